@@ -4,3 +4,4 @@ export * from './events';
 export * from './clock';
 export * from './timer';
 export * from './runtime';
+export * from './display/Texture';
