@@ -1,0 +1,19 @@
+/** How the loader treats a file. */
+export enum ResourceType {
+  /** A JSON frame map with its sheet image; frames are reached as "<atlas name>/<frame file>". */
+  Atlas = 'atlas',
+  Image = 'image',
+  /** JSON data, also the ".ani" frame-animation files. */
+  Json = 'json',
+  /** Raw bytes (the game-table archive). */
+  Buffer = 'buffer',
+}
+
+/** One element of a resource list: a path relative to the resource root and its loader type. */
+export interface ResourceEntry {
+  readonly url: string;
+  readonly type: ResourceType;
+}
+
+/** What `load` and `clearRes` accept: a list of entries (or bare urls), or one url. */
+export type ResourceList = readonly (ResourceEntry | string)[] | string;
