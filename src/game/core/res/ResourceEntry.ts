@@ -1,13 +1,14 @@
-/** How the loader treats a file. */
-export enum ResourceType {
+/** How the loader treats a file (the values are the engine loader's type names). */
+export const ResourceType = {
   /** A JSON frame map with its sheet image; frames are reached as "<atlas name>/<frame file>". */
-  Atlas = 'atlas',
-  Image = 'image',
+  Atlas: 'atlas',
+  Image: 'image',
   /** JSON data, also the ".ani" frame-animation files. */
-  Json = 'json',
+  Json: 'json',
   /** Raw bytes (the game-table archive). */
-  Buffer = 'buffer',
-}
+  Buffer: 'binary',
+} as const;
+export type ResourceType = (typeof ResourceType)[keyof typeof ResourceType];
 
 /** One element of a resource list: a path relative to the resource root and its loader type. */
 export interface ResourceEntry {
