@@ -5,6 +5,8 @@ export * from './clock';
 export * from './timer';
 export * from './runtime';
 export * from './display/Texture';
+export * from './byte';
+export * from './socket';
 export * from './loader';
 export * from './loader/Atlas';
 export type { FileSource } from './loader/FileSource';
