@@ -23,3 +23,6 @@ export * from './display/Stage';
 export * from './input/Event';
 export type { BlendMode, ClipShape, RenderContext, TextAlign, TextBaseline, TextStyle } from './render/RenderContext';
 export { drawTextureRect } from './render/RenderContext';
+export * from './input/PointerManager';
+export { hitTest } from './input/hitTest';
+export * from './runtime-stage';
