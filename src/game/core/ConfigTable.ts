@@ -1,0 +1,72 @@
+/**
+ * The names of the game tables. Two constants name "partner_npc_type";
+ * "dirty_word" is not in the archive. The tables "cat", "cat_emoji",
+ * "lianliankan" and "lianliankan_reward" have no constant: readers name them by text.
+ */
+export class ConfigTable {
+  static readonly DICTIONARY = 'dictionary';
+  static readonly DECORATE_TYPE = 'decorate_type';
+  static readonly AGE_TYPE = 'age_type';
+  static readonly ADD_SPEED = 'add_speed';
+  static readonly ROOM_TYPE = 'room_type';
+  static readonly DECORATE_TRAIN_TYPE = 'decorate_train_type';
+  static readonly TRAIN_TYPE = 'train_type';
+  static readonly MOTION_TYPE = 'motion_type';
+  static readonly GIFT_TYPE = 'gift_type';
+  static readonly WORK_IMAGE = 'work_image';
+  static readonly WORK_TYPE = 'work_type';
+  static readonly ACHIEVEMENT_TYPE = 'achievement_type';
+  static readonly CARD_TYPE = 'card_type';
+  static readonly EVENT_CONDITION = 'event_condition';
+  static readonly EVENT_COIN = 'event_coin';
+  static readonly STORY_TYPE = 'story_type';
+  static readonly EVENT_PK = 'event_pk';
+  static readonly CIRCLE_OF_FRIENDS = 'circle_of_friends';
+  static readonly CONFIG = 'config';
+  static readonly NPC_TYPE = 'npc_type';
+  static readonly STAGE_EVALUATION = 'stage_evaluation';
+  static readonly INVITE_TASK = 'invite_task';
+  static readonly DAILY_TASK_TYPE = 'daily_task_type';
+  static readonly CLEAN_TYPE = 'clean_type';
+  static readonly OUT_TYPE = 'out_type';
+  static readonly AD_TYPE = 'ad_type';
+  static readonly CAT_MOTION_TYPE = 'cat_motion_type';
+  static readonly ILLUSTRATION_TYPE = 'illustration_type';
+  static readonly PUZZLE_ACTIVITY = 'puzzle_activity';
+  static readonly ACTIVITY_TIME = 'activity_time';
+  static readonly GIFT_PACKAGE_TYPE = 'gift_package_type';
+  static readonly OUT_ITEM = 'out_item';
+  static readonly STORY_TASK_TYPE = 'story_task_type';
+  static readonly SCHOOL_TYPE = 'school_type';
+  static readonly ROBOT_TYPE = 'robot_type';
+  static readonly QUESTION_TYPE = 'school_question_type';
+  static readonly TURNTABLE = 'turntable';
+  static readonly NOTICE = 'notice';
+  static readonly DIRTY_WORD = 'dirty_word';
+  static readonly DECORATE_PART = 'decorate_part';
+  static readonly CLOTHES_TYPE = 'clothes_type';
+  static readonly CLIMB_MAP = 'climb_map';
+  static readonly CAT_INTER = 'cat_inter';
+  static readonly FRIEND_GIFT = 'friend_gift';
+  static readonly FRIENDSHIP_TYPE = 'friendship_type';
+  static readonly WEEKEND_EXCHANGE = 'weekend_exchange';
+  static readonly WEEKEND_CLOTHES = 'weekend_clothes';
+  static readonly WEEKEND_PUZZLE_ACTIVITY = 'weekend_puzzle_activity';
+  static readonly PARTNER_NPC_TYPE = 'partner_npc_type';
+  static readonly PARTNER_ILLUSTRATED = 'partner_illustrated';
+  static readonly PARTNER_EVENT = 'partner_event';
+  static readonly PARTNER_FETTER = 'partner_fetter';
+  static readonly PARTNER_TALK = 'partner_talk';
+  static readonly PARTNER_TALK_CONDITION = 'partner_talk_condition';
+  static readonly PARTNER_TOPIC = 'partner_topic';
+  static readonly PARTNER_GIFT = 'partner_gift';
+  static readonly PARTNER_TYPE = 'partner_npc_type';
+  static readonly PARTNER_LOST = 'partner_lost_item';
+  static readonly MAP_TYPE = 'map_type';
+  static readonly WORK_ADDITION = 'work_addition';
+  static readonly FAN_WORKS = 'fan_works';
+  static readonly AGE_INDEX = 'age_index';
+  static readonly SPECIALTY_TYPE = 'specialty_type';
+  static readonly SPECIALTY_Lv = 'specialty_lv';
+  static readonly ROBOT_FRIENDS = 'robot_friends';
+}

@@ -1,0 +1,8 @@
+/**
+ * The tester switch, set by the platform adapter from its settings at start:
+ * while on, the home screen shows the debug-panel button and the stage-up
+ * skips its bedroom decoration check.
+ */
+export class GmSwitch {
+  static gmopen = false;
+}

@@ -1,0 +1,5 @@
+/** A folded or unfolded home panel. */
+export enum PanelState {
+  Close = 0,
+  Open = 1,
+}
