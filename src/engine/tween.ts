@@ -451,6 +451,8 @@ export class TweenManager implements TimeSource {
     const { keys, begin, change, end } = t;
     if (elapsed >= t.duration) {
       for (let i = 0; i < keys.length; i++) obj[keys[i]] = end[i];
+    } else if (elapsed <= 0) {
+      for (let i = 0; i < keys.length; i++) obj[keys[i]] = begin[i];
     } else {
       for (let i = 0; i < keys.length; i++) obj[keys[i]] = t.ease(elapsed, begin[i], change[i], t.duration);
     }
