@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, MemoryStorageBackend, storage, timer } from '../../engine';
+import { LoginController } from '../net/login/LoginController';
+import { DeviceFingerprint } from './DeviceFingerprint';
+import { LocalDataManager } from './LocalDataManager';
+import { Singleton } from './Singleton';
+import { StorageKey } from './StorageKey';
+
+let map: Map<string, string>;
+beforeEach(() => {
+  Singleton.resetAllForTests();
+  map = new Map();
+  storage.setBackend(new MemoryStorageBackend(map));
+});
+afterEach(() => vi.useRealTimers());
+
+const serverAt = (ms: number) => LoginController.getInstance().getUserInfo().setServerTime(ms);
+const data = () => LocalDataManager.getInstance();
+
+describe('LocalDataManager day keys', () => {
+  it.each([
+    [new Date(2021, 0, 1, 0, 0, 0), '2021_0_1'],
+    [new Date(2020, 11, 31, 23, 59, 59), '2020_11_31'],
+    [new Date(2020, 6, 9, 12), '2020_6_9'],
+  ])('%s is %s', (date, text) => {
+    serverAt(date.getTime());
+    expect(data().todayText()).toBe(text);
+  });
+
+  it('starts a per-day counter from 0 on the next server day and keeps yesterday\'s record', () => {
+    serverAt(new Date(2020, 11, 31, 23, 59, 0).getTime());
+    data().setDataByTimes(StorageKey.REWARD_AD_TIMES, 10);
+    expect(data().getDataByTimes(StorageKey.REWARD_AD_TIMES)).toBe(10);
+    clock.advance(60_000);
+    expect(data().getDataByTimes(StorageKey.REWARD_AD_TIMES)).toBe(0);
+    expect(map.get('REWARD_AD_TIMES2020_11_31')).toBe('10');
+    data().setDataByTimes(StorageKey.REWARD_AD_TIMES, 1);
+    expect(map.get('REWARD_AD_TIMES2021_0_1')).toBe('1');
+  });
+
+  it('flips a once-a-day flag on the next server day', () => {
+    serverAt(new Date(2021, 2, 5, 23, 0).getTime());
+    expect(data().getDateTodayIsSave(StorageKey.PHOTO_CLICK_TIME)).toBe(false);
+    data().setDataByTime(StorageKey.PHOTO_CLICK_TIME);
+    expect(data().getDateTodayIsSave(StorageKey.PHOTO_CLICK_TIME)).toBe(true);
+    clock.advance(3_600_000);
+    expect(data().getDateTodayIsSave(StorageKey.PHOTO_CLICK_TIME)).toBe(false);
+  });
+
+  it('reads the device clock before login and the server day after it', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2020, 5, 1, 12));
+    expect(data().todayText()).toBe('2020_5_1');
+    serverAt(new Date(2020, 5, 2, 9).getTime());
+    expect(data().todayText()).toBe('2020_5_2');
+  });
+
+  it('reads an empty or missing counter as 0 and keeps JSON values', () => {
+    serverAt(new Date(2020, 0, 1).getTime());
+    data().setData(`${StorageKey.REWARD_AD_TIMES}2020_0_1`, '');
+    expect(data().getDataByTimes(StorageKey.REWARD_AD_TIMES)).toBe(0);
+    data().setJSON('FRIEND_FIRST', { day: 20191101 });
+    expect(data().getJSON('FRIEND_FIRST')).toEqual({ day: 20191101 });
+    expect(data().getData('nothing')).toBeNull();
+  });
+});
+
+describe('DeviceFingerprint', () => {
+  it('makes one on the first read of an empty record, keeps it, and makes a new one once storage is cleared', () => {
+    map.set(StorageKey.DEVICE_FINGER_PRINTING, ' ');
+    const fp = DeviceFingerprint.fingerPrint;
+    expect(fp).toMatch(/^DEVICE_FINGER_PRINTING_\d+$/);
+    expect(DeviceFingerprint.fingerPrint).toBe(fp);
+    expect(map.get('DEVICE_FINGER_PRINTING')).toBe(fp);
+    storage.clear();
+    expect(DeviceFingerprint.fingerPrint).toMatch(/^DEVICE_FINGER_PRINTING_\d+$/);
+  });
+
+  it('joins the engine time and a random number from 1 to 10 000 000 without a separator', () => {
+    clock.advance(1234.5);
+    const t = Math.floor(timer.currTimer);
+    expect(DeviceFingerprint.generateFingerPrint(() => 0)).toBe(`DEVICE_FINGER_PRINTING_${t}1`);
+    expect(DeviceFingerprint.generateFingerPrint(() => 0.9999999999)).toBe(`DEVICE_FINGER_PRINTING_${t}10000000`);
+  });
+});
