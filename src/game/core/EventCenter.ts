@@ -36,6 +36,11 @@ export class EventCenter extends Singleton {
     this.dispatcher.off(EventCenter.key(id), caller, method);
   }
 
+  /** Removes every record whose caller is `caller`, of every id (for owners that track nothing themselves). */
+  offAllCaller(caller: unknown): void {
+    this.dispatcher.offAllCaller(caller);
+  }
+
   hasListener(id: EventId): boolean {
     return this.dispatcher.hasListener(EventCenter.key(id));
   }
