@@ -1,0 +1,343 @@
+import type { SKRSContext2D } from '@napi-rs/canvas';
+import type { PictureSpec } from '../plan/plan';
+import { FONT, FONT_BOLD } from './fonts';
+
+type Ctx = SKRSContext2D;
+
+const hsl = (h: number, s: number, l: number, a = 1): string => `hsla(${((h % 360) + 360) % 360}, ${s}%, ${l}%, ${a})`;
+
+function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
+  ctx.beginPath();
+  ctx.moveTo(x + rr, y);
+  ctx.arcTo(x + w, y, x + w, y + h, rr);
+  ctx.arcTo(x + w, y + h, x, y + h, rr);
+  ctx.arcTo(x, y + h, x, y, rr);
+  ctx.arcTo(x, y, x + w, y, rr);
+  ctx.closePath();
+}
+
+/** Draws a word centred in a box, shrunk to fit, with an outline. */
+function drawText(ctx: Ctx, text: string, cx: number, cy: number, maxW: number, maxH: number, fill: string, stroke: string | null, bold = true): void {
+  if (!text || maxW <= 0 || maxH <= 0) return;
+  let size = Math.max(6, Math.floor(maxH));
+  const family = bold ? FONT_BOLD : FONT;
+  ctx.font = `${size}px ${family}`;
+  const width = ctx.measureText(text).width;
+  if (width > maxW) {
+    size = Math.max(6, Math.floor((size * maxW) / width));
+    ctx.font = `${size}px ${family}`;
+  }
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  if (stroke) {
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = Math.max(1.5, size / 7);
+    ctx.strokeStyle = stroke;
+    ctx.strokeText(text, cx, cy);
+  }
+  ctx.fillStyle = fill;
+  ctx.fillText(text, cx, cy);
+}
+
+/** The name's last words, for pictures big enough to carry them: tells a developer what is missing art. */
+function nameTag(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1).replace(/\.[^.]+$/, '');
+}
+
+function panel(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
+  const g = s.sizeGrid;
+  const inset = g ? Math.min(...g) : 14;
+  const r = Math.max(2, Math.min(14, inset, w / 4, h / 4));
+  const line = Math.max(1, Math.min(3, r / 3));
+  roundRect(ctx, line / 2, line / 2, w - line, h - line, r);
+  if (g) ctx.fillStyle = hsl(s.hue, 55, 95);
+  else {
+    // Unstretched panels may shade; nine-slice ones stay flat so stretching stays clean.
+    const grad = ctx.createLinearGradient(0, 0, 0, h);
+    grad.addColorStop(0, hsl(s.hue, 60, 96));
+    grad.addColorStop(1, hsl(s.hue, 50, 88));
+    ctx.fillStyle = grad;
+  }
+  ctx.fill();
+  ctx.lineWidth = line;
+  ctx.strokeStyle = hsl(s.hue, 45, 58);
+  ctx.stroke();
+  if (w > 3 * line + 4 && h > 3 * line + 4) {
+    roundRect(ctx, line * 2, line * 2, w - line * 4, h - line * 4, Math.max(1, r - line * 1.5));
+    ctx.lineWidth = 1;
+    ctx.strokeStyle = hsl(s.hue, 70, 99, 0.9);
+    ctx.stroke();
+  }
+  if (!g && w >= 160 && h >= 100) drawText(ctx, nameTag(s.path), w / 2, h - 16, w - 24, 14, hsl(s.hue, 30, 62), null, false);
+}
+
+function button(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
+  const hue = s.accent;
+  const sh = h / s.stateNum;
+  for (let state = 0; state < s.stateNum; state++) {
+    const y0 = state * sh;
+    const dark = state === 0 ? 0 : 10;
+    const line = Math.max(1, Math.min(3, sh / 16));
+    const r = Math.min(sh / 2, 20, w / 2);
+    roundRect(ctx, line / 2, y0 + line / 2, w - line, sh - line, r);
+    const grad = ctx.createLinearGradient(0, y0, 0, y0 + sh);
+    grad.addColorStop(0, hsl(hue, 72, 66 - dark));
+    grad.addColorStop(1, hsl(hue, 68, 48 - dark));
+    ctx.fillStyle = grad;
+    ctx.fill();
+    ctx.lineWidth = line;
+    ctx.strokeStyle = hsl(hue, 60, 30);
+    ctx.stroke();
+    if (sh > 16 && w > 16) {
+      roundRect(ctx, line * 2.5, y0 + line * 2, w - line * 5, sh * 0.38, Math.max(1, r - line * 2));
+      ctx.fillStyle = hsla(255, 0.28 - dark / 100);
+      ctx.fill();
+    }
+    if (s.text) drawText(ctx, s.text, w / 2, y0 + sh / 2 + (state ? 1 : 0), w - 16, sh * 0.5, '#ffffff', hsl(hue, 60, 26));
+  }
+}
+
+function hsla(v: number, a: number): string {
+  return `rgba(${v}, ${v}, ${v}, ${Math.max(0, a)})`;
+}
+
+function icon(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
+  const d = Math.min(w, h);
+  const cx = w / 2;
+  const cy = h / 2;
+  const r = d / 2 - Math.max(1, d / 30);
+  const grad = ctx.createRadialGradient(cx - r * 0.3, cy - r * 0.35, r * 0.1, cx, cy, r);
+  grad.addColorStop(0, hsl(s.accent, 75, 70));
+  grad.addColorStop(1, hsl(s.accent, 65, 45));
+  ctx.beginPath();
+  ctx.arc(cx, cy, r, 0, Math.PI * 2);
+  ctx.fillStyle = grad;
+  ctx.fill();
+  ctx.lineWidth = Math.max(1, d / 18);
+  ctx.strokeStyle = '#ffffff';
+  ctx.stroke();
+  drawText(ctx, s.text ?? '', cx, cy + d * 0.02, r * 1.4, r * (s.text && s.text.length > 1 ? 0.8 : 1.1), '#ffffff', hsl(s.accent, 60, 28));
+}
+
+function fontColours(path: string): [string, string | null] {
+  const n = path.toLowerCase();
+  if (/red|hong/.test(n)) return ['#ef4b3f', '#ffffff'];
+  if (/bai|white/.test(n)) return ['#ffffff', '#5a4a42'];
+  if (/hui|grey|gray/.test(n)) return ['#7d7570', null];
+  if (/green|lv/.test(n)) return ['#2fae5f', '#ffffff'];
+  if (/yellow|huang|gold/.test(n)) return ['#ffc530', '#8a4b12'];
+  return ['#ff8a2a', '#ffffff'];
+}
+
+function fontclip(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
+  const chars = [...(s.sheet ?? '')];
+  const cell = w / Math.max(1, chars.length);
+  const [fill, stroke] = fontColours(s.path);
+  chars.forEach((c, i) => drawText(ctx, c, cell * i + cell / 2, h / 2, cell - 2, h * 0.86, fill, stroke));
+}
+
+function picture(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
+  const r = Math.min(16, w / 6, h / 6);
+  const grad = ctx.createLinearGradient(0, 0, w, h);
+  grad.addColorStop(0, hsl(s.hue, 60, 86));
+  grad.addColorStop(1, hsl(s.accent, 55, 72));
+  roundRect(ctx, 0, 0, w, h, s.format === 'jpeg' ? 0 : r);
+  ctx.fillStyle = grad;
+  ctx.fill();
+  // A small landscape pictogram: sun and hill.
+  const d = Math.min(w, h);
+  ctx.fillStyle = hsl(s.accent, 70, 94, 0.85);
+  ctx.beginPath();
+  ctx.arc(w * 0.68, h * 0.32, d * 0.11, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.fillStyle = hsl(s.hue, 40, 55, 0.55);
+  ctx.beginPath();
+  ctx.moveTo(w * 0.12, h * 0.78);
+  ctx.lineTo(w * 0.4, h * 0.42);
+  ctx.lineTo(w * 0.62, h * 0.7);
+  ctx.lineTo(w * 0.74, h * 0.56);
+  ctx.lineTo(w * 0.9, h * 0.78);
+  ctx.closePath();
+  ctx.fill();
+  if (w >= 64 && h >= 48) drawText(ctx, nameTag(s.path), w / 2, h * 0.9, w - 8, Math.min(16, h * 0.12), hsl(s.hue, 40, 25), hsl(0, 0, 100, 0.8), false);
+}
+
+function caption(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
+  drawText(ctx, s.text ?? '', w / 2, h / 2, w - 4, h * 0.72, '#ffffff', hsl(s.hue, 55, 32));
+}
+
+function dot(ctx: Ctx, _s: PictureSpec, w: number, h: number): void {
+  const d = Math.min(w, h);
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, d / 2 - Math.max(1, d / 12), 0, Math.PI * 2);
+  ctx.fillStyle = '#f0423a';
+  ctx.fill();
+  ctx.lineWidth = Math.max(1, d / 10);
+  ctx.strokeStyle = '#ffffff';
+  ctx.stroke();
+}
+
+function line(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
+  roundRect(ctx, 0, 0, w, h, Math.min(w, h) / 2);
+  ctx.fillStyle = hsl(s.hue, 35, 68);
+  ctx.fill();
+}
+
+function bar(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
+  const r = Math.min(h, w) / 2;
+  roundRect(ctx, 0, 0, w, h, r);
+  const grad = ctx.createLinearGradient(0, 0, 0, h);
+  grad.addColorStop(0, hsl(s.accent, 75, 66));
+  grad.addColorStop(1, hsl(s.accent, 70, 48));
+  ctx.fillStyle = grad;
+  ctx.fill();
+  ctx.lineWidth = Math.max(1, h / 12);
+  ctx.strokeStyle = hsl(s.accent, 55, 32);
+  ctx.stroke();
+}
+
+function head(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
+  const d = Math.min(w, h);
+  const cx = w / 2;
+  const cy = h / 2;
+  ctx.save();
+  ctx.beginPath();
+  ctx.arc(cx, cy, d / 2, 0, Math.PI * 2);
+  ctx.clip();
+  ctx.fillStyle = hsl(s.accent, 45, 82);
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = hsl(s.accent, 35, 52);
+  ctx.beginPath();
+  ctx.arc(cx, cy - d * 0.1, d * 0.2, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.beginPath();
+  ctx.ellipse(cx, cy + d * 0.42, d * 0.34, d * 0.26, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.restore();
+}
+
+function effect(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
+  const t = s.phase ?? 0;
+  const cx = w / 2;
+  const cy = h / 2;
+  const R = Math.min(w, h) / 2;
+  const fade = 1 - t * 0.8;
+  const colour = (l: number, a: number) => hsl(s.accent, 85, l, a);
+  switch (s.shape) {
+    case 'burst': {
+      ctx.strokeStyle = colour(60, fade);
+      ctx.lineWidth = Math.max(2, R / 10);
+      ctx.lineCap = 'round';
+      for (let i = 0; i < 10; i++) {
+        const a = (i / 10) * Math.PI * 2;
+        const r0 = R * (0.1 + 0.5 * t);
+        const r1 = R * (0.35 + 0.6 * t);
+        ctx.beginPath();
+        ctx.moveTo(cx + Math.cos(a) * r0, cy + Math.sin(a) * r0);
+        ctx.lineTo(cx + Math.cos(a) * r1, cy + Math.sin(a) * r1);
+        ctx.stroke();
+      }
+      break;
+    }
+    case 'ring':
+      ctx.beginPath();
+      ctx.arc(cx, cy, R * (0.2 + 0.75 * t), 0, Math.PI * 2);
+      ctx.lineWidth = Math.max(2, R * 0.18 * (1 - t) + 2);
+      ctx.strokeStyle = colour(62, fade);
+      ctx.stroke();
+      break;
+    case 'bounce': {
+      const y = cy + R * 0.5 - Math.abs(Math.sin(t * Math.PI)) * R * 0.9;
+      ctx.beginPath();
+      ctx.arc(cx, y, R * 0.3, 0, Math.PI * 2);
+      ctx.fillStyle = colour(58, 1);
+      ctx.fill();
+      break;
+    }
+    case 'spin':
+      ctx.lineWidth = Math.max(2, R / 7);
+      ctx.lineCap = 'round';
+      for (let i = 0; i < 3; i++) {
+        const a = t * Math.PI * 2 + (i * Math.PI * 2) / 3;
+        ctx.beginPath();
+        ctx.arc(cx, cy, R * 0.7, a, a + 1.2);
+        ctx.strokeStyle = colour(55 + i * 10, 1);
+        ctx.stroke();
+      }
+      break;
+    case 'puff':
+      for (let i = 0; i < 5; i++) {
+        const a = (i / 5) * Math.PI * 2 + 0.4;
+        const d = R * (0.15 + 0.55 * t);
+        ctx.beginPath();
+        ctx.arc(cx + Math.cos(a) * d, cy + Math.sin(a) * d, R * (0.32 - 0.18 * t), 0, Math.PI * 2);
+        ctx.fillStyle = hsl(s.accent, 55, 78, fade);
+        ctx.fill();
+      }
+      break;
+    default: {
+      // Sparkle: four-pointed stars turning and pulsing.
+      for (let i = 0; i < 4; i++) {
+        const a = t * Math.PI + (i * Math.PI) / 2;
+        const d = R * 0.55;
+        const size = R * (0.22 + 0.16 * Math.sin((t + i / 4) * Math.PI * 2));
+        star(ctx, cx + Math.cos(a) * d, cy + Math.sin(a) * d, Math.max(2, size), colour(65, 0.95));
+      }
+      star(ctx, cx, cy, R * (0.3 + 0.1 * Math.cos(t * Math.PI * 2)), colour(80, 1));
+    }
+  }
+}
+
+function star(ctx: Ctx, x: number, y: number, r: number, fill: string): void {
+  ctx.beginPath();
+  for (let i = 0; i < 8; i++) {
+    const a = (i / 8) * Math.PI * 2 - Math.PI / 2;
+    const rr = i % 2 === 0 ? r : r * 0.32;
+    const px = x + Math.cos(a) * rr;
+    const py = y + Math.sin(a) * rr;
+    if (i === 0) ctx.moveTo(px, py);
+    else ctx.lineTo(px, py);
+  }
+  ctx.closePath();
+  ctx.fillStyle = fill;
+  ctx.fill();
+}
+
+/** Draws one picture into the box (0, 0, width, height) of the context. */
+export function drawPicture(ctx: Ctx, s: PictureSpec): void {
+  const w = s.width;
+  const h = s.height;
+  switch (s.kind) {
+    case 'panel':
+      return panel(ctx, s, w, h);
+    case 'button':
+      return button(ctx, s, w, h);
+    case 'icon':
+      return icon(ctx, s, w, h);
+    case 'fontclip':
+      return fontclip(ctx, s, w, h);
+    case 'mask':
+      ctx.fillStyle = 'rgba(0, 0, 0, 0.6)';
+      return ctx.fillRect(0, 0, w, h);
+    case 'black':
+      ctx.fillStyle = '#000000';
+      return ctx.fillRect(0, 0, w, h);
+    case 'caption':
+      return caption(ctx, s, w, h);
+    case 'dot':
+      return dot(ctx, s, w, h);
+    case 'line':
+      return line(ctx, s, w, h);
+    case 'bar':
+      return bar(ctx, s, w, h);
+    case 'head':
+      return head(ctx, s, w, h);
+    case 'effect':
+      return effect(ctx, s, w, h);
+    case 'blank':
+      return;
+    default:
+      return picture(ctx, s, w, h);
+  }
+}

@@ -1,0 +1,138 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** How a picture is drawn. */
+export type FrameKind =
+  | 'panel'
+  | 'button'
+  | 'icon'
+  | 'fontclip'
+  | 'mask'
+  | 'black'
+  | 'picture'
+  | 'caption'
+  | 'dot'
+  | 'line'
+  | 'bar'
+  | 'head'
+  | 'blank'
+  | 'effect';
+
+export interface ArtRules {
+  /** States in a button skin whose layout gives no `stateNum`. */
+  defaultStateNum: number;
+  /** Globs of pictures that are single files even where their folder is an atlas. */
+  singles: string[];
+  /** Shown size by glob, [width, height] (one state of a button). */
+  sizes: Record<string, [number, number]>;
+  /** Drawing kind by glob, where the name and the use do not tell. */
+  kinds: Record<string, FrameKind>;
+  /** Globs of sounds played as looping music (longer files). */
+  music: string[];
+  /** Hue (0 to 359) of a folder's palette, where the hash of its name gives a poor one. */
+  hues: Record<string, number>;
+  /** Hue of one picture by glob (a confirm button green, a cancel one orange). */
+  accents: Record<string, number>;
+  /** A frame larger than this on either side is written as a single image. */
+  maxFrameSide: number;
+  /** Also write every "music/x.mp3" as "musicogg/x.ogg" (the native iOS shell's folder). */
+  oggCopies: boolean;
+}
+
+/** A name that code builds from parts, expanded over a range: "{n}" is the number, "{n:3}" zero-padded. */
+export interface NameTemplate {
+  template: string;
+  from: number;
+  to: number;
+  size?: [number, number];
+}
+
+/** A table field that names resources. */
+export interface TableRule {
+  table: string;
+  field: string;
+  /** Path made from the value: "{value}", "{#}" (row position + 1), "{row.<field>}". */
+  path: string;
+  /** The value holds several names joined by this separator. */
+  split?: string;
+  /** A value without a folder gets this prefix before `path` is applied ("cat/"). */
+  folderIfMissing?: string;
+  /** A field holding "width:height" of the picture. */
+  sizeField?: string;
+  /** A fixed size for these pictures. */
+  size?: [number, number];
+}
+
+/** One named animation of an ".ani" file. */
+export interface ClipRule {
+  name: string;
+  frameRate?: number;
+  /** Pictures drawn one per frame, in order. */
+  images?: string[];
+  /** Or: this many frames drawn by the tool as a moving shape, named "<atlas>/<prefix>NN.png". */
+  frames?: number;
+  prefix?: string;
+  shape?: 'burst' | 'sparkle' | 'ring' | 'bounce' | 'spin' | 'puff';
+  size?: [number, number];
+  /** Frame labels: label → frame index. */
+  labels?: Record<string, number>;
+}
+
+export interface AniRule {
+  /** Folder (atlas name) of the drawn frames, such as "effect/garbage". */
+  atlas?: string;
+  frameRate?: number;
+  clips: ClipRule[];
+}
+
+export interface ArtContent {
+  rules: ArtRules;
+  /** Caption pictures: path → the short word drawn on it. */
+  captions: Record<string, string>;
+  names: (string | NameTemplate)[];
+  tables: TableRule[];
+  animations: Record<string, AniRule>;
+}
+
+const DEFAULT_RULES: ArtRules = {
+  defaultStateNum: 1,
+  singles: [],
+  sizes: {},
+  kinds: {},
+  music: [],
+  hues: {},
+  accents: {},
+  maxFrameSide: 1024,
+  oggCopies: false,
+};
+
+function readJson<T>(file: string, fallback: T): T {
+  if (!existsSync(file)) return fallback;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as T;
+  } catch (err) {
+    throw new Error(`${file}: ${(err as Error).message}`);
+  }
+}
+
+/** Reads the tool's rules from `<root>/art`; missing files give empty rules. */
+export function loadArtContent(root: string): ArtContent {
+  const dir = join(root, 'art');
+  const rules = { ...DEFAULT_RULES, ...readJson<Partial<ArtRules>>(join(dir, 'rules.json'), {}) };
+  return {
+    rules,
+    captions: readJson<Record<string, string>>(join(dir, 'captions.json'), {}),
+    names: readJson<(string | NameTemplate)[]>(join(dir, 'names.json'), []),
+    tables: readJson<TableRule[]>(join(dir, 'tables.json'), []),
+    animations: readJson<Record<string, AniRule>>(join(dir, 'animations.json'), {}),
+  };
+}
+
+/** Expands a name template over its range. */
+export function expandTemplate(t: NameTemplate): string[] {
+  const out: string[] = [];
+  for (let n = t.from; n <= t.to; n++) {
+    out.push(t.template.replace(/\{n(?::(\d+))?\}/g, (_m, pad: string | undefined) => String(n).padStart(pad ? Number(pad) : 0, '0')));
+  }
+  return out;
+}

@@ -1,0 +1,21 @@
+/**
+ * Writes build/site from build/public: versioned file names and version.json.
+ * Usage: tsx tools/version/buildSite.ts [--from <dir>] [--to <dir>]
+ */
+import { join, resolve } from 'node:path';
+import { versionSite } from './versionSite';
+
+const args = process.argv.slice(2);
+const opt = (name: string, d: string) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? resolve(args[i + 1]!) : d;
+};
+const root = resolve(import.meta.dirname, '..', '..');
+const report = versionSite({
+  from: opt('--from', join(root, 'build', 'public')),
+  to: opt('--to', join(root, 'build', 'site')),
+  plainFrom: join(root, 'public'),
+});
+console.log(
+  `site: ${Object.keys(report.map).length} files versioned; copied ${report.copied}, kept ${report.kept}, removed ${report.removed}; ${report.ms.toFixed(0)} ms`,
+);
