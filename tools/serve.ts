@@ -1,0 +1,195 @@
+/**
+ * A small static file server for the built client (npm start, browser tests).
+ * GET and HEAD only; paths are decoded and resolved inside the root (no
+ * traversal, no symlinks out of it); version.json is never cached, hashed
+ * build assets are cached for good, everything else is revalidated.
+ *
+ * Usage: tsx tools/serve.ts [root=dist] [port=8080]
+ */
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, posix, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.ani': 'application/json; charset=utf-8',
+  '.atlas': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.m4a': 'audio/mp4',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.zip': 'application/zip',
+  '.bin': 'application/octet-stream',
+};
+
+export function contentType(file: string): string {
+  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The file a request path names inside `root`, or null when the path is
+ * malformed or would leave the root. `root` must be absolute.
+ */
+export function resolveInside(root: string, urlPath: string): string | null {
+  const raw = urlPath.split(/[?#]/, 1)[0];
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+  // NUL and backslashes have no business in a URL path; refusing them closes odd encodings of "..".
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  const normalized = posix.normalize(`/${decoded}`);
+  const full = resolve(root, `.${normalized}`);
+  return full === root || full.startsWith(root + sep) ? full : null;
+}
+
+export interface StaticServer {
+  server: Server;
+  port: number;
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface ServeOptions {
+  host?: string;
+  port?: number;
+  /** When the port is taken, listen on a free one instead of failing. */
+  fallbackToFreePort?: boolean;
+}
+
+export async function serveStatic(rootDir: string, options: ServeOptions = {}): Promise<StaticServer> {
+  const root = await realpath(resolve(rootDir));
+  const host = options.host ?? '127.0.0.1';
+  const server = createServer((req, res) => {
+    handle(root, req, res).catch(() => {
+      if (!res.headersSent) send(res, 500, 'Internal error');
+      else res.destroy();
+    });
+  });
+  const port = await listen(server, host, options.port ?? 0).catch(async (err: NodeJS.ErrnoException) => {
+    if (err.code === 'EADDRINUSE' && options.fallbackToFreePort) return listen(server, host, 0);
+    throw err;
+  });
+  return {
+    server,
+    port,
+    url: `http://${host}:${port}/`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+function listen(server: Server, host: string, port: number): Promise<number> {
+  return new Promise((ok, fail) => {
+    const onError = (err: Error) => {
+      server.off('listening', onListening);
+      fail(err);
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      ok((server.address() as AddressInfo).port);
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, host);
+  });
+}
+
+async function handle(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('Allow', 'GET, HEAD');
+    send(res, 405, 'Method not allowed');
+    return;
+  }
+  let file = resolveInside(root, req.url ?? '/');
+  if (!file) {
+    send(res, 400, 'Bad path');
+    return;
+  }
+  let info = await stat(file).catch(() => null);
+  if (info?.isDirectory()) {
+    file = resolve(file, 'index.html');
+    info = await stat(file).catch(() => null);
+  }
+  if (!info || !info.isFile()) {
+    send(res, 404, 'Not found');
+    return;
+  }
+  // A symlink inside the root must not lead out of it.
+  const real = await realpath(file);
+  if (real !== root && !real.startsWith(root + sep)) {
+    send(res, 404, 'Not found');
+    return;
+  }
+  res.statusCode = 200;
+  res.setHeader('Content-Type', contentType(file));
+  res.setHeader('Content-Length', info.size);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('Last-Modified', info.mtime.toUTCString());
+  res.setHeader('Cache-Control', cachePolicy(root, file));
+  if (file.endsWith(`${sep}version.json`)) {
+    res.setHeader('Pragma', 'no-cache');
+    res.setHeader('Expires', '0');
+  }
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  await new Promise<void>((done, fail) => {
+    const stream = createReadStream(real);
+    stream.on('error', fail);
+    res.on('close', () => {
+      stream.destroy();
+      done();
+    });
+    stream.pipe(res);
+  });
+}
+
+function cachePolicy(root: string, file: string): string {
+  if (file.endsWith(`${sep}version.json`)) return 'no-store, no-cache, must-revalidate, max-age=0';
+  // Vite names its build output by content hash, so those never change.
+  if (file.startsWith(`${root}${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8,}\.\w+$/.test(file)) return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+function send(res: ServerResponse, status: number, text: string): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(text);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const root = process.argv[2] ?? 'dist';
+  const port = Number(process.argv[3] ?? process.env.PORT ?? 8080);
+  const s = await serveStatic(root, { port, fallbackToFreePort: true });
+  console.log(`Serving ${resolve(root)} at ${s.url}`);
+}
