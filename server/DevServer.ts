@@ -1,0 +1,69 @@
+import type { Protos } from '../src/game/net/ProtobufCodec';
+import { loadConfig, type ServerConfig } from './config';
+import { registerConnectorHandlers } from './handlers/ConnectorHandlers';
+import { registerGateHandler } from './handlers/GateHandler';
+import { GameSocketServer } from './net/GameSocketServer';
+import { DEV_PROTOS } from './protos';
+import { RouteRegistry } from './routes/RouteRegistry';
+import { ServerClock } from './ServerClock';
+import { ServerLog } from './ServerLog';
+import { SqliteStore } from './store/SqliteStore';
+import type { Store } from './store/Store';
+
+export interface DevServerOptions {
+  /** Settings; when absent, the defaults with the environment's overrides. */
+  config?: ServerConfig;
+  clock?: ServerClock;
+  store?: Store;
+  log?: ServerLog;
+  /** Schema tables to send instead of the built-in ones (when schemas are on). */
+  protos?: Protos;
+  /** Extra connector routes (tests, tools), registered after the built-in ones. */
+  connectorRoutes?: (registry: RouteRegistry) => void;
+}
+
+/** The development game server: a gate and a connector over one store and one clock. */
+export class DevServer {
+  private constructor(
+    readonly config: ServerConfig,
+    readonly clock: ServerClock,
+    readonly store: Store,
+    readonly log: ServerLog,
+    readonly gate: GameSocketServer,
+    readonly connector: GameSocketServer,
+    private readonly ownsStore: boolean,
+  ) {}
+
+  static async start(options: DevServerOptions = {}): Promise<DevServer> {
+    const config = options.config ?? loadConfig();
+    const clock = options.clock ?? new ServerClock('real');
+    const log = options.log ?? new ServerLog(config.logLevel);
+    const store = options.store ?? new SqliteStore(config.databaseFile);
+    const protos = config.useSchemas ? (options.protos ?? DEV_PROTOS) : null;
+
+    const connectorRoutes = new RouteRegistry();
+    registerConnectorHandlers(connectorRoutes);
+    options.connectorRoutes?.(connectorRoutes);
+    let connector: GameSocketServer | null = null;
+    let gate: GameSocketServer | null = null;
+    try {
+      connector = await GameSocketServer.listen({ name: 'connector', port: config.connectorPort, config, clock, store, registry: connectorRoutes, log, protos });
+      const gateRoutes = new RouteRegistry();
+      const bound = connector;
+      registerGateHandler(gateRoutes, { host: config.connectorPublicHost, port: () => bound.port });
+      gate = await GameSocketServer.listen({ name: 'gate', port: config.gatePort, config, clock, store, registry: gateRoutes, log, protos });
+    } catch (err) {
+      await connector?.close();
+      if (!options.store) store.close();
+      throw err;
+    }
+    log.info(`gate on ws://${config.host}:${gate.port}, connector on ws://${config.host}:${connector.port}, data in ${config.databaseFile}`);
+    return new DevServer(config, clock, store, log, gate, connector, !options.store);
+  }
+
+  /** Stops both servers, and closes the store when it made it. */
+  async stop(): Promise<void> {
+    await Promise.all([this.gate.close(), this.connector.close()]);
+    if (this.ownsStore) this.store.close();
+  }
+}

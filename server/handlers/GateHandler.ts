@@ -1,0 +1,21 @@
+import { ServerCode } from '../ServerCode';
+import { t } from '../routes/check';
+import type { RouteRegistry } from '../routes/RouteRegistry';
+
+export const QUERY_ENTRY_CONNECTOR = 'gate.gateHandler.queryEntryConnector';
+
+/** Where the gate sends clients: the connector's public host and its bound port. */
+export interface ConnectorAddress {
+  host: string;
+  port(): number;
+}
+
+/** The gate's one route: {account} is answered with the connector's host and port. */
+export function registerGateHandler(registry: RouteRegistry, connector: ConnectorAddress): void {
+  registry.register(QUERY_ENTRY_CONNECTOR, {
+    access: 'open',
+    check: t.object({ account: t.account() }),
+    // One connector serves every account; the account is checked so that a malformed query is refused.
+    handle: () => ({ code: ServerCode.Success, host: connector.host, port: connector.port() }),
+  });
+}

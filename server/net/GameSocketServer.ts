@@ -1,0 +1,355 @@
+import { EventEmitter } from 'node:events';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { Byte } from '../../src/engine/byte';
+import { MessageCodec } from '../../src/game/net/MessageCodec';
+import { PackageCodec } from '../../src/game/net/PackageCodec';
+import type { Protos } from '../../src/game/net/ProtobufCodec';
+import type { ServerConfig } from '../config';
+import type { ServerClock } from '../ServerClock';
+import { ServerCode } from '../ServerCode';
+import type { ServerLog } from '../ServerLog';
+import type { Effect, Reply, RouteRegistry } from '../routes/RouteRegistry';
+import type { Store } from '../store/Store';
+import { ServerWire } from './ServerWire';
+import { Session } from './Session';
+
+export interface GameSocketServerOptions {
+  /** "gate" or "connector", for log lines. */
+  name: string;
+  port: number;
+  config: ServerConfig;
+  clock: ServerClock;
+  store: Store;
+  registry: RouteRegistry;
+  log: ServerLog;
+  protos: Protos | null;
+}
+
+/** Close codes: the standard ones where they fit, our own (4000+) for the rest. */
+const CLOSE = {
+  normal: 1000,
+  goingAway: 1001,
+  protocol: 1002,
+  unsupported: 1003,
+  tooBig: 1009,
+  handshakeTimeout: 4000,
+  kicked: 4001,
+  idle: 4002,
+  refused: 4003,
+} as const;
+
+const utf8 = new TextDecoder();
+const utf8Out = new TextEncoder();
+
+/**
+ * One game server endpoint (the gate or the connector) on a WebSocket port:
+ * handshake, heartbeats and the idle watch, one package per message, requests
+ * through the route registry, pushes and kicks. A connection that breaks the
+ * protocol is closed; the others never notice.
+ *
+ * Events: "package" (sessionId, type) for every package received,
+ * "reply" (sessionId, route, code), "closed" (sessionId).
+ */
+export class GameSocketServer extends EventEmitter {
+  /** While set the server sends nothing at all and closes no idle connection (tests of a lost server). */
+  silent = false;
+  /** While set, replies are kept back in order until `releaseReplies` (tests of a slow server). */
+  holdReplies = false;
+  private readonly held: { session: Session; bytes: Uint8Array }[] = [];
+
+  private readonly wss: WebSocketServer;
+  private readonly wire: ServerWire;
+  private readonly sessions = new Map<number, Session>();
+  private readonly byAccount = new Map<string, Session>();
+  private nextId = 1;
+
+  static async listen(options: GameSocketServerOptions): Promise<GameSocketServer> {
+    const server = new GameSocketServer(options);
+    await new Promise<void>((resolve, reject) => {
+      server.wss.once('listening', resolve);
+      server.wss.once('error', reject);
+    });
+    return server;
+  }
+
+  private constructor(private readonly opts: GameSocketServerOptions) {
+    super();
+    this.wire = new ServerWire(opts.registry.routes(), { useRouteDictionary: opts.config.useRouteDictionary, protos: opts.protos });
+    this.wss = new WebSocketServer({
+      host: opts.config.host,
+      port: opts.port,
+      maxPayload: opts.config.maxPackageBytes,
+      perMessageDeflate: false,
+    });
+    this.wss.on('connection', (ws) => this.onConnection(ws));
+  }
+
+  get name(): string {
+    return this.opts.name;
+  }
+
+  /** The port really bound (the setting may be 0). */
+  get port(): number {
+    return (this.wss.address() as AddressInfo).port;
+  }
+
+  get connectionCount(): number {
+    return this.sessions.size;
+  }
+
+  /** The route dictionary this server hands out, or null when it sends none. */
+  get dictionary(): Readonly<Record<string, number>> | null {
+    return this.wire.dict;
+  }
+
+  /** The session logged in as `account`, if any. */
+  sessionOf(account: string): Session | undefined {
+    return this.byAccount.get(account);
+  }
+
+  /** Pushes to a player's session, if it is online. */
+  push(account: string, route: string, body: object): boolean {
+    const s = this.byAccount.get(account);
+    if (!s) return false;
+    this.pushTo(s, route, body);
+    return true;
+  }
+
+  /** Sends a kick package to the player's session and closes it. */
+  kick(account: string): boolean {
+    const s = this.byAccount.get(account);
+    if (!s) return false;
+    this.kickSession(s);
+    return true;
+  }
+
+  /** Sends the replies kept back while `holdReplies` was set, in order. */
+  releaseReplies(): void {
+    for (const { session, bytes } of this.held.splice(0)) if (!this.silent) session.send(bytes);
+  }
+
+  /** Closes every connection from the server side. */
+  dropAll(): void {
+    for (const s of [...this.sessions.values()]) this.closeSession(s, CLOSE.goingAway, 'server closing');
+  }
+
+  async close(): Promise<void> {
+    this.dropAll();
+    for (const ws of this.wss.clients) ws.terminate();
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+  }
+
+  // --- connections ---
+
+  private onConnection(ws: WebSocket): void {
+    const session = new Session(this.nextId++, ws);
+    this.sessions.set(session.id, session);
+    session.watch = this.opts.clock.schedule(this.opts.config.handshakeTimeoutMs, () => {
+      this.closeSession(session, CLOSE.handshakeTimeout, 'handshake timeout');
+    });
+    ws.on('message', (data, isBinary) => this.onMessage(session, data, isBinary));
+    ws.on('close', () => this.forget(session));
+    ws.on('error', (err) => this.opts.log.warn(`${this.name} session ${session.id} socket error:`, err.message));
+  }
+
+  private onMessage(session: Session, data: RawData, isBinary: boolean): void {
+    if (session.state === 'closed') return;
+    try {
+      this.onPackage(session, data, isBinary);
+    } catch (err) {
+      // Nothing a peer sends may take the server down; the offending connection goes.
+      this.opts.log.error(`${this.name} session ${session.id} failed:`, err);
+      this.closeSession(session, CLOSE.protocol, 'server error');
+    }
+  }
+
+  private onPackage(session: Session, data: RawData, isBinary: boolean): void {
+    if (!isBinary) return this.fail(session, CLOSE.unsupported, 'text frame');
+    const bytes = toBytes(data);
+    if (bytes.length > this.opts.config.maxPackageBytes) return this.fail(session, CLOSE.tooBig, 'package too long');
+    if (bytes.length < PackageCodec.HEADER_BYTES) return this.fail(session, CLOSE.protocol, 'short package');
+    const type = bytes[0];
+    const length = (bytes[1] << 16) | (bytes[2] << 8) | bytes[3];
+    if (length !== bytes.length - PackageCodec.HEADER_BYTES) return this.fail(session, CLOSE.protocol, 'not one whole package');
+    const body = bytes.subarray(PackageCodec.HEADER_BYTES);
+    this.emit('package', session.id, type);
+
+    switch (type) {
+      case PackageCodec.TYPE_HANDSHAKE:
+        if (session.state !== 'handshake') return this.fail(session, CLOSE.protocol, 'second handshake');
+        return this.onHandshake(session, body);
+      case PackageCodec.TYPE_HANDSHAKE_ACK:
+        if (session.state !== 'ack') return this.fail(session, CLOSE.protocol, 'unexpected acknowledgement');
+        return this.onReady(session);
+      case PackageCodec.TYPE_HEARTBEAT:
+        if (session.state !== 'ready') return;
+        this.armIdle(session);
+        this.sendPackage(session, PackageCodec.TYPE_HEARTBEAT);
+        return;
+      case PackageCodec.TYPE_DATA:
+        return this.onData(session, body);
+      default:
+        return this.fail(session, CLOSE.protocol, `package type ${type}`);
+    }
+  }
+
+  private onHandshake(session: Session, body: Uint8Array): void {
+    let hs: unknown;
+    try {
+      hs = JSON.parse(utf8.decode(body));
+    } catch {
+      return this.fail(session, CLOSE.protocol, 'handshake is not JSON');
+    }
+    const sys = isObject(hs) && isObject(hs.sys) ? hs.sys : null;
+    if (!sys) return this.fail(session, CLOSE.protocol, 'handshake without sys');
+    const version = typeof sys.version === 'string' ? sys.version : '';
+    if (!isVersionAtLeast(version, this.opts.config.minClientVersion)) {
+      this.sendPackage(session, PackageCodec.TYPE_HANDSHAKE, json({ code: 501 }));
+      this.closeSession(session, CLOSE.refused, 'client too old');
+      return;
+    }
+    session.state = 'ack';
+    const reply = { code: ServerCode.Success, sys: this.wire.handshakeSys(this.opts.config.heartbeatSeconds) };
+    this.sendPackage(session, PackageCodec.TYPE_HANDSHAKE, json(reply));
+  }
+
+  private onReady(session: Session): void {
+    session.state = 'ready';
+    this.opts.clock.cancel(session.watch);
+    session.watch = null;
+    if (this.opts.config.heartbeatSeconds > 0) {
+      // The server sends the first heartbeat; from then on it answers the client's.
+      this.sendPackage(session, PackageCodec.TYPE_HEARTBEAT);
+      this.armIdle(session);
+    }
+  }
+
+  private onData(session: Session, body: Uint8Array): void {
+    const msg = this.wire.messages.decode(new Byte(body));
+    if (!msg) return this.fail(session, CLOSE.protocol, 'malformed message');
+    if (msg.type === MessageCodec.TYPE_NOTIFY) {
+      // Notifications have no reply by their nature, and no route takes them.
+      this.opts.log.info(`${this.name} session ${session.id}: notification ${String(msg.route)} ignored`);
+      return;
+    }
+    if (msg.type !== MessageCodec.TYPE_REQUEST || msg.id === 0) return this.fail(session, CLOSE.protocol, `message type ${msg.type}`);
+    if (session.state === 'ready') this.armIdle(session);
+    const route = typeof msg.route === 'string' ? msg.route : undefined;
+    if (session.state !== 'ready') {
+      this.reply(session, msg.id, route, { code: ServerCode.HandshakeIncomplete, msg: 'handshake not finished' });
+      return;
+    }
+    const { reply, effects } = this.opts.registry.dispatch(msg.route, msg.body, {
+      session,
+      store: this.opts.store,
+      clock: this.opts.clock,
+      config: this.opts.config,
+      log: this.opts.log,
+    });
+    this.reply(session, msg.id, route, reply);
+    for (const e of effects) this.apply(session, e);
+  }
+
+  private apply(session: Session, effect: Effect): void {
+    if (effect.kind === 'bind') return this.bind(session, effect.account);
+    const target = effect.account === null ? session : this.byAccount.get(effect.account);
+    if (target) this.pushTo(target, effect.route, effect.body);
+  }
+
+  private bind(session: Session, account: string): void {
+    const previous = this.byAccount.get(account);
+    if (previous && previous !== session) this.kickSession(previous);
+    if (session.account && session.account !== account && this.byAccount.get(session.account) === session) {
+      this.byAccount.delete(session.account);
+    }
+    session.account = account;
+    this.byAccount.set(account, session);
+  }
+
+  // --- sending ---
+
+  private reply(session: Session, id: number, route: string | undefined, body: Reply): void {
+    this.emit('reply', session.id, route, body.code);
+    const message = this.wire.messages.pack(MessageCodec.TYPE_RESPONSE, id, null, body).bytes;
+    if (this.holdReplies) this.held.push({ session, bytes: this.wire.packages.encode(PackageCodec.TYPE_DATA, message).bytes });
+    else this.sendPackage(session, PackageCodec.TYPE_DATA, message);
+  }
+
+  private pushTo(session: Session, route: string, body: object): void {
+    this.sendPackage(session, PackageCodec.TYPE_DATA, this.wire.messages.pack(MessageCodec.TYPE_PUSH, 0, route, body).bytes);
+  }
+
+  private kickSession(session: Session): void {
+    this.sendPackage(session, PackageCodec.TYPE_KICK, json({ reason: 'kick' }));
+    this.closeSession(session, CLOSE.kicked, 'logged in elsewhere');
+  }
+
+  private sendPackage(session: Session, type: number, body?: Uint8Array): void {
+    if (this.silent) return;
+    session.send(this.wire.packages.encode(type, body).bytes);
+  }
+
+  // --- timers and closing ---
+
+  private armIdle(session: Session): void {
+    const seconds = this.opts.config.heartbeatSeconds;
+    if (seconds <= 0) return;
+    this.opts.clock.cancel(session.watch);
+    session.watch = this.opts.clock.schedule(2 * seconds * 1000, () => {
+      if (this.silent) this.armIdle(session);
+      else this.closeSession(session, CLOSE.idle, 'heartbeat timeout');
+    });
+  }
+
+  private fail(session: Session, code: number, reason: string): void {
+    this.opts.log.warn(`${this.name} session ${session.id} closed: ${reason}`);
+    this.closeSession(session, code, reason);
+  }
+
+  private closeSession(session: Session, code: number, reason: string): void {
+    if (session.state === 'closed') return;
+    session.state = 'closed';
+    try {
+      session.ws.close(code, reason);
+    } catch {
+      session.ws.terminate();
+    }
+    this.forget(session);
+  }
+
+  private forget(session: Session): void {
+    session.state = 'closed';
+    this.opts.clock.cancel(session.watch);
+    session.watch = null;
+    if (!this.sessions.delete(session.id)) return;
+    if (session.account && this.byAccount.get(session.account) === session) this.byAccount.delete(session.account);
+    this.emit('closed', session.id);
+  }
+}
+
+function toBytes(data: RawData): Uint8Array {
+  if (Array.isArray(data)) return Buffer.concat(data);
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return data;
+}
+
+function json(value: unknown): Uint8Array {
+  return utf8Out.encode(JSON.stringify(value));
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Dotted versions compared part by part as numbers; anything unreadable counts as too old. */
+export function isVersionAtLeast(version: string, min: string): boolean {
+  if (!/^\d+(\.\d+)*$/.test(version)) return false;
+  const a = version.split('.').map(Number);
+  const b = min.split('.').map(Number);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d > 0;
+  }
+  return true;
+}

@@ -1,0 +1,146 @@
+import type { ServerConfig } from '../config';
+import type { ServerClock } from '../ServerClock';
+import { ServerCode } from '../ServerCode';
+import type { ServerLog } from '../ServerLog';
+import type { Store } from '../store/Store';
+import { CheckFailure, type Check } from './check';
+
+/** A reply body: always a JSON object with a result code. */
+export interface Reply {
+  code: number;
+  [member: string]: unknown;
+}
+
+/** What a handler may ask for after its transaction commits. */
+export type Effect =
+  | { kind: 'push'; account: string | null; route: string; body: object }
+  | { kind: 'bind'; account: string };
+
+/** The session a request came on, as handlers see it. */
+export interface SessionView {
+  readonly id: number;
+  readonly account: string | null;
+}
+
+export interface RequestContext {
+  readonly route: string;
+  readonly session: SessionView;
+  /** The session's own account: the only player a session route may act for ('' on open routes before login). */
+  readonly account: string;
+  readonly store: Store;
+  readonly clock: ServerClock;
+  readonly config: ServerConfig;
+  /** Pushes to this session once the request's writes are committed. */
+  push(route: string, body: object): void;
+  /** Pushes to another player's session, if online, once committed. */
+  pushTo(account: string, route: string, body: object): void;
+  /** Makes `account` this session's identity (login); another session of the account is kicked. */
+  bindAccount(account: string): void;
+}
+
+export interface RouteDef<T> {
+  /** 'session' (default): needs a logged-in session. 'open': before login (gate query, login). */
+  access?: 'open' | 'session';
+  check: Check<T>;
+  handle(ctx: RequestContext, req: T): Reply;
+}
+
+export interface DispatchEnv {
+  session: SessionView;
+  store: Store;
+  clock: ServerClock;
+  config: ServerConfig;
+  log: ServerLog;
+}
+
+export interface DispatchResult {
+  reply: Reply;
+  effects: Effect[];
+}
+
+const ROUTE_FORM = /^[a-z][A-Za-z0-9]*\.[a-z][A-Za-z0-9]*\.[a-z][A-Za-z0-9]*$/;
+
+/** Thrown inside the transaction to undo a refused request's writes. */
+class Refusal {
+  constructor(readonly reply: Reply) {}
+}
+
+/**
+ * Handlers by "server.handler.method", each with a typed request check. A
+ * request is answered exactly once: unknown routes, requests before login and
+ * failed checks get their result code; a handler runs in one store
+ * transaction, and a reply other than Success rolls its writes back.
+ */
+export class RouteRegistry {
+  private readonly defs = new Map<string, RouteDef<unknown>>();
+  private readonly pushRoutes = new Set<string>();
+
+  register<T>(route: string, def: RouteDef<T>): this {
+    if (!ROUTE_FORM.test(route)) throw new Error(`route "${route}" is not server.handler.method`);
+    if (this.defs.has(route)) throw new Error(`route "${route}" is registered twice`);
+    this.defs.set(route, def as RouteDef<unknown>);
+    return this;
+  }
+
+  /** Names a push route, so the route dictionary gives it a code. */
+  declarePush(route: string): this {
+    this.pushRoutes.add(route);
+    return this;
+  }
+
+  has(route: string): boolean {
+    return this.defs.has(route);
+  }
+
+  /** Every request and push route, sorted, so dictionary codes stay the same from run to run. */
+  routes(): string[] {
+    return [...new Set([...this.defs.keys(), ...this.pushRoutes])].sort();
+  }
+
+  dispatch(route: string | number | undefined, body: unknown, env: DispatchEnv): DispatchResult {
+    const def = typeof route === 'string' ? this.defs.get(route) : undefined;
+    if (!def) return refuse(ServerCode.UnknownRoute, 'unknown route');
+    if ((def.access ?? 'session') === 'session' && !env.session.account) return refuse(ServerCode.NotLoggedIn, 'not logged in');
+    let req: unknown;
+    try {
+      req = def.check(body, '');
+    } catch (err) {
+      if (err instanceof CheckFailure) return refuse(ServerCode.BadRequest, err.message);
+      throw err;
+    }
+
+    const effects: Effect[] = [];
+    const ctx: RequestContext = {
+      route: route as string,
+      session: env.session,
+      account: env.session.account ?? '',
+      store: env.store,
+      clock: env.clock,
+      config: env.config,
+      push: (r, b) => effects.push({ kind: 'push', account: null, route: r, body: b }),
+      pushTo: (a, r, b) => effects.push({ kind: 'push', account: a, route: r, body: b }),
+      bindAccount: (a) => effects.push({ kind: 'bind', account: a }),
+    };
+    try {
+      const reply = env.store.transaction(() => {
+        const r = def.handle(ctx, req);
+        if (!isReply(r)) throw new Error(`handler of ${String(route)} gave no reply code`);
+        if (r.code !== ServerCode.Success) throw new Refusal(r);
+        return r;
+      });
+      return { reply, effects };
+    } catch (err) {
+      if (err instanceof Refusal) return { reply: err.reply, effects: [] };
+      env.log.error(`handler of ${String(route)} failed on session ${env.session.id}:`, err);
+      return refuse(ServerCode.SeverErr, 'server error');
+    }
+  }
+}
+
+function refuse(code: number, msg: string): DispatchResult {
+  return { reply: { code, msg }, effects: [] };
+}
+
+function isReply(r: unknown): r is Reply {
+  return typeof r === 'object' && r !== null && typeof (r as Reply).code === 'number';
+}

@@ -1,0 +1,119 @@
+/**
+ * Typed request checks. A check takes the untrusted body value and returns
+ * the typed value, or throws `CheckFailure` naming the member that failed.
+ * Object checks keep only the members they declare, so a handler never sees
+ * anything it did not ask for.
+ */
+export type Check<T> = (value: unknown, path: string) => T;
+
+export type Infer<C> = C extends Check<infer T> ? T : never;
+
+export class CheckFailure extends Error {
+  constructor(
+    readonly path: string,
+    readonly want: string,
+  ) {
+    super(`${path || 'body'}: expected ${want}`);
+  }
+}
+
+interface StringRule {
+  min?: number;
+  max?: number;
+  pattern?: RegExp;
+}
+
+interface NumberRule {
+  min?: number;
+  max?: number;
+}
+
+/** Letters, digits and a few separators: what account ids look like, and nothing that could be markup or a path. */
+const ACCOUNT = /^[A-Za-z0-9_@.:-]{1,64}$/;
+
+export const t = {
+  string(rule: StringRule = {}): Check<string> {
+    const { min = 0, max = 1024, pattern } = rule;
+    return (v, path) => {
+      if (typeof v !== 'string') throw new CheckFailure(path, 'a text');
+      if (v.length < min || v.length > max) throw new CheckFailure(path, `a text of ${min} to ${max} characters`);
+      if (pattern && !pattern.test(v)) throw new CheckFailure(path, 'a text of the allowed form');
+      return v;
+    };
+  },
+
+  /** A whole number in range (default: a non-negative 32-bit value). */
+  int(rule: NumberRule = {}): Check<number> {
+    const { min = 0, max = 2147483647 } = rule;
+    return (v, path) => {
+      if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < min || v > max) {
+        throw new CheckFailure(path, `a whole number from ${min} to ${max}`);
+      }
+      return v;
+    };
+  },
+
+  number(rule: NumberRule = {}): Check<number> {
+    const { min = -Number.MAX_VALUE, max = Number.MAX_VALUE } = rule;
+    return (v, path) => {
+      if (typeof v !== 'number' || !Number.isFinite(v) || v < min || v > max) throw new CheckFailure(path, `a number from ${min} to ${max}`);
+      return v;
+    };
+  },
+
+  bool(): Check<boolean> {
+    return (v, path) => {
+      if (typeof v !== 'boolean') throw new CheckFailure(path, 'true or false');
+      return v;
+    };
+  },
+
+  oneOf<T extends string | number>(...values: T[]): Check<T> {
+    return (v, path) => {
+      if (!values.includes(v as T)) throw new CheckFailure(path, `one of ${values.join(', ')}`);
+      return v as T;
+    };
+  },
+
+  /** An account id: text of the allowed form, or a whole number (given as text). */
+  account(): Check<string> {
+    return (v, path) => {
+      const text = typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? String(v) : v;
+      if (typeof text !== 'string' || !ACCOUNT.test(text)) throw new CheckFailure(path, 'an account id');
+      return text;
+    };
+  },
+
+  optional<T>(check: Check<T>): Check<T | undefined> {
+    return (v, path) => (v === undefined || v === null ? undefined : check(v, path));
+  },
+
+  array<T>(item: Check<T>, rule: NumberRule = {}): Check<T[]> {
+    const { min = 0, max = 1000 } = rule;
+    return (v, path) => {
+      if (!Array.isArray(v) || v.length < min || v.length > max) throw new CheckFailure(path, `a list of ${min} to ${max} items`);
+      return v.map((x, i) => item(x, `${path}[${i}]`));
+    };
+  },
+
+  object<S extends Record<string, Check<unknown>>>(shape: S): Check<{ [K in keyof S]: Infer<S[K]> }> {
+    return (v, path) => {
+      if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new CheckFailure(path, 'an object');
+      const src = v as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const key of Object.keys(shape)) {
+        const value = shape[key](Object.hasOwn(src, key) ? src[key] : undefined, path ? `${path}.${key}` : key);
+        if (value !== undefined) out[key] = value;
+      }
+      return out as { [K in keyof S]: Infer<S[K]> };
+    };
+  },
+
+  /** The empty body {} that most data requests carry; members are ignored. */
+  empty(): Check<Record<string, never>> {
+    return (v, path) => {
+      if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new CheckFailure(path, 'an object');
+      return {};
+    };
+  },
+};

@@ -1,0 +1,41 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SqliteStore } from './SqliteStore';
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+describe('SqliteStore', () => {
+  it('keeps accounts in a WAL file across reopenings', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelloquin-store-'));
+    dirs.push(dir);
+    const file = join(dir, 'nested', 'game.sqlite');
+    const a = new SqliteStore(file);
+    expect(a.db.pragma('journal_mode', { simple: true })).toBe('wal');
+    const rec = a.accounts.create('alice', 5);
+    expect(a.accounts.create('alice', 9)).toEqual(rec);
+    a.accounts.touchLogin(rec.uid, 7);
+    a.close();
+    const b = new SqliteStore(file);
+    expect(b.accounts.find('alice')).toEqual({ uid: rec.uid, account: 'alice', createdAt: 5, lastLoginAt: 7 });
+    expect(b.accounts.findByUid(rec.uid)?.account).toBe('alice');
+    b.close();
+  });
+
+  it('undoes every write of a transaction that throws', () => {
+    const s = new SqliteStore();
+    expect(() =>
+      s.transaction(() => {
+        s.accounts.create('a', 0);
+        s.accounts.create('b', 0);
+        throw new Error('half way');
+      }),
+    ).toThrow('half way');
+    expect(s.accounts.count()).toBe(0);
+    s.close();
+  });
+});

@@ -1,0 +1,21 @@
+import { loadConfig, type ServerConfig } from '../config';
+import { DevServer, type DevServerOptions } from '../DevServer';
+import { ServerClock } from '../ServerClock';
+import { ServerLog } from '../ServerLog';
+
+/**
+ * A dev server for tests: free loopback ports, an in-memory store, a manual
+ * clock starting at 0 and no log output. The environment is not read.
+ */
+export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: Omit<DevServerOptions, 'config'> = {}): Promise<DevServer> {
+  const config = loadConfig({}, { gatePort: 0, connectorPort: 0, databaseFile: ':memory:', logLevel: 'silent', ...overrides });
+  return DevServer.start({
+    config,
+    clock: options.clock ?? new ServerClock('manual', 0),
+    log: options.log ?? new ServerLog('silent'),
+    ...options,
+  });
+}
+
+export const gateUrl = (s: DevServer) => `ws://127.0.0.1:${s.gate.port}`;
+export const connectorUrl = (s: DevServer) => `ws://127.0.0.1:${s.connector.port}`;
