@@ -156,13 +156,17 @@ export class ConfigManager extends Singleton {
   }
 
   private onArchivesLoaded(list: readonly (ResourceEntry | string)[], success: boolean, content: unknown[]): void {
-    if (list !== this.list) return; // a newer load took over
     const urls = list.map((e) => (typeof e === 'string' ? e : e.url));
+    const loaded = urls.filter((_, i) => content[i] != null);
+    if (list !== this.list) {
+      loader.clearRes(loaded); // a newer load took over
+      return;
+    }
     const readable = success && urls.every((url, i) => {
       const bytes = toBytes(content[i]);
       return bytes !== null && this.parseArchive(bytes, url);
     });
-    loader.clearRes(urls.filter((_, i) => content[i] != null));
+    loader.clearRes(loaded);
     if (!readable) {
       console.error(`[ConfigManager] game tables failed to load from ${urls.join(', ')}; trying again in ${RETRY_MS} ms`);
       timer.once(RETRY_MS, this, this.fetchArchives);
