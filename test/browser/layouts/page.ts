@@ -1,0 +1,100 @@
+/**
+ * Test page: builds one layout class at a time on its own stage, waits until
+ * every picture it asked for has arrived, draws it on a Canvas 2D context and
+ * hands back the picture and how many missing-picture placeholders were drawn.
+ */
+import { Canvas2DRenderer, clock, loader, Stage } from '../../../src/engine';
+import { Canvas2DRenderContext } from '../../../src/engine/render/Canvas2DRenderContext';
+import { LAYOUT_CLASSES } from '../../../src/ui';
+
+interface LayoutClass {
+  readonly uiName: string;
+  readonly uiData: { props?: Record<string, unknown> };
+  new (): import('../../../src/engine').Node;
+}
+
+export interface RenderResult {
+  name: string;
+  width: number;
+  height: number;
+  placeholders: number;
+  dataUrl: string;
+}
+
+let placeholders = 0;
+const draw = Canvas2DRenderContext.prototype.drawPlaceholder;
+Canvas2DRenderContext.prototype.drawPlaceholder = function (this: Canvas2DRenderContext, ...args: Parameters<typeof draw>) {
+  placeholders++;
+  draw.apply(this, args);
+};
+
+// Fetches in flight, so the page knows when every picture a layout asked for has arrived.
+let inflight = 0;
+const pageFetch = window.fetch.bind(window);
+window.fetch = async (...args: Parameters<typeof fetch>) => {
+  inflight++;
+  try {
+    return await pageFetch(...args);
+  } finally {
+    inflight--;
+  }
+};
+
+loader.basePath = '/';
+
+const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+
+/** Waits until no fetch has been in flight for a few frames (decoding follows each fetch). */
+async function settle(): Promise<void> {
+  let quiet = 0;
+  while (quiet < 3) {
+    await frame();
+    quiet = inflight === 0 ? quiet + 1 : 0;
+  }
+}
+
+const classes = LAYOUT_CLASSES as unknown as readonly LayoutClass[];
+
+function num(v: unknown, d: number): number {
+  const n = typeof v === 'number' ? v : Number(v);
+  return Number.isFinite(n) && n > 0 ? n : d;
+}
+
+async function renderLayout(name: string): Promise<RenderResult> {
+  const Cls = classes.find((c) => c.uiName === name);
+  if (!Cls) throw new Error(`no layout class ${name}`);
+  const width = Math.ceil(num(Cls.uiData.props?.width, 750));
+  const height = Math.ceil(num(Cls.uiData.props?.height, 1334));
+  const canvas = document.getElementById('view') as HTMLCanvasElement;
+  canvas.width = width;
+  canvas.height = height;
+  const stage = new Stage(width, height);
+  stage.bgColor = '#3a3a48';
+  const view = new Cls();
+  // A widget anchored at its centre is moved back so the whole of it shows.
+  view.x = view.pivotX;
+  view.y = view.pivotY;
+  stage.addChild(view);
+  const renderer = new Canvas2DRenderer(stage, canvas.getContext('2d')!);
+  // Pop-ins and timed effects run on the manual clock: let them finish, then wait for the pictures.
+  for (let i = 0; i < 5; i++) {
+    clock.advance(400);
+    renderer.render();
+    await settle();
+  }
+  placeholders = 0;
+  renderer.render();
+  const result = { name, width, height, placeholders, dataUrl: canvas.toDataURL('image/png') };
+  stage.removeChildren();
+  return result;
+}
+
+/** Decodes a sound file as the browser's audio would; the duration in seconds. */
+async function decodeSound(url: string): Promise<number> {
+  const bytes = await (await pageFetch(`/${url}`)).arrayBuffer();
+  const ctx = new OfflineAudioContext(1, 1, 22050);
+  const buffer = await ctx.decodeAudioData(bytes);
+  return buffer.duration;
+}
+
+Object.assign(window, { layoutNames: () => classes.map((c) => c.uiName), renderLayout, decodeSound, galleryReady: true });
