@@ -26,10 +26,16 @@ function bounceIn(t: number, b: number, c: number, d: number): number {
   return c - bounceOut(d - t, 0, c, d) + b;
 }
 
-/** Amplitude and phase of the elastic curves; an amplitude below |c| is raised to c. */
-function elasticShape(c: number, p: number, a: number): { a: number; s: number } {
-  if (!a || a < Math.abs(c)) return { a: c, s: p / 4 };
-  return { a, s: (p / TWO_PI) * Math.asin(c / a) };
+/**
+ * Phase shift of the elastic curves for amplitude `a` and period `p`; an
+ * amplitude below |c| is raised to c (then the shift is a quarter period).
+ */
+function elasticShift(c: number, p: number, a: number): number {
+  return !a || a < Math.abs(c) ? p / 4 : (p / TWO_PI) * Math.asin(c / a);
+}
+
+function elasticAmplitude(c: number, a: number): number {
+  return !a || a < Math.abs(c) ? c : a;
 }
 
 export const Ease = Object.freeze({
@@ -102,23 +108,26 @@ export const Ease = Object.freeze({
     if (t === 0) return b;
     if ((t /= d) === 1) return b + c;
     if (!p) p = d * 0.3;
-    const e = elasticShape(c, p, a);
-    return -(e.a * Math.pow(2, 10 * (t -= 1)) * Math.sin(((t * d - e.s) * TWO_PI) / p)) + b;
+    const s = elasticShift(c, p, a);
+    a = elasticAmplitude(c, a);
+    return -(a * Math.pow(2, 10 * (t -= 1)) * Math.sin(((t * d - s) * TWO_PI) / p)) + b;
   },
   elasticOut(t: number, b: number, c: number, d: number, a = 0, p = 0): number {
     if (t === 0) return b;
     if ((t /= d) === 1) return b + c;
     if (!p) p = d * 0.3;
-    const e = elasticShape(c, p, a);
-    return e.a * Math.pow(2, -10 * t) * Math.sin(((t * d - e.s) * TWO_PI) / p) + c + b;
+    const s = elasticShift(c, p, a);
+    a = elasticAmplitude(c, a);
+    return a * Math.pow(2, -10 * t) * Math.sin(((t * d - s) * TWO_PI) / p) + c + b;
   },
   elasticInOut(t: number, b: number, c: number, d: number, a = 0, p = 0): number {
     if (t === 0) return b;
     if ((t /= d / 2) === 2) return b + c;
     if (!p) p = d * (0.3 * 1.5);
-    const e = elasticShape(c, p, a);
-    if (t < 1) return -0.5 * (e.a * Math.pow(2, 10 * (t -= 1)) * Math.sin(((t * d - e.s) * TWO_PI) / p)) + b;
-    return e.a * Math.pow(2, -10 * (t -= 1)) * Math.sin(((t * d - e.s) * TWO_PI) / p) * 0.5 + c + b;
+    const s = elasticShift(c, p, a);
+    a = elasticAmplitude(c, a);
+    if (t < 1) return -0.5 * (a * Math.pow(2, 10 * (t -= 1)) * Math.sin(((t * d - s) * TWO_PI) / p)) + b;
+    return a * Math.pow(2, -10 * (t -= 1)) * Math.sin(((t * d - s) * TWO_PI) / p) * 0.5 + c + b;
   },
 
   bounceIn,

@@ -33,3 +33,8 @@ export { Renderer } from './render/Renderer';
 export { HeadlessRenderer } from './render/HeadlessRenderer';
 export { Canvas2DRenderer } from './render/Canvas2DRenderer';
 export { fixedTextWidth, fontSizeOf } from './render/textMetrics';
+export * from './ease';
+export * from './tween';
+export * from './timeline';
+export * from './pool';
+export * from './page';
