@@ -12,10 +12,10 @@ export interface ConnectorAddress {
 
 /** The gate's one route: {account} is answered with the connector's host and port. */
 export function registerGateHandler(registry: RouteRegistry, connector: ConnectorAddress): void {
-  registry.register(QUERY_ENTRY_CONNECTOR, {
-    access: 'open',
-    check: t.object({ account: t.account() }),
-    // One connector serves every account; the account is checked so that a malformed query is refused.
-    handle: () => ({ code: ServerCode.Success, host: connector.host, port: connector.port() }),
-  });
+  // One connector serves every account; the account is still checked, so a malformed query is refused.
+  registry.register(QUERY_ENTRY_CONNECTOR, 'open', t.object({ account: t.account() }), () => ({
+    code: ServerCode.Success,
+    host: connector.host,
+    port: connector.port(),
+  }));
 }

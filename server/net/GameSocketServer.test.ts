@@ -27,24 +27,17 @@ async function connect(url: string, options?: Parameters<typeof RawClient.connec
 
 /** Test routes on the connector: a login that binds the account, and writes that succeed, refuse or fail. */
 function testRoutes(registry: RouteRegistry): void {
-  registry.register('connector.testHandler.enter', {
-    access: 'open',
-    check: t.object({ account: t.account() }),
-    handle: (ctx, req) => {
-      ctx.store.accounts.create(req.account, ctx.clock.now());
-      ctx.bindAccount(req.account);
-      ctx.push('onEnter', { account: req.account });
-      return { code: 200 };
-    },
+  registry.register('connector.testHandler.enter', 'open', t.object({ account: t.account() }), (ctx, req) => {
+    ctx.store.accounts.create(req.account, ctx.clock.now());
+    ctx.bindAccount(req.account);
+    ctx.push('onEnter', { account: req.account });
+    return { code: 200 };
   });
-  registry.register('connector.testHandler.write', {
-    check: t.object({ name: t.account(), outcome: t.oneOf('ok', 'refuse', 'throw') }),
-    handle: (ctx, req) => {
-      ctx.store.accounts.create(req.name, ctx.clock.now());
-      ctx.push('onWrite', { name: req.name });
-      if (req.outcome === 'throw') throw new Error('boom');
-      return { code: req.outcome === 'ok' ? 200 : 5003 };
-    },
+  registry.register('connector.testHandler.write', 'session', t.object({ name: t.account(), outcome: t.oneOf('ok', 'refuse', 'throw') }), (ctx, req) => {
+    ctx.store.accounts.create(req.name, ctx.clock.now());
+    ctx.push('onWrite', { name: req.name });
+    if (req.outcome === 'throw') throw new Error('boom');
+    return { code: req.outcome === 'ok' ? 200 : 5003 };
   });
   registry.declarePush('onEnter');
 }

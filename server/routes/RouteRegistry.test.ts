@@ -42,23 +42,21 @@ describe('request checks', () => {
 describe('RouteRegistry', () => {
   it('insists on server.handler.method names, once each', () => {
     const r = new RouteRegistry();
-    expect(() => r.register('nope', { check: t.empty(), handle: () => ({ code: 200 }) })).toThrow();
-    r.register('game.aHandler.go', { check: t.empty(), handle: () => ({ code: 200 }) });
-    expect(() => r.register('game.aHandler.go', { check: t.empty(), handle: () => ({ code: 200 }) })).toThrow('twice');
+    const ok = () => ({ code: 200 });
+    expect(() => r.register('nope', 'session', t.empty(), ok)).toThrow();
+    r.register('game.aHandler.go', 'session', t.empty(), ok);
+    expect(() => r.register('game.aHandler.go', 'session', t.empty(), ok)).toThrow('twice');
     r.declarePush('onThing');
     expect(r.routes()).toEqual(['game.aHandler.go', 'onThing']);
   });
 
   it('rolls back writes and drops effects of a refused or failing handler', () => {
     const r = new RouteRegistry();
-    r.register('game.aHandler.make', {
-      check: t.object({ outcome: t.int({ max: 2 }) }),
-      handle: (ctx, req) => {
-        ctx.store.accounts.create(`acct${req.outcome}`, 0);
-        ctx.push('onMade', {});
-        if (req.outcome === 2) throw new Error('fault');
-        return { code: req.outcome === 0 ? 200 : 3005 };
-      },
+    r.register('game.aHandler.make', 'session', t.object({ outcome: t.int({ max: 2 }) }), (ctx, req) => {
+      ctx.store.accounts.create(`acct${req.outcome}`, 0);
+      ctx.push('onMade', {});
+      if (req.outcome === 2) throw new Error('fault');
+      return { code: req.outcome === 0 ? 200 : 3005 };
     });
     const e = env();
     expect(r.dispatch('game.aHandler.make', { outcome: 1 }, e)).toEqual({ reply: { code: 3005 }, effects: [] });
@@ -72,8 +70,8 @@ describe('RouteRegistry', () => {
   it('answers unknown routes, a missing login and failed checks without running the handler', () => {
     const r = new RouteRegistry();
     let runs = 0;
-    r.register('game.aHandler.go', { check: t.object({ n: t.int() }), handle: () => (runs++, { code: 200 }) });
-    r.register('game.aHandler.bad', { check: t.empty(), handle: () => ({ nope: true }) as never });
+    r.register('game.aHandler.go', 'session', t.object({ n: t.int() }), () => (runs++, { code: 200 }));
+    r.register('game.aHandler.bad', 'session', t.empty(), () => ({ nope: true }) as never);
     expect(r.dispatch(undefined, {}, env()).reply.code).toBe(ServerCode.UnknownRoute);
     expect(r.dispatch(17, {}, env()).reply.code).toBe(ServerCode.UnknownRoute);
     expect(r.dispatch('game.aHandler.go', { n: 1 }, env(null)).reply.code).toBe(ServerCode.NotLoggedIn);

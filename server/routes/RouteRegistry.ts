@@ -38,11 +38,15 @@ export interface RequestContext {
   bindAccount(account: string): void;
 }
 
-export interface RouteDef<T> {
-  /** 'session' (default): needs a logged-in session. 'open': before login (gate query, login). */
-  access?: 'open' | 'session';
-  check: Check<T>;
-  handle(ctx: RequestContext, req: T): Reply;
+/** 'session': needs a logged-in session. 'open': before login (the gate query, the login itself). */
+export type RouteAccess = 'open' | 'session';
+
+export type RouteHandler<T> = (ctx: RequestContext, req: T) => Reply;
+
+interface RouteDef {
+  access: RouteAccess;
+  check: Check<unknown>;
+  handle: RouteHandler<unknown>;
 }
 
 export interface DispatchEnv {
@@ -72,13 +76,14 @@ class Refusal {
  * transaction, and a reply other than Success rolls its writes back.
  */
 export class RouteRegistry {
-  private readonly defs = new Map<string, RouteDef<unknown>>();
+  private readonly defs = new Map<string, RouteDef>();
   private readonly pushRoutes = new Set<string>();
 
-  register<T>(route: string, def: RouteDef<T>): this {
+  /** Registers a handler; `handle` gets the request as `check` typed it. */
+  register<T>(route: string, access: RouteAccess, check: Check<T>, handle: RouteHandler<T>): this {
     if (!ROUTE_FORM.test(route)) throw new Error(`route "${route}" is not server.handler.method`);
     if (this.defs.has(route)) throw new Error(`route "${route}" is registered twice`);
-    this.defs.set(route, def as RouteDef<unknown>);
+    this.defs.set(route, { access, check, handle: handle as RouteHandler<unknown> });
     return this;
   }
 
@@ -100,7 +105,7 @@ export class RouteRegistry {
   dispatch(route: string | number | undefined, body: unknown, env: DispatchEnv): DispatchResult {
     const def = typeof route === 'string' ? this.defs.get(route) : undefined;
     if (!def) return refuse(ServerCode.UnknownRoute, 'unknown route');
-    if ((def.access ?? 'session') === 'session' && !env.session.account) return refuse(ServerCode.NotLoggedIn, 'not logged in');
+    if (def.access === 'session' && !env.session.account) return refuse(ServerCode.NotLoggedIn, 'not logged in');
     let req: unknown;
     try {
       req = def.check(body, '');
