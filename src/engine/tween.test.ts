@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Clock } from './clock';
+import { Node } from './display/Node';
 import { Ease, EaseName } from './ease';
 import { Handler } from './handler';
 import { clock as sharedClock } from './runtime';
@@ -165,6 +166,20 @@ describe('Tween replacing and clearing', () => {
     node.destroyed = true;
     at(clock, 200);
     expect([node.x, tweens.count]).toEqual([10, 0]);
+  });
+
+  it('destroying a display node ends the tweens of the node and of its children', () => {
+    const parent = new Node();
+    const child = new Node();
+    parent.addChild(child);
+    const log: string[] = [];
+    Tween.to(parent, { x: 100, scaleX: 2 }, 400, null, Handler.create(null, () => log.push('parent')));
+    Tween.to(child, { alpha: 0 }, 400, null, Handler.create(null, () => log.push('child')));
+    sharedClock.advance(100);
+    expect([parent.x, parent.scaleX, child.alpha]).toEqual([25, 1.25, 0.75]);
+    parent.destroy();
+    sharedClock.advance(400);
+    expect([parent.x, child.alpha, log]).toEqual([25, 0.75, []]);
   });
 
   it('the static facade drives the shared manager on the engine clock', () => {
