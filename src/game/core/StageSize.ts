@@ -1,4 +1,4 @@
-import { Stage } from '../../engine';
+import { stage as engineStage, type Stage } from '../../engine';
 import { Singleton } from './Singleton';
 
 /**
@@ -10,12 +10,11 @@ export class StageSize extends Singleton {
   private stage: Stage | null = null;
 
   getStage(): Stage {
-    this.stage ??= new Stage(0, 0);
-    return this.stage;
+    return this.stage ?? engineStage;
   }
 
-  /** Start-up hands over the stage the engine draws (headless runs get one of their own). */
-  setStage(stage: Stage): void {
+  /** Tests run on a stage of their own; null goes back to the engine's. */
+  setStage(stage: Stage | null): void {
     this.stage = stage;
   }
 }
