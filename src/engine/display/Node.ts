@@ -92,6 +92,11 @@ export class Node extends EventDispatcher implements GraphicsOwner {
   private readonly _content = new BoundsAccumulator();
   /** Everything that can take a hit here or below (content, hit area, set size, children's reach). */
   private readonly _reach = new BoundsAccumulator();
+  /** `_reach` as a box in the parent's coordinates; recomputed lazily when the reach or the transform changed. */
+  private readonly _reachInParent = new BoundsAccumulator();
+  private _measureVersion = 0;
+  private _boxVersion = -1;
+  private _boxStale = true;
 
   // ---- tree ----
 
@@ -511,6 +516,17 @@ export class Node extends EventDispatcher implements GraphicsOwner {
     return x >= r.minX && y >= r.minY && x <= r.maxX && y <= r.maxY;
   }
 
+  /** Quick reject in the parent's coordinates: whether a point there may hit this node's branch. */
+  reachInParentContains(x: number, y: number): boolean {
+    const r = this.reachBox();
+    return x >= r.minX && y >= r.minY && x <= r.maxX && y <= r.maxY;
+  }
+
+  /** Brings the cached measurements of this branch up to date. */
+  updateBounds(): void {
+    this.measure();
+  }
+
   // ---- look ----
 
   get alpha(): number {
@@ -692,6 +708,7 @@ export class Node extends EventDispatcher implements GraphicsOwner {
   private transformChanged(): void {
     this._localDirty = true;
     this._inverseDirty = true;
+    this._boxStale = true;
     this._parent?.invalidateContent();
     (this._parent ?? this._maskOwner)?.repaint();
   }
@@ -738,8 +755,11 @@ export class Node extends EventDispatcher implements GraphicsOwner {
         const y1 = hasH ? child._height : cc.empty ? 0 : cc.maxY;
         addTransformedBox(content, m, x0, y0, x1, y1);
       }
-      const cr = child._reach;
-      if (!cr.empty) addTransformedBox(reach, m, cr.minX, cr.minY, cr.maxX, cr.maxY);
+      const box = child.reachBox();
+      if (!box.empty) {
+        reach.addPoint(box.minX, box.minY);
+        reach.addPoint(box.maxX, box.maxY);
+      }
     }
     if (!content.empty) {
       reach.addPoint(content.minX, content.minY);
@@ -756,6 +776,20 @@ export class Node extends EventDispatcher implements GraphicsOwner {
     const hit = area instanceof HitArea ? area.hit : area;
     if (hit) reach.addRect(hit.x, hit.y, hit.width, hit.height);
     this._contentDirty = false;
+    this._measureVersion++;
+  }
+
+  /** The reach in parent coordinates, so a parent with many children re-measures none of them when one moves. */
+  private reachBox(): BoundsAccumulator {
+    this.measure();
+    if (this._boxStale || this._boxVersion !== this._measureVersion) {
+      const box = this._reachInParent.reset();
+      const r = this._reach;
+      if (!r.empty) addTransformedBox(box, this.getLocalMatrix(), r.minX, r.minY, r.maxX, r.maxY);
+      this._boxStale = false;
+      this._boxVersion = this._measureVersion;
+    }
+    return this._reachInParent;
   }
 
   private static setDisplayed(node: Node, on: boolean): void {

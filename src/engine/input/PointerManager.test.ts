@@ -221,6 +221,15 @@ describe('hit testing', () => {
     expect(at(105, 5)).toBe('a');
     a.width = 50;
     expect(at(140, 5)).toBe('a');
+    const group = stage.addChild(new Node()).pos(0, 200);
+    const inner = group.addChild(new Node());
+    const deep = box(inner, 'deep', 0, 0, 10, 10);
+    expect(at(5, 205)).toBe('deep');
+    expect(at(150, 205)).toBe('stage');
+    deep.width = 200; // grows past what its ancestors had measured
+    expect(at(150, 205)).toBe('deep');
+    inner.scaleY = 2;
+    expect(at(5, 215)).toBe('deep');
   });
 });
 

@@ -32,7 +32,9 @@ function hitNode(node: Node, px: number, py: number, isRoot: boolean): Node | nu
   }
   const order = node.drawOrder;
   for (let i = order.length - 1; i >= 0; i--) {
-    const hit = hitNode(order[i], x, y, false);
+    const child = order[i];
+    if (!child.visible || !child.reachInParentContains(x, y)) continue;
+    const hit = hitNode(child, x, y, false);
     if (hit) return hit;
   }
   if (node.mouseThrough) return null;
