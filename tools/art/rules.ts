@@ -19,7 +19,7 @@ export type FrameKind =
   | 'effect';
 
 export interface ArtRules {
-  /** States in a button skin whose layout gives no `stateNum`. */
+  /** States in a button skin whose layout gives no `stateNum` (the engine's button default). */
   defaultStateNum: number;
   /** Globs of pictures that are single files even where their folder is an atlas. */
   singles: string[];
@@ -27,6 +27,8 @@ export interface ArtRules {
   sizes: Record<string, [number, number]>;
   /** Drawing kind by glob, where the name and the use do not tell. */
   kinds: Record<string, FrameKind>;
+  /** Characters of bitmap-font skins by glob, where no layout gives the `sheet`. */
+  sheets: Record<string, string>;
   /** Globs of sounds played as looping music (longer files). */
   music: string[];
   /** Hue (0 to 359) of a folder's palette, where the hash of its name gives a poor one. */
@@ -95,9 +97,10 @@ export interface ArtContent {
 }
 
 const DEFAULT_RULES: ArtRules = {
-  defaultStateNum: 1,
+  defaultStateNum: 2,
   singles: [],
   sizes: {},
+  sheets: {},
   kinds: {},
   music: [],
   hues: {},

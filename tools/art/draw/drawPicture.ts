@@ -1,5 +1,5 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import type { PictureSpec } from '../plan/plan';
+import { fontRows, type PictureSpec } from '../plan/plan';
 import { FONT, FONT_BOLD } from './fonts';
 
 type Ctx = SKRSContext2D;
@@ -131,10 +131,12 @@ function fontColours(path: string): [string, string | null] {
 }
 
 function fontclip(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
-  const chars = [...(s.sheet ?? '')];
-  const cell = w / Math.max(1, chars.length);
+  const rows = fontRows(s.sheet ?? '');
+  const cols = Math.max(1, ...rows.map((r) => [...r].length));
+  const cw = w / cols;
+  const ch = h / rows.length;
   const [fill, stroke] = fontColours(s.path);
-  chars.forEach((c, i) => drawText(ctx, c, cell * i + cell / 2, h / 2, cell - 2, h * 0.86, fill, stroke));
+  rows.forEach((row, r) => [...row].forEach((c, i) => drawText(ctx, c, cw * i + cw / 2, ch * r + ch / 2, cw - 2, ch * 0.86, fill, stroke)));
 }
 
 function picture(ctx: Ctx, s: PictureSpec, w: number, h: number): void {

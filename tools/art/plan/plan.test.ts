@@ -4,7 +4,7 @@ import type { ArtContent } from '../rules';
 import { kindOf, pictureSpec, planResources } from './plan';
 
 const content = (over: Partial<ArtContent['rules']> = {}, captions: Record<string, string> = {}): ArtContent => ({
-  rules: { defaultStateNum: 1, singles: [], sizes: {}, kinds: {}, music: [], hues: {}, accents: {}, maxFrameSide: 1024, oggCopies: false, ...over },
+  rules: { defaultStateNum: 1, singles: [], sizes: {}, sheets: {}, kinds: {}, music: [], hues: {}, accents: {}, maxFrameSide: 1024, oggCopies: false, ...over },
   captions,
   names: [],
   tables: [],
@@ -48,6 +48,13 @@ describe('sizes', () => {
   ])('%s %j', (path, hints, size) => {
     const s = pictureSpec(path, hints, content());
     expect([s.width, s.height]).toEqual(size);
+  });
+
+  it('a bitmap font has one cell per character, a space in its sheet starting a new row', () => {
+    const s = pictureSpec('a/num.png', [{ as: 'fontclip', sheet: '0123 45', height: 60 }], content());
+    expect([s.width, s.height]).toEqual([22 * 4, 60]);
+    const ruled = pictureSpec('common/zjm_num_00.png', [], content({ sheets: { 'common/zjm_num_00.png': 'ab,' } }));
+    expect([ruled.kind, ruled.sheet, ruled.width]).toEqual(['fontclip', 'ab,', 22 * 3]);
   });
 
   it('a ruled size is one state of a button', () => {

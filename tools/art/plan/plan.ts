@@ -88,6 +88,12 @@ const DEFAULT_SIZES: Record<FrameKind, [number, number]> = {
   effect: [120, 120],
 };
 
+/** The rows of cells of a bitmap-font sheet. */
+export function fontRows(sheet: string): string[] {
+  const rows = sheet.split(' ').filter((r) => r.length > 0);
+  return rows.length ? rows : [''];
+}
+
 /** "a/b/c.png" → "a/b" ("" without a folder). */
 export function folderOf(path: string): string {
   const i = path.lastIndexOf('/');
@@ -108,7 +114,7 @@ export function kindOf(path: string, hints: readonly UsageHint[], content: ArtCo
   const ruled = matchGlobMap(content.rules.kinds, path);
   if (ruled) return ruled;
   if (content.captions[path] !== undefined) return 'caption';
-  if (hints.some((h) => h.as === 'fontclip' || h.sheet)) return 'fontclip';
+  if (hints.some((h) => h.as === 'fontclip' || h.sheet) || matchGlobMap(content.rules.sheets, path) !== undefined) return 'fontclip';
   const t = tokens(path);
   const has = (...words: string[]) => words.some((w) => t.includes(w));
   if (has('mask', 'zhezhao')) return 'mask';
@@ -197,12 +203,14 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   const caption = content.captions[path];
   if (caption !== undefined) spec.text = caption;
   if (kind === 'fontclip') {
-    const sheet = hints.find((h) => h.sheet)?.sheet ?? '0123456789';
-    const cellH = Math.round(ruled?.[1] ?? shownH ?? dh);
+    const sheet = hints.find((h) => h.sheet)?.sheet ?? matchGlobMap(content.rules.sheets, path) ?? '0123456789';
+    // A space in the sheet starts a new row of cells.
+    const rows = fontRows(sheet);
+    const cellH = Math.round(ruled?.[1] ?? (shownH !== undefined ? shownH / Math.max(1, rows.length) : dh));
     const cellW = Math.round(ruled?.[0] ?? Math.max(8, cellH * 0.72));
     spec.sheet = sheet;
-    spec.width = cellW * [...sheet].length;
-    spec.height = cellH;
+    spec.width = cellW * Math.max(1, ...rows.map((r) => [...r].length));
+    spec.height = cellH * Math.max(1, rows.length);
     return spec;
   }
   let w: number;

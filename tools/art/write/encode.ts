@@ -52,7 +52,7 @@ export async function encodeAtlas(plan: AtlasPlan): Promise<EncodedAtlas> {
   }
   const data = { meta: { image: plan.image, size: { w: packing.width, h: packing.height } }, frames };
   return {
-    json: new TextEncoder().encode(JSON.stringify(data, null, 1) + '\n'),
+    json: new TextEncoder().encode(JSON.stringify(data) + '\n'),
     sheet: await canvas.encode('png'),
     width: packing.width,
     height: packing.height,
