@@ -160,6 +160,19 @@ describe('TimeLine', () => {
     expect(log).toEqual(['complete@0']);
   });
 
+  it('a label listener at the very end may restart the play; the first pass then does not complete', () => {
+    const { tl, to, log } = setup();
+    const o = { x: 0 };
+    tl.to(o, { x: 100 }, 100).addLabel('end');
+    let restarts = 0;
+    tl.on(TimeLine.LABEL, null, () => {
+      if (restarts++ === 0) tl.play();
+    });
+    tl.play();
+    to(1000);
+    expect(log).toEqual(['label:end@100', 'label:end@200', 'complete@200']);
+  });
+
   it('a listener may replay the time line from its completion', () => {
     const { tl, to } = setup();
     const o = { x: 0 };

@@ -59,6 +59,8 @@ export class TimeLine extends EventDispatcher {
   private playFrom = 0;
   private looping = false;
   private labelIndex = 0;
+  /** Changes at every seek, so a label listener that restarts the play stops the old walk. */
+  private seekId = 0;
   private now = 0;
   private destroyed = false;
 
@@ -254,7 +256,8 @@ export class TimeLine extends EventDispatcher {
     this.driver = null;
     this.advanceTo(this.length);
     this.fireLabels(this.length);
-    if (this.looping && !this.destroyed) {
+    if (this.driver || this.destroyed) return; // a label listener restarted or destroyed it
+    if (this.looping) {
       this.event(TimeLine.LOOP);
       // A listener may have stopped or restarted the play.
       if (this.driver || !this.looping) return;
@@ -277,6 +280,7 @@ export class TimeLine extends EventDispatcher {
       s.begun = s.done = false;
       if (s.start > t && s.begin) this.apply(s, s.begin);
     }
+    this.seekId++;
     this.labelIndex = 0;
     while (this.labelIndex < this.labels.length && this.labels[this.labelIndex].time < t) this.labelIndex++;
     this.now = t;
@@ -320,7 +324,8 @@ export class TimeLine extends EventDispatcher {
   }
 
   private fireLabels(t: number): void {
-    while (this.labelIndex < this.labels.length && this.labels[this.labelIndex].time <= t) {
+    const id = this.seekId;
+    while (this.seekId === id && this.labelIndex < this.labels.length && this.labels[this.labelIndex].time <= t) {
       const label = this.labels[this.labelIndex++];
       this.event(TimeLine.LABEL, label.name);
     }

@@ -432,6 +432,8 @@ export class TweenManager implements TimeSource {
     t.elapsed = t.duration;
     if (!isDestroyed(t.target)) t.keys.forEach((k, i) => (obj[k] = t.end[i]));
     t.runUpdate();
+    // An update that cleared its own tween (or restarted its owner) ends it without completion.
+    if (t.phase === Phase.Done) return;
     this.kill(t);
     t.releaseUpdate();
     t.runComplete();
