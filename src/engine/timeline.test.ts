@@ -125,6 +125,18 @@ describe('TimeLine', () => {
     expect(log).toEqual(['label:end@100', 'loop@100', 'label:end@200', 'loop@200']);
   });
 
+  it('a loop listener may stop the play', () => {
+    const { tl, to, log } = setup();
+    const o = { x: 0 };
+    tl.to(o, { x: 100 }, 100);
+    tl.on(TimeLine.LOOP, null, () => {
+      if (log.length >= 2) tl.stop();
+    });
+    tl.play(0, true);
+    to(1000);
+    expect([log, o.x, tl.isPlaying]).toEqual([['loop@100', 'loop@200'], 100, false]);
+  });
+
   it('pauses, resumes, seeks to labels, resets and destroys', () => {
     const { tl, to, log } = setup();
     const o = { x: 0, y: 0 };

@@ -131,6 +131,7 @@ export class TimeLine extends EventDispatcher {
 
   /** Stops where it is; no completion. */
   stop(): void {
+    this.looping = false;
     this.stopDriver();
   }
 
@@ -157,13 +158,13 @@ export class TimeLine extends EventDispatcher {
 
   /** Stops and puts every target back to its values at the start. */
   reset(): void {
-    this.stopDriver();
+    this.stop();
     this.seek(0);
   }
 
   /** Stops for good and forgets every step, label and listener. */
   destroy(): void {
-    this.stopDriver();
+    this.stop();
     this.steps = [];
     this.labels = [];
     this.cursor = this.length = 0;
