@@ -147,7 +147,7 @@ describe('codec fuzz', () => {
         if (host.body) messages.decodeForLmx(host.body);
       }
     } finally {
-      NetLog.use(globalThis.console);
+      NetLog.use(null);
     }
   });
 });

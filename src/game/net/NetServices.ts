@@ -1,4 +1,4 @@
-import { SdkManager } from '../platform/SdkManager';
+import { getPage } from '../../engine';
 import { NetLog } from './NetLog';
 
 /** The shared loading mask, as the network layer uses it. */
@@ -40,10 +40,14 @@ export class NetServices {
     NetLog.warn(`[Net] alert ${dictId} has no alert view to show it`);
   };
   private static sessionPort: SessionPort | null = null;
-  private static hostPort: HostPort = { isWeChat: () => false, isBk: () => false };
+  private static hostPort: HostPort = {
+    isWeChat: () => getPage().globals.hasGlobal('wx'),
+    isBk: () => getPage().globals.hasGlobal('BK'),
+  };
+  /** Start-up wires the platform adapter's `ip` and `port` here. */
   private static gatePort: GateAddressPort = () => {
-    const sdk = SdkManager.getInstance().getSdk() as unknown as { ip?: string; port?: number | string };
-    return { ip: String(sdk.ip ?? ''), port: Number(sdk.port ?? 0) };
+    NetLog.error('[Net] no gate address: the platform adapter is not wired to the network layer');
+    return { ip: '', port: 0 };
   };
 
   static loadingMask(): LoadingMaskPort {

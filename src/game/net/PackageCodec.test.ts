@@ -7,7 +7,7 @@ import { fromHex, hex } from './testing';
 
 const codec = new PackageCodec();
 
-afterEach(() => NetLog.use(globalThis.console));
+afterEach(() => NetLog.use(null));
 
 function recordLog(): unknown[][] {
   const lines: unknown[][] = [];
