@@ -33,6 +33,7 @@ export class Clock {
   private readonly sources: TimeSource[] = [];
   private readonly frameListeners: { fn: FrameListener; order: number }[] = [];
   private readonly callerCleaners: ((caller: unknown) => void)[] = [];
+  private readonly advanceEndListeners = new Set<(now: number) => void>();
   private running = false;
 
   get frameRate(): number {
@@ -84,6 +85,16 @@ export class Clock {
     for (const c of this.callerCleaners) c(caller);
   }
 
+  /**
+   * Calls `fn` when a manual `advance` stops, so values that follow time
+   * (tweens) read exactly at the stop time, also between frames. Returns the
+   * function that removes it.
+   */
+  onAdvanceEnd(fn: (now: number) => void): () => void {
+    this.advanceEndListeners.add(fn);
+    return () => this.advanceEndListeners.delete(fn);
+  }
+
   /** Moves manual time forward by `ms`, running every due timer and frame on the way. */
   advance(ms: number): void {
     if (!(ms >= 0)) throw new RangeError(`cannot advance by ${ms}`);
@@ -101,6 +112,7 @@ export class Clock {
         else this.runFrame();
       }
       this.now = target;
+      for (const fn of [...this.advanceEndListeners]) fn(this.now);
     } finally {
       this.running = false;
     }

@@ -11,6 +11,65 @@ interface Job {
   repeat: boolean;
   frames: boolean;
   seq: number;
+  /** Cleared or finished; dropped lazily from the heap. */
+  dead: boolean;
+}
+
+/** Earlier due first; equal due times in scheduling order. */
+function before(a: Job, b: Job): boolean {
+  return a.due < b.due || (a.due === b.due && a.seq < b.seq);
+}
+
+/** Binary min-heap of time jobs. */
+class JobHeap {
+  private readonly items: Job[] = [];
+
+  get size(): number {
+    return this.items.length;
+  }
+
+  push(job: Job): void {
+    const a = this.items;
+    a.push(job);
+    let i = a.length - 1;
+    while (i > 0) {
+      const p = (i - 1) >> 1;
+      if (!before(a[i], a[p])) break;
+      [a[i], a[p]] = [a[p], a[i]];
+      i = p;
+    }
+  }
+
+  /** The earliest live job, dropping dead ones on the way. */
+  peek(): Job | undefined {
+    while (this.items.length > 0 && this.items[0].dead) this.pop();
+    return this.items[0];
+  }
+
+  pop(): Job | undefined {
+    const a = this.items;
+    const top = a[0];
+    const last = a.pop();
+    if (a.length > 0 && last) {
+      a[0] = last;
+      let i = 0;
+      for (;;) {
+        const l = 2 * i + 1;
+        const r = l + 1;
+        let m = i;
+        if (l < a.length && before(a[l], a[m])) m = l;
+        if (r < a.length && before(a[r], a[m])) m = r;
+        if (m === i) break;
+        [a[i], a[m]] = [a[m], a[i]];
+        i = m;
+      }
+    }
+    return top;
+  }
+
+  clear(): void {
+    this.items.length = 0;
+  }
 }
 
 /**
@@ -27,7 +86,10 @@ export class Timer implements TimeSource {
   delta = 0;
   paused = false;
 
-  private jobs: Job[] = [];
+  private readonly heap = new JobHeap();
+  private frameJobs: Job[] = [];
+  /** Live jobs by caller, for replacing, clearing and `has`. */
+  private readonly byCaller = new Map<unknown, Set<Job>>();
   private later: Job[] = [];
   private lastClock: number;
   private lastFrameClock: number;
@@ -62,7 +124,7 @@ export class Timer implements TimeSource {
       same.args = args;
       return;
     }
-    this.later.push({ caller, method, args, due: 0, delay: 0, repeat: false, frames: false, seq: this.seq++ });
+    this.later.push({ caller, method, args, due: 0, delay: 0, repeat: false, frames: false, seq: this.seq++, dead: false });
   }
 
   /** Runs a pending callLater now, if there is one. */
@@ -74,18 +136,32 @@ export class Timer implements TimeSource {
   }
 
   has(caller: unknown, method: AnyFn): boolean {
-    return this.jobs.some((j) => j.caller === caller && j.method === method);
+    const set = this.byCaller.get(caller);
+    if (set) for (const j of set) if (j.method === method) return true;
+    return false;
   }
 
   clear(caller: unknown, method: AnyFn): void {
-    this.jobs = this.jobs.filter((j) => !(j.caller === caller && j.method === method));
-    this.later = this.later.filter((j) => !(j.caller === caller && j.method === method));
+    const set = this.byCaller.get(caller);
+    if (set) {
+      for (const j of set) {
+        if (j.method !== method) continue;
+        j.dead = true;
+        set.delete(j);
+      }
+      if (set.size === 0) this.byCaller.delete(caller);
+    }
+    if (this.later.length) this.later = this.later.filter((j) => !(j.caller === caller && j.method === method));
   }
 
   clearAll(caller: unknown): void {
     if (caller == null) return;
-    this.jobs = this.jobs.filter((j) => j.caller !== caller);
-    this.later = this.later.filter((j) => j.caller !== caller);
+    const set = this.byCaller.get(caller);
+    if (set) {
+      for (const j of set) j.dead = true;
+      this.byCaller.delete(caller);
+    }
+    if (this.later.length) this.later = this.later.filter((j) => j.caller !== caller);
   }
 
   pause(): void {
@@ -101,7 +177,9 @@ export class Timer implements TimeSource {
 
   /** Stops this instance for good (it no longer follows the clock). */
   destroy(): void {
-    this.jobs = [];
+    this.heap.clear();
+    this.frameJobs = [];
+    this.byCaller.clear();
     this.later = [];
     this.clock.removeSource(this);
   }
@@ -110,25 +188,20 @@ export class Timer implements TimeSource {
 
   nextDue(clockNow: number): number {
     if (this.paused) return Infinity;
-    let due = Infinity;
-    for (const j of this.jobs) if (!j.frames && j.due < due) due = j.due;
-    if (due === Infinity) return Infinity;
+    const top = this.heap.peek();
+    if (!top) return Infinity;
     const local = this.currTimer + (clockNow - this.lastClock);
-    return clockNow + Math.max(0, due - local);
+    return clockNow + Math.max(0, top.due - local);
   }
 
   runDue(clockNow: number): void {
     this.sync(clockNow);
     if (this.paused) return;
     // Run every job due now, earliest first; a loop reschedules after its run.
-    for (;;) {
-      let best: Job | null = null;
-      for (const j of this.jobs) {
-        if (j.frames || j.due > this.currTimer) continue;
-        if (!best || j.due < best.due || (j.due === best.due && j.seq < best.seq)) best = j;
-      }
-      if (!best) return;
-      this.fire(best, best.due + best.delay);
+    for (let top = this.heap.peek(); top && top.due <= this.currTimer; top = this.heap.peek()) {
+      this.heap.pop();
+      this.fire(top, top.due + top.delay);
+      if (top.repeat && !top.dead) this.heap.push(top);
     }
   }
 
@@ -138,10 +211,12 @@ export class Timer implements TimeSource {
     this.delta = clockNow - this.lastFrameClock;
     this.lastFrameClock = clockNow;
     this.currFrame++;
-    for (const j of [...this.jobs]) {
-      if (!j.frames || !this.jobs.includes(j)) continue;
+    if (this.frameJobs.length === 0) return;
+    for (const j of [...this.frameJobs]) {
+      if (j.dead) continue;
       if (--j.due <= 0) this.fire(j, j.delay);
     }
+    this.frameJobs = this.frameJobs.filter((j) => !j.dead);
   }
 
   onFrameEnd(): void {
@@ -158,13 +233,18 @@ export class Timer implements TimeSource {
   }
 
   private fire(job: Job, nextDue: number): void {
-    if (job.repeat) {
-      job.due = nextDue;
-    } else {
-      const i = this.jobs.indexOf(job);
-      if (i >= 0) this.jobs.splice(i, 1);
-    }
+    if (job.repeat) job.due = nextDue;
+    else this.retire(job);
     job.method.apply(job.caller, job.args ?? []);
+  }
+
+  private retire(job: Job): void {
+    job.dead = true;
+    const set = this.byCaller.get(job.caller);
+    if (set) {
+      set.delete(job);
+      if (set.size === 0) this.byCaller.delete(job.caller);
+    }
   }
 
   private add(caller: unknown, method: AnyFn, args: unknown[] | null, delay: number, repeat: boolean, frames: boolean, cover: boolean): void {
@@ -175,6 +255,11 @@ export class Timer implements TimeSource {
     else if (repeat && d <= 0) d = this.clock.frameInterval;
     else d = Math.max(0, d);
     this.sync(this.clock.now);
-    this.jobs.push({ caller, method, args, delay: d, repeat, frames, due: frames ? d : this.currTimer + d, seq: this.seq++ });
+    const job: Job = { caller, method, args, delay: d, repeat, frames, due: frames ? d : this.currTimer + d, seq: this.seq++, dead: false };
+    let set = this.byCaller.get(caller);
+    if (!set) this.byCaller.set(caller, (set = new Set()));
+    set.add(job);
+    if (frames) this.frameJobs.push(job);
+    else this.heap.push(job);
   }
 }

@@ -192,30 +192,6 @@ export class Tween {
   }
 }
 
-const advanceListeners = new WeakMap<Clock, Set<(now: number) => void>>();
-
-/**
- * Calls `fn` after every manual `advance` of `clock`. A tween's value must be
- * exact at the time an advance stops, also between frames; the clock gives no
- * such notice itself, so its `advance` is wrapped once per clock instance.
- */
-function onAdvanceEnd(clock: Clock, fn: (now: number) => void): () => void {
-  let listeners = advanceListeners.get(clock);
-  if (!listeners) {
-    const set = new Set<(now: number) => void>();
-    listeners = set;
-    advanceListeners.set(clock, set);
-    const advance = clock.advance;
-    clock.advance = function (this: Clock, ms: number): void {
-      advance.call(this, ms);
-      for (const l of [...set]) l(this.now);
-    };
-  }
-  const set = listeners;
-  set.add(fn);
-  return () => set.delete(fn);
-}
-
 /**
  * Drives tweens from one clock. As a time source it makes the clock stop at
  * the exact millisecond a delay runs out or a tween ends, so begin values and
@@ -247,7 +223,7 @@ export class TweenManager implements TimeSource {
 
   constructor(private readonly clock: Clock) {
     clock.addSource(this);
-    this.stopSettle = onAdvanceEnd(clock, (now) => this.pass(now));
+    this.stopSettle = clock.onAdvanceEnd((now) => this.pass(now));
   }
 
   /** Number of tweens waiting or moving. */
