@@ -1,46 +1,39 @@
+import { loader } from '../loader';
 import { AniTemplate } from './AniTemplate';
 
 /**
- * The shared cache of ".ani" templates, a named singleton. A template is kept
- * under its url followed by "#" (the loader drops that key when the url is
- * freed). Features may edit a cached template in place.
+ * The shared cache of ".ani" templates. Templates live in the loader's cache
+ * under the file's url followed by "#", so that freeing the file drops its
+ * template; they are built by the builder this module registers with the
+ * loader (for the loader's animation type and for ".ani" JSON entries loaded
+ * in template mode). Features may edit a cached template in place.
  */
 export class AniTemplateCache {
-  private static readonly map = new Map<string, AniTemplate>();
-
   /** The cache key of a file's template. */
   static key(url: string): string {
     return url.endsWith('#') ? url : `${url}#`;
   }
 
   static get(url: string): AniTemplate | undefined {
-    return AniTemplateCache.map.get(AniTemplateCache.key(url));
+    const t = loader.getRes(AniTemplateCache.key(url));
+    return t instanceof AniTemplate ? t : undefined;
   }
 
   static has(url: string): boolean {
-    return AniTemplateCache.map.has(AniTemplateCache.key(url));
+    return AniTemplateCache.get(url) !== undefined;
   }
 
-  static set(url: string, template: AniTemplate): void {
-    AniTemplateCache.map.set(AniTemplateCache.key(url), template);
+  /** Drops the template only; the file itself stays cached. */
+  static remove(url: string): void {
+    loader.clearRes(AniTemplateCache.key(url));
   }
 
-  /** Parses a file's JSON, caches and returns the template; null when the JSON is not an ".ani" document. */
-  static build(url: string, json: unknown): AniTemplate | null {
-    const t = AniTemplate.parse(url.endsWith('#') ? url.slice(0, -1) : url, json);
-    if (t) AniTemplateCache.set(url, t);
+  /** The loader's builder: a parsed ".ani" file to its template; a document that is not one fails the load. */
+  static build(data: unknown, url: string): AniTemplate {
+    const t = AniTemplate.parse(url, data);
+    if (!t) throw new Error('not an .ani document (no "animations" list)');
     return t;
   }
-
-  static remove(url: string): boolean {
-    return AniTemplateCache.map.delete(AniTemplateCache.key(url));
-  }
-
-  static clear(): void {
-    AniTemplateCache.map.clear();
-  }
-
-  static get size(): number {
-    return AniTemplateCache.map.size;
-  }
 }
+
+loader.registerAniTemplateBuilder(AniTemplateCache.build);

@@ -1,0 +1,94 @@
+import type { Node } from '../display/Node';
+import { Point } from '../display/Point';
+import { Stage } from '../display/Stage';
+import { TextInput, type TextInputOverlay } from './TextInput';
+
+/**
+ * The browser editor of text inputs: a DOM input (or textarea) laid exactly
+ * over the focused field, in its font and colours, while it has the focus.
+ * What the player types goes through the field's filter; leaving the editor
+ * (blur, Enter in a one-line field) takes the focus off the field.
+ */
+export class DomInputOverlay implements TextInputOverlay {
+  private el: HTMLInputElement | HTMLTextAreaElement | null = null;
+  private current: TextInput | null = null;
+
+  constructor(private readonly canvas: () => HTMLCanvasElement | null = () => document.querySelector('canvas')) {}
+
+  /** Installs itself as the text inputs' editor when a page is present. */
+  static install(): void {
+    if (typeof document !== 'undefined') TextInput.overlay = new DomInputOverlay();
+  }
+
+  open(input: TextInput): void {
+    if (this.current && this.current !== input) this.current.focus = false;
+    const canvas = this.canvas();
+    if (!canvas) return;
+    this.current = input;
+    const el = input.multiline ? document.createElement('textarea') : document.createElement('input');
+    if (el instanceof HTMLInputElement) el.type = input.type === 'password' ? 'password' : 'text';
+    if (input.type === 'number') el.inputMode = 'numeric';
+    if (input.maxChars > 0) el.maxLength = input.maxChars;
+    el.value = input.text;
+    el.placeholder = input.prompt;
+    this.place(el, input, canvas);
+    el.addEventListener('input', () => {
+      const kept = input.input(el.value);
+      if (kept !== el.value) el.value = kept;
+    });
+    el.addEventListener('keydown', (e) => {
+      if ((e as KeyboardEvent).key === 'Enter' && !input.multiline) {
+        input.enter();
+        input.focus = false;
+      }
+    });
+    el.addEventListener('blur', () => {
+      if (this.current === input) input.focus = false;
+    });
+    document.body.appendChild(el);
+    this.el = el;
+    input.overlayActive = true;
+    input.repaint();
+    el.focus();
+  }
+
+  close(input: TextInput): void {
+    if (this.current !== input) return;
+    const el = this.el;
+    this.el = null;
+    this.current = null;
+    input.overlayActive = false;
+    input.repaint();
+    el?.remove();
+  }
+
+  private place(el: HTMLElement, input: TextInput, canvas: HTMLCanvasElement): void {
+    let root: Node = input;
+    while (root.parent) root = root.parent;
+    const stage = root instanceof Stage ? root : null;
+    const csx = stage?.clientScaleX ?? 1;
+    const csy = stage?.clientScaleY ?? 1;
+    const box = canvas.getBoundingClientRect();
+    const tl = input.localToGlobal(new Point(0, 0), true);
+    const br = input.localToGlobal(new Point(input.width, input.height), true);
+    const sx = input.globalScaleX * csx;
+    const [t, r, b, l] = input.paddingValues;
+    Object.assign(el.style, {
+      position: 'fixed',
+      left: `${box.left + Math.min(tl.x, br.x) * csx}px`,
+      top: `${box.top + Math.min(tl.y, br.y) * csy}px`,
+      width: `${Math.abs(br.x - tl.x) * csx}px`,
+      height: `${Math.abs(br.y - tl.y) * csy}px`,
+      boxSizing: 'border-box',
+      padding: `${t * sx}px ${r * sx}px ${b * sx}px ${l * sx}px`,
+      border: 'none',
+      outline: 'none',
+      background: 'transparent',
+      color: input.color,
+      font: `${input.italic ? 'italic ' : ''}${input.bold ? 'bold ' : ''}${input.fontSize * sx}px ${input.font}`,
+      textAlign: input.align,
+      resize: 'none',
+      zIndex: '10',
+    } as Partial<CSSStyleDeclaration>);
+  }
+}
