@@ -16,7 +16,7 @@ describe('screen-fit scripts', () => {
     holder = new Sprite();
     world.layers.UI_Popup.addChild(holder);
   });
-  afterEach(() => endViewWorld(world));
+  afterEach(async () => endViewWorld(world));
 
   const owner = (w: number, h: number, x = 0, y = 0): Sprite => {
     const s = new Sprite();

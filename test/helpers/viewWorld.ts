@@ -3,7 +3,7 @@ import { LayerManager } from '../../src/game/core/LayerManager';
 import { ScreenAdapter } from '../../src/game/core/ScreenAdapter';
 import { Singleton } from '../../src/game/core/Singleton';
 import { StageSize } from '../../src/game/core/StageSize';
-import { GatedFileSource } from './GatedFileSource';
+import { flushPromises, GatedFileSource } from './GatedFileSource';
 
 export interface ViewWorld {
   stage: Stage;
@@ -33,17 +33,24 @@ export function makeViewWorld(width = 750, height = 1334, page: HeadlessPage = h
   for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
   ScreenAdapter.ins.init();
   loader.clearAll();
+  // Missing pictures are expected here (layouts name art the tests do not provide).
+  loader.logFailures = false;
   const files = new GatedFileSource();
   loader.setFileSource(files);
   return { stage, layers, files, resize: (w, h) => stage.setSize(w, h) };
 }
 
-/** Ends what a test left running on the shared clock. */
-export function endViewWorld(world: ViewWorld): void {
+/** Ends what a test left running on the shared clock and answers every read still waiting. */
+export async function endViewWorld(world: ViewWorld): Promise<void> {
+  // A read left hanging would keep the engine's shared picture requests waiting in later tests.
+  world.files.auto = true;
+  world.files.release();
+  await flushPromises();
   // Destroying a node ends its tweens and timers.
   for (const layer of world.stage.children.slice()) for (const c of layer.children.slice()) c.destroy(true);
   clock.advance(10_000);
   loader.clearAll();
+  loader.logFailures = true;
   setPage(null);
 }
 

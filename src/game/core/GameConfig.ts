@@ -1,13 +1,27 @@
 import type { AlignH, AlignV, ScaleMode, ScreenMode } from '../../engine';
+import { AutoScreenImage } from '../../script/AutoScreenImage';
+import { FullScreenImage } from '../../script/FullScreenImage';
+import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
+import { LAYOUT_CLASSES } from '../../ui';
+import { ComponentRegistry, type RegisteredClass } from './layout/ComponentRegistry';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from './ScreenMetrics';
 
 /**
- * Static start-up settings. `init` (in GameConfigInit) registers every layout
- * class, component and script before anything is built.
+ * The components and scripts that layout nodes name, by source path. Each
+ * subsystem adds its own as it is built; a node naming a path not yet here is
+ * built as its engine type or as a plain box.
  */
+const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
+  ['script/FullScreenImage', FullScreenImage],
+  ['script/AutoScreenImage', AutoScreenImage],
+  ['script/NotDeformedScreenImage', NotDeformedScreenImage],
+];
+
+/** Static start-up settings, and the registration of every layout class, component and script. */
 export class GameConfig {
   /** Design canvas, in design units; every screen is laid out on it. */
-  static width = 750;
-  static height = 1334;
+  static width = DESIGN_WIDTH;
+  static height = DESIGN_HEIGHT;
   /** The stage fills the screen unscaled; the client scales its views itself. */
   static scaleMode: ScaleMode = 'full';
   static screenMode: ScreenMode = 'vertical';
@@ -19,4 +33,10 @@ export class GameConfig {
   static stat = false;
   /** Scene and prefab files are fetched in their JSON form. */
   static exportSceneToJson = true;
+
+  /** Registers every layout class under its name and every component and script under its path; runs before anything is built. */
+  static init(): void {
+    for (const cls of LAYOUT_CLASSES) ComponentRegistry.register(cls.uiName, cls);
+    for (const [path, cls] of COMPONENTS) ComponentRegistry.register(path, cls);
+  }
 }

@@ -10,7 +10,7 @@ describe('LoadingMask', () => {
     world = makeViewWorld(1080, 2340);
     mask = LoadingMask.getInstance();
   });
-  afterEach(() => endViewWorld(world));
+  afterEach(async () => endViewWorld(world));
 
   const onStage = (): boolean => mask.blocker.parent === world.stage && mask.spinner.parent === world.stage;
 

@@ -6,7 +6,7 @@ import { ScreenAdapter } from './ScreenAdapter';
 
 describe('ScreenAdapter', () => {
   let world: ViewWorld;
-  afterEach(() => endViewWorld(world));
+  afterEach(async () => endViewWorld(world));
 
   it('recomputes every metric before Resize reaches its listeners', () => {
     world = makeViewWorld(750, 1334);

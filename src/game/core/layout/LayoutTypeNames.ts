@@ -18,7 +18,7 @@ export const ENGINE_TYPE_NAMES: Readonly<Record<string, EngineTypeName>> = {
   Box: { className: 'Box' },
   List: { className: 'List' },
   Text: { className: 'Text', ownRuntime: true },
-  HTMLDivElement: { className: 'HTMLDivElement', ownRuntime: true },
+  HTMLDivElement: { className: 'HtmlBlock', ownRuntime: true },
   TextInput: { className: 'TextInput' },
   Animation: { className: 'Animation' },
   ViewStack: { className: 'ViewStack' },

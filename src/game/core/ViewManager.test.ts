@@ -1,0 +1,387 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, getPage, HeadlessPage, loader, type Image, type Node } from '../../engine';
+import { pngHeader } from '../../../test/fixtures/imageBytes';
+import { FixturePartialUI } from '../../../test/fixtures/ui/skin/FixturePartialUI';
+import { FixturePopupUI } from '../../../test/fixtures/ui/skin/FixturePopupUI';
+import { flushPromises } from '../../../test/helpers/GatedFileSource';
+import { endViewWorld, hostOf, makeViewWorld, putAtlas, type ViewWorld } from '../../../test/helpers/viewWorld';
+import { BaseView } from './BaseView';
+import { EventCenter } from './EventCenter';
+import { EventId } from './EventId';
+import { LoadingMask } from './LoadingMask';
+import { RES_BATTLE_RESULT, RES_SETTING } from './res/ResList';
+import { ResourceType, type ResourceEntry } from './res/ResourceEntry';
+import { ViewId } from './ViewId';
+import { ViewManager } from './ViewManager';
+
+/** A view that records what the manager calls on it. */
+class ProbeView extends BaseView<FixturePopupUI> {
+  readonly calls: string[] = [];
+  readonly opens: unknown[][] = [];
+  readonly closes: unknown[][] = [];
+
+  constructor(layer: Node, resources: readonly ResourceEntry[] = []) {
+    super(layer);
+    this.setViewClass(FixturePopupUI);
+    this.setResources(resources);
+  }
+  override initData(): void {
+    this.calls.push('initData');
+  }
+  override initUI(): void {
+    super.initUI();
+    this.calls.push('initUI');
+  }
+  override open(...args: unknown[]): void {
+    this.calls.push('open');
+    this.opens.push(args);
+  }
+  override close(...args: unknown[]): void {
+    this.calls.push('close');
+    this.closes.push(args);
+  }
+}
+
+const PANEL: ResourceEntry = { url: 'res/atlas/panel.json', type: ResourceType.Atlas };
+
+describe('ViewManager', () => {
+  let world: ViewWorld;
+  let vm: ViewManager;
+  let events: string[];
+  const record = (name: string) => (id: number) => events.push(`${name} ${id}`);
+
+  beforeEach(() => {
+    world = makeViewWorld();
+    vm = ViewManager.getInstance();
+    events = [];
+    const bus = EventCenter.getInstance();
+    const rec = {};
+    bus.on(EventId.OPENEND, rec, record('OPENEND'));
+    bus.on(EventId.OpenUI, rec, record('OpenUI'));
+    bus.on(EventId.CloseUI, rec, record('CloseUI'));
+    bus.on(EventId.CloseUIEND, rec, record('CloseUIEND'));
+    putAtlas(world.files, PANEL.url, ['a.png'], pngHeader(20, 10));
+    putAtlas(world.files, 'res/atlas/setting.json', ['s.png'], pngHeader(20, 10));
+    putAtlas(world.files, 'res/atlas/battleResult.json', ['b.png'], pngHeader(20, 10));
+    putAtlas(world.files, 'res/atlas/activitySpring.json', ['c.png'], pngHeader(20, 10));
+    world.files.put('battleResult/jq_frame_05.png', pngHeader(8, 8));
+  });
+  afterEach(async () => endViewWorld(world));
+
+  const popup = (id: number, resources: readonly ResourceEntry[] = []): ProbeView => {
+    const v = new ProbeView(world.layers.UI_Popup, resources);
+    vm.register(id, v);
+    return v;
+  };
+  const loadEnds = async (): Promise<void> => {
+    world.files.release();
+    await flushPromises();
+    world.files.release();
+    await flushPromises();
+  };
+
+  it('reports an unknown id and returns nothing', () => {
+    const page = getPage() as HeadlessPage;
+    expect(vm.open(ViewId.BattleReady)).toBeUndefined();
+    expect(page.linesOf('error')).toEqual(['UI_20006不存在']);
+    expect(events).toEqual([]);
+    expect(vm.currOpenNum).toBe(0);
+  });
+
+  it('registers once: a missing view or a taken id is ignored', () => {
+    const first = popup(ViewId.Setting);
+    vm.register(ViewId.Setting, new ProbeView(world.layers.UI_Popup));
+    vm.register(ViewId.Rank, null);
+    expect(vm.getView(ViewId.Setting)).toBe(first);
+    expect(vm.getView(ViewId.Rank)).toBeUndefined();
+  });
+
+  it('opens a view without resources at once: OPENEND before OpenUI, fade in over 400 ms, then the callback', () => {
+    const v = popup(ViewId.Setting);
+    const done = vi.fn();
+    expect(vm.open(ViewId.Setting, done, 'a', 1)).toBe(v);
+    expect(events).toEqual(['OPENEND 20022', 'OpenUI 20022']);
+    expect(v.calls).toEqual(['initData', 'initUI', 'open']);
+    expect(v.opens).toEqual([['a', 1]]);
+    expect(v.isShow()).toBe(true);
+    expect(v.view!.zOrder).toBe(ViewId.Setting);
+    expect(v.view!.alpha).toBe(0);
+    clock.advance(200);
+    expect(v.view!.alpha).toBeCloseTo(0.5, 9);
+    expect(done).not.toHaveBeenCalled();
+    clock.advance(200);
+    expect(v.view!.alpha).toBe(1);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(vm.isShow(ViewId.Setting)).toBe(true);
+  });
+
+  it('loads resources behind the mask: OpenUI first, then OPENEND and the open once loaded', async () => {
+    const v = popup(ViewId.Rank, [PANEL]);
+    vm.open(ViewId.Rank, null, 7);
+    expect(events).toEqual(['OpenUI 20025']);
+    expect(vm.isShow(ViewId.Rank)).toBe(true);
+    expect(v.view).toBeNull();
+    expect(LoadingMask.getInstance().isShown).toBe(true);
+    await loadEnds();
+    expect(events).toEqual(['OpenUI 20025', 'OPENEND 20025']);
+    expect(v.opens).toEqual([[7]]);
+    expect(v.view!.visible).toBe(true);
+    expect(LoadingMask.getInstance().isShown).toBe(false);
+    expect(loader.hasRes('panel/a.png')).toBe(true);
+  });
+
+  it('re-opening an open view only hands it the new arguments', () => {
+    const v = popup(ViewId.Setting);
+    vm.open(ViewId.Setting);
+    clock.advance(400);
+    const display = v.view;
+    events.length = 0;
+    const done = vi.fn();
+    vm.open(ViewId.Setting, done, 'again');
+    clock.advance(1000);
+    expect(v.view).toBe(display);
+    expect(v.opens).toEqual([[], ['again']]);
+    expect(events).toEqual([]);
+    expect(done).not.toHaveBeenCalled();
+    expect(vm.currOpenNum).toBe(1);
+  });
+
+  it('closes: CloseUI at once, then after the fade the view closes, its display is destroyed and CloseUIEND fires', () => {
+    const v = popup(ViewId.Rank);
+    vm.open(ViewId.Rank);
+    clock.advance(400);
+    const display = v.view!;
+    events.length = 0;
+    vm.close(ViewId.Rank, 'bye');
+    expect(events).toEqual(['CloseUI 20025']);
+    expect(vm.isShow(ViewId.Rank)).toBe(false);
+    vm.close(ViewId.Rank);
+    clock.advance(200);
+    expect(display.alpha).toBeCloseTo(0.5, 9);
+    expect(v.closes).toEqual([]);
+    clock.advance(200);
+    expect(v.closes).toEqual([['bye']]);
+    expect(display.destroyed).toBe(true);
+    expect(v.view).toBeNull();
+    expect(v.isInit()).toBe(false);
+    expect(events).toEqual(['CloseUI 20025', 'CloseUIEND 20025']);
+    vm.close(ViewId.Rank);
+    expect(events).toHaveLength(2);
+  });
+
+  it('an open during the close animation shows the same display again and it ends fully visible', () => {
+    const v = popup(ViewId.Rank);
+    vm.open(ViewId.Rank);
+    clock.advance(400);
+    const display = v.view!;
+    events.length = 0;
+    vm.close(ViewId.Rank);
+    clock.advance(300);
+    vm.open(ViewId.Rank, null, 'back');
+    expect(events).toEqual(['CloseUI 20025', 'OPENEND 20025', 'OpenUI 20025']);
+    expect(v.view).toBe(display);
+    expect(display.parent).toBe(world.layers.UI_Popup);
+    clock.advance(400);
+    expect(display.alpha).toBe(1);
+    clock.advance(2000);
+    expect(display.alpha).toBe(1);
+    expect(v.closes).toEqual([]);
+    expect(events).not.toContain('CloseUIEND 20025');
+    expect(v.opens).toEqual([[], ['back']]);
+    expect(vm.isShow(ViewId.Rank)).toBe(true);
+  });
+
+  it('a quick-opening view re-opened during its fade-out is visible at once and stays so', () => {
+    const v = popup(ViewId.Transcript);
+    vm.open(ViewId.Transcript);
+    expect(v.view!.alpha).toBe(1);
+    vm.close(ViewId.Transcript);
+    clock.advance(200);
+    vm.open(ViewId.Transcript);
+    expect(v.view!.alpha).toBe(1);
+    clock.advance(1000);
+    expect(v.view!.alpha).toBe(1);
+    expect(v.view!.destroyed).toBe(false);
+  });
+
+  it('a close during the load builds nothing, hides the mask when the load ends and lets the list go', async () => {
+    const v = popup(ViewId.Rank, [PANEL]);
+    vm.open(ViewId.Rank);
+    vm.close(ViewId.Rank);
+    expect(events).toEqual(['OpenUI 20025', 'CloseUI 20025']);
+    expect(LoadingMask.getInstance().isShown).toBe(true);
+    await loadEnds();
+    expect(v.view).toBeNull();
+    expect(v.calls).toEqual([]);
+    expect(LoadingMask.getInstance().isShown).toBe(false);
+    expect(events).toEqual(['OpenUI 20025', 'CloseUI 20025']);
+    expect(loader.refCount(PANEL.url)).toBe(0);
+    expect(loader.hasRes('panel/a.png')).toBe(false);
+  });
+
+  it('a close and a new open during one load open the view once, with the new arguments', async () => {
+    const v = popup(ViewId.Rank, [PANEL]);
+    const first = vi.fn();
+    const second = vi.fn();
+    vm.open(ViewId.Rank, first, 1);
+    vm.close(ViewId.Rank);
+    vm.open(ViewId.Rank, second, 2);
+    await loadEnds();
+    expect(v.opens).toEqual([[2]]);
+    clock.advance(400);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(loader.refCount(PANEL.url)).toBe(1);
+  });
+
+  it('a second open during the load adds nothing to the open list and hands its arguments over once built', async () => {
+    const v = popup(ViewId.Rank, [PANEL]);
+    const first = vi.fn();
+    const second = vi.fn();
+    vm.open(ViewId.Rank, first, 'one');
+    expect(vm.open(ViewId.Rank, second, 'two')).toBe(v);
+    expect(vm.currOpenNum).toBe(1);
+    expect(events).toEqual(['OpenUI 20025']);
+    await loadEnds();
+    expect(v.calls).toEqual(['initData', 'initUI', 'open', 'open']);
+    expect(v.opens).toEqual([['one'], ['two']]);
+    clock.advance(400);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    vm.close(ViewId.Rank);
+    expect(vm.isShow(ViewId.Rank)).toBe(false);
+  });
+
+  it('a view whose resources failed opens anyway and draws the placeholder for its missing picture', async () => {
+    const v = popup(ViewId.Rank, [{ url: 'res/atlas/missing.json', type: ResourceType.Atlas }]);
+    world.files.auto = true;
+    vm.open(ViewId.Rank);
+    await flushPromises();
+    expect(v.isShow()).toBe(true);
+    expect(events).toContain('OPENEND 20025');
+    expect(v.opens).toEqual([[]]);
+    // The picture is asked for once the view shows it; with no file it draws the placeholder.
+    await flushPromises();
+    expect((v.view!.imgPanel as Image).textureMissing).toBe(true);
+  });
+
+  it.each([
+    [ViewId.ActivityDetail, ViewId.FriendApply],
+    [ViewId.FriendApply, ViewId.ActivityDetail],
+  ])('stacks 20050 below 20090 on one layer when %d opens first', (firstId, secondId) => {
+    popup(firstId);
+    popup(secondId);
+    vm.open(firstId);
+    vm.open(secondId);
+    const low = vm.getView(ViewId.FriendApply)!.view;
+    const high = vm.getView(ViewId.ActivityDetail)!.view;
+    expect(world.layers.UI_Popup.drawOrder.filter((n) => n === low || n === high)).toEqual([low, high]);
+  });
+
+  it('closeAll closes first opened first, each without arguments', () => {
+    const ids = [ViewId.Rank, ViewId.Pk, ViewId.Daily];
+    const views = ids.map((id) => popup(id));
+    for (const id of ids) vm.open(id);
+    events.length = 0;
+    vm.closeAll();
+    expect(events).toEqual(ids.map((id) => `CloseUI ${id}`));
+    expect(vm.currOpenNum).toBe(0);
+    clock.advance(400);
+    expect(views.map((v) => v.closes)).toEqual([[[]], [[]], [[]]]);
+  });
+
+  it('closeView closes the lowest id of a registered object and ignores others', () => {
+    const shared = new ProbeView(world.layers.UI_Popup);
+    vm.register(ViewId.Rank, shared);
+    vm.register(ViewId.NpcRank, shared);
+    vm.open(ViewId.Rank);
+    vm.closeView(new ProbeView(world.layers.UI_Popup));
+    expect(vm.isShow(ViewId.Rank)).toBe(true);
+    vm.closeView(shared, 'x');
+    expect(vm.isShow(ViewId.Rank)).toBe(false);
+    clock.advance(400);
+    expect(shared.closes).toEqual([['x']]);
+  });
+
+  it('keeps an atlas two open views share until the second of them closes', async () => {
+    popup(ViewId.Setting, RES_SETTING);
+    popup(ViewId.BattleResult, RES_BATTLE_RESULT);
+    vm.open(ViewId.Setting);
+    await loadEnds();
+    vm.open(ViewId.BattleResult);
+    await loadEnds();
+    expect(loader.refCount('res/atlas/setting.json')).toBe(2);
+    vm.close(ViewId.Setting);
+    clock.advance(400);
+    expect(loader.hasRes('setting/s.png')).toBe(true);
+    vm.close(ViewId.BattleResult);
+    clock.advance(400);
+    expect(loader.hasRes('setting/s.png')).toBe(false);
+    expect(loader.hasRes('battleResult/b.png')).toBe(false);
+  });
+
+  it('shrinks a scale-closing view around the screen centre over 600 ms', () => {
+    const v = popup(ViewId.NpcRewardTips);
+    vm.open(ViewId.NpcRewardTips);
+    clock.advance(400);
+    const display = v.view!;
+    vm.close(ViewId.NpcRewardTips);
+    expect([display.x, display.y]).toEqual([375, 667]);
+    clock.advance(599);
+    expect(display.destroyed).toBe(false);
+    expect(display.scaleX).toBeLessThan(0.2);
+    clock.advance(1);
+    expect(display.destroyed).toBe(true);
+  });
+});
+
+describe('BaseView layout on the screen', () => {
+  let world: ViewWorld;
+  afterEach(async () => endViewWorld(world));
+
+  const anchors = (view: BaseView): Record<string, [number, number]> => {
+    const out: Record<string, [number, number]> = {};
+    for (const n of view.view!.children) if (/^(TOP|MIDDLE|BOTTOM)_/.test(n.name)) out[n.name] = [n.x, n.y];
+    return out;
+  };
+
+  it.each([
+    ['750 × 1334', 750, 1334, hostOf(), { TOP_LEFT: [0, 0], TOP_CENTER: [374, 0], TOP_RIGHT: [749, 0], MIDDLE_LEFT: [0, 666], MIDDLE_CENTER: [374, 666], BOTTOM_RIGHT: [749, 1333] }],
+    ['a notch', 750, 1334, hostOf(375, 812, 3), { TOP_LEFT: [0, 44], TOP_RIGHT: [749, 44], MIDDLE_RIGHT: [749, 666], BOTTOM_CENTER: [374, 1333] }],
+    ['1080 × 2340', 1080, 2340, hostOf(), { TOP_RIGHT: [749, 0], MIDDLE_CENTER: [374, 812], BOTTOM_LEFT: [0, 1624] }],
+    ['1536 × 2048', 1536, 2048, hostOf(), { TOP_RIGHT: [999.5, 0], MIDDLE_CENTER: [499, 666], BOTTOM_RIGHT: [999.5, 1333] }],
+  ] as const)('places the anchors on %s', (_name, w, h, page, expected) => {
+    world = makeViewWorld(w, h, page as HeadlessPage);
+    const v = new BaseView(world.layers.UI_Popup);
+    v.setViewClass(FixturePopupUI);
+    v.createView();
+    const got = anchors(v);
+    for (const [name, pos] of Object.entries(expected)) expect([name, ...got[name]]).toEqual([name, ...pos]);
+  });
+
+  it('sizes and scales the display to the screen and follows a resize until destroyed', () => {
+    world = makeViewWorld(1080, 2340);
+    const v = new BaseView(world.layers.UI_Popup);
+    v.setViewClass(FixturePopupUI);
+    v.createView();
+    const d = v.view!;
+    expect([d.width, d.height, d.scaleX, d.scaleY]).toEqual([750, 1625, 1.44, 1.44]);
+    world.resize(750, 1334);
+    expect([d.width, d.height, d.scaleX]).toEqual([750, 1334, 1]);
+    expect(anchors(v).BOTTOM_RIGHT).toEqual([749, 1333]);
+    v.destroyView();
+    expect(d.destroyed).toBe(true);
+    const relayout = vi.spyOn(v, 'resizeSize');
+    world.resize(1080, 2340);
+    expect(relayout).not.toHaveBeenCalled();
+  });
+
+  it('places only the anchors a layout has', () => {
+    world = makeViewWorld(1080, 2340);
+    const v = new BaseView(world.layers.UI_Main);
+    v.setViewClass(FixturePartialUI);
+    v.createView();
+    expect(Object.keys(anchors(v)).sort()).toEqual(['BOTTOM_LEFT', 'BOTTOM_RIGHT', 'MIDDLE_CENTER', 'TOP_LEFT', 'TOP_RIGHT']);
+    expect(anchors(v).BOTTOM_RIGHT).toEqual([749, 1624]);
+  });
+});
