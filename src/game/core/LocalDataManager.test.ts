@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, MemoryStorageBackend, storage, timer } from '../../engine';
+import { clock, Engine, MemoryStorageBackend, storage, timer, type Texture } from '../../engine';
 import { LoginController } from '../net/login/LoginController';
 import { DeviceFingerprint } from './DeviceFingerprint';
+import { EventCenter } from './EventCenter';
+import { EventId } from './EventId';
 import { LocalDataManager } from './LocalDataManager';
 import { Singleton } from './Singleton';
 import { StorageKey } from './StorageKey';
+import { ViewId } from './ViewId';
+import { ViewManager } from './ViewManager';
 
 let map: Map<string, string>;
 beforeEach(() => {
@@ -12,7 +16,10 @@ beforeEach(() => {
   map = new Map();
   storage.setBackend(new MemoryStorageBackend(map));
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const serverAt = (ms: number) => LoginController.getInstance().getUserInfo().setServerTime(ms);
 const data = () => LocalDataManager.getInstance();
@@ -81,5 +88,28 @@ describe('DeviceFingerprint', () => {
     const t = Math.floor(timer.currTimer);
     expect(DeviceFingerprint.generateFingerPrint(() => 0)).toBe(`DEVICE_FINGER_PRINTING_${t}1`);
     expect(DeviceFingerprint.generateFingerPrint(() => 0.9999999999)).toBe(`DEVICE_FINGER_PRINTING_${t}10000000`);
+  });
+});
+
+describe('LocalDataManager screenshot', () => {
+  it('draws the stage into a picture of the asked size and opens ShotSave with it', () => {
+    Engine.init(750, 1334, { headless: true });
+    data();
+    const open = vi.spyOn(ViewManager.getInstance(), 'open').mockReturnValue(undefined);
+    EventCenter.getInstance().event(EventId.SHOT_SCENE, [750, 1334, 0, 0]);
+    expect(open).toHaveBeenCalledTimes(1);
+    const [id, , texture] = open.mock.calls[0] as [number, unknown, Texture];
+    expect(id).toBe(ViewId.ShotSave);
+    expect([texture.width, texture.height]).toEqual([750, 1334]);
+  });
+
+  it('leaves the screenshot to the native shell inside it', () => {
+    const native = vi.fn();
+    data().setIsNativeIos(true);
+    data().nativeScreenshot = native;
+    const open = vi.spyOn(ViewManager.getInstance(), 'open');
+    EventCenter.getInstance().event(EventId.SHOT_SCENE, [750, 1334, 0, 0]);
+    expect(native).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
   });
 });

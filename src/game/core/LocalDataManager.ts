@@ -1,6 +1,10 @@
-import { storage } from '../../engine';
+import { Engine, storage } from '../../engine';
 import { LoginController } from '../net/login/LoginController';
+import { EventCenter } from './EventCenter';
+import { EventId } from './EventId';
 import { Singleton } from './Singleton';
+import { ViewId } from './ViewId';
+import { ViewManager } from './ViewManager';
 
 /**
  * The facade over local storage for the shared records, with the per-day
@@ -11,6 +15,13 @@ import { Singleton } from './Singleton';
  */
 export class LocalDataManager extends Singleton {
   private nativeIos = false;
+  /** Inside the native iOS shell the shell takes and saves the screenshot; its adapter puts the bridge call here. */
+  nativeScreenshot: (() => void) | null = null;
+
+  constructor() {
+    super();
+    EventCenter.getInstance().on(EventId.SHOT_SCENE, this, this.onShotScene);
+  }
 
   setData(key: string, value: string | number): void {
     storage.setItem(key, String(value));
@@ -68,5 +79,20 @@ export class LocalDataManager extends Singleton {
     const user = LoginController.getInstance().getUserInfo();
     const d = user.hasServerTime() ? new Date(user.getServerTimeMs()) : new Date();
     return `${d.getFullYear()}_${d.getMonth()}_${d.getDate()}`;
+  }
+
+  /** SHOT_SCENE (width, height, x offset, y offset): the stage drawn into a picture, shown by the save-screenshot view. */
+  private onShotScene(width: number, height: number, offsetX = 0, offsetY = 0): void {
+    if (this.nativeIos) {
+      this.nativeScreenshot?.();
+      return;
+    }
+    const renderer = Engine.renderer;
+    if (!renderer) {
+      console.error('[LocalDataManager] no renderer yet: the screenshot is not taken');
+      return;
+    }
+    const texture = renderer.drawToTexture({ x: -offsetX, y: -offsetY, width, height });
+    ViewManager.getInstance().open(ViewId.ShotSave, undefined, texture);
   }
 }
