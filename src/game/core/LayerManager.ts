@@ -1,4 +1,4 @@
-import { Sprite, type Node } from '../../engine';
+import { Box, Sprite, type Node } from '../../engine';
 import { Singleton } from './Singleton';
 
 /**
@@ -37,7 +37,7 @@ export class LayerManager extends Singleton {
   }
 
   private static uiLayer(): Node {
-    const layer = new Sprite();
+    const layer = new Box();
     // A layer is only a holder: clicks on its empty areas reach the layers below.
     layer.mouseThrough = true;
     return layer;
