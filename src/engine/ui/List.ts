@@ -171,7 +171,8 @@ export class List extends Box {
 
   /** The first element index shown. */
   get startIndex(): number {
-    return this.slotIndex.length ? Math.max(0, this.slotIndex[0]) : 0;
+    const shown = this.slotIndex.filter((i) => i >= 0);
+    return shown.length ? Math.min(...shown) : 0;
   }
 
   /** Width and height of all rows and columns of the data, spacing included. */
@@ -394,7 +395,12 @@ export class List extends Box {
     return Math.floor(Math.max(0, index) / Math.max(1, rows)) * (this.cellW + this._spaceX);
   }
 
-  /** Places the slots for the current scroll value and renders those whose element changed. */
+  /**
+   * Places the cells for the current scroll value. Data row r (column, for a
+   * horizontal list) always uses slot row r mod the slot rows, so a cell keeps
+   * its element while it stays in view and only the row scrolled into view is
+   * rendered again.
+   */
   private renderItems(all: boolean): void {
     const n = this._array.length;
     const cells = this.cellList;
@@ -404,31 +410,32 @@ export class List extends Box {
     const pitchY = this.cellH + this._spaceY;
     const value = this._bar?.value ?? 0;
     const vertical = this.isVertical;
+    const across = vertical ? visCols : visRows;
+    const lines = Math.max(1, Math.floor(cells.length / Math.max(1, across)));
     const pitch = vertical ? pitchY : pitchX;
     const first = pitch > 0 ? Math.max(0, Math.floor(value / pitch)) : 0;
-    for (let k = 0; k < cells.length; k++) {
-      const cell = cells[k];
-      let index: number;
-      if (vertical) {
-        const r = first + Math.floor(k / visCols);
-        const c = k % visCols;
-        index = r * visCols + c;
-        cell.x = c * pitchX;
-        cell.y = r * pitchY - value;
-      } else {
-        const c = first + Math.floor(k / visRows);
-        const r = k % visRows;
-        index = c * visRows + r;
-        cell.x = c * pitchX - value;
-        cell.y = r * pitchY;
-      }
-      const shown = index < n;
-      cell.visible = shown;
-      const prev = this.slotIndex[k];
-      this.slotIndex[k] = shown ? index : -1;
-      if (shown && (all || prev !== index)) {
-        this.setCellSelected(cell, index === this._selectedIndex);
-        this.renderHandler?.runWith([cell, index]);
+    for (let line = first; line < first + lines; line++) {
+      const group = line % lines;
+      for (let a = 0; a < across; a++) {
+        const k = group * across + a;
+        const cell = cells[k];
+        if (!cell) continue;
+        const index = line * across + a;
+        if (vertical) {
+          cell.x = a * pitchX;
+          cell.y = line * pitchY - value;
+        } else {
+          cell.x = line * pitchX - value;
+          cell.y = a * pitchY;
+        }
+        const shown = index < n;
+        cell.visible = shown;
+        const prev = this.slotIndex[k];
+        this.slotIndex[k] = shown ? index : -1;
+        if (shown && (all || prev !== index)) {
+          this.setCellSelected(cell, index === this._selectedIndex);
+          this.renderHandler?.runWith([cell, index]);
+        }
       }
     }
   }

@@ -60,7 +60,7 @@ export class ScrollBar extends EventDispatcher {
   set min(v: number) {
     this._min = toNum(v);
     if (this._max < this._min) this._max = this._min;
-    this.value = this._value;
+    this.clampIn();
   }
 
   get max(): number {
@@ -68,21 +68,30 @@ export class ScrollBar extends EventDispatcher {
   }
   set max(v: number) {
     this._max = Math.max(this._min, toNum(v));
-    this.value = this._value;
+    this.clampIn();
   }
 
   /** Sets the range and the value at once. */
   setScroll(min: number, max: number, value: number): void {
     this._min = min;
     this._max = Math.max(min, max);
-    this.value = value;
+    if (value !== this._value) this.value = value;
+    else this.clampIn();
+  }
+
+  /** Keeps the value in range after the range changed (not while a drag or glide has it past an end). */
+  private clampIn(): void {
+    if (this.dragging || timer.has(this, this.glideBack)) return;
+    this.setRaw(Math.min(this._max, Math.max(this._min, this._value)));
   }
 
   get value(): number {
     return this._value;
   }
+  /** Setting the value from outside ends any coasting or glide (a tween or a jump takes over). */
   set value(v: number) {
     const n = toNum(v, this._value);
+    this.stopMotion();
     this.setRaw(Math.min(this._max, Math.max(this._min, n)));
   }
 
@@ -124,10 +133,14 @@ export class ScrollBar extends EventDispatcher {
 
   /** Stops a glide or coasting where it is (a value past an end is put back in range). */
   stopScroll(): void {
-    timer.clear(this, this.coast);
-    timer.clear(this, this.glideBack);
+    this.stopMotion();
     this.dragging = false;
     if (this.isElastic) this.value = this._value;
+  }
+
+  private stopMotion(): void {
+    timer.clear(this, this.coast);
+    timer.clear(this, this.glideBack);
   }
 
   private backToRange(): void {
