@@ -23,6 +23,8 @@ describe('what a picture is drawn as', () => {
     ['common/red_point.png', [], 'dot'],
     ['common/head_bg.png', [], 'head'],
     ['home/photo_01.png', [], 'picture'],
+    ['head/icon1001.jpg', [{ as: 'image', sizeGrid: [11, 11, 11, 11] }], 'head'],
+    ['bg/room_btn.jpg', [{ as: 'button' }], 'picture'],
   ])('%s', (path, hints, kind) => {
     expect(kindOf(path, hints, content())).toBe(kind);
   });

@@ -88,6 +88,9 @@ const DEFAULT_SIZES: Record<FrameKind, [number, number]> = {
   effect: [120, 120],
 };
 
+/** Kinds that stretch cleanly by their nine-slice grid, so a small picture serves every size. */
+const STRETCHY = new Set<FrameKind>(['panel', 'button', 'mask', 'black', 'blank', 'line', 'bar', 'dot']);
+
 /** The rows of cells of a bitmap-font sheet. */
 export function fontRows(sheet: string): string[] {
   const rows = sheet.split(' ').filter((r) => r.length > 0);
@@ -117,13 +120,16 @@ export function kindOf(path: string, hints: readonly UsageHint[], content: ArtCo
   if (hints.some((h) => h.as === 'fontclip' || h.sheet) || matchGlobMap(content.rules.sheets, path) !== undefined) return 'fontclip';
   const t = tokens(path);
   const has = (...words: string[]) => words.some((w) => t.includes(w));
+  const headish = has('head', 'face', 'avatar', 'touxiang') || /(^|\/)(head|face|avatar)s?\//i.test(path);
+  // A JPEG is a photo or a backdrop, never a frame or a button.
+  if (/\.jpe?g$/i.test(path)) return headish ? 'head' : 'picture';
   if (has('mask', 'zhezhao')) return 'mask';
   if (has('black')) return 'black';
   if (hints.some((h) => h.as === 'button')) return 'button';
   if (has('red', 'hongdian', 'dot', 'point')) return 'dot';
   if (has('line', 'xian')) return 'line';
   if (has('progress', 'bar', 'jdt', 'prograss')) return 'bar';
-  if (has('head', 'face', 'avatar', 'touxiang')) return 'head';
+  if (headish) return 'head';
   if (hints.some((h) => h.sizeGrid)) return 'panel';
   if (has('btn', 'button')) return 'button';
   if (has('icon')) return 'icon';
@@ -216,7 +222,7 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   let w: number;
   let h: number;
   if (ruled) [w, h] = ruled;
-  else if (grid && kind !== 'caption') {
+  else if (grid && STRETCHY.has(kind)) {
     w = gridSide(shownW, grid[3], grid[1]);
     h = gridSide(shownH, grid[0], grid[2]);
   } else {
