@@ -1,6 +1,10 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { Loader } from '../../src/engine/loader';
+import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
+import type { Texture } from '../../src/engine/display/Texture';
+import { runArt } from '../art/ArtTool';
 import { makeRepo } from '../art/test/fixtureRepo';
 import { contentHash, versionSite, versionedName } from './versionSite';
 
@@ -55,5 +59,31 @@ describe('versioned site', () => {
     expect(r.removed).toBe(2);
     expect(r.copied).toBe(2);
     expect(readdirSync(join(to, 'res/atlas')).length).toBe(2);
+  });
+});
+
+describe('the engine loader reads the versioned site', () => {
+  const repo = makeRepo({
+    'layouts/A.json': { type: 'View', props: {}, compId: 2, child: [{ type: 'Image', props: { skin: 'feat/icon_1.png', width: 50, height: 40 }, compId: 3 }] },
+    'src/game/Res.ts': `export const RES_A = [{ url: 'res/atlas/feat.json', type: 'atlas' }, { url: 'feat/bg.png', type: 'image' }];\n`,
+    'public/platform.json': '{}',
+  });
+  afterAll(() => repo.remove());
+
+  it('through version.json: atlas, its sheet and single pictures come from their hashed names', async () => {
+    await runArt({ root: repo.root });
+    const site = join(repo.root, 'build', 'site');
+    versionSite({ from: join(repo.root, 'build', 'public'), to: site, plainFrom: join(repo.root, 'public') });
+    const reads: string[] = [];
+    const files = new NodeFileSource([site]);
+    const l = new Loader({ read: (u) => (reads.push(u), files.read(u)) });
+    l.logFailures = false;
+    expect(await l.loadVersion('version.json')).toBe(true);
+    const r = await l.load([{ url: 'res/atlas/feat.json', type: 'atlas' }, { url: 'feat/bg.png', type: 'image' }]);
+    expect(r.success).toBe(true);
+    const frame = l.getRes('feat/icon_1.png') as Texture;
+    expect([frame.width, frame.height]).toEqual([50, 40]);
+    expect(reads.slice(1).every((u) => /-[0-9a-f]{10}\.(json|png)$/.test(u))).toBe(true);
+    expect(reads).toHaveLength(4);
   });
 });
