@@ -1,0 +1,44 @@
+import { AutoScrollListScript } from '../../script/AutoScrollListScript';
+import { CanNotThrough } from '../../script/CanNotThrough';
+import { OvHtmlDiv } from '../../script/OvHtmlDiv';
+import { ComponentRegistry, type RegisteredClass } from '../core/layout/ComponentRegistry';
+import { AutoChangeEwm } from './AutoChangeEwm';
+import { AutoChangeImage } from './AutoChangeImage';
+import { BigNumber } from './BigNumber';
+import { CoinAndFlower } from './CoinAndFlower';
+import { CommonRed } from './CommonRed';
+import { CostImage } from './CostImage';
+import { CountDownTimeLabel } from './CountDownTimeLabel';
+import { EffectPrint } from './EffectPrint';
+import { EllipsisLabel } from './EllipsisLabel';
+import { IconHead } from './IconHead';
+import { JellySprite } from './JellySprite';
+import { OneByOneLabel } from './OneByOneLabel';
+import { ScaleButton } from './ScaleButton';
+import { ShareAndAd } from './ShareAndAd';
+
+/** The shared widgets and their scripts, by the source paths that layout nodes name. */
+export const UICUSTOM_COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
+  ['game/uicustom/ScaleButton', ScaleButton],
+  ['game/uicustom/JellySprite', JellySprite],
+  ['game/uicustom/CommonRed', CommonRed],
+  ['game/uicustom/CoinAndFlower', CoinAndFlower],
+  ['game/uicustom/ShareAndAd', ShareAndAd],
+  ['game/uicustom/AutoChangeEwm', AutoChangeEwm],
+  ['game/uicustom/CostImage', CostImage],
+  ['game/uicustom/IconHead', IconHead],
+  ['game/uicustom/BigNumber', BigNumber],
+  ['game/uicustom/OneByOneLabel', OneByOneLabel],
+  ['game/uicustom/EffectPrint', EffectPrint],
+  ['game/uicustom/CountDownTimeLabel', CountDownTimeLabel],
+  ['game/uicustom/EllipsisLabel', EllipsisLabel],
+  ['game/uicustom/AutoChangeImage', AutoChangeImage],
+  ['script/CanNotThrough', CanNotThrough],
+  ['script/AutoScrollListScript', AutoScrollListScript],
+  ['script/OvHtmlDiv', OvHtmlDiv],
+];
+
+/** Registers the shared widgets (start-up's component registration includes them). */
+export function registerUiCustom(): void {
+  for (const [path, cls] of UICUSTOM_COMPONENTS) ComponentRegistry.register(path, cls);
+}
