@@ -1,5 +1,11 @@
+import type { Handler } from '../../engine';
+import { ViewId } from '../core/ViewId';
+import { ViewManager } from '../core/ViewManager';
 import { IncentiveType } from './IncentiveType';
 import { PlatformName, type PlatformNameText } from './PlatformName';
+
+/** The naming dialog's mode for the player's own name (`RenameType.Self`). */
+const RENAME_SELF = 1;
 
 /** The host's menu-button rectangle, in host pixels. */
 export interface HostRect {
@@ -42,6 +48,14 @@ export class BasePlatform {
 
   getIsFollow(): boolean {
     return this.b_IsFollow;
+  }
+
+  /**
+   * Gets the player a profile. Without a host profile the player types a
+   * name: the naming dialog opens for the player's own name, with onDone.
+   */
+  auth(onDone: Handler | null = null): void {
+    ViewManager.getInstance().open(ViewId.Rename, null, RENAME_SELF, onDone);
   }
 
   getMenuButtonBoundingClientRect(): HostRect | null {

@@ -1,3 +1,4 @@
+import { FlyTipsManager } from '../core/FlyTipsManager';
 import { Singleton } from '../core/Singleton';
 import { BasePlatform, type HostRect, type HostSystemInfo } from './BasePlatform';
 import type { PlatformNameText } from './PlatformName';
@@ -31,5 +32,13 @@ export class SdkManager extends Singleton {
 
   getIsFollow(): boolean {
     return this.sdk.getIsFollow();
+  }
+
+  /** Shows or removes the follow hint over a view, unless the player follows already. */
+  showFollow(viewId: number, show: boolean): void {
+    if (this.getIsFollow()) return;
+    const tips = FlyTipsManager.getInstance();
+    if (show) tips.onShowTipsFollow(viewId);
+    else tips.onHideTipsFollow(viewId);
   }
 }
