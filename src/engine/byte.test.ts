@@ -63,4 +63,32 @@ describe('Byte', () => {
     b.writeUint8(9);
     expect(new Uint8Array(copy)).toEqual(new Uint8Array([5, 0, 0]));
   });
+
+  it('encodes text like the platform encoder, short or long, with lone surrogates replaced', () => {
+    const enc = new TextEncoder();
+    for (const text of ['', 'plain', 'é中😀', 'a\ud800b', '\udc00', 'x'.repeat(300) + '中', '中'.repeat(200)]) {
+      const b = new Byte();
+      b.writeUTFBytes(text);
+      expect(Array.from(b.bytes)).toEqual(Array.from(enc.encode(text)));
+      b.pos = 0;
+      expect(b.readUTFBytes()).toBe(new TextDecoder().decode(enc.encode(text)));
+    }
+  });
+
+  it('keeps buffers of every size apart', () => {
+    const made = [10, 100, 1000, 5000, 100, 70].map((n, k) => {
+      const b = new Byte();
+      for (let i = 0; i < n; i++) b.writeUint8(k + 1);
+      return b;
+    });
+    made.forEach((b, k) => expect(b.bytes.every((v) => v === k + 1)).toBe(true));
+    const copy = new Byte(made[1]);
+    expect(Array.from(copy.bytes)).toEqual(Array(100).fill(2));
+    copy.writeUint8(0);
+    expect(made[1].bytes[0]).toBe(2);
+    const joined = new Byte();
+    joined.writeBytes(made[0]);
+    joined.writeBytes(made[2], 998);
+    expect(Array.from(joined.bytes)).toEqual([...Array(10).fill(1), 3, 3]);
+  });
 });

@@ -1,4 +1,16 @@
 const encoder = new TextEncoder();
+/**
+ * Floats go through one shared scratch word instead of a DataView per buffer:
+ * a view over a small array forces the engine to give it a separate buffer.
+ */
+const scratchF64 = new Float64Array(1);
+const scratchF32 = new Float32Array(scratchF64.buffer, 0, 1);
+const scratchBytes = new Uint8Array(scratchF64.buffer);
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+/** Typed arrays up to this size live on the JavaScript heap and are cheap to make. */
+const INITIAL_CAPACITY = 64;
+/** Texts up to this many characters are converted by hand; longer ones by the platform codec. */
+const MANUAL_TEXT_LIMIT = 256;
 const decoder = new TextDecoder('utf-8');
 
 /**
@@ -10,21 +22,19 @@ const decoder = new TextDecoder('utf-8');
  */
 export class Byte {
   private data: Uint8Array;
-  private view: DataView;
   private len = 0;
   private position = 0;
 
   /** Copies `source` (when given) and leaves the position at 0. */
-  constructor(source?: ArrayBuffer | ArrayBufferView | ArrayLike<number>) {
+  constructor(source?: Byte | ArrayBuffer | ArrayBufferView | ArrayLike<number>) {
     if (source === undefined) {
-      this.data = new Uint8Array(16);
+      this.data = new Uint8Array(INITIAL_CAPACITY);
     } else {
-      const bytes = toBytes(source);
-      this.data = new Uint8Array(Math.max(16, bytes.length));
+      const bytes = source instanceof Byte ? source.data.subarray(0, source.len) : toBytes(source);
+      this.data = allocate(Math.max(INITIAL_CAPACITY, bytes.length));
       this.data.set(bytes);
       this.len = bytes.length;
     }
-    this.view = new DataView(this.data.buffer);
   }
 
   /** Number of bytes held. Setting it truncates or zero-extends; the position is kept within it. */
@@ -71,67 +81,71 @@ export class Byte {
   }
 
   getUint8(): number {
-    this.need(1);
+    if (this.position >= this.len) this.need(1);
     return this.data[this.position++];
   }
 
   writeUint8(value: number): void {
-    this.reserve(1);
+    if (this.position >= this.data.length) this.ensure(this.position + 1);
     this.data[this.position++] = value & 0xff;
-    this.grow();
+    if (this.position > this.len) this.len = this.position;
   }
 
   getUint16(): number {
     this.need(2);
-    const v = this.view.getUint16(this.position, false);
+    const d = this.data;
+    const v = (d[this.position] << 8) | d[this.position + 1];
     this.position += 2;
     return v;
   }
 
   writeUint16(value: number): void {
     this.reserve(2);
-    this.view.setUint16(this.position, value & 0xffff, false);
+    this.data[this.position] = (value >> 8) & 0xff;
+    this.data[this.position + 1] = value & 0xff;
     this.position += 2;
     this.grow();
   }
 
   getFloat32(): number {
     this.need(4);
-    const v = this.view.getFloat32(this.position, true);
-    this.position += 4;
-    return v;
+    this.toScratch(4);
+    return scratchF32[0];
   }
 
   writeFloat32(value: number): void {
-    this.reserve(4);
-    this.view.setFloat32(this.position, value, true);
-    this.position += 4;
-    this.grow();
+    scratchF32[0] = value;
+    this.fromScratch(4);
   }
 
   getFloat64(): number {
     this.need(8);
-    const v = this.view.getFloat64(this.position, true);
-    this.position += 8;
-    return v;
+    this.toScratch(8);
+    return scratchF64[0];
   }
 
   writeFloat64(value: number): void {
-    this.reserve(8);
-    this.view.setFloat64(this.position, value, true);
-    this.position += 8;
-    this.grow();
+    scratchF64[0] = value;
+    this.fromScratch(8);
   }
 
-  /** Writes raw bytes at the position. */
-  writeBytes(source: ArrayBuffer | ArrayBufferView | ArrayLike<number>, offset = 0, count?: number): void {
-    const all = toBytes(source);
-    const start = Math.min(checkCount(offset), all.length);
-    const end = count === undefined ? all.length : Math.min(all.length, start + checkCount(count));
-    const part = all.subarray(start, end);
-    this.reserve(part.length);
-    this.data.set(part, this.position);
-    this.position += part.length;
+  /** Writes raw bytes at the position (another Byte: all of its bytes). */
+  writeBytes(source: Byte | ArrayBuffer | ArrayBufferView | ArrayLike<number>, offset = 0, count?: number): void {
+    // Another buffer is read in place: a subarray of a small array would cost a buffer of its own.
+    const all = source instanceof Byte ? source.data : toBytes(source);
+    const total = source instanceof Byte ? source.len : all.length;
+    const start = Math.min(checkCount(offset), total);
+    const end = count === undefined ? total : Math.min(total, start + checkCount(count));
+    const n = end - start;
+    this.reserve(n);
+    const d = this.data;
+    if (n <= 64) {
+      // A loop beats `set` for the few bytes of keys and numbers, and makes no views.
+      for (let i = 0; i < n; i++) d[this.position + i] = all[start + i];
+    } else {
+      d.set(start === 0 && end === all.length ? all : all.subarray(start, end), this.position);
+    }
+    this.position += n;
     this.grow();
   }
 
@@ -152,10 +166,45 @@ export class Byte {
 
   /** Writes the UTF-8 bytes of `text` at the position (no length prefix). */
   writeUTFBytes(text: string): void {
-    const max = text.length * 3;
-    this.reserve(max);
-    const { written } = encoder.encodeInto(text, this.data.subarray(this.position));
-    this.position += written;
+    const n = text.length;
+    if (n > MANUAL_TEXT_LIMIT) {
+      const bytes = encoder.encode(text);
+      this.writeBytes(bytes);
+      return;
+    }
+    // By hand: cheaper than the encoder for the short texts of messages, and no buffer views.
+    this.reserve(n * 3);
+    const d = this.data;
+    let p = this.position;
+    for (let i = 0; i < n; i++) {
+      let c = text.charCodeAt(i);
+      if (c < 0x80) {
+        d[p++] = c;
+        continue;
+      }
+      if (c < 0x800) {
+        d[p++] = 0xc0 | (c >> 6);
+        d[p++] = 0x80 | (c & 0x3f);
+        continue;
+      }
+      if (c >= 0xd800 && c <= 0xdfff) {
+        const next = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+        if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+          const cp = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+          i++;
+          d[p++] = 0xf0 | (cp >> 18);
+          d[p++] = 0x80 | ((cp >> 12) & 0x3f);
+          d[p++] = 0x80 | ((cp >> 6) & 0x3f);
+          d[p++] = 0x80 | (cp & 0x3f);
+          continue;
+        }
+        c = 0xfffd; // a lone surrogate, as the standard encoder writes it
+      }
+      d[p++] = 0xe0 | (c >> 12);
+      d[p++] = 0x80 | ((c >> 6) & 0x3f);
+      d[p++] = 0x80 | (c & 0x3f);
+    }
+    this.position = p;
     this.grow();
   }
 
@@ -163,9 +212,16 @@ export class Byte {
   readUTFBytes(count = this.bytesAvailable): string {
     const n = checkCount(count);
     this.need(n);
-    const text = decoder.decode(this.data.subarray(this.position, this.position + n));
+    const d = this.data;
+    const start = this.position;
     this.position += n;
-    return text;
+    if (n <= MANUAL_TEXT_LIMIT) {
+      let i = start;
+      const end = start + n;
+      while (i < end && d[i] < 0x80) i++;
+      if (i === end) return String.fromCharCode.apply(null, d.subarray(start, end) as unknown as number[]);
+    }
+    return decoder.decode(d.subarray(start, start + n));
   }
 
   private need(n: number): void {
@@ -184,15 +240,54 @@ export class Byte {
     if (this.position > this.len) this.len = this.position;
   }
 
+  /** Copies `n` little-endian bytes at the position into the float scratch, in the machine's order. */
+  private toScratch(n: number): void {
+    const d = this.data;
+    const p = this.position;
+    for (let i = 0; i < n; i++) scratchBytes[LITTLE_ENDIAN ? i : n - 1 - i] = d[p + i];
+    this.position += n;
+  }
+
+  /** Writes the float scratch's `n` bytes at the position, little-endian. */
+  private fromScratch(n: number): void {
+    this.reserve(n);
+    const d = this.data;
+    const p = this.position;
+    for (let i = 0; i < n; i++) d[p + i] = scratchBytes[LITTLE_ENDIAN ? i : n - 1 - i];
+    this.position += n;
+    this.grow();
+  }
+
   private ensure(capacity: number): void {
     if (capacity <= this.data.length) return;
     let size = this.data.length * 2;
     while (size < capacity) size *= 2;
-    const next = new Uint8Array(size);
-    next.set(this.data.subarray(0, this.len));
+    const next = allocate(size);
+    const old = this.data;
+    if (this.len <= 64) for (let i = 0; i < this.len; i++) next[i] = old[i];
+    else next.set(old.subarray(0, this.len));
     this.data = next;
-    this.view = new DataView(next.buffer);
   }
+}
+
+/**
+ * Mid-sized arrays are cut from a shared slab, as Node does for its small
+ * buffers: making a separate array buffer for each message costs a microsecond.
+ */
+const SLAB_SIZE = 64 * 1024;
+const SLAB_MAX_PIECE = 4096;
+let slab = new ArrayBuffer(SLAB_SIZE);
+let slabOffset = 0;
+
+function allocate(size: number): Uint8Array {
+  if (size <= INITIAL_CAPACITY || size > SLAB_MAX_PIECE) return new Uint8Array(size);
+  if (slabOffset + size > SLAB_SIZE) {
+    slab = new ArrayBuffer(SLAB_SIZE);
+    slabOffset = 0;
+  }
+  const piece = new Uint8Array(slab, slabOffset, size);
+  slabOffset += (size + 7) & ~7;
+  return piece;
 }
 
 function toBytes(source: ArrayBuffer | ArrayBufferView | ArrayLike<number>): Uint8Array {

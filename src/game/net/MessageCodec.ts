@@ -63,10 +63,10 @@ export class MessageCodec {
         const text = Utf8Codec.strencode(route ?? '');
         if (text.length > 255) throw new RangeError(`route longer than 255 bytes: ${route}`);
         out.writeUint8(text.length);
-        out.writeBytes(text.bytes);
+        out.writeBytes(text);
       }
     }
-    out.writeBytes(body.bytes);
+    out.writeBytes(body);
     out.pos = 0;
     return out;
   }

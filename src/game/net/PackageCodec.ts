@@ -24,15 +24,14 @@ export class PackageCodec {
 
   /** A new buffer holding the header and the body, position 0. */
   encode(type: number, body?: Byte | Uint8Array | null): Byte {
-    const bytes = body ? (body instanceof Byte ? body.bytes : body) : null;
-    const length = bytes ? bytes.length : 0;
+    const length = body ? body.length : 0;
     if (length > PackageCodec.MAX_BODY_BYTES) throw new RangeError(`package body of ${length} bytes exceeds 24 bits`);
     const out = new Byte();
     out.writeUint8(type);
     out.writeUint8((length >> 16) & 0xff);
     out.writeUint8((length >> 8) & 0xff);
     out.writeUint8(length & 0xff);
-    if (bytes) out.writeBytes(bytes);
+    if (body && length > 0) out.writeBytes(body);
     out.pos = 0;
     return out;
   }

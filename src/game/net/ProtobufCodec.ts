@@ -104,8 +104,10 @@ export class ProtobufCodec implements BodyCodec {
 
   encodeProtos(out: Byte, protos: MessageSchema, msg: Msg, depth: number): void {
     if (depth > MAX_DEPTH) throw new RangeError('schema nesting too deep');
-    for (const name of Object.keys(msg)) {
-      const field = fieldOf(protos, name);
+    const index = indexOf(protos);
+    for (const name in msg) {
+      if (!Object.hasOwn(msg, name)) continue;
+      const field = index.byName.get(name);
       if (!field) continue;
       const value = msg[name];
       if (value === undefined || value === null) continue;
@@ -124,18 +126,18 @@ export class ProtobufCodec implements BodyCodec {
   decodeProtos(buffer: Byte, end: number, protos: MessageSchema, table: SchemaTable, depth: number): Msg {
     if (depth > MAX_DEPTH) throw new RangeError('schema nesting too deep');
     const msg: Msg = {};
+    const index = indexOf(protos);
     while (buffer.pos < end) {
-      const { tag } = this.getHead(buffer);
-      const tags = own(protos, '__tags') as Record<string, string> | undefined;
-      const name = tags && typeof tags === 'object' ? own(tags, String(tag)) : undefined;
-      const field = typeof name === 'string' ? fieldOf(protos, name) : undefined;
-      if (!field || !this.canDecode(field.type)) break;
+      const tag = Math.floor(this.decodeUInt32(buffer) / 8);
+      const entry = index.byTag.get(tag);
+      if (!entry || !this.canDecode(entry.field.type)) break;
+      const { name, field } = entry;
       if (field.option === 'repeated') {
-        const list = Array.isArray(msg[name!]) ? (msg[name!] as unknown[]) : (msg[name!] = []);
+        const list = Array.isArray(msg[name]) ? (msg[name] as unknown[]) : (msg[name] = []);
         this.decodeArray(list, field.type, buffer, protos, table, depth);
       } else if (field.option === 'required' || field.option === 'optional') {
         const value = this.decodeProp(field.type, buffer, protos, table, depth);
-        if (value !== undefined) msg[name!] = value;
+        if (value !== undefined) msg[name] = value;
       } else {
         break;
       }
@@ -144,8 +146,7 @@ export class ProtobufCodec implements BodyCodec {
   }
 
   encodeTag(type: string, tag: number): Uint8Array {
-    const wire = Object.hasOwn(ProtobufCodec.TYPES, type) ? ProtobufCodec.TYPES[type] : 2;
-    return this.encodeUInt32(tag * 8 + wire);
+    return this.encodeUInt32(tag * 8 + wireType(type));
   }
 
   /** Reads a key: its wire type and its tag. */
@@ -157,27 +158,27 @@ export class ProtobufCodec implements BodyCodec {
   encodeProp(out: Byte, value: unknown, type: string, protos: MessageSchema, tag: number | null, depth: number): void {
     switch (type) {
       case 'uInt32':
-        if (tag !== null) out.writeBytes(this.encodeTag(type, tag));
-        out.writeBytes(this.encodeUInt32(toNumber(value)));
+        if (tag !== null) this.writeKey(out, type, tag);
+        writeVarint(out, wrapUint32(value as number));
         return;
       case 'int32':
       case 'sInt32':
-        if (tag !== null) out.writeBytes(this.encodeTag(type, tag));
-        out.writeBytes(this.encodeSInt32(toNumber(value)));
+        if (tag !== null) this.writeKey(out, type, tag);
+        writeVarint(out, zigzag(value as number));
         return;
       case 'float':
-        if (tag !== null) out.writeBytes(this.encodeTag(type, tag));
+        if (tag !== null) this.writeKey(out, type, tag);
         out.writeFloat32(toNumber(value));
         return;
       case 'double':
-        if (tag !== null) out.writeBytes(this.encodeTag(type, tag));
+        if (tag !== null) this.writeKey(out, type, tag);
         out.writeFloat64(toNumber(value));
         return;
       case 'string': {
         const text = Utf8Codec.strencode(String(value));
-        if (tag !== null) out.writeBytes(this.encodeTag(type, tag));
-        out.writeBytes(this.encodeUInt32(text.length));
-        out.writeBytes(text.bytes);
+        if (tag !== null) this.writeKey(out, type, tag);
+        writeVarint(out, text.length);
+        out.writeBytes(text);
         return;
       }
       default: {
@@ -185,9 +186,9 @@ export class ProtobufCodec implements BodyCodec {
         if (!nested || !this.canDecode(type)) return;
         const inner = new Byte();
         this.encodeProtos(inner, nested, isMsg(value) ? value : {}, depth + 1);
-        if (tag !== null) out.writeBytes(this.encodeTag(type, tag));
-        out.writeBytes(this.encodeUInt32(inner.length));
-        out.writeBytes(inner.bytes);
+        if (tag !== null) this.writeKey(out, type, tag);
+        writeVarint(out, inner.length);
+        out.writeBytes(inner);
       }
     }
   }
@@ -240,8 +241,8 @@ export class ProtobufCodec implements BodyCodec {
   encodeArray(out: Byte, array: unknown[], field: FieldSchema, protos: MessageSchema, depth: number): void {
     if (!this.canDecode(field.type)) return;
     if (this.isSimpleType(field.type)) {
-      out.writeBytes(this.encodeTag(field.type, field.tag));
-      out.writeBytes(this.encodeUInt32(array.length));
+      this.writeKey(out, field.type, field.tag);
+      writeVarint(out, array.length);
       for (const v of array) this.encodeProp(out, v, field.type, protos, null, depth);
     } else {
       for (const v of array) this.encodeProp(out, v, field.type, protos, field.tag, depth);
@@ -260,14 +261,9 @@ export class ProtobufCodec implements BodyCodec {
 
   /** Base-128, least significant group first; values outside 32 bits wrap as unsigned 32-bit. */
   encodeUInt32(value: number): Uint8Array {
-    let n = wrapUint32(value);
-    const out: number[] = [];
-    do {
-      const low = n % 128;
-      n = Math.floor(n / 128);
-      out.push(n !== 0 ? low + 128 : low);
-    } while (n !== 0);
-    return Uint8Array.from(out);
+    const out = new Byte();
+    writeVarint(out, wrapUint32(value));
+    return out.bytes.slice();
   }
 
   decodeUInt32(buffer: Byte): number {
@@ -284,13 +280,17 @@ export class ProtobufCodec implements BodyCodec {
 
   /** Zigzag: n >= 0 gives 2n, n < 0 gives 2|n| - 1; values wrap to signed 32 bits first. */
   encodeSInt32(value: number): Uint8Array {
-    const n = wrapInt32(value);
-    return this.encodeUInt32(n < 0 ? -2 * n - 1 : 2 * n);
+    return this.encodeUInt32(zigzag(value));
   }
 
   decodeSInt32(buffer: Byte): number {
     const n = this.decodeUInt32(buffer);
     return n % 2 === 1 ? -(n + 1) / 2 : n / 2;
+  }
+
+  /** Writes a key (tag and wire type) straight into the buffer. */
+  private writeKey(out: Byte, type: string, tag: number): void {
+    writeVarint(out, tag * 8 + wireType(type));
   }
 
   /** The 64-bit types have no value encoding of their own (see the class note). */
@@ -323,6 +323,33 @@ function asTable(v: unknown): SchemaTable {
   return isMsg(v) ? (v as SchemaTable) : {};
 }
 
+interface SchemaIndex {
+  byName: Map<string, FieldSchema>;
+  byTag: Map<number, { name: string; field: FieldSchema }>;
+}
+
+/** Schemas come from a handshake and are not changed afterwards, so each is indexed once. */
+const indexes = new WeakMap<MessageSchema, SchemaIndex>();
+
+function indexOf(protos: MessageSchema): SchemaIndex {
+  let index = indexes.get(protos);
+  if (index) return index;
+  index = { byName: new Map(), byTag: new Map() };
+  for (const name of Object.keys(protos)) {
+    const f = fieldOf(protos, name);
+    if (f) index.byName.set(name, f);
+  }
+  const tags = own(protos, '__tags');
+  if (isMsg(tags)) {
+    for (const [tag, name] of Object.entries(tags as Record<string, unknown>)) {
+      const field = typeof name === 'string' ? index.byName.get(name) : undefined;
+      if (field && /^\d+$/.test(tag)) index.byTag.set(Number(tag), { name: name as string, field });
+    }
+  }
+  indexes.set(protos, index);
+  return index;
+}
+
 /** The field entry for a member name, when the schema really names one. */
 function fieldOf(protos: MessageSchema, name: string): FieldSchema | undefined {
   if (name === '__tags' || name === '__messages') return undefined;
@@ -336,12 +363,33 @@ function toNumber(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function wrapUint32(v: number): number {
+function wrapUint32(v: unknown): number {
   const n = Math.trunc(toNumber(v));
+  if (n >= 0 && n < TWO_32) return n;
   return ((n % TWO_32) + TWO_32) % TWO_32;
 }
 
-function wrapInt32(v: number): number {
+/** n >= 0 gives 2n, n < 0 gives 2|n| - 1, after wrapping to signed 32 bits. */
+function zigzag(v: unknown): number {
+  const n = wrapInt32(v);
+  return n < 0 ? -2 * n - 1 : 2 * n;
+}
+
+function wireType(type: string): number {
+  return Object.hasOwn(ProtobufCodec.TYPES, type) ? ProtobufCodec.TYPES[type] : 2;
+}
+
+/** Base-128, least significant group first, for a value from 0 to 2^32 - 1. */
+function writeVarint(out: Byte, value: number): void {
+  let n = value;
+  while (n >= 128) {
+    out.writeUint8((n % 128) + 128);
+    n = Math.floor(n / 128);
+  }
+  out.writeUint8(n);
+}
+
+function wrapInt32(v: unknown): number {
   const u = wrapUint32(v);
   return u >= 2147483648 ? u - TWO_32 : u;
 }
