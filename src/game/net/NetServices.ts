@@ -1,4 +1,5 @@
 import { getPage } from '../../engine';
+import { LoadingMask } from '../core/LoadingMask';
 import { NetLog } from './NetLog';
 
 /** The shared loading mask, as the network layer uses it. */
@@ -35,7 +36,8 @@ export type GateAddressPort = () => { ip: string; port: number };
  * login road, the platform adapter) and tests put recorders in their place.
  */
 export class NetServices {
-  private static mask: LoadingMaskPort = { showLoading() {}, hideLoading() {} };
+  /** Null: the shared `LoadingMask`, made on first use. */
+  private static mask: LoadingMaskPort | null = null;
   private static alertFn: AlertPort = (dictId) => {
     NetLog.warn(`[Net] alert ${dictId} has no alert view to show it`);
   };
@@ -51,7 +53,7 @@ export class NetServices {
   };
 
   static loadingMask(): LoadingMaskPort {
-    return NetServices.mask;
+    return NetServices.mask ?? LoadingMask.getInstance();
   }
 
   static alert(dictId: number, onConfirm: () => void): void {
@@ -70,15 +72,15 @@ export class NetServices {
     return NetServices.gatePort();
   }
 
-  /** Replaces any of the ports; what is not given stays. */
+  /** Replaces any of the ports; what is not given stays (a loading mask of null: back to the shared one). */
   static wire(ports: {
-    loadingMask?: LoadingMaskPort;
+    loadingMask?: LoadingMaskPort | null;
     alert?: AlertPort;
     session?: SessionPort | null;
     host?: HostPort;
     gateAddress?: GateAddressPort;
   }): void {
-    if (ports.loadingMask) NetServices.mask = ports.loadingMask;
+    if (ports.loadingMask !== undefined) NetServices.mask = ports.loadingMask;
     if (ports.alert) NetServices.alertFn = ports.alert;
     if (ports.session !== undefined) NetServices.sessionPort = ports.session;
     if (ports.host) NetServices.hostPort = ports.host;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LoadingMask } from '../core/LoadingMask';
 import { Singleton } from '../core/Singleton';
 import { BaseController } from './BaseController';
 import { BaseModel } from './BaseModel';
@@ -158,5 +159,18 @@ describe('controller and model bases', () => {
       NetLog.use(null);
     }
     expect(seen).toEqual(outcome === 'update' ? ['update game.npc.x'] : ['hide', 'error']);
+  });
+
+  it('hides the shared loading mask when nothing else is wired', () => {
+    NetServices.wire({ loadingMask: null });
+    const mask = LoadingMask.getInstance();
+    mask.showLoading();
+    NetLog.use({ log() {}, warn() {}, error() {} });
+    try {
+      new MsgHandlerBase(First.getInstance(), null).PacketHandler('game.npc.x', { code: 5003 });
+    } finally {
+      NetLog.use(null);
+    }
+    expect(mask.isShown).toBe(false);
   });
 });
