@@ -92,3 +92,6 @@ export class DomInputOverlay implements TextInputOverlay {
     } as Partial<CSSStyleDeclaration>);
   }
 }
+
+// On a page, text inputs edit through the DOM overlay.
+if (typeof document !== 'undefined' && !TextInput.overlay) DomInputOverlay.install();

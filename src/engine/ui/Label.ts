@@ -2,9 +2,13 @@ import type { BoundsAccumulator } from '../display/Graphics';
 import type { RenderContext } from '../render/RenderContext';
 import { DEFAULT_FONT_FAMILY, makeFont } from '../text/FontSpec';
 import { layoutInline, type HAlign, type InlineItem, type LayoutResult, type VAlign } from '../text/InlineLayout';
+import { TextMetrics } from '../text/TextMetrics';
 import { toBool, toColor, toNum, toPadding, toStr } from './coerce';
 import { drawLaidText } from './drawText';
 import { UIComponent } from './UIComponent';
+
+// On a page, text is measured with the canvas; headless keeps the fixed metrics.
+if (typeof document !== 'undefined') TextMetrics.useCanvasIfAvailable();
 
 export type Overflow = 'visible' | 'hidden' | 'scroll';
 
