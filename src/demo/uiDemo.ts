@@ -34,7 +34,7 @@ import {
   ViewStack,
   clock,
   Handler,
-  type Node,
+  Node,
   type RenderContext,
 } from '../engine';
 import { COLORS } from './uiDemoColors';
@@ -181,7 +181,7 @@ function build(): DemoInfo {
 
   // A circle cut out of a square picture by a mask.
   const masked = place(root, new Image('demo/square.png'), 100, 520, 'masked');
-  const circle = new Sprite();
+  const circle = new Node();
   circle.graphics.drawCircle(80, 80, 80, '#ffffff');
   masked.mask = circle;
 

@@ -1,5 +1,4 @@
-import type { Node } from '../display/Node';
-import { Sprite } from '../display/Sprite';
+import { Node } from '../display/Node';
 import { Handler } from '../handler';
 import type { Event } from '../input/Event';
 import { Tween } from '../tween';
@@ -52,7 +51,8 @@ export class List extends Box {
   private cellW = 0;
   private cellH = 0;
   private readonly drag: DragScroll;
-  private maskNode: Sprite | null = null;
+  /** A plain vector node, so renderers clip to it instead of composing a layer. */
+  private maskNode: Node | null = null;
   private building = false;
 
   constructor() {
@@ -365,7 +365,7 @@ export class List extends Box {
     const { bw, bh } = this.boxSize();
     if (this._bar) {
       if (!this.maskNode) {
-        this.maskNode = new Sprite();
+        this.maskNode = new Node();
         this.content.mask = this.maskNode;
       }
       this.maskNode.graphics.clear();

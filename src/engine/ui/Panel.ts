@@ -1,5 +1,4 @@
-import type { Node } from '../display/Node';
-import { Sprite } from '../display/Sprite';
+import { Node } from '../display/Node';
 import { timer } from '../runtime';
 import { Box } from './Box';
 import { DragScroll } from './DragScroll';
@@ -20,7 +19,8 @@ export class Panel extends Box {
   private readonly viewport: Box;
   /** Holds the panel's children; moved by the scroll values. */
   readonly content: Box;
-  private readonly clip: Sprite;
+  /** A plain vector node, so renderers clip to it instead of composing a layer. */
+  private readonly clip: Node;
   private _h: ScrollBar | null = null;
   private _v: ScrollBar | null = null;
   private readonly drag: DragScroll;
@@ -31,7 +31,7 @@ export class Panel extends Box {
     this.viewport.name = 'viewport';
     this.content = new Box();
     this.content.name = 'content';
-    this.clip = new Sprite();
+    this.clip = new Node();
     this.viewport.addChild(this.content);
     this.viewport.mask = this.clip;
     super.addChildAt(this.viewport, 0);
