@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Node } from '../display/Node';
 import { Stage } from '../display/Stage';
+import { clock } from '../runtime';
 import { Box } from './Box';
 
 type Layout = Partial<Record<'left' | 'right' | 'top' | 'bottom' | 'centerX' | 'centerY', number>>;
@@ -75,5 +77,17 @@ describe('relative layout', () => {
     expect([b.disabled, b.mouseEnabled, b.gray]).toEqual([true, false, true]);
     b.disabled = false;
     expect([b.mouseEnabled, b.gray]).toEqual([true, false]);
+  });
+});
+
+describe('relative layout under a plain parent', () => {
+  it('applies again at the end of the frame, after the parent got its size', () => {
+    const parent = new Node();
+    const child = new Box().size(10, 10);
+    child.right = 0;
+    parent.addChild(child);
+    parent.size(300, 100);
+    clock.stepFrame();
+    expect(child.x).toBe(290);
   });
 });

@@ -1,6 +1,7 @@
 import { Sprite } from '../display/Sprite';
 import { Stage } from '../display/Stage';
 import type { Node } from '../display/Node';
+import { timer } from '../runtime';
 import { toBool, toOptionalNum } from './coerce';
 import { installTextureResolver } from './textureResolver';
 
@@ -226,6 +227,8 @@ export class UIComponent extends Sprite {
       p.on('resize', this, this.resetLayout);
     }
     this.resetLayout();
+    // Layouts give a parent its size after its children; apply again once this frame's building is done.
+    if (this.hasRelativeLayout) timer.callLater(this, this.resetLayout);
   }
 
   private onRemovedFromParent(): void {
