@@ -38,6 +38,8 @@ export class Animation extends Sprite {
   private readonly textures = new Map<string, TexState>();
   private pendingPlay: { start: number; loop: boolean; name: string } | null = null;
   private loadSeq = 0;
+  /** A rate set by code wins over the rates of the file's animations. */
+  private rateSetByCode = false;
 
   constructor() {
     super();
@@ -139,6 +141,7 @@ export class Animation extends Sprite {
     return this.head.frameRate;
   }
   set frameRate(v: number) {
+    this.rateSetByCode = true;
     this.head.frameRate = v;
   }
 
@@ -146,6 +149,7 @@ export class Animation extends Sprite {
     return this.head.interval;
   }
   set interval(v: number) {
+    this.rateSetByCode = true;
     this.head.interval = v;
   }
 
@@ -196,6 +200,7 @@ export class Animation extends Sprite {
     this.head.stop();
     this.pendingPlay = null;
     this._source = '';
+    this.rateSetByCode = false;
     this.useTemplate(null);
   }
 
@@ -274,7 +279,7 @@ export class Animation extends Sprite {
     this.head.index = 0;
     this.head.count = clip ? clipFrameCount(clip) : 0;
     if (clip) {
-      this.head.frameRate = clip.frameRate;
+      if (!this.rateSetByCode) this.head.frameRate = clip.frameRate;
       for (const [f, list] of clip.labels) this.labels.set(f, [...list]);
       if (clip.layers.length) {
         const tracks: KeyframeTrack[] = [];

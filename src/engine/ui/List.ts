@@ -17,7 +17,8 @@ export type ItemRender = (new () => Node) | { create(): Node };
  * `renderHandler` runs with (cell, index) whenever a cell starts showing an
  * element of `array`, `mouseHandler` with (event, index) for the cells'
  * mousedown, mouseup, mouseout and click, `selectHandler` with the index
- * when a click changes the selection.
+ * when a click changes the selection (clicks select only with
+ * `selectEnable`, which a `selectHandler` turns on).
  *
  * Layout: `repeatX` cells per row and `repeatY` rows (0: as many as fit the
  * set size), `spaceX`/`spaceY` between cells (negative overlaps them). A
@@ -32,9 +33,9 @@ export type ItemRender = (new () => Node) | { create(): Node };
 export class List extends Box {
   renderHandler: Handler | null = null;
   mouseHandler: Handler | null = null;
-  selectHandler: Handler | null = null;
-  /** Clicks select cells. */
-  selectEnable = true;
+  /** Clicks select cells; off until turned on or a `selectHandler` is given. */
+  selectEnable = false;
+  private _selectHandler: Handler | null = null;
 
   /** Holds the cells; clipped to the list's box while scrolling. */
   readonly content: Box;
@@ -227,6 +228,15 @@ export class List extends Box {
   }
 
   // ---- selection ----
+
+  /** Runs with the index when a click changes the selection; giving one turns `selectEnable` on. */
+  get selectHandler(): Handler | null {
+    return this._selectHandler;
+  }
+  set selectHandler(h: Handler | null) {
+    this._selectHandler = h;
+    if (h) this.selectEnable = true;
+  }
 
   get selectedIndex(): number {
     return this._selectedIndex;
