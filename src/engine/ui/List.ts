@@ -276,6 +276,13 @@ export class List extends Box {
     this.rebuildCells();
   }
 
+  override destroy(destroyChildren = true): void {
+    // The scroll state runs on the clock under its own key; stop it with the list.
+    this._bar?.stopScroll();
+    this._bar?.off(ScrollBar.CHANGE, this, this.onScroll);
+    super.destroy(destroyChildren);
+  }
+
   // ---- internals ----
 
   private setBar(bar: ScrollBar | null, skin: string | null): void {
