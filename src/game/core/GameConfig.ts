@@ -3,6 +3,7 @@ import { AutoScreenImage } from '../../script/AutoScreenImage';
 import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
+import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
 import { ComponentRegistry, type RegisteredClass } from './layout/ComponentRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from './ScreenMetrics';
 
@@ -15,6 +16,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['script/FullScreenImage', FullScreenImage],
   ['script/AutoScreenImage', AutoScreenImage],
   ['script/NotDeformedScreenImage', NotDeformedScreenImage],
+  ...UICUSTOM_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */
