@@ -64,11 +64,12 @@ afterAll(async () => {
 
 describe('views through the view manager in Chromium', () => {
   it('stacks two views on UI_Popup by id and fades them in', async () => {
-    await page.evaluate(([a, b]) => {
+    // Read the start alpha in the same task as the opens: a frame may run between two evaluates.
+    const start = await page.evaluate(([a, b]) => {
       __views.open(a);
       __views.open(b);
+      return [__views.alphaOf(a), __views.alphaOf(b)];
     }, [ACTIVITY_DETAIL, FRIEND_APPLY]);
-    const start = await page.evaluate(([a, b]) => [__views.alphaOf(a), __views.alphaOf(b)], [ACTIVITY_DETAIL, FRIEND_APPLY]);
     expect(start).toEqual([0, 0]);
     // Part-way through the 400 ms fade, then fully visible.
     await page.waitForFunction((id) => __views.alphaOf(id) > 0.1, ACTIVITY_DETAIL);
