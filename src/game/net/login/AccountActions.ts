@@ -1,0 +1,330 @@
+import { timer } from '../../../engine';
+import { EventCenter } from '../../core/EventCenter';
+import { EventId } from '../../core/EventId';
+import { GameUtils } from '../../core/GameUtils';
+import { LoadingMask } from '../../core/LoadingMask';
+import { StringUtil } from '../../core/StringUtil';
+import { ViewId } from '../../core/ViewId';
+import { ViewManager } from '../../core/ViewManager';
+import { ItemId } from '../../core/enum/ItemId';
+import { PlatformName } from '../../platform/PlatformName';
+import type { PacketBody } from '../PacketReceiver';
+import { ResultCode } from '../ResultCode';
+import type { LoginHost } from './LoginHost';
+import { LoginLinks } from './LoginLinks';
+import type { LoginRoad } from './LoginRoad';
+import { LoginRoutes } from './LoginRoutes';
+import { UserAttrPush } from './UserAttrPush';
+
+/** Pause before a refused growth tick or rebirth is sent again. */
+export const ACCOUNT_RETRY_MS = 2000;
+/** The shared-screen reward is sent again this often until a reply arrives. */
+export const SHARE_RESEND_MS = 1500;
+/** Failed growth ticks in a row after which the clock is armed for the next day instead. */
+export const GROWTH_TICK_TRIES = 3;
+/** Failed rebirths in a row after which the player logs in again with the record unchanged. */
+export const RESTART_TRIES = 3;
+
+export const ACCOUNT_TIPS = {
+  exchangeWrong: '兑换码错误！',
+  renamed: '修改成功。',
+  authSynced: '同步成功！',
+  authorised: '授权成功！',
+  sharesUsedUp: '次数已耗尽',
+} as const;
+
+const num = (v: unknown): number => Number(v);
+
+/**
+ * The player's account-level requests besides the login road: growth tick,
+ * offline income, rebirth, redeem codes, the child's name and the word check,
+ * the profile authorisation, shared-screen rewards, the ad-task count,
+ * helping a friend's clothes invitation, spending flowers, the channel code,
+ * the debug requests, and the reward push "onUserAttr". Every request comes
+ * back to `LoginController`, which hands the reply here. The server decides
+ * every outcome; the client stores what the reply says.
+ */
+export class AccountActions {
+  /** Growth-tick replies that failed in a row. */
+  errorTimes = 0;
+  /** Rebirth replies that failed in a row. */
+  restartTimes = 0;
+  readonly push: UserAttrPush;
+
+  constructor(
+    private readonly host: LoginHost,
+    private readonly road: LoginRoad,
+  ) {
+    this.push = new UserAttrPush(() => host.getUserInfo());
+  }
+
+  get rewardType(): number {
+    return this.push.rewardType;
+  }
+
+  /** The out-trip sets 2 before it asks for the trip's end, so the pushed rewards announce themselves. */
+  setRewardType(type: number): void {
+    this.push.rewardType = type;
+  }
+
+  /** Takes the replies of this module's routes and the reward push; false for any other route. */
+  handle(route: string, body: PacketBody): boolean {
+    switch (route) {
+      case LoginRoutes.ON_USER_ATTR:
+        this.push.handle(body);
+        return true;
+      case LoginRoutes.ADD_EXP:
+        this.retAddExp(body);
+        return true;
+      case LoginRoutes.GET_OUT_MONEY:
+        this.retGetOutMoney(body);
+        return true;
+      case LoginRoutes.RESTART:
+        this.retRestart(body);
+        return true;
+      case LoginRoutes.EXCHANGE:
+        this.retExchange(body);
+        return true;
+      case LoginRoutes.CHECK_STRING:
+        this.retCheckString(body);
+        return true;
+      case LoginRoutes.CHANGE_NAME:
+        this.retChangeName(body);
+        return true;
+      case LoginRoutes.SET_AUTHORIZATION:
+        this.retSetAuthorization(body);
+        return true;
+      case LoginRoutes.SHARE_REWARD:
+        this.retShareReward(body);
+        return true;
+      case LoginRoutes.ADD_FRIEND_NUM:
+        LoginLinks.get().retAddFriendNum(body);
+        return true;
+      case LoginRoutes.USER_FLOWER:
+        this.retUserFlower(body);
+        return true;
+      case LoginRoutes.SET_CHANNEL:
+        if (ok(body)) this.info.setChannel(body.channel as string);
+        return true;
+      case LoginRoutes.CHANGE_FACE_CO:
+        if (ok(body)) this.info.setFaceCo(num(body.face_co));
+        return true;
+      case LoginRoutes.GM_ADD_EXP:
+        if (ok(body)) {
+          this.info.setExp(num(body.exp));
+          EventCenter.getInstance().event(EventId.UpdateExp);
+        }
+        return true;
+      case LoginRoutes.ADD_ADV_TASK:
+      case LoginRoutes.GM_ADD_ITEM:
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  private get info() {
+    return this.host.getUserInfo();
+  }
+
+  private send(route: string, body: object = {}): void {
+    this.host.sendPackFun(route, body);
+  }
+
+  // ---- growth tick ----
+
+  /** A growth day has run out: the server adds the day. */
+  reqAddExp(): void {
+    this.send(LoginRoutes.ADD_EXP);
+  }
+
+  private retAddExp(body: PacketBody): void {
+    const links = LoginLinks.get();
+    if (ok(body)) {
+      this.errorTimes = 0;
+      const info = this.info;
+      info.setChange(num(body.if_change));
+      info.setStage(num(body.stage));
+      info.setExp(num(body.exp));
+      info.setAddTime(num(body.add_time));
+      if (body.serverTime !== undefined && Number.isFinite(num(body.serverTime))) info.setServerTime(num(body.serverTime));
+      links.startAgeExpTimer();
+      EventCenter.getInstance().event(EventId.UpdateExp);
+      return;
+    }
+    this.errorTimes++;
+    if (this.errorTimes < GROWTH_TICK_TRIES) {
+      timer.once(ACCOUNT_RETRY_MS, this, this.reqAddExp);
+    } else {
+      // Rather than leave the clock stopped until the next home entry, the next growth day is armed.
+      this.errorTimes = 0;
+      links.rearmGrowthDay();
+    }
+  }
+
+  // ---- offline income ----
+
+  /** Claims the offline income: multiplier 1 free, 5 after a video, or the flower price's multiplier with type 1. */
+  reqGetOutMoney(double = 1, type = 0): void {
+    this.send(LoginRoutes.GET_OUT_MONEY, { double, type });
+  }
+
+  private retGetOutMoney(body: PacketBody): void {
+    if (!ok(body)) return;
+    const money = num(body.money);
+    this.host.getModel().setOfflineMoney(0);
+    GameUtils.Ins.flyTips(StringUtil.getInstance().coinImgHtml(money));
+    this.info.changeMoney(money, true);
+    this.info.setFlower(num(body.flower));
+  }
+
+  // ---- rebirth and redeem codes ----
+
+  reqRestart(): void {
+    this.send(LoginRoutes.RESTART);
+  }
+
+  private retRestart(body: PacketBody): void {
+    if (ok(body)) {
+      this.restartTimes = 0;
+      this.road.reEnter();
+      return;
+    }
+    this.restartTimes++;
+    if (this.restartTimes < RESTART_TRIES) {
+      timer.once(ACCOUNT_RETRY_MS, this, this.reqRestart);
+    } else {
+      // The server keeps refusing: log in again with the record as it is.
+      this.restartTimes = 0;
+      this.road.restartFromLoading();
+    }
+  }
+
+  exchangeCode(code: string, stage: number): void {
+    LoadingMask.getInstance().showLoading();
+    this.send(LoginRoutes.EXCHANGE, { ex_key: code, stage });
+  }
+
+  private retExchange(body: PacketBody): void {
+    LoadingMask.getInstance().hideLoading();
+    if (ok(body)) {
+      this.road.stopSomeReq();
+      this.restartTimes = 0;
+      this.road.reEnter();
+    } else {
+      GameUtils.Ins.flyTips(ACCOUNT_TIPS.exchangeWrong);
+    }
+  }
+
+  // ---- names and the word check ----
+
+  /** The server's word check; its verdict comes as `DirtyWordRet` with [is_dir]. */
+  checkString(text: string): void {
+    LoadingMask.getInstance().showLoading();
+    this.send(LoginRoutes.CHECK_STRING, { data: text });
+  }
+
+  private retCheckString(body: PacketBody): void {
+    if (ok(body)) EventCenter.getInstance().event(EventId.DirtyWordRet, [body.is_dir]);
+    LoadingMask.getInstance().hideLoading();
+  }
+
+  changeName(name: string): void {
+    LoadingMask.getInstance().showLoading();
+    this.send(LoginRoutes.CHANGE_NAME, { name });
+  }
+
+  private retChangeName(body: PacketBody): void {
+    if (ok(body)) {
+      this.info.setSonName(body.son_name as string);
+      ViewManager.getInstance().close(ViewId.Rename);
+      GameUtils.Ins.flyTips(ACCOUNT_TIPS.renamed);
+    }
+    LoadingMask.getInstance().hideLoading();
+  }
+
+  reqSetAuthorization(name: string, face: string, sex: number): void {
+    this.send(LoginRoutes.SET_AUTHORIZATION, { name, face, sex });
+  }
+
+  private retSetAuthorization(body: PacketBody): void {
+    if (!ok(body)) return;
+    const info = this.info;
+    info.setName(body.name as string);
+    info.setFace(body.face as string);
+    info.setSex(num(body.sex));
+    info.setAuthorization(1);
+    const synced = LoginLinks.get().sdkName() === PlatformName.APPANDROIDSZ;
+    GameUtils.Ins.flyTips(synced ? ACCOUNT_TIPS.authSynced : ACCOUNT_TIPS.authorised);
+    EventCenter.getInstance().event(EventId.AuthSuccess);
+  }
+
+  // ---- shares, ads, friends, flowers ----
+
+  /** Sends the shared-screen reward, and again every 1500 ms until a reply for it arrives. */
+  shareReward(id: unknown): void {
+    if (!id) return;
+    this.send(LoginRoutes.SHARE_REWARD, { id });
+    timer.loop(SHARE_RESEND_MS, this, this.shareReward, [id]);
+  }
+
+  private retShareReward(body: PacketBody): void {
+    timer.clear(this, this.shareReward);
+    if (ok(body)) this.info.setShareRewardTimes(num(body.share_num));
+    else if (num(body.code) === ResultCode.TimeLimit) GameUtils.Ins.flyTips(ACCOUNT_TIPS.sharesUsedUp);
+  }
+
+  /** Whether today's rewarded shares are used up. */
+  getShareTimeMax(): boolean {
+    return this.host.getModel().getShareTimeMax(LoginLinks.get().shareRewardCfgTimes());
+  }
+
+  addAdvTask(): void {
+    this.send(LoginRoutes.ADD_ADV_TASK);
+  }
+
+  reqAddFriendNum(clothesId: number, friendId: number): void {
+    this.send(LoginRoutes.ADD_FRIEND_NUM, { clothes_id: clothesId, friend_id: friendId });
+  }
+
+  userFlower(count: number): void {
+    LoadingMask.getInstance().showLoading();
+    this.send(LoginRoutes.USER_FLOWER, { num: count });
+  }
+
+  private retUserFlower(body: PacketBody): void {
+    if (ok(body)) this.info.setFlower(num(body.flower));
+    LoadingMask.getInstance().hideLoading();
+  }
+
+  // ---- channel ----
+
+  /** After every login: a player without a channel registers the shell's channel code, when the build has one. */
+  checkChannel(): void {
+    if (this.info.getChannel() !== '') return;
+    this.setChannel();
+  }
+
+  setChannel(): void {
+    const channel = LoginLinks.get().combineChannel();
+    if (channel) this.send(LoginRoutes.SET_CHANNEL, { channel });
+  }
+
+  reqChangeFaceCo(faceCo: number): void {
+    this.send(LoginRoutes.CHANGE_FACE_CO, { face_co: faceCo });
+  }
+
+  // ---- debug requests (the server runs them only with its own debug setting on) ----
+
+  gmAddExp(count: number): void {
+    this.send(LoginRoutes.GM_ADD_EXP, { num: count });
+  }
+
+  reqAddItem(type: number = ItemId.MONEY, count = 1, id = 0): void {
+    this.send(LoginRoutes.GM_ADD_ITEM, { type, id, num: count });
+  }
+}
+
+function ok(body: PacketBody): boolean {
+  return Number(body?.code) === ResultCode.Success;
+}

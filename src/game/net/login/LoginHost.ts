@@ -1,0 +1,11 @@
+import type { UserInfo } from '../UserInfo';
+import type { LoginModel } from './LoginModel';
+
+/** What the login modules need of `LoginController`: its requests come back to it. */
+export interface LoginHost {
+  sendPackFun(route: string, msg?: object): void;
+  getModel(): LoginModel;
+  getUserInfo(): UserInfo;
+  /** The channel check after every login. */
+  checkChannel(): void;
+}
