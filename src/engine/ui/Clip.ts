@@ -1,17 +1,16 @@
 import type { BoundsAccumulator } from '../display/Graphics';
 import type { RenderContext } from '../render/RenderContext';
 import { timer } from '../runtime';
-import { toBool, toNum, toStr } from './coerce';
-import { SkinRef } from './SkinRef';
-import { UIComponent } from './UIComponent';
+import { toBool, toNum } from './coerce';
+import { drawTexturePart } from './drawTexturePart';
+import { SkinnedControl } from './SkinnedControl';
 
 /**
  * A picture cut into `clipX` × `clipY` equal frames, showing frame `index`
  * (a digit clip shows digit n as frame n). With `autoPlay` it steps through
  * the frames every `interval` ms.
  */
-export class Clip extends UIComponent {
-  private readonly skinRef: SkinRef;
+export class Clip extends SkinnedControl {
   private _clipX = 1;
   private _clipY = 1;
   private _index = 0;
@@ -20,17 +19,9 @@ export class Clip extends UIComponent {
 
   constructor(skin = '', clipX = 1, clipY = 1) {
     super();
-    this.skinRef = new SkinRef(this, () => this.changed());
     this._clipX = Math.max(1, clipX);
     this._clipY = Math.max(1, clipY);
     if (skin) this.skin = skin;
-  }
-
-  get skin(): string {
-    return this.skinRef.url;
-  }
-  set skin(v: string) {
-    this.skinRef.set(toStr(v));
   }
 
   get clipX(): number {
@@ -94,18 +85,12 @@ export class Clip extends UIComponent {
 
   override render(ctx: RenderContext): void {
     super.render(ctx);
-    const tex = this.skinRef.ready;
-    if (!tex) {
-      if (this.skinRef.failed) ctx.drawPlaceholder(0, 0, this.width || 32, this.height || 32);
-      return;
-    }
+    const tex = this.skinToDraw(ctx);
+    if (!tex) return;
     const { width: fw, height: fh } = this.frameSize;
     const col = this._index % this._clipX;
     const row = Math.floor(this._index / this._clipX);
-    const f = tex.frame;
-    const kx = f.width / tex.width;
-    const ky = f.height / tex.height;
-    ctx.drawTexture(tex, f.x + col * fw * kx, f.y + row * fh * ky, fw * kx, fh * ky, 0, 0, this.width, this.height);
+    drawTexturePart(ctx, tex, col * fw, row * fh, fw, fh, 0, 0, this.width, this.height);
   }
 
   protected override measureContent(acc: BoundsAccumulator): void {
@@ -116,11 +101,5 @@ export class Clip extends UIComponent {
 
   private step(): void {
     this.index = this._index + 1;
-  }
-
-  private changed(): void {
-    this.invalidateContent();
-    this.repaint();
-    this.contentSizeChanged();
   }
 }

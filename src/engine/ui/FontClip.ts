@@ -1,9 +1,9 @@
 import type { BoundsAccumulator } from '../display/Graphics';
 import type { RenderContext } from '../render/RenderContext';
 import type { HAlign } from '../text/InlineLayout';
-import { toNum, toStr } from './coerce';
-import { SkinRef } from './SkinRef';
-import { UIComponent } from './UIComponent';
+import { toHAlign, toNum, toStr } from './coerce';
+import { drawTexturePart } from './drawTexturePart';
+import { SkinnedControl } from './SkinnedControl';
 
 /**
  * A bitmap-font text: `skin` holds the characters of `sheet` side by side in
@@ -12,8 +12,7 @@ import { UIComponent } from './UIComponent';
  * closer); `spaceY` between rows of a multi-line value; `align` places the
  * text in a set width. Characters not in the sheet are skipped.
  */
-export class FontClip extends UIComponent {
-  private readonly skinRef: SkinRef;
+export class FontClip extends SkinnedControl {
   private _sheet = '';
   private _rows: string[] = [];
   private _cols = 0;
@@ -24,16 +23,8 @@ export class FontClip extends UIComponent {
 
   constructor(skin = '', sheet = '') {
     super();
-    this.skinRef = new SkinRef(this, () => this.changed());
     if (sheet) this.sheet = sheet;
     if (skin) this.skin = skin;
-  }
-
-  get skin(): string {
-    return this.skinRef.url;
-  }
-  set skin(v: string) {
-    this.skinRef.set(toStr(v));
   }
 
   get sheet(): string {
@@ -76,8 +67,7 @@ export class FontClip extends UIComponent {
     return this._align;
   }
   set align(v: HAlign) {
-    const a = toStr(v) as HAlign;
-    this._align = a === 'center' || a === 'right' ? a : 'left';
+    this._align = toHAlign(v);
     this.repaint();
   }
 
@@ -99,16 +89,10 @@ export class FontClip extends UIComponent {
 
   override render(ctx: RenderContext): void {
     super.render(ctx);
-    const tex = this.skinRef.ready;
-    if (!tex) {
-      if (this.skinRef.failed) ctx.drawPlaceholder(0, 0, this.width || 32, this.height || 32);
-      return;
-    }
+    const tex = this.skinToDraw(ctx);
+    if (!tex) return;
     const { width: cw, height: ch } = this.cellSize;
     if (cw <= 0) return;
-    const f = tex.frame;
-    const kx = f.width / tex.width;
-    const ky = f.height / tex.height;
     const w = this.width;
     const fx = this._align === 'center' ? 0.5 : this._align === 'right' ? 1 : 0;
     let y = 0;
@@ -119,7 +103,7 @@ export class FontClip extends UIComponent {
       for (const c of chars) {
         const cell = this.cellOf(c);
         if (!cell) continue;
-        ctx.drawTexture(tex, f.x + cell.col * cw * kx, f.y + cell.row * ch * ky, cw * kx, ch * ky, x, y, cw, ch);
+        drawTexturePart(ctx, tex, cell.col * cw, cell.row * ch, cw, ch, x, y, cw, ch);
         x += cw + this._spaceX;
       }
       y += ch + this._spaceY;
@@ -152,12 +136,6 @@ export class FontClip extends UIComponent {
     let width = 0;
     for (const line of lines) width = Math.max(width, lineWidth([...line].filter((c) => this.cellOf(c)).length, cw, this._spaceX));
     return { width, height: lines.length * ch + (lines.length - 1) * this._spaceY };
-  }
-
-  private changed(): void {
-    this.invalidateContent();
-    this.repaint();
-    this.contentSizeChanged();
   }
 }
 

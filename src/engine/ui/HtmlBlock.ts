@@ -5,7 +5,7 @@ import { DEFAULT_FONT_FAMILY } from '../text/FontSpec';
 import type { HAlign, VAlign } from '../text/InlineLayout';
 import { DEFAULT_RICH_STYLE, layoutRichText, type RichBlockStyle, type RichImageBox, type RichLayout } from '../text/RichTextLayout';
 import { parseRichText, type RichElement } from '../text/RichTextParser';
-import { toBool, toColor, toNum, toStr } from './coerce';
+import { toBool, toColor, toHAlign, toNum, toStr, toVAlign } from './coerce';
 import { drawLaidText } from './drawText';
 import { cachedTexture, requestTexture } from './textureResolver';
 import { UIComponent } from './UIComponent';
@@ -60,16 +60,14 @@ export class HtmlStyle {
     return this.block.blockStyle.align;
   }
   set align(v: HAlign) {
-    const a = toStr(v);
-    this.block.setBlockStyle({ align: a === 'center' || a === 'right' ? a : 'left' });
+    this.block.setBlockStyle({ align: toHAlign(v) });
   }
 
   get valign(): VAlign {
     return this.block.blockStyle.valign;
   }
   set valign(v: VAlign) {
-    const a = toStr(v);
-    this.block.setBlockStyle({ valign: a === 'middle' || a === 'bottom' ? a : 'top' });
+    this.block.setBlockStyle({ valign: toVAlign(v) });
   }
 
   get leading(): number {

@@ -2,6 +2,7 @@ import { Handler } from '../handler';
 import type { Texture } from '../display/Texture';
 import { drawTextureRect, type RenderContext } from '../render/RenderContext';
 import { toStr } from './coerce';
+import { drawTexturePart } from './drawTexturePart';
 import { nineSlice, parseSizeGrid, type SizeGrid } from './NineSlice';
 import { cachedTexture } from './textureResolver';
 import { UIComponent } from './UIComponent';
@@ -122,9 +123,5 @@ export function drawNineSlice(ctx: RenderContext, tex: Texture, grid: SizeGrid, 
     drawTextureRect(ctx, tex, 0, 0, w, h);
     return;
   }
-  const sx = f.width / tex.width;
-  const sy = f.height / tex.height;
-  for (const p of nineSlice(tex.width, srcH, grid, w, h)) {
-    ctx.drawTexture(tex, f.x + p.sx * sx, f.y + (srcY + p.sy) * sy, p.sw * sx, p.sh * sy, p.dx, p.dy, p.dw, p.dh);
-  }
+  for (const p of nineSlice(tex.width, srcH, grid, w, h)) drawTexturePart(ctx, tex, p.sx, srcY + p.sy, p.sw, p.sh, p.dx, p.dy, p.dw, p.dh);
 }

@@ -3,7 +3,7 @@ import type { RenderContext } from '../render/RenderContext';
 import { DEFAULT_FONT_FAMILY, makeFont } from '../text/FontSpec';
 import { layoutInline, type HAlign, type InlineItem, type LayoutResult, type VAlign } from '../text/InlineLayout';
 import { TextMetrics } from '../text/TextMetrics';
-import { toBool, toColor, toNum, toPadding, toStr } from './coerce';
+import { toBool, toColor, toHAlign, toNum, toPadding, toStr, toVAlign } from './coerce';
 import { drawLaidText } from './drawText';
 import { UIComponent } from './UIComponent';
 
@@ -121,8 +121,7 @@ export class Label extends UIComponent {
     return this._align;
   }
   set align(v: HAlign) {
-    const a = toStr(v) as HAlign;
-    this._align = a === 'center' || a === 'right' ? a : 'left';
+    this._align = toHAlign(v);
     this.repaint();
   }
 
@@ -130,8 +129,7 @@ export class Label extends UIComponent {
     return this._valign;
   }
   set valign(v: VAlign) {
-    const a = toStr(v) as VAlign;
-    this._valign = a === 'middle' || a === 'bottom' ? a : 'top';
+    this._valign = toVAlign(v);
     this.repaint();
   }
 

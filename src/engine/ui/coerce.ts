@@ -1,3 +1,5 @@
+import type { HAlign, VAlign } from '../text/InlineLayout';
+
 /**
  * Layouts set control properties by name from JSON, sometimes as texts
  * ("21,21,21,21", "4", "true"). These turn such values into the control's
@@ -55,4 +57,16 @@ export function toList(v: unknown): string[] {
   if (Array.isArray(v)) return v.map(toStr);
   const s = toStr(v);
   return s === '' ? [] : s.split(',');
+}
+
+/** A horizontal alignment; anything unknown is "left". */
+export function toHAlign(v: unknown): HAlign {
+  const a = toStr(v);
+  return a === 'center' || a === 'right' ? a : 'left';
+}
+
+/** A vertical alignment; anything unknown is "top". */
+export function toVAlign(v: unknown): VAlign {
+  const a = toStr(v);
+  return a === 'middle' || a === 'bottom' ? a : 'top';
 }
