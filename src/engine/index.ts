@@ -78,3 +78,4 @@ export * from './anim/AniTemplate';
 export * from './anim/AniTemplateCache';
 export * from './anim/Animation';
 export * from './anim/FrameSequence';
+export * from './uncaughtErrors';

@@ -1,8 +1,2 @@
-/**
- * The tester switch, set by the platform adapter from its settings at start:
- * while on, the home screen shows the debug-panel button and the stage-up
- * skips its bedroom decoration check.
- */
-export class GmSwitch {
-  static gmopen = false;
-}
+// The switch belongs to the platform layer, which sets it; kept reachable here for the app core.
+export { GmSwitch } from '../platform/GmSwitch';

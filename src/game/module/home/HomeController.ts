@@ -6,6 +6,7 @@ import { LayerManager } from '../../core/LayerManager';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
+import { HomeModel } from './HomeModel';
 
 /**
  * The home feature's controller. Its first `getInstance` registers its
@@ -13,17 +14,36 @@ import { BaseController } from '../../net/BaseController';
  * push list: it hears only the replies to its own requests.
  */
 export class HomeController extends BaseController {
+  private readonly homeModel: HomeModel;
+
   constructor() {
     super();
+    this.homeModel = new HomeModel(this);
     const layers = LayerManager.getInstance();
     const views = ViewManager.getInstance();
     views.register(ViewId.FlyTips, new FlyTipsView(layers.UI_Tips));
     views.register(ViewId.ImageDetail, new ImageDetailView(layers.UI_Popup));
   }
 
+  getModel(): HomeModel {
+    return this.homeModel;
+  }
+
   override init(): void {
     EventCenter.getInstance().on(EventId.PET_UPDATE_FIND, this, this.onPetFind);
   }
+
+  /**
+   * Opens the home view; the room is built under its top-left anchor as soon
+   * as the view exists (its resource list is empty). Until the home view is
+   * registered the view manager reports it missing.
+   */
+  enterRoom(): void {
+    ViewManager.getInstance().open(ViewId.Home);
+  }
+
+  /** Plays the room music of the player's stage; the room table rows and the stage join with the home feature, and without them there is nothing to play. */
+  playBgMusic(): void {}
 
   /** The cat came home; it goes back into the room once the room is built. */
   private onPetFind(): void {}

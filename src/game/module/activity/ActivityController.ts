@@ -1,0 +1,21 @@
+import { BaseController } from '../../net/BaseController';
+import { ActivityModel } from './ActivityModel';
+
+/** The controller of holiday puzzle activities. Its views register here as the feature is built; until then it only takes part in the push order. */
+export class ActivityController extends BaseController {
+  private readonly activityModel: ActivityModel;
+
+  constructor() {
+    super();
+    this.activityModel = new ActivityModel(this);
+  }
+
+  getModel(): ActivityModel {
+    return this.activityModel;
+  }
+
+  /** Asks for the holiday activity's data. */
+  reqActivityData(): void {
+    this.sendPackFun('game.activityHandler.reqActivityData', {});
+  }
+}

@@ -1,0 +1,32 @@
+import { EventCenter } from '../../core/EventCenter';
+import { EventId } from '../../core/EventId';
+import { BaseController } from '../../net/BaseController';
+import { GeniusModel } from './GeniusModel';
+
+/** The controller of specialties. Its views register here as the feature is built; until then it only takes part in the push order. */
+export class GeniusController extends BaseController {
+  private readonly geniusModel: GeniusModel;
+
+  constructor() {
+    super();
+    this.geniusModel = new GeniusModel(this);
+  }
+
+  getModel(): GeniusModel {
+    return this.geniusModel;
+  }
+
+  override init(): void {
+    super.init();
+    const events = EventCenter.getInstance();
+    events.on(EventId.UPGRADE_AGE, this, this.onUpgradeAge);
+  }
+
+  /** Asks for the specialty board. */
+  reqSpeData(): void {
+    this.sendPackFun('game.speHandler.reqSpeData', {});
+  }
+
+  /** The child aged: the clearable specialty places are counted again and GENIUS_EXIST_LIGHT fires. The feature fills this in. */
+  private onUpgradeAge(): void {}
+}

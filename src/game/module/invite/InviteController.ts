@@ -1,0 +1,21 @@
+import { BaseController } from '../../net/BaseController';
+import { InviteModel } from './InviteModel';
+
+/** The controller of invitations. Its views register here as the feature is built; until then it only takes part in the push order. */
+export class InviteController extends BaseController {
+  private readonly inviteModel: InviteModel;
+
+  constructor() {
+    super();
+    this.inviteModel = new InviteModel(this);
+  }
+
+  getModel(): InviteModel {
+    return this.inviteModel;
+  }
+
+  /** Asks for the invitation records. */
+  reqInviteData(): void {
+    this.sendPackFun('game.inviteHandler.reqInviteData', {});
+  }
+}

@@ -1,0 +1,21 @@
+import { BaseController } from '../../net/BaseController';
+import { NpcModel } from './NpcModel';
+
+/** The controller of NPC partners. Its views register here as the feature is built; until then it only takes part in the push order. */
+export class NpcController extends BaseController {
+  private readonly npcModel: NpcModel;
+
+  constructor() {
+    super();
+    this.npcModel = new NpcModel(this);
+  }
+
+  getModel(): NpcModel {
+    return this.npcModel;
+  }
+
+  /** Asks for the partners' data. */
+  startData(): void {
+    this.sendPackFun('game.npcHandler.reqNpcData', {});
+  }
+}

@@ -1,0 +1,36 @@
+import { EventCenter } from '../../core/EventCenter';
+import { EventId } from '../../core/EventId';
+import { LoadingMask } from '../../core/LoadingMask';
+import { BaseController } from '../../net/BaseController';
+import { OutTripModel } from './OutTripModel';
+
+/** The controller of out-trips. Its views register here as the feature is built; until then it only takes part in the push order. */
+export class OutTripController extends BaseController {
+  private readonly outTripModel: OutTripModel;
+
+  constructor() {
+    super();
+    this.outTripModel = new OutTripModel(this);
+  }
+
+  getModel(): OutTripModel {
+    return this.outTripModel;
+  }
+
+  override init(): void {
+    super.init();
+    const events = EventCenter.getInstance();
+    events.on(EventId.CloseUIEND, this, this.onCloseUIEnd);
+  }
+
+  /** Asks for the out-trip items, behind the loading mask. */
+  reqOutItem(): void {
+    LoadingMask.getInstance().showLoading();
+    this.sendPackFun('game.itemHandler.reqOutItemData', {});
+  }
+
+  /** A view finished closing: the model shows the next pending out-trip reward. */
+  private onCloseUIEnd(): void {
+    this.outTripModel.showNextReward();
+  }
+}

@@ -1,0 +1,39 @@
+import { EventCenter } from '../../core/EventCenter';
+import { EventId } from '../../core/EventId';
+import { BaseController } from '../../net/BaseController';
+import { PetModel } from './PetModel';
+
+/** The controller of the cat. Its views register here as the feature is built; until then it only takes part in the push order. */
+export class PetController extends BaseController {
+  private readonly petModel: PetModel;
+
+  constructor() {
+    super();
+    this.petModel = new PetModel(this);
+  }
+
+  getModel(): PetModel {
+    return this.petModel;
+  }
+
+  override init(): void {
+    super.init();
+    const events = EventCenter.getInstance();
+    events.on(EventId.PET_BUY_ACTION, this, this.sendCatAction);
+    events.on(EventId.PET_USE_ACTION, this, this.sendUseAction);
+    events.on(EventId.PET_SEND_GETGIFT, this, this.sendRewardCatGift);
+    events.on(EventId.PET_SEND_FIND, this, this.sendFindPet);
+  }
+
+  /** The cat dialog bought an interaction. The feature fills this in. */
+  private sendCatAction(): void {}
+
+  /** The cat dialog used an interaction item. The feature fills this in. */
+  private sendUseAction(): void {}
+
+  /** The cat brought a gift to claim. The feature fills this in. */
+  private sendRewardCatGift(): void {}
+
+  /** The player looks for the cat. The feature fills this in. */
+  private sendFindPet(): void {}
+}

@@ -1,0 +1,16 @@
+import { BaseController } from '../../net/BaseController';
+import { RankModel } from './RankModel';
+
+/** The controller of rankings. Its views register here as the feature is built; until then it only takes part in the push order. */
+export class RankController extends BaseController {
+  private readonly rankModel: RankModel;
+
+  constructor() {
+    super();
+    this.rankModel = new RankModel(this);
+  }
+
+  getModel(): RankModel {
+    return this.rankModel;
+  }
+}

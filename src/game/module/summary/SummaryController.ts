@@ -1,0 +1,21 @@
+import { BaseController } from '../../net/BaseController';
+import { SummaryModel } from './SummaryModel';
+
+/** The controller of the yearly summary. Its views register here as the feature is built; until then it only takes part in the push order. */
+export class SummaryController extends BaseController {
+  private readonly summaryModel: SummaryModel;
+
+  constructor() {
+    super();
+    this.summaryModel = new SummaryModel(this);
+  }
+
+  getModel(): SummaryModel {
+    return this.summaryModel;
+  }
+
+  /** Asks for the yearly summary. */
+  reqSumData(): void {
+    this.sendPackFun('game.sumHandler.reqSumData', {});
+  }
+}

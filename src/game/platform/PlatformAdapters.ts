@@ -1,0 +1,9 @@
+import { SdkManager } from './SdkManager';
+import { TestPlatform } from './TestPlatform';
+import { WebPlatform } from './WebPlatform';
+
+/** Makes the adapters this client carries choosable; the host adapters join as they are built. */
+export function registerPlatformAdapters(): void {
+  SdkManager.registerAdapter('WebPlatform', () => new WebPlatform());
+  SdkManager.registerAdapter('TestPlatform', () => new TestPlatform());
+}
