@@ -1,8 +1,7 @@
 import type { Node } from '../display/Node';
-import type { Handler } from '../handler';
 import { Button } from './Button';
-import { toList, toNum, toStr } from './coerce';
-import { Box } from './Box';
+import { toList, toStr } from './coerce';
+import { ITEM_NAME, SelectBox } from './SelectBox';
 
 /**
  * A group of buttons of which one is selected. Items are the children named
@@ -11,13 +10,11 @@ import { Box } from './Box';
  * "vertical"); a click on an item selects it. `selectedIndex` −1 selects
  * none. `selectHandler` runs with the new index.
  */
-export class Tab extends Box {
-  selectHandler: Handler | null = null;
+export class Tab extends SelectBox {
   /** Pixels between buttons made from `labels`. */
   space = 0;
   direction: 'horizontal' | 'vertical' = 'horizontal';
   private _items: Node[] = [];
-  private _selectedIndex = -1;
   private _skin = '';
   private _labels: string[] = [];
 
@@ -52,29 +49,9 @@ export class Tab extends Box {
     this.collect();
   }
 
-  get selectedIndex(): number {
-    return this._selectedIndex;
-  }
-  set selectedIndex(v: number) {
-    const i = Math.floor(toNum(v, -1));
-    const next = i >= 0 && i < this._items.length ? i : -1;
-    if (next === this._selectedIndex) {
-      this.showSelected();
-      return;
-    }
-    this._selectedIndex = next;
-    this.showSelected();
-    this.selectHandler?.runWith(next);
-    this.event('change', next);
-  }
-
-  get selection(): Node | null {
-    return this._items[this._selectedIndex] ?? null;
-  }
-
   override addChildAt<T extends Node>(child: T, index: number): T {
     super.addChildAt(child, index);
-    if (/^item\d+$/.test(child.name)) this.collect();
+    if (ITEM_NAME.test(child.name)) this.collect();
     return child;
   }
 
@@ -82,14 +59,8 @@ export class Tab extends Box {
 
   private collect(): void {
     for (const it of this._items) it.off('click', this, this.onItemClick);
-    const items: Node[] = [];
-    for (let i = 0; ; i++) {
-      const n = this.getChildByName(`item${i}`);
-      if (!n) break;
-      items.push(n);
-    }
-    this._items = items;
-    for (const it of items) it.on('click', this, this.onItemClick, [it]);
+    this._items = this.numberedChildren();
+    for (const it of this._items) it.on('click', this, this.onItemClick, [it]);
     this.showSelected();
   }
 
@@ -97,9 +68,9 @@ export class Tab extends Box {
     this.selectedIndex = this._items.indexOf(item);
   }
 
-  private showSelected(): void {
+  protected override showSelected(): void {
     this._items.forEach((n, i) => {
-      if ('selected' in n) (n as unknown as { selected: boolean }).selected = i === this._selectedIndex;
+      if ('selected' in n) (n as unknown as { selected: boolean }).selected = i === this.selectedIndex;
     });
   }
 }
