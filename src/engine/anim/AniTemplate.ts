@@ -1,5 +1,6 @@
 import type { Rect } from '../display/Texture';
 import type { Keyframe } from './KeyframePlayer';
+import { addFrameLabel } from './frameLabels';
 
 /** One picture drawn in a frame, in the animation's own space. */
 export interface AniImage {
@@ -193,10 +194,7 @@ export function frameBounds(frame: AniFrame | undefined): Rect | null {
 }
 
 function addLabel(clip: AniClip, label: string, frame: number): void {
-  if (!label) return;
-  const list = clip.labels.get(frame) ?? [];
-  if (!list.includes(label)) list.push(label);
-  clip.labels.set(frame, list);
+  if (label) addFrameLabel(clip.labels, label, frame, true);
 }
 
 function labelList(v: unknown): string[] {

@@ -9,6 +9,7 @@ import { Image } from '../ui/Image';
 import { cachedTexture, requestTexture } from '../ui/textureResolver';
 import { clipFrameCount, frameBounds, type AniClip, type AniImage, type AniTemplate } from './AniTemplate';
 import { AniTemplateCache } from './AniTemplateCache';
+import { addFrameLabel, removeFrameLabel, type FrameLabelMap } from './frameLabels';
 import { KeyframePlayer, type KeyframeTrack } from './KeyframePlayer';
 import { Playhead, type WrapMode } from './Playhead';
 
@@ -32,7 +33,7 @@ export class Animation extends Sprite {
   private _source = '';
   private _template: AniTemplate | null = null;
   private _clip: AniClip | null = null;
-  private labels = new Map<number, string[]>();
+  private labels: FrameLabelMap = new Map();
   private layerNodes: Image[] = [];
   private layerPlayer: KeyframePlayer | null = null;
   private readonly textures = new Map<string, TexState>();
@@ -157,7 +158,7 @@ export class Animation extends Sprite {
     return this.head.wrapMode;
   }
   set wrapMode(v: WrapMode) {
-    this.head.wrapMode = Number(v) === 1 ? 1 : 0;
+    this.head.wrapMode = v;
   }
 
   get loop(): boolean {
@@ -172,17 +173,11 @@ export class Animation extends Sprite {
   }
 
   addLabel(label: string, frame: number): void {
-    const list = this.labels.get(frame) ?? [];
-    if (!list.includes(label)) list.push(label);
-    this.labels.set(frame, list);
+    addFrameLabel(this.labels, label, frame, true);
   }
 
   removeLabel(label: string): void {
-    for (const [f, list] of this.labels) {
-      const rest = list.filter((l) => l !== label);
-      if (rest.length) this.labels.set(f, rest);
-      else this.labels.delete(f);
-    }
+    removeFrameLabel(this.labels, label);
   }
 
   // ---- frames ----

@@ -1,6 +1,7 @@
 import { EventDispatcher } from '../events';
 import type { Timer } from '../timer';
 import { easeFunction } from './easeFunction';
+import { addFrameLabel, removeFrameLabel, type FrameLabelMap } from './frameLabels';
 import { Playhead, type WrapMode } from './Playhead';
 
 /** One keyframe of one property. */
@@ -50,7 +51,7 @@ export class KeyframePlayer extends EventDispatcher {
   name = '';
   private readonly head: Playhead;
   private props: CompiledProp[] = [];
-  private labels = new Map<number, string[]>();
+  private labels: FrameLabelMap = new Map();
 
   constructor(tracks: readonly KeyframeTrack[] = [], frameRate = 24, timer?: Timer) {
     super();
@@ -149,7 +150,7 @@ export class KeyframePlayer extends EventDispatcher {
   }
 
   set wrapMode(mode: WrapMode) {
-    this.head.wrapMode = Number(mode) === 1 ? 1 : 0;
+    this.head.wrapMode = mode;
   }
 
   /** Plays from `start` (counted from the end when running backwards) to the end, once or looping. */
@@ -167,17 +168,11 @@ export class KeyframePlayer extends EventDispatcher {
 
   /** Frame labels fire `label` events when a play enters their frame. */
   addLabel(label: string, frame: number): void {
-    const list = this.labels.get(frame) ?? [];
-    list.push(label);
-    this.labels.set(frame, list);
+    addFrameLabel(this.labels, label, frame);
   }
 
   removeLabel(label: string): void {
-    for (const [f, list] of this.labels) {
-      const rest = list.filter((l) => l !== label);
-      if (rest.length) this.labels.set(f, rest);
-      else this.labels.delete(f);
-    }
+    removeFrameLabel(this.labels, label);
   }
 
   /** Stops and forgets the tracks and labels. */

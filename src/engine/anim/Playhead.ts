@@ -29,7 +29,7 @@ export class Playhead {
   /** Number of frames. */
   count = 0;
   loop = false;
-  wrapMode: WrapMode = 0;
+  private wrap: WrapMode = 0;
   private rate = 24;
   private playing = false;
 
@@ -37,6 +37,15 @@ export class Playhead {
     private readonly host: PlayheadHost,
     private readonly timer: Timer = sharedTimer,
   ) {}
+
+  /** Layouts may give the mode as a text; anything but 1 runs forward. */
+  get wrapMode(): WrapMode {
+    return this.wrap;
+  }
+
+  set wrapMode(v: WrapMode) {
+    this.wrap = Number(v) === 1 ? 1 : 0;
+  }
 
   get frameRate(): number {
     return this.rate;
