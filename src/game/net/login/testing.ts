@@ -1,0 +1,101 @@
+import { vi } from 'vitest';
+import type { Handler } from '../../../engine';
+import { GameUtils } from '../../core/GameUtils';
+import { Singleton } from '../../core/Singleton';
+import { BaseController } from '../BaseController';
+import { NetServices } from '../NetServices';
+import type { PacketBody } from '../PacketReceiver';
+import { SocketClient } from '../SocketClient';
+import { UserInfoLinks } from '../UserInfoLinks';
+import { AccountActions } from './AccountActions';
+import type { LoginHost } from './LoginHost';
+import { LoginLinks, type LoginLinkSet } from './LoginLinks';
+import { LoginModel } from './LoginModel';
+import { LoginRoad } from './LoginRoad';
+
+/** A login host that records requests instead of sending them. */
+export class RecordingHost implements LoginHost {
+  readonly sent: { route: string; body: Record<string, unknown> }[] = [];
+  private readonly model = new LoginModel(new BaseController());
+  account: AccountActions | null = null;
+
+  sendPackFun(route: string, msg?: object): void {
+    this.sent.push({ route, body: { ...(msg as Record<string, unknown>) } });
+  }
+
+  getModel(): LoginModel {
+    return this.model;
+  }
+
+  getUserInfo() {
+    return this.model.getUserinfo();
+  }
+
+  checkChannel(): void {
+    this.account?.checkChannel();
+  }
+
+  routes(): string[] {
+    return this.sent.map((s) => s.route);
+  }
+
+  last(route: string): Record<string, unknown> | undefined {
+    return [...this.sent].reverse().find((s) => s.route === route)?.body;
+  }
+}
+
+/** Every link of the login road, recorded by name with its arguments, answering as the test sets. */
+export function recordLinks(overrides: Partial<LoginLinkSet> = {}): { calls: [string, ...unknown[]][]; names(): string[] } {
+  const calls: [string, ...unknown[]][] = [];
+  const base = LoginLinks.get();
+  const recorded: Partial<LoginLinkSet> = {};
+  for (const key of Object.keys(base) as (keyof LoginLinkSet)[]) {
+    const answer = (overrides[key] ?? base[key]) as (...a: unknown[]) => unknown;
+    (recorded as Record<string, unknown>)[key] = (...args: unknown[]) => {
+      calls.push([key, ...args]);
+      return answer(...args);
+    };
+  }
+  LoginLinks.wire(recorded);
+  return { calls, names: () => calls.map((c) => c[0]) };
+}
+
+export interface AlertSeen {
+  mode: number;
+  text: string;
+  confirm: Handler | null;
+}
+
+/** A login road on a recording host, the socket's connections recorded, tips and alerts caught. */
+export function makeRoad() {
+  Singleton.resetAllForTests();
+  LoginLinks.reset();
+  UserInfoLinks.reset();
+  const host = new RecordingHost();
+  const road = new LoginRoad(host);
+  const account = new AccountActions(host, road);
+  host.account = account;
+  const socket = SocketClient.getInstance();
+  const connects: { host: string; port: number; callback: unknown; caller: unknown }[] = [];
+  let disconnects = 0;
+  vi.spyOn(socket, 'Connect').mockImplementation((h, p, callback, caller) => {
+    connects.push({ host: h, port: p, callback, caller });
+  });
+  vi.spyOn(socket, 'Disconnect').mockImplementation(() => {
+    disconnects++;
+  });
+  NetServices.wire({ gateAddress: () => ({ ip: '127.0.0.1', port: 9006 }) });
+  const tips: string[] = [];
+  const alerts: AlertSeen[] = [];
+  vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((text: string) => {
+    tips.push(text);
+  });
+  vi.spyOn(GameUtils.Ins, 'showAlertByContent').mockImplementation((mode, text, confirm = null) => {
+    alerts.push({ mode, text, confirm });
+  });
+  /** Hands a reply to the road or the account actions, as `LoginController.PacketHandler` does. */
+  const reply = (route: string, body: PacketBody): void => {
+    if (!road.handle(route, body)) account.handle(route, body);
+  };
+  return { host, road, account, connects, disconnects: () => disconnects, tips, alerts, reply };
+}
