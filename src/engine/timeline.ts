@@ -1,7 +1,7 @@
 import { EaseFn, resolveEase } from './ease';
 import { EventDispatcher } from './events';
 import { Handler } from './handler';
-import { Tween, TweenEase, TweenManager, TweenProps } from './tween';
+import { splitTweenProps, Tween, TweenEase, TweenManager, TweenProps } from './tween';
 
 interface Step {
   target: object;
@@ -181,21 +181,7 @@ export class TimeLine extends EventDispatcher {
     isFrom: boolean,
   ): this {
     if (target == null || typeof target !== 'object') throw new TypeError('a time line step needs an object to act on');
-    const keys: string[] = [];
-    const values: number[] = [];
-    let update: Handler | null = null;
-    for (const key of Object.keys(props)) {
-      const v = (props as Record<string, unknown>)[key];
-      if (key === 'update') {
-        if (v != null && !(v instanceof Handler)) throw new TypeError('a time line update must be a Handler');
-        update = (v as Handler | null) ?? null;
-      } else if (typeof v === 'number' && !Number.isNaN(v)) {
-        keys.push(key);
-        values.push(v);
-      } else {
-        throw new TypeError(`time line value of "${key}" must be a number, got ${String(v)}`);
-      }
-    }
+    const { keys, values, update } = splitTweenProps(props, 'time line');
     const start = Math.max(0, this.cursor + finite(offset));
     const d = Math.max(0, finite(duration));
     this.steps.push({

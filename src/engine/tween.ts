@@ -13,6 +13,30 @@ export type TweenProps<T> = {
 
 export type TweenEase = EaseFn | EaseName | null | undefined;
 
+/**
+ * The numeric targets and the `update` handler of a props object. `what`
+ * names the caller in the errors: a value that is not a number, or an
+ * `update` that is not a Handler, is refused rather than skipped.
+ */
+export function splitTweenProps<T>(props: TweenProps<T>, what: string): { keys: string[]; values: number[]; update: Handler | null } {
+  const keys: string[] = [];
+  const values: number[] = [];
+  let update: Handler | null = null;
+  for (const key of Object.keys(props)) {
+    const v = (props as Record<string, unknown>)[key];
+    if (key === 'update') {
+      if (v != null && !(v instanceof Handler)) throw new TypeError(`a ${what} update must be a Handler`);
+      update = (v as Handler | null) ?? null;
+    } else if (typeof v === 'number' && !Number.isNaN(v)) {
+      keys.push(key);
+      values.push(v);
+    } else {
+      throw new TypeError(`${what} value of "${key}" must be a number, got ${String(v)}`);
+    }
+  }
+  return { keys, values, update };
+}
+
 const enum Phase {
   /** Created; the delay has not run out. */
   Waiting,
@@ -340,21 +364,7 @@ export class TweenManager implements TimeSource {
   ): Tween {
     if (target == null || typeof target !== 'object') throw new TypeError('a tween needs an object to act on');
     const easeFn = resolveEase(ease);
-    const keys: string[] = [];
-    const values: number[] = [];
-    let update: Handler | null = null;
-    for (const key of Object.keys(props)) {
-      const v = (props as Record<string, unknown>)[key];
-      if (key === 'update') {
-        if (v != null && !(v instanceof Handler)) throw new TypeError('a tween update must be a Handler');
-        update = (v as Handler | null) ?? null;
-      } else if (typeof v === 'number' && !Number.isNaN(v)) {
-        keys.push(key);
-        values.push(v);
-      } else {
-        throw new TypeError(`tween value of "${key}" must be a number, got ${String(v)}`);
-      }
-    }
+    const { keys, values, update } = splitTweenProps(props, 'tween');
     const now = this.clock.now;
     if (coverBefore) {
       const set = this.owners.get(target);
