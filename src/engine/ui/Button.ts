@@ -7,8 +7,7 @@ import { toBool, toList, toNum, toStr } from './coerce';
 import { drawNineSlice } from './Image';
 import { Label } from './Label';
 import { parseSizeGrid, type SizeGrid } from './NineSlice';
-import { SkinRef } from './SkinRef';
-import { UIComponent } from './UIComponent';
+import { SkinnedControl } from './SkinnedControl';
 
 /** Look of a button: 0 up, 1 over, 2 down, 3 disabled. */
 export type ButtonState = 0 | 1 | 2 | 3;
@@ -22,12 +21,11 @@ export type ButtonState = 0 | 1 | 2 | 3;
  * disabled"), `labelBold`, `labelFont`, `labelStroke`, `labelStrokeColor`,
  * `labelPadding`, `labelAlign`, `labelValign`. `clickHandler` runs on click.
  */
-export class Button extends UIComponent {
+export class Button extends SkinnedControl {
   clickHandler: Handler | null = null;
   /** Clicking flips `selected`. */
   toggle = false;
 
-  private readonly skinRef: SkinRef;
   private _stateNum = 2;
   private _state: ButtonState = 0;
   private _selected = false;
@@ -38,7 +36,6 @@ export class Button extends UIComponent {
 
   constructor(skin = '', label = '') {
     super();
-    this.skinRef = new SkinRef(this, () => this.skinChanged());
     this._text = new Label();
     this._text.align = 'center';
     this._text.valign = 'middle';
@@ -54,13 +51,6 @@ export class Button extends UIComponent {
     if (label) this.label = label;
   }
 
-  get skin(): string {
-    return this.skinRef.url;
-  }
-  set skin(v: string) {
-    this.skinRef.set(toStr(v));
-  }
-
   get stateNum(): number {
     return this._stateNum;
   }
@@ -68,7 +58,7 @@ export class Button extends UIComponent {
     const n = Math.max(1, Math.min(3, Math.floor(toNum(v, 2))));
     if (n === this._stateNum) return;
     this._stateNum = n;
-    this.skinChanged();
+    this.changed();
   }
 
   get sizeGrid(): string {
@@ -201,17 +191,14 @@ export class Button extends UIComponent {
 
   override render(ctx: RenderContext): void {
     super.render(ctx);
-    const tex = this.skinRef.ready;
+    const tex = this.skinToDraw(ctx);
+    if (!tex) return;
     const w = this.width;
     const h = this.height;
-    if (tex) {
-      const idx = this.imageIndex();
-      const sh = tex.height / this._stateNum;
-      if (this._grid && (this.widthSet || this.heightSet)) drawNineSlice(ctx, tex, this._grid, w, h, idx * sh, sh);
-      else drawState(ctx, tex, idx, this._stateNum, w, h);
-    } else if (this.skinRef.failed) {
-      ctx.drawPlaceholder(0, 0, w || 32, h || 32);
-    }
+    const idx = this.imageIndex();
+    const sh = tex.height / this._stateNum;
+    if (this._grid && (this.widthSet || this.heightSet)) drawNineSlice(ctx, tex, this._grid, w, h, idx * sh, sh);
+    else drawState(ctx, tex, idx, this._stateNum, w, h);
   }
 
   protected override measureContent(acc: BoundsAccumulator): void {
@@ -238,10 +225,10 @@ export class Button extends UIComponent {
     return s === 3 ? 0 : s;
   }
 
-  private skinChanged(): void {
+  /** The caption follows a new skin or state count. */
+  protected override changed(): void {
     this.fitLabel();
-    this.repaint();
-    this.contentSizeChanged();
+    super.changed();
   }
 
   /** The caption fills the button: its set size, else the skin's state size, else its own text. */
