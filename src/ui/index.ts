@@ -7,10 +7,14 @@ import { CommonRedUI as L4 } from './skin/CommonRedUI';
 import { BaseUI as L5 } from './skin/Default/BaseUI';
 import { FlyTipsItemUI as L6 } from './skin/FlyTipsItemUI';
 import { FlyTipsUI as L7 } from './skin/FlyTipsUI';
-import { IconHeadUI as L8 } from './skin/IconHeadUI';
-import { ImageDetailUI as L9 } from './skin/ImageDetailUI';
-import { ShareAndAdUI as L10 } from './skin/ShareAndAdUI';
-import { TipsFollowUI as L11 } from './skin/TipsFollowUI';
+import { GuideWelcomeUI as L8 } from './skin/GuideWelcomeUI';
+import { HomeUI as L9 } from './skin/HomeUI';
+import { IconHeadUI as L10 } from './skin/IconHeadUI';
+import { ImageDetailUI as L11 } from './skin/ImageDetailUI';
+import { LoadingTestUI as L12 } from './skin/LoadingTestUI';
+import { LoadingUI as L13 } from './skin/LoadingUI';
+import { ShareAndAdUI as L14 } from './skin/ShareAndAdUI';
+import { TipsFollowUI as L15 } from './skin/TipsFollowUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -26,4 +30,8 @@ export const LAYOUT_CLASSES = [
   L9,
   L10,
   L11,
+  L12,
+  L13,
+  L14,
+  L15,
 ] as const;

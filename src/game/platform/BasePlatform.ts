@@ -176,6 +176,12 @@ export class BasePlatform {
   /** The player's host account id. */
   openid = '';
   loginUserInfo: LoginUserInfo | null = null;
+  /**
+   * A login token the login service behind the maker's SDK issued for the
+   * account; the connector login carries it. Empty on the test and web
+   * builds, whose typed account the development server takes as it is.
+   */
+  loginToken = '';
   /** The launch share link, or null. */
   extendinfo: ShareExtendInfo | null = null;
   recommendGameInfo: RecommendGameInfo[] | null = null;

@@ -1,3 +1,5 @@
+import type { PacketBody } from '../../net/PacketReceiver';
+import { ResultCode } from '../../net/ResultCode';
 import { BaseController } from '../../net/BaseController';
 import { AchievementModel } from './AchievementModel';
 
@@ -12,6 +14,11 @@ export class AchievementController extends BaseController {
 
   getModel(): AchievementModel {
     return this.achievementModel;
+  }
+
+  /** Keeps the reply of the data request the login road sends for this feature. */
+  override PacketHandler(route: string, body: PacketBody): void {
+    if (route === 'game.staskHandler.reqStaskData' && Number(body.code) === ResultCode.Success) this.achievementModel.setStaskData(body);
   }
 
   /** Asks for the story tasks. */

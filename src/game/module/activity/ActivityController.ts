@@ -1,3 +1,5 @@
+import type { PacketBody } from '../../net/PacketReceiver';
+import { ResultCode } from '../../net/ResultCode';
 import { BaseController } from '../../net/BaseController';
 import { ActivityModel } from './ActivityModel';
 
@@ -12,6 +14,11 @@ export class ActivityController extends BaseController {
 
   getModel(): ActivityModel {
     return this.activityModel;
+  }
+
+  /** Keeps the reply of the data request the login road sends for this feature. */
+  override PacketHandler(route: string, body: PacketBody): void {
+    if (route === 'game.activityHandler.reqActivityData' && Number(body.code) === ResultCode.Success) this.activityModel.setActivityData(body);
   }
 
   /** Asks for the holiday activity's data. */

@@ -13,4 +13,7 @@ export class AntiAddictionController extends BaseController {
   getModel(): AntiAddictionModel {
     return this.antiAddictionModel;
   }
+
+  /** Starts the play-time report of the web build; the play-time control joins with its own feature. */
+  startLoopTime(): void {}
 }

@@ -1,3 +1,5 @@
+import type { PacketBody } from '../../net/PacketReceiver';
+import { ResultCode } from '../../net/ResultCode';
 import { BaseController } from '../../net/BaseController';
 import { CardModel } from './CardModel';
 
@@ -12,6 +14,11 @@ export class CardController extends BaseController {
 
   getModel(): CardModel {
     return this.cardModel;
+  }
+
+  /** Keeps the reply of the data request the login road sends for this feature. */
+  override PacketHandler(route: string, body: PacketBody): void {
+    if (route === 'game.cardHandler.reqCardData' && Number(body.code) === ResultCode.Success) this.cardModel.setCardData(body);
   }
 
   /** Asks for the player's cards. */

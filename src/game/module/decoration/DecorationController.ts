@@ -13,4 +13,7 @@ export class DecorationController extends BaseController {
   getModel(): DecorationModel {
     return this.decorationModel;
   }
+
+  /** Recomputes the room, study-item and gift red dots; the dots join with the decoration screens. */
+  checkRoomRed(): void {}
 }

@@ -1,4 +1,44 @@
+import { ConfigManager, type ConfigRow } from '../../core/ConfigManager';
+import { ConfigTable } from '../../core/ConfigTable';
 import { BaseModel } from '../../net/BaseModel';
+import { LoginController } from '../../net/login/LoginController';
+import { recordsWith } from '../records';
+
+/** One bedroom build, study item or gift of the stage, as the server keeps it. */
+export interface BuildInfo {
+  build_id: number;
+  lv: number;
+  buy: number;
+  used: number;
+  num: number;
+}
 
 /** The data of room decoration: bedroom builds, study items and gifts; its records join with the feature. */
-export class DecorationModel extends BaseModel {}
+export class DecorationModel extends BaseModel {
+  /** One entry per build of the player's stage, in table order. */
+  builds: BuildInfo[] = [];
+
+  /** The room reply's records: one entry per distinct build of the stage's rows, 0 where the server has none. */
+  setBuildInfo(data: unknown): void {
+    const stage = LoginController.getInstance().getUserInfo().getStage() ?? 1;
+    const rows = ConfigManager.getInstance().getDataByType<ConfigRow>(ConfigTable.DECORATE_TYPE, 'stage_id', stage, false) ?? [];
+    const records = recordsWith(data, 'build_id');
+    const seen = new Set<number>();
+    this.builds = [];
+    for (const row of rows) {
+      const id = Number(row.build_id);
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const r = records.get(id);
+      this.builds.push({ build_id: id, lv: Number(r?.lv ?? 0), buy: Number(r?.buy ?? 0), used: Number(r?.used ?? 0), num: Number(r?.num ?? 0) });
+    }
+  }
+
+  getBuildInfo(buildId: number): BuildInfo | undefined {
+    return this.builds.find((b) => b.build_id === buildId);
+  }
+
+  override reset(): void {
+    this.builds = [];
+  }
+}

@@ -1,3 +1,5 @@
+import type { PacketBody } from '../../net/PacketReceiver';
+import { ResultCode } from '../../net/ResultCode';
 import { BaseController } from '../../net/BaseController';
 import { ExaminationModel } from './ExaminationModel';
 
@@ -12,6 +14,11 @@ export class ExaminationController extends BaseController {
 
   getModel(): ExaminationModel {
     return this.examinationModel;
+  }
+
+  /** Keeps the reply of the data request the login road sends for this feature. */
+  override PacketHandler(route: string, body: PacketBody): void {
+    if (route === 'game.schoolHandler.reqSchoolData' && Number(body.code) === ResultCode.Success) this.examinationModel.setSchoolData(body);
   }
 
   /** Asks for the schools and the enrolment state. */

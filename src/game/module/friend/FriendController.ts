@@ -1,3 +1,7 @@
+import { ConfigManager, type ConfigRow } from '../../core/ConfigManager';
+import { ConfigTable } from '../../core/ConfigTable';
+import type { PacketBody } from '../../net/PacketReceiver';
+import { ResultCode } from '../../net/ResultCode';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { BaseController } from '../../net/BaseController';
@@ -16,11 +20,22 @@ export class FriendController extends BaseController {
     return this.friendModel;
   }
 
+  /** Keeps the reply of the data request the login road sends for this feature. */
+  override PacketHandler(route: string, body: PacketBody): void {
+    if (route === 'game.friendHandler.reqFriendData' && Number(body.code) === ResultCode.Success) this.friendModel.setFriendData(body);
+  }
+
   override init(): void {
     super.init();
     const events = EventCenter.getInstance();
     events.on(EventId.RefreshPkList, this, this.refreshRecommend);
     events.on(EventId.FRIEND_RECOMMEND_UPDATE, this, this.refreshRecommend);
+  }
+
+  /** Loads the friendship rows into the model and asks for the friends. */
+  startData(): void {
+    this.friendModel.setFriendshipRows(ConfigManager.getInstance().getDataByName<ConfigRow[]>(ConfigTable.FRIENDSHIP_TYPE) ?? []);
+    this.sendPackFun('game.friendHandler.reqFriendData', {});
   }
 
   /** Builds the visited friend's room under the friend-home view once its open animation has finished; the visit fills this in. */

@@ -1,3 +1,5 @@
+import type { PacketBody } from '../../net/PacketReceiver';
+import { ResultCode } from '../../net/ResultCode';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { BaseController } from '../../net/BaseController';
@@ -14,6 +16,11 @@ export class GeniusController extends BaseController {
 
   getModel(): GeniusModel {
     return this.geniusModel;
+  }
+
+  /** Keeps the reply of the data request the login road sends for this feature. */
+  override PacketHandler(route: string, body: PacketBody): void {
+    if (route === 'game.speHandler.reqSpeData' && Number(body.code) === ResultCode.Success) this.geniusModel.setSpeData(body);
   }
 
   override init(): void {

@@ -1,4 +1,8 @@
+import { LayerManager } from '../../core/LayerManager';
+import { ViewId } from '../../core/ViewId';
+import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
+import { GuideWelcomeView } from './view/GuideWelcomeView';
 import { GuideModel } from './GuideModel';
 
 /** The controller of new-player and function guides. Its views register here as the feature is built; until then it only takes part in the push order. */
@@ -8,9 +12,19 @@ export class GuideController extends BaseController {
   constructor() {
     super();
     this.guideModel = new GuideModel(this);
+    ViewManager.getInstance().register(ViewId.GuideWelcome, new GuideWelcomeView(LayerManager.getInstance().UI_Guide));
   }
 
   getModel(): GuideModel {
     return this.guideModel;
+  }
+
+  /** Runs a step of the new-player guide; the guide's steps and runner join with the guide feature, until then nothing runs. */
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  runNewGuideByStep(step: number): void {}
+
+  /** Whether a guide step is being played; no guide runs before the runner joins. */
+  isGuiding(): boolean {
+    return false;
   }
 }

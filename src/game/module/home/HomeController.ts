@@ -7,6 +7,7 @@ import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
 import { HomeModel } from './HomeModel';
+import { HomeView } from './view/HomeView';
 
 /**
  * The home feature's controller. Its first `getInstance` registers its
@@ -21,6 +22,7 @@ export class HomeController extends BaseController {
     this.homeModel = new HomeModel(this);
     const layers = LayerManager.getInstance();
     const views = ViewManager.getInstance();
+    views.register(ViewId.Home, new HomeView(layers.UI_Main));
     views.register(ViewId.FlyTips, new FlyTipsView(layers.UI_Tips));
     views.register(ViewId.ImageDetail, new ImageDetailView(layers.UI_Popup));
   }
@@ -40,6 +42,20 @@ export class HomeController extends BaseController {
    */
   enterRoom(): void {
     ViewManager.getInstance().open(ViewId.Home);
+  }
+
+  /**
+   * Rebuilds the home after a re-login or a stage-up reload: `Relogin`
+   * tells the home screen; the room, the study ticker and the child figure
+   * join with the room feature.
+   */
+  refreshRoom(): void {
+    EventCenter.getInstance().event(EventId.Relogin);
+  }
+
+  /** The home room's director; none until the room joins with the room feature. */
+  getRoomDirector(): { clear(): void; getGarbageDirector(): { clear(): void } | null } | null {
+    return null;
   }
 
   /** Plays the room music of the player's stage; the room table rows and the stage join with the home feature, and without them there is nothing to play. */

@@ -1,3 +1,5 @@
+import type { PacketBody } from '../../net/PacketReceiver';
+import { ResultCode } from '../../net/ResultCode';
 import { BaseController } from '../../net/BaseController';
 import { InviteModel } from './InviteModel';
 
@@ -12,6 +14,11 @@ export class InviteController extends BaseController {
 
   getModel(): InviteModel {
     return this.inviteModel;
+  }
+
+  /** Keeps the reply of the data request the login road sends for this feature. */
+  override PacketHandler(route: string, body: PacketBody): void {
+    if (route === 'game.inviteHandler.reqInviteData' && Number(body.code) === ResultCode.Success) this.inviteModel.setInviteData(body);
   }
 
   /** Asks for the invitation records. */

@@ -1,4 +1,16 @@
+import type { PacketBody } from '../../net/PacketReceiver';
 import { BaseModel } from '../../net/BaseModel';
 
 /** The data of invitations; its records join with the feature. */
-export class InviteModel extends BaseModel {}
+export class InviteModel extends BaseModel {
+  /** The last successful reply about the invitations; read by the screens that join with the feature. */
+  inviteData: PacketBody | null = null;
+
+  setInviteData(body: PacketBody): void {
+    this.inviteData = body;
+  }
+
+  override reset(): void {
+    this.inviteData = null;
+  }
+}

@@ -1,3 +1,5 @@
+import type { PacketBody } from '../../net/PacketReceiver';
+import { ResultCode } from '../../net/ResultCode';
 import { BaseController } from '../../net/BaseController';
 import { NpcModel } from './NpcModel';
 
@@ -12,6 +14,11 @@ export class NpcController extends BaseController {
 
   getModel(): NpcModel {
     return this.npcModel;
+  }
+
+  /** Keeps the reply of the data request the login road sends for this feature. */
+  override PacketHandler(route: string, body: PacketBody): void {
+    if (route === 'game.npcHandler.reqNpcData' && Number(body.code) === ResultCode.Success) this.npcModel.setNpcData(body);
   }
 
   /** Asks for the partners' data. */

@@ -1,3 +1,5 @@
+import type { PacketBody } from '../../net/PacketReceiver';
+import { ResultCode } from '../../net/ResultCode';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { LoadingMask } from '../../core/LoadingMask';
@@ -15,6 +17,14 @@ export class OutTripController extends BaseController {
 
   getModel(): OutTripModel {
     return this.outTripModel;
+  }
+
+  /** Keeps the reply of the data request the login road sends for this feature. */
+  override PacketHandler(route: string, body: PacketBody): void {
+    if (route !== 'game.itemHandler.reqOutItemData') return;
+    // The request showed the loading mask; whatever the answer, it goes.
+    LoadingMask.getInstance().hideLoading();
+    if (Number(body.code) === ResultCode.Success) this.outTripModel.setOutItemData(body);
   }
 
   override init(): void {

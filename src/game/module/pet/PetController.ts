@@ -1,3 +1,5 @@
+import type { PacketBody } from '../../net/PacketReceiver';
+import { ResultCode } from '../../net/ResultCode';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { BaseController } from '../../net/BaseController';
@@ -16,6 +18,11 @@ export class PetController extends BaseController {
     return this.petModel;
   }
 
+  /** Keeps the reply of the data request the login road sends for this feature. */
+  override PacketHandler(route: string, body: PacketBody): void {
+    if (route === 'game.actHandler.reqActData' && Number(body.code) === ResultCode.Success) this.petModel.setActData(body);
+  }
+
   override init(): void {
     super.init();
     const events = EventCenter.getInstance();
@@ -23,6 +30,11 @@ export class PetController extends BaseController {
     events.on(EventId.PET_USE_ACTION, this, this.sendUseAction);
     events.on(EventId.PET_SEND_GETGIFT, this, this.sendRewardCatGift);
     events.on(EventId.PET_SEND_FIND, this, this.sendFindPet);
+  }
+
+  /** Asks for the cat's state; the cat's figure and its closeness timer join with the feature. */
+  startData(): void {
+    this.sendPackFun('game.actHandler.reqActData', {});
   }
 
   /** The cat dialog bought an interaction. The feature fills this in. */

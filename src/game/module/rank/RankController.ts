@@ -13,4 +13,11 @@ export class RankController extends BaseController {
   getModel(): RankModel {
     return this.rankModel;
   }
+
+  /**
+   * Writes the attribute total to the host's friend rank when it changed.
+   * The total comes from the attribute levels, which join with the home
+   * feature; until then there is nothing to compare and nothing is written.
+   */
+  checkRankStorage(): void {}
 }

@@ -1,3 +1,5 @@
+import type { PacketBody } from '../../net/PacketReceiver';
+import { ResultCode } from '../../net/ResultCode';
 import { BaseController } from '../../net/BaseController';
 import { SummaryModel } from './SummaryModel';
 
@@ -12,6 +14,11 @@ export class SummaryController extends BaseController {
 
   getModel(): SummaryModel {
     return this.summaryModel;
+  }
+
+  /** Keeps the reply of the data request the login road sends for this feature. */
+  override PacketHandler(route: string, body: PacketBody): void {
+    if (route === 'game.sumHandler.reqSumData' && Number(body.code) === ResultCode.Success) this.summaryModel.setSumData(body);
   }
 
   /** Asks for the yearly summary. */

@@ -1,3 +1,5 @@
+import type { PacketBody } from '../../net/PacketReceiver';
+import { ResultCode } from '../../net/ResultCode';
 import { BaseController } from '../../net/BaseController';
 import { TrashModel } from './TrashModel';
 
@@ -12,6 +14,11 @@ export class TrashController extends BaseController {
 
   getModel(): TrashModel {
     return this.trashModel;
+  }
+
+  /** Keeps the reply of the data request the login road sends for this feature. */
+  override PacketHandler(route: string, body: PacketBody): void {
+    if (route === 'game.cleanHandler.reqCleanData' && Number(body.code) === ResultCode.Success) this.trashModel.setCleanData(body);
   }
 
   /** Asks for the items the cleaning found. */

@@ -13,4 +13,7 @@ export class WorkingController extends BaseController {
   getModel(): WorkingModel {
     return this.workingModel;
   }
+
+  /** Sets or clears the work red dot; the dot joins with the work screen. */
+  checkWorkingRed(): void {}
 }

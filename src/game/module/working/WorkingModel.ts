@@ -1,4 +1,82 @@
+import { ConfigManager, type ConfigRow } from '../../core/ConfigManager';
+import { ConfigTable } from '../../core/ConfigTable';
+import { EventCenter } from '../../core/EventCenter';
+import { EventId } from '../../core/EventId';
+import { GameUtils } from '../../core/GameUtils';
 import { BaseModel } from '../../net/BaseModel';
+import { LoginController } from '../../net/login/LoginController';
+import { recordsWith } from '../records';
+
+/** One work of the stage: its level, when its income was last counted (server ms) and its income percent. */
+export interface WorkInfo {
+  work_id: number;
+  lv: number;
+  time: number;
+  add: number;
+}
+
+export const WORK_INCOME_UP_TIP = '打工收益提升了，快去看看吧~';
 
 /** The data of part-time work; its records join with the feature. */
-export class WorkingModel extends BaseModel {}
+export class WorkingModel extends BaseModel {
+  /** One entry per work of the player's stage. */
+  works: WorkInfo[] = [];
+  private perSecond: number | null = null;
+
+  /** The work reply's records: one entry per work of the stage, level 0 and 100 % where the server has none. */
+  setWorkInfo(data: unknown): void {
+    const info = LoginController.getInstance().getUserInfo();
+    const stage = info.getStage() ?? 1;
+    const rows = ConfigManager.getInstance().getDataByType<ConfigRow>(ConfigTable.WORK_TYPE, 'stage_id', stage, false) ?? [];
+    const records = recordsWith(data, 'work_id');
+    const seen = new Set<number>();
+    this.works = [];
+    for (const row of rows) {
+      const id = Number(row.work_id);
+      if (seen.has(id)) continue;
+      seen.add(id);
+      const r = records.get(id);
+      this.works.push(r ? { work_id: id, lv: Number(r.lv), time: Number(r.time), add: Number(r.add) } : { work_id: id, lv: 0, time: info.getServerTimeMs(), add: 100 });
+    }
+    this.perSecond = null;
+  }
+
+  /** A work record of the money synchronisation; records of unknown works are ignored. */
+  updateWorkInfo(record: unknown): void {
+    if (!record || typeof record !== 'object') return;
+    const r = record as Record<string, unknown>;
+    const work = this.works.find((w) => w.work_id === Number(r.work_id));
+    if (!work) return;
+    const next = { lv: Number(r.lv ?? work.lv), time: Number(r.time ?? work.time), add: Number(r.add ?? work.add) };
+    const addChanged = next.add !== work.add;
+    const changed = addChanged || next.lv !== work.lv || next.time !== work.time;
+    Object.assign(work, next);
+    if (addChanged) GameUtils.Ins.flyTips(WORK_INCOME_UP_TIP);
+    if (changed) {
+      this.perSecond = null;
+      EventCenter.getInstance().event(EventId.UpdateWorkInfo, [work]);
+    }
+  }
+
+  /** Coins a second of all works at their levels; never 0 (a sum of 0 is reported as 1). */
+  getPerSecondWorkMoney(): number {
+    if (this.perSecond === null) {
+      const config = ConfigManager.getInstance();
+      let sum = 0;
+      for (const w of this.works) {
+        const rows = config.getDataByType<ConfigRow>(ConfigTable.WORK_TYPE, 'work_id', w.work_id, false) ?? [];
+        const row = rows.find((x) => Number(x.lv) === w.lv);
+        if (!row) continue;
+        const seconds = Number(row.need_time) / 1000;
+        if (seconds > 0) sum += Math.floor((Number(row.make_coin_num) * w.add) / 100 / seconds);
+      }
+      this.perSecond = sum;
+    }
+    return this.perSecond === 0 ? 1 : this.perSecond;
+  }
+
+  override reset(): void {
+    this.works = [];
+    this.perSecond = null;
+  }
+}

@@ -2,44 +2,48 @@ import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { AlertView } from '../../core/AlertView';
 import { BigAlertView } from '../../core/BigAlertView';
-import { GameUtils } from '../../core/GameUtils';
 import { LayerManager } from '../../core/LayerManager';
-import { StatEventId } from '../../core/StatEventId';
-import { StatEventReporter } from '../../core/StatEventReporter';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
-import { SdkManager } from '../../platform/SdkManager';
 import { BaseController } from '../BaseController';
+import { NetServices } from '../NetServices';
+import type { PacketBody } from '../PacketReceiver';
 import type { UserInfo } from '../UserInfo';
+import { AccountActions } from './AccountActions';
 import { LoadingView } from './LoadingView';
+import type { LoginHost } from './LoginHost';
 import { LoginModel } from './LoginModel';
+import { LoginRoad } from './LoginRoad';
+import { LoginRoutes } from './LoginRoutes';
+import { MoneySync } from './MoneySync';
+import { wireLoginFeatures } from './LoginFeatureLinks';
 
 /** The gate's one route: which connector serves this account. */
-export const QUERY_ENTRY_CONNECTOR = 'gate.gateHandler.queryEntryConnector';
+export const QUERY_ENTRY_CONNECTOR = LoginRoutes.QUERY_ENTRY_CONNECTOR;
 /** Reported after a completed reward video or share. */
-export const ADD_ADV_TASK = 'game.taskHandler.addAdvTask';
-export const NO_ACCOUNT_TIP = '账号获取失败，请关闭游戏后重新登陆。';
-/** How long the host's loading toast may stay at most. */
-const LOGIN_TOAST_MS = 8000;
+export const ADD_ADV_TASK = LoginRoutes.ADD_ADV_TASK;
+export { NO_ACCOUNT_TIP } from './LoginRoad';
 
 /**
  * The session owner; every feature reads the player record through it. It
- * registers the loading view and the alerts at construction, asks the gate
- * for a connector once the gate handshake is done, and notes when the
- * loading view's common resources are in.
+ * registers the loading view and the alerts at construction, runs the login
+ * road (`LoginRoad`: gate, connector, data chain, home entry, reconnection,
+ * stage-up and re-entry) and the account actions (`AccountActions`, with the
+ * reward push), and takes every reply of theirs: all their requests name this
+ * controller as the reply handler.
  */
-export class LoginController extends BaseController {
-  /** The common resources of the loading view are in; never cleared again. */
-  isResLoaded = false;
-  /** The connector accepted the login in the current road. */
-  isconnect = false;
-  isInUpgrade = false;
-  isFirstEnterGame = true;
+export class LoginController extends BaseController implements LoginHost {
   private readonly loginModel: LoginModel;
+  /** The login road and its state. */
+  readonly road: LoginRoad;
+  /** The account-level requests and the reward push. */
+  readonly account: AccountActions;
 
   constructor() {
     super();
     this.loginModel = new LoginModel(this);
+    this.road = new LoginRoad(this);
+    this.account = new AccountActions(this, this.road);
     const layers = LayerManager.getInstance();
     const views = ViewManager.getInstance();
     views.register(ViewId.Loading, new LoadingView(layers.UI_Main));
@@ -49,7 +53,14 @@ export class LoginController extends BaseController {
 
   override init(): void {
     super.init();
+    wireLoginFeatures();
     EventCenter.getInstance().on(EventId.LoadCommonRes, this, this.loadResComplete);
+    NetServices.wire({
+      session: {
+        relogin: () => this.relogin(),
+        gateCallback: () => ({ callback: this.sendqQeryEntryConnector, caller: this }),
+      },
+    });
   }
 
   getModel(): LoginModel {
@@ -60,31 +71,188 @@ export class LoginController extends BaseController {
     return this.loginModel.getUserinfo();
   }
 
-  /**
-   * The gate handshake is done: asks the gate which connector serves the
-   * account. Without an account there is nobody to log in; the player is
-   * told and nothing is sent.
-   */
-  sendqQeryEntryConnector(): void {
-    const openid = this.loginModel.getOpenid();
-    if (openid === undefined || openid === '') {
-      GameUtils.Ins.flyTips(NO_ACCOUNT_TIP);
-      return;
-    }
-    StatEventReporter.getInstance().sendEvent(StatEventId.EntryConnector);
-    this.sendPackFun(QUERY_ENTRY_CONNECTOR, { account: String(openid) });
+  override PacketHandler(route: string, body: PacketBody): void {
+    if (!this.road.handle(route, body)) this.account.handle(route, body);
   }
 
-  /** Tells the server a reward video or share was completed. */
-  addAdvTask(): void {
-    this.sendPackFun(ADD_ADV_TASK, {});
+  // ---- the login road ----
+
+  get isResLoaded(): boolean {
+    return this.road.isResLoaded;
+  }
+
+  get isconnect(): boolean {
+    return this.road.isconnect;
+  }
+
+  get isFirstEnterGame(): boolean {
+    return this.road.isFirstEnterGame;
+  }
+
+  get workTimes(): number {
+    return this.road.workTimes;
+  }
+
+  /** The gate-handshake callback of every connection to the gate. */
+  sendqQeryEntryConnector(): void {
+    this.road.sendqQeryEntryConnector();
+  }
+
+  /** The connector-handshake callback. */
+  sendLogin(): void {
+    this.road.sendLogin();
+  }
+
+  startReqEveryInfo(): void {
+    this.road.startReqEveryInfo();
+  }
+
+  reqRoomData(): void {
+    this.road.reqRoomData();
+  }
+
+  getIsInUpgrade(): boolean {
+    return this.road.getIsInUpgrade();
+  }
+
+  setIsInUpgrade(flag: boolean): void {
+    this.road.setIsInUpgrade(flag);
+  }
+
+  tryToEnterHome(): void {
+    this.road.tryToEnterHome();
+  }
+
+  readyToHome(): void {
+    this.road.readyToHome();
+  }
+
+  enterHome(): void {
+    this.road.enterHome();
+  }
+
+  upgradeDataComplete(): void {
+    this.road.upgradeDataComplete();
+  }
+
+  upgradeAllComplete(): void {
+    this.road.upgradeAllComplete();
+  }
+
+  /** Called by the socket client before every reconnection. */
+  relogin(): void {
+    this.road.relogin();
+  }
+
+  stopSomeReq(): void {
+    this.road.stopSomeReq();
+  }
+
+  checkIsOnLine(): boolean {
+    return this.road.checkIsOnLine();
+  }
+
+  getIsGuiding(): boolean {
+    return this.road.isGuiding();
   }
 
   /** The loading view's common resources are in. */
   private loadResComplete(): void {
-    const sdk = SdkManager.getInstance().getSdk();
-    sdk.showLoading('登陆中');
-    sdk.hideLoading(LOGIN_TOAST_MS);
-    this.isResLoaded = true;
+    this.road.loadResComplete();
+  }
+
+  // ---- account actions ----
+
+  get errorTimes(): number {
+    return this.account.errorTimes;
+  }
+
+  get restartTimes(): number {
+    return this.account.restartTimes;
+  }
+
+  get rewardType(): number {
+    return this.account.rewardType;
+  }
+
+  setRewardType(type: number): void {
+    this.account.setRewardType(type);
+  }
+
+  loopSyncMoney(): void {
+    this.road.money.loopSyncMoney();
+  }
+
+  reqGetMoney(): void {
+    this.road.money.reqGetMoney();
+  }
+
+  checkMoneyToDoOthers(): void {
+    MoneySync.checkMoneyToDoOthers();
+  }
+
+  reqAddExp(): void {
+    this.account.reqAddExp();
+  }
+
+  reqGetOutMoney(double = 1, type = 0): void {
+    this.account.reqGetOutMoney(double, type);
+  }
+
+  reqRestart(): void {
+    this.account.reqRestart();
+  }
+
+  exchangeCode(code: string, stage: number): void {
+    this.account.exchangeCode(code, stage);
+  }
+
+  checkString(text: string): void {
+    this.account.checkString(text);
+  }
+
+  changeName(name: string): void {
+    this.account.changeName(name);
+  }
+
+  reqSetAuthorization(name: string, face: string, sex: number): void {
+    this.account.reqSetAuthorization(name, face, sex);
+  }
+
+  shareReward(id: unknown): void {
+    this.account.shareReward(id);
+  }
+
+  /** Tells the server a reward video or share was completed. */
+  addAdvTask(): void {
+    this.account.addAdvTask();
+  }
+
+  reqAddFriendNum(clothesId: number, friendId: number): void {
+    this.account.reqAddFriendNum(clothesId, friendId);
+  }
+
+  userFlower(count: number): void {
+    this.account.userFlower(count);
+  }
+
+  checkChannel(): void {
+    this.account.checkChannel();
+  }
+
+  setChannel(): void {
+    this.account.setChannel();
+  }
+
+  gmAddExp(count: number): void {
+    this.account.gmAddExp(count);
+  }
+
+  reqAddItem(type?: number, count?: number, id?: number): void {
+    this.account.reqAddItem(type, count, id);
+  }
+
+  getShareTimeMax(): boolean {
+    return this.account.getShareTimeMax();
   }
 }

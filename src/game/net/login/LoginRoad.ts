@@ -465,6 +465,11 @@ export class LoginRoad {
     this.connectToGate();
   }
 
+  /** Whether a guide step is being played. */
+  isGuiding(): boolean {
+    return LoginLinks.get().isGuiding();
+  }
+
   checkIsOnLine(): boolean {
     return SocketClient.getInstance().isConnected();
   }
