@@ -1,10 +1,15 @@
 import type { Protos } from '../src/game/net/ProtobufCodec';
+import { LoginService, resolveLoginSecret } from './auth/LoginService';
 import { loadConfig, type ServerConfig } from './config';
 import { registerConnectorHandlers } from './handlers/ConnectorHandlers';
+import type { GameServices } from './handlers/GameServices';
 import { registerGateHandler } from './handlers/GateHandler';
 import { GameSocketServer } from './net/GameSocketServer';
 import { DEV_PROTOS } from './protos';
 import { RouteRegistry } from './routes/RouteRegistry';
+import { GameTables } from './rules/GameTables';
+import { RedeemCodes } from './rules/RedeemCodes';
+import { WordFilter } from './rules/WordFilter';
 import { ServerClock } from './ServerClock';
 import { ServerLog } from './ServerLog';
 import { SqliteStore } from './store/SqliteStore';
@@ -20,6 +25,12 @@ export interface DevServerOptions {
   protos?: Protos;
   /** Extra connector routes (tests, tools), registered after the built-in ones. */
   connectorRoutes?: (registry: RouteRegistry) => void;
+  /** Game tables to play by instead of config/tables. */
+  tables?: GameTables;
+  /** Redeem codes instead of the server's data file. */
+  codes?: RedeemCodes;
+  /** The dirty-word list instead of the server's data file. */
+  words?: WordFilter;
 }
 
 /** The development game server: a gate and a connector over one store and one clock. */
@@ -31,6 +42,8 @@ export class DevServer {
     readonly log: ServerLog,
     readonly gate: GameSocketServer,
     readonly connector: GameSocketServer,
+    /** Tables, login service and server data the handlers use; `services.login` issues tokens for the SDK stand-in and tests. */
+    readonly services: GameServices,
     private readonly ownsStore: boolean,
   ) {}
 
@@ -38,11 +51,17 @@ export class DevServer {
     const config = options.config ?? loadConfig();
     const clock = options.clock ?? new ServerClock('real');
     const log = options.log ?? new ServerLog(config.logLevel);
-    const store = options.store ?? new SqliteStore(config.databaseFile);
     const protos = config.useSchemas ? (options.protos ?? DEV_PROTOS) : null;
+    const services: GameServices = {
+      tables: options.tables ?? GameTables.default(),
+      login: new LoginService(resolveLoginSecret(config), clock, config.loginTokenSeconds),
+      words: options.words ?? WordFilter.load(),
+      codes: options.codes ?? RedeemCodes.load(),
+    };
+    const store = options.store ?? new SqliteStore(config.databaseFile);
 
     const connectorRoutes = new RouteRegistry();
-    registerConnectorHandlers(connectorRoutes);
+    registerConnectorHandlers(connectorRoutes, services);
     options.connectorRoutes?.(connectorRoutes);
     let connector: GameSocketServer | null = null;
     let gate: GameSocketServer | null = null;
@@ -57,8 +76,10 @@ export class DevServer {
       if (!options.store) store.close();
       throw err;
     }
-    log.info(`gate on ws://${config.host}:${gate.port}, connector on ws://${config.host}:${connector.port}, data in ${config.databaseFile}`);
-    return new DevServer(config, clock, store, log, gate, connector, !options.store);
+    log.info(
+      `${config.mode} mode: gate on ws://${config.host}:${gate.port}, connector on ws://${config.host}:${connector.port}, data in ${config.databaseFile}, debug routes ${config.debugRoutes ? 'on' : 'off'}`,
+    );
+    return new DevServer(config, clock, store, log, gate, connector, services, !options.store);
   }
 
   /** Stops both servers, and closes the store when it made it. */

@@ -17,6 +17,32 @@ export const ServerCode = {
   UnknownRoute: 404,
   /** The request came before the handshake acknowledgement. */
   HandshakeIncomplete: 425,
+  /** A login without a valid token of the login service (any mode but development). */
+  BadLoginToken: 4001,
+  /** A tester's route while the server's debug setting is off. */
+  DebugOff: 4030,
+
+  // Game rules, beside the game's own codes (`NumNotEnough`, `TimeLimit`, `DataNotFind`, `CfgNotFound`).
+  NumNotEnough: ResultCode.NumNotEnough,
+  TimeLimit: ResultCode.TimeLimit,
+  DataNotFind: ResultCode.DataNotFind,
+  CfgNotFound: ResultCode.CfgNotFound,
+  /** The growth day asked for is not over yet on the server's clock. */
+  TooEarly: 5901,
+  /** No such redeem code. */
+  RedeemCodeWrong: 5902,
+  /** The code is for another stage, or the stage is the child's own. */
+  RedeemStageWrong: 5903,
+  /** This player has used the code before. */
+  RedeemCodeUsed: 5904,
+  /** The text holds a forbidden word. */
+  WordForbidden: 5905,
+  /** Not now: the action's conditions are not met (too young to start over, studying, out). */
+  NotNow: 5906,
+  /** A number beyond what the rules allow at this moment. */
+  OutOfRange: 5907,
+  /** A value that is set once and already is. */
+  AlreadySet: 5908,
 } as const;
 
 export type ServerCodeValue = (typeof ServerCode)[keyof typeof ServerCode] | ResultCode;

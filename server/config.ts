@@ -1,4 +1,12 @@
+import { readFileSync } from 'node:fs';
 import type { LogLevel } from './ServerLog';
+
+/**
+ * development: the typed account of the test and web builds is the login, so
+ * it may only listen on loopback. production: every login proves its account
+ * with a token of the login service.
+ */
+export type ServerMode = 'development' | 'production';
 
 /** Every setting of the development server. Defaults serve a local game on loopback. */
 export interface ServerConfig {
@@ -25,6 +33,20 @@ export interface ServerConfig {
   /** The SQLite file, or ":memory:". */
   databaseFile: string;
   logLevel: LogLevel;
+  mode: ServerMode;
+  /** The tester's routes (adding items and growth days); on in development unless set. */
+  debugRoutes: boolean;
+  /**
+   * The secret the login service signs tokens with. Empty: production refuses
+   * to start; development keeps a random one in `loginSecretFile`.
+   */
+  loginSecret: string;
+  /** Where development keeps its generated login secret (beside the players' data). */
+  loginSecretFile: string;
+  /** How long a token of the login service is valid. */
+  loginTokenSeconds: number;
+  /** The server's day (daily caps, per-day counters) starts at midnight of this UTC offset. */
+  dayUtcOffsetMinutes: number;
 }
 
 export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
@@ -40,6 +62,12 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   minClientVersion: '0.0.5',
   databaseFile: '.data/pelloquin.sqlite',
   logLevel: 'info',
+  mode: 'development',
+  debugRoutes: true,
+  loginSecret: '',
+  loginSecretFile: '.data/login-secret',
+  loginTokenSeconds: 24 * 3600,
+  dayUtcOffsetMinutes: 8 * 60,
 });
 
 type Env = Record<string, string | undefined>;
@@ -57,14 +85,33 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   minClientVersion: 'PELLOQUIN_MIN_CLIENT_VERSION',
   databaseFile: 'PELLOQUIN_DB',
   logLevel: 'PELLOQUIN_LOG',
+  mode: 'PELLOQUIN_MODE',
+  debugRoutes: 'PELLOQUIN_DEBUG',
+  loginSecret: 'PELLOQUIN_LOGIN_SECRET',
+  loginSecretFile: 'PELLOQUIN_LOGIN_SECRET_FILE',
+  loginTokenSeconds: 'PELLOQUIN_LOGIN_TOKEN_SECONDS',
+  dayUtcOffsetMinutes: 'PELLOQUIN_DAY_UTC_OFFSET',
 };
 
-/** The settings: defaults, then `overrides`, then the environment. A bad value stops the start with its name. */
+/** The environment variable naming a JSON file of settings (any keys of `ServerConfig`). */
+export const SETTINGS_FILE_ENV = 'PELLOQUIN_SETTINGS';
+
+/** Shortest login secret accepted: 32 characters. */
+export const MIN_SECRET_LENGTH = 32;
+
+/**
+ * The settings: defaults, then the settings file named by PELLOQUIN_SETTINGS,
+ * then `overrides`, then the environment. A bad value stops the start with its
+ * name (never with a secret's value).
+ */
 export function loadConfig(env: Env = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
-  const cfg: ServerConfig = { ...DEFAULT_CONFIG, ...overrides };
+  const fromFile = readSettingsFile(env[SETTINGS_FILE_ENV]);
+  const cfg: ServerConfig = { ...DEFAULT_CONFIG, ...fromFile, ...overrides };
+  // Debug routes follow the mode unless a layer sets them itself.
+  const debugSet = 'debugRoutes' in fromFile || 'debugRoutes' in overrides || (env[ENV.debugRoutes] ?? '') !== '';
   const read = <K extends keyof ServerConfig>(key: K, parse: (text: string, name: string) => ServerConfig[K]) => {
     const text = env[ENV[key]];
-    if (text !== undefined && text !== '') cfg[key] = parse(text.trim(), ENV[key]);
+    if (text !== undefined && text !== '') cfg[key] = parse(key === 'loginSecret' ? text : text.trim(), ENV[key]);
   };
   read('host', nonEmpty);
   read('gatePort', port);
@@ -78,8 +125,38 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('minClientVersion', version);
   read('databaseFile', nonEmpty);
   read('logLevel', (t, n) => oneOf(t, n, ['silent', 'error', 'warn', 'info'] as const));
+  read('mode', (t, n) => oneOf(t, n, ['development', 'production'] as const));
+  read('debugRoutes', bool);
+  read('loginSecret', (t) => t);
+  read('loginSecretFile', nonEmpty);
+  read('loginTokenSeconds', (t, n) => int(t, n, 60, 30 * 24 * 3600));
+  read('dayUtcOffsetMinutes', (t, n) => int(t, n, -14 * 60, 14 * 60));
+  if (!debugSet) cfg.debugRoutes = cfg.mode === 'development';
   validate(cfg);
   return cfg;
+}
+
+function readSettingsFile(file: string | undefined): Partial<ServerConfig> {
+  if (file === undefined || file === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (err) {
+    throw new Error(`settings file ${file}: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`settings file ${file}: not a JSON object`);
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value)) {
+    if (!Object.hasOwn(DEFAULT_CONFIG, key)) throw new Error(`settings file ${file}: unknown setting "${key}"`);
+    if (typeof v !== typeof DEFAULT_CONFIG[key as keyof ServerConfig]) throw new Error(`settings file ${file}: setting "${key}" has the wrong type`);
+    out[key] = v;
+  }
+  return out as Partial<ServerConfig>;
+}
+
+/** Loopback addresses: the only ones a development server listens on. */
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
 function validate(cfg: ServerConfig): void {
@@ -88,6 +165,19 @@ function validate(cfg: ServerConfig): void {
   int(String(cfg.heartbeatSeconds), 'heartbeatSeconds', 0, 3600);
   int(String(cfg.maxPackageBytes), 'maxPackageBytes', 64, 0xffffff + 4);
   version(cfg.minClientVersion, 'minClientVersion');
+  oneOf(cfg.mode, 'mode', ['development', 'production'] as const);
+  int(String(cfg.loginTokenSeconds), 'loginTokenSeconds', 60, 30 * 24 * 3600);
+  int(String(cfg.dayUtcOffsetMinutes), 'dayUtcOffsetMinutes', -14 * 60, 14 * 60);
+  if (cfg.mode === 'development' && !isLoopbackHost(cfg.host)) {
+    throw new Error(`setting host: development mode takes typed accounts and listens on loopback only, not "${cfg.host}"; use mode production`);
+  }
+  // The secret's value is never part of a message.
+  if (cfg.loginSecret !== '' && cfg.loginSecret.length < MIN_SECRET_LENGTH) {
+    throw new Error(`setting loginSecret: a secret of at least ${MIN_SECRET_LENGTH} characters is needed`);
+  }
+  if (cfg.mode === 'production' && cfg.loginSecret === '') {
+    throw new Error('setting loginSecret: production mode needs a login secret (PELLOQUIN_LOGIN_SECRET or the settings file)');
+  }
 }
 
 function fail(name: string, text: string, want: string): never {

@@ -1,9 +1,29 @@
+import { ON_USER_ATTR } from '../player/UserAttrPush';
 import type { RouteRegistry } from '../routes/RouteRegistry';
+import { registerAccountHandlers } from './AccountHandlers';
+import { registerDataChainHandlers } from './DataChainHandlers';
+import { registerDebugHandlers } from './DebugHandlers';
+import { registerEntryHandler } from './EntryHandler';
+import type { GameServices } from './GameServices';
+import { registerGrowthHandlers } from './GrowthHandlers';
+import { registerHomeDataHandlers } from './HomeDataHandlers';
+import { registerPlayTimeHandlers } from './PlayTimeHandlers';
+import { registerRewardHandlers } from './RewardHandlers';
+import { registerWorkHandler } from './WorkHandler';
 
 /**
  * Registers the connector's routes: the login and the feature handlers,
  * one module per feature, each added here as it is built.
  */
-export function registerConnectorHandlers(registry: RouteRegistry): void {
-  void registry;
+export function registerConnectorHandlers(registry: RouteRegistry, services: GameServices): void {
+  registerEntryHandler(registry, services);
+  registerDataChainHandlers(registry, services);
+  registerHomeDataHandlers(registry);
+  registerWorkHandler(registry, services);
+  registerGrowthHandlers(registry, services);
+  registerAccountHandlers(registry, services);
+  registerRewardHandlers(registry, services);
+  registerPlayTimeHandlers(registry);
+  registerDebugHandlers(registry, services);
+  registry.declarePush(ON_USER_ATTR);
 }

@@ -1,7 +1,12 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { AccountRecord, AccountRepo, Store } from './Store';
+import { PLAYER_COLUMNS_V1 } from '../player/PlayerRecord';
+import { makeAccountRepo, makeBuildRepo, makeCardRepo, makeClothesRepo, makeRedemptionRepo, makeWorkRepo } from './sqliteRepos';
+import { makePlayerRepo } from './SqlitePlayerRepo';
+import type { AccountRepo, BuildRepo, CardRepo, ClothesRepo, PlayerRepo, RedemptionRepo, Store, WorkRepo } from './Store';
+
+const SQL_KIND = { int: 'INTEGER NOT NULL DEFAULT 0', real: 'REAL NOT NULL DEFAULT 0', text: "TEXT NOT NULL DEFAULT ''" } as const;
 
 /**
  * Schema steps, applied once each in order; `PRAGMA user_version` counts the
@@ -14,21 +19,69 @@ export const MIGRATIONS: readonly string[] = [
      created_at INTEGER NOT NULL,
      last_login_at INTEGER NOT NULL
    )`,
+  `CREATE TABLE players (
+     uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
+     ${PLAYER_COLUMNS_V1.map(([c, k]) => `"${c}" ${SQL_KIND[k]}`).join(',\n     ')}
+   );
+   CREATE TABLE works (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     work_id INTEGER NOT NULL,
+     stage INTEGER NOT NULL,
+     lv INTEGER NOT NULL,
+     time INTEGER NOT NULL,
+     add_pct REAL NOT NULL,
+     PRIMARY KEY (uid, work_id)
+   ) WITHOUT ROWID;
+   CREATE TABLE builds (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     build_id INTEGER NOT NULL,
+     stage INTEGER NOT NULL,
+     type INTEGER NOT NULL,
+     lv INTEGER NOT NULL,
+     buy INTEGER NOT NULL,
+     used INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     PRIMARY KEY (uid, build_id)
+   ) WITHOUT ROWID;
+   CREATE TABLE clothes (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     clothes_id INTEGER NOT NULL,
+     stage INTEGER NOT NULL,
+     own INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     PRIMARY KEY (uid, clothes_id)
+   ) WITHOUT ROWID;
+   CREATE TABLE clothes_invites (
+     owner_uid INTEGER NOT NULL REFERENCES accounts(uid),
+     clothes_id INTEGER NOT NULL,
+     friend_uid INTEGER NOT NULL REFERENCES accounts(uid),
+     at INTEGER NOT NULL,
+     PRIMARY KEY (owner_uid, clothes_id, friend_uid)
+   ) WITHOUT ROWID;
+   CREATE TABLE redemptions (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     code TEXT NOT NULL,
+     at INTEGER NOT NULL,
+     PRIMARY KEY (uid, code)
+   ) WITHOUT ROWID;
+   CREATE TABLE cards (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     card_id INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     PRIMARY KEY (uid, card_id)
+   ) WITHOUT ROWID`,
 ];
-
-interface AccountRow {
-  uid: number;
-  account: string;
-  created_at: number;
-  last_login_at: number;
-}
-
-const toRecord = (r: AccountRow): AccountRecord => ({ uid: r.uid, account: r.account, createdAt: r.created_at, lastLoginAt: r.last_login_at });
 
 /** The store on SQLite (better-sqlite3): WAL journal on files, ":memory:" for tests. */
 export class SqliteStore implements Store {
   readonly db: Database.Database;
   readonly accounts: AccountRepo;
+  readonly players: PlayerRepo;
+  readonly works: WorkRepo;
+  readonly builds: BuildRepo;
+  readonly clothes: ClothesRepo;
+  readonly redemptions: RedemptionRepo;
+  readonly cards: CardRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -38,7 +91,13 @@ export class SqliteStore implements Store {
     this.db.pragma('foreign_keys = ON');
     this.db.pragma('busy_timeout = 5000');
     this.migrate();
-    this.accounts = this.makeAccounts();
+    this.accounts = makeAccountRepo(this.db);
+    this.players = makePlayerRepo(this.db);
+    this.works = makeWorkRepo(this.db);
+    this.builds = makeBuildRepo(this.db);
+    this.clothes = makeClothesRepo(this.db);
+    this.redemptions = makeRedemptionRepo(this.db);
+    this.cards = makeCardRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {
@@ -58,31 +117,5 @@ export class SqliteStore implements Store {
         this.db.pragma(`user_version = ${i + 1}`);
       })();
     }
-  }
-
-  private makeAccounts(): AccountRepo {
-    const byAccount = this.db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE account = ?');
-    const byUid = this.db.prepare<[number], AccountRow>('SELECT * FROM accounts WHERE uid = ?');
-    const insert = this.db.prepare('INSERT OR IGNORE INTO accounts (account, created_at, last_login_at) VALUES (?, ?, ?)');
-    const touch = this.db.prepare('UPDATE accounts SET last_login_at = ? WHERE uid = ?');
-    const count = this.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM accounts');
-    return {
-      find: (account) => {
-        const r = byAccount.get(account);
-        return r && toRecord(r);
-      },
-      findByUid: (uid) => {
-        const r = byUid.get(uid);
-        return r && toRecord(r);
-      },
-      create: (account, now) => {
-        insert.run(account, now, now);
-        return toRecord(byAccount.get(account)!);
-      },
-      touchLogin: (uid, now) => {
-        touch.run(now, uid);
-      },
-      count: () => count.get()!.n,
-    };
   }
 }

@@ -1,3 +1,5 @@
+import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
+
 /** A player account as the store keeps it. */
 export interface AccountRecord {
   uid: number;
@@ -15,12 +17,95 @@ export interface AccountRepo {
   count(): number;
 }
 
+/** The player record of each account (its child, currencies and counters). */
+export interface PlayerRepo {
+  get(uid: number): PlayerRecord | undefined;
+  insert(record: PlayerRecord): void;
+  /** Writes the given columns only. */
+  update(uid: number, patch: PlayerPatch): void;
+}
+
+/** One part-time work of a player; `time` is the start of its running cycle in server ms, `add` its income percent. */
+export interface WorkRecord {
+  work_id: number;
+  stage: number;
+  lv: number;
+  time: number;
+  add: number;
+}
+
+export interface WorkRepo {
+  list(uid: number): WorkRecord[];
+  put(uid: number, work: WorkRecord): void;
+  clear(uid: number): void;
+}
+
+/** One room build of a player (bedroom furniture, study item, gift, default furniture). */
+export interface BuildRecord {
+  build_id: number;
+  stage: number;
+  type: number;
+  lv: number;
+  buy: number;
+  used: number;
+  num: number;
+}
+
+export interface BuildRepo {
+  list(uid: number): BuildRecord[];
+  put(uid: number, build: BuildRecord): void;
+  clear(uid: number): void;
+}
+
+/** One clothes item of a player: owned or on its way (`num` counts invites, videos or sign-ins). */
+export interface ClothesRecord {
+  clothes_id: number;
+  stage: number;
+  own: number;
+  num: number;
+}
+
+/** A friend who answered a player's clothes invitation. */
+export interface ClothesInvite {
+  clothes_id: number;
+  friend_id: number;
+  friend_face: string;
+}
+
+export interface ClothesRepo {
+  list(uid: number): ClothesRecord[];
+  get(uid: number, clothesId: number): ClothesRecord | undefined;
+  put(uid: number, clothes: ClothesRecord): void;
+  /** Records `friendUid`'s answer to `owner`'s invitation; false when that friend already answered for that item. */
+  addInvite(owner: number, clothesId: number, friendUid: number, now: number): boolean;
+  invites(owner: number): ClothesInvite[];
+}
+
+/** Redeem codes a player has used. */
+export interface RedemptionRepo {
+  has(uid: number, code: string): boolean;
+  add(uid: number, code: string, now: number): void;
+}
+
+/** Cards a player owns, by card id. */
+export interface CardRepo {
+  list(uid: number): { card_id: number; num: number }[];
+  add(uid: number, cardId: number, num: number): void;
+  clear(uid: number): void;
+}
+
 /**
  * The server's storage. One interface, so that a server database can take
  * the place of the local SQLite file when one machine is not enough.
  */
 export interface Store {
   readonly accounts: AccountRepo;
+  readonly players: PlayerRepo;
+  readonly works: WorkRepo;
+  readonly builds: BuildRepo;
+  readonly clothes: ClothesRepo;
+  readonly redemptions: RedemptionRepo;
+  readonly cards: CardRepo;
   /** Runs `fn` as one transaction: all of its writes, or none when it throws. */
   transaction<T>(fn: () => T): T;
   close(): void;

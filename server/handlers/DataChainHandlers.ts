@@ -1,0 +1,72 @@
+import { t } from '../routes/check';
+import type { RouteRegistry } from '../routes/RouteRegistry';
+import { ServerCode } from '../ServerCode';
+import type { GameServices } from './GameServices';
+import { PlayerState } from './PlayerState';
+import { grantStageStart } from './stageStart';
+
+/** The six links of the login's data chain, in the client's order. */
+export const DataChainRoutes = {
+  ROOM: 'game.roomHandler.reqRoomData',
+  WORK: 'game.workHandler.reqWorkData',
+  ACHIEVEMENT: 'game.achievmentHandler.reqAchievmentData',
+  TASK: 'game.taskHandler.reqTaskData',
+  CLOTHES: 'game.clothesHandler.reqClothesData',
+  EVENT: 'game.eventHandler.reqEventData',
+} as const;
+
+/**
+ * The player's data, link by link: room builds and study state, works and
+ * offline income, achievements, daily tasks, clothes, home events. Features
+ * whose rules come later answer with their empty collections.
+ */
+export function registerDataChainHandlers(registry: RouteRegistry, services: GameServices): void {
+  const { tables } = services;
+
+  registry.register(DataChainRoutes.ROOM, 'session', t.empty(), (ctx) => {
+    const p = PlayerState.of(ctx);
+    grantStageStart(ctx.store, tables, p.uid, p.r.stage);
+    // Builds are per build id; the stage's rows say which of them belong to this room.
+    const ofStage = new Set(tables.decorations(p.r.stage).map((d) => d.build_id));
+    const data: Record<string, unknown> = {};
+    for (const b of ctx.store.builds.list(p.uid)) if (ofStage.has(b.build_id)) data[b.build_id] = { ...b, stage: p.r.stage };
+    const r = p.r;
+    return {
+      code: ServerCode.Success,
+      data,
+      user_data: {
+        morality: r.morality,
+        wisdom: r.wisdom,
+        physical: r.physical,
+        taste: r.taste,
+        labour: r.labour,
+        learn_exp: r.learn_exp,
+        learn_time: r.learn_time,
+        learn_id: r.learn_id,
+      },
+    };
+  });
+
+  registry.register(DataChainRoutes.WORK, 'session', t.empty(), (ctx) => {
+    const p = PlayerState.of(ctx);
+    const data: Record<string, unknown> = {};
+    for (const w of ctx.store.works.list(p.uid)) if (w.stage === p.r.stage) data[w.work_id] = w;
+    data.outlineMoney = p.r.offline_money;
+    return { code: ServerCode.Success, data };
+  });
+
+  registry.register(DataChainRoutes.ACHIEVEMENT, 'session', t.empty(), () => ({ code: ServerCode.Success, data: {} }));
+  registry.register(DataChainRoutes.TASK, 'session', t.empty(), () => ({ code: ServerCode.Success, data: {} }));
+
+  registry.register(DataChainRoutes.CLOTHES, 'session', t.empty(), (ctx) => {
+    const p = PlayerState.of(ctx);
+    const data: Record<string, unknown> = {};
+    for (const c of ctx.store.clothes.list(p.uid)) data[c.clothes_id] = { uid: p.uid, ...c };
+    const friend: Record<string, Record<string, unknown>> = {};
+    for (const inv of ctx.store.clothes.invites(p.uid)) (friend[inv.clothes_id] ??= {})[inv.friend_id] = inv;
+    data.friend = friend;
+    return { code: ServerCode.Success, clothes_id: p.r.clothes_id, data };
+  });
+
+  registry.register(DataChainRoutes.EVENT, 'session', t.empty(), () => ({ code: ServerCode.Success, data: {}, data2: {}, data3: {} }));
+}

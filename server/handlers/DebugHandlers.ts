@@ -1,0 +1,110 @@
+import { ItemId } from '../../src/game/core/enum/ItemId';
+import { addAttrValue } from '../../src/game/net/attrMath';
+import { ATTR_COLUMNS, type AttrColumn } from '../player/PlayerRecord';
+import { ON_USER_ATTR, UserAttrGains, UserAttrKey } from '../player/UserAttrPush';
+import { t } from '../routes/check';
+import type { RequestContext, Reply, RouteRegistry } from '../routes/RouteRegistry';
+import { MAX_ENERGY } from '../rules/Energy';
+import { ServerCode } from '../ServerCode';
+import type { GameServices } from './GameServices';
+import { PlayerState } from './PlayerState';
+
+export const DebugRoutes = {
+  ADD_ITEM: 'game.itemHandler.reqAddItem',
+  ADD_EXP: 'game.userHandler.addExp',
+} as const;
+
+const ATTR_ITEMS: Partial<Record<number, AttrColumn>> = {
+  [ItemId.DE]: 'morality',
+  [ItemId.ZHI]: 'wisdom',
+  [ItemId.TI]: 'physical',
+  [ItemId.MEI]: 'taste',
+  [ItemId.LAO]: 'labour',
+};
+
+const FEATURE_CARD = 2;
+
+/**
+ * The tester's routes: items of any reward kind and growth days. Refused
+ * unless the server's debug setting is on (on in development mode). The
+ * rewards reach the client through "onUserAttr", as any reward does.
+ */
+export function registerDebugHandlers(registry: RouteRegistry, services: GameServices): void {
+  const { tables } = services;
+  const debugOff = (ctx: RequestContext): Reply | null => (ctx.config.debugRoutes ? null : { code: ServerCode.DebugOff, msg: 'debug routes are off' });
+
+  registry.register(
+    DebugRoutes.ADD_ITEM,
+    'session',
+    t.object({ type: t.int(), id: t.optional(t.int()), num: t.int({ min: 1, max: 1_000_000_000_000 }) }),
+    (ctx, req) => {
+      const off = debugOff(ctx);
+      if (off) return off;
+      const p = PlayerState.of(ctx);
+      const gains = new UserAttrGains();
+      const now = Math.floor(ctx.clock.now() / 1000);
+      const attr = ATTR_ITEMS[req.type] ?? (req.type === ItemId.ATTR_RANDOM ? ATTR_COLUMNS[Math.floor(Math.random() * ATTR_COLUMNS.length)] : undefined);
+      if (attr) {
+        p.set({ [attr]: addAttrValue(p.r[attr], req.num) });
+        gains.attr(attr, req.num);
+      } else {
+        switch (req.type) {
+          case ItemId.MONEY:
+            p.addMoney(req.num);
+            gains.add(UserAttrKey.Money, req.num);
+            break;
+          case ItemId.FLOWER:
+            p.addFlower(req.num);
+            gains.add(UserAttrKey.Flower, req.num);
+            break;
+          case ItemId.BUFF:
+            p.set({ learn_buff: Math.max(now, p.r.learn_buff) + req.num });
+            gains.add(UserAttrKey.LearnBuffEnd, p.r.learn_buff);
+            break;
+          case ItemId.DEBUFF:
+            p.set({ learn_debuff: Math.max(now, p.r.learn_debuff) + req.num });
+            gains.add(UserAttrKey.LearnDebuffEnd, p.r.learn_debuff);
+            break;
+          case ItemId.ClothingChip:
+            p.set({ chip: p.r.chip + req.num });
+            gains.add(UserAttrKey.Chip, req.num);
+            break;
+          case ItemId.ENERGY: {
+            const gained = Math.min(MAX_ENERGY, p.r.energy_num + req.num) - p.r.energy_num;
+            if (gained > 0) p.set({ energy_num: p.r.energy_num + gained });
+            gains.add(UserAttrKey.Energy, gained);
+            break;
+          }
+          case ItemId.STAR:
+            p.set({ star: p.r.star + req.num });
+            gains.add(UserAttrKey.Star, req.num);
+            break;
+          case ItemId.SPE_NUM:
+            p.set({ spe_num: p.r.spe_num + req.num });
+            gains.add(UserAttrKey.Inspiration, req.num);
+            break;
+          case ItemId.FEATURE_CARD:
+            if (tables.card(req.id ?? 0)?.type !== FEATURE_CARD) return { code: ServerCode.CfgNotFound, msg: 'no such feature card' };
+            ctx.store.cards.add(p.uid, req.id!, req.num);
+            break;
+          default:
+            // Out-trip and cat items come with their features.
+            return { code: ServerCode.CfgNotFound, msg: `item type ${req.type} cannot be given` };
+        }
+      }
+      if (!gains.empty) ctx.push(ON_USER_ATTR, gains.toBody());
+      return { code: ServerCode.Success };
+    },
+  );
+
+  registry.register(DebugRoutes.ADD_EXP, 'session', t.object({ num: t.int({ max: 100_000 }) }), (ctx, req) => {
+    const off = debugOff(ctx);
+    if (off) return off;
+    const p = PlayerState.of(ctx);
+    // Days up to one before the stage's end, so the stage-up keeps its own road.
+    const max = Math.max(0, (tables.stageMaxExp(p.r.stage) ?? p.r.exp) - p.r.exp - 1);
+    if (req.num > max) return { code: ServerCode.OutOfRange, msg: `at most ${max} days` };
+    p.set({ exp: p.r.exp + req.num });
+    return { code: ServerCode.Success, exp: p.r.exp };
+  });
+}

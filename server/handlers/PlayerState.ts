@@ -1,0 +1,64 @@
+import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
+import { dailyReset } from '../rules/DailyReset';
+import { serverDay } from '../rules/ServerDay';
+import type { RequestContext } from '../routes/RouteRegistry';
+
+/** Coins and flowers never leave the range in which JavaScript numbers count exactly. */
+export const MAX_AMOUNT = Number.MAX_SAFE_INTEGER;
+
+/**
+ * The record of the session's own player during one request: read once,
+ * with its daily counters brought to the server's today, and written through
+ * on every change (inside the request's transaction, so a refusal undoes it).
+ */
+export class PlayerState {
+  private constructor(
+    private readonly ctx: RequestContext,
+    readonly uid: number,
+    private readonly rec: PlayerRecord,
+  ) {}
+
+  /** The session's player. A logged-in session always has one: its absence is a server fault. */
+  static of(ctx: RequestContext): PlayerState {
+    return PlayerState.ofAccount(ctx, ctx.account);
+  }
+
+  /** The player of `account` (the login's, before the session is bound to it). */
+  static ofAccount(ctx: RequestContext, accountId: string): PlayerState {
+    const account = ctx.store.accounts.find(accountId);
+    const rec = account && ctx.store.players.get(account.uid);
+    if (!account || !rec) throw new Error(`session ${ctx.session.id} has no player record`);
+    const state = new PlayerState(ctx, account.uid, rec);
+    state.set(dailyReset(rec, state.today));
+    return state;
+  }
+
+  get r(): Readonly<PlayerRecord> {
+    return this.rec;
+  }
+
+  /** The server day of now. */
+  get today(): number {
+    return serverDay(this.ctx.clock.now(), this.ctx.config.dayUtcOffsetMinutes);
+  }
+
+  set(patch: PlayerPatch): void {
+    const keys = Object.keys(patch) as (keyof PlayerPatch)[];
+    if (keys.length === 0) return;
+    Object.assign(this.rec, patch);
+    this.ctx.store.players.update(this.uid, patch);
+  }
+
+  /** Adds (or takes, with a negative amount) coins, within 0 and the exact range. */
+  addMoney(delta: number): void {
+    this.set({ money: clamp(this.rec.money + delta) });
+  }
+
+  addFlower(delta: number): void {
+    this.set({ flower: clamp(this.rec.flower + delta) });
+  }
+}
+
+export function clamp(v: number): number {
+  return Math.min(MAX_AMOUNT, Math.max(0, Math.floor(v)));
+}

@@ -1,0 +1,39 @@
+import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
+
+/** Counters that start again at 0 each server day. */
+const DAILY_ZERO: PlayerPatch = {
+  adv_num: 0,
+  share_num: 0,
+  fight_num: 0,
+  turn_num: 0,
+  llk_num: 0,
+  qgr_num: 0,
+  dfw_adv: 0,
+  friend_give: 0,
+  friend_get: 0,
+  adlike_num: 0,
+  daily_task: 0,
+  clothes_sign: 0,
+  age_buff_num: 0,
+  garbage_de: 0,
+  garbage_zhi: 0,
+  garbage_ti: 0,
+  garbage_mei: 0,
+  garbage_lao: 0,
+  cat_de: 0,
+  cat_zhi: 0,
+  cat_ti: 0,
+  cat_mei: 0,
+  cat_lao: 0,
+};
+
+/** Play-time class of a verified minor, whose play time counts per day (an unverified player's counts in all). */
+const MINOR = 1;
+
+/** The writes that bring a record's daily counters to `today`; empty when they are already of today. */
+export function dailyReset(player: PlayerRecord, today: number): PlayerPatch {
+  if (player.day_key === today) return {};
+  const patch: PlayerPatch = { ...DAILY_ZERO, day_key: today };
+  if (player.can_play === MINOR) patch.online_time = 0;
+  return patch;
+}

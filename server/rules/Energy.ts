@@ -1,0 +1,2 @@
+/** The most energy a child holds. */
+export const MAX_ENERGY = 100;

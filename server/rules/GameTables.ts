@@ -1,0 +1,206 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+type Row = Readonly<Record<string, unknown>>;
+
+export interface ConfigRow {
+  id: number;
+  data1: number;
+  data2: number;
+}
+
+export interface AgeRow {
+  age: number;
+  stage_id: number;
+  initial_time: number;
+  max_exp: number;
+}
+
+export interface WorkRow {
+  stage_id: number;
+  work_id: number;
+  lv: number;
+  purchase_type: number;
+  upgrade_cost: number;
+  make_coin_num: number;
+  need_time: number;
+}
+
+export interface ClothesRow {
+  id: number;
+  stage_id: number;
+  purchase_type: number;
+  condition: number;
+}
+
+export interface DecorateRow {
+  id: number;
+  stage_id: number;
+  build_id: number;
+  type: number;
+  lv: number;
+  purchase_type: number;
+}
+
+export interface ExchangeStageRow {
+  stage: number;
+  exp: number;
+  guide: number;
+  guide_func: number;
+  money: number;
+}
+
+export interface CardRow {
+  id: number;
+  type: number;
+}
+
+/** Where the client's game tables live; the server reads the same files. */
+export const TABLES_DIR = resolve(import.meta.dirname, '../../config/tables');
+
+/**
+ * The game tables as the server reads them: the same `config/tables` files
+ * the client's archive is packed from, so both sides compute with equal
+ * values. Rows are looked up by the few keys the rules need; lookups of
+ * absent rows give undefined, never a made-up value.
+ */
+export class GameTables {
+  private readonly cache = new Map<string, unknown>();
+
+  private constructor(private readonly tables: ReadonlyMap<string, readonly Row[]>) {}
+
+  private static shipped: GameTables | null = null;
+
+  /** The tables of config/tables, read once per process. */
+  static default(): GameTables {
+    return (GameTables.shipped ??= GameTables.load());
+  }
+
+  /** Reads every table file of `dir` (a file that is not a table stops the start, naming it). */
+  static load(dir = TABLES_DIR): GameTables {
+    const tables = new Map<string, Row[]>();
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+      const name = file.slice(0, -5);
+      const value = JSON.parse(readFileSync(join(dir, file), 'utf8')) as Record<string, unknown>;
+      const rows = value?.[name];
+      if (!Array.isArray(rows)) throw new Error(`game table ${file}: no list "${name}"`);
+      tables.set(name, rows as Row[]);
+    }
+    return new GameTables(tables);
+  }
+
+  /** Tables given directly (tests). */
+  static of(tables: Record<string, readonly Row[]>): GameTables {
+    return new GameTables(new Map(Object.entries(tables)));
+  }
+
+  /** The rows of a table in file order; empty when the table is absent. */
+  rows(name: string): readonly Row[] {
+    return this.tables.get(name) ?? [];
+  }
+
+  /** A row of "config" by id. */
+  config(id: number): ConfigRow | undefined {
+    const row = this.index('config', 'id').get(id);
+    return row && { id, data1: num(row.data1), data2: num(row.data2) };
+  }
+
+  /** `data1` of a "config" row, or `fallback` when the row or value is missing or 0. */
+  configValue(id: number, field: 'data1' | 'data2', fallback: number): number {
+    const v = this.config(id)?.[field];
+    return v ? v : fallback;
+  }
+
+  /** The "age_type" row of an age. */
+  age(age: number): AgeRow | undefined {
+    return this.memo(`age:${age}`, () => {
+      const r = this.rows('age_type').find((x) => num(x.age) === age);
+      return r && { age, stage_id: num(r.stage_id), initial_time: num(r.initial_time), max_exp: num(r.max_exp) };
+    });
+  }
+
+  /** The `exp` at which a stage ends ("max_exp" of the stage's first age row). */
+  stageMaxExp(stage: number): number | undefined {
+    const r = this.rows('age_type').find((x) => num(x.stage_id) === stage);
+    return r ? num(r.max_exp) : undefined;
+  }
+
+  /** Every "work_type" row of a stage, in table order. */
+  works(stage: number): readonly WorkRow[] {
+    return this.memo(`works:${stage}`, () =>
+      this.rows('work_type')
+        .filter((r) => num(r.stage_id) === stage)
+        .map((r) => ({
+          stage_id: stage,
+          work_id: num(r.work_id),
+          lv: num(r.lv),
+          purchase_type: num(r.purchase_type),
+          upgrade_cost: num(r.upgrade_cost),
+          make_coin_num: num(r.make_coin_num),
+          need_time: num(r.need_time),
+        })),
+    );
+  }
+
+  /** The "work_type" row of a work at a level in a stage. */
+  work(stage: number, workId: number, lv: number): WorkRow | undefined {
+    return this.memo(`work:${stage}:${workId}:${lv}`, () => this.works(stage).find((r) => r.work_id === workId && r.lv === lv));
+  }
+
+  /** The work ids of a stage, in table order of first appearance. */
+  workIds(stage: number): readonly number[] {
+    return this.memo(`workIds:${stage}`, () => [...new Set(this.works(stage).map((r) => r.work_id))]);
+  }
+
+  clothes(id: number): ClothesRow | undefined {
+    const r = this.index('clothes_type', 'id').get(id);
+    return r && { id, stage_id: num(r.stage_id), purchase_type: num(r.purchase_type), condition: num(r.condition) };
+  }
+
+  /** The id of a stage's default clothes (first row of purchase type ByDefault 0), 0 when none. */
+  defaultClothes(stage: number): number {
+    const r = this.rows('clothes_type').find((x) => num(x.stage_id) === stage && num(x.purchase_type) === 0);
+    return r ? num(r.id) : 0;
+  }
+
+  /** The "decorate_type" rows of a stage, in table order. */
+  decorations(stage: number): readonly DecorateRow[] {
+    return this.memo(`decorate:${stage}`, () =>
+      this.rows('decorate_type')
+        .filter((r) => num(r.stage_id) === stage)
+        .map((r) => ({ id: num(r.id), stage_id: stage, build_id: num(r.build_id), type: num(r.type), lv: num(r.lv), purchase_type: num(r.purchase_type) })),
+    );
+  }
+
+  exchangeStage(stage: number): ExchangeStageRow | undefined {
+    const r = this.rows('exchange_stage').find((x) => num(x.stage) === stage);
+    return r && { stage, exp: num(r.exp), guide: num(r.guide), guide_func: num(r.guide_func), money: num(r.money) };
+  }
+
+  card(id: number): CardRow | undefined {
+    const r = this.index('card_type', 'id').get(id);
+    return r && { id, type: num(r.type) };
+  }
+
+  private index(table: string, field: string): Map<number, Row> {
+    return this.memo(`index:${table}:${field}`, () => {
+      const m = new Map<number, Row>();
+      for (const r of this.rows(table)) {
+        const k = num(r[field]);
+        if (!m.has(k)) m.set(k, r);
+      }
+      return m;
+    });
+  }
+
+  private memo<T>(key: string, make: () => T): T {
+    if (!this.cache.has(key)) this.cache.set(key, make());
+    return this.cache.get(key) as T;
+  }
+}
+
+/** Table numbers may be written as text; anything unreadable counts as 0. */
+function num(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
+  return Number.isFinite(n) ? n : 0;
+}
