@@ -23,13 +23,18 @@ export function isWideChar(code: number): boolean {
  * The fixed metrics used headless, so that layouts are the same on every
  * machine: a wide character (see `isWideChar`) is one em, every other
  * character (Latin, digits, spaces, the non-breaking space) is half an em.
- * Bold and italic do not change the width.
+ * The text layout and the headless renderer both measure with this.
  */
+export function fixedTextWidth(text: string, fontSize: number): number {
+  let units = 0;
+  for (const ch of text) units += isWideChar(ch.codePointAt(0)!) ? 2 : 1;
+  return (units * fontSize) / 2;
+}
+
+/** The fixed metrics (see `fixedTextWidth`); bold and italic do not change the width. */
 export class FixedMeasurer implements TextMeasurer {
   measure(text: string, font: FontSpec): number {
-    let units = 0;
-    for (const ch of text) units += isWideChar(ch.codePointAt(0)!) ? 2 : 1;
-    return (units * font.size) / 2;
+    return fixedTextWidth(text, font.size);
   }
 }
 
