@@ -49,32 +49,11 @@ function clamp(n: number): number {
 export function nineSlice(texW: number, texH: number, grid: SizeGrid, w: number, h: number): SlicePiece[] {
   if (!(texW > 0 && texH > 0 && w > 0 && h > 0)) return [];
   // Insets can not exceed the texture.
-  let { left, right, top, bottom } = grid;
-  if (left + right > texW) {
-    const k = texW / (left + right);
-    left *= k;
-    right *= k;
-  }
-  if (top + bottom > texH) {
-    const k = texH / (top + bottom);
-    top *= k;
-    bottom *= k;
-  }
+  const [left, right] = fitInsets(grid.left, grid.right, texW);
+  const [top, bottom] = fitInsets(grid.top, grid.bottom, texH);
   // Target-side insets shrink when the target is too small for them.
-  let dl = left;
-  let dr = right;
-  let dt = top;
-  let db = bottom;
-  if (dl + dr > w) {
-    const k = w / (dl + dr);
-    dl *= k;
-    dr *= k;
-  }
-  if (dt + db > h) {
-    const k = h / (dt + db);
-    dt *= k;
-    db *= k;
-  }
+  const [dl, dr] = fitInsets(left, right, w);
+  const [dt, db] = fitInsets(top, bottom, h);
   const sxs = [0, left, texW - right];
   const sws = [left, texW - left - right, right];
   const dxs = [0, dl, w - dr];
@@ -91,4 +70,11 @@ export function nineSlice(texW: number, texH: number, grid: SizeGrid, w: number,
     }
   }
   return out;
+}
+
+/** Two opposite insets, shrunk in proportion when together they exceed `room`. */
+function fitInsets(a: number, b: number, room: number): [number, number] {
+  if (a + b <= room) return [a, b];
+  const k = room / (a + b);
+  return [a * k, b * k];
 }
