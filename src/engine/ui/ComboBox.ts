@@ -3,7 +3,7 @@ import { Point } from '../display/Point';
 import { Stage } from '../display/Stage';
 import { Handler } from '../handler';
 import { Button } from './Button';
-import { toBool, toList, toNum, toStr } from './coerce';
+import { toBool, toIndex, toList, toNum, toStr } from './coerce';
 import { Label } from './Label';
 import { List } from './List';
 import { UIComponent } from './UIComponent';
@@ -62,8 +62,7 @@ export class ComboBox extends UIComponent {
     return this._selectedIndex;
   }
   set selectedIndex(v: number) {
-    const i = Math.floor(toNum(v, -1));
-    const next = i >= 0 && i < this._labels.length ? i : -1;
+    const next = toIndex(v, this._labels.length);
     if (next === this._selectedIndex) return;
     this._selectedIndex = next;
     this.button.label = this.selectedLabel;

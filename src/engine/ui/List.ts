@@ -3,7 +3,7 @@ import { Handler } from '../handler';
 import type { Event } from '../input/Event';
 import { Tween } from '../tween';
 import { Box } from './Box';
-import { toNum, toStr } from './coerce';
+import { toIndex, toNum, toStr } from './coerce';
 import { DragScroll } from './DragScroll';
 import { ScrollBar } from './ScrollBar';
 
@@ -242,8 +242,7 @@ export class List extends Box {
     return this._selectedIndex;
   }
   set selectedIndex(v: number) {
-    const i = Math.floor(toNum(v, -1));
-    const next = i >= 0 && i < this._array.length ? i : -1;
+    const next = toIndex(v, this._array.length);
     if (next === this._selectedIndex) return;
     this._selectedIndex = next;
     this.showSelection();

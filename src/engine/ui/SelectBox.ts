@@ -1,6 +1,6 @@
 import type { Node } from '../display/Node';
 import type { Handler } from '../handler';
-import { toNum } from './coerce';
+import { toIndex } from './coerce';
 import { Box } from './Box';
 
 /** Children named like this are a control's numbered items. */
@@ -22,8 +22,7 @@ export abstract class SelectBox extends Box {
     return this._selectedIndex;
   }
   set selectedIndex(v: number) {
-    const i = Math.floor(toNum(v, -1));
-    const next = i >= 0 && i < this.items.length ? i : -1;
+    const next = toIndex(v, this.items.length);
     if (next === this._selectedIndex) {
       this.showSelected();
       return;

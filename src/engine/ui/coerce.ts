@@ -70,3 +70,9 @@ export function toVAlign(v: unknown): VAlign {
   const a = toStr(v);
   return a === 'middle' || a === 'bottom' ? a : 'top';
 }
+
+/** An index into `count` items (fractions drop), or −1 for none when it is out of range or not a number. */
+export function toIndex(v: unknown, count: number): number {
+  const i = Math.floor(toNum(v, -1));
+  return i >= 0 && i < count ? i : -1;
+}
