@@ -1,80 +1,55 @@
 /**
- * Browser entry. For now a small engine demo: a few nodes drawn by the
- * Canvas 2D renderer; clicking one changes its colour and records the click
- * in `__demo` (read by the browser test).
+ * Browser entry: registers every layout class, component and script, then
+ * makes the one `Main`, which runs the start-up road.
+ *
+ * `__pelloquin` is a read-only look at the running client for the browser
+ * tests and for a tester's console; nothing in the game reads it.
  */
-import { Engine, Event, Node, Sprite, timer, type Texture } from './engine';
+import { Engine, Point, stage, type Node } from './engine';
+import { GameConfig } from './game/core/GameConfig';
+import { LayerManager } from './game/core/LayerManager';
+import { Main } from './game/core/Main';
+import { StatEventReporter } from './game/core/StatEventReporter';
+import { ViewId } from './game/core/ViewId';
+import { ViewManager } from './game/core/ViewManager';
+import { LOADING_TEST_NAME, type LoadingTestView } from './game/net/login/LoadingTestView';
+import type { LoadingView } from './game/net/login/LoadingView';
+import { SdkManager } from './game/platform/SdkManager';
 
-interface DemoState {
-  ready: boolean;
-  clicks: string[];
-  /** Centre of each named node in stage pixels. */
-  targets: Record<string, { x: number; y: number }>;
-  stageToClient(x: number, y: number): { x: number; y: number };
+GameConfig.init();
+new Main();
+
+const LAYER_NAMES = ['GameBG', 'Game_Main', 'UI_Main', 'UI_Popup', 'UI_Message', 'UI_Tips', 'UI_Guide'] as const;
+
+/** Where a node's centre lies on the page, in CSS pixels. */
+function clientCentre(node: Node | null | undefined): { x: number; y: number } | null {
+  if (!node) return null;
+  const g = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
+  const p = Engine.stageToClient(g.x, g.y);
+  return { x: p.x, y: p.y };
 }
 
-const COLORS = { box: '#e03c31', boxClicked: '#f2c300', circle: '#2bb24c', circleClicked: '#2b6cb2' };
-
-function startDemo(): DemoState {
-  const stage = Engine.init(0, 0, { scaleMode: 'full', bgColor: '#1e2630', frameRate: 60 });
-  const state: DemoState = {
-    ready: false,
-    clicks: [],
-    targets: {},
-    stageToClient: (x, y) => {
-      const p = Engine.stageToClient(x, y);
-      return { x: p.x, y: p.y };
-    },
-  };
-
-  const box = new Node();
-  box.name = 'box';
-  box.pos(40, 40).size(160, 120);
-  box.graphics.drawRect(0, 0, 160, 120, COLORS.box, '#ffffff', 2);
-  let boxClicked = false;
-  box.on(Event.CLICK, null, () => {
-    boxClicked = !boxClicked;
-    box.graphics.clear().drawRect(0, 0, 160, 120, boxClicked ? COLORS.boxClicked : COLORS.box, '#ffffff', 2);
-  });
-
-  const circle = new Node();
-  circle.name = 'circle';
-  circle.pos(320, 100);
-  circle.graphics.drawCircle(0, 0, 60, COLORS.circle);
-  circle.hitArea = { x: -60, y: -60, width: 120, height: 120 };
-  circle.on(Event.CLICK, null, () => {
-    circle.graphics.clear().drawCircle(0, 0, 60, COLORS.circleClicked);
-  });
-
-  // A picture drawn by the engine itself, so the demo needs no files.
-  const picture: Texture = Engine.renderer!.context.createTexture(64, 64, (ctx) => {
-    ctx.fillRect(0, 0, 64, 64, '#7048e8');
-    ctx.fillCircle(32, 32, 20, '#ffffff');
-  });
-  const sprite = new Sprite();
-  sprite.name = 'sprite';
-  sprite.texture = picture;
-  sprite.pos(488, 108).pivot(32, 32).scale(1.5, 1.5);
-  sprite.on(Event.CLICK, null, () => (sprite.rotation += 45));
-
-  const missing = new Sprite();
-  missing.name = 'missing';
-  missing.pos(40, 200).size(100, 80);
-  missing.loadImage('no-such-picture.png');
-
-  const spinner = new Node();
-  spinner.name = 'spinner';
-  spinner.pos(320, 260);
-  spinner.graphics.drawRect(-30, -6, 60, 12, '#f08c00');
-  timer.frameLoop(1, spinner, () => (spinner.rotation += 3));
-  stage.addChildren(box, circle, sprite, missing, spinner);
-
-  for (const n of [box, circle, sprite, missing]) {
-    n.on(Event.CLICK, null, () => state.clicks.push(n.name));
-  }
-  state.targets = { box: { x: 120, y: 100 }, circle: { x: 320, y: 100 }, sprite: { x: 488, y: 108 }, missing: { x: 90, y: 240 } };
-  state.ready = true;
-  return state;
-}
-
-(globalThis as unknown as { __demo: DemoState }).__demo = startDemo();
+const probe = {
+  state() {
+    const layers = LayerManager.getInstance();
+    const names = stage.children.map((c) => LAYER_NAMES.find((n) => layers[n] === c) ?? (c.name || c.constructor.name));
+    const panel = stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
+    const loading = ViewManager.getInstance().getView(ViewId.Loading) as LoadingView | undefined;
+    const sdk = SdkManager.getInstance().getSdk();
+    return {
+      sdkName: sdk.sdkName,
+      gate: { ip: sdk.ip, port: sdk.port },
+      stage: names,
+      panel: panel ? { account: clientCentre(panel.testSdkAccount), enter: clientCentre(panel.btnEnter), servers: panel.servers.length } : null,
+      loading: {
+        open: ViewManager.getInstance().isShow(ViewId.Loading),
+        built: !!loading?.view,
+        barWidth: loading?.barWidth ?? 0,
+        barVisible: !!loading?.view?.middle.visible,
+        sourceComplete: loading?.sourceComplete ?? false,
+      },
+      stats: StatEventReporter.getInstance().sent.map((e) => e.id),
+    };
+  },
+};
+(globalThis as unknown as { __pelloquin: typeof probe }).__pelloquin = probe;

@@ -13,7 +13,7 @@ export const ROOT = resolve(import.meta.dirname, '..', '..');
 export const OUTPUT = join(ROOT, 'test-output');
 const BUILD_DIR = join(OUTPUT, 'client');
 const STAMP = join(OUTPUT, 'client.stamp');
-const INPUTS = ['index.html', 'vite.config.ts', 'package-lock.json', 'src', 'public'];
+const INPUTS = ['index.html', 'engine-demo.html', 'vite.config.ts', 'package-lock.json', 'src', 'public'];
 
 function stampOf(): string {
   const h = createHash('sha256');

@@ -21,7 +21,7 @@ beforeAll(async () => {
   browser = await launchChromium({ width: 800, height: 600, deviceScaleFactor: 2 });
   page = await browser.context.newPage();
   page.on('pageerror', (e) => pageErrors.push(String(e)));
-  await page.goto(site.url);
+  await page.goto(new URL('engine-demo.html', site.url).href);
   await page.waitForFunction(() => typeof __demo !== 'undefined' && __demo.ready);
   await nextFrames();
 });

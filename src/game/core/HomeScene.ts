@@ -6,11 +6,6 @@ import { SceneBase } from './SceneBase';
 import { ViewId } from './ViewId';
 import { ViewManager } from './ViewManager';
 
-/** The part of the player record the scene reads. */
-interface GuideRecord {
-  getGuide?(): number;
-}
-
 /**
  * The player's own home: all five UI layers, so a guide view lies below an
  * alert and every popup below both. A new player first sees the welcome,
@@ -21,9 +16,8 @@ export class HomeScene extends SceneBase {
     super.onEnter(...args);
     const layers = LayerManager.getInstance();
     for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) this.addLayer(layer);
-    const record = LoginController.getInstance().getUserInfo() as GuideRecord;
     const home = HomeController.getInstance();
-    if (record.getGuide?.() === GuideConst.GuideBuyNewPlayer) {
+    if (LoginController.getInstance().getUserInfo().getGuide() === GuideConst.GuideBuyNewPlayer) {
       ViewManager.getInstance().open(ViewId.GuideWelcome);
       home.playBgMusic();
     } else {

@@ -1,0 +1,127 @@
+/**
+ * The start-up road in Chromium against the real development server: the
+ * built client (as `npm start` serves it) opens on the test build, a tester
+ * types an account into the test-login panel and presses the enter text, the
+ * road loads the version map, the preload atlas and the game tables, runs the
+ * Loading scene and asks the gate for a connector.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ConsoleMessage, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../server/DevServer';
+import { startTestServer } from '../../server/testing/testServer';
+import { launchChromium, type BrowserSession } from './chromium';
+import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
+
+interface ProbeState {
+  sdkName: string;
+  gate: { ip: string; port: number };
+  stage: string[];
+  panel: { account: { x: number; y: number } | null; enter: { x: number; y: number } | null; servers: number } | null;
+  loading: { open: boolean; built: boolean; barWidth: number; barVisible: boolean; sourceComplete: boolean };
+  stats: number[];
+}
+declare const __pelloquin: { state(): ProbeState };
+
+/** Analytics ids of the road (the game's `StatEventId`). */
+const STAT = { initGame: 1, LoadVersion: 2, LoadPreloadRes: 3, LoadCfg: 4, ConnectToGate: 7, EntryConnector: 8 };
+const GATE_ROUTE = 'gate.gateHandler.queryEntryConnector';
+
+let server: DevServer;
+let site: ClientSite;
+let browser: BrowserSession;
+let page: Page;
+const pageErrors: string[] = [];
+/** Every console line of the page, its arguments as JSON values. */
+const lines: { type: string; args: unknown[] }[] = [];
+
+async function record(m: ConsoleMessage): Promise<void> {
+  const entry = { type: m.type(), args: [] as unknown[] };
+  lines.push(entry);
+  entry.args = await Promise.all(m.args().map((a) => a.jsonValue().catch(() => String(a))));
+}
+
+const state = (): Promise<ProbeState> => page.evaluate(() => __pelloquin.state());
+
+beforeAll(async () => {
+  // The site holds the server list and the platform settings; build it when the content step has not run.
+  if (!existsSync(join(ROOT, 'build', 'site', 'config', 'servers.json'))) {
+    const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/content.ts'], { cwd: ROOT, stdio: 'inherit' });
+    if (r.status !== 0) throw new Error('content build failed');
+  }
+  server = await startTestServer();
+  site = await serveClient();
+  browser = await launchChromium({ width: 450, height: 800 });
+  page = await browser.context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  page.on('console', (m) => void record(m));
+  // The shipped list names the gate on its usual port; this run's server listens on a free one.
+  await page.route('**/config/servers.json*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ servers: [{ id: 1, server_name: 'test gate', url: [`127.0.0.1:${server.gate.port}`] }] }),
+    }),
+  );
+  await page.goto(site.url);
+  await page.waitForFunction(() => typeof __pelloquin !== 'undefined' && __pelloquin.state().panel !== null, null, { timeout: 30_000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  await server?.stop();
+});
+
+describe('start-up road in Chromium', () => {
+  it('waits on the test-login panel with nothing loaded', async () => {
+    const s = await state();
+    expect(s.sdkName).toBe('TEST');
+    expect(s.stats).toEqual([STAT.initGame]);
+    expect(s.stage).toContain('loadingTest');
+    await page.waitForFunction(() => (__pelloquin.state().panel?.servers ?? 0) > 0);
+    await page.screenshot({ path: screenshotPath('startup-panel') });
+  });
+
+  it('runs from the panel to the gate query and shows the Loading scene with its bar', async () => {
+    // Enter applies the chosen server only once the server list is in.
+    await page.waitForFunction(() => (__pelloquin.state().panel?.servers ?? 0) > 0);
+    const { panel } = await state();
+    await page.mouse.click(panel!.account!.x, panel!.account!.y);
+    await page.waitForSelector('input');
+    await page.keyboard.type('e2e-tester');
+    await page.mouse.click(panel!.enter!.x, panel!.enter!.y);
+
+    await page.waitForFunction((id) => __pelloquin.state().stats.includes(id), STAT.EntryConnector, { timeout: 30_000 });
+    const s = await state();
+    expect(s.stats.slice(0, 6)).toEqual([STAT.initGame, STAT.LoadVersion, STAT.LoadPreloadRes, STAT.LoadCfg, STAT.ConnectToGate, STAT.EntryConnector]);
+    expect(s.gate).toEqual({ ip: '127.0.0.1', port: server.gate.port });
+    expect(s.stage).not.toContain('loadingTest');
+    // The Loading scene's layers, bottom to top.
+    expect(s.stage.filter((n) => n.startsWith('UI_'))).toEqual(['UI_Main', 'UI_Tips']);
+    expect(s.loading).toMatchObject({ open: true, built: true, barVisible: true });
+
+    // The gate answered the query with a connector.
+    await expect.poll(() => gateAnswer(), { timeout: 10_000 }).toMatchObject({ code: 200, port: server.connector.port });
+    const request = lines.find((l) => l.args[0] === 'Param:' && JSON.stringify(l.args[1]).includes('e2e-tester'));
+    expect(request?.args[1]).toEqual({ account: 'e2e-tester' });
+
+    // The first half of the bar follows the common resources.
+    await page.waitForFunction(() => __pelloquin.state().loading.sourceComplete, null, { timeout: 30_000 });
+    expect((await state()).loading.barWidth).toBeGreaterThanOrEqual(307);
+    await page.screenshot({ path: screenshotPath('startup-loading') });
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+/** The body of the response to the gate query, from the socket client's console log. */
+function gateAnswer(): unknown {
+  const at = lines.findIndex((l) => l.args[0] === 'Route:' && l.args[1] === GATE_ROUTE);
+  if (at < 0) return null;
+  const id = lines.slice(at).find((l) => l.args[0] === 'Id:')?.args[1];
+  for (let i = at + 1; i < lines.length; i++) {
+    if (lines[i].type === 'startGroup' && lines[i].args[0] === 'RESPONSE:' && lines[i + 1]?.args[1] === id) return lines[i + 2]?.args[1] ?? null;
+  }
+  return null;
+}
