@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { DEFAULT_CONFIG, loadConfig } from './config';
 
 describe('loadConfig', () => {
@@ -24,5 +27,38 @@ describe('loadConfig', () => {
     ['PELLOQUIN_LOG', 'loud'],
   ])('stops on %s=%s with the setting named', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
+  });
+
+  it('turns the debug routes on in development and off in production unless a setting names them', () => {
+    const secret = { PELLOQUIN_LOGIN_SECRET: 'x'.repeat(32) };
+    expect(loadConfig({}).debugRoutes).toBe(true);
+    expect(loadConfig({ PELLOQUIN_MODE: 'production', ...secret }).debugRoutes).toBe(false);
+    expect(loadConfig({ PELLOQUIN_MODE: 'production', PELLOQUIN_DEBUG: 'on', ...secret }).debugRoutes).toBe(true);
+    expect(loadConfig({ PELLOQUIN_DEBUG: 'off' }).debugRoutes).toBe(false);
+  });
+
+  it('keeps development on loopback and production behind a secret, without printing the secret', () => {
+    expect(() => loadConfig({ PELLOQUIN_HOST: '0.0.0.0' })).toThrow('loopback');
+    expect(loadConfig({ PELLOQUIN_HOST: 'localhost' }).host).toBe('localhost');
+    expect(() => loadConfig({ PELLOQUIN_MODE: 'production' })).toThrow('login secret');
+    expect(() => loadConfig({ PELLOQUIN_MODE: 'production', PELLOQUIN_LOGIN_SECRET: 'short-secret' })).toThrow(/^(?!.*short-secret).*32/);
+    const prod = loadConfig({ PELLOQUIN_MODE: 'production', PELLOQUIN_HOST: '0.0.0.0', PELLOQUIN_LOGIN_SECRET: 'k'.repeat(40) });
+    expect(prod).toMatchObject({ mode: 'production', host: '0.0.0.0' });
+  });
+
+  it('reads a settings file below the overrides and the environment', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelloquin-settings-'));
+    try {
+      const file = join(dir, 'settings.json');
+      writeFileSync(file, JSON.stringify({ gatePort: 9200, loginSecret: 'f'.repeat(32), dayUtcOffsetMinutes: 0 }));
+      expect(loadConfig({ PELLOQUIN_SETTINGS: file })).toMatchObject({ gatePort: 9200, loginSecret: 'f'.repeat(32), dayUtcOffsetMinutes: 0 });
+      expect(loadConfig({ PELLOQUIN_SETTINGS: file, PELLOQUIN_GATE_PORT: '9300' }, { gatePort: 1 }).gatePort).toBe(9300);
+      writeFileSync(file, JSON.stringify({ gatePort: '9200' }));
+      expect(() => loadConfig({ PELLOQUIN_SETTINGS: file })).toThrow('wrong type');
+      writeFileSync(file, JSON.stringify({ nope: 1 }));
+      expect(() => loadConfig({ PELLOQUIN_SETTINGS: file })).toThrow('unknown setting');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

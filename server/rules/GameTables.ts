@@ -94,6 +94,11 @@ export class GameTables {
     return new GameTables(new Map(Object.entries(tables)));
   }
 
+  /** These tables with some replaced or added (tests). */
+  with(tables: Record<string, readonly Row[]>): GameTables {
+    return new GameTables(new Map([...this.tables, ...Object.entries(tables)]));
+  }
+
   /** The rows of a table in file order; empty when the table is absent. */
   rows(name: string): readonly Row[] {
     return this.tables.get(name) ?? [];
