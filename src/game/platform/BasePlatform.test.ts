@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, Event, Handler, HeadlessPage, loader, setPage } from '../../engine';
+import { clock, Event, Handler, HeadlessPage, loader, setPage, timer } from '../../engine';
 import { flushPromises } from '../../../test/helpers/GatedFileSource';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../test/helpers/viewWorld';
 import { GameUtils } from '../core/GameUtils';
@@ -16,7 +16,7 @@ class SettingsPlatform extends BasePlatform {
     this.sdkName = PlatformName.OPPO;
   }
   override get platformUrl(): string {
-    return this.address;
+    return this.address || super.platformUrl;
   }
   override init(onReady: Handler | null): void {
     this.inits++;
@@ -149,6 +149,28 @@ describe('the shared start road', () => {
     clock.advance(SETTINGS_RETRY_MS * 3);
     await flushPromises();
     expect(p.inits).toBe(4);
+  });
+
+  it('asks the update server for the settings behind a fresh random number each time', async () => {
+    class HostPlatform extends SettingsPlatform {
+      override init(onReady: Handler | null): void {
+        this.inits++;
+        this.callback = onReady;
+        this.loadHostSettings();
+      }
+    }
+    const p = new HostPlatform('');
+    p.sdkName = PlatformName.WEIXIN;
+    p.s_version = 'v2.1.1';
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.25).mockReturnValueOnce(0.5);
+    world.files.auto = true;
+    p.init(null);
+    await flushPromises();
+    clock.advance(SETTINGS_RETRY_MS);
+    await flushPromises();
+    const base = `${BuildSettings.UPDATE_SERVER}/vokra/version/v2.1.1/wx/platform.json?`;
+    expect(world.files.reads).toEqual([`${base}0.25`, `${base}0.5`]);
+    timer.clearAll(p);
   });
 
   it('silences log, info, warning and group lines when the settings lack consoleEnable; errors still print', async () => {

@@ -501,6 +501,11 @@ export class BasePlatform {
 
   // ---- the shared start road of the adapters that read settings ----
 
+  /** The host builds' road: the settings file on the update server, behind a fresh random number so that no cache answers. */
+  protected loadHostSettings(): void {
+    this.loadSettings(this.platformUrl + Math.random());
+  }
+
   /** Loads the settings file as JSON and hands what came (null for nothing) to `analyzePlatform`. */
   protected loadSettings(address: string): void {
     this.settingsAddress = address;
