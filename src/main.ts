@@ -12,6 +12,8 @@ import { Main } from './game/core/Main';
 import { StatEventReporter } from './game/core/StatEventReporter';
 import { ViewId } from './game/core/ViewId';
 import { ViewManager } from './game/core/ViewManager';
+import { SceneManager } from './game/core/SceneManager';
+import { LoginController } from './game/net/login/LoginController';
 import { LOADING_TEST_NAME, type LoadingTestView } from './game/net/login/LoadingTestView';
 import type { LoadingView } from './game/net/login/LoadingView';
 import { SdkManager } from './game/platform/SdkManager';
@@ -49,6 +51,11 @@ const probe = {
         sourceComplete: loading?.sourceComplete ?? false,
       },
       stats: StatEventReporter.getInstance().sent.map((e) => e.id),
+      scene: SceneManager.getInstance().currentSceneId,
+      views: [...ViewManager.getInstance().openIds],
+      homeBuilt: !!ViewManager.getInstance().getView(ViewId.Home)?.view,
+      loadingStep: LoginController.getInstance().getModel().getLoadingStep(),
+      guide: LoginController.getInstance().getUserInfo().getGuide() ?? null,
     };
   },
 };
