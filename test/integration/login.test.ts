@@ -42,6 +42,8 @@ let world: ViewWorld | null = null;
 let logged: string[] = [];
 /** Every reply and push the client took, as [route, code]. */
 let replies: [string, unknown][] = [];
+/** Every request the client sent, with its message. */
+let requests: [string, Record<string, unknown>][] = [];
 
 /** The built site, except the server list, which names this test's gate. */
 class SiteFiles implements FileSource {
@@ -90,15 +92,22 @@ const atHome = () => scene() === SceneId.Home && isOpen(ViewId.Home) && !!ViewMa
 const login = () => LoginController.getInstance();
 
 /** A fresh client: the start-up road on the TEST build up to the test-login panel, then the account typed and entered. */
-async function startClient(account: string): Promise<void> {
+async function startClient(account: string, loginToken = ''): Promise<void> {
   const page = new HeadlessPage({});
   page.setConsole({ log: (...a) => logged.push(a.join(' ')), warn: (...a) => logged.push(a.join(' ')), error: (...a) => logged.push(`ERROR ${a.join(' ')}`) });
   world = makeViewWorld(750, 1334, page);
   world.stage.removeChildren();
   loader.setFileSource(new SiteFiles());
   storage.setBackend(new MemoryStorageBackend(new Map()));
-  NetLog.use({ log: (...a) => logged.push(a.map(String).join(' ')), warn: () => {}, error: (...a) => logged.push(`ERROR ${a.map(String).join(' ')}`) });
+  const text = (a: unknown[]) => a.map((x) => (typeof x === 'object' ? JSON.stringify(x) : String(x))).join(' ');
+  NetLog.use({ log: (...a) => logged.push(text(a)), warn: (...a) => logged.push(text(a)), error: (...a) => logged.push(`ERROR ${text(a)}`) });
   new Main();
+  const socket = SocketClient.getInstance();
+  const request = socket.Request.bind(socket);
+  socket.Request = (route, msg) => {
+    requests.push([route, { ...(msg as Record<string, unknown>) }]);
+    request(route, msg);
+  };
   const packets = PacketManager.getInstance();
   const dispatch = packets.dispatchPacket.bind(packets);
   packets.dispatchPacket = (route, body) => {
@@ -107,6 +116,7 @@ async function startClient(account: string): Promise<void> {
   };
   const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
   await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel and its server list');
+  SdkManager.getInstance().getSdk().loginToken = loginToken;
   panel()!.testSdkAccount.input(account);
   panel()!.onEnterClick();
 }
@@ -138,6 +148,7 @@ afterEach(async () => {
   await stopClient();
   logged = [];
   replies = [];
+  requests = [];
 });
 afterAll(async () => {
   await server?.stop();
@@ -178,8 +189,17 @@ describe('a returning player', () => {
     // The newcomer of the first test has since finished the new-player guide.
     const uid = server.store.accounts.find('newcomer')!.uid;
     server.store.players.update(uid, { guide: 5, money: 777 });
-    await startClient('newcomer');
+    // An adapter with a login token sends it with the login; the development server takes the typed account either way.
+    await startClient('newcomer', 'tok.secret.4242');
     await until(atHome, 'the home view', 20);
+    expect(requests.find(([r]) => r === LoginRoutes.LOGIN)?.[1]).toEqual({ account: 'newcomer', inviting_uid: 0, token: 'tok.secret.4242' });
+    const loginLine = logged.indexOf(`Route: ${LoginRoutes.LOGIN}`);
+    expect(loginLine).toBeGreaterThan(0);
+    expect(logged.slice(loginLine, logged.indexOf('----', loginLine))).toEqual([`Route: ${LoginRoutes.LOGIN}`, expect.stringMatching(/^Id: \d+$/)]);
+    expect(logged.filter((l) => l.includes('tok.secret.4242'))).toEqual([]);
+    // The money synchronisation runs every 2 s without a line in the log.
+    expect(replies.filter(([r]) => r === LoginRoutes.GET_MONEY).length).toBeGreaterThan(0);
+    expect(logged.filter((l) => l.includes(LoginRoutes.GET_MONEY))).toEqual([]);
     expect(isOpen(ViewId.GuideWelcome)).toBe(false);
     expect(login().getUserInfo().getGuide()).toBe(5);
     expect(login().getUserInfo().getServerMoney()).toBe(777);
