@@ -1,39 +1,15 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { createServer as netServer } from 'node:net';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runArt } from '../../tools/art/ArtTool';
+import { launchChromium, type BrowserSession } from './chromium';
+import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
 import type { RenderResult } from './layouts/page';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const outDir = join(root, 'test-output', 'layouts');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium found: install chromium or set CHROMIUM_PATH');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = netServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => ok(port));
-    });
-  });
-}
 
 /** All screenshots in one picture, a quarter of their size, with their names. */
 async function contactSheet(shots: { name: string; file: string; width: number; height: number }[]): Promise<Buffer> {
@@ -60,32 +36,23 @@ async function contactSheet(shots: { name: string; file: string; width: number; 
 }
 
 describe('every layout in headless Chromium with the generated art', () => {
-  let server: ViteDevServer;
-  let browser: Browser;
+  let server: DevPages;
+  let browser: BrowserSession;
   let page: Page;
   const failed: string[] = [];
 
   beforeAll(async () => {
     // Cheap when nothing changed; makes the test stand on its own.
     await runArt({ root });
-    const port = await freePort();
-    server = await createServer({
-      configFile: existsSync(join(root, 'vite.config.ts')) ? join(root, 'vite.config.ts') : false,
-      root,
-      publicDir: join(root, 'build', 'public'),
-      server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
-      logLevel: 'warn',
-      clearScreen: false,
-    });
-    await server.listen();
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-    page = await browser.newPage();
+    server = await startDevPages({ publicDir: STAGED_PUBLIC });
+    browser = await launchChromium();
+    page = await browser.context.newPage();
     page.on('requestfailed', (r) => failed.push(`${r.url()} (${r.failure()?.errorText ?? 'failed'})`));
     page.on('response', (r) => {
       if (r.status() >= 400) failed.push(`${r.url()} (HTTP ${r.status()})`);
     });
     page.on('pageerror', (e) => failed.push(`page error: ${e.message}`));
-    await page.goto(`http://127.0.0.1:${port}/test/browser/layouts/index.html`);
+    await page.goto(server.url('/test/browser/layouts/index.html'));
     try {
       await page.waitForFunction(() => (window as unknown as { galleryReady?: boolean }).galleryReady === true, null, { timeout: 60_000 });
     } catch (err) {

@@ -1,28 +1,16 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer as netServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type BrowserSession } from './chromium';
+import { type DevPages, startDevPages } from './devPages';
 import type { TablesPage } from './tables/page';
 
 declare const __tables: TablesPage;
 const root = resolve(import.meta.dirname, '..', '..');
 
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = netServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => ok(port));
-    });
-  });
-}
-
-let server: ViteDevServer;
+let server: DevPages;
 let browser: BrowserSession;
 let page: Page;
 const pageErrors: string[] = [];
@@ -34,15 +22,7 @@ beforeAll(async () => {
     const r = spawnSync(join(root, 'node_modules', '.bin', 'tsx'), ['tools/content.ts'], { cwd: root, stdio: 'inherit' });
     if (r.status !== 0) throw new Error('content build failed');
   }
-  const port = await freePort();
-  server = await createServer({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
-    logLevel: 'warn',
-    clearScreen: false,
-  });
-  await server.listen();
+  server = await startDevPages();
   browser = await launchChromium();
   page = await browser.context.newPage();
   page.on('pageerror', (e) => pageErrors.push(String(e)));
@@ -50,7 +30,7 @@ beforeAll(async () => {
     if (m.type() === 'error' || m.type() === 'warning') pageErrors.push(m.text());
   });
   page.on('request', (r) => requests.push(new URL(r.url()).pathname));
-  await page.goto(`http://127.0.0.1:${port}/test/browser/tables/index.html`);
+  await page.goto(server.url('/test/browser/tables/index.html'));
   await page
     .waitForFunction(() => typeof __tables !== 'undefined' && __tables.ready, null, { timeout: 30_000 })
     .catch((err: unknown) => {

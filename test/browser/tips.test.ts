@@ -1,12 +1,10 @@
-import { existsSync } from 'node:fs';
-import { createServer as netServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runArt } from '../../tools/art/ArtTool';
 import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
+import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
 
 interface Pt {
   x: number;
@@ -26,18 +24,7 @@ declare const __tips: TipsPage;
 
 const root = resolve(import.meta.dirname, '..', '..');
 
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = netServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => ok(port));
-    });
-  });
-}
-
-let server: ViteDevServer;
+let server: DevPages;
 let browser: BrowserSession;
 let page: Page;
 const problems: string[] = [];
@@ -45,23 +32,14 @@ const problems: string[] = [];
 beforeAll(async () => {
   // The pictures of the tips and alerts come from the generated art.
   await runArt({ root });
-  const port = await freePort();
-  server = await createServer({
-    configFile: existsSync(join(root, 'vite.config.ts')) ? join(root, 'vite.config.ts') : false,
-    root,
-    publicDir: join(root, 'build', 'public'),
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
-    logLevel: 'warn',
-    clearScreen: false,
-  });
-  await server.listen();
+  server = await startDevPages({ publicDir: STAGED_PUBLIC });
   browser = await launchChromium({ width: 375, height: 667 });
   page = await browser.context.newPage();
   page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
   page.on('response', (r) => {
     if (r.status() >= 400) problems.push(`${r.url()} (HTTP ${r.status()})`);
   });
-  await page.goto(`http://127.0.0.1:${port}/test/browser/tips/index.html`);
+  await page.goto(server.url('/test/browser/tips/index.html'));
   await page.waitForFunction(() => typeof __tips !== 'undefined' && __tips.ready, null, { timeout: 60_000 });
 });
 

@@ -1,10 +1,9 @@
-import { createServer as netServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
+import { type DevPages, startDevPages } from './devPages';
 
 interface ViewsPage {
   ready: boolean;
@@ -23,37 +22,17 @@ const FRIEND_APPLY = 20050;
 const ACTIVITY_DETAIL = 20090;
 const root = resolve(import.meta.dirname, '..', '..');
 
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = netServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => ok(port));
-    });
-  });
-}
-
-let server: ViteDevServer;
+let server: DevPages;
 let browser: BrowserSession;
 let page: Page;
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  const port = await freePort();
-  server = await createServer({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    publicDir: false,
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
-    logLevel: 'warn',
-    clearScreen: false,
-  });
-  await server.listen();
+  server = await startDevPages({ publicDir: false });
   browser = await launchChromium({ width: 400, height: 712 });
   page = await browser.context.newPage();
   page.on('pageerror', (e) => pageErrors.push(String(e)));
-  await page.goto(`http://127.0.0.1:${port}/test/browser/views/index.html`);
+  await page.goto(server.url('/test/browser/views/index.html'));
   await page.waitForFunction(() => typeof __views !== 'undefined' && __views.ready, null, { timeout: 60_000 });
 });
 
