@@ -56,7 +56,7 @@ export class DevServer {
       tables: options.tables ?? GameTables.default(),
       login: new LoginService(resolveLoginSecret(config), clock, config.loginTokenSeconds),
       words: options.words ?? WordFilter.load(),
-      codes: options.codes ?? RedeemCodes.load(),
+      codes: options.codes ?? redeemCodes(config),
     };
     const store = options.store ?? new SqliteStore(config.databaseFile);
 
@@ -87,4 +87,9 @@ export class DevServer {
     await Promise.all([this.gate.close(), this.connector.close()]);
     if (this.ownsStore) this.store.close();
   }
+}
+
+function redeemCodes(config: ServerConfig): RedeemCodes {
+  if (config.redeemCodesFile !== '') return RedeemCodes.load(config.redeemCodesFile);
+  return config.mode === 'development' ? RedeemCodes.load() : new RedeemCodes([]);
 }

@@ -47,6 +47,11 @@ export interface ServerConfig {
   loginTokenSeconds: number;
   /** The server's day (daily caps, per-day counters) starts at midnight of this UTC offset. */
   dayUtcOffsetMinutes: number;
+  /**
+   * The redeem codes' file. Empty: the development list in development mode,
+   * and no codes at all in production (the development list is public).
+   */
+  redeemCodesFile: string;
 }
 
 export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
@@ -68,6 +73,7 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   loginSecretFile: '.data/login-secret',
   loginTokenSeconds: 24 * 3600,
   dayUtcOffsetMinutes: 8 * 60,
+  redeemCodesFile: '',
 });
 
 type Env = Record<string, string | undefined>;
@@ -91,6 +97,7 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   loginSecretFile: 'PELLOQUIN_LOGIN_SECRET_FILE',
   loginTokenSeconds: 'PELLOQUIN_LOGIN_TOKEN_SECONDS',
   dayUtcOffsetMinutes: 'PELLOQUIN_DAY_UTC_OFFSET',
+  redeemCodesFile: 'PELLOQUIN_REDEEM_CODES',
 };
 
 /** The environment variable naming a JSON file of settings (any keys of `ServerConfig`). */
@@ -131,6 +138,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('loginSecretFile', nonEmpty);
   read('loginTokenSeconds', (t, n) => int(t, n, 60, 30 * 24 * 3600));
   read('dayUtcOffsetMinutes', (t, n) => int(t, n, -14 * 60, 14 * 60));
+  read('redeemCodesFile', nonEmpty);
   if (!debugSet) cfg.debugRoutes = cfg.mode === 'development';
   validate(cfg);
   return cfg;
