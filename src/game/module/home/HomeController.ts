@@ -1,3 +1,5 @@
+import { ConfigManager, type ConfigRow } from '../../core/ConfigManager';
+import { ConfigTable } from '../../core/ConfigTable';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { FlyTipsView } from '../../core/FlyTipsView';
@@ -5,7 +7,9 @@ import { ImageDetailView } from '../../core/ImageDetailView';
 import { LayerManager } from '../../core/LayerManager';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
+import { AudioManager } from '../../core/sound/AudioManager';
 import { BaseController } from '../../net/BaseController';
+import { LoginController } from '../../net/login/LoginController';
 import { HomeModel } from './HomeModel';
 import { HomeView } from './view/HomeView';
 
@@ -58,8 +62,13 @@ export class HomeController extends BaseController {
     return null;
   }
 
-  /** Plays the room music of the player's stage; the room table rows and the stage join with the home feature, and without them there is nothing to play. */
-  playBgMusic(): void {}
+  /** Plays the music of the room of the player's stage; nothing without a record or a room row. */
+  playBgMusic(): void {
+    const stage = LoginController.getInstance().getUserInfo().getStage();
+    if (stage === undefined) return;
+    const room = ConfigManager.getInstance().getDataByType<ConfigRow>(ConfigTable.ROOM_TYPE, 'stage_id', stage);
+    if (room && typeof room.music === 'string' && room.music !== '') AudioManager.getInstance().playMusic(room.music);
+  }
 
   /** The cat came home; it goes back into the room once the room is built. */
   private onPetFind(): void {}

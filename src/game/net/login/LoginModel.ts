@@ -4,6 +4,7 @@ import { EventId } from '../../core/EventId';
 import { BaseModel } from '../BaseModel';
 import { UserInfo, type UserData } from '../UserInfo';
 import { LoadingStep } from './LoadingStep';
+import { LoginLinks } from './LoginLinks';
 
 /** The platform account used to log in: text or number, as the platform gave it. */
 export type AccountId = string | number;
@@ -88,8 +89,8 @@ export class LoginModel extends BaseModel {
     info.setLearnId(data.learn_id as number);
   }
 
-  /** Whether today's rewarded shares are used up; `dailyShares` is the home table's daily number. */
-  getShareTimeMax(dailyShares: number): boolean {
+  /** Whether today's rewarded shares are used up (the daily number of the home table unless given). */
+  getShareTimeMax(dailyShares: number = LoginLinks.get().shareRewardCfgTimes()): boolean {
     return (this.getUserinfo().getShareRewarTimes() ?? 0) >= dailyShares;
   }
 
