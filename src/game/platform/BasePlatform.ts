@@ -189,7 +189,7 @@ export class BasePlatform {
   callback: Handler | null = null;
   appid = '';
   identify = '';
-  // Settings-file values the host adapters read (Part of the settings table).
+  // Settings-file values the host adapters read.
   shareTime = 0;
   adTime = 0;
   adOpen = 0;
