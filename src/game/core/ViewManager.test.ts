@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, getPage, HeadlessPage, loader, type Image, type Node } from '../../engine';
+import { clock, getPage, HeadlessPage, loader, Point, type Image, type Node } from '../../engine';
 import { pngHeader } from '../../../test/fixtures/imageBytes';
 import { FixturePartialUI } from '../../../test/fixtures/ui/skin/FixturePartialUI';
 import { FixturePopupUI } from '../../../test/fixtures/ui/skin/FixturePopupUI';
@@ -332,6 +332,22 @@ describe('ViewManager', () => {
     expect(display.scaleX).toBeLessThan(0.2);
     clock.advance(1);
     expect(display.destroyed).toBe(true);
+  });
+
+  it('a scale-closing view re-opened during its shrink is placed as before and follows a later resize', () => {
+    const v = popup(ViewId.NpcRewardTips);
+    vm.open(ViewId.NpcRewardTips);
+    clock.advance(400);
+    const display = v.view!;
+    vm.close(ViewId.NpcRewardTips);
+    clock.advance(300);
+    vm.open(ViewId.NpcRewardTips);
+    clock.advance(400);
+    expect([display.x, display.y, display.pivotX, display.pivotY, display.scaleX]).toEqual([0, 0, 0, 0, 1]);
+    world.resize(1080, 2340);
+    const origin = display.localToGlobal(new Point(0, 0));
+    const corner = display.localToGlobal(new Point(display.width, display.height));
+    expect([origin.x, origin.y, corner.x, corner.y]).toEqual([0, 0, 1080, 2340]);
   });
 });
 

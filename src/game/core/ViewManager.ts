@@ -45,6 +45,8 @@ export class ViewManager extends Singleton {
   private readonly openList: number[] = [];
   private readonly closing = new Set<number>();
   private readonly closeTweens = new Map<number, Tween>();
+  /** Pivot and position a scale close moved to the screen centre, put back if the close is cancelled. */
+  private readonly closePlacement = new Map<number, [number, number, number, number]>();
   private readonly pending = new Map<number, PendingOpen>();
 
   register(id: number, view: BaseView | null | undefined): void {
@@ -201,6 +203,7 @@ export class ViewManager extends Singleton {
         this.closeTweens.set(id, Tween.to(display, { alpha: 0 }, ALPHA_CLOSE_MS, 'linearNone', Handler.create(null, done)));
         break;
       case ViewAnimation.Scale:
+        this.closePlacement.set(id, [display.pivotX, display.pivotY, display.x, display.y]);
         centreOnScreen(display, ScreenAdapter.ins);
         this.closeTweens.set(id, Tween.to(display, { scaleX: 0.1, scaleY: 0.1 }, SCALE_CLOSE_MS, 'cubicOut', Handler.create(null, done)));
         break;
@@ -211,6 +214,7 @@ export class ViewManager extends Singleton {
 
   private finishClose(id: number, view: BaseView, args: unknown[]): void {
     this.closeTweens.delete(id);
+    this.closePlacement.delete(id);
     if (!this.closing.has(id)) return;
     try {
       view.close(...args);
@@ -229,9 +233,13 @@ export class ViewManager extends Singleton {
     const tween = this.closeTweens.get(id);
     this.closeTweens.delete(id);
     if (tween) Tween.clear(tween);
+    const placement = this.closePlacement.get(id);
+    this.closePlacement.delete(id);
     const display = view.view;
     if (display) {
       display.alpha = 1;
+      // A centred pivot would stay behind and misplace the view on the next resize.
+      if (placement) display.pivot(placement[0], placement[1]).pos(placement[2], placement[3]);
       view.resizeSize();
     }
   }
