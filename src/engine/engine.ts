@@ -100,8 +100,7 @@ export class EngineHost {
       alignV: s.alignV,
     });
     this.fit = fit;
-    s.clientScaleX = fit.scaleX;
-    s.clientScaleY = fit.scaleY;
+    s.setClientScale(fit.scaleX, fit.scaleY);
     s.rotated = fit.rotated;
     if (this.renderer instanceof Canvas2DRenderer) this.renderer.resize(width, height, pixelRatio, fit.matrix);
     s.setSize(fit.stageWidth, fit.stageHeight);

@@ -29,11 +29,25 @@ export class Stage extends Node {
   alignV: AlignV = 'top';
   designWidth = 0;
   designHeight = 0;
-  /** CSS pixels per stage pixel on each axis, kept by the engine (read only for others). */
-  clientScaleX = 1;
-  clientScaleY = 1;
+  private _clientScaleX = 1;
+  private _clientScaleY = 1;
   /** Whether the stage is turned a quarter to keep its screen mode. */
   rotated = false;
+
+  /** CSS pixels per stage pixel on each axis (the canvas transform's scales); read only. */
+  get clientScaleX(): number {
+    return this._clientScaleX;
+  }
+
+  get clientScaleY(): number {
+    return this._clientScaleY;
+  }
+
+  /** Set by the engine when it fits the canvas to the window. */
+  setClientScale(x: number, y: number): void {
+    this._clientScaleX = x;
+    this._clientScaleY = y;
+  }
 
   private _focused = true;
   private _pageVisible = true;

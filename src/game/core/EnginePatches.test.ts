@@ -17,8 +17,7 @@ describe('EnginePatches', () => {
 
   it('reports an open-data viewer placement scaled by canvas, viewer and stage, its translation in design units', () => {
     const stage = world.stage;
-    stage.clientScaleX = 2;
-    stage.clientScaleY = 3;
+    stage.setClientScale(2, 3);
     const holder = new Node();
     holder.pos(10, 20).scale(0.5, 0.5);
     const view = new OpenDataView();
