@@ -26,7 +26,6 @@ export class AutoChangeImage extends Image {
 
   /** Stops the cycle and frees every picture of the list. */
   override destroy(destroyChildren = true): void {
-    timer.clear(this, this.next);
     for (const url of this.iconUrl) loader.clearRes(url);
     super.destroy(destroyChildren);
   }

@@ -1,4 +1,4 @@
-import { FontClip, timer, Tween } from '../../engine';
+import { FontClip, timer } from '../../engine';
 import { NumberFormat } from '../core/NumberFormat';
 
 /**
@@ -16,12 +16,6 @@ export class BigNumber extends FontClip {
   override set value(v: string | number) {
     this.pending = NumberFormat.convertNum(v);
     timer.callLater(this, this.refresh);
-  }
-
-  override destroy(destroyChildren = true): void {
-    Tween.clearAll(this);
-    timer.clear(this, this.refresh);
-    super.destroy(destroyChildren);
   }
 
   private refresh(): void {

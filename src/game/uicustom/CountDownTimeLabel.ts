@@ -42,11 +42,6 @@ export class CountDownTimeLabel extends Label {
     return this.inPlay;
   }
 
-  override destroy(destroyChildren = true): void {
-    timer.clear(this, this.step);
-    super.destroy(destroyChildren);
-  }
-
   private step(): void {
     const remaining = this.endTime - CountDownTimeLabel.serverNow();
     const formatter = TimeFormatter.getInstance();

@@ -41,12 +41,6 @@ export class EffectPrint extends Label {
     this.showText();
   }
 
-  override destroy(destroyChildren = true): void {
-    timer.clear(this, this.step);
-    timer.clear(this, this.fireEnd);
-    super.destroy(destroyChildren);
-  }
-
   private step(): void {
     if (this.curIndex >= this.maxIndex) {
       this.showText();

@@ -28,11 +28,6 @@ export class EllipsisLabel extends Label {
     return this.inPlay;
   }
 
-  override destroy(destroyChildren = true): void {
-    this.stopEffect();
-    super.destroy(destroyChildren);
-  }
-
   private step(): void {
     this.text = this.content + this.ellipsisStr.slice(0, this.curIndex);
     if (this.curIndex < this.maxIndex) this.curIndex++;

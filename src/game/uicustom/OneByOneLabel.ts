@@ -24,11 +24,6 @@ export class OneByOneLabel extends Label {
     this.step();
   }
 
-  override destroy(destroyChildren = true): void {
-    timer.clear(this, this.step);
-    super.destroy(destroyChildren);
-  }
-
   private step(): void {
     if (this.curIndex < this.maxIndex) {
       this.curIndex++;

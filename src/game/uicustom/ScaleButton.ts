@@ -48,10 +48,8 @@ export class ScaleButton extends Button {
   }
 
   override destroy(destroyChildren = true): void {
-    timer.clear(this, this.startWobble);
     this.showLine?.destroy();
     this.showLine = null;
-    Tween.clearAll(this);
     super.destroy(destroyChildren);
   }
 
