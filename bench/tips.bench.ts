@@ -5,7 +5,7 @@
 import { clock } from '../src/engine';
 import { AlertView } from '../src/game/core/AlertView';
 import { FlyTipsManager } from '../src/game/core/FlyTipsManager';
-import { GameConfig } from '../src/game/core/GameConfig';
+import { GameConfig } from '../src/game/boot/GameConfig';
 import { GameUtils } from '../src/game/core/GameUtils';
 import { NumberFormat } from '../src/game/core/NumberFormat';
 import { StringUtil } from '../src/game/core/StringUtil';

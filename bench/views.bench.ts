@@ -5,7 +5,7 @@
  */
 import { clock } from '../src/engine';
 import { BaseView } from '../src/game/core/BaseView';
-import { ComponentRegistry } from '../src/game/core/layout/ComponentRegistry';
+import { ComponentRegistry } from '../src/engine/layout/ComponentRegistry';
 import { ViewId } from '../src/game/core/ViewId';
 import { ViewManager } from '../src/game/core/ViewManager';
 import { FullScreenImage } from '../src/script/FullScreenImage';

@@ -1,5 +1,5 @@
 import { ItemId } from '../../src/game/core/enum/ItemId';
-import { addAttrValue } from '../../src/game/net/attrMath';
+import { addAttrValue } from '../../src/protocol/rules/attrMath';
 import { ATTR_COLUMNS, type AttrColumn } from '../player/PlayerRecord';
 import { ON_USER_ATTR, UserAttrGains, UserAttrKey } from '../player/UserAttrPush';
 import { t } from '../routes/check';

@@ -2,7 +2,7 @@ import type { BaseController } from './BaseController';
 import type { BaseModel } from './BaseModel';
 import { NetLog } from './NetLog';
 import type { PacketBody } from './PacketReceiver';
-import { ResultCode } from './ResultCode';
+import { ResultCode } from '../../protocol/ResultCode';
 import { NetServices } from './NetServices';
 
 /**

@@ -9,11 +9,11 @@ import { clock, timer } from '../../engine';
 import { Singleton } from '../core/Singleton';
 import { NetLog } from './NetLog';
 import { NetServices } from './NetServices';
-import { PackageCodec } from './PackageCodec';
+import { PackageCodec } from '../../protocol/PackageCodec';
 import { PacketManager } from './PacketManager';
 import type { PacketBody } from './PacketReceiver';
-import { ProtobufCodec } from './ProtobufCodec';
-import { RouteDictionary } from './RouteDictionary';
+import { ProtobufCodec } from '../../protocol/ProtobufCodec';
+import { RouteDictionary } from '../../protocol/RouteDictionary';
 import { SocketClient } from './SocketClient';
 
 /**

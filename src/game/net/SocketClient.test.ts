@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Byte, clock, Socket, timer, type WebSocketLike } from '../../engine';
 import { Singleton } from '../core/Singleton';
-import { MessageCodec } from './MessageCodec';
+import { MessageCodec } from '../../protocol/MessageCodec';
 import { NetLog } from './NetLog';
 import { NetServices } from './NetServices';
-import { PackageCodec } from './PackageCodec';
+import { PackageCodec } from '../../protocol/PackageCodec';
 import { PacketManager } from './PacketManager';
 import type { PacketBody } from './PacketReceiver';
-import { ProtobufCodec } from './ProtobufCodec';
-import { RouteDictionary } from './RouteDictionary';
+import { ProtobufCodec } from '../../protocol/ProtobufCodec';
+import { RouteDictionary } from '../../protocol/RouteDictionary';
 import { SocketClient } from './SocketClient';
-import { hex, seeded } from './testing';
+import { hex, seeded } from '../../../test/helpers/netTesting';
 
 /** A WebSocket the test drives by hand; it records what the client sends. */
 class FakeWebSocket implements WebSocketLike {
@@ -444,7 +444,7 @@ describe('fuzz', () => {
 
   it('reads packages from host buffers on the BK host', async () => {
     host.bk = true;
-    const { HostBufferStandIn } = await import('./HostBufferStandIn');
+    const { HostBufferStandIn } = await import('../../../test/fakes/HostBufferStandIn');
     client.Connect('127.0.0.1', 9006, () => calls.push('ready'), null);
     const s = last();
     s.open();

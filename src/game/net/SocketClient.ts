@@ -1,15 +1,15 @@
 import { Byte, clock, EventDispatcher, Socket, timer } from '../../engine';
 import { Singleton } from '../core/Singleton';
-import { readHostUtf8, type HostBuffer } from './HostBuffer';
-import { MessageCodec, type DecodedMessage } from './MessageCodec';
+import { readHostUtf8, type HostBuffer } from '../../protocol/HostBuffer';
+import { MessageCodec, type DecodedMessage } from '../../protocol/MessageCodec';
 import { NetLog } from './NetLog';
 import { NetServices } from './NetServices';
-import { PackageCodec, type DecodedPackage } from './PackageCodec';
+import { PackageCodec, type DecodedPackage } from '../../protocol/PackageCodec';
 import { PacketManager } from './PacketManager';
 import type { PacketBody } from './PacketReceiver';
-import { ProtobufCodec, type Protos } from './ProtobufCodec';
-import { RouteDictionary } from './RouteDictionary';
-import { Utf8Codec } from './Utf8Codec';
+import { ProtobufCodec, type Protos } from '../../protocol/ProtobufCodec';
+import { RouteDictionary } from '../../protocol/RouteDictionary';
+import { Utf8Codec } from '../../protocol/Utf8Codec';
 
 /** Why a reconnection starts. */
 export enum ReconnectReason {
@@ -89,7 +89,7 @@ export class SocketClient extends Singleton {
   /** Emits `EVENT_HEART_BEAT_TIMEOUT`. */
   readonly events = new EventDispatcher();
 
-  private readonly packageCodec = new PackageCodec();
+  private readonly packageCodec = new PackageCodec((...args) => NetLog.log(...args));
   private readonly messageCodec = new MessageCodec();
   private timerToken = 0;
 

@@ -4,7 +4,7 @@ import { AttrType } from '../core/enum/AttrType';
 import type { EnergyState } from '../core/enum/EnergyState';
 import { EventCenter } from '../core/EventCenter';
 import { EventId } from '../core/EventId';
-import { addAttrValue } from './attrMath';
+import { addAttrValue } from '../../protocol/rules/attrMath';
 import { UserInfoLinks } from './UserInfoLinks';
 
 /** A flag as the server sends it (0/1 or a boolean). */

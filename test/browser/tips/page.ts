@@ -7,7 +7,7 @@ import { Engine, Handler, loader, Point, type Node } from '../../../src/engine';
 import { AlertView } from '../../../src/game/core/AlertView';
 import { BigAlertView } from '../../../src/game/core/BigAlertView';
 import { FlyTipsManager } from '../../../src/game/core/FlyTipsManager';
-import { GameConfig } from '../../../src/game/core/GameConfig';
+import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { GameUtils } from '../../../src/game/core/GameUtils';
 import { LayerManager } from '../../../src/game/core/LayerManager';
 import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';

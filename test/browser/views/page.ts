@@ -7,7 +7,7 @@ import { Engine, Point } from '../../../src/engine';
 import { BaseView } from '../../../src/game/core/BaseView';
 import { EventCenter } from '../../../src/game/core/EventCenter';
 import { EventId } from '../../../src/game/core/EventId';
-import { GameConfig } from '../../../src/game/core/GameConfig';
+import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { LayerManager } from '../../../src/game/core/LayerManager';
 import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';

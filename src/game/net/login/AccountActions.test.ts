@@ -9,7 +9,7 @@ import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { LoginLinks } from './LoginLinks';
 import { LoginRoutes as R } from './LoginRoutes';
-import { makeRoad, recordLinks } from './testing';
+import { makeRoad, recordLinks } from '../../../../test/helpers/loginTesting';
 
 let t: ReturnType<typeof makeRoad>;
 let links: ReturnType<typeof recordLinks>;

@@ -9,7 +9,7 @@ import { ViewManager } from '../../core/ViewManager';
 import { ItemId } from '../../core/enum/ItemId';
 import { PlatformName } from '../../platform/PlatformName';
 import type { PacketBody } from '../PacketReceiver';
-import { ResultCode } from '../ResultCode';
+import { ResultCode } from '../../../protocol/ResultCode';
 import type { LoginHost } from './LoginHost';
 import { LoginLinks } from './LoginLinks';
 import type { LoginRoad } from './LoginRoad';

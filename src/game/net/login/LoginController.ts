@@ -16,7 +16,6 @@ import { LoginModel } from './LoginModel';
 import { LoginRoad } from './LoginRoad';
 import { LoginRoutes } from './LoginRoutes';
 import { MoneySync } from './MoneySync';
-import { wireLoginFeatures } from './LoginFeatureLinks';
 
 /** The gate's one route: which connector serves this account. */
 export const QUERY_ENTRY_CONNECTOR = LoginRoutes.QUERY_ENTRY_CONNECTOR;
@@ -53,7 +52,6 @@ export class LoginController extends BaseController implements LoginHost {
 
   override init(): void {
     super.init();
-    wireLoginFeatures();
     EventCenter.getInstance().on(EventId.LoadCommonRes, this, this.loadResComplete);
     NetServices.wire({
       session: {

@@ -9,7 +9,7 @@ import { LoadingStep } from './LoadingStep';
 import { LOGIN_SCENE, LoginLinks } from './LoginLinks';
 import { connectorAddress, ROAD_ALERT, type LoginRoad } from './LoginRoad';
 import { LoginRoutes as R } from './LoginRoutes';
-import { makeRoad, recordLinks } from './testing';
+import { makeRoad, recordLinks } from '../../../../test/helpers/loginTesting';
 
 let t: ReturnType<typeof makeRoad>;
 let links: ReturnType<typeof recordLinks>;

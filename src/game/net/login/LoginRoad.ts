@@ -8,7 +8,7 @@ import type { ResourceEntry } from '../../core/res/ResourceEntry';
 import { ResourceLoader } from '../../core/res/ResourceLoader';
 import { NetServices } from '../NetServices';
 import type { PacketBody } from '../PacketReceiver';
-import { ResultCode } from '../ResultCode';
+import { ResultCode } from '../../../protocol/ResultCode';
 import { SocketClient } from '../SocketClient';
 import { LoadingStep } from './LoadingStep';
 import type { LoginHost } from './LoginHost';

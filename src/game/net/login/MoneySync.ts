@@ -1,7 +1,7 @@
 import { timer } from '../../../engine';
 import { NetLog } from '../NetLog';
 import type { PacketBody } from '../PacketReceiver';
-import { ResultCode } from '../ResultCode';
+import { ResultCode } from '../../../protocol/ResultCode';
 import type { LoginHost } from './LoginHost';
 import { LoginLinks } from './LoginLinks';
 import { LoginRoutes } from './LoginRoutes';

@@ -1,6 +1,5 @@
-import { Byte } from '../../engine';
+import { Byte } from '../engine/byte';
 import type { HostBuffer } from './HostBuffer';
-import { NetLog } from './NetLog';
 
 /** One package read off the socket; `body` is absent when the declared length was not there. */
 export interface DecodedPackage<B = Byte> {
@@ -22,6 +21,9 @@ export class PackageCodec {
   static readonly HEADER_BYTES = 4;
   static readonly MAX_BODY_BYTES = 0xffffff;
 
+  /** `log` gets the line about a package cut short (the client sends it to its console; the server drops it). */
+  constructor(private readonly log: (...args: unknown[]) => void = () => {}) {}
+
   /** A new buffer holding the header and the body, position 0. */
   encode(type: number, body?: Byte | Uint8Array | null): Byte {
     const length = body ? body.length : 0;
@@ -42,12 +44,12 @@ export class PackageCodec {
     const total = buffer.length;
     const type = total > 0 ? buffer.getUint8() : 0;
     if (total < PackageCodec.HEADER_BYTES) {
-      NetLog.log('[Package] no enough length for current type:', type);
+      this.log('[Package] no enough length for current type:', type);
       return { type, body: undefined, length: 0 };
     }
     const length = (buffer.getUint8() << 16) | (buffer.getUint8() << 8) | buffer.getUint8();
     if (total - PackageCodec.HEADER_BYTES < length) {
-      NetLog.log('[Package] no enough length for current type:', type);
+      this.log('[Package] no enough length for current type:', type);
       return { type, body: undefined, length };
     }
     const body = new Byte(buffer.getUint8Array(PackageCodec.HEADER_BYTES, total - PackageCodec.HEADER_BYTES));
@@ -62,10 +64,10 @@ export class PackageCodec {
       const length = (buffer.readUint8Buffer() << 16) | buffer.readUint16Buffer();
       const rest = buffer.length - buffer.pointer;
       if (rest >= length) return { type, body: buffer.readBuffer(rest), length };
-      NetLog.log('[Package] no enough length for current type:', type);
+      this.log('[Package] no enough length for current type:', type);
       return { type, body: undefined, length };
     } catch {
-      NetLog.log('[Package] no enough length for current type:', type);
+      this.log('[Package] no enough length for current type:', type);
       return { type, body: undefined, length: 0 };
     }
   }

@@ -4,8 +4,8 @@ import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
 import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
-import { ComponentRegistry, type RegisteredClass } from './layout/ComponentRegistry';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from './ScreenMetrics';
+import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/ScreenMetrics';
 
 /**
  * The components and scripts that layout nodes name, by source path. Each

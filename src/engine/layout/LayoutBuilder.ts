@@ -1,4 +1,4 @@
-import { clock, getPage, KeyframePlayer, type Node } from '../../../engine';
+import { clock, getPage, KeyframePlayer, type Node } from '..';
 import { ComponentRegistry, type RegisteredClass } from './ComponentRegistry';
 import { BUILD_ONLY_PROPS, type LayoutNode, type LayoutProps, type LayoutRoot } from './LayoutData';
 import { LayoutItemTemplate } from './LayoutItemTemplate';

@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Byte } from '../../engine';
-import { HostBufferStandIn } from './HostBufferStandIn';
+import { Byte } from '../engine/byte';
+import { HostBufferStandIn } from '../../test/fakes/HostBufferStandIn';
 import { readHostUtf8 } from './HostBuffer';
 import { MessageCodec } from './MessageCodec';
 import { PackageCodec } from './PackageCodec';
 import { ProtobufCodec } from './ProtobufCodec';
 import { RouteDictionary } from './RouteDictionary';
-import { fromHex, hex, seeded } from './testing';
+import { fromHex, hex, seeded } from '../../test/helpers/netTesting';
 import { Utf8Codec } from './Utf8Codec';
-import { NetLog } from './NetLog';
 
 const ROUTE = 'game.roomHandler.reqRoomData';
 const routeHex = hex(Buffer.from(ROUTE));
@@ -120,8 +119,7 @@ describe('Utf8Codec and the host text reader', () => {
 
 describe('codec fuzz', () => {
   it('never throws on random or truncated packages', () => {
-    NetLog.use({ log() {}, warn() {}, error() {} });
-    try {
+    {
       const rand = seeded(20240601);
       RouteDictionary.init({ 'game.x.y': 5 });
       ProtobufCodec.init({
@@ -146,8 +144,6 @@ describe('codec fuzz', () => {
         const host = packages.decodeForLmx(new HostBufferStandIn(bytes));
         if (host.body) messages.decodeForLmx(host.body);
       }
-    } finally {
-      NetLog.use(null);
     }
   });
 });

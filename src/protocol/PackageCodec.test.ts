@@ -1,17 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Byte } from '../../engine';
-import { HostBufferStandIn } from './HostBufferStandIn';
-import { NetLog } from './NetLog';
+import { describe, expect, it } from 'vitest';
+import { Byte } from '../engine/byte';
+import { HostBufferStandIn } from '../../test/fakes/HostBufferStandIn';
 import { PackageCodec } from './PackageCodec';
-import { fromHex, hex } from './testing';
+import { fromHex, hex } from '../../test/helpers/netTesting';
 
-const codec = new PackageCodec();
-
-afterEach(() => NetLog.use(null));
+let lines: unknown[][] = [];
+const codec = new PackageCodec((...a) => lines.push(a));
 
 function recordLog(): unknown[][] {
-  const lines: unknown[][] = [];
-  NetLog.use({ log: (...a) => lines.push(a), warn: (...a) => lines.push(a), error: (...a) => lines.push(a) });
+  lines = [];
   return lines;
 }
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock, getPage, parseSizeGrid, type HeadlessPage, type Node } from '../../../engine';
-import { FixtureDialogUI } from '../../../../test/fixtures/ui/skin/FixtureDialogUI';
-import { FixtureItemUI } from '../../../../test/fixtures/ui/skin/FixtureItemUI';
-import { FixtureOtherUI } from '../../../../test/fixtures/ui/skin/FixtureOtherUI';
-import { FixtureTipUI } from '../../../../test/fixtures/ui/skin/friend/FixtureTipUI';
-import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../../test/helpers/viewWorld';
-import { FullScreenImage } from '../../../script/FullScreenImage';
+import { clock, getPage, parseSizeGrid, type HeadlessPage, type Node } from '..';
+import { FixtureDialogUI } from '../../../test/fixtures/ui/skin/FixtureDialogUI';
+import { FixtureItemUI } from '../../../test/fixtures/ui/skin/FixtureItemUI';
+import { FixtureOtherUI } from '../../../test/fixtures/ui/skin/FixtureOtherUI';
+import { FixtureTipUI } from '../../../test/fixtures/ui/skin/friend/FixtureTipUI';
+import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../test/helpers/viewWorld';
+import { FullScreenImage } from '../../script/FullScreenImage';
 import { ComponentRegistry } from './ComponentRegistry';
 import { LayoutBuilder } from './LayoutBuilder';
 import type { LayoutItemTemplate } from './LayoutItemTemplate';

@@ -1,17 +1,17 @@
 import { vi } from 'vitest';
-import type { Handler } from '../../../engine';
-import { GameUtils } from '../../core/GameUtils';
-import { Singleton } from '../../core/Singleton';
-import { BaseController } from '../BaseController';
-import { NetServices } from '../NetServices';
-import type { PacketBody } from '../PacketReceiver';
-import { SocketClient } from '../SocketClient';
-import { UserInfoLinks } from '../UserInfoLinks';
-import { AccountActions } from './AccountActions';
-import type { LoginHost } from './LoginHost';
-import { LoginLinks, type LoginLinkSet } from './LoginLinks';
-import { LoginModel } from './LoginModel';
-import { LoginRoad } from './LoginRoad';
+import type { Handler } from '../../src/engine';
+import { GameUtils } from '../../src/game/core/GameUtils';
+import { Singleton } from '../../src/game/core/Singleton';
+import { BaseController } from '../../src/game/net/BaseController';
+import { NetServices } from '../../src/game/net/NetServices';
+import type { PacketBody } from '../../src/game/net/PacketReceiver';
+import { SocketClient } from '../../src/game/net/SocketClient';
+import { UserInfoLinks } from '../../src/game/net/UserInfoLinks';
+import { AccountActions } from '../../src/game/net/login/AccountActions';
+import type { LoginHost } from '../../src/game/net/login/LoginHost';
+import { LoginLinks, type LoginLinkSet } from '../../src/game/net/login/LoginLinks';
+import { LoginModel } from '../../src/game/net/login/LoginModel';
+import { LoginRoad } from '../../src/game/net/login/LoginRoad';
 
 /** A login host that records requests instead of sending them. */
 export class RecordingHost implements LoginHost {

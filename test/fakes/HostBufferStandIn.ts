@@ -1,4 +1,4 @@
-import type { HostBuffer } from './HostBuffer';
+import type { HostBuffer } from '../../src/protocol/HostBuffer';
 
 /**
  * A host buffer over plain bytes: what the `BK` host hands over, for headless

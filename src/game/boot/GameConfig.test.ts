@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { ScaleButton } from '../uicustom/ScaleButton';
 import { GameConfig } from './GameConfig';
-import { ComponentRegistry } from './layout/ComponentRegistry';
+import { ComponentRegistry } from '../../engine/layout/ComponentRegistry';
 
 it('registers the layout classes, the screen-fit scripts and the shared widgets', () => {
   GameConfig.init();

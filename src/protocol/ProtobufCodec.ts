@@ -1,4 +1,4 @@
-import { Byte } from '../../engine';
+import { Byte } from '../engine/byte';
 import { Utf8Codec } from './Utf8Codec';
 
 /** One field of a schema. */

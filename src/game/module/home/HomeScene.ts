@@ -1,10 +1,10 @@
-import { HomeController } from '../module/home/HomeController';
-import { GuideConst } from '../module/guide/GuideConst';
-import { LoginController } from '../net/login/LoginController';
-import { LayerManager } from './LayerManager';
-import { SceneBase } from './SceneBase';
-import { ViewId } from './ViewId';
-import { ViewManager } from './ViewManager';
+import { HomeController } from './HomeController';
+import { GuideConst } from '../guide/GuideConst';
+import { LoginController } from '../../net/login/LoginController';
+import { LayerManager } from '../../core/LayerManager';
+import { SceneBase } from '../../core/SceneBase';
+import { ViewId } from '../../core/ViewId';
+import { ViewManager } from '../../core/ViewManager';
 
 /**
  * The player's own home: all five UI layers, so a guide view lies below an

@@ -1,9 +1,9 @@
 import protobuf from 'protobufjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Byte } from '../../engine';
+import { Byte } from '../engine/byte';
 import { MessageCodec } from './MessageCodec';
 import { ProtobufCodec, type FieldSchema, type MessageSchema, type SchemaTable } from './ProtobufCodec';
-import { fromHex, hex, seeded } from './testing';
+import { fromHex, hex, seeded } from '../../test/helpers/netTesting';
 
 /** Adds the tag index that a server sends with each schema. */
 function schema(fields: Record<string, [FieldSchema['option'], string, number]>, messages?: Record<string, MessageSchema>): MessageSchema {

@@ -37,23 +37,24 @@ import { NativeCallbackRegistry } from '../platform/native/NativeCallbackRegistr
 import { registerPlatformAdapters } from '../platform/PlatformAdapters';
 import { PlatformName } from '../platform/PlatformName';
 import { SdkManager } from '../platform/SdkManager';
-import { AlertViewBase } from './AlertViewBase';
-import { ConfigManager } from './ConfigManager';
-import { EnginePatches } from './EnginePatches';
-import { FriendHomeScene } from './FriendHomeScene';
+import { AlertViewBase } from '../core/AlertViewBase';
+import { ConfigManager } from '../core/ConfigManager';
+import { EnginePatches } from '../core/EnginePatches';
+import { FriendHomeScene } from '../module/friend/FriendHomeScene';
 import { GameConfig } from './GameConfig';
-import { GameUtils } from './GameUtils';
-import { HomeScene } from './HomeScene';
-import { LayerManager } from './LayerManager';
-import { LoadingScene } from './LoadingScene';
-import { RES_CONFIG, RES_PRELOADING } from './res/ResList';
-import { ResourceLoader } from './res/ResourceLoader';
-import { SceneId } from './SceneId';
-import { SceneManager } from './SceneManager';
-import { ScreenAdapter } from './ScreenAdapter';
-import { StageSize } from './StageSize';
-import { StatEventId } from './StatEventId';
-import { StatEventReporter } from './StatEventReporter';
+import { GameUtils } from '../core/GameUtils';
+import { HomeScene } from '../module/home/HomeScene';
+import { LayerManager } from '../core/LayerManager';
+import { wireLoginFeatures } from './LoginFeatureLinks';
+import { LoadingScene } from '../core/LoadingScene';
+import { RES_CONFIG, RES_PRELOADING } from '../core/res/ResList';
+import { ResourceLoader } from '../core/res/ResourceLoader';
+import { SceneId } from '../core/SceneId';
+import { SceneManager } from '../core/SceneManager';
+import { ScreenAdapter } from '../core/ScreenAdapter';
+import { StageSize } from '../core/StageSize';
+import { StatEventId } from '../core/StatEventId';
+import { StatEventReporter } from '../core/StatEventReporter';
 
 /** A feature controller class, reached through its singleton. */
 type ControllerClass = { getInstance<T>(this: new () => T): T } & (new () => BaseController);
@@ -180,6 +181,7 @@ export class Main {
 
   /** Each controller is made (registering its views) and initialised, in the table's order. */
   initController(): void {
+    wireLoginFeatures();
     for (const cls of CONTROLLERS) cls.getInstance().init();
   }
 

@@ -14,19 +14,19 @@ import { NativeCallbackRegistry } from '../platform/native/NativeCallbackRegistr
 import { PlatformName } from '../platform/PlatformName';
 import { SdkManager } from '../platform/SdkManager';
 import { TestPlatform } from '../platform/TestPlatform';
-import { ConfigManager } from './ConfigManager';
-import { ConfigTable } from './ConfigTable';
-import { EnginePatches } from './EnginePatches';
+import { ConfigManager } from '../core/ConfigManager';
+import { ConfigTable } from '../core/ConfigTable';
+import { EnginePatches } from '../core/EnginePatches';
 import { GameConfig } from './GameConfig';
-import { LayerManager } from './LayerManager';
+import { LayerManager } from '../core/LayerManager';
 import { CONTROLLERS, Main, MONEY_SYNC_ROUTE } from './Main';
-import { SceneId } from './SceneId';
-import { SceneManager } from './SceneManager';
-import { ScreenAdapter } from './ScreenAdapter';
-import { StatEventId } from './StatEventId';
-import { StatEventReporter } from './StatEventReporter';
-import { ViewManager } from './ViewManager';
-import { ViewId } from './ViewId';
+import { SceneId } from '../core/SceneId';
+import { SceneManager } from '../core/SceneManager';
+import { ScreenAdapter } from '../core/ScreenAdapter';
+import { StatEventId } from '../core/StatEventId';
+import { StatEventReporter } from '../core/StatEventReporter';
+import { ViewManager } from '../core/ViewManager';
+import { ViewId } from '../core/ViewId';
 
 /** The files of the page; reads are recorded by path (random queries dropped). */
 class PageFiles extends GatedFileSource {

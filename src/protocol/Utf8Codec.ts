@@ -1,4 +1,4 @@
-import { Byte } from '../../engine';
+import { Byte } from '../engine/byte';
 
 /** UTF-8 text to bytes and back. */
 export class Utf8Codec {

@@ -1,4 +1,4 @@
-import { Byte } from '../../engine';
+import { Byte } from '../engine/byte';
 import { readHostUtf8, type HostBuffer } from './HostBuffer';
 import { ProtobufCodec, type BodyCodec } from './ProtobufCodec';
 import { RouteDictionary, type RouteLookup } from './RouteDictionary';

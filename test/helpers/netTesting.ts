@@ -1,7 +1,7 @@
 // Test helpers of the network layer: hex texts and the shared seeded random source.
-import { Byte } from '../../engine';
+import { Byte } from '../../src/engine';
 
-export { seeded } from '../../../test/helpers/seededRandom';
+export { seeded } from './seededRandom';
 
 export const hex = (b: Byte | Uint8Array): string => Buffer.from(b instanceof Byte ? b.bytes : b).toString('hex');
 

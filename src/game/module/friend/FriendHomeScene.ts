@@ -1,8 +1,8 @@
-import { FriendController } from '../module/friend/FriendController';
-import { LayerManager } from './LayerManager';
-import { SceneBase } from './SceneBase';
-import { ViewId } from './ViewId';
-import { ViewManager } from './ViewManager';
+import { FriendController } from './FriendController';
+import { LayerManager } from '../../core/LayerManager';
+import { SceneBase } from '../../core/SceneBase';
+import { ViewId } from '../../core/ViewId';
+import { ViewManager } from '../../core/ViewManager';
 
 /** A visit to a friend's home: the same five layers, the friend's home view with its room, and the welcome. */
 export class FriendHomeScene extends SceneBase {

@@ -18,7 +18,7 @@ import {
   VBox,
   View,
   ViewStack,
-} from '../../../engine';
+} from '..';
 import type { RegisteredClass } from './ComponentRegistry';
 
 /**
