@@ -1,3 +1,4 @@
+import { WorkRoutes } from '../../protocol/routes/WorkRoutes';
 import { alertUncaughtErrors, Engine, getPage, Handler, loader } from '../../engine';
 import { AchievementController } from '../module/achievement/AchievementController';
 import { ActivityController } from '../module/activity/ActivityController';
@@ -98,7 +99,7 @@ export const CONTROLLERS: readonly ControllerClass[] = [
 ];
 
 /** The money synchronisation runs every 2 seconds; its lines would drown the console. */
-export const MONEY_SYNC_ROUTE = 'game.workHandler.reqGetMoney';
+export const MONEY_SYNC_ROUTE = WorkRoutes.GET_MONEY;
 export const VERSION_FILE = 'version.json';
 
 /**

@@ -9,7 +9,7 @@ import { ViewId } from './ViewId';
 import { ViewManager } from './ViewManager';
 import { LoginController } from '../net/login/LoginController';
 import { AttrType } from './enum/AttrType';
-import { ItemId } from './enum/ItemId';
+import { ItemId } from '../../protocol/ItemId';
 import { SdkManager } from '../platform/SdkManager';
 
 /** Host user data as the WeChat host hands it over: two Base64 texts. */

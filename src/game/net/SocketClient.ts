@@ -1,3 +1,4 @@
+import { PlayTimeRoutes } from '../../protocol/routes/PlayTimeRoutes';
 import { Byte, clock, EventDispatcher, Socket, timer } from '../../engine';
 import { Singleton } from '../core/Singleton';
 import { readHostUtf8, type HostBuffer } from '../../protocol/HostBuffer';
@@ -60,7 +61,7 @@ export class SocketClient extends Singleton {
   static readonly EVENT_HEART_BEAT_TIMEOUT = 'heartbeat timeout';
 
   /** Requests whose message is personal data (the real-name form): logged by route and id only. */
-  static SECRET_ROUTES: string[] = ['game.userHandler.checkPlay'];
+  static SECRET_ROUTES: string[] = [PlayTimeRoutes.CHECK_PLAY];
   /** Members that make a message secret wherever they appear (login token, host session key). */
   static SECRET_MEMBERS: string[] = ['token', 'session_key', 'sessionKey', 'password', 'secret'];
 

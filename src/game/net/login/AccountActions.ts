@@ -6,7 +6,7 @@ import { LoadingMask } from '../../core/LoadingMask';
 import { StringUtil } from '../../core/StringUtil';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
-import { ItemId } from '../../core/enum/ItemId';
+import { ItemId } from '../../../protocol/ItemId';
 import { PlatformName } from '../../platform/PlatformName';
 import type { PacketBody } from '../PacketReceiver';
 import { ResultCode } from '../../../protocol/ResultCode';
@@ -14,6 +14,7 @@ import type { LoginHost } from './LoginHost';
 import { LoginLinks } from './LoginLinks';
 import type { LoginRoad } from './LoginRoad';
 import { LoginRoutes } from './LoginRoutes';
+import type { RequestOf, RouteName } from '../../../protocol/routes/RouteCatalogue';
 import { UserAttrPush } from './UserAttrPush';
 
 /** Pause before a refused growth tick or rebirth is sent again. */
@@ -127,8 +128,8 @@ export class AccountActions {
     return this.host.getUserInfo();
   }
 
-  private send(route: string, body: object = {}): void {
-    this.host.sendPackFun(route, body);
+  private send<R extends RouteName>(route: R, body?: RequestOf<R>): void {
+    this.host.sendPackFun(route, body ?? ({} as RequestOf<R>));
   }
 
   // ---- growth tick ----
@@ -264,7 +265,8 @@ export class AccountActions {
   /** Sends the shared-screen reward, and again every 1500 ms until a reply for it arrives. */
   shareReward(id: unknown): void {
     if (!id) return;
-    this.send(LoginRoutes.SHARE_REWARD, { id });
+    // The share's id goes as the platform gave it; the server takes only a positive whole number.
+    this.send(LoginRoutes.SHARE_REWARD, { id: id as number });
     timer.loop(SHARE_RESEND_MS, this, this.shareReward, [id]);
   }
 

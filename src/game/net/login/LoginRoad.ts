@@ -13,7 +13,9 @@ import { SocketClient } from '../SocketClient';
 import { LoadingStep } from './LoadingStep';
 import type { LoginHost } from './LoginHost';
 import { LOGIN_SCENE, LoginLinks } from './LoginLinks';
+import type { AccountId } from './LoginModel';
 import { LoginRoutes } from './LoginRoutes';
+import type { RequestOf } from '../../../protocol/routes/RouteCatalogue';
 import { MoneySync } from './MoneySync';
 
 /** Pause before a refused link of the road is asked again. */
@@ -166,7 +168,7 @@ export class LoginRoad {
     }
     LoginLinks.get().stat('GetLogin');
     // The account goes as the platform gave it (a number stays a number).
-    const body: Record<string, unknown> = { account, inviting_uid: this.model.getInviteId() };
+    const body: RequestOf<typeof LoginRoutes.LOGIN> = { account, inviting_uid: this.model.getInviteId() };
     // Builds whose login service issues a token prove the account with it; the socket log never prints it.
     const token = LoginLinks.get().loginToken();
     if (token) body.token = token;
@@ -491,7 +493,7 @@ export class LoginRoad {
   }
 }
 
-function hasAccount(account: unknown): boolean {
+function hasAccount(account: AccountId | undefined | null): account is AccountId {
   return account !== undefined && account !== null && account !== '';
 }
 
