@@ -13,6 +13,10 @@ import { ViewId } from '../src/game/core/ViewId';
 import { ViewManager } from '../src/game/core/ViewManager';
 import { registerUiCustom } from '../src/game/uicustom/UiCustomComponents';
 import { endViewWorld, makeViewWorld } from '../test/helpers/viewWorld';
+import { wireCorePorts } from '../src/game/boot/wireCorePorts';
+
+// The app core reaches the session and the adapter through its ports, wired as boot wires them.
+wireCorePorts();
 
 export const name = 'tips, alerts and text helpers';
 

@@ -12,6 +12,10 @@ import { FullScreenImage } from '../src/script/FullScreenImage';
 import { FixtureDialogUI } from '../test/fixtures/ui/skin/FixtureDialogUI';
 import { FixtureItemUI } from '../test/fixtures/ui/skin/FixtureItemUI';
 import { endViewWorld, makeViewWorld } from '../test/helpers/viewWorld';
+import { wireCorePorts } from '../src/game/boot/wireCorePorts';
+
+// The app core reaches the session and the adapter through its ports, wired as boot wires them.
+wireCorePorts();
 
 export const name = 'views and layouts';
 

@@ -159,12 +159,12 @@ export class ProtobufCodec implements BodyCodec {
     switch (type) {
       case 'uInt32':
         if (tag !== null) this.writeKey(out, type, tag);
-        writeVarint(out, wrapUint32(value as number));
+        writeVarint(out, wrapUint32(value));
         return;
       case 'int32':
       case 'sInt32':
         if (tag !== null) this.writeKey(out, type, tag);
-        writeVarint(out, zigzag(value as number));
+        writeVarint(out, zigzag(value));
         return;
       case 'float':
         if (tag !== null) this.writeKey(out, type, tag);

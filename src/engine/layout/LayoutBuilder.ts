@@ -144,7 +144,7 @@ export class LayoutBuilder {
 
   private static draw(parent: Node, type: string, p: LayoutProps): void {
     const num = (k: string, d = 0): number => (p[k] === undefined || p[k] === '' ? d : Number(p[k]));
-    const color = (k: string): string | null => (typeof p[k] === 'string' && p[k] !== '' ? (p[k] as string) : null);
+    const color = (k: string): string | null => (typeof p[k] === 'string' && p[k] !== '' ? (p[k]) : null);
     if (type === 'Rect') {
       if (p.renderType === 'hit') {
         parent.hitArea = { x: num('x'), y: num('y'), width: num('width'), height: num('height') };

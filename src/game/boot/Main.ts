@@ -47,6 +47,7 @@ import { GameUtils } from '../core/GameUtils';
 import { HomeScene } from '../module/home/HomeScene';
 import { LayerManager } from '../core/LayerManager';
 import { wireLoginFeatures } from './LoginFeatureLinks';
+import { wireCorePorts } from './wireCorePorts';
 import { LoadingScene } from '../core/LoadingScene';
 import { RES_CONFIG, RES_PRELOADING } from '../core/res/ResList';
 import { ResourceLoader } from '../core/res/ResourceLoader';
@@ -114,6 +115,7 @@ export class Main {
   private stopErrorAlerts: (() => void) | null = null;
 
   constructor() {
+    wireCorePorts();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.

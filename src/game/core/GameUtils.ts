@@ -7,10 +7,9 @@ import { PoolName } from './PoolName';
 import { StringUtil } from './StringUtil';
 import { ViewId } from './ViewId';
 import { ViewManager } from './ViewManager';
-import { LoginController } from '../net/login/LoginController';
 import { AttrType } from './enum/AttrType';
 import { ItemId } from '../../protocol/ItemId';
-import { SdkManager } from '../platform/SdkManager';
+import { CorePorts } from './ports/CorePorts';
 
 /** Host user data as the WeChat host hands it over: two Base64 texts. */
 export interface EncryptedUserData {
@@ -49,11 +48,6 @@ export type AlertMode = number;
 /** The coin burst that `showMoneyEffect` takes from its pool. */
 interface CoinBurst {
   createCoins(target: Node, count?: number, flyHeight?: number): void;
-}
-
-/** The part of the player record `checkAuth` reads. */
-interface AuthRecord {
-  getAuthorization?(): number;
 }
 
 /** Characters `encryptNormal` leaves as they are. */
@@ -123,9 +117,8 @@ export class GameUtils {
 
   /** Runs the callback at once when the player has authorised the profile; else the platform asks first. */
   checkAuth(callback: Handler | null = null): void {
-    const record = LoginController.getInstance().getUserInfo() as AuthRecord;
-    if (record.getAuthorization?.() === 1) callback?.run();
-    else SdkManager.getInstance().getSdk().auth(callback);
+    if (CorePorts.session.get().authorised()) callback?.run();
+    else CorePorts.hostPlatform.get().auth(callback);
   }
 
   /** True when exactly one view is open and it is the home view. */
@@ -211,7 +204,7 @@ export class GameUtils {
    * is not JSON. The decrypted text is never logged.
    */
   decrypt(data: EncryptedUserData | null | undefined): Record<string, unknown> | null {
-    const sessionKey = SdkManager.getInstance().getSdk().loginUserInfo?.session_key;
+    const sessionKey = CorePorts.hostPlatform.get().sessionKey();
     if (!sessionKey || !data) return null;
     const key = Base64.decode(sessionKey);
     const iv = Base64.decode(data.iv);

@@ -4,7 +4,7 @@ import { RandomUtil } from '../core/RandomUtil';
 import { StageSize } from '../core/StageSize';
 import { ViewId } from '../core/ViewId';
 import { ViewManager } from '../core/ViewManager';
-import { LoginController } from '../net/login/LoginController';
+import { CorePorts } from '../core/ports/CorePorts';
 import { AdLoadState } from './AdLoadState';
 import { BuildSettings } from './BuildSettings';
 import { IncentiveType } from './IncentiveType';
@@ -272,7 +272,7 @@ export class BasePlatform {
     void onStop;
     void onFail;
     onSuccess?.run();
-    LoginController.getInstance().addAdvTask();
+    CorePorts.session.get().reportAdTask();
   }
 
   // 13
@@ -535,7 +535,7 @@ export class BasePlatform {
   /** The host login gave the player's account: keep it, hand it to the login road and run the start callback. */
   protected finishLogin(openid: string): void {
     this.openid = openid;
-    LoginController.getInstance().getModel().setOpenid(openid);
+    CorePorts.session.get().setAccount(openid);
     this.callback?.run();
   }
 

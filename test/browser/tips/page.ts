@@ -17,6 +17,10 @@ import { ViewManager } from '../../../src/game/core/ViewManager';
 import { BigNumber } from '../../../src/game/uicustom/BigNumber';
 import { registerUiCustom } from '../../../src/game/uicustom/UiCustomComponents';
 import type { ComTipsUI } from '../../../src/ui/skin/ComTipsUI';
+import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+
+// The app core reaches the session and the adapter through its ports, wired as boot wires them.
+wireCorePorts();
 
 GameConfig.init();
 registerUiCustom();

@@ -1,5 +1,5 @@
 import type { Handler, SoundChannel } from '../../../engine';
-import type { BilibiliInnerAudioContext } from '../../platform/hosts/BilibiliHost';
+import type { BilibiliInnerAudioContext } from './BilibiliHost';
 import { Singleton } from '../Singleton';
 import { SoundState } from './SoundState';
 

@@ -2,6 +2,7 @@ import { LayerManager } from '../../core/LayerManager';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
 import { GuideWelcomeView } from './view/GuideWelcomeView';
 import { GuideModel } from './GuideModel';
 
