@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, getPage, HeadlessPage, loader, Point, type Image, type Node } from '../../engine';
+import { clock, getPage, HeadlessPage, loader, Point, type Node } from '../../engine';
 import { pngHeader } from '../../../test/fixtures/imageBytes';
 import { FixturePartialUI } from '../../../test/fixtures/ui/skin/FixturePartialUI';
 import { FixturePopupUI } from '../../../test/fixtures/ui/skin/FixturePopupUI';

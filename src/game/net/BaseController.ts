@@ -30,7 +30,7 @@ export class BaseController extends Singleton implements PacketReceiver {
   }
 
   /** Controllers switch on the route text here; routes they do not know fall through. */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   PacketHandler(route: string, body: PacketBody): void {}
 
   /** Sends a request whose reply comes back to `handler` (the controller itself unless told); the route and its body are typed from the catalogue. */

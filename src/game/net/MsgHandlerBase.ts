@@ -29,10 +29,10 @@ export class MsgHandlerBase {
     this.updateHandler(route, body);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   updateHandler(route: string, body: PacketBody): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   showErrorTips(body: PacketBody): void {
     NetServices.loadingMask().hideLoading();
   }

@@ -82,7 +82,7 @@ describe('PacketManager', () => {
   it('forgets a request of the same route sent from inside the handler', () => {
     const again = {
       PacketHandler(route: string, body: PacketBody) {
-        heard.push(`again:${body.n}`);
+        heard.push(`again:${String(body.n)}`);
         if (body.n === 1) pm().sendPacket(route, {}, again);
       },
     };

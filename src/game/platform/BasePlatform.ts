@@ -201,7 +201,7 @@ export class BasePlatform {
 
   // 1
   /** Starts the adapter; `onReady` runs once the gate address and the login identity are known. */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   init(onReady: Handler | null, owner?: unknown): void {}
 
   // 2
@@ -217,7 +217,7 @@ export class BasePlatform {
 
   // 4
   /** The base step: the loaded settings file leaves the resource cache. */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   analyzePlatform(settings?: PlatformSettings | null): void {
     if (this.platformUrl !== '' && this.settingsAddress !== '') loader.clearRes(this.settingsAddress);
   }
@@ -228,7 +228,7 @@ export class BasePlatform {
   }
 
   // 6
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   loginData(user: unknown): void {}
 
   // 7
@@ -238,7 +238,7 @@ export class BasePlatform {
   }
 
   // 8
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   uiAuth(callback: Handler | null = null): void {}
 
   // 9
@@ -295,7 +295,7 @@ export class BasePlatform {
 
   // 14
   /** Takes a share link's launch query; filled in with the share links. */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   setQueryInfo(query: Readonly<Record<string, string>> | null, checkNow = false): void {}
 
   // 15
@@ -308,7 +308,7 @@ export class BasePlatform {
   }
 
   // 17
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   share(shareType: ShareType = ShareType.NormalShare, shareInfo: ShareInfo | null = null, extraQuery: string | null = null): void {
     GameUtils.Ins.flyTips('分享成功');
   }
@@ -317,32 +317,32 @@ export class BasePlatform {
   onShare(): void {}
 
   // 19
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   saveImg(preview = false, onDone: Handler | null = null): void {
     GameUtils.Ins.flyTips('保存成功');
   }
 
   // 20
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   imgToAlbum(filePath: string, preview = false, onDone: Handler | null = null): void {}
 
   // 21
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   downZip(url: string, onDone: Handler): void {}
 
   // 22
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   readFile(onTable: Handler): void {}
 
   // 23
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   subScribeMessage(onAccepted: Handler | null, kind: SubscribeKind): void {}
 
   // 24
   showInterstitialAd(): void {}
 
   // 25
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   showBanner(offset = 0): void {}
 
   // 26
@@ -366,7 +366,7 @@ export class BasePlatform {
   }
 
   // 29
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   createGameClubButton(x = 0, y = 0, width = 0, height = 0): void {}
 
   // 30
@@ -382,28 +382,28 @@ export class BasePlatform {
   }
 
   // 33
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   createUserInfoButton(style: Readonly<Record<string, unknown>>): unknown {
     return undefined;
   }
 
   // 34
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   setUserRankStorage(score: number): void {}
 
   // 35
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   addFriendAuthorize(onGranted: Handler | null = null): void {}
 
   // 36
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   startRecorder(seconds = 30): void {}
 
   // 37
   stopRecorder(): void {}
 
   // 38
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   shareRecoreder(onDone: Handler | null = null, rewardId = 0): void {}
 
   // 39
@@ -411,7 +411,7 @@ export class BasePlatform {
 
   // 40
   /** Without a host clipboard nothing is copied; the tip still shows (adapters that can copy override this). */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   setClipboardData(text: string): void {
     GameUtils.Ins.flyTips('已复制到剪贴板');
   }
@@ -426,7 +426,7 @@ export class BasePlatform {
   hideMoreGamesButton(): void {}
 
   // 44
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   createMoreGamesButton(x = 0, y = 0, width = 0, height = 0): void {}
 
   // 45
@@ -448,7 +448,7 @@ export class BasePlatform {
   requestSubscribeSystemMessage(): void {}
 
   // 49
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   showToast(options: Readonly<Record<string, unknown>>): void {}
 
   // 50
@@ -467,7 +467,7 @@ export class BasePlatform {
   }
 
   // 52
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   isNewVersion(version: string): boolean {
     return true;
   }
@@ -492,11 +492,11 @@ export class BasePlatform {
   showAd(): void {}
 
   // 58
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   showLoading(title: string): void {}
 
   // 59
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   hideLoading(delayMs: number): void {}
 
   // ---- the shared start road of the adapters that read settings ----
@@ -509,7 +509,7 @@ export class BasePlatform {
   /** Loads the settings file as JSON and hands what came (null for nothing) to `analyzePlatform`. */
   protected loadSettings(address: string): void {
     this.settingsAddress = address;
-    loader.load(address, Handler.create(this, this.onSettingsLoaded), null, 'json', { ignoreCache: true });
+    void loader.load(address, Handler.create(this, this.onSettingsLoaded), null, 'json', { ignoreCache: true });
   }
 
   /**

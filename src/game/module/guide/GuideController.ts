@@ -21,7 +21,7 @@ export class GuideController extends BaseController {
   }
 
   /** Runs a step of the new-player guide; the guide's steps and runner join with the guide feature, until then nothing runs. */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   runNewGuideByStep(step: number): void {}
 
   /** Whether a guide step is being played; no guide runs before the runner joins. */
