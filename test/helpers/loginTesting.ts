@@ -11,6 +11,7 @@ import { AccountActions } from '../../src/game/net/login/AccountActions';
 import type { LoginHost } from '../../src/game/net/login/LoginHost';
 import { LoginLinks, type LoginLinkSet } from '../../src/game/net/login/LoginLinks';
 import { LoginModel } from '../../src/game/net/login/LoginModel';
+import { replyMap } from '../../src/game/net/ReplyTable';
 import { LoginRoad } from '../../src/game/net/login/LoginRoad';
 
 /** A login host that records requests instead of sending them. */
@@ -93,9 +94,10 @@ export function makeRoad() {
   vi.spyOn(GameUtils.Ins, 'showAlertByContent').mockImplementation((mode, text, confirm = null) => {
     alerts.push({ mode, text, confirm });
   });
-  /** Hands a reply to the road or the account actions, as `LoginController.PacketHandler` does. */
+  /** Hands a reply to the road or the account actions through one table, as `LoginController.PacketHandler` does. */
+  const replies = replyMap(road.replies(), account.replies());
   const reply = (route: string, body: PacketBody): void => {
-    if (!road.handle(route, body)) account.handle(route, body);
+    replies.get(route)?.(body);
   };
   return { host, road, account, connects, disconnects: () => disconnects, tips, alerts, reply };
 }

@@ -15,6 +15,7 @@ import { LoginLinks } from './LoginLinks';
 import type { LoginRoad } from './LoginRoad';
 import { LoginRoutes } from './LoginRoutes';
 import type { RequestOf, RouteName } from '../../../protocol/routes/RouteCatalogue';
+import type { ReplyTable } from '../ReplyTable';
 import { UserAttrPush } from './UserAttrPush';
 
 /** Pause before a refused growth tick or rebirth is sent again. */
@@ -68,60 +69,37 @@ export class AccountActions {
     this.push.rewardType = type;
   }
 
-  /** Takes the replies of this module's routes and the reward push; false for any other route. */
-  handle(route: string, body: PacketBody): boolean {
-    switch (route) {
-      case LoginRoutes.ON_USER_ATTR:
-        this.push.handle(body);
-        return true;
-      case LoginRoutes.ADD_EXP:
-        this.retAddExp(body);
-        return true;
-      case LoginRoutes.GET_OUT_MONEY:
-        this.retGetOutMoney(body);
-        return true;
-      case LoginRoutes.RESTART:
-        this.retRestart(body);
-        return true;
-      case LoginRoutes.EXCHANGE:
-        this.retExchange(body);
-        return true;
-      case LoginRoutes.CHECK_STRING:
-        this.retCheckString(body);
-        return true;
-      case LoginRoutes.CHANGE_NAME:
-        this.retChangeName(body);
-        return true;
-      case LoginRoutes.SET_AUTHORIZATION:
-        this.retSetAuthorization(body);
-        return true;
-      case LoginRoutes.SHARE_REWARD:
-        this.retShareReward(body);
-        return true;
-      case LoginRoutes.ADD_FRIEND_NUM:
-        LoginLinks.get().retAddFriendNum(body);
-        return true;
-      case LoginRoutes.USER_FLOWER:
-        this.retUserFlower(body);
-        return true;
-      case LoginRoutes.SET_CHANNEL:
+  /** The replies of this module's routes and the attribute push, by route. */
+  replies(): ReplyTable {
+    const nothing = (): void => {};
+    return {
+      [LoginRoutes.ON_USER_ATTR]: (body) => this.push.handle(body),
+      [LoginRoutes.ADD_EXP]: (body) => this.retAddExp(body),
+      [LoginRoutes.GET_OUT_MONEY]: (body) => this.retGetOutMoney(body),
+      [LoginRoutes.RESTART]: (body) => this.retRestart(body),
+      [LoginRoutes.EXCHANGE]: (body) => this.retExchange(body),
+      [LoginRoutes.CHECK_STRING]: (body) => this.retCheckString(body),
+      [LoginRoutes.CHANGE_NAME]: (body) => this.retChangeName(body),
+      [LoginRoutes.SET_AUTHORIZATION]: (body) => this.retSetAuthorization(body),
+      [LoginRoutes.SHARE_REWARD]: (body) => this.retShareReward(body),
+      [LoginRoutes.ADD_FRIEND_NUM]: (body) => LoginLinks.get().retAddFriendNum(body),
+      [LoginRoutes.USER_FLOWER]: (body) => this.retUserFlower(body),
+      [LoginRoutes.SET_CHANNEL]: (body) => {
         if (ok(body)) this.info.setChannel(body.channel as string);
-        return true;
-      case LoginRoutes.CHANGE_FACE_CO:
+      },
+      [LoginRoutes.CHANGE_FACE_CO]: (body) => {
         if (ok(body)) this.info.setFaceCo(num(body.face_co));
-        return true;
-      case LoginRoutes.GM_ADD_EXP:
+      },
+      [LoginRoutes.GM_ADD_EXP]: (body) => {
         if (ok(body)) {
           this.info.setExp(num(body.exp));
           EventCenter.getInstance().event(EventId.UpdateExp);
         }
-        return true;
-      case LoginRoutes.ADD_ADV_TASK:
-      case LoginRoutes.GM_ADD_ITEM:
-        return true;
-      default:
-        return false;
-    }
+      },
+      // Taken, with nothing to do: the rewards arrive by the attribute push.
+      [LoginRoutes.ADD_ADV_TASK]: nothing,
+      [LoginRoutes.GM_ADD_ITEM]: nothing,
+    };
   }
 
   private get info() {

@@ -15,6 +15,7 @@ import type { LoginHost } from './LoginHost';
 import { LoginModel } from './LoginModel';
 import { LoginRoad } from './LoginRoad';
 import { LoginRoutes } from './LoginRoutes';
+import { replyMap } from '../ReplyTable';
 import { MoneySync } from './MoneySync';
 
 /** The gate's one route: which connector serves this account. */
@@ -37,12 +38,15 @@ export class LoginController extends BaseController implements LoginHost {
   readonly road: LoginRoad;
   /** The account-level requests and the reward push. */
   readonly account: AccountActions;
+  /** The road's replies, the account actions' and the attribute push, in one table. */
+  private readonly replies: ReadonlyMap<string, (body: PacketBody) => void>;
 
   constructor() {
     super();
     this.loginModel = new LoginModel(this);
     this.road = new LoginRoad(this);
     this.account = new AccountActions(this, this.road);
+    this.replies = replyMap(this.road.replies(), this.account.replies());
     const layers = LayerManager.getInstance();
     const views = ViewManager.getInstance();
     views.register(ViewId.Loading, new LoadingView(layers.UI_Main));
@@ -70,7 +74,7 @@ export class LoginController extends BaseController implements LoginHost {
   }
 
   override PacketHandler(route: string, body: PacketBody): void {
-    if (!this.road.handle(route, body)) this.account.handle(route, body);
+    this.replies.get(route)?.(body);
   }
 
   // ---- the login road ----

@@ -8,6 +8,7 @@ import type { ResourceEntry } from '../../core/res/ResourceEntry';
 import { ResourceLoader } from '../../core/res/ResourceLoader';
 import { NetServices } from '../NetServices';
 import type { PacketBody } from '../PacketReceiver';
+import type { ReplyTable } from '../ReplyTable';
 import { ResultCode } from '../../../protocol/ResultCode';
 import { SocketClient } from '../SocketClient';
 import { LoadingStep } from './LoadingStep';
@@ -92,39 +93,19 @@ export class LoginRoad {
     return this.host.getModel();
   }
 
-  /** Takes the road's replies; false for a route that is not the road's. */
-  handle(route: string, body: PacketBody): boolean {
-    switch (route) {
-      case LoginRoutes.QUERY_ENTRY_CONNECTOR:
-        this.retQueryEntryConnector(body);
-        return true;
-      case LoginRoutes.LOGIN:
-        this.retLogin(body);
-        return true;
-      case LoginRoutes.ROOM_DATA:
-        this.retRoomData(body);
-        return true;
-      case LoginRoutes.WORK_DATA:
-        this.retWorkData(body);
-        return true;
-      case LoginRoutes.ACHIEVEMENT_DATA:
-        this.retAchievementData(body);
-        return true;
-      case LoginRoutes.TASK_DATA:
-        this.retTaskData(body);
-        return true;
-      case LoginRoutes.CLOTHES_DATA:
-        this.retClothesData(body);
-        return true;
-      case LoginRoutes.EVENT_DATA:
-        this.retEventData(body);
-        return true;
-      case LoginRoutes.GET_MONEY:
-        this.money.retGetMoney(body);
-        return true;
-      default:
-        return false;
-    }
+  /** The road's replies, by route. */
+  replies(): ReplyTable {
+    return {
+      [LoginRoutes.QUERY_ENTRY_CONNECTOR]: (body) => this.retQueryEntryConnector(body),
+      [LoginRoutes.LOGIN]: (body) => this.retLogin(body),
+      [LoginRoutes.ROOM_DATA]: (body) => this.retRoomData(body),
+      [LoginRoutes.WORK_DATA]: (body) => this.retWorkData(body),
+      [LoginRoutes.ACHIEVEMENT_DATA]: (body) => this.retAchievementData(body),
+      [LoginRoutes.TASK_DATA]: (body) => this.retTaskData(body),
+      [LoginRoutes.CLOTHES_DATA]: (body) => this.retClothesData(body),
+      [LoginRoutes.EVENT_DATA]: (body) => this.retEventData(body),
+      [LoginRoutes.GET_MONEY]: (body) => this.money.retGetMoney(body),
+    };
   }
 
   // ---- gate and connector ----
