@@ -8,14 +8,14 @@ import type { PacketBody } from '../../src/game/net/PacketReceiver';
 import { SocketClient } from '../../src/game/net/SocketClient';
 import { UserInfoLinks } from '../../src/game/net/UserInfoLinks';
 import { AccountActions } from '../../src/game/net/login/AccountActions';
-import type { LoginHost } from '../../src/game/net/login/LoginHost';
+import type { LoginOwner } from '../../src/game/net/login/LoginOwner';
 import { LoginLinks, type LoginLinkSet } from '../../src/game/net/login/LoginLinks';
 import { LoginModel } from '../../src/game/net/login/LoginModel';
 import { replyMap } from '../../src/game/net/ReplyTable';
 import { LoginRoad } from '../../src/game/net/login/LoginRoad';
 
-/** A login host that records requests instead of sending them. */
-export class RecordingHost implements LoginHost {
+/** A login owner that records requests instead of sending them. */
+export class RecordingOwner implements LoginOwner {
   readonly sent: { route: string; body: Record<string, unknown> }[] = [];
   private readonly model = new LoginModel(new BaseController());
   account: AccountActions | null = null;
@@ -67,15 +67,15 @@ export interface AlertSeen {
   confirm: Handler | null;
 }
 
-/** A login road on a recording host, the socket's connections recorded, tips and alerts caught. */
+/** A login road on a recording owner, the socket's connections recorded, tips and alerts caught. */
 export function makeRoad() {
   Singleton.resetAllForTests();
   LoginLinks.reset();
   UserInfoLinks.reset();
-  const host = new RecordingHost();
-  const road = new LoginRoad(host);
-  const account = new AccountActions(host, road);
-  host.account = account;
+  const owner = new RecordingOwner();
+  const road = new LoginRoad(owner);
+  const account = new AccountActions(owner, road);
+  owner.account = account;
   const socket = SocketClient.getInstance();
   const connects: { host: string; port: number; callback: unknown; caller: unknown }[] = [];
   let disconnects = 0;
@@ -99,5 +99,5 @@ export function makeRoad() {
   const reply = (route: string, body: PacketBody): void => {
     replies.get(route)?.(body);
   };
-  return { host, road, account, connects, disconnects: () => disconnects, tips, alerts, reply };
+  return { owner, road, account, connects, disconnects: () => disconnects, tips, alerts, reply };
 }

@@ -10,7 +10,7 @@ import { ItemId } from '../../../protocol/ItemId';
 import { PlatformName } from '../../platform/PlatformName';
 import type { PacketBody } from '../PacketReceiver';
 import { ResultCode } from '../../../protocol/ResultCode';
-import type { LoginHost } from './LoginHost';
+import type { LoginOwner } from './LoginOwner';
 import { LoginLinks } from './LoginLinks';
 import type { LoginRoad } from './LoginRoad';
 import { LoginRoutes } from './LoginRoutes';
@@ -54,10 +54,10 @@ export class AccountActions {
   readonly push: UserAttrPush;
 
   constructor(
-    private readonly host: LoginHost,
+    private readonly owner: LoginOwner,
     private readonly road: LoginRoad,
   ) {
-    this.push = new UserAttrPush(() => host.getUserInfo());
+    this.push = new UserAttrPush(() => owner.getUserInfo());
   }
 
   get rewardType(): number {
@@ -103,11 +103,11 @@ export class AccountActions {
   }
 
   private get info() {
-    return this.host.getUserInfo();
+    return this.owner.getUserInfo();
   }
 
   private send<R extends RouteName>(route: R, body?: RequestOf<R>): void {
-    this.host.sendPackFun(route, body ?? ({} as RequestOf<R>));
+    this.owner.sendPackFun(route, body ?? ({} as RequestOf<R>));
   }
 
   // ---- growth tick ----
@@ -151,7 +151,7 @@ export class AccountActions {
   private retGetOutMoney(body: PacketBody): void {
     if (!ok(body)) return;
     const money = num(body.money);
-    this.host.getModel().setOfflineMoney(0);
+    this.owner.getModel().setOfflineMoney(0);
     GameUtils.Ins.flyTips(StringUtil.getInstance().coinImgHtml(money));
     this.info.changeMoney(money, true);
     this.info.setFlower(num(body.flower));
@@ -256,7 +256,7 @@ export class AccountActions {
 
   /** Whether today's rewarded shares are used up. */
   getShareTimeMax(): boolean {
-    return this.host.getModel().getShareTimeMax(LoginLinks.get().shareRewardCfgTimes());
+    return this.owner.getModel().getShareTimeMax(LoginLinks.get().shareRewardCfgTimes());
   }
 
   addAdvTask(): void {

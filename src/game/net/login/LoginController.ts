@@ -11,7 +11,7 @@ import type { PacketBody } from '../PacketReceiver';
 import type { UserInfo } from '../UserInfo';
 import { AccountActions } from './AccountActions';
 import { LoadingView } from './LoadingView';
-import type { LoginHost } from './LoginHost';
+import type { LoginOwner } from './LoginOwner';
 import { LoginModel } from './LoginModel';
 import { LoginRoad } from './LoginRoad';
 import { LoginRoutes } from './LoginRoutes';
@@ -32,7 +32,7 @@ export { NO_ACCOUNT_TIP } from './LoginRoad';
  * reward push), and takes every reply of theirs: all their requests name this
  * controller as the reply handler.
  */
-export class LoginController extends BaseController implements LoginHost {
+export class LoginController extends BaseController implements LoginOwner {
   private readonly loginModel: LoginModel;
   /** The login road and its state. */
   readonly road: LoginRoad;

@@ -12,7 +12,7 @@ import type { ReplyTable } from '../ReplyTable';
 import { ResultCode } from '../../../protocol/ResultCode';
 import { SocketClient } from '../SocketClient';
 import { LoadingStep } from './LoadingStep';
-import type { LoginHost } from './LoginHost';
+import type { LoginOwner } from './LoginOwner';
 import { LOGIN_SCENE, LoginLinks } from './LoginLinks';
 import type { AccountId } from './LoginModel';
 import { LoginRoutes } from './LoginRoutes';
@@ -85,12 +85,12 @@ export class LoginRoad {
 
   readonly money: MoneySync;
 
-  constructor(private readonly host: LoginHost) {
-    this.money = new MoneySync(host);
+  constructor(private readonly owner: LoginOwner) {
+    this.money = new MoneySync(owner);
   }
 
   private get model() {
-    return this.host.getModel();
+    return this.owner.getModel();
   }
 
   /** The road's replies, by route. */
@@ -118,7 +118,7 @@ export class LoginRoad {
       return;
     }
     LoginLinks.get().stat('EntryConnector');
-    this.host.sendPackFun(LoginRoutes.QUERY_ENTRY_CONNECTOR, { account: String(account) });
+    this.owner.sendPackFun(LoginRoutes.QUERY_ENTRY_CONNECTOR, { account: String(account) });
   }
 
   private retQueryEntryConnector(body: PacketBody): void {
@@ -153,7 +153,7 @@ export class LoginRoad {
     // Builds whose login service issues a token prove the account with it; the socket log never prints it.
     const token = LoginLinks.get().loginToken();
     if (token) body.token = token;
-    this.host.sendPackFun(LoginRoutes.LOGIN, body);
+    this.owner.sendPackFun(LoginRoutes.LOGIN, body);
   }
 
   private retLogin(body: PacketBody): void {
@@ -165,7 +165,7 @@ export class LoginRoad {
     this.isconnect = true;
     if (LoginLinks.get().antiAddictionOpen()) this.checkAntiAddiction();
     else this.startReqEveryInfo();
-    this.host.checkChannel();
+    this.owner.checkChannel();
     this.model.updateLoadingSetp(LoadingStep.CONNECT_LOGIN);
   }
 
@@ -188,27 +188,27 @@ export class LoginRoad {
   }
 
   private sendRoomLink(): void {
-    this.host.sendPackFun(LoginRoutes.ROOM_DATA, {});
+    this.owner.sendPackFun(LoginRoutes.ROOM_DATA, {});
   }
 
   private sendWorkLink(): void {
-    this.host.sendPackFun(LoginRoutes.WORK_DATA, {});
+    this.owner.sendPackFun(LoginRoutes.WORK_DATA, {});
   }
 
   private sendAchievementLink(): void {
-    this.host.sendPackFun(LoginRoutes.ACHIEVEMENT_DATA, {});
+    this.owner.sendPackFun(LoginRoutes.ACHIEVEMENT_DATA, {});
   }
 
   private sendTaskLink(): void {
-    this.host.sendPackFun(LoginRoutes.TASK_DATA, {});
+    this.owner.sendPackFun(LoginRoutes.TASK_DATA, {});
   }
 
   private sendClothesLink(): void {
-    this.host.sendPackFun(LoginRoutes.CLOTHES_DATA, {});
+    this.owner.sendPackFun(LoginRoutes.CLOTHES_DATA, {});
   }
 
   private sendEventLink(): void {
-    this.host.sendPackFun(LoginRoutes.EVENT_DATA, {});
+    this.owner.sendPackFun(LoginRoutes.EVENT_DATA, {});
   }
 
   private retRoomData(body: PacketBody): void {
@@ -270,7 +270,7 @@ export class LoginRoad {
       return;
     }
     const clothes = Number(body.clothes_id);
-    if (clothes) this.host.getUserInfo().setClothesId(clothes);
+    if (clothes) this.owner.getUserInfo().setClothesId(clothes);
     LoginLinks.get().setClothesData(body.data);
     this.isLoadClothes = true;
     if (this.isInUpgrade) this.upgradeDataComplete();
@@ -365,7 +365,7 @@ export class LoginRoad {
   enterHome(): void {
     const links = LoginLinks.get();
     links.setLoadingProgress(100);
-    if (this.host.getUserInfo().getGuide() === GUIDE_BUY_NEW_PLAYER) {
+    if (this.owner.getUserInfo().getGuide() === GUIDE_BUY_NEW_PLAYER) {
       loadThen(RES_GUIDE_WELCOME, () => links.runScene(LOGIN_SCENE.Home));
     } else {
       links.runScene(LOGIN_SCENE.Home);
@@ -433,7 +433,7 @@ export class LoginRoad {
 
   /** After a rebirth or a redeemed code: free the old stage, back to the Loading scene, log in again. */
   reEnter(): void {
-    const stage = this.host.getUserInfo().getStage() ?? 0;
+    const stage = this.owner.getUserInfo().getStage() ?? 0;
     LoginLinks.get().clearOldStageRes(stage);
     this.isFirstEnterGame = true;
     LoginLinks.get().resetClothes();

@@ -3,7 +3,7 @@ import type { UserInfo } from '../UserInfo';
 import type { LoginModel } from './LoginModel';
 
 /** What the login modules need of `LoginController`: its requests come back to it. */
-export interface LoginHost {
+export interface LoginOwner {
   sendPackFun<R extends RouteName>(route: R, msg?: RequestOf<R>): void;
   getModel(): LoginModel;
   getUserInfo(): UserInfo;
