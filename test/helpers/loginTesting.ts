@@ -71,6 +71,8 @@ export interface AlertSeen {
 export function makeRoad() {
   Singleton.resetAllForTests();
   LoginLinks.reset();
+  // The two answers only features give: the work income and the daily share count.
+  LoginLinks.wire({ perSecondWorkMoney: () => 1, shareRewardCfgTimes: () => 5 });
   UserInfoLinks.reset();
   const owner = new RecordingOwner();
   const road = new LoginRoad(owner);
