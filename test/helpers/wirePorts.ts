@@ -6,5 +6,9 @@ const testPath = expect.getState().testPath ?? '';
 const OUTSIDE_GAME = ['/src/engine/', '/src/protocol/', '/server/', '/tools/'];
 if (!OUTSIDE_GAME.some((dir) => testPath.includes(dir))) {
   const { wireCorePorts } = await import('../../src/game/boot/wireCorePorts');
-  beforeEach(() => wireCorePorts());
+  const { wireNetServices } = await import('../../src/game/boot/wireNetServices');
+  beforeEach(() => {
+    wireCorePorts();
+    wireNetServices();
+  });
 }

@@ -32,22 +32,20 @@ import { WorkingController } from '../module/working/WorkingController';
 import type { BaseController } from '../net/BaseController';
 import { LOADING_TEST_NAME, LoadingTestView } from '../net/login/LoadingTestView';
 import { LoginController } from '../net/login/LoginController';
-import { NetServices } from '../net/NetServices';
 import { SocketClient } from '../net/SocketClient';
 import { NativeCallbackRegistry } from '../platform/native/NativeCallbackRegistry';
 import { registerPlatformAdapters } from '../platform/PlatformAdapters';
 import { PlatformName } from '../platform/PlatformName';
 import { SdkManager } from '../platform/SdkManager';
-import { AlertViewBase } from '../core/AlertViewBase';
 import { ConfigManager } from '../core/ConfigManager';
 import { EnginePatches } from '../core/EnginePatches';
 import { FriendHomeScene } from '../module/friend/FriendHomeScene';
 import { GameConfig } from './GameConfig';
-import { GameUtils } from '../core/GameUtils';
 import { HomeScene } from '../module/home/HomeScene';
 import { LayerManager } from '../core/LayerManager';
 import { wireLoginFeatures } from './LoginFeatureLinks';
 import { wireCorePorts } from './wireCorePorts';
+import { wireNetServices } from './wireNetServices';
 import { LoadingScene } from '../core/LoadingScene';
 import { RES_CONFIG, RES_PRELOADING } from '../core/res/ResList';
 import { ResourceLoader } from '../core/res/ResourceLoader';
@@ -116,6 +114,7 @@ export class Main {
 
   constructor() {
     wireCorePorts();
+    wireNetServices();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.
@@ -146,7 +145,6 @@ export class Main {
     }
     ScreenAdapter.getInstance().init();
     NativeCallbackRegistry.getInstance().init();
-    this.wireNetwork();
     sdk.getSdk().setLoadingProgress(0);
     return true;
   }
@@ -255,16 +253,5 @@ export class Main {
 
   private progress(percent: number): void {
     SdkManager.getInstance().getSdk().setLoadingProgress(percent);
-  }
-
-  /** The network layer reaches the gate address and the alerts through these ports. */
-  private wireNetwork(): void {
-    NetServices.wire({
-      gateAddress: () => {
-        const sdk = SdkManager.getInstance().getSdk();
-        return { ip: sdk.ip, port: sdk.port };
-      },
-      alert: (dictId, onConfirm) => GameUtils.Ins.showAlert(AlertViewBase.OK, dictId, Handler.create(null, onConfirm)),
-    });
   }
 }

@@ -161,8 +161,7 @@ describe('controller and model bases', () => {
     expect(seen).toEqual(outcome === 'update' ? ['update game.npc.x'] : ['hide', 'error']);
   });
 
-  it('hides the shared loading mask when nothing else is wired', () => {
-    NetServices.wire({ loadingMask: null });
+  it('hides the shared loading mask as boot wires it', () => {
     const mask = LoadingMask.getInstance();
     mask.showLoading();
     NetLog.use({ log() {}, warn() {}, error() {} });
