@@ -234,8 +234,9 @@ export class LoginController extends BaseController implements LoginOwner {
     this.account.reqAddFriendNum(clothesId, friendId);
   }
 
-  userFlower(count: number): void {
-    this.account.userFlower(count);
+  /** Spends flowers; with `seed`, booked on that battle; `done` hears the server's answer. */
+  userFlower(count: number, seed?: number, done?: (ok: boolean) => void): void {
+    this.account.userFlower(count, seed, done);
   }
 
   checkChannel(): void {
