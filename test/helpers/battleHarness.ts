@@ -11,6 +11,7 @@ import { BattleCamp } from '../../src/game/module/battle/BattleCamp';
 import { BattleController } from '../../src/game/module/battle/BattleController';
 import type { BattleDirector } from '../../src/game/module/battle/BattleDirector';
 import type { BattleModel } from '../../src/game/module/battle/BattleModel';
+import { BattleState } from '../../src/game/module/battle/BattleState';
 import { CardController } from '../../src/game/module/card/CardController';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { PacketManager } from '../../src/game/net/PacketManager';
@@ -25,6 +26,9 @@ export function shippedTable(name: string): unknown[] {
 }
 
 /** What the harness saw of a battle. */
+/** What the stand-in pop-ups do when the director opens one (the presentation sets it). */
+const openHook: { current: ((id: number) => void) | null } = { current: null };
+
 export interface Seen {
   tips: string[];
   events: EventId[];
@@ -43,6 +47,7 @@ export interface Seen {
  */
 export function battleWorld(tables: Record<string, unknown[]>, player: { stage?: number; flower?: number; name?: string } = {}) {
   Singleton.resetAllForTests();
+  openHook.current = null;
   useTables(tables);
   const info = LoginController.getInstance().getUserInfo();
   info.setStage(player.stage ?? 1);
@@ -59,6 +64,7 @@ export function battleWorld(tables: Record<string, unknown[]>, player: { stage?:
       seen.crits++;
       (args[1] as () => void)();
     }
+    openHook.current?.(id);
     return undefined;
   });
   const controller = BattleController.getInstance();
@@ -147,14 +153,16 @@ export class Presenter {
       this.previous = director.getSelfBattleCard();
       director.onBattleRoundOver();
     });
-    const open = ViewManager.getInstance().open as unknown as { getMockImplementation(): ((...a: unknown[]) => unknown) | undefined; mockImplementation(f: (...a: unknown[]) => unknown): void };
-    const inner = open.getMockImplementation();
-    open.mockImplementation((id: unknown, ...rest: unknown[]) => {
-      const r = inner?.(id, ...rest);
+    openHook.current = (id) => {
       if (id === ViewId.BattleSelectCard) this.preview();
       if (id === ViewId.BattleSelectAttr) director.onChangeAttr(player.theme?.() ?? 1);
-      return r;
-    });
+    };
+  }
+
+  /** Stops answering: the next battle gets its own presenter. */
+  detach(): void {
+    EventCenter.getInstance().offAllCaller(this);
+    openHook.current = null;
   }
 
   /** The preview: another re-deal while the player wants one, else accept the hand. */
@@ -162,6 +170,8 @@ export class Presenter {
     if (this.redealsLeft > 0) {
       this.redealsLeft--;
       this.director.onChangeCard();
+      // A refused re-deal (a tip) leaves the preview as it was: the player goes on.
+      if (this.director.getBattleState() === BattleState.BattleSelect) this.director.onBattleReady();
     } else {
       this.director.onBattleReady();
     }
