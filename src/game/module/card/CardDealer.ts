@@ -2,11 +2,10 @@ import { Singleton } from '../../core/Singleton';
 import { LoginController } from '../../net/login/LoginController';
 import type { CardRuleRow, UnitRandom } from '../../../protocol/rules/battle/CardRuleRow';
 import { randomCard } from '../../../protocol/rules/battle/randomCard';
-import type { CardCfg } from './CardCfg';
 import { CardController } from './CardController';
 
 /** A candidate: an owned card record (anything with a non-zero `card_id`) or a card_type row itself. */
-export type DealCandidate = { card_id: number } | CardCfg;
+export type DealCandidate = { card_id: number } | CardRuleRow;
 
 /**
  * Deals hands: distinct cards drawn by the weights of the player's own
