@@ -232,3 +232,71 @@ describe('BattleDirector re-deals', () => {
     expect(model.getSelfInfo()!.cardData.slice(5)).toEqual([1, 42]);
   });
 });
+
+describe('BattleDirector states and auto battle', () => {
+  it('announces each state of a round by its event, in the contract order', () => {
+    const { seen } = battle([101], [102]);
+    expect(seen.events).toEqual([
+      EventId.BattleStart,
+      EventId.BattleReady,
+      EventId.BattleRoundReady,
+      EventId.BattleRoundAtkPreShow,
+      EventId.BattleRoundAktResultShow,
+      EventId.BattleRoundAtkShow,
+      EventId.BattleRoundAtkCompletedShow,
+      EventId.BattleRoundOver,
+      EventId.BattleOver,
+    ]);
+    expect(seen.opened).toEqual([ViewId.BattleSelectCard]);
+  });
+
+  it('ignores a play without a card and operations out of their state', () => {
+    const world = battleWorld({ card_type: CARDS, config: [CONFIG_3] });
+    const { model, director } = world;
+    model.setBattleSeed(1, { normal: [], feature: [] }, true);
+    fighters(model, [101], [102], 10, 10);
+    director.enterBattle(model.getSelfInfo()!, model.getEnemyInfo()!);
+    director.playCard(101);
+    director.readySelectAttr();
+    director.onChangeAttr(4);
+    director.startAutoBattle();
+    expect(director.getBattleState()).toBe(BattleState.BattleStart);
+    director.onChangeAttrCompleted();
+    director.onBattleReady();
+    director.onBattleReadyCompleted();
+    director.playCard(0);
+    expect(director.getBattleState()).toBe(BattleState.BattleRoundReady);
+    expect(model.getBattleMoves().plays).toEqual([]);
+    expect(model.getBattleMoves().themes).toEqual([]);
+  });
+
+  it('switched on while a theme is chosen, the auto battle chooses the theme most cards carry', () => {
+    const world = battleWorld({ card_type: CARDS, config: [CONFIG_3] });
+    const { model, director } = world;
+    model.setBattleSeed(1, { normal: [], feature: [] }, true);
+    fighters(model, [93, 106, 107, 101], [102, 102], 30, 30);
+    model.setBattleAttrType(1);
+    director.enterBattle(model.getSelfInfo()!, model.getEnemyInfo()!);
+    director.onChangeAttrCompleted();
+    director.onBattleReady();
+    director.onBattleReadyCompleted();
+    director.playCard(93);
+    director.readySelectAttr();
+    expect(director.getBattleState()).toBe(BattleState.BattleReaySelectAttr);
+    expect(world.seen.opened).toContain(ViewId.BattleSelectAttr);
+    model.setIsInAutoBattle(true);
+    director.startAutoBattle();
+    // Two Taste cards against one Physical card.
+    expect(model.getBattleAttrType()).toBe(4);
+    expect(director.getBattleState()).toBe(BattleState.BattleRefreshAttr);
+  });
+
+  it('plays the whole battle by itself once auto battle is on from the start', () => {
+    const { seen, presenter, model } = battle([103, 104, 1, 105], [106, 106, 106, 106], { auto: true });
+    // 无视 first, then the weakest theme card; on the streak the strongest, the latest among equals.
+    expect(presenter.rounds.map((r) => r.own)).toEqual([1, 105, 104, 103]);
+    expect(seen.crits).toBe(1);
+    expect(model.getBattleMoves().plays).toEqual([1, 105, 104, 103]);
+    expect(seen.over).toEqual([true]);
+  });
+});
