@@ -153,12 +153,7 @@ export class BattleModel extends BaseModel {
 
   /** Free re-deals := config row 3's `data1` (looked up once), or 3 when the row is missing or gives 0. */
   resetChangeNum(): void {
-    if (this.changeNumCfg === undefined) {
-      const row = ConfigManager.getInstance().getDataByType(ConfigTable.CONFIG, 'id', 3);
-      const n = Number(row?.data1);
-      this.changeNumCfg = Number.isFinite(n) && n > 0 ? n : null;
-    }
-    this.changeNum = this.changeNumCfg ?? DEFAULT_FREE_REDEALS;
+    this.changeNum = this.getChangeNumCfg() ?? DEFAULT_FREE_REDEALS;
   }
 
   reduceChangeNum(): void {
@@ -171,8 +166,11 @@ export class BattleModel extends BaseModel {
 
   /** The configured free re-deals; null when the row is missing or gives 0. */
   getChangeNumCfg(): number | null {
-    if (this.changeNumCfg === undefined) this.resetChangeNum();
-    return this.changeNumCfg ?? null;
+    if (this.changeNumCfg === undefined) {
+      const n = Number(ConfigManager.getInstance().getDataByType(ConfigTable.CONFIG, 'id', 3)?.data1);
+      this.changeNumCfg = Number.isFinite(n) && n > 0 ? n : null;
+    }
+    return this.changeNumCfg;
   }
 
   /** The free re-deals a battle starts with (the configured count, or 3). */
