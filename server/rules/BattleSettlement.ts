@@ -85,7 +85,7 @@ export function settleBattle(store: Store, tables: GameTables, player: Readonly<
   const opponent = JSON.parse(battle.opponent) as { themes: number[]; cards: number[] };
   const price = tables.config(3)?.data2 ?? 0;
   const setup: BattleSetup = {
-    kind: battle.kind as BattleKind,
+    kind: battle.kind,
     themes: opponent.themes,
     enemyCards: opponent.cards,
     selfHp: battle.self_hp,

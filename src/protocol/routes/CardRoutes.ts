@@ -1,3 +1,5 @@
+import { PushRoutes } from './PushRoutes';
+
 /** The player's cards: the list loaded after login and a feature card used in a battle. */
 export const CardRoutes = {
   CARD_DATA: 'game.cardHandler.reqCardData',
@@ -5,7 +7,7 @@ export const CardRoutes = {
 } as const;
 
 /** Pushed after every card the server grants, with the card's record. */
-export const ON_CARD = 'onCard';
+export const ON_CARD = PushRoutes.ON_CARD;
 
 /** One owned card as the server sends it; a feature card used up keeps its record with `num` 0. */
 export interface CardRecord {

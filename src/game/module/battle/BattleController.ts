@@ -18,7 +18,7 @@ export class BattleController extends BaseController {
   constructor() {
     super();
     this.battleModel = new BattleModel(this);
-    this.director = new BattleDirector(this.battleModel);
+    this.director = new BattleDirector(this.battleModel, () => this.refreshSelfCardData());
   }
 
   getModel(): BattleModel {

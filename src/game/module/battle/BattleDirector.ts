@@ -14,12 +14,10 @@ import { battleEnds, battleWinner } from '../../../protocol/rules/battle/battleE
 import { BattleResult } from '../../../protocol/rules/battle/BattleResult';
 import { weakenedAttack } from '../../../protocol/rules/battle/cardAttack';
 import { BLANK_CARD_ID } from '../../../protocol/rules/battle/CardConst';
-import { CardEffect } from '../../../protocol/rules/battle/CardEffect';
 import type { CardLookup } from '../../../protocol/rules/battle/CardRuleRow';
 import { attackCount, attackDamage, nextSameTimes, roundResult } from '../../../protocol/rules/battle/roundRules';
 import { RoundResult } from '../../../protocol/rules/battle/RoundResult';
 import { CardController } from '../card/CardController';
-import { BattleController } from './BattleController';
 import type { BattleModel } from './BattleModel';
 import { BattleState } from './BattleState';
 import type { FighterInfo } from './FighterInfo';
@@ -65,7 +63,11 @@ export class BattleDirector {
   private flowerPending = false;
   private readonly cards: CardLookup = (id) => CardController.getInstance().getModel().getCardCfgById(id);
 
-  constructor(private readonly model: BattleModel) {}
+  /** `refreshSelfCards` deals the player a new hand for one re-deal (the battle controller's). */
+  constructor(
+    private readonly model: BattleModel,
+    private readonly refreshSelfCards: () => void,
+  ) {}
 
   // --- start and hand preview ---
 
@@ -292,7 +294,7 @@ export class BattleDirector {
 
   /** One re-deal (free or taken by the server), recorded for the replay. */
   private redeal(): void {
-    BattleController.getInstance().refreshSelfCardData();
+    this.refreshSelfCards();
     this.model.getBattleMoves().redeal++;
     this.enter(BattleState.BattleRefreshCards);
   }

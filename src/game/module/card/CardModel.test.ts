@@ -25,7 +25,10 @@ beforeEach(() => {
   events = [];
   for (const id of [EventId.IllustrationRed, EventId.FeatureIllustrationRed]) EventCenter.getInstance().on(id, events, () => events.push(id));
   opened = [];
-  vi.spyOn(ViewManager.getInstance(), 'open').mockImplementation((...a: unknown[]) => void opened.push(a) as undefined);
+  vi.spyOn(ViewManager.getInstance(), 'open').mockImplementation((...a: unknown[]) => {
+    opened.push(a);
+    return undefined;
+  });
   vi.spyOn(PacketManager.getInstance(), 'sendPacket').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

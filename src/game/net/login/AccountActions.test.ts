@@ -253,7 +253,7 @@ describe('spending flowers', () => {
     t.account.userFlower(2, 77, (okay) => answers.push(['redeal', okay]));
     t.account.userFlower(2);
     t.account.userFlower(2, 77, (okay) => answers.push(['again', okay]));
-    expect(t.host.sent.filter((x) => x.route === R.USER_FLOWER).map((x) => x.body)).toEqual([{ num: 2, seed: 77 }, { num: 2 }, { num: 2, seed: 77 }]);
+    expect(t.owner.sent.filter((x) => x.route === R.USER_FLOWER).map((x) => x.body)).toEqual([{ num: 2, seed: 77 }, { num: 2 }, { num: 2, seed: 77 }]);
     t.reply(R.USER_FLOWER, ok({ flower: 8 }));
     t.reply(R.USER_FLOWER, { code: 5003 });
     t.reply(R.USER_FLOWER, { code: 5003 });
@@ -261,6 +261,6 @@ describe('spending flowers', () => {
       ['redeal', true],
       ['again', false],
     ]);
-    expect(t.host.getUserInfo().getFlower()).toBe(8);
+    expect(t.owner.getUserInfo().getFlower()).toBe(8);
   });
 });
