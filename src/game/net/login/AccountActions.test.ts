@@ -263,4 +263,14 @@ describe('spending flowers', () => {
     ]);
     expect(t.owner.getUserInfo().getFlower()).toBe(8);
   });
+
+  it('answers a spending in flight with a refusal when the connection is lost; the next spending hears its own reply', () => {
+    const answers: boolean[] = [];
+    t.account.userFlower(2, 77, (okay) => answers.push(okay));
+    t.account.dropFlowerWaiters();
+    expect(answers).toEqual([false]);
+    t.account.userFlower(2, 78, (okay) => answers.push(okay));
+    t.reply(R.USER_FLOWER, ok({ flower: 8 }));
+    expect(answers).toEqual([false, true]);
+  });
 });

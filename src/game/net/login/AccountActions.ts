@@ -279,6 +279,11 @@ export class AccountActions {
     this.send(LoginRoutes.USER_FLOWER, seed === undefined ? { num: count } : { num: count, seed });
   }
 
+  /** The connection is gone: spendings in flight get no reply, so each caller hears a refusal now. */
+  dropFlowerWaiters(): void {
+    for (const done of this.flowerWaiters.splice(0)) done?.(false);
+  }
+
   private retUserFlower(body: PacketBody): void {
     if (ok(body)) this.info.setFlower(num(body.flower));
     LoadingMask.getInstance().hideLoading();

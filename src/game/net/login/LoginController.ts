@@ -143,6 +143,7 @@ export class LoginController extends BaseController implements LoginOwner {
 
   /** Called by the socket client before every reconnection. */
   relogin(): void {
+    this.account.dropFlowerWaiters();
     this.road.relogin();
   }
 
