@@ -147,11 +147,11 @@ describe('account actions', () => {
   it('cap share rewards and ad tasks per day, and open them again at the server’s next midnight', async () => {
     await start();
     const s = await login();
-    for (let i = 1; i <= 5; i++) expect(await s.req('game.userHandler.shareReward', { id: 501 })).toEqual({ code: 200, share_num: i, id: 501 });
+    for (let i = 1; i <= 10; i++) expect(await s.req('game.userHandler.shareReward', { id: 501 })).toEqual({ code: 200, share_num: i, id: 501 });
     expect((await s.req('game.userHandler.shareReward', { id: 501 })).code).toBe(ServerCode.TimeLimit);
     for (let i = 1; i <= 30; i++) expect((await s.req('game.taskHandler.addAdvTask')).code).toBe(200);
     expect((await s.req('game.taskHandler.addAdvTask')).code).toBe(ServerCode.TimeLimit);
-    expect(await s.req('game.cardHandler.reqCardData')).toEqual({ code: 200, data: { '501': { card_id: 501, type: 2, num: 5 } } });
+    expect(await s.req('game.cardHandler.reqCardData')).toEqual({ code: 200, data: { '501': { card_id: 501, type: 2, num: 10 } } });
 
     // Midnight at UTC+8 is 16:00 UTC; T0 is 06:13:20 local, so the day turns 17:46:40 later.
     const toMidnight = DAY_MS - ((T0 + 8 * 3600_000) % DAY_MS);

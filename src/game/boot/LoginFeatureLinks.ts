@@ -115,9 +115,7 @@ export function wireLoginFeatures(): void {
   });
   UserInfoLinks.wire({
     attrAdded: () => RankController.getInstance().checkRankStorage(),
-    childMotion: () => {
-      // The child figure joins with the room; until then there is no motion to choose.
-    },
+    childMotion: (force) => HomeController.getInstance().getRoomDirector().getRoleDirector()?.changeAction(force),
     defaultClothes: (stage) => ClothesController.getInstance().getModel().getDefaultClothesByStageId(stage),
   });
 }

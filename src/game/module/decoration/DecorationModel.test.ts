@@ -8,10 +8,10 @@ beforeEach(() => {
   Singleton.resetAllForTests();
   useTables({
     decorate_type: [
-      { id: 1, stage_id: 1, build_id: 10001, lv: 1 },
-      { id: 2, stage_id: 1, build_id: 10001, lv: 2 },
-      { id: 3, stage_id: 1, build_id: 20003, lv: 1 },
-      { id: 4, stage_id: 2, build_id: 10002, lv: 1 },
+      { id: 1, stage_id: 1, build_id: 10001, type: 1, lv: 1 },
+      { id: 2, stage_id: 1, build_id: 10001, type: 1, lv: 2 },
+      { id: 3, stage_id: 1, build_id: 20003, type: 2, lv: 1 },
+      { id: 4, stage_id: 2, build_id: 10002, type: 1, lv: 1 },
     ],
   });
   const info = LoginController.getInstance().getUserInfo();
@@ -25,8 +25,8 @@ describe('the decoration model the login road fills', () => {
     const model = DecorationController.getInstance().getModel();
     model.setBuildInfo([{ build_id: 20003, lv: 1, buy: 1, used: 1, num: 2 }]);
     expect(model.builds).toEqual([
-      { build_id: 10001, lv: 0, buy: 0, used: 0, num: 0 },
-      { build_id: 20003, lv: 1, buy: 1, used: 1, num: 2 },
+      { build_id: 10001, stage: 1, type: 1, lv: 0, buy: 0, used: 0, num: 0 },
+      { build_id: 20003, stage: 1, type: 2, lv: 1, buy: 1, used: 1, num: 2 },
     ]);
   });
 });

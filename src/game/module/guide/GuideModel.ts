@@ -13,4 +13,9 @@ export class GuideModel extends BaseModel {
   getNewHandGuideIsCompleteByStep(step: number): boolean {
     return (LoginController.getInstance().getUserInfo().getGuide() ?? 0) >= step;
   }
+
+  /** Whether the player record's done function-guide bits hold `bit`. */
+  getGuideIsCompleteById(bit: number): boolean {
+    return ((LoginController.getInstance().getUserInfo().getGuideFun() ?? 0) & bit) !== 0;
+  }
 }

@@ -1,0 +1,5 @@
+/** Which guide the runner plays. */
+export enum GuideKind {
+  newGuide = 1,
+  FuncGuide = 2,
+}
