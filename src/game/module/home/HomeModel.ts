@@ -54,29 +54,28 @@ const user = () => LoginController.getInstance().getUserInfo();
  */
 export class HomeModel extends BaseModel {
   private readonly tuning = new Map<TuningName, number>();
+  private readonly reported = new Set<TuningName>();
   private addAttrInfo: StudyAttrInfo | null = null;
 
   // ---- tuning values ----
 
-  /** Kept once read; a missing row or a 0 gives the default and is looked up again next time. */
+  /** Kept once read; a missing row or a 0 gives the default and is looked up again at the next call. */
   private tune(name: TuningName): number {
     const kept = this.tuning.get(name);
     if (kept !== undefined && kept !== 0) return kept;
     const t: Tuning = TUNING[name];
     const row = cfg().getDataByType<ConfigRow>(ConfigTable.CONFIG, 'id', t.id);
     const n = Number(row?.[t.field]);
-    let value = row && row[t.field] !== '' && Number.isFinite(n) ? n : 0;
-    if (value === 0) {
-      if (t.fallback === null) {
-        // The study rates have no default: a missing row is a content fault, reported, and counts as no change.
-        if (!row) getPage().console.error(`config row ${t.id} (${t.field}) is missing`);
-        value = 0;
-      } else {
-        value = t.fallback;
-      }
-    }
+    const value = row && row[t.field] !== '' && Number.isFinite(n) ? n : 0;
     this.tuning.set(name, value);
-    return value;
+    if (value !== 0) return value;
+    if (t.fallback !== null) return t.fallback;
+    // The study rates have no default: a missing row is a content fault, reported once, and counts as no change.
+    if (!row && !this.reported.has(name)) {
+      this.reported.add(name);
+      getPage().console.error(`config row ${t.id} (${t.field}) is missing`);
+    }
+    return 0;
   }
 
   getIsFreeRobotTime(): boolean {
@@ -168,14 +167,14 @@ export class HomeModel extends BaseModel {
   /** The level of the player's attribute (a negative value counts as 0); none without a player record. */
   getCurAttrInfo(type: AttrType): AttrLevelInfo | null {
     if (user().getStage() === undefined) return null;
-    return this.getAttrInfoByTypeAndExp(type, Math.max(0, user().getAttr(type)));
+    return this.getAttrInfoByTypeAndExp(type, Math.max(0, user().getAttr(type) || 0));
   }
 
   /** The level of a value of an attribute, from `train_type`; none when the table has no row of the type. */
   getAttrInfoByTypeAndExp(type: AttrType, value: number): AttrLevelInfo | null {
     const rows = cfg().getDataByType<TrainRow>(ConfigTable.TRAIN_TYPE, 'type', type, false);
     if (!rows) return null;
-    const v = Math.max(0, value);
+    const v = Number.isFinite(value) ? Math.max(0, value) : 0;
     let reached = rows[rows.length - 1]!;
     let next: TrainRow | undefined;
     for (let i = 0; i < rows.length; i++) {
