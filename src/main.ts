@@ -13,6 +13,7 @@ import { StatEventReporter } from './game/core/StatEventReporter';
 import { ViewId } from './game/core/ViewId';
 import { ViewManager } from './game/core/ViewManager';
 import { SceneManager } from './game/core/SceneManager';
+import { HomeController } from './game/module/home/HomeController';
 import { LoginController } from './game/net/login/LoginController';
 import { LOADING_TEST_NAME, type LoadingTestView } from './game/net/login/LoadingTestView';
 import type { LoadingView } from './game/net/login/LoadingView';
@@ -29,6 +30,21 @@ function clientCentre(node: Node | null | undefined): { x: number; y: number } |
   const g = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
   const p = Engine.stageToClient(g.x, g.y);
   return { x: p.x, y: p.y };
+}
+
+/** The home room: its stage, how many sprites its item layer holds, whether the child and the cat play, the camera's scroll. */
+function roomState() {
+  const director = HomeController.getInstance().getRoomDirector();
+  const room = director.getRoom();
+  const roles = director.getRoleDirector();
+  return {
+    built: !!room,
+    stage: LoginController.getInstance().getUserInfo().getStage() ?? null,
+    items: room ? room.items.numChildren : 0,
+    child: !!roles?.roleEntity.getModel()?.isPlaying,
+    cat: !!roles?.catEntity.getModel()?.isPlaying,
+    scroll: room ? [room.pnl.hScrollBar?.value ?? 0, room.pnl.vScrollBar?.value ?? 0] : [0, 0],
+  };
 }
 
 const probe = {
@@ -56,6 +72,7 @@ const probe = {
       homeBuilt: !!ViewManager.getInstance().getView(ViewId.Home)?.view,
       loadingStep: LoginController.getInstance().getModel().getLoadingStep(),
       guide: LoginController.getInstance().getUserInfo().getGuide() ?? null,
+      room: roomState(),
     };
   },
 };
