@@ -3,9 +3,10 @@
  * makes the one `Main`, which runs the start-up road.
  *
  * `__pelloquin` is a read-only look at the running client for the browser
- * tests and for a tester's console; nothing in the game reads it.
+ * tests and for a tester's console (and a frame timer for the benchmarks);
+ * nothing in the game reads it.
  */
-import { Engine, Point, stage, type Node } from './engine';
+import { clock, Engine, Point, stage, type Node } from './engine';
 import { GameConfig } from './game/boot/GameConfig';
 import { LayerManager } from './game/core/LayerManager';
 import { Main } from './game/boot/Main';
@@ -74,6 +75,17 @@ const probe = {
       guide: LoginController.getInstance().getUserInfo().getGuide() ?? null,
       room: roomState(),
     };
+  },
+  /** For the benchmarks: the time of each of `n` frames (clock step and draw), in ms. */
+  measureFrames(n: number): number[] {
+    const times: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const t0 = performance.now();
+      clock.frame(1000 / 60);
+      Engine.renderFrame();
+      times.push(performance.now() - t0);
+    }
+    return times;
   },
 };
 (globalThis as unknown as { __pelloquin: typeof probe }).__pelloquin = probe;
