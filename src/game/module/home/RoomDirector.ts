@@ -96,7 +96,8 @@ export class RoomDirector {
   }
 
   private buildRoom(): void {
-    if (!this.room) this.room = new RoomView(this.controller);
+    // A room destroyed with its home view (the view closed without a clear) is made anew.
+    if (!this.room || this.room.destroyed) this.room = new RoomView(this.controller);
     this.room.init();
     const parent = this.parentDisplay;
     if (parent && this.room.parent !== parent) {
