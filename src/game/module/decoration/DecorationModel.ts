@@ -6,7 +6,6 @@ import { EventId } from '../../core/EventId';
 import { BaseModel } from '../../net/BaseModel';
 import { LoginController } from '../../net/login/LoginController';
 import type { DecorateTrainRow } from '../home/HomeRows';
-import { HomeController } from '../home/HomeController';
 import { recordsWith } from '../records';
 import type { BuildInfo } from './BuildInfo';
 import type { DecorateRow } from './DecorateRow';
@@ -22,6 +21,8 @@ const num = (v: unknown): number => {
 export class DecorationModel extends BaseModel {
   /** One entry per build of the player's stage, in table order. */
   builds: BuildInfo[] = [];
+  /** The build id of the running study's item, 0 while none runs; the home tells it. */
+  studyBuildId: () => number = () => 0;
 
   /** The room reply's records: one entry per distinct build of the stage's rows, 0 where the server has none. */
   setBuildInfo(data: unknown): void {
@@ -77,7 +78,7 @@ export class DecorationModel extends BaseModel {
     if (b.buy < num(row.purchase_limit)) {
       if (b.buy <= 0) return StudyItemState.CanBuy;
       if (usesLeft) return StudyItemState.AlreadyOwned;
-      return Number(HomeController.getInstance().getModel().getAddAttrInfo().cfg?.build_id) === buildId ? StudyItemState.AlreadyOwned : StudyItemState.CanBuy;
+      return this.studyBuildId() === buildId ? StudyItemState.AlreadyOwned : StudyItemState.CanBuy;
     }
     return usesLeft ? StudyItemState.AlreadyOwned : StudyItemState.MaxLimit;
   }

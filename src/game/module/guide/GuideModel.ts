@@ -1,5 +1,5 @@
 import { BaseModel } from '../../net/BaseModel';
-import { LoginController } from '../../net/login/LoginController';
+import { GuideProgress } from './GuideProgress';
 
 /** The data of new-player and function guides; its records join with the feature. */
 export class GuideModel extends BaseModel {
@@ -11,11 +11,11 @@ export class GuideModel extends BaseModel {
 
   /** Whether the player record's new-player step has reached `step`. */
   getNewHandGuideIsCompleteByStep(step: number): boolean {
-    return (LoginController.getInstance().getUserInfo().getGuide() ?? 0) >= step;
+    return GuideProgress.newGuideReached(step);
   }
 
   /** Whether the player record's done function-guide bits hold `bit`. */
   getGuideIsCompleteById(bit: number): boolean {
-    return ((LoginController.getInstance().getUserInfo().getGuideFun() ?? 0) & bit) !== 0;
+    return GuideProgress.funcGuideDone(bit);
   }
 }

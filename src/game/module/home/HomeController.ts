@@ -21,8 +21,8 @@ import type { PacketBody } from '../../net/PacketReceiver';
 import { ResultCode } from '../../net/ResultCode';
 import { DecorationController } from '../decoration/DecorationController';
 import { GuideConst } from '../guide/GuideConst';
-import { GuideController } from '../guide/GuideController';
 import { GuideKind } from '../guide/GuideKind';
+import { GuideProgress } from '../guide/GuideProgress';
 import { GuideRunner } from '../guide/GuideRunner';
 import { OutTripController } from '../out/OutTripController';
 import { RankController } from '../rank/RankController';
@@ -95,6 +95,8 @@ export class HomeController extends BaseController {
     views.register(ViewId.FatherDay, new FatherDayView(layers.UI_Tips));
     // AgeRobot
     this.roomDirector = new RoomDirector(this);
+    // A used-up study item still counts as owned while its last use is being studied.
+    DecorationController.getInstance().getModel().studyBuildId = () => Number(this.homeModel.getAddAttrInfo().cfg?.build_id ?? 0);
   }
 
   getModel(): HomeModel {
@@ -251,8 +253,7 @@ export class HomeController extends BaseController {
       if (motion) tip('开始' + motion.name);
       DecorationController.getInstance().getModel().updateStudyBuildInfo(body.cur_road_blocks);
       ViewManager.getInstance().close(ViewId.StudyUse);
-      const guide = GuideController.getInstance().getModel();
-      if (!guide.getGuideIsCompleteById(GuideConst.FuncGuideTeacher) && !GuideRunner.getInstance().isRunning) {
+      if (!GuideProgress.funcGuideDone(GuideConst.FuncGuideTeacher) && !GuideRunner.getInstance().isRunning) {
         ViewManager.getInstance().open(ViewId.StudySpeedUp, undefined, true);
       }
     } else if (code === ResultCode.InStudyOthers) {

@@ -10,7 +10,7 @@ import { LoginController } from '../../net/login/LoginController';
 import { getPage } from '../../../engine';
 import { NpcController } from '../npc/NpcController';
 import type { AttrLevelInfo } from './AttrLevelInfo';
-import type { DecorateTrainRow, RoomRow, TrainRow } from './HomeRows';
+import { roomRowOfStage, type DecorateTrainRow, type RoomRow, type TrainRow } from './HomeRows';
 import { StudyAttrInfo } from './StudyAttrInfo';
 
 /** A tuning value of table `config`: row, field and the default used while the row is missing or 0 (none: required). */
@@ -208,8 +208,7 @@ export class HomeModel extends BaseModel {
 
   /** The `room_type` row of a stage: the row at position stage − 1; none outside 1..7. */
   getRoomInfoByStage(stage: number): RoomRow | null {
-    if (!Number.isInteger(stage) || stage < 1 || stage > 7) return null;
-    return cfg().getCfg<RoomRow>(ConfigTable.ROOM_TYPE, stage - 1) ?? null;
+    return roomRowOfStage(stage);
   }
 
   /**

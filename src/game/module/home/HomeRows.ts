@@ -1,4 +1,5 @@
-import type { ConfigRow } from '../../core/ConfigManager';
+import { ConfigManager, type ConfigRow } from '../../core/ConfigManager';
+import { ConfigTable } from '../../core/ConfigTable';
 
 /** A row of `room_type`: one per stage, looked up by position. */
 export interface RoomRow extends ConfigRow {
@@ -70,6 +71,12 @@ export interface TrainRow extends ConfigRow {
   type: number;
   lv: number;
   exp: number;
+}
+
+/** The `room_type` row of a stage: the row at position stage − 1; none outside 1..7. */
+export function roomRowOfStage(stage: number): RoomRow | null {
+  if (!Number.isInteger(stage) || stage < 1 || stage > 7) return null;
+  return ConfigManager.getInstance().getCfg<RoomRow>(ConfigTable.ROOM_TYPE, stage - 1) ?? null;
 }
 
 /** "x,y" as numbers; a part that is not a number gives `fallback`. */

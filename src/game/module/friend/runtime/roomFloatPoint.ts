@@ -1,5 +1,4 @@
-import { HomeController } from '../../home/HomeController';
-import type { RoomRow } from '../../home/HomeRows';
+import { roomRowOfStage, type RoomRow } from '../../home/HomeRows';
 
 /** Default room position of a friend float whose coordinate part is 0, empty or not a number. */
 const DEFAULT_X = 300;
@@ -7,7 +6,7 @@ const DEFAULT_Y = 500;
 
 /** A float's room position from a coordinate field of the stage's room row; none without a row. */
 export function roomFloatPoint(stage: number, field: keyof RoomRow): { x: number; y: number } | null {
-  const room = HomeController.getInstance().getModel().getRoomInfoByStage(stage);
+  const room = roomRowOfStage(stage);
   if (!room) return null;
   const [a, b] = String(room[field] ?? '').split(',');
   const x = parseInt(a ?? '', 10);

@@ -36,7 +36,7 @@ export class RoleDirector {
   private motion_data: MotionRow | null = null;
   private stageLeisureMotions: MotionRow[] = [];
   private restMotions: MotionRow | null = null;
-  readonly roleEntity = new RoleEntity();
+  readonly roleEntity = new RoleEntity(() => this.motion_data);
   readonly catEntity = new CatEntity();
   /** Random source of the leisure choice (tests seed it). */
   random: () => number = Math.random;

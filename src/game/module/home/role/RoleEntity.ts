@@ -40,6 +40,9 @@ export class RoleEntity {
   /** Random source of the label offsets (tests seed it). */
   random: () => number = Math.random;
 
+  /** `motionOf`: the motion the home child is choosing to show, which the specialty light follows. */
+  constructor(private readonly motionOf: () => MotionRow | null = () => this.roleData) {}
+
   createRole(row: MotionRow | null, clothesId = 0): void {
     if (!row) {
       getPage().console.warn('roleData error');
@@ -50,7 +53,7 @@ export class RoleEntity {
     if (!this.roleModel) {
       this.roleModel = new Animation();
       this.light = Pool.getItemByClass(PoolName.GENIUS_LIGHT, GeniusLightFloat);
-      this.light.init();
+      this.light.init(this.motionOf);
       this.roleModel.addChild(this.light);
     }
     const seq = ++this.buildSeq;

@@ -8,7 +8,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import { BedBtnFloatUI } from '../../../../ui/skin/BedBtnFloatUI';
 import { OutTripController } from '../../out/OutTripController';
-import { HomeController } from '../HomeController';
+import type { HomeController } from '../HomeController';
 import { parsePoint } from '../HomeRows';
 
 /** Dictionary text of the wake-up question. */
@@ -16,9 +16,13 @@ const WAKE_UP_TEXT_ID = 17;
 
 /** The rest button on the bed: opens the rest dialog, or asks to wake a sleeping child. */
 export class BedBtnFloat extends BedBtnFloatUI {
-  init(): void {
+  private home: HomeController | null = null;
+
+  /** Placed on the bed of the player's room; `home` is the controller the room belongs to. */
+  init(home: HomeController): void {
+    this.home = home;
     const stage = LoginController.getInstance().getUserInfo().getStage() ?? 0;
-    const room = HomeController.getInstance().getModel().getRoomInfoByStage(stage);
+    const room = home.getModel().getRoomInfoByStage(stage);
     if (!room) return;
     const at = parsePoint(room.sleep_coordinate);
     this.pos(at.x, at.y);
@@ -26,9 +30,11 @@ export class BedBtnFloat extends BedBtnFloatUI {
   }
 
   onBtnClick(): void {
+    const home = this.home;
+    if (!home) return;
     const state = LoginController.getInstance().getUserInfo().getEnergyState() ?? EnergyState.No;
     if (state === EnergyState.No) {
-      if (HomeController.getInstance().getModel().getIsInStudy()) GameUtils.Ins.flyTips('正在学习中，无法休息。');
+      if (home.getModel().getIsInStudy()) GameUtils.Ins.flyTips('正在学习中，无法休息。');
       else if (OutTripController.getInstance().getModel().getIsInOut() !== 0) GameUtils.Ins.flyTips('正在外出中，无法休息。');
       else ViewManager.getInstance().open(ViewId.EnergyTips);
       return;
@@ -36,11 +42,12 @@ export class BedBtnFloat extends BedBtnFloatUI {
     GameUtils.Ins.showAlert(
       AlertViewBase.CANCEL,
       WAKE_UP_TEXT_ID,
-      Handler.create(this, () => HomeController.getInstance().sysEnergyState(EnergyState.No)),
+      Handler.create(this, () => home.sysEnergyState(EnergyState.No)),
     );
   }
 
   clear(): void {
+    this.home = null;
     this.off(Event.CLICK, this, this.onBtnClick);
     this.removeSelf();
     Pool.recover(PoolName.BedFloat, this);

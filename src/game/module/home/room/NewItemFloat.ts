@@ -7,9 +7,9 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { NewItemUI } from '../../../../ui/skin/NewItemUI';
 import { GuideRunner } from '../../guide/GuideRunner';
+import type { HomeModel } from '../HomeModel';
 import type { DecorateTrainRow } from '../HomeRows';
 import { hiddenByStudy } from './RoomStudyItem';
-import { RoomView } from './RoomView';
 
 /** The layout's width: a bubble closer than this to the room's right edge is pulled in and mirrored. */
 const FLOAT_WIDTH = 103;
@@ -17,10 +17,15 @@ const FLOAT_WIDTH = 103;
 /** The bubble over a usable study item: the attribute it raises; a tap opens its study popup. */
 export class NewItemFloat extends NewItemUI {
   cfg: DecorateTrainRow | null = null;
+  /** The home model whose study record the bubble follows; given by the room. */
+  homeModel: HomeModel | null = null;
+  /** The width of the room it stands in (`RoomView.ROOM_WIDTH`). */
+  private roomWidth = 0;
 
-  init(row: DecorateTrainRow | null, item: Node | null): void {
+  init(row: DecorateTrainRow | null, item: Node | null, roomWidth = 0): void {
     if (!row || !item) return;
     this.cfg = row;
+    this.roomWidth = roomWidth;
     const attr = ATTR_DISPLAY_LIST.find((a) => a.type === Number(row.train_type));
     this.imgIcon.skin = attr?.icon ?? '';
     this.pos(item.x, item.y);
@@ -33,8 +38,8 @@ export class NewItemFloat extends NewItemUI {
   }
 
   resizePos(): void {
-    if (this.x + FLOAT_WIDTH >= RoomView.ROOM_WIDTH) {
-      this.x = RoomView.ROOM_WIDTH - FLOAT_WIDTH;
+    if (this.x + FLOAT_WIDTH >= this.roomWidth) {
+      this.x = this.roomWidth - FLOAT_WIDTH;
       this.imgBg.scaleX = -1;
     } else {
       this.imgBg.scaleX = 1;
@@ -46,7 +51,7 @@ export class NewItemFloat extends NewItemUI {
   }
 
   checkHide(): void {
-    this.visible = !hiddenByStudy(this.getBuildId());
+    this.visible = !hiddenByStudy(this.homeModel, this.getBuildId());
   }
 
   getBuildId(): number {

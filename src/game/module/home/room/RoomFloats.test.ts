@@ -46,7 +46,7 @@ describe('the room floats', () => {
     const alert = vi.spyOn(GameUtils.Ins, 'showAlert').mockImplementation(() => {});
     const energy = vi.spyOn(HomeController.getInstance(), 'sysEnergyState').mockImplementation(() => {});
     const bed = Pool.getItemByClass(PoolName.BedFloat, BedBtnFloat);
-    bed.init();
+    bed.init(HomeController.getInstance());
     expect([bed.x, bed.y]).toEqual([560, 860]);
     const model = HomeController.getInstance().getModel();
     model.createAddAttrInfo({ build_id: 20003 } as DecorateTrainRow, AttrType.Wisdom, 10);

@@ -1,6 +1,7 @@
 import { loader, Sprite, type Event } from '../../../../engine';
 import { DecorationController } from '../../decoration/DecorationController';
 import type { DecorateRow } from '../../decoration/DecorateRow';
+import type { HomeModel } from '../HomeModel';
 import { parsePoint, parseSize } from '../HomeRows';
 
 /**
@@ -12,6 +13,8 @@ export class RoomItem extends Sprite {
   /** The `decorate_type` row the sprite draws. */
   buildInfo: DecorateRow | null = null;
   imgUrl = '';
+  /** The home model whose study record the sprite follows; given by the room. */
+  homeModel: HomeModel | null = null;
 
   clear(): void {
     if (this.imgUrl) loader.clearRes(this.imgUrl);

@@ -6,14 +6,14 @@ import { EventId } from '../../../core/EventId';
 import { PoolName } from '../../../core/PoolName';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
-import { HomeController } from '../HomeController';
+import type { HomeModel } from '../HomeModel';
 import type { DecorateTrainRow } from '../HomeRows';
 import { RoomItem } from './RoomItem';
 
 /** Whether a sprite of this build hides: the running study is of this build and its row says the child uses the item. */
-export function hiddenByStudy(buildId: number): boolean {
-  const info = HomeController.getInstance().getModel().getAddAttrInfo();
-  if (!info.cfg || !info.attType) return false;
+export function hiddenByStudy(model: HomeModel | null, buildId: number): boolean {
+  const info = model?.getAddAttrInfo();
+  if (!info?.cfg || !info.attType) return false;
   return Number(info.cfg.hide) !== 0 && Number(info.cfg.build_id) === buildId;
 }
 
@@ -37,7 +37,7 @@ export class RoomStudyItem extends RoomItem {
   }
 
   checkHide(): void {
-    this.visible = !hiddenByStudy(Number(this.buildInfo?.build_id));
+    this.visible = !hiddenByStudy(this.homeModel, Number(this.buildInfo?.build_id));
   }
 
   override clear(): void {

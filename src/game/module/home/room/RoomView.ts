@@ -145,7 +145,7 @@ export class RoomView extends RoomUI {
     const msg = Pool.getItemByClass(PoolName.MsgFloat, MsgBtnFloat);
     const gift = Pool.getItemByClass(PoolName.GiftFloat, GiftBtnFloat);
     const petCall = Pool.getItemByClass(PoolName.PetCallFloat, PetCallBtnFloat);
-    bed.init();
+    bed.init(this.controller);
     msg.init(stage);
     gift.init(stage);
     petCall.init();
@@ -218,6 +218,7 @@ export class RoomView extends RoomUI {
     if (!RoomView.isShown(row, build.lv)) return null;
     const { sign, cls } = itemKind(Number(row.type));
     const item = Pool.getItemByClass(sign, cls);
+    item.homeModel = this.controller.getModel();
     item.init(build.build_id, lv);
     item.zOrder = Number(row.hierarchy) || 0;
     this.items.addChild(item);
@@ -228,7 +229,8 @@ export class RoomView extends RoomUI {
     const row = ConfigManager.getInstance().getDataByType<DecorateTrainRow>(ConfigTable.DECORATE_TRAIN_TYPE, 'build_id', build.build_id);
     if (!row) return;
     const bubble = Pool.getItemByClass(PoolName.ItemFloat, NewItemFloat);
-    bubble.init(row, item);
+    bubble.homeModel = this.controller.getModel();
+    bubble.init(row, item, RoomView.ROOM_WIDTH);
     bubble.scale(BUBBLE_SCALE, BUBBLE_SCALE);
     this.floats.addChild(bubble);
   }

@@ -6,15 +6,18 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import { LightFloatUI } from '../../../../ui/skin/LightFloatUI';
-import { HomeController } from '../HomeController';
-import { parsePoint } from '../HomeRows';
+import { parsePoint, type MotionRow } from '../HomeRows';
 
 /** How far below the motion's point the light stands. */
 const LIGHT_OFFSET_Y = 30;
 
 /** The specialty light over the child (a child of the figure): from the first birthday on, a tap opens the specialty board. */
 export class GeniusLightFloat extends LightFloatUI {
-  init(): void {
+  /** The home child's current motion (`getData` of its director). */
+  private motionOf: () => MotionRow | null = () => null;
+
+  init(motionOf: () => MotionRow | null = () => null): void {
+    this.motionOf = motionOf;
     this.on(Event.CLICK, this, this.onBtnClick);
     const events = EventCenter.getInstance();
     events.on(EventId.GENIUS_EXIST_LIGHT, this, this.checkSelf);
@@ -24,7 +27,7 @@ export class GeniusLightFloat extends LightFloatUI {
   }
 
   changePos(): void {
-    const row = HomeController.getInstance().getRoomDirector().getRoleDirector()?.getData();
+    const row = this.motionOf();
     if (!row) return;
     const at = parsePoint(row.s_coordinate);
     this.pos(at.x, at.y + LIGHT_OFFSET_Y);
@@ -50,6 +53,7 @@ export class GeniusLightFloat extends LightFloatUI {
     events.off(EventId.ChangeAction, this, this.changePos);
     this.off(Event.CLICK, this, this.onBtnClick);
     this.ani1.stop();
+    this.motionOf = () => null;
     this.removeSelf();
     Pool.recover(PoolName.GENIUS_LIGHT, this);
   }
