@@ -37,7 +37,7 @@ interface Probe {
 declare const __pelloquin: Probe;
 
 function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))]!;
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
 }
 
 async function homeFrames(): Promise<Record<string, number>> {

@@ -9,8 +9,8 @@ import { clock, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type
 import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { EventCenter } from '../../src/game/core/EventCenter';
 import { EventId } from '../../src/game/core/EventId';
-import { GameConfig } from '../../src/game/core/GameConfig';
-import { Main } from '../../src/game/core/Main';
+import { GameConfig } from '../../src/game/boot/GameConfig';
+import { Main } from '../../src/game/boot/Main';
 import { SceneId } from '../../src/game/core/SceneId';
 import { SceneManager } from '../../src/game/core/SceneManager';
 import { ViewId } from '../../src/game/core/ViewId';
@@ -75,8 +75,8 @@ const atHome = () => SceneManager.getInstance().currentSceneId === SceneId.Home 
 /** The node a guide locator names: "View / anchor > child > child", each part found by name below the previous one. */
 function locate(path: string): Node | null {
   const [view, rest] = path.split(' / ');
-  let node: Node | null = ViewManager.getInstance().getView(ViewId[view as keyof typeof ViewId] as number)?.view ?? null;
-  for (const name of rest!.split(' > ')) node = node ? findByName(node, name) : null;
+  let node: Node | null = ViewManager.getInstance().getView(ViewId[view as keyof typeof ViewId])?.view ?? null;
+  for (const name of rest.split(' > ')) node = node ? findByName(node, name) : null;
   return node;
 }
 

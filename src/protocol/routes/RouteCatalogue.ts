@@ -8,6 +8,8 @@ import type { GrowthRequests } from './GrowthRoutes';
 import { GrowthRoutes } from './GrowthRoutes';
 import type { HomeDataRequests } from './HomeDataRoutes';
 import { HomeDataRoutes } from './HomeDataRoutes';
+import type { HomeRequests } from './HomeRoutes';
+import { HomeRoutes } from './HomeRoutes';
 import type { LoginRequests } from './LoginRoutes';
 import { LoginRoutes } from './LoginRoutes';
 import type { PlayTimeRequests } from './PlayTimeRoutes';
@@ -29,16 +31,21 @@ export type RouteRequests = LoginRequests &
   PlayTimeRequests &
   DebugRequests &
   HomeDataRequests &
-  CardRequests;
+  CardRequests &
+  HomeRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
 
-/** Routes the client knows and may send that the development server does not answer yet. */
-export const NOT_SERVED_YET: readonly RouteName[] = [];
+/**
+ * Routes the client knows and may send that the development server does not
+ * answer yet: it gives them its unknown-route code, which their handlers take
+ * as any failed code.
+ */
+export const NOT_SERVED_YET: readonly RouteName[] = Object.values(HomeRoutes);

@@ -9,7 +9,6 @@ import type { DecorateTrainRow } from '../home/HomeRows';
 import { recordsWith } from '../records';
 import type { BuildInfo } from './BuildInfo';
 import type { DecorateRow } from './DecorateRow';
-import type { DecorateType } from './DecorateType';
 import { StudyItemState } from './StudyItemState';
 
 const num = (v: unknown): number => {
@@ -36,7 +35,7 @@ export class DecorationModel extends BaseModel {
       if (seen.has(id)) continue;
       seen.add(id);
       const r = records.get(id);
-      this.builds.push({ build_id: id, stage, type: Number(row.type) as DecorateType, lv: num(r?.lv), buy: num(r?.buy), used: num(r?.used), num: num(r?.num) });
+      this.builds.push({ build_id: id, stage, type: Number(row.type), lv: num(r?.lv), buy: num(r?.buy), used: num(r?.used), num: num(r?.num) });
     }
   }
 

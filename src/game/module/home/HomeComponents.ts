@@ -1,4 +1,4 @@
-import type { RegisteredClass } from '../../core/layout/ComponentRegistry';
+import type { RegisteredClass } from '../../../engine/layout/ComponentRegistry';
 import { CameraMoveScript } from '../../../script/CameraMoveScript';
 import { GeniusLightFloat } from './runtime/GeniusLightFloat';
 

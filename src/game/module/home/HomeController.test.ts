@@ -20,7 +20,7 @@ import { RankController } from '../rank/RankController';
 import { AgeExpTimer } from '../working/AgeExpTimer';
 import { WorkingController } from '../working/WorkingController';
 import { HomeController } from './HomeController';
-import { HomeRoutes } from './HomeRoutes';
+import { HomeRoutes } from '../../../protocol/routes/HomeRoutes';
 import type { DecorateTrainRow } from './HomeRows';
 import { NormalStoryType } from './NormalStoryType';
 import { FatherDayView } from './view/FatherDayView';
@@ -36,7 +36,7 @@ let logs: string[];
 
 const home = () => HomeController.getInstance();
 const user = () => LoginController.getInstance().getUserInfo();
-const train = (buildId: number) => shippedTables('decorate_train_type').decorate_train_type!.find((r) => (r as DecorateTrainRow).build_id === buildId) as DecorateTrainRow;
+const train = (buildId: number) => shippedTables('decorate_train_type').decorate_train_type.find((r) => (r as DecorateTrainRow).build_id === buildId) as DecorateTrainRow;
 const reply = (route: string, body: Record<string, unknown>) => home().PacketHandler(route, body);
 
 beforeEach(() => {

@@ -175,10 +175,10 @@ export class HomeModel extends BaseModel {
     const rows = cfg().getDataByType<TrainRow>(ConfigTable.TRAIN_TYPE, 'type', type, false);
     if (!rows) return null;
     const v = Number.isFinite(value) ? Math.max(0, value) : 0;
-    let reached = rows[rows.length - 1]!;
+    let reached = rows[rows.length - 1];
     let next: TrainRow | undefined;
     for (let i = 0; i < rows.length; i++) {
-      const r = rows[i]!;
+      const r = rows[i];
       if (r.exp > v) {
         reached = rows[Math.max(0, i - 1)]!;
         next = r;

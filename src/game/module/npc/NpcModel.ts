@@ -18,7 +18,7 @@ export class NpcModel extends BaseModel {
    * The partner bonds' study bonus for an attribute, in percent. The bonds
    * join with the partner feature; until then the player holds none.
    */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   getFetterRate(type: number): number {
     return 0;
   }

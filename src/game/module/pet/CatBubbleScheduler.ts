@@ -7,7 +7,7 @@ import type { UserInfo } from '../../net/UserInfo';
  * feature; until then none appear.
  */
 export class CatBubbleScheduler extends Singleton {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   start(cat: Animation, user: UserInfo, friendMode = false): void {}
 
   end(): void {}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AniTemplate, Animation, clock } from '../../../../engine';
+import { AniTemplate, clock } from '../../../../engine';
 import { pngHeader } from '../../../../../test/fixtures/imageBytes';
 import { flushPromises } from '../../../../../test/helpers/GatedFileSource';
 import { seeded } from '../../../../../test/helpers/seededRandom';
@@ -41,7 +41,7 @@ const motion = (id: number, type: number, extra: Partial<MotionRow> = {}): Motio
     cat_motion_id: 0,
     s_coordinate: '10,-150',
     ...extra,
-  }) as MotionRow;
+  });
 const MOTIONS = [
   motion(1, 1, { name: '打电话' }),
   motion(2, 3, { name: '睡觉' }),
@@ -185,13 +185,13 @@ describe('the child figure', () => {
     const entity = new RoleEntity();
     const complete = vi.fn();
     EventCenter.getInstance().on(EventId.LoadEntityComplete, null, complete);
-    entity.createRole(MOTIONS[0]!, 7);
+    entity.createRole(MOTIONS[0], 7);
     await loaded();
     const ani = entity.getModel()!;
-    const img = (ani.template as AniTemplate).clip('3m1')!.frames[0]!.images[0]!;
+    const img = (ani.template as AniTemplate).clip('3m1')!.frames[0].images[0];
     expect([img.src, img.x, img.y, img.width, img.height]).toEqual(['stage3/action/3m1_7.png', -60, -75, 120, 150]);
     // Other labels of the file are not dressed by this motion.
-    expect((ani.template as AniTemplate).clip('3m2')!.frames[0]!.images[0]!.src).toBe('stage3/action/3m2.png');
+    expect((ani.template as AniTemplate).clip('3m2')!.frames[0].images[0].src).toBe('stage3/action/3m2.png');
     expect([ani.isPlaying, ani.currentName, ani.x, ani.y]).toEqual([true, '3m1', 400, 500]);
     expect(complete).toHaveBeenCalledWith(400, 500);
   });
@@ -199,8 +199,8 @@ describe('the child figure', () => {
   it('a superseded build never starts; a full-screen motion stands at the screen centre', async () => {
     world.files.auto = false;
     const entity = new RoleEntity();
-    entity.createRole(MOTIONS[0]!, 0);
-    entity.createRole(MOTIONS[2]!, 0);
+    entity.createRole(MOTIONS[0], 0);
+    entity.createRole(MOTIONS[2], 0);
     world.files.release();
     await loaded();
     world.files.release();
@@ -215,13 +215,13 @@ describe('the child figure', () => {
     const entity = new RoleEntity();
     entity.random = seeded(7);
     const draws = seeded(7);
-    entity.createRole(MOTIONS[0]!, 0);
+    entity.createRole(MOTIONS[0], 0);
     await loaded();
     entity.addAttr(AttrType.Wisdom, 3);
     entity.addEnergy(0.33);
     const labels = entity.getModel()!.children.filter((n): n is FlyAttrLabel => n instanceof FlyAttrLabel);
     expect(labels.map((l) => l.x)).toEqual([10 - 70 + Math.round(draws() * 100), 10 - 70 + Math.round(draws() * 100)]);
-    expect(labels[1]!.innerHTML).toContain('&nbsp;+0.33');
+    expect(labels[1].innerHTML).toContain('&nbsp;+0.33');
     clock.advance(949);
     expect(labels.every((l) => l.parent)).toBe(true);
     clock.advance(2);

@@ -7,7 +7,7 @@ import { AttrType } from '../../../core/enum/AttrType';
 import { EnergyState } from '../../../core/enum/EnergyState';
 import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
-import { GameConfig } from '../../../core/GameConfig';
+import { GameConfig } from '../../../boot/GameConfig';
 import { GameUtils } from '../../../core/GameUtils';
 import { PoolName } from '../../../core/PoolName';
 import { ViewId } from '../../../core/ViewId';
@@ -63,7 +63,7 @@ describe('the room floats', () => {
     bed.event(Event.CLICK);
     expect(alert.mock.calls[0]?.slice(0, 2)).toEqual([AlertViewBase.CANCEL, 17]);
     expect(energy).not.toHaveBeenCalled();
-    alert.mock.calls[0]![2]!.run();
+    alert.mock.calls[0][2]!.run();
     expect(energy).toHaveBeenCalledWith(EnergyState.No);
     bed.clear();
     expect(bed.parent).toBeNull();

@@ -56,7 +56,7 @@ export class RoomItem extends Sprite {
     this.pos(at.x + w / 2, at.y + h / 2);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onBtnClick(e?: Event): void {}
 
   getUrl(): string {

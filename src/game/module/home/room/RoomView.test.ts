@@ -105,7 +105,7 @@ describe('the room', () => {
     decoration().updateRoomBuildInfo({ build_id: 10004, lv: 3 });
     expect(names()).toEqual(['b10004_3']);
     expect(effects().map((a) => a.source)).toEqual(['skin/effect/ds.ani']);
-    const ds = effects()[0]!;
+    const ds = effects()[0];
     expect([ds.x, ds.y, ds.scaleX]).toEqual([150, 140, 100 / 70]);
     await flushPromises();
     clock.advance(150);

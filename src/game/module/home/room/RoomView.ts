@@ -247,7 +247,7 @@ export class RoomView extends RoomUI {
         if (!row) continue;
         let existing: RoomItem | undefined;
         for (let i = mine.length - 1; i >= 0; i--) {
-          if (Number(mine[i]!.getBuildInfo()?.lv) === Number(row.lv)) {
+          if (Number(mine[i].getBuildInfo()?.lv) === Number(row.lv)) {
             existing = mine[i];
             break;
           }
