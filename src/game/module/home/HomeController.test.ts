@@ -10,6 +10,7 @@ import { FlyTipsView } from '../../core/FlyTipsView';
 import { GameUtils } from '../../core/GameUtils';
 import { ImageDetailView } from '../../core/ImageDetailView';
 import { LoadingMask } from '../../core/LoadingMask';
+import { AudioManager } from '../../core/sound/AudioManager';
 import { StorageKey } from '../../core/StorageKey';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
@@ -79,6 +80,16 @@ describe('HomeController', () => {
     expect(home().getRoomDirector().controller).toBe(home());
     expect(EventCenter.getInstance().hasListener(EventId.PET_UPDATE_FIND)).toBe(true);
     expect(PacketManager.getInstance().controllerArr).not.toContain(home());
+  });
+
+  it('plays the music of the room row at the stage position', () => {
+    const music = vi.spyOn(AudioManager.getInstance(), 'playMusic').mockImplementation(() => {});
+    for (const stage of [2, 7]) {
+      user().setStage(stage);
+      home().playBgMusic();
+    }
+    // Stage 7's row has no music.
+    expect(music.mock.calls).toEqual([['room002.mp3']]);
   });
 
   it('begins a study only after the child stopped resting, and takes the reply', () => {

@@ -7,6 +7,7 @@ import { LoginController } from '../../net/login/LoginController';
 import { DecorationController } from '../decoration/DecorationController';
 import { HomeController } from './HomeController';
 import type { DecorateTrainRow, MotionRow } from './HomeRows';
+import type { GuideChild } from './GuideChild';
 import { GUIDE_CHILD_NAME } from './RoomDirector';
 
 let world: ViewWorld;
@@ -36,7 +37,7 @@ describe('the room director', () => {
     const room = director().getRoom()!;
     expect(anchor.getChildIndex(room)).toBe(0);
     const guide = room.items.getChildByName(GUIDE_CHILD_NAME)!;
-    expect([guide.x, guide.y]).toEqual([381, 694]);
+    expect([guide.x, guide.y, (guide as GuideChild).ani2.isPlaying]).toEqual([381, 694, true]);
     expect(director().getRoleDirector()).toBeNull();
     expect(director().getGarbageDirector()).not.toBeNull();
     director().createRole();
