@@ -14,6 +14,6 @@ describe('table rules', () => {
       new Map([['clothes_type', clothes]]),
     );
     expect(refs.map((r) => r.path)).toEqual(['stage3/action/3dfw1_7.png', 'stage3/action/3dfw1_8.png', 'stage3/action/3dfw2_7.png', 'stage3/action/3dfw2_8.png']);
-    expect(refs[0]!.hint).toEqual({ width: 200, height: 260 });
+    expect(refs[0].hint).toEqual({ width: 200, height: 260 });
   });
 });
