@@ -67,6 +67,21 @@ describe('the room director', () => {
     expect(director().getAttrDirector()).toBe(ticker);
   });
 
+  it('a room destroyed with its home view is built anew with a new child on the next entry', () => {
+    user().setGuide(5);
+    const anchor = world.layers.UI_Main.addChild(new Sprite());
+    director().enterRoom(anchor);
+    const first = director().getRoleDirector();
+    anchor.destroy(true);
+    const next = world.layers.UI_Main.addChild(new Sprite());
+    director().enterRoom(next);
+    expect(director().getRoom()!.destroyed).toBe(false);
+    expect(director().getRoom()!.parent).toBe(next);
+    expect(director().getRoleDirector()).not.toBe(first);
+    const entity = director().getRoleDirector()!.roleEntity;
+    expect([entity.getModel()?.destroyed, entity.light?.destroyed]).toEqual([false, false]);
+  });
+
   it('the mask darkens the room exactly while a study plays a full-screen motion', () => {
     user().setGuide(5);
     user().setStage(2);

@@ -96,8 +96,13 @@ export class RoomDirector {
   }
 
   private buildRoom(): void {
-    // A room destroyed with its home view (the view closed without a clear) is made anew.
-    if (!this.room || this.room.destroyed) this.room = new RoomView(this.controller);
+    if (this.room?.destroyed) {
+      // Destroyed with its home view (closed without a clear): the figures went with it, so both are made anew.
+      this.roleDirector?.clear();
+      this.roleDirector = null;
+      this.room = null;
+    }
+    if (!this.room) this.room = new RoomView(this.controller);
     this.room.init();
     const parent = this.parentDisplay;
     if (parent && this.room.parent !== parent) {

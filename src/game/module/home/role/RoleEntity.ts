@@ -151,9 +151,9 @@ export class RoleEntity {
     timer.clearAll(this);
     this.roleData = null;
     this.buildSeq++;
-    this.light?.clear();
+    if (this.light && !this.light.destroyed) this.light.clear();
     this.light = null;
-    ani.destroy(true);
+    if (!ani.destroyed) ani.destroy(true);
     this.roleModel = null;
   }
 }

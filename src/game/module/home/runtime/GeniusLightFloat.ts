@@ -48,18 +48,23 @@ export class GeniusLightFloat extends LightFloatUI {
   }
 
   clear(): void {
+    this.release();
+    this.removeSelf();
+    Pool.recover(PoolName.GENIUS_LIGHT, this);
+  }
+
+  /** Destroyed with its figure: it ends its listeners but does not go back to the pool. */
+  override destroy(destroyChildren = true): void {
+    this.release();
+    super.destroy(destroyChildren);
+  }
+
+  private release(): void {
     const events = EventCenter.getInstance();
     events.off(EventId.GENIUS_EXIST_LIGHT, this, this.checkSelf);
     events.off(EventId.ChangeAction, this, this.changePos);
     this.off(Event.CLICK, this, this.onBtnClick);
     this.ani1.stop();
     this.motionOf = () => null;
-    this.removeSelf();
-    Pool.recover(PoolName.GENIUS_LIGHT, this);
-  }
-
-  override destroy(destroyChildren = true): void {
-    this.clear();
-    super.destroy(destroyChildren);
   }
 }
