@@ -43,7 +43,12 @@ export class RoleEntity {
   /** `motionOf`: the motion the home child is choosing to show, which the specialty light follows. */
   constructor(private readonly motionOf: () => MotionRow | null = () => this.roleData) {}
 
-  createRole(row: MotionRow | null, clothesId = 0): void {
+  /**
+   * Builds the figure of a motion. In a friend's room (`friendMode`) the
+   * figure carries the friend's gift button instead of the specialty light;
+   * that button joins with the friend's home, so there it carries nothing yet.
+   */
+  createRole(row: MotionRow | null, clothesId = 0, friendMode = false): void {
     if (!row) {
       getPage().console.warn('roleData error');
       return;
@@ -52,9 +57,11 @@ export class RoleEntity {
     this.clothes_id = clothesId;
     if (!this.roleModel) {
       this.roleModel = new Animation();
-      this.light = Pool.getItemByClass(PoolName.GENIUS_LIGHT, GeniusLightFloat);
-      this.light.init(this.motionOf);
-      this.roleModel.addChild(this.light);
+      if (!friendMode) {
+        this.light = Pool.getItemByClass(PoolName.GENIUS_LIGHT, GeniusLightFloat);
+        this.light.init(this.motionOf);
+        this.roleModel.addChild(this.light);
+      }
     }
     const seq = ++this.buildSeq;
     void loader.load(motionPictureList(row, clothesId), Handler.create(this, (ok: boolean) => this.onPictures(seq, row, ok)));
