@@ -15,6 +15,8 @@ import { LoginController } from '../src/game/net/login/LoginController';
 import { DecorationController } from '../src/game/module/decoration/DecorationController';
 import { HomeController } from '../src/game/module/home/HomeController';
 import { RoomView } from '../src/game/module/home/room/RoomView';
+import { wireCorePorts } from '../src/game/boot/wireCorePorts';
+import { wireNetServices } from '../src/game/boot/wireNetServices';
 
 export const name = 'home room';
 
@@ -84,6 +86,9 @@ async function homeFrames(): Promise<Record<string, number>> {
 async function roomBuild(): Promise<Record<string, number>> {
   const world = makeViewWorld();
   world.files.auto = true;
+  // The ports as boot wires them.
+  wireCorePorts();
+  wireNetServices();
   try {
     useTables(shippedTables('room_type', 'decorate_type', 'decorate_train_type', 'config', 'cat'));
     const user = LoginController.getInstance().getUserInfo();
