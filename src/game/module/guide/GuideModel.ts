@@ -5,17 +5,11 @@ import { GuideProgress } from './GuideProgress';
 export class GuideModel extends BaseModel {
   /** Whether the player record's finished function guides include `bit` (false without a player record). */
   getGuideIsCompleteById(bit: number): boolean {
-    const done = LoginController.getInstance().getUserInfo()?.getGuideFun() ?? 0;
-    return (done & bit) !== 0;
+    return GuideProgress.funcGuideDone(bit);
   }
 
   /** Whether the player record's new-player step has reached `step`. */
   getNewHandGuideIsCompleteByStep(step: number): boolean {
     return GuideProgress.newGuideReached(step);
-  }
-
-  /** Whether the player record's done function-guide bits hold `bit`. */
-  getGuideIsCompleteById(bit: number): boolean {
-    return GuideProgress.funcGuideDone(bit);
   }
 }
