@@ -19,6 +19,14 @@ import type { LoadingView } from './game/net/login/LoadingView';
 import { SdkManager } from './game/platform/SdkManager';
 
 GameConfig.init();
+// The probe's view of the analytics ids reported in this run; the reporter itself keeps nothing.
+const statIds: number[] = [];
+const reporter = StatEventReporter.getInstance();
+const sendEvent = reporter.sendEvent.bind(reporter);
+reporter.sendEvent = (id, dataId) => {
+  statIds.push(id);
+  sendEvent(id, dataId);
+};
 new Main();
 
 const LAYER_NAMES = ['GameBG', 'Game_Main', 'UI_Main', 'UI_Popup', 'UI_Message', 'UI_Tips', 'UI_Guide'] as const;
@@ -50,7 +58,7 @@ const probe = {
         barVisible: !!loading?.view?.middle.visible,
         sourceComplete: loading?.sourceComplete ?? false,
       },
-      stats: StatEventReporter.getInstance().sent.map((e) => e.id),
+      stats: [...statIds],
       scene: SceneManager.getInstance().currentSceneId,
       views: [...ViewManager.getInstance().openIds],
       homeBuilt: !!ViewManager.getInstance().getView(ViewId.Home)?.view,

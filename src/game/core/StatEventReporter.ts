@@ -1,21 +1,55 @@
+import { getPage } from '../../engine';
+import { PlatformName } from '../platform/PlatformName';
+import { SdkManager } from '../platform/SdkManager';
+import { findOvgm } from '../platform/sdk/OvgmSdk';
 import { Singleton } from './Singleton';
 import type { StatEventId } from './StatEventId';
 
-/** One analytics event as it was reported. */
-export interface StatEvent {
-  id: StatEventId;
-  dataId: number;
+/** Launch scenes of the WeChat host that come from its ads: their start-up steps are counted a second time. */
+export const AD_LAUNCH_SCENES: ReadonlySet<number> = new Set([1045, 1046, 1067, 1084, 1095]);
+
+/** The start-up steps (up to `EnterGameHome`) are the ones counted again for an ad launch, with the id raised by this. */
+const LAST_START_STEP = 11;
+const AD_LAUNCH_OFFSET = 100;
+
+/** The Android shell's bridge object, as far as the reporter uses it. */
+interface StatBridge {
+  statEvent?(id: number): void;
 }
 
 /**
- * Reports how far each player gets. For now it keeps the events in the order
- * they came; sending them to the maker's statistics (WEIXIN) and the Android
- * shell joins with those builds. Never fails towards the caller.
+ * Reports how far each player gets, each guide step and each reward video:
+ * on WEIXIN through the maker's SDK, in the Android shell through its
+ * bridge, elsewhere nowhere. Never fails towards the caller.
  */
 export class StatEventReporter extends Singleton {
-  readonly sent: StatEvent[] = [];
-
   sendEvent(id: StatEventId, dataId = 0): void {
-    this.sent.push({ id, dataId });
+    try {
+      this.send(id, dataId);
+    } catch (e) {
+      getPage().console.warn('[stat] event', id, 'not sent:', e);
+    }
   }
+
+  private send(id: StatEventId, dataId: number): void {
+    const sdk = SdkManager.getInstance().getSdk();
+    const page = getPage();
+    if (sdk.sdkName === PlatformName.WEIXIN) {
+      const ovgm = findOvgm(page.globals);
+      if (!ovgm) return;
+      const record = { event_id: id as number, data_id: dataId === 0 ? '' : dataId, openid: sdk.openid };
+      ovgm.specialEvent(record, () => undefined);
+      if (id <= LAST_START_STEP && AD_LAUNCH_SCENES.has(launchScene(sdk.getLaunchOptionsSync()))) {
+        ovgm.specialEvent({ ...record, event_id: id + AD_LAUNCH_OFFSET }, (answer) => page.console.log('[stat] ad launch event', id + AD_LAUNCH_OFFSET, answer));
+      }
+      return;
+    }
+    const bridge = page.getGlobal('AppExt') as StatBridge | null | undefined;
+    if (bridge && typeof bridge.statEvent === 'function') bridge.statEvent(id);
+  }
+}
+
+function launchScene(options: unknown): number {
+  if (!options || typeof options !== 'object') return NaN;
+  return Number((options as { scene?: unknown }).scene);
 }

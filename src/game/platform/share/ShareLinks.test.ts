@@ -14,8 +14,8 @@ import { RankStorage } from './RankStorage';
 const ME = 500;
 let p: BasePlatform;
 let guiding = false;
-let friendNum: ReturnType<typeof vi.fn>;
-let open: ReturnType<typeof vi.fn>;
+let friendNum: ReturnType<typeof vi.fn<(clothesId: number, friendId: number) => void>>;
+let open: ReturnType<typeof vi.fn<ViewManager['open']>>;
 let tips: string[];
 
 beforeEach(() => {
@@ -26,9 +26,9 @@ beforeEach(() => {
   p = new BasePlatform();
   guiding = false;
   vi.spyOn(LoginController.prototype, 'getIsGuiding').mockImplementation(() => guiding);
-  friendNum = vi.fn();
+  friendNum = vi.fn<(clothesId: number, friendId: number) => void>();
   vi.spyOn(LoginController.prototype, 'reqAddFriendNum').mockImplementation(friendNum);
-  open = vi.fn();
+  open = vi.fn<ViewManager['open']>();
   vi.spyOn(ViewManager.prototype, 'open').mockImplementation(open);
   tips = [];
   vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((t: string) => void tips.push(t));
