@@ -52,7 +52,7 @@ describe('StatEventReporter', () => {
     ['QQ', PlatformName.QQ, { scene: 1084 }, []],
     ['TT', PlatformName.TT, { scene: 1084 }, []],
     ['TEST', PlatformName.TEST, undefined, []],
-  ])('%s sends %j', (_name, build_, launch, ids) => {
+  ] as [string, PlatformNameText, unknown, number[]][])('%s sends %j', (_name, build_, launch, ids) => {
     build(build_, launch);
     StatEventReporter.getInstance().sendEvent(StatEventId.initGame);
     expect(sentIds()).toEqual(ids);
