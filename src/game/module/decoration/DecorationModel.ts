@@ -3,15 +3,9 @@ import { ConfigTable } from '../../core/ConfigTable';
 import { BaseModel } from '../../net/BaseModel';
 import { LoginController } from '../../net/login/LoginController';
 import { recordsWith } from '../records';
+import { BuildInfo } from './BuildInfo';
 
-/** One bedroom build, study item or gift of the stage, as the server keeps it. */
-export interface BuildInfo {
-  build_id: number;
-  lv: number;
-  buy: number;
-  used: number;
-  num: number;
-}
+export { BuildInfo };
 
 /** The data of room decoration: bedroom builds, study items and gifts; its records join with the feature. */
 export class DecorationModel extends BaseModel {
@@ -29,8 +23,10 @@ export class DecorationModel extends BaseModel {
       const id = Number(row.build_id);
       if (seen.has(id)) continue;
       seen.add(id);
-      const r = records.get(id);
-      this.builds.push({ build_id: id, lv: Number(r?.lv ?? 0), buy: Number(r?.buy ?? 0), used: Number(r?.used ?? 0), num: Number(r?.num ?? 0) });
+      // Where the server has no record, the build is not held yet: its table stage and type, all counts 0.
+      const info = BuildInfo.from(records.get(id) ?? { build_id: id, stage: row.stage_id, type: row.type });
+      info.build_id = id;
+      this.builds.push(info);
     }
   }
 

@@ -1,0 +1,6 @@
+/** The attacking side. */
+export enum AttackSide {
+  None = 0,
+  Self = 1,
+  Enemy = 2,
+}

@@ -1,0 +1,6 @@
+/** A fighter's camp. */
+export enum BattleCamp {
+  Self = 0,
+  Npc = 1,
+  Player = 2,
+}

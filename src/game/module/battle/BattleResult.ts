@@ -1,0 +1,5 @@
+/** A battle's result. */
+export enum BattleResult {
+  Lose = 0,
+  Win = 1,
+}

@@ -1,0 +1,17 @@
+/** States of the battle state machine. */
+export enum BattleState {
+  None = 0,
+  BattleStart = 1,
+  BattleSelect = 2,
+  BattleReady = 3,
+  BattleRefreshCards = 4,
+  BattleReaySelectAttr = 5,
+  BattleRefreshAttr = 6,
+  BattleRoundReady = 7,
+  BattleRoundAktPreShow = 8,
+  BattleRoundAtkResultShow = 9,
+  BattleRoundAtkShow = 10,
+  BattleRoundAtkCompletedShow = 11,
+  BattleRoundOver = 12,
+  BattleOver = 13,
+}

@@ -1,0 +1,7 @@
+/** Colour of a card's number. */
+export enum CardNumColor {
+  None = 0,
+  Normal = 1,
+  Green = 2,
+  Red = 3,
+}

@@ -1,0 +1,5 @@
+/** The two kinds of guides. */
+export enum GuideKind {
+  newGuide = 1,
+  FuncGuide = 2,
+}

@@ -1,0 +1,4 @@
+/** Kind of the plain story dialog. */
+export enum NormalStoryType {
+  Teacher = 1,
+}
