@@ -162,6 +162,16 @@ describe('account actions', () => {
     expect(await s.req('game.taskHandler.addAdvTask')).toEqual({ code: 200, adv_num: 1 });
   });
 
+  it('count ad tasks up to the setting, then refuse and change nothing', async () => {
+    await start({ adTaskDailyCap: 2 });
+    const s = await login();
+    expect(await s.req('game.taskHandler.addAdvTask')).toEqual({ code: 200, adv_num: 1 });
+    expect(await s.req('game.taskHandler.addAdvTask')).toEqual({ code: 200, adv_num: 2 });
+    const before = { ...player(s) };
+    expect((await s.req('game.taskHandler.addAdvTask')).code).toBe(ServerCode.TimeLimit);
+    expect(player(s)).toEqual(before);
+  });
+
   it('redeem a code for its own stage once, rebuilding the child for that stage', async () => {
     await start();
     const s = await login();
