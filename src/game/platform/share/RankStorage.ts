@@ -1,3 +1,5 @@
+import { LoginController } from '../../net/login/LoginController';
+
 /** The host key of the friend-rank record: "wxgame" (WEIXIN), "qqgame" (QQ, BILIBILI), "ttgame" (TT). */
 export type RankHostKey = 'wxgame' | 'qqgame' | 'ttgame';
 
@@ -11,8 +13,12 @@ export interface CloudKeyValue {
 export class RankStorage {
   static readonly KEY = 'rank';
 
-  /** {"rank": JSON of {host key: {score rounded down (0 when none), update_time in server seconds}}}. */
-  static record(hostKey: RankHostKey, score: number | null | undefined, serverSeconds: number): CloudKeyValue {
+  /** {"rank": JSON of {host key: {score rounded down (0 when none), update_time: the server time in seconds}}}. */
+  static record(
+    hostKey: RankHostKey,
+    score: number | null | undefined,
+    serverSeconds: number = LoginController.getInstance().getUserInfo().getServerTime(),
+  ): CloudKeyValue {
     const whole = typeof score === 'number' && Number.isFinite(score) ? Math.floor(score) : 0;
     return { key: RankStorage.KEY, value: JSON.stringify({ [hostKey]: { score: whole, update_time: serverSeconds } }) };
   }

@@ -98,7 +98,8 @@ describe('share texts and open-data records', () => {
     [12.7, 12],
     [undefined, 0],
     [NaN, 0],
-  ])('the rank record for a score of %s carries %s', (score, whole) => {
-    expect(RankStorage.record('wxgame', score, 1_700_000_000)).toEqual({ key: 'rank', value: JSON.stringify({ wxgame: { score: whole, update_time: 1_700_000_000 } }) });
+  ])('the rank record for a score of %s carries %s, stamped with the server time', (score, whole) => {
+    LoginController.getInstance().getUserInfo().setServerTime(1_700_000_000_900);
+    expect(RankStorage.record('wxgame', score)).toEqual({ key: 'rank', value: JSON.stringify({ wxgame: { score: whole, update_time: 1_700_000_000 } }) });
   });
 });
