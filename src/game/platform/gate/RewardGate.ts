@@ -135,8 +135,8 @@ export class RewardGate {
     this.options.report?.('video_click');
     this.host.loadVideo((ok) => {
       this.hideLoading();
+      this.onVideoLoadState(ok);
       if (!ok) {
-        this.onVideoLoadState(false);
         if (this.pending === id) this.refuse(T.NO_VIDEO);
         return;
       }

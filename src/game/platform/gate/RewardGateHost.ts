@@ -10,7 +10,12 @@ export interface RewardGateHost {
   hasVideo(): boolean;
   /** Creates the reward-video object (the adapter's `initRewardAd`). */
   createVideo(): void;
-  /** Asks the video to load; `done` runs once with the outcome (at once or later). */
+  /**
+   * Asks the video to load; `done` runs once with the outcome (at once or
+   * later). The gate reports that outcome as a load event itself, so the
+   * adapter forwards to `RewardGate.onVideoLoadState` only the load and error
+   * events its host raises on its own.
+   */
   loadVideo(done: (ok: boolean) => void): void;
   /** Puts the loaded video on screen; its close comes back through `RewardGate.onVideoClose`. */
   showVideo(): void;
