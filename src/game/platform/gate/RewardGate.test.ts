@@ -100,6 +100,15 @@ describe('the reward video', () => {
     expect([p.inPlayAd, events]).toEqual([false, ['blur', 'focus']]);
   });
 
+  it('hides the loading toast after 5000 ms whatever the video does', () => {
+    host.loads = ['hold'];
+    gate('a');
+    clock.advance(4999);
+    expect(host.loading).toEqual(['show:' + T.LOADING]);
+    clock.advance(1);
+    expect(host.loading).toEqual(['show:' + T.LOADING, 'hide']);
+  });
+
   it.each([
     ['a rejected load', () => (host.loads = ['fail'])],
     ['a video object still being made', () => (host.video = false)],
