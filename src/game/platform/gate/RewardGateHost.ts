@@ -20,8 +20,8 @@ export interface RewardGateHost {
   /** Puts the loaded video on screen; its close comes back through `RewardGate.onVideoClose`. */
   showVideo(): void;
   /**
-   * Posts a share card of this type with the share query; false when the host
-   * cannot post one now.
+   * Posts a share card of this type (the adapter's `share`, with the query of
+   * `ShareLinks.query`); false when the host cannot post one now.
    */
   postShare(shareType: ShareType): boolean;
   /** The host's loading toast with a mask; absent where the adapter shows none. */
