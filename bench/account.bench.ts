@@ -49,7 +49,7 @@ export async function run(): Promise<Record<string, string | number>> {
         for (let k = 0; k < SYNCS; k++) {
           const t = performance.now();
           const r = await c.request('game.workHandler.reqGetMoney', {});
-          if (r.code !== 200) throw new Error(`sync: ${r.code}`);
+          if (r.code !== 200) throw new Error(`sync: ${String(r.code)}`);
           lat.push(performance.now() - t);
         }
       }),

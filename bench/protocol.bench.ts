@@ -5,10 +5,10 @@ import { schema } from '../server/protos';
 import { ServerClock } from '../server/ServerClock';
 import { ServerLog } from '../server/ServerLog';
 import { RawClient } from '../server/testing/RawClient';
-import { MessageCodec } from '../src/game/net/MessageCodec';
-import { PackageCodec } from '../src/game/net/PackageCodec';
-import { ProtobufCodec } from '../src/game/net/ProtobufCodec';
-import { RouteDictionary } from '../src/game/net/RouteDictionary';
+import { MessageCodec } from '../src/protocol/MessageCodec';
+import { PackageCodec } from '../src/protocol/PackageCodec';
+import { ProtobufCodec } from '../src/protocol/ProtobufCodec';
+import { RouteDictionary } from '../src/protocol/RouteDictionary';
 
 export const name = 'Wire protocol and dev server';
 

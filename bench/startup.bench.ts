@@ -6,8 +6,8 @@
  */
 import { strToU8, zipSync } from 'fflate';
 import { HeadlessPage, loader, MemoryStorageBackend, setPage, storage } from '../src/engine';
-import { GameConfig } from '../src/game/core/GameConfig';
-import { Main } from '../src/game/core/Main';
+import { GameConfig } from '../src/game/boot/GameConfig';
+import { Main } from '../src/game/boot/Main';
 import { Singleton } from '../src/game/core/Singleton';
 import { StageSize } from '../src/game/core/StageSize';
 import { LOADING_TEST_NAME, type LoadingTestView } from '../src/game/net/login/LoadingTestView';

@@ -9,6 +9,10 @@ import { Handler } from '../src/engine/handler';
 import { loader } from '../src/engine/loader';
 import { ConfigManager } from '../src/game/core/ConfigManager';
 import { packConfig, packTables } from '../tools/pack-config';
+import { wireCorePorts } from '../src/game/boot/wireCorePorts';
+
+// The app core reaches the session and the adapter through its ports, wired as boot wires them.
+wireCorePorts();
 
 export const name = 'game tables: pack, load and parse config.zip (headless)';
 

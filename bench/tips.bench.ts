@@ -5,7 +5,7 @@
 import { clock } from '../src/engine';
 import { AlertView } from '../src/game/core/AlertView';
 import { FlyTipsManager } from '../src/game/core/FlyTipsManager';
-import { GameConfig } from '../src/game/core/GameConfig';
+import { GameConfig } from '../src/game/boot/GameConfig';
 import { GameUtils } from '../src/game/core/GameUtils';
 import { NumberFormat } from '../src/game/core/NumberFormat';
 import { StringUtil } from '../src/game/core/StringUtil';
@@ -13,6 +13,10 @@ import { ViewId } from '../src/game/core/ViewId';
 import { ViewManager } from '../src/game/core/ViewManager';
 import { registerUiCustom } from '../src/game/uicustom/UiCustomComponents';
 import { endViewWorld, makeViewWorld } from '../test/helpers/viewWorld';
+import { wireCorePorts } from '../src/game/boot/wireCorePorts';
+
+// The app core reaches the session and the adapter through its ports, wired as boot wires them.
+wireCorePorts();
 
 export const name = 'tips, alerts and text helpers';
 

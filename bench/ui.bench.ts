@@ -24,7 +24,7 @@ function percentile(sorted: number[], p: number): number {
 function richTextLayout(): Record<string, number> {
   const blocks: HtmlBlock[] = [];
   // Warm up the code paths once.
-  for (let i = 0; i < 100; i++) new HtmlBlock(MARKUP[i % 3]).contentHeight;
+  for (let i = 0; i < 100; i++) void new HtmlBlock(MARKUP[i % 3]).contentHeight;
   const t0 = performance.now();
   for (let i = 0; i < 1000; i++) {
     const b = new HtmlBlock();

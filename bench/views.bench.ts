@@ -5,13 +5,17 @@
  */
 import { clock } from '../src/engine';
 import { BaseView } from '../src/game/core/BaseView';
-import { ComponentRegistry } from '../src/game/core/layout/ComponentRegistry';
+import { ComponentRegistry } from '../src/engine/layout/ComponentRegistry';
 import { ViewId } from '../src/game/core/ViewId';
 import { ViewManager } from '../src/game/core/ViewManager';
 import { FullScreenImage } from '../src/script/FullScreenImage';
 import { FixtureDialogUI } from '../test/fixtures/ui/skin/FixtureDialogUI';
 import { FixtureItemUI } from '../test/fixtures/ui/skin/FixtureItemUI';
 import { endViewWorld, makeViewWorld } from '../test/helpers/viewWorld';
+import { wireCorePorts } from '../src/game/boot/wireCorePorts';
+
+// The app core reaches the session and the adapter through its ports, wired as boot wires them.
+wireCorePorts();
 
 export const name = 'views and layouts';
 

@@ -1,4 +1,4 @@
-import type { Protos } from '../src/game/net/ProtobufCodec';
+import type { Protos } from '../src/protocol/ProtobufCodec';
 import { LoginService, resolveLoginSecret } from './auth/LoginService';
 import { loadConfig, type ServerConfig } from './config';
 import { registerConnectorHandlers } from './handlers/ConnectorHandlers';

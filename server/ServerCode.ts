@@ -1,4 +1,4 @@
-import { ResultCode } from '../src/game/net/ResultCode';
+import { ResultCode } from '../src/protocol/ResultCode';
 
 /**
  * Result codes of the server's own refusals, beside the game's `ResultCode`

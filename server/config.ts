@@ -164,7 +164,7 @@ function readSettingsFile(file: string | undefined): Partial<ServerConfig> {
     if (typeof v !== typeof DEFAULT_CONFIG[key as keyof ServerConfig]) throw new Error(`settings file ${file}: setting "${key}" has the wrong type`);
     out[key] = v;
   }
-  return out as Partial<ServerConfig>;
+  return out;
 }
 
 /** Loopback addresses: the only ones a development server listens on. */

@@ -1,4 +1,4 @@
-import type { FieldSchema, MessageSchema, Protos, SchemaTable } from '../src/game/net/ProtobufCodec';
+import type { FieldSchema, MessageSchema, Protos, SchemaTable } from '../src/protocol/ProtobufCodec';
 
 type FieldSpec = [FieldSchema['option'], string, number];
 

@@ -6,9 +6,9 @@
  * tests and for a tester's console; nothing in the game reads it.
  */
 import { Engine, Point, stage, type Node } from './engine';
-import { GameConfig } from './game/core/GameConfig';
+import { GameConfig } from './game/boot/GameConfig';
 import { LayerManager } from './game/core/LayerManager';
-import { Main } from './game/core/Main';
+import { Main } from './game/boot/Main';
 import { StatEventReporter } from './game/core/StatEventReporter';
 import { ViewId } from './game/core/ViewId';
 import { ViewManager } from './game/core/ViewManager';

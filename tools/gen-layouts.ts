@@ -15,8 +15,8 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { LayoutNode, LayoutRoot } from '../src/game/core/layout/LayoutData';
-import { ENGINE_TYPE_NAMES, ROOT_TYPE_NAMES } from '../src/game/core/layout/LayoutTypeNames';
+import type { LayoutNode, LayoutRoot } from '../src/engine/layout/LayoutData';
+import { ENGINE_TYPE_NAMES, ROOT_TYPE_NAMES } from '../src/engine/layout/LayoutTypeNames';
 
 export interface GenOptions {
   /** Folder of the layout files. */
@@ -164,7 +164,7 @@ class ImportSet {
 function generateClass(file: LayoutFile, byClass: Map<string, LayoutFile[]>, byFull: Map<string, LayoutFile>, opts: GenOptions): string {
   const imports = new ImportSet(file.className);
   const engine = relImport(file.tsPath, join(opts.srcDir, 'engine', 'index.ts'));
-  const layoutDir = join(opts.srcDir, 'game', 'core', 'layout');
+  const layoutDir = join(opts.srcDir, 'engine', 'layout');
   const baseName = imports.value(engine, ROOT_TYPE_NAMES[file.root.type]);
   const builder = imports.value(relImport(file.tsPath, join(layoutDir, 'LayoutBuilder.ts')), 'LayoutBuilder');
   const rootType = imports.type(relImport(file.tsPath, join(layoutDir, 'LayoutData.ts')), 'LayoutRoot');

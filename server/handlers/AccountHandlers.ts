@@ -1,3 +1,4 @@
+import { AccountRoutes } from '../../src/protocol/routes/AccountRoutes';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { isValidChildName, isValidFaceUrl, isValidPlayerName } from '../rules/NameRules';
@@ -5,13 +6,7 @@ import { ServerCode } from '../ServerCode';
 import type { GameServices } from './GameServices';
 import { PlayerState } from './PlayerState';
 
-export const AccountRoutes = {
-  CHECK_STRING: 'chat.chatHandler.checkString',
-  CHANGE_NAME: 'game.userHandler.changeName',
-  SET_AUTHORIZATION: 'game.userHandler.reqSetAuthorization',
-  SET_CHANNEL: 'game.userHandler.setChannel',
-  CHANGE_FACE_CO: 'game.userHandler.reqChangeFaceCo',
-} as const;
+export { AccountRoutes };
 
 /** Channel codes: letters, digits and a few separators. */
 const CHANNEL = /^[A-Za-z0-9_.-]{1,32}$/;

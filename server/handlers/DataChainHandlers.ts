@@ -1,3 +1,4 @@
+import { LoginRoutes } from '../../src/protocol/routes/LoginRoutes';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { ServerCode } from '../ServerCode';
@@ -7,12 +8,12 @@ import { grantStageStart } from './stageStart';
 
 /** The six links of the login's data chain, in the client's order. */
 export const DataChainRoutes = {
-  ROOM: 'game.roomHandler.reqRoomData',
-  WORK: 'game.workHandler.reqWorkData',
-  ACHIEVEMENT: 'game.achievmentHandler.reqAchievmentData',
-  TASK: 'game.taskHandler.reqTaskData',
-  CLOTHES: 'game.clothesHandler.reqClothesData',
-  EVENT: 'game.eventHandler.reqEventData',
+  ROOM: LoginRoutes.ROOM_DATA,
+  WORK: LoginRoutes.WORK_DATA,
+  ACHIEVEMENT: LoginRoutes.ACHIEVEMENT_DATA,
+  TASK: LoginRoutes.TASK_DATA,
+  CLOTHES: LoginRoutes.CLOTHES_DATA,
+  EVENT: LoginRoutes.EVENT_DATA,
 } as const;
 
 /**

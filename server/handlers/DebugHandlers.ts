@@ -1,5 +1,6 @@
-import { ItemId } from '../../src/game/core/enum/ItemId';
-import { addAttrValue } from '../../src/game/net/attrMath';
+import { DebugRoutes } from '../../src/protocol/routes/DebugRoutes';
+import { ItemId } from '../../src/protocol/ItemId';
+import { addAttrValue } from '../../src/protocol/rules/attrMath';
 import { ATTR_COLUMNS, type AttrColumn } from '../player/PlayerRecord';
 import { ON_USER_ATTR, UserAttrGains, UserAttrKey } from '../player/UserAttrPush';
 import { t } from '../routes/check';
@@ -9,10 +10,7 @@ import { ServerCode } from '../ServerCode';
 import type { GameServices } from './GameServices';
 import { PlayerState } from './PlayerState';
 
-export const DebugRoutes = {
-  ADD_ITEM: 'game.itemHandler.reqAddItem',
-  ADD_EXP: 'game.userHandler.addExp',
-} as const;
+export { DebugRoutes };
 
 const ATTR_ITEMS: Partial<Record<number, AttrColumn>> = {
   [ItemId.DE]: 'morality',

@@ -1,3 +1,4 @@
+import { LoginRoutes } from '../../src/protocol/routes/LoginRoutes';
 import { isLoopbackHost } from '../config';
 import { loginFields } from '../player/loginFields';
 import { newPlayer } from '../rules/NewPlayer';
@@ -10,7 +11,7 @@ import type { GameServices } from './GameServices';
 import { PlayerState } from './PlayerState';
 import { grantStageStart } from './stageStart';
 
-export const LOGIN = 'connector.entryHandler.login';
+export const LOGIN = LoginRoutes.LOGIN;
 
 const loginCheck = t.object({
   account: t.account(),

@@ -1,8 +1,9 @@
+import { LoginRoutes } from '../../src/protocol/routes/LoginRoutes';
 import { ServerCode } from '../ServerCode';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 
-export const QUERY_ENTRY_CONNECTOR = 'gate.gateHandler.queryEntryConnector';
+export const QUERY_ENTRY_CONNECTOR = LoginRoutes.QUERY_ENTRY_CONNECTOR;
 
 /** Where the gate sends clients: the connector's public host and its bound port. */
 export interface ConnectorAddress {

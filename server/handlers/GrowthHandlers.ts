@@ -1,3 +1,4 @@
+import { GrowthRoutes } from '../../src/protocol/routes/GrowthRoutes';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { DAY_EARLY_TOLERANCE_SECONDS, DAYS_PER_YEAR, dayLength, grownSeconds, GrowthChange, nextDay, robotSetting } from '../rules/Growth';
@@ -7,11 +8,7 @@ import type { GameServices } from './GameServices';
 import { PlayerState } from './PlayerState';
 import { grantStageStart } from './stageStart';
 
-export const GrowthRoutes = {
-  ADD_EXP: 'game.userHandler.reqAddExp',
-  RESTART: 'game.userHandler.restart',
-  EXCHANGE: 'match.matchHandler.exchange',
-} as const;
+export { GrowthRoutes };
 
 /** The redeem dialog's target stages. */
 const MAX_REDEEM_STAGE = 6;

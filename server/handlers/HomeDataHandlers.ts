@@ -1,3 +1,4 @@
+import { HomeDataRoutes } from '../../src/protocol/routes/HomeDataRoutes';
 import { t } from '../routes/check';
 import type { Reply, RouteRegistry } from '../routes/RouteRegistry';
 import { ServerCode } from '../ServerCode';
@@ -9,20 +10,20 @@ import { PlayerState } from './PlayerState';
  * player has of it, which is nothing yet, in the members the client reads.
  */
 const EMPTY_REPLIES: Record<string, () => Omit<Reply, 'code'>> = {
-  'game.staskHandler.reqStaskData': () => ({ data: {} }),
-  'game.inviteHandler.reqInviteData': () => ({ data: {}, data2: [], data3: [] }),
-  'game.itemHandler.reqOutItemData': () => ({ data: [] }),
-  'game.schoolHandler.reqSchoolData': () => ({ data: [] }),
-  'game.cleanHandler.reqCleanData': () => ({ data: [] }),
-  'game.friendHandler.reqFriendData': () => ({ friend: [], ask: [], gift: [], message: [] }),
-  'game.actHandler.reqActData': () => ({ data: {} }),
-  'game.npcHandler.reqNpcData': () => ({ npc: [], event: [], item: {} }),
-  'game.sumHandler.reqSumData': () => ({ data: {} }),
-  'game.speHandler.reqSpeData': () => ({ data: {} }),
-  'game.activityHandler.reqActivityData': () => ({ data: {} }),
+  [HomeDataRoutes.STASK_DATA]: () => ({ data: {} }),
+  [HomeDataRoutes.INVITE_DATA]: () => ({ data: {}, data2: [], data3: [] }),
+  [HomeDataRoutes.OUT_ITEM_DATA]: () => ({ data: [] }),
+  [HomeDataRoutes.SCHOOL_DATA]: () => ({ data: [] }),
+  [HomeDataRoutes.CLEAN_DATA]: () => ({ data: [] }),
+  [HomeDataRoutes.FRIEND_DATA]: () => ({ friend: [], ask: [], gift: [], message: [] }),
+  [HomeDataRoutes.ACT_DATA]: () => ({ data: {} }),
+  [HomeDataRoutes.NPC_DATA]: () => ({ npc: [], event: [], item: {} }),
+  [HomeDataRoutes.SUM_DATA]: () => ({ data: {} }),
+  [HomeDataRoutes.SPE_DATA]: () => ({ data: {} }),
+  [HomeDataRoutes.ACTIVITY_DATA]: () => ({ data: {} }),
 };
 
-export const CARD_DATA = 'game.cardHandler.reqCardData';
+export const CARD_DATA = HomeDataRoutes.CARD_DATA;
 
 export function registerHomeDataHandlers(registry: RouteRegistry): void {
   for (const [route, body] of Object.entries(EMPTY_REPLIES)) {

@@ -1,13 +1,11 @@
+import { PlayTimeRoutes } from '../../src/protocol/routes/PlayTimeRoutes';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { classifyIdentity, PlayClass } from '../rules/IdentityCheck';
 import { ServerCode } from '../ServerCode';
 import { PlayerState } from './PlayerState';
 
-export const PlayTimeRoutes = {
-  ADD_ONLINE_TIME: 'game.userHandler.addOnLineTime',
-  CHECK_PLAY: 'game.userHandler.checkPlay',
-} as const;
+export { PlayTimeRoutes };
 
 /** The play-time control of the web build: the server counts the time itself and classifies the identity. */
 export function registerPlayTimeHandlers(registry: RouteRegistry): void {

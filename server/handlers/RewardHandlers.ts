@@ -1,15 +1,11 @@
+import { RewardRoutes } from '../../src/protocol/routes/RewardRoutes';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { ServerCode } from '../ServerCode';
 import type { GameServices } from './GameServices';
 import { PlayerState } from './PlayerState';
 
-export const RewardRoutes = {
-  SHARE_REWARD: 'game.userHandler.shareReward',
-  ADD_ADV_TASK: 'game.taskHandler.addAdvTask',
-  USER_FLOWER: 'game.userHandler.userFlower',
-  ADD_FRIEND_NUM: 'game.clothesHandler.reqAddFriendNum',
-} as const;
+export { RewardRoutes };
 
 const FEATURE_CARD = 2;
 const BY_INVITE = 3;

@@ -1,3 +1,4 @@
+import { WorkRoutes } from '../../src/protocol/routes/WorkRoutes';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { settleWorks } from '../rules/WorkIncome';
@@ -5,10 +6,7 @@ import { ServerCode } from '../ServerCode';
 import type { GameServices } from './GameServices';
 import { PlayerState } from './PlayerState';
 
-export const WorkRoutes = {
-  GET_MONEY: 'game.workHandler.reqGetMoney',
-  GET_OUT_MONEY: 'game.workHandler.reqGetOutMoney',
-} as const;
+export { WorkRoutes };
 
 /** Multiple of the claim after a rewarded video. */
 export const VIDEO_MULTIPLE = 5;

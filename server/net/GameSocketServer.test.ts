@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PackageCodec } from '../../src/game/net/PackageCodec';
+import { PackageCodec } from '../../src/protocol/PackageCodec';
 import type { DevServer } from '../DevServer';
 import { schema } from '../protos';
 import { t } from '../routes/check';

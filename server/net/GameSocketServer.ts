@@ -1,10 +1,11 @@
+import { CloseCode as CLOSE } from '../../src/protocol/CloseCode';
 import { EventEmitter } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { Byte } from '../../src/engine/byte';
-import { MessageCodec } from '../../src/game/net/MessageCodec';
-import { PackageCodec } from '../../src/game/net/PackageCodec';
-import type { Protos } from '../../src/game/net/ProtobufCodec';
+import { MessageCodec } from '../../src/protocol/MessageCodec';
+import { PackageCodec } from '../../src/protocol/PackageCodec';
+import type { Protos } from '../../src/protocol/ProtobufCodec';
 import type { ServerConfig } from '../config';
 import type { ServerClock } from '../ServerClock';
 import { ServerCode } from '../ServerCode';
@@ -25,19 +26,6 @@ export interface GameSocketServerOptions {
   log: ServerLog;
   protos: Protos | null;
 }
-
-/** Close codes: the standard ones where they fit, our own (4000+) for the rest. */
-const CLOSE = {
-  normal: 1000,
-  goingAway: 1001,
-  protocol: 1002,
-  unsupported: 1003,
-  tooBig: 1009,
-  handshakeTimeout: 4000,
-  kicked: 4001,
-  idle: 4002,
-  refused: 4003,
-} as const;
 
 const utf8 = new TextDecoder();
 const utf8Out = new TextEncoder();

@@ -1,4 +1,4 @@
-import { MessageCodec } from '../../src/game/net/MessageCodec';
+import { MessageCodec } from '../../src/protocol/MessageCodec';
 
 /**
  * The client's message codec as a server uses it: a request's route code is

@@ -1,6 +1,6 @@
-import { PackageCodec } from '../../src/game/net/PackageCodec';
-import { ProtobufCodec, type Protos } from '../../src/game/net/ProtobufCodec';
-import { RouteDictionary } from '../../src/game/net/RouteDictionary';
+import { PackageCodec } from '../../src/protocol/PackageCodec';
+import { ProtobufCodec, type Protos } from '../../src/protocol/ProtobufCodec';
+import { RouteDictionary } from '../../src/protocol/RouteDictionary';
 import { ServerMessageCodec } from './ServerMessageCodec';
 
 /**

@@ -1,7 +1,8 @@
+import { PushRoutes } from '../../src/protocol/routes/PushRoutes';
 import type { AttrColumn } from './PlayerRecord';
 
 /** The push through which the server hands out rewards of every kind. */
-export const ON_USER_ATTR = 'onUserAttr';
+export const ON_USER_ATTR = PushRoutes.ON_USER_ATTR;
 
 /** Its keys (the body's members are these numbers written as text). */
 export const UserAttrKey = {

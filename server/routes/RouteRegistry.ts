@@ -65,8 +65,10 @@ export interface DispatchResult {
 const ROUTE_FORM = /^[a-z][A-Za-z0-9]*\.[a-z][A-Za-z0-9]*\.[a-z][A-Za-z0-9]*$/;
 
 /** Thrown inside the transaction to undo a refused request's writes. */
-class Refusal {
-  constructor(readonly reply: Reply) {}
+class Refusal extends Error {
+  constructor(readonly reply: Reply) {
+    super('request refused');
+  }
 }
 
 /**

@@ -1,27 +1,23 @@
 import type { WorkRecord } from '../store/Store';
 import type { GameTables } from './GameTables';
+import { cyclePay, totalIncomePerSecond, workIncomePerSecond } from '../../src/protocol/rules/WorkIncome';
 
 /** Away for longer than this, a player's idle cycles become offline income instead of being paid by the next sync. */
 export const OFFLINE_AFTER_MS = 60_000;
 /** Offline income counts at most this much time away (the dialog's "最大上限：30分钟"). */
 export const OFFLINE_CAP_MS = 30 * 60_000;
 
-/**
- * Coins one cycle of a work pays: the client's formula, evaluated in the
- * same order (percent divided by 100 first), so both sides agree.
- */
-export function cyclePay(makeCoinNum: number, add: number): number {
-  return Math.floor(makeCoinNum * (add / 100));
-}
+/** Coins one cycle of a work pays (the shared rule, re-exported for the server's callers). */
+export { cyclePay };
 
 /** Coins per second of all works: the sum the client shows, never below 1. */
 export function perSecondIncome(tables: GameTables, stage: number, works: readonly WorkRecord[]): number {
-  let sum = 0;
+  const perWork: number[] = [];
   for (const w of works) {
     const row = w.lv > 0 ? tables.work(stage, w.work_id, w.lv) : undefined;
-    if (row && row.need_time > 0) sum += Math.floor((row.make_coin_num * (w.add / 100)) / (row.need_time / 1000));
+    if (row) perWork.push(workIncomePerSecond(row.make_coin_num, row.need_time, w.add));
   }
-  return sum === 0 ? 1 : sum;
+  return totalIncomePerSecond(perWork);
 }
 
 export interface Settlement {

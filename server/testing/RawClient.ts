@@ -1,9 +1,9 @@
 import { WebSocket } from 'ws';
 import { Byte } from '../../src/engine/byte';
-import { MessageCodec } from '../../src/game/net/MessageCodec';
-import { PackageCodec } from '../../src/game/net/PackageCodec';
-import { ProtobufCodec, type Protos } from '../../src/game/net/ProtobufCodec';
-import { RouteDictionary } from '../../src/game/net/RouteDictionary';
+import { MessageCodec } from '../../src/protocol/MessageCodec';
+import { PackageCodec } from '../../src/protocol/PackageCodec';
+import { ProtobufCodec, type Protos } from '../../src/protocol/ProtobufCodec';
+import { RouteDictionary } from '../../src/protocol/RouteDictionary';
 
 export interface RawPush {
   route: string | undefined;

@@ -294,7 +294,7 @@ function toBytes(source: ArrayBuffer | ArrayBufferView | ArrayLike<number>): Uin
   if (source instanceof Uint8Array) return source;
   if (source instanceof ArrayBuffer) return new Uint8Array(source);
   if (ArrayBuffer.isView(source)) return new Uint8Array(source.buffer, source.byteOffset, source.byteLength);
-  return Uint8Array.from(source as ArrayLike<number>);
+  return Uint8Array.from(source);
 }
 
 function checkCount(n: number): number {

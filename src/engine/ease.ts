@@ -152,6 +152,7 @@ export function isEaseName(name: string): name is EaseName {
  * linear. An unknown name is a programming error and throws at once, rather
  * than tweening silently along a wrong curve.
  */
+// eslint-disable-next-line @typescript-eslint/no-redundant-type-constituents -- the known names stay in the signature for editors
 export function resolveEase(ease: EaseFn | EaseName | string | null | undefined): EaseFn {
   if (ease == null || ease === '') return defaultEase;
   if (typeof ease === 'function') return ease;

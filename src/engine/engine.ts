@@ -36,7 +36,7 @@ export interface EngineOptions {
  * loop: requestAnimationFrame → clock.frame(delta) → draw. Headless, the
  * clock is driven by hand and `renderFrame()` draws on demand.
  */
-export class EngineHost {
+export class EngineDriver {
   readonly stage: Stage = stage;
   readonly input: PointerManager = input;
   renderer: Renderer | null = null;
@@ -246,4 +246,4 @@ function countUnder(n: Node): number {
 }
 
 /** The engine, one per page. */
-export const Engine = new EngineHost();
+export const Engine = new EngineDriver();

@@ -40,7 +40,7 @@ export class Handler {
   run(): unknown {
     if (!this.method) return null;
     const id = this.id;
-    const result = this.method.apply(this.caller, this.args ?? []);
+    const result: unknown = this.method.apply(this.caller, this.args ?? []);
     if (this.once && this.id === id) this.recover();
     return result;
   }
@@ -48,7 +48,7 @@ export class Handler {
   runWith(data?: unknown): unknown {
     if (!this.method) return null;
     const id = this.id;
-    const result = this.method.apply(this.caller, joinArgs(this.args, data));
+    const result: unknown = this.method.apply(this.caller, joinArgs(this.args, data));
     if (this.once && this.id === id) this.recover();
     return result;
   }
@@ -73,7 +73,7 @@ export class Handler {
 export function joinArgs(bound: readonly unknown[] | null | undefined, data: unknown): unknown[] {
   const head = bound ? [...bound] : [];
   if (data === undefined) return head;
-  if (Array.isArray(data)) head.push(...data);
+  if (Array.isArray(data)) head.push(...(data as unknown[]));
   else head.push(data);
   return head;
 }

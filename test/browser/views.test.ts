@@ -1,4 +1,3 @@
-import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type BrowserSession } from './chromium';
@@ -20,7 +19,6 @@ declare const __views: ViewsPage;
 
 const FRIEND_APPLY = 20050;
 const ACTIVITY_DETAIL = 20090;
-const root = resolve(import.meta.dirname, '..', '..');
 
 let server: DevPages;
 let browser: BrowserSession;

@@ -2,7 +2,7 @@ import type {
   BilibiliDownloadOptions,
   BilibiliHost,
   BilibiliInnerAudioContext,
-} from '../../src/game/platform/hosts/BilibiliHost';
+} from '../../src/game/core/sound/BilibiliHost';
 
 /** A host audio player that records what it is told; `finish()` plays the current sound to its end. */
 export class FakeInnerAudioContext implements BilibiliInnerAudioContext {

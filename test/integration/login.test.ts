@@ -10,8 +10,8 @@ import { clock, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type
 import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { EventCenter } from '../../src/game/core/EventCenter';
 import { EventId } from '../../src/game/core/EventId';
-import { GameConfig } from '../../src/game/core/GameConfig';
-import { Main } from '../../src/game/core/Main';
+import { GameConfig } from '../../src/game/boot/GameConfig';
+import { Main } from '../../src/game/boot/Main';
 import { SceneId } from '../../src/game/core/SceneId';
 import { SceneManager } from '../../src/game/core/SceneManager';
 import { StringUtil } from '../../src/game/core/StringUtil';

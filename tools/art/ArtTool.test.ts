@@ -59,7 +59,7 @@ describe('art tool on a small repository', () => {
     const a = atlas();
     expect(a.meta.image).toBe('feat.png');
     expect(pngSize(read('res/atlas/feat.png'))).toEqual({ width: a.meta.size.w, height: a.meta.size.h });
-    const size = (n: string) => [a.frames[n]!.frame.w, a.frames[n]!.frame.h];
+    const size = (n: string) => [a.frames[n].frame.w, a.frames[n].frame.h];
     // Nine-slice: the insets plus a small middle, never the whole node.
     expect(size('frame_bg.png')).toEqual([52 + 26 + 32, 20 + 28 + 32]);
     // Two states stacked: twice the node's height.
@@ -74,7 +74,7 @@ describe('art tool on a small repository', () => {
     const rects = Object.values(a.frames).map((f) => f.frame);
     for (let i = 0; i < rects.length; i++) {
       for (let j = i + 1; j < rects.length; j++) {
-        const [p, q] = [rects[i]!, rects[j]!];
+        const [p, q] = [rects[i], rects[j]];
         expect(p.x + p.w <= q.x || q.x + q.w <= p.x || p.y + p.h <= q.y || q.y + q.h <= p.y).toBe(true);
       }
     }
@@ -93,7 +93,7 @@ describe('art tool on a small repository', () => {
 
   it('draws every character of a bitmap font in its own cell, each different', async () => {
     const img = await loadImage(read('res/atlas/feat.png'));
-    const f = atlas().frames['num_red.png']!.frame;
+    const f = atlas().frames['num_red.png'].frame;
     const c = createCanvas(f.w, f.h);
     const ctx = c.getContext('2d');
     ctx.drawImage(img, f.x, f.y, f.w, f.h, 0, 0, f.w, f.h);
@@ -102,7 +102,7 @@ describe('art tool on a small repository', () => {
     for (let i = 0; i < 11; i++) {
       const d = ctx.getImageData(i * 22, 0, 22, 30).data;
       let ink = 0;
-      for (let k = 3; k < d.length; k += 4) if (d[k]! > 128) ink++;
+      for (let k = 3; k < d.length; k += 4) if (d[k] > 128) ink++;
       expect(ink, `cell ${i}`).toBeGreaterThan(20);
     }
   });
@@ -110,9 +110,9 @@ describe('art tool on a small repository', () => {
   it('writes the animations with their named clips, labels and drawn frames', () => {
     const doc = JSON.parse(read('skin/effect/pop.ani').toString()) as { animations: { name: string; frames: { images: { src: string; x: number; width: number }[] }[]; labels: Record<string, number> }[] };
     expect(doc.animations.map((a) => a.name)).toEqual(['ani1', 'ani2']);
-    expect(doc.animations[0]!.labels).toEqual({ sound: 0 });
-    expect(doc.animations[0]!.frames).toHaveLength(3);
-    const img = doc.animations[0]!.frames[1]!.images[0]!;
+    expect(doc.animations[0].labels).toEqual({ sound: 0 });
+    expect(doc.animations[0].frames).toHaveLength(3);
+    const img = doc.animations[0].frames[1].images[0];
     expect(img).toMatchObject({ src: 'feat/ani1_01.png', x: -25, width: 50 });
   });
 
@@ -149,6 +149,6 @@ describe('art tool on a small repository', () => {
     expect(third.removed).toContain('bg/room.jpg');
     expect(existsSync(join(out, 'bg'))).toBe(false);
     expect(read('res/atlas/feat.png').equals(sheet)).toBe(false);
-    expect(atlas().frames['zjm_icon_06.png']!.frame.w).toBe(70);
+    expect(atlas().frames['zjm_icon_06.png'].frame.w).toBe(70);
   });
 });

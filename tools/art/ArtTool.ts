@@ -92,7 +92,7 @@ function removeEmptyDirs(from: string, stop: string): void {
 async function runPool(jobs: readonly Job[], limit: number, run: (job: Job) => Promise<void>): Promise<void> {
   let next = 0;
   const worker = async (): Promise<void> => {
-    while (next < jobs.length) await run(jobs[next++]!);
+    while (next < jobs.length) await run(jobs[next++]);
   };
   await Promise.all(Array.from({ length: Math.min(limit, jobs.length) }, worker));
 }
@@ -159,7 +159,7 @@ export async function runArt(opts: ArtOptions): Promise<ArtReport> {
     const current = job.paths.every((p) => oldFiles[p] === job.key && existsSync(join(out, p)));
     if (!current) {
       const data = await job.make();
-      job.paths.forEach((p, i) => writeAtomic(join(out, p), data[i]!));
+      job.paths.forEach((p, i) => writeAtomic(join(out, p), data[i]));
       written.push(...job.paths);
     } else kept += job.paths.length;
     for (const p of job.paths) files[p] = job.key;

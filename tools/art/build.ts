@@ -10,7 +10,7 @@ const outAt = args.indexOf('--out');
 const root = resolve(import.meta.dirname, '..', '..');
 const report = await runArt({
   root,
-  out: outAt >= 0 && args[outAt + 1] ? resolve(args[outAt + 1]!) : undefined,
+  out: outAt >= 0 && args[outAt + 1] ? resolve(args[outAt + 1]) : undefined,
   force: args.includes('--force'),
 });
 const p = report.plan;

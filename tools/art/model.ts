@@ -59,5 +59,6 @@ export function isSafeResourcePath(p: string): boolean {
   if (!p || p.length > 300) return false;
   if (/^[a-z][a-z0-9+.-]*:/i.test(p)) return false;
   if (p.split('/').some((s) => s === '' || s === '.' || s === '..')) return false;
+  // eslint-disable-next-line no-control-regex -- control characters are what the check refuses
   return !/[\u0000-\u001f<>:"|?*]/.test(p);
 }

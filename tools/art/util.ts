@@ -26,7 +26,7 @@ export function walkFiles(dir: string, keep: (rel: string) => boolean = () => tr
 export function globToRegExp(glob: string): RegExp {
   let re = '';
   for (let i = 0; i < glob.length; i++) {
-    const c = glob[i]!;
+    const c = glob[i];
     if (c === '*') {
       if (glob[i + 1] === '*') {
         i++;

@@ -8,7 +8,7 @@ import { versionSite } from './versionSite';
 const args = process.argv.slice(2);
 const opt = (name: string, d: string) => {
   const i = args.indexOf(name);
-  return i >= 0 && args[i + 1] ? resolve(args[i + 1]!) : d;
+  return i >= 0 && args[i + 1] ? resolve(args[i + 1]) : d;
 };
 const root = resolve(import.meta.dirname, '..', '..');
 const report = versionSite({

@@ -47,15 +47,15 @@ describe('versioned site', () => {
 
   it('points an atlas at its versioned sheet, so a new sheet gives a new atlas name', () => {
     const before = map();
-    const atlas = JSON.parse(readFileSync(join(to, before['res/atlas/home.json']!), 'utf8')) as { meta: { image: string } };
-    expect(atlas.meta.image).toBe(before['res/atlas/home.png']!.replace('res/atlas/', ''));
+    const atlas = JSON.parse(readFileSync(join(to, before['res/atlas/home.json']), 'utf8')) as { meta: { image: string } };
+    expect(atlas.meta.image).toBe(before['res/atlas/home.png'].replace('res/atlas/', ''));
     repo.write('stage/res/atlas/home.png', 'sheet-2');
     const r = run();
     const after = map();
     expect(after['res/atlas/home.png']).not.toBe(before['res/atlas/home.png']);
     expect(after['res/atlas/home.json']).not.toBe(before['res/atlas/home.json']);
     // Old versions are gone, unchanged files were not copied again.
-    expect(existsSync(join(to, before['res/atlas/home.png']!))).toBe(false);
+    expect(existsSync(join(to, before['res/atlas/home.png']))).toBe(false);
     expect(r.removed).toBe(2);
     expect(r.copied).toBe(2);
     expect(readdirSync(join(to, 'res/atlas')).length).toBe(2);

@@ -126,7 +126,7 @@ export function versionSite(opts: SiteOptions): SiteReport {
     copied++;
   }
 
-  const sorted = Object.fromEntries(Object.keys(map).sort().map((k) => [k, map[k]!]));
+  const sorted = Object.fromEntries(Object.keys(map).sort().map((k) => [k, map[k]]));
   const versionText = JSON.stringify(sorted, null, 1) + '\n';
   let removed = 0;
   const keep = new Set([...outputs.keys(), VERSION_FILE]);

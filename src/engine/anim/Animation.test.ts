@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loader } from '../loader';
 import { HeadlessRenderContext } from '../render/HeadlessRenderContext';
 import { clock } from '../runtime';
-import { MemoryAssets, settle } from '../ui/fixtures/MemoryAssets';
+import { MemoryAssets, settle } from '../../../test/fixtures/MemoryAssets';
 import { AnimEvent } from './AnimEvent';
 import { AniTemplateCache } from './AniTemplateCache';
 import { Animation } from './Animation';

@@ -3,7 +3,7 @@ import { timer as sharedTimer } from '../runtime';
 import { AnimEvent } from './AnimEvent';
 
 /** What a playhead drives: it shows frames and hears the playhead's events. */
-export interface PlayheadHost {
+export interface PlayheadTarget {
   /** Shows frame `index` (0 … count − 1). */
   showFrame(index: number): void;
   /** Labels of frame `index`, if any. */
@@ -34,7 +34,7 @@ export class Playhead {
   private playing = false;
 
   constructor(
-    private readonly host: PlayheadHost,
+    private readonly target: PlayheadTarget,
     private readonly timer: Timer = sharedTimer,
   ) {}
 
@@ -93,12 +93,12 @@ export class Playhead {
     this.stop();
     if (this.count <= 0) return;
     this.index = clampFrame(Number(frame) || 0, this.count);
-    this.host.showFrame(this.index);
+    this.target.showFrame(this.index);
   }
 
   /** Shows the current frame again (after the frames changed). */
   refresh(): void {
-    if (this.count > 0) this.host.showFrame(clampFrame(this.index, this.count));
+    if (this.count > 0) this.target.showFrame(clampFrame(this.index, this.count));
   }
 
   private get lastFrame(): number {
@@ -110,11 +110,11 @@ export class Playhead {
     if (this.index === this.lastFrame) {
       if (!this.loop) {
         this.stop();
-        this.host.event(AnimEvent.COMPLETE);
+        this.target.event(AnimEvent.COMPLETE);
         return;
       }
       this.index = this.wrapMode === 1 ? this.count - 1 : 0;
-      this.host.event(AnimEvent.LOOP_COMPLETE);
+      this.target.event(AnimEvent.LOOP_COMPLETE);
       if (!this.playing) return;
       this.enter(this.index);
       return;
@@ -124,14 +124,14 @@ export class Playhead {
     if (this.playing && !this.loop && this.index === this.lastFrame) {
       // Reaching the last frame ends a play without loop.
       this.stop();
-      this.host.event(AnimEvent.COMPLETE);
+      this.target.event(AnimEvent.COMPLETE);
     }
   }
 
   private enter(index: number): void {
-    this.host.showFrame(index);
-    const labels = this.host.labelsAt?.(index);
-    if (labels) for (const l of labels) this.host.event(AnimEvent.LABEL, l);
+    this.target.showFrame(index);
+    const labels = this.target.labelsAt?.(index);
+    if (labels) for (const l of labels) this.target.event(AnimEvent.LABEL, l);
   }
 }
 

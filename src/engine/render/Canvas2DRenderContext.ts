@@ -97,7 +97,7 @@ export class Canvas2DRenderContext implements RenderContext {
       return;
     }
     if (sw <= 0 || sh <= 0 || dw === 0 || dh === 0) return;
-    this.g.drawImage(src as CanvasImageSource, sx, sy, sw, sh, dx, dy, dw, dh);
+    this.g.drawImage(src, sx, sy, sw, sh, dx, dy, dw, dh);
   }
 
   drawPlaceholder(x: number, y: number, width: number, height: number): void {
@@ -254,7 +254,7 @@ export class Canvas2DRenderContext implements RenderContext {
     const h = Math.max(1, Math.ceil(height));
     const ctx = this.makeCanvas(w, h);
     draw(new Canvas2DRenderContext(ctx, this.makeCanvas));
-    return new Texture('#canvas', ctx.canvas as CanvasImageSource, w, h);
+    return new Texture('#canvas', ctx.canvas, w, h);
   }
 
   private pushLayer(mask: boolean): void {

@@ -54,7 +54,7 @@ export class CanvasMeasurer implements TextMeasurer {
     if (text === '') return 0;
     const css = cssFont(font);
     let perFont = this.cache.get(css);
-    if (!perFont) this.cache.set(css, (perFont = new Map()));
+    if (!perFont) this.cache.set(css, (perFont = new Map<string, number>()));
     let w = perFont.get(text);
     if (w === undefined) {
       if (this.lastFont !== css) {

@@ -6,7 +6,7 @@ import { loader } from '../loader';
 import { HeadlessRenderContext } from '../render/HeadlessRenderContext';
 import { Button } from './Button';
 import { FontClip } from './FontClip';
-import { MemoryAssets } from './fixtures/MemoryAssets';
+import { MemoryAssets } from '../../../test/fixtures/MemoryAssets';
 
 // btn2: two states of 80 x 30; num: the ten digits, 12 x 20 each
 const assets = new MemoryAssets().atlas('common', { 'btn2.png': [80, 60], 'btn1.png': [50, 50], 'num.png': [120, 20] });

@@ -86,7 +86,7 @@ export class Button extends SkinnedControl {
     return this._state;
   }
   set state(v: ButtonState) {
-    const s = (this._selected && v !== 3 ? 2 : v) as ButtonState;
+    const s = (this._selected && v !== 3 ? 2 : v);
     if (s === this._state) return;
     this._state = s;
     this.applyLabelColor();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Stage } from '../display/Stage';
 import { HeadlessRenderContext } from '../render/HeadlessRenderContext';
-import { MemoryAssets, settle } from './fixtures/MemoryAssets';
+import { MemoryAssets, settle } from '../../../test/fixtures/MemoryAssets';
 import { HtmlBlock } from './HtmlBlock';
 
 const assets = new MemoryAssets().atlas('home', { 'zjm_icon_06.png': [50, 40] });

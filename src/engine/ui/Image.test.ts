@@ -4,7 +4,7 @@ import { Stage } from '../display/Stage';
 import { Texture } from '../display/Texture';
 import { loader } from '../loader';
 import { HeadlessRenderContext } from '../render/HeadlessRenderContext';
-import { MemoryAssets, settle } from './fixtures/MemoryAssets';
+import { MemoryAssets, settle } from '../../../test/fixtures/MemoryAssets';
 import { Image } from './Image';
 
 const assets = new MemoryAssets().atlas('common', { 'panel.png': [60, 40], 'dot.png': [10, 10] }).image('bg/room.jpg', 750, 1334);

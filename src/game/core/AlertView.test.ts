@@ -12,7 +12,7 @@ import { JellySprite } from '../uicustom/JellySprite';
 import { ScaleButton } from '../uicustom/ScaleButton';
 import { AlertView } from './AlertView';
 import { BigAlertView } from './BigAlertView';
-import { GameConfig } from './GameConfig';
+import { GameConfig } from '../boot/GameConfig';
 import { GameUtils } from './GameUtils';
 import { ViewId } from './ViewId';
 import { ViewManager } from './ViewManager';

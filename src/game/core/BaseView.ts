@@ -74,11 +74,11 @@ export class BaseView<T extends Node = Node> {
   initData(): void {}
 
   /** Fills the display from the arguments; called on every open, also of an open view. */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   open(...args: unknown[]): void {}
 
   /** Removes what `initUI` registered; called after the close animation. */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   close(...args: unknown[]): void {}
 
   /**

@@ -7,7 +7,8 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { clock, Handler, loader, type FileSource } from '../../engine';
 import { packConfig } from '../../../tools/pack-config';
 import { ConfigManager, configValuesEqual, type ConfigRow } from './ConfigManager';
-import { CorePlatformLink, type CorePlatform } from './CorePlatform';
+import { CorePorts } from './ports/CorePorts';
+import type { TableArchiveSource } from './ports/HostPlatformPort';
 import { ConfigTable } from './ConfigTable';
 import { Singleton } from './Singleton';
 
@@ -254,8 +255,7 @@ describe('ConfigManager host road', () => {
       ['notice', undefined],
     ];
     const calls: string[] = [];
-    const platform: CorePlatform = {
-      getBilibiliHost: () => null,
+    const platform: TableArchiveSource = {
       downZip(url, onDone) {
         calls.push(`downZip ${url}`);
         onDone.run();
@@ -264,7 +264,7 @@ describe('ConfigManager host road', () => {
         order.forEach((d, i) => onTable.runWith([deliveries[d][0], deliveries[d][1], order.length - 1 - i]));
       },
     };
-    CorePlatformLink.getInstance().use(platform);
+    CorePorts.hostPlatform.wire({ ...CorePorts.hostPlatform.get(), ...platform });
     const cm = new ConfigManager();
     const done = vi.fn();
     cm.loadunzip([{ url: 'config/config.zip', type: 'binary' }], new Handler(null, done));
@@ -276,8 +276,8 @@ describe('ConfigManager host road', () => {
 
   it('stores nothing for an empty name and waits while deliveries remain', () => {
     let deliver: Handler | null = null;
-    CorePlatformLink.getInstance().use({
-      getBilibiliHost: () => null,
+    CorePorts.hostPlatform.wire({
+      ...CorePorts.hostPlatform.get(),
       downZip: (_url, onDone) => onDone.run(),
       readFile: (onTable) => {
         deliver = onTable;

@@ -1,6 +1,6 @@
 import { unzipSync } from 'fflate';
 import { Handler, loader, timer } from '../../engine';
-import { CorePlatformLink } from './CorePlatform';
+import { CorePorts } from './ports/CorePorts';
 import type { ResourceEntry, ResourceList } from './res/ResourceEntry';
 import { Singleton } from './Singleton';
 
@@ -49,7 +49,7 @@ export class ConfigManager extends Singleton {
     const first = typeof list === 'string' ? list : list[0];
     const url = typeof first === 'string' ? first : first?.url;
     if (!url) return;
-    const platform = CorePlatformLink.getInstance().platform;
+    const platform = CorePorts.hostPlatform.get();
     let finished = false;
     const onTable = (name: unknown, value: unknown, remaining: unknown): void => {
       if (typeof name === 'string' && name !== '' && !isBlank(value)) this.tables.set(name, value);

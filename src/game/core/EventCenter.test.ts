@@ -32,7 +32,7 @@ describe('EventCenter', () => {
   ])('argument rule: %s', (_name, bound, args, expected) => {
     const got: unknown[][] = [];
     const caller = {};
-    bus.on(EventId.UpdateAttr, caller, (...a: unknown[]) => got.push(a), bound as unknown[] | undefined);
+    bus.on(EventId.UpdateAttr, caller, (...a: unknown[]) => got.push(a), bound);
     bus.event(EventId.UpdateAttr, args);
     expect(got).toEqual([expected]);
   });

@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   for (const t of tips.labels) t.destroy();
-  endViewWorld(world);
+  void endViewWorld(world);
 });
 
 /** The text a rich-text box shows, line by line. */

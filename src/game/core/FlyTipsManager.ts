@@ -1,7 +1,7 @@
 import { Handler, type Node, Tween } from '../../engine';
 import { FlyTipsItemUI } from '../../ui/skin/FlyTipsItemUI';
 import { TipsFollowUI } from '../../ui/skin/TipsFollowUI';
-import { SdkManager } from '../platform/SdkManager';
+import { CorePorts } from './ports/CorePorts';
 import { ScreenAdapter } from './ScreenAdapter';
 import { Singleton } from './Singleton';
 import { StageSize } from './StageSize';
@@ -68,10 +68,10 @@ export class FlyTipsManager extends Singleton {
   /** Shows the follow hint over the invite, offline and out-trip views, unless the player follows. */
   onShowTipsFollow(viewId: number): void {
     if (!FOLLOW_VIEWS.has(viewId)) return;
-    const sdk = SdkManager.getInstance();
-    if (sdk.getIsFollow()) return;
-    const rect = sdk.getMenuButtonBoundingClientRect();
-    const info = sdk.getSystemInfo();
+    const host = CorePorts.hostPlatform.get();
+    if (host.isFollow()) return;
+    const rect = host.menuButtonRect();
+    const info = host.systemInfo();
     // Without the host's metrics there is no place to put the hint.
     if (!rect || !info || !(info.windowWidth > 0) || !(info.windowHeight > 0)) return;
     const hint = (this.v_follow ??= new TipsFollowUI());

@@ -14,7 +14,7 @@ import { ViewManager } from './ViewManager';
 import { Singleton } from './Singleton';
 import { SdkManager } from '../platform/SdkManager';
 import { AttrType } from './enum/AttrType';
-import { ItemId } from './enum/ItemId';
+import { ItemId } from '../../protocol/ItemId';
 import { seeded } from '../../../test/helpers/seededRandom';
 
 const gu = GameUtils.Ins;

@@ -8,10 +8,9 @@ import { PoolName } from './PoolName';
 import { StringUtil } from './StringUtil';
 import { ViewId } from './ViewId';
 import { ViewManager } from './ViewManager';
-import { LoginController } from '../net/login/LoginController';
 import { AttrType } from './enum/AttrType';
-import { ItemId } from './enum/ItemId';
-import { SdkManager } from '../platform/SdkManager';
+import { ItemId } from '../../protocol/ItemId';
+import { CorePorts } from './ports/CorePorts';
 
 /** Host user data as the WeChat host hands it over: two Base64 texts. */
 export interface EncryptedUserData {
@@ -46,11 +45,6 @@ const ATTR_OF_ITEM: Readonly<Record<number, AttrType>> = {
 
 /** An alert's mode: `OK` 1, `CANCEL` 2, `NO_CLOSE` 3 (the statics of the alert views). */
 export type AlertMode = number;
-
-/** The part of the player record `checkAuth` reads. */
-interface AuthRecord {
-  getAuthorization?(): number;
-}
 
 /** Characters `encryptNormal` leaves as they are. */
 const PLAIN = /[A-Za-z0-9@*_+\-./]/;
@@ -117,9 +111,8 @@ export class GameUtils {
 
   /** Runs the callback at once when the player has authorised the profile; else the platform asks first. */
   checkAuth(callback: Handler | null = null): void {
-    const record = LoginController.getInstance().getUserInfo() as AuthRecord;
-    if (record.getAuthorization?.() === 1) callback?.run();
-    else SdkManager.getInstance().getSdk().auth(callback);
+    if (CorePorts.session.get().authorised()) callback?.run();
+    else CorePorts.hostPlatform.get().auth(callback);
   }
 
   /** True when exactly one view is open and it is the home view. */
@@ -194,7 +187,7 @@ export class GameUtils {
    * is not JSON. The decrypted text is never logged.
    */
   decrypt(data: EncryptedUserData | null | undefined): Record<string, unknown> | null {
-    const sessionKey = SdkManager.getInstance().getSdk().loginUserInfo?.session_key;
+    const sessionKey = CorePorts.hostPlatform.get().sessionKey();
     if (!sessionKey || !data) return null;
     const key = Base64.decode(sessionKey);
     const iv = Base64.decode(data.iv);

@@ -3,7 +3,7 @@ import { clock, Event, type Node } from '../../engine';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../test/helpers/viewWorld';
 import { HomeController } from '../module/home/HomeController';
 import { registerUiCustom } from '../uicustom/UiCustomComponents';
-import { GameConfig } from './GameConfig';
+import { GameConfig } from '../boot/GameConfig';
 import { ViewId } from './ViewId';
 import { ViewManager } from './ViewManager';
 import type { ImageDetailUI } from '../../ui/skin/ImageDetailUI';

@@ -1,5 +1,5 @@
 import { Engine, storage } from '../../engine';
-import { LoginController } from '../net/login/LoginController';
+import { CorePorts } from './ports/CorePorts';
 import { EventCenter } from './EventCenter';
 import { EventId } from './EventId';
 import { Singleton } from './Singleton';
@@ -76,8 +76,8 @@ export class LocalDataManager extends Singleton {
 
   /** Today's date text, computed afresh on every call. */
   todayText(): string {
-    const user = LoginController.getInstance().getUserInfo();
-    const d = user.hasServerTime() ? new Date(user.getServerTimeMs()) : new Date();
+    const session = CorePorts.session.get();
+    const d = session.hasServerTime() ? new Date(session.serverTimeMs()) : new Date();
     return `${d.getFullYear()}_${d.getMonth()}_${d.getDate()}`;
   }
 

@@ -36,7 +36,7 @@ describe('NumberFormat.convertNum', () => {
   });
 
   it.each([[undefined], [null], [0], [''], [NaN], ['abc'], [Infinity]])('%s gives 0', (v) => {
-    expect(NumberFormat.convertNum(v as never)).toBe('0');
+    expect(NumberFormat.convertNum(v)).toBe('0');
   });
 
   it('reads a text of digits as its number', () => {

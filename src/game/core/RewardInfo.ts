@@ -1,4 +1,4 @@
-import { ItemId } from './enum/ItemId';
+import { ItemId } from '../../protocol/ItemId';
 
 /** One reward: the item kind, the particular item within it (0 when the kind needs none) and the amount. */
 export class RewardInfo {

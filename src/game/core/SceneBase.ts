@@ -12,7 +12,7 @@ export class SceneBase {
   protected readonly layers: Node[] = [];
 
   /** Each scene adds its layers and opens its first views; subclasses call this first. */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onEnter(...args: unknown[]): void {}
 
   /** Every open view closes, then the layers and everything on them leave the stage at once. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Singleton } from './Singleton';
 import { StringUtil } from './StringUtil';
 import { AttrType } from './enum/AttrType';
-import { ItemId } from './enum/ItemId';
+import { ItemId } from '../../protocol/ItemId';
 import { useTables } from '../../../test/helpers/tables';
 import dictionary from '../../../config/tables/dictionary.json';
 

@@ -3,7 +3,7 @@ import { NumberFormat } from './NumberFormat';
 import { ConfigManager } from './ConfigManager';
 import { ConfigTable } from './ConfigTable';
 import { AttrType } from './enum/AttrType';
-import { ItemId } from './enum/ItemId';
+import { ItemId } from '../../protocol/ItemId';
 
 /** Chinese numerals 0 to 10, by value. */
 export const CHINESE_DIGITS: readonly string[] = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];

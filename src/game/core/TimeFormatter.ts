@@ -1,5 +1,5 @@
 import { Singleton } from './Singleton';
-import { LoginController } from '../net/login/LoginController';
+import { CorePorts } from './ports/CorePorts';
 
 const SECONDS_PER_HOUR = 3600;
 
@@ -10,7 +10,7 @@ const SECONDS_PER_HOUR = 3600;
 export class TimeFormatter extends Singleton {
   /** The server's now in milliseconds (the player record's clock). */
   private nowMs(): number {
-    return LoginController.getInstance().getUserInfo().getServerTimeMs();
+    return CorePorts.session.get().serverTimeMs();
   }
 
   /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, getPage, HeadlessPage, loader, Point, type Image, type Node } from '../../engine';
+import { clock, getPage, HeadlessPage, loader, Point, type Node } from '../../engine';
 import { pngHeader } from '../../../test/fixtures/imageBytes';
 import { FixturePartialUI } from '../../../test/fixtures/ui/skin/FixturePartialUI';
 import { FixturePopupUI } from '../../../test/fixtures/ui/skin/FixturePopupUI';
@@ -262,7 +262,7 @@ describe('ViewManager', () => {
     expect(v.opens).toEqual([[]]);
     // The picture is asked for once the view shows it; with no file it draws the placeholder.
     await flushPromises();
-    expect((v.view!.imgPanel as Image).textureMissing).toBe(true);
+    expect((v.view!.imgPanel).textureMissing).toBe(true);
   });
 
   it.each([
@@ -367,7 +367,7 @@ describe('BaseView layout on the screen', () => {
     ['1080 × 2340', 1080, 2340, hostOf(), { TOP_RIGHT: [749, 0], MIDDLE_CENTER: [374, 812], BOTTOM_LEFT: [0, 1624] }],
     ['1536 × 2048', 1536, 2048, hostOf(), { TOP_RIGHT: [999.5, 0], MIDDLE_CENTER: [499, 666], BOTTOM_RIGHT: [999.5, 1333] }],
   ] as const)('places the anchors on %s', (_name, w, h, page, expected) => {
-    world = makeViewWorld(w, h, page as HeadlessPage);
+    world = makeViewWorld(w, h, page);
     const v = new BaseView(world.layers.UI_Popup);
     v.setViewClass(FixturePopupUI);
     v.createView();

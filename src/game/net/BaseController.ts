@@ -1,3 +1,4 @@
+import type { RequestOf, RouteName } from '../../protocol/routes/RouteCatalogue';
 import { Singleton } from '../core/Singleton';
 import type { BaseModel } from './BaseModel';
 import { PacketManager } from './PacketManager';
@@ -29,11 +30,11 @@ export class BaseController extends Singleton implements PacketReceiver {
   }
 
   /** Controllers switch on the route text here; routes they do not know fall through. */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   PacketHandler(route: string, body: PacketBody): void {}
 
-  /** Sends a request whose reply comes back to `handler` (the controller itself unless told). */
-  sendPackFun(route: string, msg?: object, handler: PacketReceiver = this): void {
+  /** Sends a request whose reply comes back to `handler` (the controller itself unless told); the route and its body are typed from the catalogue. */
+  sendPackFun<R extends RouteName>(route: R, msg?: RequestOf<R>, handler: PacketReceiver = this): void {
     PacketManager.getInstance().sendPacket(route, msg, handler);
   }
 }

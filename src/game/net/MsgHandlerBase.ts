@@ -2,7 +2,7 @@ import type { BaseController } from './BaseController';
 import type { BaseModel } from './BaseModel';
 import { NetLog } from './NetLog';
 import type { PacketBody } from './PacketReceiver';
-import { ResultCode } from './ResultCode';
+import { ResultCode } from '../../protocol/ResultCode';
 import { NetServices } from './NetServices';
 
 /**
@@ -29,10 +29,10 @@ export class MsgHandlerBase {
     this.updateHandler(route, body);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   updateHandler(route: string, body: PacketBody): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   showErrorTips(body: PacketBody): void {
     NetServices.loadingMask().hideLoading();
   }

@@ -1,6 +1,4 @@
-import { getPage } from '../../engine';
-import { LoadingMask } from '../core/LoadingMask';
-import { NetLog } from './NetLog';
+import { Port } from '../core/ports/Port';
 
 /** The shared loading mask, as the network layer uses it. */
 export interface LoadingMaskPort {
@@ -32,32 +30,24 @@ export type GateAddressPort = () => { ip: string; port: number };
 
 /**
  * The few services of other subsystems that the network layer calls. Each is
- * a narrow port: start-up wires the real parts (loading mask, alerts, the
- * login road, the platform adapter) and tests put recorders in their place.
+ * a narrow port: boot wires the real parts (loading mask, alerts, the login
+ * road, the platform adapter) and tests put recorders in their place; a port
+ * nobody wired fails loudly. The session port alone may stay empty (no login
+ * road yet: nothing to stop or to ask again).
  */
 export class NetServices {
-  /** Null: the shared `LoadingMask`, made on first use. */
-  private static mask: LoadingMaskPort | null = null;
-  private static alertFn: AlertPort = (dictId) => {
-    NetLog.warn(`[Net] alert ${dictId} has no alert view to show it`);
-  };
+  private static readonly maskPort = new Port<LoadingMaskPort>('loading mask');
+  private static readonly alertPort = new Port<AlertPort>('alert');
   private static sessionPort: SessionPort | null = null;
-  private static hostPort: HostPort = {
-    isWeChat: () => getPage().globals.hasGlobal('wx'),
-    isBk: () => getPage().globals.hasGlobal('BK'),
-  };
-  /** Start-up wires the platform adapter's `ip` and `port` here. */
-  private static gatePort: GateAddressPort = () => {
-    NetLog.error('[Net] no gate address: the platform adapter is not wired to the network layer');
-    return { ip: '', port: 0 };
-  };
+  private static readonly hostPort = new Port<HostPort>('host facts');
+  private static readonly gatePort = new Port<GateAddressPort>('gate address');
 
   static loadingMask(): LoadingMaskPort {
-    return NetServices.mask ?? LoadingMask.getInstance();
+    return NetServices.maskPort.get();
   }
 
   static alert(dictId: number, onConfirm: () => void): void {
-    NetServices.alertFn(dictId, onConfirm);
+    NetServices.alertPort.get()(dictId, onConfirm);
   }
 
   static session(): SessionPort | null {
@@ -65,14 +55,14 @@ export class NetServices {
   }
 
   static host(): HostPort {
-    return NetServices.hostPort;
+    return NetServices.hostPort.get();
   }
 
   static gateAddress(): { ip: string; port: number } {
-    return NetServices.gatePort();
+    return NetServices.gatePort.get()();
   }
 
-  /** Replaces any of the ports; what is not given stays (a loading mask of null: back to the shared one). */
+  /** Replaces any of the ports; what is not given stays (a loading mask or session of null: unwired). */
   static wire(ports: {
     loadingMask?: LoadingMaskPort | null;
     alert?: AlertPort;
@@ -80,10 +70,11 @@ export class NetServices {
     host?: HostPort;
     gateAddress?: GateAddressPort;
   }): void {
-    if (ports.loadingMask !== undefined) NetServices.mask = ports.loadingMask;
-    if (ports.alert) NetServices.alertFn = ports.alert;
+    if (ports.loadingMask === null) NetServices.maskPort.unwire();
+    else if (ports.loadingMask) NetServices.maskPort.wire(ports.loadingMask);
+    if (ports.alert) NetServices.alertPort.wire(ports.alert);
     if (ports.session !== undefined) NetServices.sessionPort = ports.session;
-    if (ports.host) NetServices.hostPort = ports.host;
-    if (ports.gateAddress) NetServices.gatePort = ports.gateAddress;
+    if (ports.host) NetServices.hostPort.wire(ports.host);
+    if (ports.gateAddress) NetServices.gatePort.wire(ports.gateAddress);
   }
 }

@@ -63,26 +63,26 @@ beforeEach(() => {
 
 describe('PacketManager', () => {
   it('gives a reply once to the handler of its route, then broadcasts a second one', () => {
-    Second.getInstance().sendPackFun('game.a.get', { x: 1 });
-    Second.getInstance().sendPackFun('game.a.get', { x: 2 });
-    expect(sent).toEqual(['game.a.get', 'game.a.get']);
-    reply('game.a.get', 1);
-    reply('game.a.get', 2);
-    expect(heard).toEqual(['second:game.a.get:1', 'first:game.a.get:2', 'second:game.a.get:2']);
+    Second.getInstance().sendPackFun('game.cardHandler.reqCardData', {});
+    Second.getInstance().sendPackFun('game.cardHandler.reqCardData', {});
+    expect(sent).toEqual(['game.cardHandler.reqCardData', 'game.cardHandler.reqCardData']);
+    reply('game.cardHandler.reqCardData', 1);
+    reply('game.cardHandler.reqCardData', 2);
+    expect(heard).toEqual(['second:game.cardHandler.reqCardData:1', 'first:game.cardHandler.reqCardData:2', 'second:game.cardHandler.reqCardData:2']);
   });
 
   it('lets the last sender of a route win; a controller outside the list loses its second reply', () => {
-    First.getInstance().sendPackFun('game.a.get');
-    Loner.getInstance().sendPackFun('game.a.get');
-    reply('game.a.get', 1);
-    reply('game.a.get', 2);
-    expect(heard).toEqual(['loner:game.a.get:1', 'first:game.a.get:2', 'second:game.a.get:2']);
+    First.getInstance().sendPackFun('game.cardHandler.reqCardData');
+    Loner.getInstance().sendPackFun('game.cardHandler.reqCardData');
+    reply('game.cardHandler.reqCardData', 1);
+    reply('game.cardHandler.reqCardData', 2);
+    expect(heard).toEqual(['loner:game.cardHandler.reqCardData:1', 'first:game.cardHandler.reqCardData:2', 'second:game.cardHandler.reqCardData:2']);
   });
 
   it('forgets a request of the same route sent from inside the handler', () => {
     const again = {
       PacketHandler(route: string, body: PacketBody) {
-        heard.push(`again:${body.n}`);
+        heard.push(`again:${String(body.n)}`);
         if (body.n === 1) pm().sendPacket(route, {}, again);
       },
     };
@@ -99,13 +99,13 @@ describe('PacketManager', () => {
     const lines: unknown[] = [];
     NetLog.use({ log: (...a) => lines.push(a[0]), warn() {}, error() {} });
     try {
-      Loner.getInstance().sendPackFun('game.a.get');
+      Loner.getInstance().sendPackFun('game.cardHandler.reqCardData');
     } finally {
       NetLog.use(null);
     }
     expect(lines).toEqual(['玩家掉线，发送失败']);
-    reply('game.a.get', 7);
-    expect(heard).toEqual(['loner:game.a.get:7']);
+    reply('game.cardHandler.reqCardData', 7);
+    expect(heard).toEqual(['loner:game.cardHandler.reqCardData:7']);
   });
 
   it('broadcasts pushes and routeless messages in initialisation order, past a failing controller', () => {
@@ -161,8 +161,7 @@ describe('controller and model bases', () => {
     expect(seen).toEqual(outcome === 'update' ? ['update game.npc.x'] : ['hide', 'error']);
   });
 
-  it('hides the shared loading mask when nothing else is wired', () => {
-    NetServices.wire({ loadingMask: null });
+  it('hides the shared loading mask as boot wires it', () => {
     const mask = LoadingMask.getInstance();
     mask.showLoading();
     NetLog.use({ log() {}, warn() {}, error() {} });

@@ -1,6 +1,7 @@
 import { Singleton } from '../core/Singleton';
 import { NetLog } from './NetLog';
 import type { PacketBody, PacketReceiver } from './PacketReceiver';
+// eslint-disable-next-line import-x/no-cycle -- the socket client delivers to the packet manager, which sends through it
 import { SocketClient } from './SocketClient';
 
 /**

@@ -8,12 +8,12 @@ import { connectorUrl, startTestServer } from '../../../server/testing/testServe
 import { clock, timer } from '../../engine';
 import { Singleton } from '../core/Singleton';
 import { NetLog } from './NetLog';
-import { NetServices } from './NetServices';
-import { PackageCodec } from './PackageCodec';
+import { PackageCodec } from '../../protocol/PackageCodec';
 import { PacketManager } from './PacketManager';
 import type { PacketBody } from './PacketReceiver';
-import { ProtobufCodec } from './ProtobufCodec';
-import { RouteDictionary } from './RouteDictionary';
+import { ProtobufCodec } from '../../protocol/ProtobufCodec';
+import { RouteDictionary } from '../../protocol/RouteDictionary';
+import { wireRecordingNet } from '../../../test/helpers/netTesting';
 import { SocketClient } from './SocketClient';
 
 /**
@@ -94,16 +94,7 @@ beforeEach(async () => {
   log = [];
   server.gate.on('package', (_id: number, type: number) => serverPackages.push(type));
   NetLog.use({ log: (...a) => log.push(a.map(String).join(' ')), warn: (...a) => log.push(a.map(String).join(' ')), error: (...a) => log.push(a.map(String).join(' ')) });
-  NetServices.wire({
-    loadingMask: { showLoading: () => calls.push('show'), hideLoading: () => calls.push('hide') },
-    alert: (id, confirm) => {
-      calls.push(`alert ${id}`);
-      alerts.push({ id, confirm });
-    },
-    session: { relogin: () => calls.push('relogin'), gateCallback: () => ({ callback: () => calls.push('gate ready'), caller: null }) },
-    host: { isWeChat: () => false, isBk: () => false },
-    gateAddress: () => ({ ip: '127.0.0.1', port: server.gate.port }),
-  });
+  wireRecordingNet(calls, alerts, { isWeChat: () => false, isBk: () => false }, () => ({ ip: '127.0.0.1', port: server.gate.port }));
   PacketManager.getInstance().controllerArr.push({ PacketHandler: (route, body) => replies.push([route, body]) });
   client = SocketClient.getInstance();
 });

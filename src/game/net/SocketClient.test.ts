@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Byte, clock, Socket, timer, type WebSocketLike } from '../../engine';
 import { Singleton } from '../core/Singleton';
-import { MessageCodec } from './MessageCodec';
+import { MessageCodec } from '../../protocol/MessageCodec';
 import { NetLog } from './NetLog';
-import { NetServices } from './NetServices';
-import { PackageCodec } from './PackageCodec';
+import { PackageCodec } from '../../protocol/PackageCodec';
 import { PacketManager } from './PacketManager';
 import type { PacketBody } from './PacketReceiver';
-import { ProtobufCodec } from './ProtobufCodec';
-import { RouteDictionary } from './RouteDictionary';
+import { ProtobufCodec } from '../../protocol/ProtobufCodec';
+import { RouteDictionary } from '../../protocol/RouteDictionary';
 import { SocketClient } from './SocketClient';
-import { hex, seeded } from './testing';
+import { hex, seeded, wireRecordingNet } from '../../../test/helpers/netTesting';
 
 /** A WebSocket the test drives by hand; it records what the client sends. */
 class FakeWebSocket implements WebSocketLike {
@@ -93,16 +92,7 @@ beforeEach(() => {
     group: (t) => log.push(`[${String(t)}`),
     groupEnd: () => log.push(']'),
   });
-  NetServices.wire({
-    loadingMask: { showLoading: () => calls.push('show'), hideLoading: () => calls.push('hide') },
-    alert: (id, confirm) => {
-      calls.push(`alert ${id}`);
-      alerts.push({ id, confirm });
-    },
-    session: { relogin: () => calls.push('relogin'), gateCallback: () => ({ callback: () => calls.push('gate ready'), caller: null }) },
-    host: { isWeChat: () => host.wechat, isBk: () => host.bk },
-    gateAddress: () => ({ ip: 'gate.test', port: 9006 }),
-  });
+  wireRecordingNet(calls, alerts, { isWeChat: () => host.wechat, isBk: () => host.bk }, () => ({ ip: 'gate.test', port: 9006 }));
   PacketManager.getInstance().controllerArr.push({ PacketHandler: (route, body) => packets.push([route, body]) });
   client = SocketClient.getInstance();
   SocketClient.FILTER_CONSOLE = [];
@@ -444,7 +434,7 @@ describe('fuzz', () => {
 
   it('reads packages from host buffers on the BK host', async () => {
     host.bk = true;
-    const { HostBufferStandIn } = await import('./HostBufferStandIn');
+    const { HostBufferStandIn } = await import('../../../test/fakes/HostBufferStandIn');
     client.Connect('127.0.0.1', 9006, () => calls.push('ready'), null);
     const s = last();
     s.open();

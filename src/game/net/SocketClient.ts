@@ -1,15 +1,17 @@
+import { PlayTimeRoutes } from '../../protocol/routes/PlayTimeRoutes';
 import { Byte, clock, EventDispatcher, Socket, timer } from '../../engine';
 import { Singleton } from '../core/Singleton';
-import { readHostUtf8, type HostBuffer } from './HostBuffer';
-import { MessageCodec, type DecodedMessage } from './MessageCodec';
+import { readHostUtf8, type HostBuffer } from '../../protocol/HostBuffer';
+import { MessageCodec, type DecodedMessage } from '../../protocol/MessageCodec';
 import { NetLog } from './NetLog';
 import { NetServices } from './NetServices';
-import { PackageCodec, type DecodedPackage } from './PackageCodec';
+import { PackageCodec, type DecodedPackage } from '../../protocol/PackageCodec';
+// eslint-disable-next-line import-x/no-cycle -- the socket client delivers to the packet manager, which sends through it
 import { PacketManager } from './PacketManager';
 import type { PacketBody } from './PacketReceiver';
-import { ProtobufCodec, type Protos } from './ProtobufCodec';
-import { RouteDictionary } from './RouteDictionary';
-import { Utf8Codec } from './Utf8Codec';
+import { ProtobufCodec, type Protos } from '../../protocol/ProtobufCodec';
+import { RouteDictionary } from '../../protocol/RouteDictionary';
+import { Utf8Codec } from '../../protocol/Utf8Codec';
 
 /** Why a reconnection starts. */
 export enum ReconnectReason {
@@ -60,7 +62,7 @@ export class SocketClient extends Singleton {
   static readonly EVENT_HEART_BEAT_TIMEOUT = 'heartbeat timeout';
 
   /** Requests whose message is personal data (the real-name form): logged by route and id only. */
-  static SECRET_ROUTES: string[] = ['game.userHandler.checkPlay'];
+  static SECRET_ROUTES: string[] = [PlayTimeRoutes.CHECK_PLAY];
   /** Members that make a message secret wherever they appear (login token, host session key). */
   static SECRET_MEMBERS: string[] = ['token', 'session_key', 'sessionKey', 'password', 'secret'];
 
@@ -89,7 +91,7 @@ export class SocketClient extends Singleton {
   /** Emits `EVENT_HEART_BEAT_TIMEOUT`. */
   readonly events = new EventDispatcher();
 
-  private readonly packageCodec = new PackageCodec();
+  private readonly packageCodec = new PackageCodec((...args) => NetLog.log(...args));
   private readonly messageCodec = new MessageCodec();
   private timerToken = 0;
 

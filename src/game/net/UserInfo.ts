@@ -4,7 +4,7 @@ import { AttrType } from '../core/enum/AttrType';
 import type { EnergyState } from '../core/enum/EnergyState';
 import { EventCenter } from '../core/EventCenter';
 import { EventId } from '../core/EventId';
-import { addAttrValue } from './attrMath';
+import { addAttrValue } from '../../protocol/rules/attrMath';
 import { UserInfoLinks } from './UserInfoLinks';
 
 /** A flag as the server sends it (0/1 or a boolean). */
@@ -125,6 +125,9 @@ const ATTR_FIELD: Readonly<Record<number, 'morality' | 'wisdom' | 'physical' | '
 };
 
 const fire = (id: EventId, args?: unknown): void => EventCenter.getInstance().event(id, args);
+
+/** The counts whose setters fire an event when they change. */
+type CountedField = 'money' | 'flower' | 'chip' | 'star' | 'spe_num';
 
 /**
  * The player record: the client's copy of the player's data on the server.
@@ -255,6 +258,14 @@ export class UserInfo {
   }
 
   // ---- server clock ----
+
+  /** Stores a changed count and fires its event (with the gain, where asked); an equal value changes nothing. */
+  private setCounted(field: CountedField, n: number, id: EventId, withGain = false): void {
+    const old = this[field];
+    if (n === old) return;
+    this[field] = n;
+    fire(id, withGain ? [n - (old ?? 0)] : undefined);
+  }
 
   setServerTime(ms: number): void {
     this.server_time = ms;
@@ -448,10 +459,7 @@ export class UserInfo {
 
   /** Fires `UPDATE_SPE_NUM` with [new − old] on a change. */
   setSpeNum(n: number): void {
-    const old = this.spe_num ?? 0;
-    if (n === this.spe_num) return;
-    this.spe_num = n;
-    fire(EventId.UPDATE_SPE_NUM, [n - old]);
+    this.setCounted('spe_num', n, EventId.UPDATE_SPE_NUM, true);
   }
 
   changeSpeNum(delta: number): void {
@@ -467,9 +475,7 @@ export class UserInfo {
   }
 
   setMoney(n: number): void {
-    if (n === this.money) return;
-    this.money = n;
-    fire(EventId.UpdateMoney);
+    this.setCounted('money', n, EventId.UpdateMoney);
   }
 
   /** Adds coins; `withEffect` tells the counters to play their burst. A delta of 0 does nothing. */
@@ -493,9 +499,7 @@ export class UserInfo {
   }
 
   setFlower(n: number): void {
-    if (n === this.flower) return;
-    this.flower = n;
-    fire(EventId.UpdateFlower);
+    this.setCounted('flower', n, EventId.UpdateFlower);
   }
 
   changeFlower(delta: number): void {
@@ -510,10 +514,7 @@ export class UserInfo {
 
   /** Fires `UpdateStar` with [new − old] on a change. */
   setStar(n: number): void {
-    if (n === this.star) return;
-    const old = this.star ?? 0;
-    this.star = n;
-    fire(EventId.UpdateStar, [n - old]);
+    this.setCounted('star', n, EventId.UpdateStar, true);
   }
 
   changeStar(delta: number): void {
@@ -527,9 +528,7 @@ export class UserInfo {
   }
 
   setChip(n: number): void {
-    if (n === this.chip) return;
-    this.chip = n;
-    fire(EventId.UpdateChip);
+    this.setCounted('chip', n, EventId.UpdateChip);
   }
 
   changeChip(delta: number): void {

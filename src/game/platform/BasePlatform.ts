@@ -4,7 +4,7 @@ import { RandomUtil } from '../core/RandomUtil';
 import { StageSize } from '../core/StageSize';
 import { ViewId } from '../core/ViewId';
 import { ViewManager } from '../core/ViewManager';
-import { LoginController } from '../net/login/LoginController';
+import { CorePorts } from '../core/ports/CorePorts';
 import { AdLoadState } from './AdLoadState';
 import { BuildSettings } from './BuildSettings';
 import { IncentiveType } from './IncentiveType';
@@ -202,7 +202,7 @@ export class BasePlatform {
 
   // 1
   /** Starts the adapter; `onReady` runs once the gate address and the login identity are known. */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   init(onReady: Handler | null, owner?: unknown): void {}
 
   // 2
@@ -218,7 +218,7 @@ export class BasePlatform {
 
   // 4
   /** The base step: the loaded settings file leaves the resource cache. */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   analyzePlatform(settings?: PlatformSettings | null): void {
     if (this.platformUrl !== '' && this.settingsAddress !== '') loader.clearRes(this.settingsAddress);
   }
@@ -229,7 +229,7 @@ export class BasePlatform {
   }
 
   // 6
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   loginData(user: unknown): void {}
 
   // 7
@@ -239,7 +239,7 @@ export class BasePlatform {
   }
 
   // 8
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   uiAuth(callback: Handler | null = null): void {}
 
   // 9
@@ -273,7 +273,7 @@ export class BasePlatform {
     void onStop;
     void onFail;
     onSuccess?.run();
-    LoginController.getInstance().addAdvTask();
+    CorePorts.session.get().reportAdTask();
   }
 
   // 13
@@ -312,7 +312,7 @@ export class BasePlatform {
   }
 
   // 17
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   share(shareType: ShareType = ShareType.NormalShare, shareInfo: ShareInfo | null = null, extraQuery: string | null = null): void {
     GameUtils.Ins.flyTips('分享成功');
   }
@@ -321,32 +321,32 @@ export class BasePlatform {
   onShare(): void {}
 
   // 19
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   saveImg(preview = false, onDone: Handler | null = null): void {
     GameUtils.Ins.flyTips('保存成功');
   }
 
   // 20
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   imgToAlbum(filePath: string, preview = false, onDone: Handler | null = null): void {}
 
   // 21
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   downZip(url: string, onDone: Handler): void {}
 
   // 22
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   readFile(onTable: Handler): void {}
 
   // 23
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   subScribeMessage(onAccepted: Handler | null, kind: SubscribeKind): void {}
 
   // 24
   showInterstitialAd(): void {}
 
   // 25
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   showBanner(offset = 0): void {}
 
   // 26
@@ -370,7 +370,7 @@ export class BasePlatform {
   }
 
   // 29
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   createGameClubButton(x = 0, y = 0, width = 0, height = 0): void {}
 
   // 30
@@ -386,28 +386,28 @@ export class BasePlatform {
   }
 
   // 33
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   createUserInfoButton(style: Readonly<Record<string, unknown>>): unknown {
     return undefined;
   }
 
   // 34
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   setUserRankStorage(score: number): void {}
 
   // 35
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   addFriendAuthorize(onGranted: Handler | null = null): void {}
 
   // 36
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   startRecorder(seconds = 30): void {}
 
   // 37
   stopRecorder(): void {}
 
   // 38
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   shareRecoreder(onDone: Handler | null = null, rewardId = 0): void {}
 
   // 39
@@ -415,7 +415,7 @@ export class BasePlatform {
 
   // 40
   /** Without a host clipboard nothing is copied; the tip still shows (adapters that can copy override this). */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   setClipboardData(text: string): void {
     GameUtils.Ins.flyTips('已复制到剪贴板');
   }
@@ -430,7 +430,7 @@ export class BasePlatform {
   hideMoreGamesButton(): void {}
 
   // 44
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   createMoreGamesButton(x = 0, y = 0, width = 0, height = 0): void {}
 
   // 45
@@ -452,7 +452,7 @@ export class BasePlatform {
   requestSubscribeSystemMessage(): void {}
 
   // 49
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   showToast(options: Readonly<Record<string, unknown>>): void {}
 
   // 50
@@ -471,7 +471,7 @@ export class BasePlatform {
   }
 
   // 52
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   isNewVersion(version: string): boolean {
     return true;
   }
@@ -496,11 +496,11 @@ export class BasePlatform {
   showAd(): void {}
 
   // 58
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   showLoading(title: string): void {}
 
   // 59
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   hideLoading(delayMs: number): void {}
 
   // ---- the shared start road of the adapters that read settings ----
@@ -513,7 +513,7 @@ export class BasePlatform {
   /** Loads the settings file as JSON and hands what came (null for nothing) to `analyzePlatform`. */
   protected loadSettings(address: string): void {
     this.settingsAddress = address;
-    loader.load(address, Handler.create(this, this.onSettingsLoaded), null, 'json', { ignoreCache: true });
+    void loader.load(address, Handler.create(this, this.onSettingsLoaded), null, 'json', { ignoreCache: true });
   }
 
   /**
@@ -539,7 +539,7 @@ export class BasePlatform {
   /** The host login gave the player's account: keep it, hand it to the login road and run the start callback. */
   protected finishLogin(openid: string): void {
     this.openid = openid;
-    LoginController.getInstance().getModel().setOpenid(openid);
+    CorePorts.session.get().setAccount(openid);
     this.callback?.run();
   }
 

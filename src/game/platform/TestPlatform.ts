@@ -1,7 +1,7 @@
 import type { Handler } from '../../engine';
 import { BasePlatform, type PlatformSettings } from './BasePlatform';
 import { copyWithTip } from './ClipboardTips';
-import { GmSwitch } from './GmSwitch';
+import { GmSwitch } from '../core/GmSwitch';
 import { PlatformName } from './PlatformName';
 import { PACKAGED_SETTINGS } from './WebPlatform';
 

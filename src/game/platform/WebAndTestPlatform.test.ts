@@ -6,7 +6,7 @@ import { GameUtils } from '../core/GameUtils';
 import { LoginController } from '../net/login/LoginController';
 import { BuildSettings } from './BuildSettings';
 import { COPY_FAILED_TIP } from './ClipboardTips';
-import { GmSwitch } from './GmSwitch';
+import { GmSwitch } from '../core/GmSwitch';
 import { PlatformName } from './PlatformName';
 import { TestPlatform } from './TestPlatform';
 import { NO_SERVER_LIST_TEXT, PACKAGED_SETTINGS, WebPlatform } from './WebPlatform';

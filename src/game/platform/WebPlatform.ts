@@ -3,7 +3,7 @@ import { GameUtils } from '../core/GameUtils';
 import { AlertViewBase } from '../core/AlertViewBase';
 import { BasePlatform, type PlatformSettings } from './BasePlatform';
 import { copyWithTip } from './ClipboardTips';
-import { GmSwitch } from './GmSwitch';
+import { GmSwitch } from '../core/GmSwitch';
 import { PlatformName } from './PlatformName';
 
 /** The packaged settings file next to the page. */

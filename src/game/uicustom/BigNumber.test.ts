@@ -11,7 +11,7 @@ describe('BigNumber', () => {
     ['', '0'],
   ])('shows %j as %s', (v, text) => {
     const n = new BigNumber();
-    n.value = v as never;
+    n.value = v;
     clock.stepFrame();
     expect(n.value).toBe(text);
   });
@@ -19,8 +19,8 @@ describe('BigNumber', () => {
   it('draws once per frame however often it is set, and reads back what it will show', () => {
     const n = new BigNumber();
     const setter = vi.spyOn(FontClip.prototype, 'value', 'set');
-    n.value = 5 as never;
-    n.value = 12345 as never;
+    n.value = 5;
+    n.value = 12345;
     expect(n.value).toBe('12.34a');
     expect(setter).not.toHaveBeenCalled();
     clock.stepFrame();

@@ -1,7 +1,7 @@
 import { AutoScrollListScript } from '../../script/AutoScrollListScript';
 import { CanNotThrough } from '../../script/CanNotThrough';
 import { OvHtmlDiv } from '../../script/OvHtmlDiv';
-import { ComponentRegistry, type RegisteredClass } from '../core/layout/ComponentRegistry';
+import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
 import { AutoChangeEwm } from './AutoChangeEwm';
 import { AutoChangeImage } from './AutoChangeImage';
 import { BigNumber } from './BigNumber';

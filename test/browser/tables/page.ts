@@ -6,6 +6,10 @@ import { Handler, loader } from '../../../src/engine';
 import { ConfigManager } from '../../../src/game/core/ConfigManager';
 import { ConfigTable } from '../../../src/game/core/ConfigTable';
 import { RES_CONFIG } from '../../../src/game/core/res/ResList';
+import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+
+// The app core reaches the session and the adapter through its ports, wired as boot wires them.
+wireCorePorts();
 
 export interface TablesPage {
   ready: boolean;

@@ -7,7 +7,7 @@ import { Engine, Handler, loader, Point, type Node } from '../../../src/engine';
 import { AlertView } from '../../../src/game/core/AlertView';
 import { BigAlertView } from '../../../src/game/core/BigAlertView';
 import { FlyTipsManager } from '../../../src/game/core/FlyTipsManager';
-import { GameConfig } from '../../../src/game/core/GameConfig';
+import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { GameUtils } from '../../../src/game/core/GameUtils';
 import { LayerManager } from '../../../src/game/core/LayerManager';
 import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
@@ -17,6 +17,10 @@ import { ViewManager } from '../../../src/game/core/ViewManager';
 import { BigNumber } from '../../../src/game/uicustom/BigNumber';
 import { registerUiCustom } from '../../../src/game/uicustom/UiCustomComponents';
 import type { ComTipsUI } from '../../../src/ui/skin/ComTipsUI';
+import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+
+// The app core reaches the session and the adapter through its ports, wired as boot wires them.
+wireCorePorts();
 
 GameConfig.init();
 registerUiCustom();

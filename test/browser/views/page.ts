@@ -7,12 +7,16 @@ import { Engine, Point } from '../../../src/engine';
 import { BaseView } from '../../../src/game/core/BaseView';
 import { EventCenter } from '../../../src/game/core/EventCenter';
 import { EventId } from '../../../src/game/core/EventId';
-import { GameConfig } from '../../../src/game/core/GameConfig';
+import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { LayerManager } from '../../../src/game/core/LayerManager';
 import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { FixtureSwatchUI } from '../../fixtures/ui/skin/FixtureSwatchUI';
+import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+
+// The app core reaches the session and the adapter through its ports, wired as boot wires them.
+wireCorePorts();
 
 /** A view that paints its swatch in its own colour, shifted so two swatches overlap in part. */
 class SwatchView extends BaseView<FixtureSwatchUI> {

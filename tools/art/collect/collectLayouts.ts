@@ -17,7 +17,7 @@ export function parseSizeGrid(v: unknown): Insets | null {
   if (typeof v !== 'string') return null;
   const parts = v.split(',').slice(0, 4).map((s) => Number(s.trim()));
   if (parts.length < 4 || parts.some((n) => !Number.isFinite(n) || n < 0)) return null;
-  return [parts[0]!, parts[1]!, parts[2]!, parts[3]!];
+  return [parts[0], parts[1], parts[2], parts[3]];
 }
 
 const IMG_SRC = /<img\b[^>]*?\bsrc\s*=\s*(['"])(.*?)\1/gi;

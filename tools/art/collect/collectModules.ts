@@ -106,7 +106,7 @@ export function collectSourceLiterals(root: string): CollectResult {
   for (const rel of clientSources(root)) {
     const text = readFileSync(join(root, rel), 'utf8');
     for (const m of text.matchAll(LITERAL)) {
-      const path = m[2]!;
+      const path = m[2];
       result.refs.push({ path: SOUND_EXT.test(path) ? soundPath(path) : normalizePath(path), from: rel });
     }
   }

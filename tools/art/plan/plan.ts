@@ -203,7 +203,7 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
     height: dh,
     stateNum,
     hue: hueOf(folderOf(path), content),
-    accent: matchGlobMap(content.rules.accents, path) ?? (kind === 'button' ? BUTTON_HUES[hash32(path) % BUTTON_HUES.length]! : hash32(path) % 360),
+    accent: matchGlobMap(content.rules.accents, path) ?? (kind === 'button' ? BUTTON_HUES[hash32(path) % BUTTON_HUES.length] : hash32(path) % 360),
     format: /\.jpe?g$/i.test(path) ? 'jpeg' : 'png',
   };
   const caption = content.captions[path];
@@ -296,7 +296,7 @@ export function planResources(refs: readonly ResourceRef[], content: ArtContent)
       continue;
     }
     const atlas = /^res\/atlas\/(.+)\.json$/i.exec(path);
-    if (atlas) atlasFolders.add(atlas[1]!);
+    if (atlas) atlasFolders.add(atlas[1]);
     else if (ANI_EXT.test(path)) aniPaths.add(path);
     else if (SOUND_EXT.test(path)) sounds.add(path);
     else if (IMAGE_EXT.test(path)) addPicture(path, ref.from, ref.hint, ref.listed === 'image');
@@ -373,7 +373,7 @@ export function planResources(refs: readonly ResourceRef[], content: ArtContent)
     for (const s of [...soundPlans]) {
       const m = /^music\/(.+?)(\.[^./]*)?$/.exec(s.path);
       if (m) {
-        const ogg = `musicogg/${m[1]!.replace(/\..*$/, '')}.ogg`;
+        const ogg = `musicogg/${m[1].replace(/\..*$/, '')}.ogg`;
         if (!sounds.has(ogg)) soundPlans.push({ path: ogg, music: s.music, seed: s.seed });
       }
     }

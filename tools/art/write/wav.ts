@@ -20,7 +20,7 @@ export function encodeWav(samples: Float32Array, sampleRate: number): Uint8Array
   text(36, 'data');
   v.setUint32(40, data, true);
   for (let i = 0; i < samples.length; i++) {
-    const s = Math.max(-1, Math.min(1, samples[i]!));
+    const s = Math.max(-1, Math.min(1, samples[i]));
     v.setInt16(44 + i * 2, Math.round(s * 32767), true);
   }
   return new Uint8Array(buf);
@@ -41,7 +41,7 @@ export function synthesize(seed: number, music: boolean): Uint8Array {
   const out = new Float32Array(Math.round(RATE * noteLen * notes));
   const per = Math.round(RATE * noteLen);
   for (let n = 0; n < notes; n++) {
-    const step = PENTATONIC[(seed >>> (n * 3)) % PENTATONIC.length]!;
+    const step = PENTATONIC[(seed >>> (n * 3)) % PENTATONIC.length];
     const f = base * Math.pow(2, step / 12);
     for (let i = 0; i < per; i++) {
       const t = i / RATE;

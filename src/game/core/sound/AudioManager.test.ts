@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, Handler, MemoryStorageBackend, sound, storage } from '../../../engine';
 import { FakeBilibiliHost, type FakeInnerAudioContext } from '../../../../test/fakes/FakeBilibiliHost';
-import { CorePlatformLink } from '../CorePlatform';
+import { CorePorts } from '../ports/CorePorts';
 import { EventCenter } from '../EventCenter';
 import { EventId } from '../EventId';
 import { Singleton } from '../Singleton';
@@ -160,7 +160,7 @@ describe('AudioManager on the Bilibili host', () => {
   let effects: FakeInnerAudioContext;
   beforeEach(() => {
     host = new FakeBilibiliHost();
-    CorePlatformLink.getInstance().use({ getBilibiliHost: () => host, downZip: () => {}, readFile: () => {} });
+    CorePorts.hostPlatform.wire({ ...CorePorts.hostPlatform.get(), bilibiliHost: () => host });
     AudioManager.getInstance();
     [music, effects] = host.audios;
   });

@@ -1,5 +1,5 @@
 import type { Handler } from '../../../engine';
-import { CorePlatformLink } from '../CorePlatform';
+import { CorePorts } from '../ports/CorePorts';
 import { EventCenter } from '../EventCenter';
 import { EventId } from '../EventId';
 import { Singleton } from '../Singleton';
@@ -19,7 +19,7 @@ export class AudioManager extends Singleton {
 
   constructor() {
     super();
-    const host = CorePlatformLink.getInstance().platform.getBilibiliHost();
+    const host = CorePorts.hostPlatform.get().bilibiliHost();
     this.player = host ? new BilibiliSoundPlayer(host) : new EngineSoundPlayer();
     const events = EventCenter.getInstance();
     events.on(EventId.Focus, this, this.onFocus);

@@ -1,5 +1,5 @@
 import type { Handler, SoundChannel } from '../../../engine';
-import type { BilibiliInnerAudioContext } from '../../platform/hosts/BilibiliHost';
+import type { BilibiliInnerAudioContext } from './BilibiliHost';
 import { Singleton } from '../Singleton';
 import { SoundState } from './SoundState';
 
@@ -32,7 +32,7 @@ export class BaseSoundPlayer extends Singleton {
 
   onFocus(): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   playMusic(file: string): void {}
 
   resumeMusic(): void {}
@@ -41,12 +41,12 @@ export class BaseSoundPlayer extends Singleton {
 
   destroyMusic(): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   playSound(file: string, loop = false, volume = 1, onComplete: Handler | null = null): PlayingSound | null {
     return null;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   clearSound(file: string): void {}
 
   clearAllSound(): void {}

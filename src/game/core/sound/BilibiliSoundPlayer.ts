@@ -1,5 +1,5 @@
 import { clock, type Handler, loader, sound } from '../../../engine';
-import type { BilibiliDownloadResult, BilibiliHost, BilibiliInnerAudioContext } from '../../platform/hosts/BilibiliHost';
+import type { BilibiliDownloadResult, BilibiliHost, BilibiliInnerAudioContext } from './BilibiliHost';
 import { LocalDataManager } from '../LocalDataManager';
 import { StorageKey } from '../StorageKey';
 import { BaseSoundPlayer, BLUR_FOCUS_GAP_MS, musicPath } from './BaseSoundPlayer';

@@ -1,5 +1,5 @@
 import type { PacketBody } from '../../net/PacketReceiver';
-import { ResultCode } from '../../net/ResultCode';
+import { ResultCode } from '../../../protocol/ResultCode';
 import { BaseController } from '../../net/BaseController';
 import { CardModel } from './CardModel';
 

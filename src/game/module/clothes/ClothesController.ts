@@ -1,7 +1,7 @@
 import { GameUtils } from '../../core/GameUtils';
 import { BaseController } from '../../net/BaseController';
 import type { PacketBody } from '../../net/PacketReceiver';
-import { ResultCode } from '../../net/ResultCode';
+import { ResultCode } from '../../../protocol/ResultCode';
 import { ClothesModel } from './ClothesModel';
 
 /** The controller of the wardrobe. Its views register here as the feature is built; until then it only takes part in the push order. */

@@ -16,7 +16,7 @@ export class EmergencyModel extends BaseModel {
   }
 
   /** Drops the running events of a kind; there are none until the running list joins with the feature. */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   removeEmergencyProcessingInfosByType(type: number): void {}
 
   override reset(): void {

@@ -1,7 +1,7 @@
 import { ConfigManager, type ConfigRow } from '../../core/ConfigManager';
 import { ConfigTable } from '../../core/ConfigTable';
 import type { PacketBody } from '../../net/PacketReceiver';
-import { ResultCode } from '../../net/ResultCode';
+import { ResultCode } from '../../../protocol/ResultCode';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { BaseController } from '../../net/BaseController';

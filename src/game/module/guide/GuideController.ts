@@ -2,6 +2,7 @@ import { LayerManager } from '../../core/LayerManager';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
 import { GuideWelcomeView } from './view/GuideWelcomeView';
 import { GuideModel } from './GuideModel';
 
@@ -20,7 +21,7 @@ export class GuideController extends BaseController {
   }
 
   /** Runs a step of the new-player guide; the guide's steps and runner join with the guide feature, until then nothing runs. */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   runNewGuideByStep(step: number): void {}
 
   /** Whether a guide step is being played; no guide runs before the runner joins. */

@@ -1,5 +1,5 @@
 import type { PacketBody } from '../../net/PacketReceiver';
-import { ResultCode } from '../../net/ResultCode';
+import { ResultCode } from '../../../protocol/ResultCode';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { BaseController } from '../../net/BaseController';

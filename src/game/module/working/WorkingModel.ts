@@ -5,6 +5,7 @@ import { EventId } from '../../core/EventId';
 import { GameUtils } from '../../core/GameUtils';
 import { BaseModel } from '../../net/BaseModel';
 import { LoginController } from '../../net/login/LoginController';
+import { totalIncomePerSecond, workIncomePerSecond } from '../../../protocol/rules/WorkIncome';
 import { recordsWith } from '../records';
 import { WorkInfo } from './WorkInfo';
 
@@ -61,17 +62,15 @@ export class WorkingModel extends BaseModel {
   getPerSecondWorkMoney(): number {
     if (this.perSecond === null) {
       const config = ConfigManager.getInstance();
-      let sum = 0;
+      const perWork: number[] = [];
       for (const w of this.works) {
         const rows = config.getDataByType<ConfigRow>(ConfigTable.WORK_TYPE, 'work_id', w.work_id, false) ?? [];
         const row = rows.find((x) => Number(x.lv) === w.lv);
-        if (!row) continue;
-        const seconds = Number(row.need_time) / 1000;
-        if (seconds > 0) sum += Math.floor((Number(row.make_coin_num) * w.add) / 100 / seconds);
+        if (row) perWork.push(workIncomePerSecond(Number(row.make_coin_num), Number(row.need_time), w.add));
       }
-      this.perSecond = sum;
+      this.perSecond = totalIncomePerSecond(perWork);
     }
-    return this.perSecond === 0 ? 1 : this.perSecond;
+    return this.perSecond;
   }
 
   override reset(): void {

@@ -9,7 +9,7 @@ import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { LoginLinks } from './LoginLinks';
 import { LoginRoutes as R } from './LoginRoutes';
-import { makeRoad, recordLinks } from './testing';
+import { makeRoad, recordLinks } from '../../../../test/helpers/loginTesting';
 
 let t: ReturnType<typeof makeRoad>;
 let links: ReturnType<typeof recordLinks>;
@@ -23,7 +23,7 @@ beforeEach(() => {
     opened.push([id, ...args]);
     return undefined;
   });
-  t.host.getUserInfo().writeData({ money: 100, flower: 10, star: 0, energy_num: 90, chip: 0, spe_num: 0, morality: 0, wisdom: 0, physical: 0, taste: 0, labour: 0, channel: '' });
+  t.owner.getUserInfo().writeData({ money: 100, flower: 10, star: 0, energy_num: 90, chip: 0, spe_num: 0, morality: 0, wisdom: 0, physical: 0, taste: 0, labour: 0, channel: '' });
 });
 afterEach(() => {
   timer.clearAll(t.account);
@@ -38,13 +38,13 @@ describe('the reward push onUserAttr', () => {
   it('handles the kinds in ascending order, whatever the order of the keys', () => {
     t.reply(R.ON_USER_ATTR, { '10003': 5, '10001': 100 });
     expect(t.tips).toEqual([s().coinImgHtml(100), s().flowerImgHtml(5)]);
-    const info = t.host.getUserInfo();
+    const info = t.owner.getUserInfo();
     expect([info.getMoney(), info.getFlower()]).toEqual([200, 15]);
   });
 
   it('adds each attribute gain above 0 with one tip each and lets the rank recount', () => {
     t.reply(R.ON_USER_ATTR, { '10002': { wisdom: 2, taste: 0, labour: 0.29 } });
-    const info = t.host.getUserInfo();
+    const info = t.owner.getUserInfo();
     expect([info.getAttr(AttrType.Wisdom), info.getAttr(AttrType.Taste), info.getAttr(AttrType.Labour)]).toEqual([2, 0, 0.29]);
     expect(t.tips).toEqual([s().attrImgHtml(AttrType.Wisdom, 2), s().attrImgHtml(AttrType.Labour, 0.29)]);
   });
@@ -62,7 +62,7 @@ describe('the reward push onUserAttr', () => {
     let energyWhenOpened: number | undefined;
     vi.spyOn(ViewManager.getInstance(), 'open').mockImplementation((id, _cb, ...args) => {
       opened.push([id, ...args]);
-      energyWhenOpened = t.host.getUserInfo().getEnergyNum();
+      energyWhenOpened = t.owner.getUserInfo().getEnergyNum();
       return undefined;
     });
     t.reply(R.ON_USER_ATTR, { '10007': 20 });
@@ -80,7 +80,7 @@ describe('the reward push onUserAttr', () => {
     t.reply(R.ON_USER_ATTR, { '10006': 3, '10005': 900, '10004': 800, '99999': 1 });
     expect(seen).toEqual(['up', 'down', `open ${ViewId.ClothesChipReward}`, 'chip']);
     expect(t.tips).toEqual(['学习效率提高了！', '学习效率降低了！']);
-    const info = t.host.getUserInfo();
+    const info = t.owner.getUserInfo();
     expect([info.getLearnBuff(), info.getLearnDebuff(), info.getChip()]).toEqual([800, 900, 3]);
   });
 
@@ -96,8 +96,8 @@ describe('money synchronisation', () => {
   it('asks at once and every 2000 ms; the server count overwrites coins added locally', () => {
     t.road.money.loopSyncMoney();
     clock.advance(4000);
-    expect(t.host.routes()).toEqual([R.GET_MONEY, R.GET_MONEY, R.GET_MONEY]);
-    const info = t.host.getUserInfo();
+    expect(t.owner.routes()).toEqual([R.GET_MONEY, R.GET_MONEY, R.GET_MONEY]);
+    const info = t.owner.getUserInfo();
     info.changeMoney(50);
     t.reply(R.GET_MONEY, ok({ money: 130, cur_road_blocks: { a: { work_id: 1, lv: 2 }, b: {} } }));
     expect([info.getMoney(), info.getServerMoney()]).toEqual([130, 130]);
@@ -107,13 +107,13 @@ describe('money synchronisation', () => {
     expect(info.getMoney()).toBe(130);
     t.road.money.stop();
     clock.advance(10_000);
-    expect(t.host.routes()).toHaveLength(3);
+    expect(t.owner.routes()).toHaveLength(3);
   });
 });
 
 describe('growth tick', () => {
   it('stores the reply, sets the clock only when the reply carries it, and arms the next day', () => {
-    const info = t.host.getUserInfo();
+    const info = t.owner.getUserInfo();
     info.setServerTime(5_000_000);
     t.reply(R.ADD_EXP, ok({ if_change: 0, stage: 1, exp: 12, add_time: 4_999 }));
     expect([info.getExp(), info.getAddTime(), info.getServerTime()]).toEqual([12, 4_999, 5_000]);
@@ -130,7 +130,7 @@ describe('growth tick', () => {
     clock.advance(2000);
     t.reply(R.ADD_EXP, { code: 500 });
     clock.advance(10_000);
-    expect(t.host.routes()).toEqual([R.ADD_EXP, R.ADD_EXP, R.ADD_EXP]);
+    expect(t.owner.routes()).toEqual([R.ADD_EXP, R.ADD_EXP, R.ADD_EXP]);
     expect(links.names()).toEqual(['rearmGrowthDay']);
     expect(t.account.errorTimes).toBe(0);
   });
@@ -143,7 +143,7 @@ describe('account requests', () => {
       t.reply(R.RESTART, { code: 500 });
       clock.advance(2000);
     }
-    expect(t.host.routes()).toEqual([R.RESTART, R.RESTART, R.RESTART]);
+    expect(t.owner.routes()).toEqual([R.RESTART, R.RESTART, R.RESTART]);
     t.reply(R.RESTART, { code: 500 });
     expect(t.account.restartTimes).toBe(0);
     expect(t.road.isFirstEnterGame).toBe(true);
@@ -155,7 +155,7 @@ describe('account requests', () => {
     const mask = LoadingMask.getInstance();
     const hide = vi.spyOn(mask, 'hideLoading');
     t.account.exchangeCode('ABC', 2);
-    expect(t.host.last(R.EXCHANGE)).toEqual({ ex_key: 'ABC', stage: 2 });
+    expect(t.owner.last(R.EXCHANGE)).toEqual({ ex_key: 'ABC', stage: 2 });
     t.reply(R.EXCHANGE, { code: 5106 });
     expect(t.tips).toEqual(['兑换码错误！']);
     expect(links.names()).toEqual([]);
@@ -169,21 +169,21 @@ describe('account requests', () => {
     const verdicts: unknown[] = [];
     EventCenter.getInstance().on(EventId.DirtyWordRet, verdicts, (v: unknown) => verdicts.push(v));
     t.account.checkString('hello');
-    expect(t.host.last(R.CHECK_STRING)).toEqual({ data: 'hello' });
+    expect(t.owner.last(R.CHECK_STRING)).toEqual({ data: 'hello' });
     t.reply(R.CHECK_STRING, ok({ is_dir: true }));
     t.reply(R.CHECK_STRING, { code: 500 });
     expect(verdicts).toEqual([true]);
 
     const close = vi.spyOn(ViewManager.getInstance(), 'close');
     t.reply(R.CHANGE_NAME, ok({ son_name: '豆豆' }));
-    expect(t.host.getUserInfo().getSonName()).toBe('豆豆');
+    expect(t.owner.getUserInfo().getSonName()).toBe('豆豆');
     expect(close).toHaveBeenCalledWith(ViewId.Rename);
 
     t.reply(R.USER_FLOWER, ok({ flower: 4 }));
-    t.host.getModel().setOfflineMoney(77);
+    t.owner.getModel().setOfflineMoney(77);
     t.reply(R.GET_OUT_MONEY, ok({ money: 77, flower: 3 }));
-    const info = t.host.getUserInfo();
-    expect([info.getMoney(), info.getFlower(), t.host.getModel().getOfflineMoney()]).toEqual([177, 3, 0]);
+    const info = t.owner.getUserInfo();
+    expect([info.getMoney(), info.getFlower(), t.owner.getModel().getOfflineMoney()]).toEqual([177, 3, 0]);
     expect(t.tips).toEqual(['修改成功。', s().coinImgHtml(77)]);
   });
 
@@ -195,7 +195,7 @@ describe('account requests', () => {
     let fired = 0;
     EventCenter.getInstance().on(EventId.AuthSuccess, t, () => fired++);
     t.reply(R.SET_AUTHORIZATION, ok({ name: 'N', face: 'f.png', sex: 1 }));
-    const info = t.host.getUserInfo();
+    const info = t.owner.getUserInfo();
     expect([info.getName(), info.getFace(), info.getSex(), info.getAuthorization()]).toEqual(['N', 'f.png', 1, 1]);
     expect(t.tips).toEqual([tip]);
     expect(fired).toBe(1);
@@ -203,19 +203,19 @@ describe('account requests', () => {
 
   it('shared-screen reward: resent every 1500 ms until any reply; 5006 tips that the shares are used up', () => {
     t.account.shareReward(0);
-    expect(t.host.sent).toEqual([]);
+    expect(t.owner.sent).toEqual([]);
     t.account.shareReward(7);
     clock.advance(3000);
-    expect(t.host.sent.map((x) => x.body)).toEqual([{ id: 7 }, { id: 7 }, { id: 7 }]);
+    expect(t.owner.sent.map((x) => x.body)).toEqual([{ id: 7 }, { id: 7 }, { id: 7 }]);
     t.reply(R.SHARE_REWARD, { code: 5006 });
     clock.advance(3000);
-    expect(t.host.sent).toHaveLength(3);
+    expect(t.owner.sent).toHaveLength(3);
     expect(t.tips).toEqual(['次数已耗尽']);
     t.account.shareReward(7);
     t.reply(R.SHARE_REWARD, ok({ share_num: 2 }));
-    expect(t.host.getUserInfo().getShareRewarTimes()).toBe(2);
+    expect(t.owner.getUserInfo().getShareRewarTimes()).toBe(2);
     expect(t.account.getShareTimeMax()).toBe(false);
-    t.host.getUserInfo().setShareRewardTimes(5);
+    t.owner.getUserInfo().setShareRewardTimes(5);
     expect(t.account.getShareTimeMax()).toBe(true);
   });
 
@@ -226,12 +226,12 @@ describe('account requests', () => {
     ['an unset channel', undefined, 'app_android', false],
   ])('channel check with %s', (_what, channel, code, sends) => {
     recordLinks({ combineChannel: () => code });
-    t.host.getUserInfo().channel = channel;
+    t.owner.getUserInfo().channel = channel;
     t.account.checkChannel();
-    expect(t.host.routes()).toEqual(sends ? [R.SET_CHANNEL] : []);
+    expect(t.owner.routes()).toEqual(sends ? [R.SET_CHANNEL] : []);
     if (sends) {
       t.reply(R.SET_CHANNEL, ok({ channel: 'app_android' }));
-      expect(t.host.getUserInfo().getChannel()).toBe('app_android');
+      expect(t.owner.getUserInfo().getChannel()).toBe('app_android');
     }
   });
 
@@ -239,10 +239,10 @@ describe('account requests', () => {
     t.account.gmAddExp(30);
     t.account.reqAddItem();
     t.account.reqAddItem(8889, 5, 2);
-    expect(t.host.sent.map((x) => x.body)).toEqual([{ num: 30 }, { type: 8888, id: 0, num: 1 }, { type: 8889, id: 2, num: 5 }]);
+    expect(t.owner.sent.map((x) => x.body)).toEqual([{ num: 30 }, { type: 8888, id: 0, num: 1 }, { type: 8889, id: 2, num: 5 }]);
     t.reply(R.GM_ADD_EXP, ok({ exp: 365 }));
-    expect(t.host.getUserInfo().getExp()).toBe(365);
+    expect(t.owner.getUserInfo().getExp()).toBe(365);
     t.reply(R.GM_ADD_EXP, { code: 403 });
-    expect(t.host.getUserInfo().getExp()).toBe(365);
+    expect(t.owner.getUserInfo().getExp()).toBe(365);
   });
 });

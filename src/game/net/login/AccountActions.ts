@@ -6,14 +6,16 @@ import { LoadingMask } from '../../core/LoadingMask';
 import { StringUtil } from '../../core/StringUtil';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
-import { ItemId } from '../../core/enum/ItemId';
+import { ItemId } from '../../../protocol/ItemId';
 import { PlatformName } from '../../platform/PlatformName';
 import type { PacketBody } from '../PacketReceiver';
-import { ResultCode } from '../ResultCode';
-import type { LoginHost } from './LoginHost';
+import { ResultCode } from '../../../protocol/ResultCode';
+import type { LoginOwner } from './LoginOwner';
 import { LoginLinks } from './LoginLinks';
 import type { LoginRoad } from './LoginRoad';
 import { LoginRoutes } from './LoginRoutes';
+import type { RequestOf, RouteName } from '../../../protocol/routes/RouteCatalogue';
+import type { ReplyTable } from '../ReplyTable';
 import { UserAttrPush } from './UserAttrPush';
 
 /** Pause before a refused growth tick or rebirth is sent again. */
@@ -52,10 +54,10 @@ export class AccountActions {
   readonly push: UserAttrPush;
 
   constructor(
-    private readonly host: LoginHost,
+    private readonly owner: LoginOwner,
     private readonly road: LoginRoad,
   ) {
-    this.push = new UserAttrPush(() => host.getUserInfo());
+    this.push = new UserAttrPush(() => owner.getUserInfo());
   }
 
   get rewardType(): number {
@@ -67,68 +69,45 @@ export class AccountActions {
     this.push.rewardType = type;
   }
 
-  /** Takes the replies of this module's routes and the reward push; false for any other route. */
-  handle(route: string, body: PacketBody): boolean {
-    switch (route) {
-      case LoginRoutes.ON_USER_ATTR:
-        this.push.handle(body);
-        return true;
-      case LoginRoutes.ADD_EXP:
-        this.retAddExp(body);
-        return true;
-      case LoginRoutes.GET_OUT_MONEY:
-        this.retGetOutMoney(body);
-        return true;
-      case LoginRoutes.RESTART:
-        this.retRestart(body);
-        return true;
-      case LoginRoutes.EXCHANGE:
-        this.retExchange(body);
-        return true;
-      case LoginRoutes.CHECK_STRING:
-        this.retCheckString(body);
-        return true;
-      case LoginRoutes.CHANGE_NAME:
-        this.retChangeName(body);
-        return true;
-      case LoginRoutes.SET_AUTHORIZATION:
-        this.retSetAuthorization(body);
-        return true;
-      case LoginRoutes.SHARE_REWARD:
-        this.retShareReward(body);
-        return true;
-      case LoginRoutes.ADD_FRIEND_NUM:
-        LoginLinks.get().retAddFriendNum(body);
-        return true;
-      case LoginRoutes.USER_FLOWER:
-        this.retUserFlower(body);
-        return true;
-      case LoginRoutes.SET_CHANNEL:
+  /** The replies of this module's routes and the attribute push, by route. */
+  replies(): ReplyTable {
+    const nothing = (): void => {};
+    return {
+      [LoginRoutes.ON_USER_ATTR]: (body) => this.push.handle(body),
+      [LoginRoutes.ADD_EXP]: (body) => this.retAddExp(body),
+      [LoginRoutes.GET_OUT_MONEY]: (body) => this.retGetOutMoney(body),
+      [LoginRoutes.RESTART]: (body) => this.retRestart(body),
+      [LoginRoutes.EXCHANGE]: (body) => this.retExchange(body),
+      [LoginRoutes.CHECK_STRING]: (body) => this.retCheckString(body),
+      [LoginRoutes.CHANGE_NAME]: (body) => this.retChangeName(body),
+      [LoginRoutes.SET_AUTHORIZATION]: (body) => this.retSetAuthorization(body),
+      [LoginRoutes.SHARE_REWARD]: (body) => this.retShareReward(body),
+      [LoginRoutes.ADD_FRIEND_NUM]: (body) => LoginLinks.get().retAddFriendNum(body),
+      [LoginRoutes.USER_FLOWER]: (body) => this.retUserFlower(body),
+      [LoginRoutes.SET_CHANNEL]: (body) => {
         if (ok(body)) this.info.setChannel(body.channel as string);
-        return true;
-      case LoginRoutes.CHANGE_FACE_CO:
+      },
+      [LoginRoutes.CHANGE_FACE_CO]: (body) => {
         if (ok(body)) this.info.setFaceCo(num(body.face_co));
-        return true;
-      case LoginRoutes.GM_ADD_EXP:
+      },
+      [LoginRoutes.GM_ADD_EXP]: (body) => {
         if (ok(body)) {
           this.info.setExp(num(body.exp));
           EventCenter.getInstance().event(EventId.UpdateExp);
         }
-        return true;
-      case LoginRoutes.ADD_ADV_TASK:
-      case LoginRoutes.GM_ADD_ITEM:
-        return true;
-      default:
-        return false;
-    }
+      },
+      // Taken, with nothing to do: the rewards arrive by the attribute push.
+      [LoginRoutes.ADD_ADV_TASK]: nothing,
+      [LoginRoutes.GM_ADD_ITEM]: nothing,
+    };
   }
 
   private get info() {
-    return this.host.getUserInfo();
+    return this.owner.getUserInfo();
   }
 
-  private send(route: string, body: object = {}): void {
-    this.host.sendPackFun(route, body);
+  private send<R extends RouteName>(route: R, body?: RequestOf<R>): void {
+    this.owner.sendPackFun(route, body ?? ({} as RequestOf<R>));
   }
 
   // ---- growth tick ----
@@ -172,7 +151,7 @@ export class AccountActions {
   private retGetOutMoney(body: PacketBody): void {
     if (!ok(body)) return;
     const money = num(body.money);
-    this.host.getModel().setOfflineMoney(0);
+    this.owner.getModel().setOfflineMoney(0);
     GameUtils.Ins.flyTips(StringUtil.getInstance().coinImgHtml(money));
     this.info.changeMoney(money, true);
     this.info.setFlower(num(body.flower));
@@ -264,7 +243,8 @@ export class AccountActions {
   /** Sends the shared-screen reward, and again every 1500 ms until a reply for it arrives. */
   shareReward(id: unknown): void {
     if (!id) return;
-    this.send(LoginRoutes.SHARE_REWARD, { id });
+    // The share's id goes as the platform gave it; the server takes only a positive whole number.
+    this.send(LoginRoutes.SHARE_REWARD, { id: id as number });
     timer.loop(SHARE_RESEND_MS, this, this.shareReward, [id]);
   }
 
@@ -276,7 +256,7 @@ export class AccountActions {
 
   /** Whether today's rewarded shares are used up. */
   getShareTimeMax(): boolean {
-    return this.host.getModel().getShareTimeMax(LoginLinks.get().shareRewardCfgTimes());
+    return this.owner.getModel().getShareTimeMax(LoginLinks.get().shareRewardCfgTimes());
   }
 
   addAdvTask(): void {

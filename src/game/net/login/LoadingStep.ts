@@ -10,5 +10,6 @@ export enum LoadingStep {
   GET_CLOTHES_DATA = 7,
   GET_EVENT_DATA = 8,
   /** The event step itself: the bar is full there. */
+  // eslint-disable-next-line @typescript-eslint/no-duplicate-enum-values -- the last step is where the bar is full
   END = 8,
 }

@@ -11,12 +11,12 @@ import type { PacketBody } from '../PacketReceiver';
 import type { UserInfo } from '../UserInfo';
 import { AccountActions } from './AccountActions';
 import { LoadingView } from './LoadingView';
-import type { LoginHost } from './LoginHost';
+import type { LoginOwner } from './LoginOwner';
 import { LoginModel } from './LoginModel';
 import { LoginRoad } from './LoginRoad';
 import { LoginRoutes } from './LoginRoutes';
+import { replyMap } from '../ReplyTable';
 import { MoneySync } from './MoneySync';
-import { wireLoginFeatures } from './LoginFeatureLinks';
 
 /** The gate's one route: which connector serves this account. */
 export const QUERY_ENTRY_CONNECTOR = LoginRoutes.QUERY_ENTRY_CONNECTOR;
@@ -32,18 +32,21 @@ export { NO_ACCOUNT_TIP } from './LoginRoad';
  * reward push), and takes every reply of theirs: all their requests name this
  * controller as the reply handler.
  */
-export class LoginController extends BaseController implements LoginHost {
+export class LoginController extends BaseController implements LoginOwner {
   private readonly loginModel: LoginModel;
   /** The login road and its state. */
   readonly road: LoginRoad;
   /** The account-level requests and the reward push. */
   readonly account: AccountActions;
+  /** The road's replies, the account actions' and the attribute push, in one table. */
+  private readonly replies: ReadonlyMap<string, (body: PacketBody) => void>;
 
   constructor() {
     super();
     this.loginModel = new LoginModel(this);
     this.road = new LoginRoad(this);
     this.account = new AccountActions(this, this.road);
+    this.replies = replyMap(this.road.replies(), this.account.replies());
     const layers = LayerManager.getInstance();
     const views = ViewManager.getInstance();
     views.register(ViewId.Loading, new LoadingView(layers.UI_Main));
@@ -53,7 +56,6 @@ export class LoginController extends BaseController implements LoginHost {
 
   override init(): void {
     super.init();
-    wireLoginFeatures();
     EventCenter.getInstance().on(EventId.LoadCommonRes, this, this.loadResComplete);
     NetServices.wire({
       session: {
@@ -72,7 +74,7 @@ export class LoginController extends BaseController implements LoginHost {
   }
 
   override PacketHandler(route: string, body: PacketBody): void {
-    if (!this.road.handle(route, body)) this.account.handle(route, body);
+    this.replies.get(route)?.(body);
   }
 
   // ---- the login road ----

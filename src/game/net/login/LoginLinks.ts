@@ -94,6 +94,13 @@ export interface LoginLinkSet {
 
 const nothing = (): void => {};
 
+/** An entry that must be wired before use: it fails loudly instead of answering a made-up value. */
+function unwired(name: string): () => never {
+  return () => {
+    throw new Error(`login link "${name}" is not wired: boot wires the features before the login road runs`);
+  };
+}
+
 const UNWIRED: LoginLinkSet = {
   stat: nothing,
   antiAddictionOpen: () => false,
@@ -146,11 +153,11 @@ const UNWIRED: LoginLinkSet = {
   clearGarbage: nothing,
   resetClothes: nothing,
   removeFriendsEmergencies: nothing,
-  // The work model never reports 0 coins a second.
-  perSecondWorkMoney: () => 1,
+  // Answers that only the features know: no invented stand-in value.
+  perSecondWorkMoney: unwired('perSecondWorkMoney'),
   updateWorkInfo: nothing,
   retAddFriendNum: nothing,
-  shareRewardCfgTimes: () => 5,
+  shareRewardCfgTimes: unwired('shareRewardCfgTimes'),
 };
 
 export class LoginLinks {

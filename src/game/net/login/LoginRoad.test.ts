@@ -9,7 +9,7 @@ import { LoadingStep } from './LoadingStep';
 import { LOGIN_SCENE, LoginLinks } from './LoginLinks';
 import { connectorAddress, ROAD_ALERT, type LoginRoad } from './LoginRoad';
 import { LoginRoutes as R } from './LoginRoutes';
-import { makeRoad, recordLinks } from './testing';
+import { makeRoad, recordLinks } from '../../../../test/helpers/loginTesting';
 
 let t: ReturnType<typeof makeRoad>;
 let links: ReturnType<typeof recordLinks>;
@@ -19,7 +19,7 @@ beforeEach(() => {
   links = recordLinks();
   steps = [];
   EventCenter.getInstance().on(EventId.UPDATE_LOADING_STEP, steps, (s: number) => steps.push(s));
-  t.host.getModel().setOpenid('player-1');
+  t.owner.getModel().setOpenid('player-1');
 });
 afterEach(() => {
   timer.clearAll(t.road);
@@ -47,27 +47,27 @@ function answerChain(from = 0, to = CHAIN.length): void {
 
 describe('gate and connector', () => {
   it('sends a numeric account as text to the gate and as a number to the connector', () => {
-    t.host.getModel().setOpenid(1234567);
-    t.host.getModel().setInviteId(88);
+    t.owner.getModel().setOpenid(1234567);
+    t.owner.getModel().setInviteId(88);
     t.road.sendqQeryEntryConnector();
-    expect(t.host.last(R.QUERY_ENTRY_CONNECTOR)).toEqual({ account: '1234567' });
+    expect(t.owner.last(R.QUERY_ENTRY_CONNECTOR)).toEqual({ account: '1234567' });
     t.road.sendLogin();
-    expect(t.host.last(R.LOGIN)).toEqual({ account: 1234567, inviting_uid: 88 });
+    expect(t.owner.last(R.LOGIN)).toEqual({ account: 1234567, inviting_uid: 88 });
   });
 
   it('adds the adapter login token only when there is one', () => {
     t.road.sendLogin();
-    expect(t.host.last(R.LOGIN)).not.toHaveProperty('token');
+    expect(t.owner.last(R.LOGIN)).not.toHaveProperty('token');
     recordLinks({ loginToken: () => 'acc.123.sig' });
     t.road.sendLogin();
-    expect(t.host.last(R.LOGIN)?.token).toBe('acc.123.sig');
+    expect(t.owner.last(R.LOGIN)?.token).toBe('acc.123.sig');
   });
 
   it('sends nothing without an account, at the gate and at the login, and says why', () => {
-    t.host.getModel().setOpenid('');
+    t.owner.getModel().setOpenid('');
     t.road.sendqQeryEntryConnector();
     t.road.sendLogin();
-    expect(t.host.sent).toEqual([]);
+    expect(t.owner.sent).toEqual([]);
     expect(t.tips).toEqual(['账号获取失败，请关闭游戏后重新登陆。', '账号获取失败，请关闭游戏后重新登陆。']);
   });
 
@@ -91,12 +91,12 @@ describe('gate and connector', () => {
     t.road.sendqQeryEntryConnector();
     t.reply(R.QUERY_ENTRY_CONNECTOR, { code: 500 });
     clock.advance(1999);
-    expect(t.host.routes()).toEqual([R.QUERY_ENTRY_CONNECTOR]);
+    expect(t.owner.routes()).toEqual([R.QUERY_ENTRY_CONNECTOR]);
     clock.advance(1);
-    expect(t.host.routes()).toEqual([R.QUERY_ENTRY_CONNECTOR, R.QUERY_ENTRY_CONNECTOR]);
+    expect(t.owner.routes()).toEqual([R.QUERY_ENTRY_CONNECTOR, R.QUERY_ENTRY_CONNECTOR]);
     t.reply(R.QUERY_ENTRY_CONNECTOR, { code: 500 });
     clock.advance(2000);
-    expect(t.host.routes()).toHaveLength(3);
+    expect(t.owner.routes()).toHaveLength(3);
     expect(t.alerts).toEqual([]);
   });
 
@@ -130,9 +130,9 @@ describe('gate and connector', () => {
     expect([gate.host, gate.port, gate.caller]).toEqual(['127.0.0.1', 9006, t.road]);
     expect(links.names()).toContain('clearWorkTimers');
     // The handshake of that connection asks the gate, as at the start.
-    t.host.sent.splice(0);
+    t.owner.sent.splice(0);
     (gate.callback as () => void).call(gate.caller);
-    expect(t.host.routes()).toEqual([R.QUERY_ENTRY_CONNECTOR]);
+    expect(t.owner.routes()).toEqual([R.QUERY_ENTRY_CONNECTOR]);
   });
 });
 
@@ -140,14 +140,14 @@ describe('login and the data chain', () => {
   it('stores the record, checks the channel, then runs the chain one link at a time with its steps', () => {
     recordLinks({ combineChannel: () => 'app_android' });
     logIn(t.road, { guide: 5, channel: '', money: 12 });
-    expect(t.host.getUserInfo().getMoney()).toBe(12);
-    expect(t.host.getUserInfo().getServerTime()).toBe(1000);
+    expect(t.owner.getUserInfo().getMoney()).toBe(12);
+    expect(t.owner.getUserInfo().getServerTime()).toBe(1000);
     expect(t.road.isconnect).toBe(true);
-    expect(t.host.routes().slice(2)).toEqual([R.ROOM_DATA, R.SET_CHANNEL]);
-    expect(t.host.last(R.SET_CHANNEL)).toEqual({ channel: 'app_android' });
+    expect(t.owner.routes().slice(2)).toEqual([R.ROOM_DATA, R.SET_CHANNEL]);
+    expect(t.owner.last(R.SET_CHANNEL)).toEqual({ channel: 'app_android' });
     for (let i = 0; i < CHAIN.length - 1; i++) {
       t.reply(CHAIN[i], ok({ data: {} }));
-      expect(t.host.routes().at(-1)).toBe(CHAIN[i + 1]);
+      expect(t.owner.routes().at(-1)).toBe(CHAIN[i + 1]);
     }
     expect(steps).toEqual([1, 2, 3, 4, 5, 6, 7]);
     t.reply(R.EVENT_DATA, ok({ data: [], data2: {}, data3: {} }));
@@ -174,9 +174,9 @@ describe('login and the data chain', () => {
       setHolidayInfos: ['h'],
       initWeekendPuzzleData: ['w'],
     });
-    const info = t.host.getUserInfo();
+    const info = t.owner.getUserInfo();
     expect([info.morality, info.wisdom, info.labour, info.getLearnExp(), info.getLearnId()]).toEqual([1, 2, 5, 0, 9]);
-    expect(t.host.getModel().getOfflineMoney()).toBe(321);
+    expect(t.owner.getModel().getOfflineMoney()).toBe(321);
     expect(info.getClothesId()).toBe(10002);
   });
 
@@ -184,13 +184,13 @@ describe('login and the data chain', () => {
     logIn(t.road);
     t.reply(R.ROOM_DATA, { code: 500 });
     clock.advance(2000);
-    expect(t.host.routes().filter((r) => r === R.ROOM_DATA)).toHaveLength(2);
+    expect(t.owner.routes().filter((r) => r === R.ROOM_DATA)).toHaveLength(2);
     t.reply(R.ROOM_DATA, ok());
     for (let i = 0; i < 3; i++) {
       t.reply(R.WORK_DATA, { code: 500 });
       clock.advance(2000);
     }
-    expect(t.host.routes().filter((r) => r === R.WORK_DATA)).toHaveLength(4);
+    expect(t.owner.routes().filter((r) => r === R.WORK_DATA)).toHaveLength(4);
     expect(t.alerts).toEqual([]);
     // A new road (here a reconnection's) has its own three retries.
     logIn(t.road);
@@ -201,16 +201,16 @@ describe('login and the data chain', () => {
     }
     expect(t.alerts).toEqual([]);
     t.reply(R.WORK_DATA, ok());
-    expect(t.host.routes().at(-1)).toBe(R.ACHIEVEMENT_DATA);
+    expect(t.owner.routes().at(-1)).toBe(R.ACHIEVEMENT_DATA);
   });
 
   it('runs the play-time gate before the chain when the adapter switches it on', () => {
     let pass: (() => void) | null = null;
     links = recordLinks({ antiAddictionOpen: () => true, playTimeGate: (onPass) => (pass = onPass) });
     logIn(t.road);
-    expect(t.host.routes()).not.toContain(R.ROOM_DATA);
+    expect(t.owner.routes()).not.toContain(R.ROOM_DATA);
     pass!();
-    expect(t.host.routes().at(-1)).toBe(R.ROOM_DATA);
+    expect(t.owner.routes().at(-1)).toBe(R.ROOM_DATA);
     expect(links.names().indexOf('checkRankStorage')).toBeGreaterThan(links.names().indexOf('playTimeGate'));
   });
 });
@@ -280,7 +280,7 @@ describe('entering home', () => {
       'hasWeChatRuntime',
       'stat',
     ]);
-    expect(t.host.routes().at(-1)).toBe(R.GET_MONEY);
+    expect(t.owner.routes().at(-1)).toBe(R.GET_MONEY);
     expect(t.road.money.isRunning()).toBe(true);
   });
 
@@ -330,7 +330,7 @@ describe('entering home', () => {
     answerChain(0, 3);
     t.road.relogin();
     logIn(t.road);
-    expect(t.host.routes().at(-1)).toBe(R.ROOM_DATA);
+    expect(t.owner.routes().at(-1)).toBe(R.ROOM_DATA);
     answerChain();
     expect(homeScenes()).toHaveLength(1);
   });
@@ -344,13 +344,13 @@ describe('stage-up reload and re-entry', () => {
     logIn(t.road);
     answerChain();
     links.calls.splice(0);
-    t.host.sent.splice(0);
+    t.owner.sent.splice(0);
     t.road.stopSomeReq();
     expect(links.names()).toEqual(['resetTurnData', 'clearWorkTimers', 'clearAgeExpTimer', 'clearRoomDirector']);
     t.road.setIsInUpgrade(true);
     t.road.reqRoomData();
     answerChain(0, 5);
-    expect(t.host.routes()).not.toContain(R.EVENT_DATA);
+    expect(t.owner.routes()).not.toContain(R.EVENT_DATA);
     expect(upgraded).toBe(1);
     expect(t.road.getIsInUpgrade()).toBe(false);
     expect(links.names()).toContain('startAgeExpTimer');

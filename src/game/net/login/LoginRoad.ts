@@ -8,12 +8,15 @@ import type { ResourceEntry } from '../../core/res/ResourceEntry';
 import { ResourceLoader } from '../../core/res/ResourceLoader';
 import { NetServices } from '../NetServices';
 import type { PacketBody } from '../PacketReceiver';
-import { ResultCode } from '../ResultCode';
+import type { ReplyTable } from '../ReplyTable';
+import { ResultCode } from '../../../protocol/ResultCode';
 import { SocketClient } from '../SocketClient';
 import { LoadingStep } from './LoadingStep';
-import type { LoginHost } from './LoginHost';
+import type { LoginOwner } from './LoginOwner';
 import { LOGIN_SCENE, LoginLinks } from './LoginLinks';
+import type { AccountId } from './LoginModel';
 import { LoginRoutes } from './LoginRoutes';
+import type { RequestOf } from '../../../protocol/routes/RouteCatalogue';
 import { MoneySync } from './MoneySync';
 
 /** Pause before a refused link of the road is asked again. */
@@ -82,47 +85,27 @@ export class LoginRoad {
 
   readonly money: MoneySync;
 
-  constructor(private readonly host: LoginHost) {
-    this.money = new MoneySync(host);
+  constructor(private readonly owner: LoginOwner) {
+    this.money = new MoneySync(owner);
   }
 
   private get model() {
-    return this.host.getModel();
+    return this.owner.getModel();
   }
 
-  /** Takes the road's replies; false for a route that is not the road's. */
-  handle(route: string, body: PacketBody): boolean {
-    switch (route) {
-      case LoginRoutes.QUERY_ENTRY_CONNECTOR:
-        this.retQueryEntryConnector(body);
-        return true;
-      case LoginRoutes.LOGIN:
-        this.retLogin(body);
-        return true;
-      case LoginRoutes.ROOM_DATA:
-        this.retRoomData(body);
-        return true;
-      case LoginRoutes.WORK_DATA:
-        this.retWorkData(body);
-        return true;
-      case LoginRoutes.ACHIEVEMENT_DATA:
-        this.retAchievementData(body);
-        return true;
-      case LoginRoutes.TASK_DATA:
-        this.retTaskData(body);
-        return true;
-      case LoginRoutes.CLOTHES_DATA:
-        this.retClothesData(body);
-        return true;
-      case LoginRoutes.EVENT_DATA:
-        this.retEventData(body);
-        return true;
-      case LoginRoutes.GET_MONEY:
-        this.money.retGetMoney(body);
-        return true;
-      default:
-        return false;
-    }
+  /** The road's replies, by route. */
+  replies(): ReplyTable {
+    return {
+      [LoginRoutes.QUERY_ENTRY_CONNECTOR]: (body) => this.retQueryEntryConnector(body),
+      [LoginRoutes.LOGIN]: (body) => this.retLogin(body),
+      [LoginRoutes.ROOM_DATA]: (body) => this.retRoomData(body),
+      [LoginRoutes.WORK_DATA]: (body) => this.retWorkData(body),
+      [LoginRoutes.ACHIEVEMENT_DATA]: (body) => this.retAchievementData(body),
+      [LoginRoutes.TASK_DATA]: (body) => this.retTaskData(body),
+      [LoginRoutes.CLOTHES_DATA]: (body) => this.retClothesData(body),
+      [LoginRoutes.EVENT_DATA]: (body) => this.retEventData(body),
+      [LoginRoutes.GET_MONEY]: (body) => this.money.retGetMoney(body),
+    };
   }
 
   // ---- gate and connector ----
@@ -135,7 +118,7 @@ export class LoginRoad {
       return;
     }
     LoginLinks.get().stat('EntryConnector');
-    this.host.sendPackFun(LoginRoutes.QUERY_ENTRY_CONNECTOR, { account: String(account) });
+    this.owner.sendPackFun(LoginRoutes.QUERY_ENTRY_CONNECTOR, { account: String(account) });
   }
 
   private retQueryEntryConnector(body: PacketBody): void {
@@ -166,11 +149,11 @@ export class LoginRoad {
     }
     LoginLinks.get().stat('GetLogin');
     // The account goes as the platform gave it (a number stays a number).
-    const body: Record<string, unknown> = { account, inviting_uid: this.model.getInviteId() };
+    const body: RequestOf<typeof LoginRoutes.LOGIN> = { account, inviting_uid: this.model.getInviteId() };
     // Builds whose login service issues a token prove the account with it; the socket log never prints it.
     const token = LoginLinks.get().loginToken();
     if (token) body.token = token;
-    this.host.sendPackFun(LoginRoutes.LOGIN, body);
+    this.owner.sendPackFun(LoginRoutes.LOGIN, body);
   }
 
   private retLogin(body: PacketBody): void {
@@ -182,7 +165,7 @@ export class LoginRoad {
     this.isconnect = true;
     if (LoginLinks.get().antiAddictionOpen()) this.checkAntiAddiction();
     else this.startReqEveryInfo();
-    this.host.checkChannel();
+    this.owner.checkChannel();
     this.model.updateLoadingSetp(LoadingStep.CONNECT_LOGIN);
   }
 
@@ -205,27 +188,27 @@ export class LoginRoad {
   }
 
   private sendRoomLink(): void {
-    this.host.sendPackFun(LoginRoutes.ROOM_DATA, {});
+    this.owner.sendPackFun(LoginRoutes.ROOM_DATA, {});
   }
 
   private sendWorkLink(): void {
-    this.host.sendPackFun(LoginRoutes.WORK_DATA, {});
+    this.owner.sendPackFun(LoginRoutes.WORK_DATA, {});
   }
 
   private sendAchievementLink(): void {
-    this.host.sendPackFun(LoginRoutes.ACHIEVEMENT_DATA, {});
+    this.owner.sendPackFun(LoginRoutes.ACHIEVEMENT_DATA, {});
   }
 
   private sendTaskLink(): void {
-    this.host.sendPackFun(LoginRoutes.TASK_DATA, {});
+    this.owner.sendPackFun(LoginRoutes.TASK_DATA, {});
   }
 
   private sendClothesLink(): void {
-    this.host.sendPackFun(LoginRoutes.CLOTHES_DATA, {});
+    this.owner.sendPackFun(LoginRoutes.CLOTHES_DATA, {});
   }
 
   private sendEventLink(): void {
-    this.host.sendPackFun(LoginRoutes.EVENT_DATA, {});
+    this.owner.sendPackFun(LoginRoutes.EVENT_DATA, {});
   }
 
   private retRoomData(body: PacketBody): void {
@@ -287,7 +270,7 @@ export class LoginRoad {
       return;
     }
     const clothes = Number(body.clothes_id);
-    if (clothes) this.host.getUserInfo().setClothesId(clothes);
+    if (clothes) this.owner.getUserInfo().setClothesId(clothes);
     LoginLinks.get().setClothesData(body.data);
     this.isLoadClothes = true;
     if (this.isInUpgrade) this.upgradeDataComplete();
@@ -382,7 +365,7 @@ export class LoginRoad {
   enterHome(): void {
     const links = LoginLinks.get();
     links.setLoadingProgress(100);
-    if (this.host.getUserInfo().getGuide() === GUIDE_BUY_NEW_PLAYER) {
+    if (this.owner.getUserInfo().getGuide() === GUIDE_BUY_NEW_PLAYER) {
       loadThen(RES_GUIDE_WELCOME, () => links.runScene(LOGIN_SCENE.Home));
     } else {
       links.runScene(LOGIN_SCENE.Home);
@@ -450,7 +433,7 @@ export class LoginRoad {
 
   /** After a rebirth or a redeemed code: free the old stage, back to the Loading scene, log in again. */
   reEnter(): void {
-    const stage = this.host.getUserInfo().getStage() ?? 0;
+    const stage = this.owner.getUserInfo().getStage() ?? 0;
     LoginLinks.get().clearOldStageRes(stage);
     this.isFirstEnterGame = true;
     LoginLinks.get().resetClothes();
@@ -491,7 +474,7 @@ export class LoginRoad {
   }
 }
 
-function hasAccount(account: unknown): boolean {
+function hasAccount(account: AccountId | undefined | null): account is AccountId {
   return account !== undefined && account !== null && account !== '';
 }
 

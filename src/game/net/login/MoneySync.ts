@@ -1,8 +1,8 @@
 import { timer } from '../../../engine';
 import { NetLog } from '../NetLog';
 import type { PacketBody } from '../PacketReceiver';
-import { ResultCode } from '../ResultCode';
-import type { LoginHost } from './LoginHost';
+import { ResultCode } from '../../../protocol/ResultCode';
+import type { LoginOwner } from './LoginOwner';
 import { LoginLinks } from './LoginLinks';
 import { LoginRoutes } from './LoginRoutes';
 
@@ -17,7 +17,7 @@ export const MONEY_SYNC_MS = 2000;
  * starts it again at every home entry and after a stage-up reload.
  */
 export class MoneySync {
-  constructor(private readonly host: LoginHost) {}
+  constructor(private readonly owner: LoginOwner) {}
 
   /** (Re)starts the loop and asks once at once. */
   loopSyncMoney(): void {
@@ -36,7 +36,7 @@ export class MoneySync {
 
   reqGetMoney(): void {
     if (LoginLinks.get().perSecondWorkMoney() === 0) return;
-    this.host.sendPackFun(LoginRoutes.GET_MONEY, {});
+    this.owner.sendPackFun(LoginRoutes.GET_MONEY, {});
   }
 
   retGetMoney(body: PacketBody): void {
@@ -44,7 +44,7 @@ export class MoneySync {
     if (code === ResultCode.Success) {
       const money = Number(body.money);
       if (Number.isFinite(money)) {
-        const info = this.host.getUserInfo();
+        const info = this.owner.getUserInfo();
         info.setMoney(money);
         info.setServerMoney(money);
       }

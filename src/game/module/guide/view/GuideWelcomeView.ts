@@ -5,6 +5,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { GuideWelcomeUI } from '../../../../ui/skin/GuideWelcomeUI';
 import { HomeController } from '../../home/HomeController';
 import { GuideConst } from '../GuideConst';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
 import { GuideController } from '../GuideController';
 
 /**

@@ -1,0 +1,44 @@
+import type { AlignH, AlignV, ScaleMode, ScreenMode } from '../../engine';
+import { AutoScreenImage } from '../../script/AutoScreenImage';
+import { FullScreenImage } from '../../script/FullScreenImage';
+import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
+import { LAYOUT_CLASSES } from '../../ui';
+import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
+import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/ScreenMetrics';
+
+/**
+ * The components and scripts that layout nodes name, by source path. Each
+ * subsystem adds its own as it is built; a node naming a path not yet here is
+ * built as its engine type or as a plain box.
+ */
+const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
+  ['script/FullScreenImage', FullScreenImage],
+  ['script/AutoScreenImage', AutoScreenImage],
+  ['script/NotDeformedScreenImage', NotDeformedScreenImage],
+  ...UICUSTOM_COMPONENTS,
+];
+
+/** Static start-up settings, and the registration of every layout class, component and script. */
+export class GameConfig {
+  /** Design canvas, in design units; every screen is laid out on it. */
+  static width = DESIGN_WIDTH;
+  static height = DESIGN_HEIGHT;
+  /** The stage fills the screen unscaled; the client scales its views itself. */
+  static scaleMode: ScaleMode = 'full';
+  static screenMode: ScreenMode = 'vertical';
+  static alignV: AlignV = 'top';
+  static alignH: AlignH = 'left';
+  /** Engine debug panel at start; platform adapters overwrite it later from their settings. */
+  static debug = false;
+  /** Engine performance overlay at start. */
+  static stat = false;
+  /** Scene and prefab files are fetched in their JSON form. */
+  static exportSceneToJson = true;
+
+  /** Registers every layout class under its name and every component and script under its path; runs before anything is built. */
+  static init(): void {
+    for (const cls of LAYOUT_CLASSES) ComponentRegistry.register(cls.uiName, cls);
+    for (const [path, cls] of COMPONENTS) ComponentRegistry.register(path, cls);
+  }
+}

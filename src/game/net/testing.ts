@@ -1,8 +1,0 @@
-// Test helpers of the network layer: hex texts and the shared seeded random source.
-import { Byte } from '../../engine';
-
-export { seeded } from '../../../test/helpers/seededRandom';
-
-export const hex = (b: Byte | Uint8Array): string => Buffer.from(b instanceof Byte ? b.bytes : b).toString('hex');
-
-export const fromHex = (h: string): Byte => new Byte(Buffer.from(h.replace(/\s+/g, ''), 'hex'));

@@ -1,0 +1,14 @@
+/** WebSocket close codes of the servers: the standard ones where they fit, our own (4000+) for the rest. */
+export const CloseCode = {
+  normal: 1000,
+  goingAway: 1001,
+  protocol: 1002,
+  unsupported: 1003,
+  tooBig: 1009,
+  handshakeTimeout: 4000,
+  kicked: 4001,
+  idle: 4002,
+  refused: 4003,
+} as const;
+
+export type CloseCodeValue = (typeof CloseCode)[keyof typeof CloseCode];

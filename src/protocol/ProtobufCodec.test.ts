@@ -1,0 +1,164 @@
+import protobuf from 'protobufjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Byte } from '../engine/byte';
+import { MessageCodec } from './MessageCodec';
+import { ProtobufCodec, type FieldSchema, type MessageSchema, type SchemaTable } from './ProtobufCodec';
+import { fromHex, hex, seeded } from '../../test/helpers/netTesting';
+
+/** Adds the tag index that a server sends with each schema. */
+function schema(fields: Record<string, [FieldSchema['option'], string, number]>, messages?: Record<string, MessageSchema>): MessageSchema {
+  const out: MessageSchema = { __tags: {} };
+  for (const [name, [option, type, tag]] of Object.entries(fields)) {
+    out[name] = { option, type, tag };
+    out.__tags![tag] = name;
+  }
+  if (messages) out.__messages = messages;
+  return out;
+}
+
+const inner = schema({ x: ['required', 'uInt32', 1], label: ['optional', 'string', 2] });
+const all = schema(
+  {
+    u: ['optional', 'uInt32', 1],
+    i: ['optional', 'int32', 2],
+    s: ['optional', 'sInt32', 3],
+    f: ['optional', 'float', 4],
+    d: ['optional', 'double', 5],
+    t: ['optional', 'string', 6],
+    m: ['optional', 'Inner', 7],
+    g: ['optional', 'Global', 8],
+  },
+  { Inner: inner },
+);
+const table: SchemaTable = { 'test.all': all, 'message Global': schema({ y: ['optional', 'sInt32', 1] }) };
+
+/** Sends and receives the same table, so one codec round-trips. */
+const codec = new ProtobufCodec({ client: table, server: table });
+
+const encode = (route: string, msg: object) => codec.encode(route, msg)!;
+const decode = (route: string, bytes: Byte) => codec.decode(route, bytes);
+
+afterEach(() => ProtobufCodec.init(null));
+
+describe('ProtobufCodec byte vectors', () => {
+  it('zigzags 0, -1, 1, -2 to 00, 01, 02, 03', () => {
+    expect([0, -1, 1, -2].map((n) => hex(codec.encodeSInt32(n)))).toEqual(['00', '01', '02', '03']);
+  });
+
+  it.each([
+    ['a uInt32 300 under tag 1', schema({ v: ['required', 'uInt32', 1] }), { v: 300 }, '08ac02'],
+    ['a float 1.5 under tag 3', schema({ v: ['required', 'float', 3] }), { v: 1.5 }, '1d0000c03f'],
+    ['a repeated uInt32 1, 2 under tag 2 (element count, not bytes)', schema({ v: ['repeated', 'uInt32', 2] }), { v: [1, 2] }, '10020102'],
+    ['a repeated string as a key and value each', schema({ v: ['repeated', 'string', 1] }), { v: ['a', 'b'] }, '0a01610a0162'],
+    ['members in the object order', schema({ a: ['optional', 'uInt32', 1], b: ['optional', 'uInt32', 2] }), { b: 2, a: 1 }, '10020801'],
+    ['without members the schema lacks or an empty list', schema({ a: ['optional', 'uInt32', 1], r: ['repeated', 'uInt32', 2] }), { z: 1, a: 1, r: [] }, '0801'],
+    ['an int32 zigzagged like sInt32', schema({ v: ['required', 'int32', 1] }), { v: -3 }, '0805'],
+  ])('encodes %s', (_name, s, msg, bytes) => {
+    const c = new ProtobufCodec({ client: { r: s }, server: { r: s } });
+    const out = c.encode('r', msg)!;
+    expect(hex(out)).toBe(bytes);
+  });
+
+  it('decodes a nested message of zero bytes as false', () => {
+    expect(decode('test.all', fromHex('3a00'))).toEqual({ m: false });
+  });
+
+  it('stops at a tag the schema does not know', () => {
+    expect(decode('test.all', fromHex('0801 f801 00 1002'))).toEqual({ u: 1 });
+  });
+
+  it('does not read the key wire type back', () => {
+    // Tag 1 with wire type 5 still reads as the uInt32 field it names.
+    expect(decode('test.all', fromHex('0d ac02'))).toEqual({ u: 300 });
+  });
+
+  it('appends repeated values, a count per simple key and one value per other key', () => {
+    const c = new ProtobufCodec({ server: { r: schema({ n: ['repeated', 'sInt32', 1], t: ['repeated', 'string', 2] }) } });
+    expect(c.decode('r', fromHex('0802 0103 1201 61 0801 04 1201 62'))).toEqual({ n: [-1, -2, 2], t: ['a', 'b'] });
+  });
+
+  it('leaves out fields of unknown message types and of the 64-bit types', () => {
+    const s = schema({ a: ['optional', 'Nope', 1], b: ['optional', 'uInt64', 2], c: ['repeated', 'sInt64', 3], d: ['optional', 'uInt32', 4] });
+    const c = new ProtobufCodec({ client: { r: s }, server: { r: s } });
+    expect(hex(c.encode('r', { a: { x: 1 }, b: 5, c: [1], d: 7 })!)).toBe('2007');
+    expect(c.decode('r', fromHex('10 05 2007'))).toEqual({});
+  });
+
+  it('throws on a cut-off body so the message is dropped', () => {
+    expect(() => decode('test.all', fromHex('32 05 6162'))).toThrow(RangeError);
+    expect(() => decode('test.all', fromHex('25 0000'))).toThrow(RangeError);
+  });
+
+  it('serves only the routes its tables have', () => {
+    expect(ProtobufCodec.encode('test.all', { u: 1 })).toBeUndefined();
+    ProtobufCodec.init({ client: table });
+    expect(hex(ProtobufCodec.encode('test.all', { u: 1 })!)).toBe('0801');
+    expect(ProtobufCodec.decode('test.all', fromHex('0801'))).toBeUndefined();
+  });
+
+  it('carries schema bodies inside messages when the route has one', () => {
+    ProtobufCodec.init({ client: table, server: table });
+    const m = new MessageCodec();
+    const bytes = m.pack(MessageCodec.TYPE_PUSH, 0, 'test.all', { u: 7, t: 'hi' });
+    expect(hex(bytes)).toBe('06' + '08' + hex(Buffer.from('test.all')) + '0807' + '32026869');
+    expect(m.decode(bytes)?.body).toEqual({ u: 7, t: 'hi' });
+  });
+});
+
+describe('ProtobufCodec round trips and a protobuf library cross-check', () => {
+  // The library's schema says sint32 where ours says int32 or sInt32: this protocol zigzags both.
+  const root = protobuf.Root.fromJSON({
+    nested: {
+      Inner: { fields: { x: { type: 'uint32', id: 1 }, label: { type: 'string', id: 2 } } },
+      Global: { fields: { y: { type: 'sint32', id: 1 } } },
+      All: {
+        fields: {
+          u: { type: 'uint32', id: 1 },
+          i: { type: 'sint32', id: 2 },
+          s: { type: 'sint32', id: 3 },
+          f: { type: 'float', id: 4 },
+          d: { type: 'double', id: 5 },
+          t: { type: 'string', id: 6 },
+          m: { type: 'Inner', id: 7 },
+          g: { type: 'Global', id: 8 },
+        },
+      },
+    },
+  });
+  const All = root.lookupType('All');
+
+  function sample(rand: () => number): Record<string, unknown> {
+    const int = () => Math.floor(rand() * 4294967296) - 2147483648;
+    const text = () => Array.from({ length: 1 + Math.floor(rand() * 12) }, () => String.fromCodePoint([0x61, 0xe9, 0x4e2d, 0x1f600][Math.floor(rand() * 4)] + Math.floor(rand() * 20))).join('');
+    return {
+      u: 1 + Math.floor(rand() * 4294967295),
+      i: int(),
+      s: rand() < 0.2 ? -2147483648 : int(),
+      f: Math.fround((rand() - 0.5) * 1e6),
+      d: (rand() - 0.5) * 1e300,
+      t: text(),
+      m: { x: Math.floor(rand() * 1000) + 1, label: 'L' + text() },
+      g: { y: int() || 1 },
+    };
+  }
+
+  it('decodes its own encoding of every field type to the same values', () => {
+    const rand = seeded(7);
+    for (let n = 0; n < 300; n++) {
+      const msg = sample(rand);
+      expect(decode('test.all', encode('test.all', msg))).toEqual(msg);
+    }
+  });
+
+  it('agrees with the library in both directions', () => {
+    const rand = seeded(11);
+    for (let n = 0; n < 300; n++) {
+      const msg = sample(rand);
+      const ours = encode('test.all', msg);
+      const theirs = All.toObject(All.decode(ours.bytes), { defaults: false });
+      expect(theirs).toEqual(msg);
+      const back = decode('test.all', new Byte(All.encode(All.fromObject(msg)).finish()));
+      expect(back).toEqual(msg);
+    }
+  });
+});

@@ -1,0 +1,19 @@
+import type { NoRequest } from '../Reply';
+
+/** The data requests the features send on entering Home. */
+export const HomeDataRoutes = {
+  STASK_DATA: 'game.staskHandler.reqStaskData',
+  CARD_DATA: 'game.cardHandler.reqCardData',
+  INVITE_DATA: 'game.inviteHandler.reqInviteData',
+  OUT_ITEM_DATA: 'game.itemHandler.reqOutItemData',
+  SCHOOL_DATA: 'game.schoolHandler.reqSchoolData',
+  CLEAN_DATA: 'game.cleanHandler.reqCleanData',
+  FRIEND_DATA: 'game.friendHandler.reqFriendData',
+  ACT_DATA: 'game.actHandler.reqActData',
+  NPC_DATA: 'game.npcHandler.reqNpcData',
+  SUM_DATA: 'game.sumHandler.reqSumData',
+  SPE_DATA: 'game.speHandler.reqSpeData',
+  ACTIVITY_DATA: 'game.activityHandler.reqActivityData',
+} as const;
+
+export type HomeDataRequests = { [R in (typeof HomeDataRoutes)[keyof typeof HomeDataRoutes]]: NoRequest };

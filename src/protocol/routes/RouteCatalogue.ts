@@ -1,0 +1,41 @@
+import type { AccountRequests } from './AccountRoutes';
+import { AccountRoutes } from './AccountRoutes';
+import type { DebugRequests } from './DebugRoutes';
+import { DebugRoutes } from './DebugRoutes';
+import type { GrowthRequests } from './GrowthRoutes';
+import { GrowthRoutes } from './GrowthRoutes';
+import type { HomeDataRequests } from './HomeDataRoutes';
+import { HomeDataRoutes } from './HomeDataRoutes';
+import type { LoginRequests } from './LoginRoutes';
+import { LoginRoutes } from './LoginRoutes';
+import type { PlayTimeRequests } from './PlayTimeRoutes';
+import { PlayTimeRoutes } from './PlayTimeRoutes';
+import type { RewardRequests } from './RewardRoutes';
+import { RewardRoutes } from './RewardRoutes';
+import type { WorkRequests } from './WorkRoutes';
+import { WorkRoutes } from './WorkRoutes';
+
+/**
+ * Every request route, with its request's shape. A feature adds its own
+ * routes file beside this one and one line to each list below.
+ */
+export type RouteRequests = LoginRequests &
+  AccountRequests &
+  WorkRequests &
+  GrowthRequests &
+  RewardRequests &
+  PlayTimeRequests &
+  DebugRequests &
+  HomeDataRequests;
+
+export type RouteName = keyof RouteRequests;
+export type RequestOf<R extends RouteName> = RouteRequests[R];
+
+/** The request routes by area, as values (the lists tests and the route dictionary walk). */
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes] as const;
+
+/** Every request route name. */
+export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
+
+/** Routes the client knows and may send that the development server does not answer yet. */
+export const NOT_SERVED_YET: readonly RouteName[] = [];
