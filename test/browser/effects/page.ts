@@ -9,7 +9,7 @@ import { CoinFlyEffect } from '../../../src/game/core/effect/CoinFlyEffect';
 import { FlyFlowerEffect } from '../../../src/game/core/effect/FlyFlowerEffect';
 import { FlyMoneyLabel } from '../../../src/game/core/effect/FlyMoneyLabel';
 import { IconBurstEffect } from '../../../src/game/core/effect/IconBurstEffect';
-import { GameConfig } from '../../../src/game/core/GameConfig';
+import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { GameUtils } from '../../../src/game/core/GameUtils';
 import { LayerManager } from '../../../src/game/core/LayerManager';
 import { PoolName } from '../../../src/game/core/PoolName';
