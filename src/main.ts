@@ -9,7 +9,7 @@ import { Engine, Point, stage, type Node } from './engine';
 import { GameConfig } from './game/boot/GameConfig';
 import { LayerManager } from './game/core/LayerManager';
 import { Main } from './game/boot/Main';
-import { StatEventReporter } from './game/core/StatEventReporter';
+import { StatEventReporter } from './game/platform/StatEventReporter';
 import { ViewId } from './game/core/ViewId';
 import { ViewManager } from './game/core/ViewManager';
 import { SceneManager } from './game/core/SceneManager';

@@ -2,7 +2,7 @@ import { getPage } from '../../engine';
 import { EmergencyType } from '../core/enum/EmergencyType';
 import { SceneManager } from '../core/SceneManager';
 import { StatEventId } from '../core/StatEventId';
-import { StatEventReporter } from '../core/StatEventReporter';
+import { StatEventReporter } from '../platform/StatEventReporter';
 import { AchievementController } from '../module/achievement/AchievementController';
 import { ActivityController } from '../module/activity/ActivityController';
 import { ActivityOpenState } from '../module/activity/ActivityOpenState';

@@ -54,7 +54,7 @@ import { SceneManager } from '../core/SceneManager';
 import { ScreenAdapter } from '../core/ScreenAdapter';
 import { StageSize } from '../core/StageSize';
 import { StatEventId } from '../core/StatEventId';
-import { StatEventReporter } from '../core/StatEventReporter';
+import { StatEventReporter } from '../platform/StatEventReporter';
 
 /** A feature controller class, reached through its singleton. */
 type ControllerClass = { getInstance<T>(this: new () => T): T } & (new () => BaseController);

@@ -1,9 +1,9 @@
 import { getPage } from '../../engine';
-import { PlatformName } from '../platform/PlatformName';
-import { SdkManager } from '../platform/SdkManager';
-import { findOvgm } from '../platform/sdk/OvgmSdk';
-import { Singleton } from './Singleton';
-import type { StatEventId } from './StatEventId';
+import { Singleton } from '../core/Singleton';
+import type { StatEventId } from '../core/StatEventId';
+import { PlatformName } from './PlatformName';
+import { SdkManager } from './SdkManager';
+import { findOvgm } from './sdk/OvgmSdk';
 
 /** Launch scenes of the WeChat host that come from its ads: their start-up steps are counted a second time. */
 export const AD_LAUNCH_SCENES: ReadonlySet<number> = new Set([1045, 1046, 1067, 1084, 1095]);

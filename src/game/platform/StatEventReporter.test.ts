@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HeadlessPage, setPage } from '../../engine';
 import { FakeOvgmSdk } from '../../../test/fakes/FakeOvgmSdk';
-import { BasePlatform } from '../platform/BasePlatform';
-import { PlatformName, type PlatformNameText } from '../platform/PlatformName';
-import { SdkManager } from '../platform/SdkManager';
-import { Singleton } from './Singleton';
-import { StatEventId } from './StatEventId';
+import { HeadlessPage, setPage } from '../../engine';
+import { Singleton } from '../core/Singleton';
+import { StatEventId } from '../core/StatEventId';
+import { BasePlatform } from './BasePlatform';
+import { PlatformName, type PlatformNameText } from './PlatformName';
+import { SdkManager } from './SdkManager';
 import { StatEventReporter } from './StatEventReporter';
 
 let page: HeadlessPage;
