@@ -46,6 +46,7 @@ import { LayerManager } from '../core/LayerManager';
 import { wireLoginFeatures } from './LoginFeatureLinks';
 import { wireCorePorts } from './wireCorePorts';
 import { wireNetServices } from './wireNetServices';
+import { wirePlatformPorts } from './wirePlatformPorts';
 import { LoadingScene } from '../core/LoadingScene';
 import { RES_CONFIG, RES_PRELOADING } from '../core/res/ResList';
 import { ResourceLoader } from '../core/res/ResourceLoader';
@@ -114,6 +115,7 @@ export class Main {
 
   constructor() {
     wireCorePorts();
+    wirePlatformPorts();
     wireNetServices();
     registerPlatformAdapters();
     this.initLayer();

@@ -2,7 +2,7 @@ import { clock, type Handler, timer } from '../../../engine';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { GameUtils } from '../../core/GameUtils';
-import { LoginController } from '../../net/login/LoginController';
+import { CorePorts } from '../../core/ports/CorePorts';
 import { AdLoadState } from '../AdLoadState';
 import { AdReason } from '../AdReason';
 import { IncentiveType } from '../IncentiveType';
@@ -116,7 +116,7 @@ export class RewardGate {
 
   /** In cool-down unless the server time (whole seconds) is past the last video's end plus "adTime". */
   isInColdTime(): boolean {
-    const now = LoginController.getInstance().getUserInfo().getServerTime();
+    const now = CorePorts.session.get().serverSeconds();
     return !(now > this.adapter.lastWatchAdTime + this.adapter.adTime);
   }
 
@@ -200,8 +200,8 @@ export class RewardGate {
       const success = this.successCallback;
       this.resetSplitting();
       success?.run();
-      this.adapter.lastWatchAdTime = LoginController.getInstance().getUserInfo().getServerTime();
-      if (this.options.adTask !== false) LoginController.getInstance().addAdvTask();
+      this.adapter.lastWatchAdTime = CorePorts.session.get().serverSeconds();
+      if (this.options.adTask !== false) CorePorts.session.get().reportAdTask();
     } else {
       const stop = this.stopCallback;
       this.resetSplitting();

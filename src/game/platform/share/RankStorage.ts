@@ -1,4 +1,4 @@
-import { LoginController } from '../../net/login/LoginController';
+import { CorePorts } from '../../core/ports/CorePorts';
 
 /** The host key of the friend-rank record: "wxgame" (WEIXIN), "qqgame" (QQ, BILIBILI), "ttgame" (TT). */
 export type RankHostKey = 'wxgame' | 'qqgame' | 'ttgame';
@@ -17,7 +17,7 @@ export class RankStorage {
   static record(
     hostKey: RankHostKey,
     score: number | null | undefined,
-    serverSeconds: number = LoginController.getInstance().getUserInfo().getServerTime(),
+    serverSeconds: number = CorePorts.session.get().serverSeconds(),
   ): CloudKeyValue {
     const whole = typeof score === 'number' && Number.isFinite(score) ? Math.floor(score) : 0;
     return { key: RankStorage.KEY, value: JSON.stringify({ [hostKey]: { score: whole, update_time: serverSeconds } }) };

@@ -2,7 +2,7 @@ import { getPage } from '../../../engine';
 import { GameUtils } from '../../core/GameUtils';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
-import { LoginController } from '../../net/login/LoginController';
+import { PlatformPorts } from '../ports/PlatformPorts';
 import { ShareExtendInfo } from '../ShareExtendInfo';
 import { ShareType } from '../ShareType';
 
@@ -57,7 +57,7 @@ export class ShareLinks {
     const info = ShareLinks.read(query);
     holder.extendinfo = info;
     if (!info) return;
-    LoginController.getInstance().getModel().setInviteId(info.user_id !== 0 ? info.user_id : 0);
+    PlatformPorts.shareLink.get().setInviter(info.user_id !== 0 ? info.user_id : 0);
     if (checkNow) ShareLinks.check(holder);
   }
 
@@ -65,11 +65,11 @@ export class ShareLinks {
   static check(holder: ShareLinkHolder): void {
     const info = holder.extendinfo;
     if (!info) return;
-    const login = LoginController.getInstance();
-    if (info.user_id === login.getUserInfo().getCharacterId()) return;
+    const session = PlatformPorts.shareLink.get();
+    if (info.user_id === session.characterId()) return;
     switch (info.share_type) {
       case ShareType.ClothesShare:
-        if (info.clothes_id && info.user_id) login.reqAddFriendNum(info.clothes_id, info.user_id);
+        if (info.clothes_id && info.user_id) session.addFriendNum(info.clothes_id, info.user_id);
         break;
       case ShareType.SpriviteActivitySendShare:
         ShareLinks.openFragment(info, FRAGMENT_MODE_TAKE);
@@ -85,7 +85,7 @@ export class ShareLinks {
   }
 
   private static openFragment(info: ShareExtendInfo, mode: number): void {
-    if (LoginController.getInstance().getIsGuiding()) {
+    if (PlatformPorts.shareLink.get().isGuiding()) {
       GameUtils.Ins.flyTips(GUIDE_LINK_TIP);
       return;
     }
