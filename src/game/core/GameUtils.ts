@@ -5,6 +5,7 @@ import { CoinFlyEffect } from './effect/CoinFlyEffect';
 import { FlyTipsManager } from './FlyTipsManager';
 import { NumberFormat } from './NumberFormat';
 import { PoolName } from './PoolName';
+import { randomNum } from './randomNum';
 import { StringUtil } from './StringUtil';
 import { ViewId } from './ViewId';
 import { ViewManager } from './ViewManager';
@@ -155,7 +156,7 @@ export class GameUtils {
 
   /** min + ⌊r × (max − min)⌋: whole bounds give min to max − 1; fractions are kept. */
   getRandomNum(min: number, max: number): number {
-    return min + Math.floor(Math.random() * (max - min));
+    return randomNum(min, max);
   }
 
   getRandomElementFromArr<T>(list: readonly T[]): T | undefined {

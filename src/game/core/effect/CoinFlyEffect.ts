@@ -1,7 +1,7 @@
 import { Handler, Image, type Node, Point, Pool, timer, Tween } from '../../../engine';
 import { CoinEffectUI } from '../../../ui/skin/CoinEffectUI';
-import { GameUtils } from '../GameUtils';
 import { PoolName } from '../PoolName';
+import { randomNum } from '../randomNum';
 import { ScreenAdapter } from '../ScreenAdapter';
 import { AudioManager } from '../sound/AudioManager';
 import { SoundFile } from '../sound/SoundFile';
@@ -31,19 +31,18 @@ export class CoinFlyEffect extends CoinEffectUI {
     const cx = w / 2;
     const cy = h / 2;
     this.centerPoint.setTo(cx, cy);
-    const rnd = (a: number, b: number): number => GameUtils.Ins.getRandomNum(a, b);
     const time = CoinFlyEffect.DEFAULT_TIME;
 
     for (let k = 0; k < count; k++) {
       const coin = takeCoin();
-      const x = k % 2 === 0 ? rnd(Math.floor(0.7 * cx), cx) : rnd(cx, Math.floor(1.3 * cx));
-      const y = rnd(Math.floor(0.8 * cy), Math.floor(1.2 * cy));
+      const x = k % 2 === 0 ? randomNum(Math.floor(0.7 * cx), cx) : randomNum(cx, Math.floor(1.3 * cx));
+      const y = randomNum(Math.floor(0.8 * cy), Math.floor(1.2 * cy));
       coin.pos(x, y);
       coin.alpha = 1;
       coin.scale(1.5, 1.5);
       const p0: BezierPoint = { x, y };
-      const p1: BezierPoint = { x: rnd(Math.floor(p0.x / 2), p0.x + Math.floor((w - p0.x) / 2)), y: rnd(-0.2 * F, -F) };
-      const p2: BezierPoint = { x: p1.x < cx ? rnd(0, p1.x) : rnd(p1.x, w), y: rnd(cy, p1.y) };
+      const p1: BezierPoint = { x: randomNum(Math.floor(p0.x / 2), p0.x + Math.floor((w - p0.x) / 2)), y: randomNum(-0.2 * F, -F) };
+      const p2: BezierPoint = { x: p1.x < cx ? randomNum(0, p1.x) : randomNum(p1.x, w), y: randomNum(cy, p1.y) };
       BezierMover.create().doMove(coin, p0, p1, p2, time, null, 0, Handler.create(this, this.onCoinDone, [coin]));
       Tween.to(coin, { alpha: 0 }, time);
       this.addChild(coin);
