@@ -38,7 +38,7 @@ export async function run(): Promise<Record<string, string | number>> {
           for (let r = 0; r <= (rounds as number); r++) {
             if (kind !== 'fountain') __effects.burst(20);
             if (kind !== 'burst') __effects.fountain(15);
-            const t = __effects.measureFrames(frames as number);
+            const t = __effects.measureFrames(frames);
             __effects.measureFrames(10);
             if (r > 0) times.push(...t);
           }

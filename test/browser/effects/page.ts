@@ -96,4 +96,4 @@ const api: EffectsPage = {
   },
 };
 Object.assign(window, { __effects: api });
-loader.load('res/atlas/home.json', Handler.create(null, () => (api.ready = true)), null, 'atlas');
+void loader.load('res/atlas/home.json', Handler.create(null, () => (api.ready = true)), null, 'atlas');

@@ -45,7 +45,7 @@ export class BezierMover {
     this.p2 = { x: end.x, y: end.y };
     this.handler = complete;
     this.progress = 0;
-    this.tween = Tween.to<BezierMover>(this as BezierMover, { progress: 1, update: new Handler(this, this.onUpdate) }, duration, ease, Handler.create(this, this.onEnd), delay);
+    this.tween = Tween.to<BezierMover>(this, { progress: 1, update: new Handler(this, this.onUpdate) }, duration, ease, Handler.create(this, this.onEnd), delay);
   }
 
   /** Stops the move; a target with an end point is left at its end. */

@@ -36,7 +36,7 @@ export class FlyFlowerEffect extends FlyFlowerUI {
   }
 
   private onHopEnd(): void {
-    Tween.to<Node>(this as Node, { x: this.point.x, y: this.point.y }, FLIGHT_TIME, 'cubicInOut', Handler.create(this, this.onArrive));
+    Tween.to<Node>(this, { x: this.point.x, y: this.point.y }, FLIGHT_TIME, 'cubicInOut', Handler.create(this, this.onArrive));
   }
 
   private onArrive(): void {

@@ -28,7 +28,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const icons = () => stage.children.filter((c) => c instanceof Image) as Image[];
+const icons = () => stage.children.filter((c): c is Image => c instanceof Image);
 const burst = () => IconBurstEffect.getInstance();
 
 describe('IconBurstEffect', () => {

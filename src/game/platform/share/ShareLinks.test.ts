@@ -48,7 +48,7 @@ describe('taking a link', () => {
     ['no query', null, null, 7],
   ])('%s', (_name, query, expected, inviter) => {
     p.extendinfo = link({ share_type: 1, user_id: 3 });
-    p.setQueryInfo(query as Record<string, string> | null);
+    p.setQueryInfo(query);
     expect([p.extendinfo, invite()]).toEqual([expected, inviter]);
   });
 
