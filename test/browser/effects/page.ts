@@ -10,6 +10,7 @@ import { FlyFlowerEffect } from '../../../src/game/core/effect/FlyFlowerEffect';
 import { FlyMoneyLabel } from '../../../src/game/core/effect/FlyMoneyLabel';
 import { IconBurstEffect } from '../../../src/game/core/effect/IconBurstEffect';
 import { GameConfig } from '../../../src/game/boot/GameConfig';
+import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { GameUtils } from '../../../src/game/core/GameUtils';
 import { LayerManager } from '../../../src/game/core/LayerManager';
 import { PoolName } from '../../../src/game/core/PoolName';
@@ -37,6 +38,8 @@ export interface EffectsPage {
   measureFrames(n: number): number[];
 }
 
+// The app core reaches the session and the adapter through its ports, wired as boot wires them.
+wireCorePorts();
 GameConfig.init();
 loader.basePath = '/';
 const stage = Engine.init(GameConfig.width, GameConfig.height, {
