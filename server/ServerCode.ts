@@ -27,6 +27,7 @@ export const ServerCode = {
   TimeLimit: ResultCode.TimeLimit,
   DataNotFind: ResultCode.DataNotFind,
   CfgNotFound: ResultCode.CfgNotFound,
+  BattleInvalid: ResultCode.BattleInvalid,
   /** The growth day asked for is not over yet on the server's clock. */
   TooEarly: 5901,
   /** No such redeem code. */

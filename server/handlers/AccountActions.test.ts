@@ -151,7 +151,7 @@ describe('account actions', () => {
     expect((await s.req('game.userHandler.shareReward', { id: 501 })).code).toBe(ServerCode.TimeLimit);
     for (let i = 1; i <= 30; i++) expect((await s.req('game.taskHandler.addAdvTask')).code).toBe(200);
     expect((await s.req('game.taskHandler.addAdvTask')).code).toBe(ServerCode.TimeLimit);
-    expect(await s.req('game.cardHandler.reqCardData')).toEqual({ code: 200, data: { '501': { card_id: 501, num: 5 } } });
+    expect(await s.req('game.cardHandler.reqCardData')).toEqual({ code: 200, data: { '501': { card_id: 501, type: 2, num: 5 } } });
 
     // Midnight at UTC+8 is 16:00 UTC; T0 is 06:13:20 local, so the day turns 17:46:40 later.
     const toMidnight = DAY_MS - ((T0 + 8 * 3600_000) % DAY_MS);

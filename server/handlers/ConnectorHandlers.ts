@@ -1,6 +1,7 @@
 import { ON_USER_ATTR } from '../player/UserAttrPush';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { registerAccountHandlers } from './AccountHandlers';
+import { registerCardHandlers } from './CardHandlers';
 import { registerDataChainHandlers } from './DataChainHandlers';
 import { registerDebugHandlers } from './DebugHandlers';
 import { registerEntryHandler } from './EntryHandler';
@@ -23,6 +24,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerGrowthHandlers(registry, services);
   registerAccountHandlers(registry, services);
   registerRewardHandlers(registry, services);
+  registerCardHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerDebugHandlers(registry, services);
   registry.declarePush(ON_USER_ATTR);

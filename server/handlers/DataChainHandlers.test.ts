@@ -37,7 +37,15 @@ describe('the data chain and the home requests', () => {
 
     const home: [string, object][] = [
       ['game.staskHandler.reqStaskData', { data: {} }],
-      ['game.cardHandler.reqCardData', { data: {} }],
+      // The starter cards: one per attribute and the blank card.
+      [
+        'game.cardHandler.reqCardData',
+        {
+          data: Object.fromEntries(
+            [[4, 1], [5, 1], [17, 1], [29, 1], [41, 1], [42, 3]].map(([id, type]) => [String(id), { card_id: id, type, num: 1 }]),
+          ),
+        },
+      ],
       ['game.inviteHandler.reqInviteData', { data: {}, data2: [], data3: [] }],
       ['game.itemHandler.reqOutItemData', { data: [] }],
       ['game.schoolHandler.reqSchoolData', { data: [] }],

@@ -5,6 +5,7 @@ import { ATTR_COLUMNS, type AttrColumn } from '../player/PlayerRecord';
 import { ON_USER_ATTR, UserAttrGains, UserAttrKey } from '../player/UserAttrPush';
 import { t } from '../routes/check';
 import type { RequestContext, Reply, RouteRegistry } from '../routes/RouteRegistry';
+import { grantCard } from '../rules/CardGrant';
 import { MAX_ENERGY } from '../rules/Energy';
 import { ServerCode } from '../ServerCode';
 import type { GameServices } from './GameServices';
@@ -83,7 +84,7 @@ export function registerDebugHandlers(registry: RouteRegistry, services: GameSer
             break;
           case ItemId.FEATURE_CARD:
             if (tables.card(req.id ?? 0)?.type !== FEATURE_CARD) return { code: ServerCode.CfgNotFound, msg: 'no such feature card' };
-            ctx.store.cards.add(p.uid, req.id!, req.num);
+            grantCard(ctx, tables, p.uid, req.id!, req.num);
             break;
           default:
             // Out-trip and cat items come with their features.

@@ -1,6 +1,7 @@
 import { LoginRoutes } from '../../src/protocol/routes/LoginRoutes';
 import { isLoopbackHost } from '../config';
 import { loginFields } from '../player/loginFields';
+import { grantStarterCards } from '../rules/CardGrant';
 import { newPlayer } from '../rules/NewPlayer';
 import { serverDay } from '../rules/ServerDay';
 import { settleAbsence } from '../rules/WorkIncome';
@@ -39,6 +40,7 @@ export function registerEntryHandler(registry: RouteRegistry, services: GameServ
       if (inviter > 0 && inviter !== account.uid && store.players.get(inviter)) player.inviting_uid = inviter;
       store.players.insert(player);
       grantStageStart(store, services.tables, account.uid, player.stage);
+      grantStarterCards(store, services.tables, account.uid, now);
     } else {
       const p = PlayerState.ofAccount(ctx, req.account);
       // A long absence turns the works' idle cycles into offline income waiting to be claimed.

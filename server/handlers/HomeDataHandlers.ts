@@ -2,7 +2,6 @@ import { HomeDataRoutes } from '../../src/protocol/routes/HomeDataRoutes';
 import { t } from '../routes/check';
 import type { Reply, RouteRegistry } from '../routes/RouteRegistry';
 import { ServerCode } from '../ServerCode';
-import { PlayerState } from './PlayerState';
 
 /**
  * The feature data the client asks for once it enters home. Each feature's
@@ -23,17 +22,8 @@ const EMPTY_REPLIES: Record<string, () => Omit<Reply, 'code'>> = {
   [HomeDataRoutes.ACTIVITY_DATA]: () => ({ data: {} }),
 };
 
-export const CARD_DATA = HomeDataRoutes.CARD_DATA;
-
 export function registerHomeDataHandlers(registry: RouteRegistry): void {
   for (const [route, body] of Object.entries(EMPTY_REPLIES)) {
     registry.register(route, 'session', t.empty(), () => ({ code: ServerCode.Success, ...body() }));
   }
-  // Cards the player owns (the share reward gives feature cards).
-  registry.register(CARD_DATA, 'session', t.empty(), (ctx) => {
-    const p = PlayerState.of(ctx);
-    const data: Record<string, unknown> = {};
-    for (const c of ctx.store.cards.list(p.uid)) data[c.card_id] = c;
-    return { code: ServerCode.Success, data };
-  });
 }

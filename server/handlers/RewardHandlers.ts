@@ -1,7 +1,9 @@
 import { RewardRoutes } from '../../src/protocol/routes/RewardRoutes';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
+import { grantCard } from '../rules/CardGrant';
 import { ServerCode } from '../ServerCode';
+import { BattleStatus } from '../store/BattleRepo';
 import type { GameServices } from './GameServices';
 import { PlayerState } from './PlayerState';
 
@@ -19,7 +21,7 @@ export function registerRewardHandlers(registry: RouteRegistry, services: GameSe
     const p = PlayerState.of(ctx);
     if (p.r.share_num >= tables.configValue(33, 'data1', 5)) return { code: ServerCode.TimeLimit, msg: 'no shares left today' };
     if (tables.card(req.id)?.type !== FEATURE_CARD) return { code: ServerCode.CfgNotFound, msg: 'no such feature card' };
-    ctx.store.cards.add(p.uid, req.id, 1);
+    grantCard(ctx, tables, p.uid, req.id, 1);
     p.set({ share_num: p.r.share_num + 1 });
     return { code: ServerCode.Success, share_num: p.r.share_num, id: req.id };
   });
@@ -33,11 +35,16 @@ export function registerRewardHandlers(registry: RouteRegistry, services: GameSe
   });
 
   // The card battle's paid re-deal: its price is the table's, and the request must name that price.
-  registry.register(RewardRoutes.USER_FLOWER, 'session', t.object({ num: t.int({ min: 1 }) }), (ctx, req) => {
+  // `seed` names the battle the re-deal is booked on, for its settlement.
+  registry.register(RewardRoutes.USER_FLOWER, 'session', t.object({ num: t.int({ min: 1 }), seed: t.optional(t.int({ min: 0 })) }), (ctx, req) => {
     const price = tables.config(3)?.data2 ?? 0;
     if (price <= 0) return { code: ServerCode.CfgNotFound, msg: 'no re-deal price' };
     if (req.num !== price) return { code: ServerCode.BadRequest, msg: `a re-deal costs ${price} flowers` };
     const p = PlayerState.of(ctx);
+    if (req.seed !== undefined) {
+      if (ctx.store.battles.get(p.uid, req.seed)?.status !== BattleStatus.Pending) return { code: ServerCode.DataNotFind, msg: 'no battle pending under that seed' };
+      ctx.store.battles.bookRedeal(p.uid, req.seed);
+    }
     if (p.r.flower < price) return { code: ServerCode.NumNotEnough, msg: 'not enough flowers' };
     p.addFlower(-price);
     return { code: ServerCode.Success, flower: p.r.flower };

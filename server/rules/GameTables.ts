@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { CardLookup, CardRuleRow } from '../../src/protocol/rules/battle/CardRuleRow';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -185,6 +186,37 @@ export class GameTables {
   card(id: number): CardRow | undefined {
     const r = this.index('card_type', 'id').get(id);
     return r && { id, type: num(r.type) };
+  }
+
+  /** The card_type rows as the battle rules read them (numbers as numbers). */
+  cardRules(): CardLookup {
+    const rules = this.memo('cardRules', () => {
+      const m = new Map<number, CardRuleRow>();
+      for (const r of this.rows('card_type')) {
+        const id = num(r.id);
+        if (m.has(id)) continue;
+        m.set(id, {
+          id,
+          type: num(r.type),
+          effect: num(r.effect),
+          train: num(r.train),
+          atk: num(r.atk),
+          stage_chance: typeof r.stage_chance === 'string' ? r.stage_chance : String(r.stage_chance ?? ''),
+          morality_weaken: num(r.morality_weaken),
+          wisdom_weaken: num(r.wisdom_weaken),
+          physical_weaken: num(r.physical_weaken),
+          taste_weaken: num(r.taste_weaken),
+          labour_weaken: num(r.labour_weaken),
+        });
+      }
+      return m;
+    });
+    return (id) => rules.get(id);
+  }
+
+  /** Ids of the cards every player owns from the start (`unlock_type` 0), in table order. */
+  starterCards(): readonly number[] {
+    return this.memo('starterCards', () => this.rows('card_type').filter((r) => num(r.unlock_type) === 0 && r.unlock_type !== undefined).map((r) => num(r.id)));
   }
 
   private index(table: string, field: string): Map<number, Row> {

@@ -3,7 +3,9 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { PLAYER_COLUMNS_V1 } from '../player/PlayerRecord';
 import { makeAccountRepo, makeBuildRepo, makeCardRepo, makeClothesRepo, makeRedemptionRepo, makeWorkRepo } from './sqliteRepos';
+import { makeBattleRepo } from './sqliteBattleRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
+import type { BattleRepo } from './BattleRepo';
 import type { AccountRepo, BuildRepo, CardRepo, ClothesRepo, PlayerRepo, RedemptionRepo, Store, WorkRepo } from './Store';
 
 const SQL_KIND = { int: 'INTEGER NOT NULL DEFAULT 0', real: 'REAL NOT NULL DEFAULT 0', text: "TEXT NOT NULL DEFAULT ''" } as const;
@@ -70,6 +72,31 @@ export const MIGRATIONS: readonly string[] = [
      num INTEGER NOT NULL,
      PRIMARY KEY (uid, card_id)
    ) WITHOUT ROWID`,
+  `ALTER TABLE cards ADD COLUMN rose_at INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE cards ADD COLUMN fell_at INTEGER NOT NULL DEFAULT 0;
+   CREATE TABLE battles (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     seed INTEGER NOT NULL,
+     kind INTEGER NOT NULL,
+     created_at INTEGER NOT NULL,
+     opponent TEXT NOT NULL,
+     self_hp INTEGER NOT NULL,
+     enemy_hp INTEGER NOT NULL,
+     stage INTEGER NOT NULL,
+     guide_done INTEGER NOT NULL,
+     paid_redeals INTEGER NOT NULL,
+     status INTEGER NOT NULL,
+     outcome INTEGER NOT NULL,
+     PRIMARY KEY (uid, seed)
+   ) WITHOUT ROWID;
+   CREATE TABLE battle_uses (
+     uid INTEGER NOT NULL,
+     seed INTEGER NOT NULL,
+     card_id INTEGER NOT NULL,
+     n INTEGER NOT NULL,
+     PRIMARY KEY (uid, seed, card_id),
+     FOREIGN KEY (uid, seed) REFERENCES battles(uid, seed)
+   ) WITHOUT ROWID`,
 ];
 
 /** The store on SQLite (better-sqlite3): WAL journal on files, ":memory:" for tests. */
@@ -82,6 +109,7 @@ export class SqliteStore implements Store {
   readonly clothes: ClothesRepo;
   readonly redemptions: RedemptionRepo;
   readonly cards: CardRepo;
+  readonly battles: BattleRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -98,6 +126,7 @@ export class SqliteStore implements Store {
     this.clothes = makeClothesRepo(this.db);
     this.redemptions = makeRedemptionRepo(this.db);
     this.cards = makeCardRepo(this.db);
+    this.battles = makeBattleRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

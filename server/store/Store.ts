@@ -1,4 +1,5 @@
 import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
+import type { BattleRepo } from './BattleRepo';
 
 /** A player account as the store keeps it. */
 export interface AccountRecord {
@@ -87,10 +88,22 @@ export interface RedemptionRepo {
   add(uid: number, code: string, now: number): void;
 }
 
+/** One owned card: its count, when the count last rose from 0 and when it last fell to 0 (server ms; 0 never). */
+export interface CardRecord {
+  card_id: number;
+  num: number;
+  rose_at: number;
+  fell_at: number;
+}
+
 /** Cards a player owns, by card id. */
 export interface CardRepo {
-  list(uid: number): { card_id: number; num: number }[];
-  add(uid: number, cardId: number, num: number): void;
+  list(uid: number): CardRecord[];
+  get(uid: number, cardId: number): CardRecord | undefined;
+  /** Adds `num` copies at `now`; a count that rises from 0 stamps `rose_at`. */
+  add(uid: number, cardId: number, num: number, now: number): void;
+  /** Takes one copy at `now` (never below 0); a count that falls to 0 stamps `fell_at`. */
+  take(uid: number, cardId: number, now: number): void;
   clear(uid: number): void;
 }
 
@@ -106,6 +119,7 @@ export interface Store {
   readonly clothes: ClothesRepo;
   readonly redemptions: RedemptionRepo;
   readonly cards: CardRepo;
+  readonly battles: BattleRepo;
   /** Runs `fn` as one transaction: all of its writes, or none when it throws. */
   transaction<T>(fn: () => T): T;
   close(): void;

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { AccountRecord, AccountRepo, BuildRepo, CardRepo, ClothesRepo, RedemptionRepo, WorkRecord, WorkRepo } from './Store';
+import type { AccountRecord, AccountRepo, BuildRepo, CardRecord, CardRepo, ClothesRepo, RedemptionRepo, WorkRecord, WorkRepo } from './Store';
 
 interface AccountRow {
   uid: number;
@@ -105,13 +105,25 @@ export function makeRedemptionRepo(db: Database.Database): RedemptionRepo {
 }
 
 export function makeCardRepo(db: Database.Database): CardRepo {
-  const list = db.prepare('SELECT card_id, num FROM cards WHERE uid = ? ORDER BY card_id');
-  const add = db.prepare('INSERT INTO cards (uid, card_id, num) VALUES (?, ?, ?) ON CONFLICT (uid, card_id) DO UPDATE SET num = num + excluded.num');
+  const cols = 'card_id, num, rose_at, fell_at';
+  const list = db.prepare(`SELECT ${cols} FROM cards WHERE uid = ? ORDER BY card_id`);
+  const get = db.prepare(`SELECT ${cols} FROM cards WHERE uid = ? AND card_id = ?`);
+  const add = db.prepare(
+    `INSERT INTO cards (uid, card_id, num, rose_at) VALUES (@uid, @card, @num, @now)
+     ON CONFLICT (uid, card_id) DO UPDATE SET rose_at = CASE WHEN num <= 0 AND excluded.num > 0 THEN @now ELSE rose_at END, num = num + excluded.num`,
+  );
+  const take = db.prepare(
+    `UPDATE cards SET num = MAX(num - 1, 0), fell_at = CASE WHEN num <= 1 THEN @now ELSE fell_at END WHERE uid = @uid AND card_id = @card AND num > 0`,
+  );
   const clear = db.prepare('DELETE FROM cards WHERE uid = ?');
   return {
-    list: (uid) => list.all(uid) as ReturnType<CardRepo['list']>,
-    add: (uid, cardId, num) => {
-      add.run(uid, cardId, num);
+    list: (uid) => list.all(uid) as CardRecord[],
+    get: (uid, cardId) => get.get(uid, cardId) as CardRecord | undefined,
+    add: (uid, cardId, num, now) => {
+      add.run({ uid, card: cardId, num, now });
+    },
+    take: (uid, cardId, now) => {
+      take.run({ uid, card: cardId, now });
     },
     clear: (uid) => {
       clear.run(uid);

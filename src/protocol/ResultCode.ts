@@ -8,6 +8,8 @@ export enum ResultCode {
   TimeLimit = 5006,
   DataNotFind = 5106,
   CfgNotFound = 5152,
+  /** A battle report the server's replay of the battle does not bear out. */
+  BattleInvalid = 5160,
   StudyHasEnded = 5654,
   InStudyOthers = 5655,
   WorkTimeNotEnough = 5656,

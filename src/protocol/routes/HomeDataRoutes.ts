@@ -3,7 +3,6 @@ import type { NoRequest } from '../Reply';
 /** The data requests the features send on entering Home. */
 export const HomeDataRoutes = {
   STASK_DATA: 'game.staskHandler.reqStaskData',
-  CARD_DATA: 'game.cardHandler.reqCardData',
   INVITE_DATA: 'game.inviteHandler.reqInviteData',
   OUT_ITEM_DATA: 'game.itemHandler.reqOutItemData',
   SCHOOL_DATA: 'game.schoolHandler.reqSchoolData',

@@ -11,6 +11,7 @@ export const RewardRoutes = {
 export interface RewardRequests {
   [RewardRoutes.SHARE_REWARD]: { id: number };
   [RewardRoutes.ADD_ADV_TASK]: NoRequest;
-  [RewardRoutes.USER_FLOWER]: { num: number };
+  /** `seed`: the battle a paid re-deal is booked on. */
+  [RewardRoutes.USER_FLOWER]: { num: number; seed?: number };
   [RewardRoutes.ADD_FRIEND_NUM]: { clothes_id: number; friend_id: number };
 }

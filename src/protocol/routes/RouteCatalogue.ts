@@ -1,5 +1,7 @@
 import type { AccountRequests } from './AccountRoutes';
 import { AccountRoutes } from './AccountRoutes';
+import type { CardRequests } from './CardRoutes';
+import { CardRoutes } from './CardRoutes';
 import type { DebugRequests } from './DebugRoutes';
 import { DebugRoutes } from './DebugRoutes';
 import type { GrowthRequests } from './GrowthRoutes';
@@ -26,13 +28,14 @@ export type RouteRequests = LoginRequests &
   RewardRequests &
   PlayTimeRequests &
   DebugRequests &
-  HomeDataRequests;
+  HomeDataRequests &
+  CardRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);

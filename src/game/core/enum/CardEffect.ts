@@ -1,9 +1,2 @@
-/** The effect of a function card (`effect` of the table card_type). */
-export enum CardEffect {
-  None = 0,
-  Attack = 1,
-  IgnoreAttack = 2,
-  NtxtDoubleAttack = 3,
-  ReboundAttack = 4,
-  ChangeAttr = 5,
-}
+// The card effects are shared with the server's battle rules.
+export { CardEffect } from '../../../protocol/rules/battle/CardEffect';

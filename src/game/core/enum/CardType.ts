@@ -1,7 +1,2 @@
-/** The kind of a card (`type` of the table card_type). */
-export enum CardType {
-  None = 0,
-  Normal = 1,
-  Feature = 2,
-  Blank = 3,
-}
+// The card kinds are shared with the server's battle rules.
+export { CardType } from '../../../protocol/rules/battle/CardType';

@@ -21,6 +21,13 @@ export class AchievementController extends BaseController {
     if (route === 'game.staskHandler.reqStaskData' && Number(body.code) === ResultCode.Success) this.achievementModel.setStaskData(body);
   }
 
+  /**
+   * Checks the achievement records against the owned cards and study items
+   * and asks the server to repair one that fell behind. The records join with
+   * the achievements feature; until then there is nothing to check.
+   */
+  checkAchievementBug(): void {}
+
   /** Asks for the story tasks. */
   reqStaskData(): void {
     this.sendPackFun('game.staskHandler.reqStaskData', {});

@@ -1,4 +1,4 @@
-/** A fighter's camp. */
+/** Side of a fighter. */
 export enum BattleCamp {
   Self = 0,
   Npc = 1,

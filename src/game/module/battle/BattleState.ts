@@ -1,4 +1,4 @@
-/** States of the battle state machine. */
+/** States of the battle's state machine (the names are the events' too, see `BattleDirector`). */
 export enum BattleState {
   None = 0,
   BattleStart = 1,

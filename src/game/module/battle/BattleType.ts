@@ -1,4 +1,4 @@
-/** The opponent kind of a battle; the mini-games hall sets MiniGame. */
+/** Kind of the battle under way; `MiniGame` only marks a mini-game result shown on the result screen. */
 export enum BattleType {
   None = 0,
   Npc = 1,

@@ -1,4 +1,4 @@
-/** How a card's attack is shown. */
+/** Which attack value a card counts with. */
 export enum CardAttackType {
   Normal = 0,
   Weaken = 1,

@@ -1,4 +1,4 @@
-/** Face of a shown card. */
+/** A card shown back or face up. */
 export enum CardFace {
   Close = 0,
   Open = 1,

@@ -1,4 +1,4 @@
-/** Colour of a card's number. */
+/** Colour of a card's attack number. */
 export enum CardNumColor {
   None = 0,
   Normal = 1,

@@ -1,16 +1,19 @@
-import type { BattleCamp } from './BattleCamp';
+import { BattleCamp } from './BattleCamp';
 
-/** One side of a card battle. */
+/** One side of a battle, made anew for each battle and changed by the rules. */
 export class FighterInfo {
-  camp!: BattleCamp;
-  /** The fighter's cards. */
-  cardData!: unknown[];
-  sex!: number;
-  maxHp!: number;
-  hp!: number;
-  normalAvatarUrl!: string;
-  injuredAvatarUrl!: string;
-  talkAvatarUrl!: string;
-  /** The display name, cut to width by the text utilities. */
-  name!: string;
+  camp: BattleCamp = BattleCamp.Self;
+  /** The hand; played cards leave it. */
+  cardData: number[] = [];
+  /** The player's side only: 1 shows the father's images, any other value the mother's. */
+  sex = 0;
+  maxHp = 0;
+  /** May fall below 0. */
+  hp = 0;
+  normalAvatarUrl = '';
+  injuredAvatarUrl = '';
+  talkAvatarUrl = '';
+  name = '';
+  /** Theme cards this side played in a row (0 to 2). */
+  sameAttrTimes = 0;
 }

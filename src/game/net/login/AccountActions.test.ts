@@ -246,3 +246,31 @@ describe('account requests', () => {
     expect(t.owner.getUserInfo().getExp()).toBe(365);
   });
 });
+
+describe('spending flowers', () => {
+  it('sends the battle seed when given, and tells each caller its own answer in sending order', () => {
+    const answers: [string, boolean][] = [];
+    t.account.userFlower(2, 77, (okay) => answers.push(['redeal', okay]));
+    t.account.userFlower(2);
+    t.account.userFlower(2, 77, (okay) => answers.push(['again', okay]));
+    expect(t.owner.sent.filter((x) => x.route === R.USER_FLOWER).map((x) => x.body)).toEqual([{ num: 2, seed: 77 }, { num: 2 }, { num: 2, seed: 77 }]);
+    t.reply(R.USER_FLOWER, ok({ flower: 8 }));
+    t.reply(R.USER_FLOWER, { code: 5003 });
+    t.reply(R.USER_FLOWER, { code: 5003 });
+    expect(answers).toEqual([
+      ['redeal', true],
+      ['again', false],
+    ]);
+    expect(t.owner.getUserInfo().getFlower()).toBe(8);
+  });
+
+  it('answers a spending in flight with a refusal when the connection is lost; the next spending hears its own reply', () => {
+    const answers: boolean[] = [];
+    t.account.userFlower(2, 77, (okay) => answers.push(okay));
+    t.account.dropFlowerWaiters();
+    expect(answers).toEqual([false]);
+    t.account.userFlower(2, 78, (okay) => answers.push(okay));
+    t.reply(R.USER_FLOWER, ok({ flower: 8 }));
+    expect(answers).toEqual([false, true]);
+  });
+});

@@ -47,6 +47,8 @@ const num = (v: unknown): number => Number(v);
  * every outcome; the client stores what the reply says.
  */
 export class AccountActions {
+  /** The completions of the flower spendings sent, in sending order (null where none was asked). */
+  private readonly flowerWaiters: (((ok: boolean) => void) | null)[] = [];
   /** Growth-tick replies that failed in a row. */
   errorTimes = 0;
   /** Rebirth replies that failed in a row. */
@@ -267,14 +269,26 @@ export class AccountActions {
     this.send(LoginRoutes.ADD_FRIEND_NUM, { clothes_id: clothesId, friend_id: friendId });
   }
 
-  userFlower(count: number): void {
+  /**
+   * Spends flowers; `seed` books the spending on the battle under way (a paid
+   * re-deal). `done` hears whether the server took it, once, on the reply.
+   */
+  userFlower(count: number, seed?: number, done?: (ok: boolean) => void): void {
     LoadingMask.getInstance().showLoading();
-    this.send(LoginRoutes.USER_FLOWER, { num: count });
+    this.flowerWaiters.push(done ?? null);
+    this.send(LoginRoutes.USER_FLOWER, seed === undefined ? { num: count } : { num: count, seed });
+  }
+
+  /** The connection is gone: spendings in flight get no reply, so each caller hears a refusal now. */
+  dropFlowerWaiters(): void {
+    for (const done of this.flowerWaiters.splice(0)) done?.(false);
   }
 
   private retUserFlower(body: PacketBody): void {
     if (ok(body)) this.info.setFlower(num(body.flower));
     LoadingMask.getInstance().hideLoading();
+    // Replies come back in the order the requests went out on the one socket.
+    this.flowerWaiters.shift()?.(ok(body));
   }
 
   // ---- channel ----

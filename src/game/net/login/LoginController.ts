@@ -143,6 +143,7 @@ export class LoginController extends BaseController implements LoginOwner {
 
   /** Called by the socket client before every reconnection. */
   relogin(): void {
+    this.account.dropFlowerWaiters();
     this.road.relogin();
   }
 
@@ -234,8 +235,9 @@ export class LoginController extends BaseController implements LoginOwner {
     this.account.reqAddFriendNum(clothesId, friendId);
   }
 
-  userFlower(count: number): void {
-    this.account.userFlower(count);
+  /** Spends flowers; with `seed`, booked on that battle; `done` hears the server's answer. */
+  userFlower(count: number, seed?: number, done?: (ok: boolean) => void): void {
+    this.account.userFlower(count, seed, done);
   }
 
   checkChannel(): void {

@@ -1,4 +1,4 @@
-/** How a PK is started. */
+/** How the next PK can be started. */
 export enum PkMode {
   FreePk = 0,
   AdPk = 1,

@@ -1,4 +1,4 @@
-/** A round's result. */
+/** Result of one round, seen from the player. */
 export enum RoundResult {
   Lose = 0,
   Win = 1,

@@ -1,5 +1,0 @@
-/** A battle's result. */
-export enum BattleResult {
-  Lose = 0,
-  Win = 1,
-}
