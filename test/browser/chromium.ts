@@ -217,27 +217,31 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
     // Chromium's sandbox cannot start as root (CI containers); everyone else keeps it.
     if (process.getuid?.() === 0) args.push('--no-sandbox');
   }
-  const profile = mkdtempSync(join(tmpdir(), 'pelloquin-chromium-'));
-  try {
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath,
-      headless: true,
-      args,
-      env,
-      viewport: { width: options.width ?? 800, height: options.height ?? 600 },
-      deviceScaleFactor: options.deviceScaleFactor ?? 1,
-    });
-    return {
-      context,
-      kind: choice.kind,
-      executablePath,
-      close: async () => {
-        await context.close().catch(() => undefined);
-        rmSync(profile, { recursive: true, force: true });
-      },
-    };
-  } catch (err) {
-    rmSync(profile, { recursive: true, force: true });
-    throw err;
+  // A browser that dies while starting (seen now and then with the packaged build under load) is started afresh.
+  for (let attempt = 1; ; attempt++) {
+    const profile = mkdtempSync(join(tmpdir(), 'pelloquin-chromium-'));
+    try {
+      const context = await chromium.launchPersistentContext(profile, {
+        executablePath,
+        headless: true,
+        args,
+        env,
+        viewport: { width: options.width ?? 800, height: options.height ?? 600 },
+        deviceScaleFactor: options.deviceScaleFactor ?? 1,
+      });
+      return {
+        context,
+        kind: choice.kind,
+        executablePath,
+        close: async () => {
+          await context.close().catch(() => undefined);
+          rmSync(profile, { recursive: true, force: true });
+        },
+      };
+    } catch (err) {
+      rmSync(profile, { recursive: true, force: true });
+      const diedStarting = /SIGSEGV|SIGABRT|SIGTRAP|has been closed/.test(String(err));
+      if (!diedStarting || attempt >= 3) throw err;
+    }
   }
 }
