@@ -106,7 +106,7 @@ function backdrop(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   ctx.fillStyle = grad;
   ctx.fillRect(0, 0, w, h);
   // Soft diagonal bands, so that overflow reads as more of the same picture rather than as a cut.
-  ctx.fillStyle = hsl(s.accent, 50, 90, 0.35);
+  ctx.fillStyle = hsl(s.hue, 70, 99, 0.3);
   const band = Math.max(40, Math.round(Math.min(w, h) / 6));
   for (let x = -h; x < w; x += band * 2) {
     ctx.beginPath();
