@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, Point, Sprite } from '../../../engine';
-import { GameConfig } from '../../core/GameConfig';
+import { GameConfig } from '../../boot/GameConfig';
 import { pngHeader } from '../../../../test/fixtures/imageBytes';
 import { flushPromises } from '../../../../test/helpers/GatedFileSource';
 import { endViewWorld, makeViewWorld, putAtlas, type ViewWorld } from '../../../../test/helpers/viewWorld';

@@ -81,14 +81,14 @@ describe('gate and connector', () => {
     t.alerts[0].confirm?.run();
     clock.advance(10_000);
     expect(t.connects).toEqual([]);
-    expect(t.host.sent).toHaveLength(1);
+    expect(t.owner.sent).toHaveLength(1);
   });
 
   it('sends an account that breaks the rule neither to the gate nor to the login', () => {
-    t.host.getModel().setOpenid('a\u202eb');
+    t.owner.getModel().setOpenid('a\u202eb');
     t.road.sendqQeryEntryConnector();
     t.road.sendLogin();
-    expect(t.host.sent).toEqual([]);
+    expect(t.owner.sent).toEqual([]);
     expect(t.alerts.map((a) => a.text)).toEqual([ACCOUNT_INVALID_ALERT, ACCOUNT_INVALID_ALERT]);
   });
 
