@@ -39,6 +39,15 @@ function clientCentre(node: Node | null | undefined): { x: number; y: number } |
   return { x: p.x, y: p.y };
 }
 
+/** Where a node's box lies on the page, in CSS pixels. */
+function clientRect(node: Node): { left: number; top: number; width: number; height: number } {
+  const a = node.localToGlobal(new Point(0, 0), true);
+  const b = node.localToGlobal(new Point(node.width, node.height), true);
+  const p = Engine.stageToClient(a.x, a.y);
+  const q = Engine.stageToClient(b.x, b.y);
+  return { left: p.x, top: p.y, width: q.x - p.x, height: q.y - p.y };
+}
+
 const probe = {
   state() {
     const layers = LayerManager.getInstance();
@@ -50,7 +59,19 @@ const probe = {
       sdkName: sdk.sdkName,
       gate: { ip: sdk.ip, port: sdk.port },
       stage: names,
-      panel: panel ? { account: clientCentre(panel.testSdkAccount), enter: clientCentre(panel.btnEnter), servers: panel.servers.length } : null,
+      panel: panel
+        ? {
+            account: clientCentre(panel.testSdkAccount),
+            accountBox: clientRect(panel.testSdkAccount),
+            accountFocused: panel.testSdkAccount.focus,
+            enter: clientCentre(panel.btnEnter),
+            server: clientCentre(panel.cbServer),
+            serverBox: clientRect(panel.cbServer),
+            serverListOpen: panel.cbServer.isOpen,
+            serverIndex: panel.cbServer.selectedIndex,
+            servers: panel.servers.length,
+          }
+        : null,
       loading: {
         open: ViewManager.getInstance().isShow(ViewId.Loading),
         built: !!loading?.view,
