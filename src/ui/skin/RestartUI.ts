@@ -12,7 +12,6 @@ export class RestartUI extends View {
   static readonly uiData = data as unknown as LayoutRoot;
 
   declare bgMask: Image;
-  declare imgBlack: Image;
   declare spJe: JellySprite;
   declare htmlContent: HtmlBlock;
   declare btnConfirm: ScaleButton;
