@@ -195,6 +195,28 @@ describe('the play-time control of the web build', () => {
   });
 });
 
+describe('the play-time gate at login', () => {
+  it('holds an unverified player whose hour is used up on the loading screen until the form verifies', async () => {
+    await seed('web-late', { guide: 5, can_play: 0, online_time: 3600 });
+    await startClient('web-late', '?channel=banshu');
+    await until(() => !!ui<AntiAddictionUI>(ViewId.AntiAddiction), 'the real-name form', 20);
+    expect(scene()).toBe(SceneId.Loading);
+    expect(replies.some(([r]) => r === 'game.roomHandler.reqRoomData')).toBe(false);
+    const form = ui<AntiAddictionUI>(ViewId.AntiAddiction);
+    form.txtName.input('李四');
+    form.txtIdCard.input('110105194912310021');
+    click(form.btnConfirm);
+    await until(() => replies.some(([r]) => r === 'game.userHandler.checkPlay'), 'the verification', 20);
+    // A number whose check character is wrong: the form stays and the chain waits.
+    expect(tips).toContain('实名认证失败，请输入正确的名字和证件号码！');
+    expect([isOpen(ViewId.AntiAddiction), scene()]).toEqual([true, SceneId.Loading]);
+    form.txtIdCard.input(ADULT_ID);
+    click(form.btnConfirm);
+    await until(atHome, 'the home view after the verification', 20);
+    expect(record('web-late').can_play).toBe(2);
+  });
+});
+
 describe('naming, settings, redeem code and rebirth on the test build', () => {
   it('renames the child through the naming dialog', async () => {
     await seed('namer', { guide: 5 });
