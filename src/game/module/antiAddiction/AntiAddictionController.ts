@@ -33,7 +33,7 @@ export class AntiAddictionController extends BaseController {
   constructor() {
     super();
     this.antiAddictionModel = new AntiAddictionModel(this);
-    ViewManager.getInstance().register(ViewId.AntiAddiction, new AntiAddictionView(LayerManager.getInstance().UI_Tips));
+    ViewManager.getInstance().register(ViewId.AntiAddiction, new AntiAddictionView(LayerManager.getInstance().UI_Tips, (id, name, callback) => this.checkPlay(id, name, callback)));
   }
 
   getModel(): AntiAddictionModel {

@@ -3,7 +3,6 @@ import { checkRealNameForm, ID_CARD_CHARS, ID_CARD_LENGTH, RealNameFault } from 
 import { AntiAddictionUI } from '../../../ui/skin/AntiAddictionUI';
 import { BaseView } from '../../core/BaseView';
 import { GameUtils } from '../../core/GameUtils';
-import { AntiAddictionController } from './AntiAddictionController';
 import { AntiAddictionTexts } from './AntiAddictionTexts';
 
 const FAULT_TIPS: Record<Exclude<RealNameFault, RealNameFault.None>, string> = {
@@ -25,7 +24,11 @@ export class AntiAddictionView extends BaseView<AntiAddictionUI> {
   static readonly CARD_ID_LENGTH = ID_CARD_LENGTH;
   private callback: Handler | null = null;
 
-  constructor(layer: Node) {
+  /** `checkPlay` sends the form's values (the controller's verification). */
+  constructor(
+    layer: Node,
+    private readonly checkPlay: (idNumber: string, name: string, callback: Handler | null) => void,
+  ) {
     super(layer);
     this.setViewClass(AntiAddictionUI);
   }
@@ -62,7 +65,7 @@ export class AntiAddictionView extends BaseView<AntiAddictionUI> {
       GameUtils.Ins.flyTips(FAULT_TIPS[fault]);
       return;
     }
-    AntiAddictionController.getInstance().checkPlay(idNumber, name, this.callback);
+    this.checkPlay(idNumber, name, this.callback);
   }
 
   /** "退出游戏": the game starts again from the page. */

@@ -30,7 +30,7 @@ export class HomeController extends BaseController {
     views.register(ViewId.Home, new HomeView(layers.UI_Main));
     views.register(ViewId.FlyTips, new FlyTipsView(layers.UI_Tips));
     views.register(ViewId.ImageDetail, new ImageDetailView(layers.UI_Popup));
-    registerAccountViews(views, layers.UI_Popup);
+    registerAccountViews(views, layers.UI_Popup, this.homeModel);
   }
 
   getModel(): HomeModel {

@@ -53,7 +53,7 @@ export class LoginController extends BaseController implements LoginOwner {
     views.register(ViewId.Loading, new LoadingView(layers.UI_Main));
     views.register(ViewId.Alert, new AlertView(layers.UI_Tips));
     views.register(ViewId.BigAlert, new BigAlertView(layers.UI_Tips));
-    views.register(ViewId.Rename, new RenameView(layers.UI_Popup));
+    views.register(ViewId.Rename, new RenameView(layers.UI_Popup, this));
   }
 
   override init(): void {

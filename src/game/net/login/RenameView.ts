@@ -8,7 +8,6 @@ import { GameUtils } from '../../core/GameUtils';
 import { RES_RENAME } from '../../core/res/ResList';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
-import { LoginController } from './LoginController';
 import { RenameType } from './RenameType';
 
 export const RENAME_TEXTS = {
@@ -28,6 +27,13 @@ const FAULT_TIPS: Record<Exclude<NameFault, NameFault.None>, string> = {
   [NameFault.Chars]: RENAME_TEXTS.chars,
 };
 
+/** The requests the dialog sends (the session's account actions). */
+export interface RenameRequests {
+  checkString(text: string): void;
+  reqSetAuthorization(name: string, face: string, sex: number): void;
+  changeName(name: string): void;
+}
+
 /**
  * The naming dialog (`Rename`), opened with (`RenameType`, callback). The
  * name passes the shared naming rule, then the server's word check, and is
@@ -40,7 +46,10 @@ export class RenameView extends BaseView<RenameUI> {
   private type: RenameType = RenameType.Child;
   private callback: Handler | null = null;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly requests: RenameRequests,
+  ) {
     super(layer);
     this.setViewClass(RenameUI);
     this.setResources(RES_RENAME);
@@ -90,7 +99,7 @@ export class RenameView extends BaseView<RenameUI> {
       return;
     }
     EventCenter.getInstance().once(EventId.DirtyWordRet, this, this.onDirtyWord);
-    LoginController.getInstance().checkString(name);
+    this.requests.checkString(name);
   }
 
   /** The server's verdict on the checked text; the input's current text is what gets sent. */
@@ -102,8 +111,8 @@ export class RenameView extends BaseView<RenameUI> {
       return;
     }
     const name = ui.inputName.text;
-    if (this.type === RenameType.Self) LoginController.getInstance().reqSetAuthorization(name, '', 0);
-    else LoginController.getInstance().changeName(name);
+    if (this.type === RenameType.Self) this.requests.reqSetAuthorization(name, '', 0);
+    else this.requests.changeName(name);
   }
 
   private onAuthSuccess(): void {

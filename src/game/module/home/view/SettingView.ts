@@ -19,7 +19,6 @@ import { AdReason } from '../../../platform/AdReason';
 import { PlatformName } from '../../../platform/PlatformName';
 import { SdkManager } from '../../../platform/SdkManager';
 import { OutTripController } from '../../out/OutTripController';
-import { HomeController } from '../HomeController';
 import { SettingTexts as T } from './SettingTexts';
 
 /** The frames of the layout's `ani1` that serve as its states by build. */
@@ -46,7 +45,11 @@ export class SettingView extends BaseView<SettingUI> {
   static readonly SOUND_OPEN_POINT = { x: -47, y: -206 } as const;
   static readonly SOUND_CLOSE_POINT = { x: 73, y: -206 } as const;
 
-  constructor(layer: Node) {
+  /** `home` answers whether a study session runs (the home's model). */
+  constructor(
+    layer: Node,
+    private readonly home: { getIsInStudy(): boolean },
+  ) {
     super(layer);
     this.setViewClass(SettingUI);
     this.setResources(RES_SETTING);
@@ -162,7 +165,7 @@ export class SettingView extends BaseView<SettingUI> {
     const ui = this.view;
     if (!ui) return;
     if (ui.btnReStart.gray) return GameUtils.Ins.flyTips(T.tooYoung);
-    if (HomeController.getInstance().getModel().getIsInStudy()) return GameUtils.Ins.flyTips(T.studying);
+    if (this.home.getIsInStudy()) return GameUtils.Ins.flyTips(T.studying);
     if (OutTripController.getInstance().getModel().getIsInOut()) return GameUtils.Ins.flyTips(T.out);
     const views = ViewManager.getInstance();
     views.close(ViewId.Setting);
