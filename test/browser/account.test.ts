@@ -69,12 +69,12 @@ async function enter(page: Page, account: string): Promise<void> {
 /** Waits for a control of a view to show, then for the view's open animation to end. */
 async function control(page: Page, viewId: number, name: string): Promise<Point> {
   try {
-    await page.waitForFunction(([v, n]) => __pelloquin.controlAt(v as number, n as string) !== null, [viewId, name] as const, { timeout: 30_000 });
+    await page.waitForFunction(([v, n]) => __pelloquin.controlAt(v, n) !== null, [viewId, name] as const, { timeout: 30_000 });
   } catch (err) {
     throw new Error(`${name} of view ${viewId} did not show; open views ${JSON.stringify((await page.evaluate(() => __pelloquin.state())).views)}: ${String(err)}`);
   }
   await page.waitForTimeout(700);
-  return (await page.evaluate(([v, n]) => __pelloquin.controlAt(v as number, n as string), [viewId, name] as const))!;
+  return (await page.evaluate(([v, n]) => __pelloquin.controlAt(v, n), [viewId, name] as const))!;
 }
 
 async function typeInto(page: Page, at: Point, text: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { Event, type Handler, type HeadlessPage, type Node } from '../../src/engine';
-import { GameConfig } from '../../src/game/core/GameConfig';
+import { GameConfig } from '../../src/game/boot/GameConfig';
 import { GameUtils } from '../../src/game/core/GameUtils';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { LoginController } from '../../src/game/net/login/LoginController';

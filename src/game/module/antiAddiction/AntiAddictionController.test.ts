@@ -9,7 +9,7 @@ import { ViewManager } from '../../core/ViewManager';
 import { LoginController } from '../../net/login/LoginController';
 import type { AntiAddictionUI } from '../../../ui/skin/AntiAddictionUI';
 import { AntiAddictionController } from './AntiAddictionController';
-import { AntiAddictionRoutes as R } from './AntiAddictionRoutes';
+import { PlayTimeRoutes as R } from '../../../protocol/routes/PlayTimeRoutes';
 import { AntiAddictionTexts as T } from './AntiAddictionTexts';
 
 let w: AccountWorld;

@@ -9,10 +9,10 @@ import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
 import { LoginController } from '../../net/login/LoginController';
 import type { PacketBody } from '../../net/PacketReceiver';
-import { ResultCode } from '../../net/ResultCode';
+import { ResultCode } from '../../../protocol/ResultCode';
 import { SdkManager } from '../../platform/SdkManager';
 import { AntiAddictionModel } from './AntiAddictionModel';
-import { AntiAddictionRoutes } from './AntiAddictionRoutes';
+import { PlayTimeRoutes } from '../../../protocol/routes/PlayTimeRoutes';
 import { AntiAddictionTexts } from './AntiAddictionTexts';
 import { AntiAddictionView } from './AntiAddictionView';
 
@@ -48,14 +48,14 @@ export class AntiAddictionController extends BaseController {
 
   /** The server counts the time itself; the figure sent is only the report period. */
   addOnLineTime(): void {
-    this.sendPackFun(AntiAddictionRoutes.ADD_ONLINE_TIME, { time: AntiAddictionController.ADD_TIME });
+    this.sendPackFun(PlayTimeRoutes.ADD_ONLINE_TIME, { time: AntiAddictionController.ADD_TIME });
   }
 
   /** Sends the real-name form; the values go into this one request and are kept nowhere. */
   checkPlay(idNumber: string, name: string, callback: Handler | null = null): void {
     LoadingMask.getInstance().showLoading();
     this.verifiedCallback = callback;
-    this.sendPackFun(AntiAddictionRoutes.CHECK_PLAY, { id: idNumber, name });
+    this.sendPackFun(PlayTimeRoutes.CHECK_PLAY, { id: idNumber, name });
   }
 
   /**
@@ -83,10 +83,10 @@ export class AntiAddictionController extends BaseController {
 
   override PacketHandler(route: string, body: PacketBody): void {
     switch (route) {
-      case AntiAddictionRoutes.ADD_ONLINE_TIME:
+      case PlayTimeRoutes.ADD_ONLINE_TIME:
         this.retAddOnLineTime(body);
         break;
-      case AntiAddictionRoutes.CHECK_PLAY:
+      case PlayTimeRoutes.CHECK_PLAY:
         this.retCheckPlay(body);
         break;
     }
