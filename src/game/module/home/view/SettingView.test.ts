@@ -5,6 +5,7 @@ import type { SettingUI } from '../../../../ui/skin/SettingUI';
 import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
 import { GameUtils } from '../../../core/GameUtils';
+import { ScreenAdapter } from '../../../core/ScreenAdapter';
 import { AudioManager } from '../../../core/sound/AudioManager';
 import { SoundState } from '../../../core/sound/SoundState';
 import { StringUtil } from '../../../core/StringUtil';
@@ -129,6 +130,17 @@ describe('SettingView', () => {
     HomeController.getInstance();
     await w.open(ViewId.Setting);
     expect(ui().btnName.visible).toBe(false);
+  });
+
+  it('hides the sound switch on QQ for iOS devices only', async () => {
+    await openSettings('QQ');
+    expect(ui().boxMusic.visible).toBe(true);
+    await w.end();
+    w = makeAccountWorld('QQ');
+    vi.spyOn(ScreenAdapter.ins, 'getDeviceType').mockReturnValue('IOS');
+    HomeController.getInstance();
+    await w.open(ViewId.Setting);
+    expect(ui().boxMusic.visible).toBe(false);
   });
 
   it('shows the banner while open and closes on a tap of the dimming', async () => {
