@@ -1,4 +1,6 @@
 import { getPage, Handler, timer } from '../../../engine';
+import { ResultCode } from '../../../protocol/ResultCode';
+import { PlayTimeRoutes } from '../../../protocol/routes/PlayTimeRoutes';
 import { PlayLimitType } from '../../../protocol/rules/PlayLimitType';
 import { AlertViewBase } from '../../core/AlertViewBase';
 import { GameUtils } from '../../core/GameUtils';
@@ -7,12 +9,10 @@ import { LoadingMask } from '../../core/LoadingMask';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
-import { LoginController } from '../../net/login/LoginController';
 import type { PacketBody } from '../../net/PacketReceiver';
-import { ResultCode } from '../../../protocol/ResultCode';
+import { LoginController } from '../../net/login/LoginController';
 import { SdkManager } from '../../platform/SdkManager';
 import { AntiAddictionModel } from './AntiAddictionModel';
-import { PlayTimeRoutes } from '../../../protocol/routes/PlayTimeRoutes';
 import { AntiAddictionTexts } from './AntiAddictionTexts';
 import { AntiAddictionView } from './AntiAddictionView';
 
