@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { SERVER_UTC_OFFSET_MINUTES } from '../src/protocol/rules/ServerZone';
 import type { LogLevel } from './ServerLog';
 
 /**
@@ -74,7 +75,7 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   loginSecret: '',
   loginSecretFile: '.data/login-secret',
   loginTokenSeconds: 24 * 3600,
-  dayUtcOffsetMinutes: 8 * 60,
+  dayUtcOffsetMinutes: SERVER_UTC_OFFSET_MINUTES,
   redeemCodesFile: '',
   adTaskDailyCap: 30,
 });

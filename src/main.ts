@@ -49,6 +49,12 @@ function clientRect(node: Node): { left: number; top: number; width: number; hei
 }
 
 const probe = {
+  /** Where a control (by its layout var) of a built view lies on the page, or null while it is not shown. */
+  controlAt(viewId: number, name: string): { x: number; y: number } | null {
+    const view = ViewManager.getInstance().getView(viewId)?.view as unknown as Record<string, Node | undefined> | undefined;
+    const node = view?.[name];
+    return node && node.visible && ViewManager.getInstance().isShow(viewId) ? clientCentre(node) : null;
+  },
   state() {
     const layers = LayerManager.getInstance();
     const names = stage.children.map((c) => LAYER_NAMES.find((n) => layers[n] === c) ?? (c.name || c.constructor.name));

@@ -58,8 +58,7 @@ export function wireLoginFeatures(): void {
     setLoadingProgress: (progress) => sdk().setLoadingProgress(progress),
     sdkName: () => SdkManager.getInstance().sdkName,
 
-    // The play-time rules join with their own feature: until then every player passes.
-    playTimeGate: (onPass) => onPass(),
+    playTimeGate: (onPass) => AntiAddictionController.getInstance().loginGate(onPass),
     startPlayTimeLoop: () => AntiAddictionController.getInstance().startLoopTime(),
 
     checkRankStorage: () => RankController.getInstance().checkRankStorage(),

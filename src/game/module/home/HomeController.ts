@@ -12,6 +12,7 @@ import { BaseController } from '../../net/BaseController';
 import { LoginController } from '../../net/login/LoginController';
 import { HomeModel } from './HomeModel';
 import { HomeView } from './view/HomeView';
+import { registerAccountViews } from './view/registerAccountViews';
 
 /**
  * The home feature's controller. Its first `getInstance` registers its
@@ -29,6 +30,7 @@ export class HomeController extends BaseController {
     views.register(ViewId.Home, new HomeView(layers.UI_Main));
     views.register(ViewId.FlyTips, new FlyTipsView(layers.UI_Tips));
     views.register(ViewId.ImageDetail, new ImageDetailView(layers.UI_Popup));
+    registerAccountViews(views, layers.UI_Popup, this.homeModel);
   }
 
   getModel(): HomeModel {

@@ -43,4 +43,9 @@ export class HomeModel extends BaseModel {
     }
     return this.shareRewardTimes;
   }
+
+  /** Whether a study session runs: while the record holds a study id (the study ticker refines this with the room feature). */
+  getIsInStudy(): boolean {
+    return (LoginController.getInstance().getUserInfo().getLearnId() ?? 0) !== 0;
+  }
 }
