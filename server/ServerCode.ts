@@ -1,4 +1,5 @@
 import { ResultCode } from '../src/protocol/ResultCode';
+import { ACCOUNT_REFUSED_CODE } from '../src/protocol/rules/AccountRules';
 
 /**
  * Result codes of the server's own refusals, beside the game's `ResultCode`
@@ -17,6 +18,8 @@ export const ServerCode = {
   UnknownRoute: 404,
   /** The request came before the handshake acknowledgement. */
   HandshakeIncomplete: 425,
+  /** A gate query or login whose account breaks the shared account rule. */
+  BadAccount: ACCOUNT_REFUSED_CODE,
   /** A login without a valid token of the login service (any mode but development). */
   BadLoginToken: 4001,
   /** A tester's route while the server's debug setting is off. */

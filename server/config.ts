@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { SERVER_UTC_OFFSET_MINUTES } from '../src/protocol/rules/ServerZone';
 import type { LogLevel } from './ServerLog';
 
 /**
@@ -52,6 +53,8 @@ export interface ServerConfig {
    * and no codes at all in production (the development list is public).
    */
   redeemCodesFile: string;
+  /** Rewarded videos a player's ad task counts per server day ("game.taskHandler.addAdvTask"). */
+  adTaskDailyCap: number;
 }
 
 export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
@@ -72,8 +75,9 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   loginSecret: '',
   loginSecretFile: '.data/login-secret',
   loginTokenSeconds: 24 * 3600,
-  dayUtcOffsetMinutes: 8 * 60,
+  dayUtcOffsetMinutes: SERVER_UTC_OFFSET_MINUTES,
   redeemCodesFile: '',
+  adTaskDailyCap: 30,
 });
 
 type Env = Record<string, string | undefined>;
@@ -98,6 +102,7 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   loginTokenSeconds: 'PELLOQUIN_LOGIN_TOKEN_SECONDS',
   dayUtcOffsetMinutes: 'PELLOQUIN_DAY_UTC_OFFSET',
   redeemCodesFile: 'PELLOQUIN_REDEEM_CODES',
+  adTaskDailyCap: 'PELLOQUIN_AD_TASK_DAILY_CAP',
 };
 
 /** The environment variable naming a JSON file of settings (any keys of `ServerConfig`). */
@@ -139,6 +144,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('loginTokenSeconds', (t, n) => int(t, n, 60, 30 * 24 * 3600));
   read('dayUtcOffsetMinutes', (t, n) => int(t, n, -14 * 60, 14 * 60));
   read('redeemCodesFile', nonEmpty);
+  read('adTaskDailyCap', (t, n) => int(t, n, 0, 10_000));
   if (!debugSet) cfg.debugRoutes = cfg.mode === 'development';
   validate(cfg);
   return cfg;
@@ -176,6 +182,7 @@ function validate(cfg: ServerConfig): void {
   oneOf(cfg.mode, 'mode', ['development', 'production'] as const);
   int(String(cfg.loginTokenSeconds), 'loginTokenSeconds', 60, 30 * 24 * 3600);
   int(String(cfg.dayUtcOffsetMinutes), 'dayUtcOffsetMinutes', -14 * 60, 14 * 60);
+  int(String(cfg.adTaskDailyCap), 'adTaskDailyCap', 0, 10_000);
   if (cfg.mode === 'development' && !isLoopbackHost(cfg.host)) {
     throw new Error(`setting host: development mode takes typed accounts and listens on loopback only, not "${cfg.host}"; use mode production`);
   }

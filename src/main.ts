@@ -10,7 +10,7 @@ import { clock, Engine, Point, stage, type Node } from './engine';
 import { GameConfig } from './game/boot/GameConfig';
 import { LayerManager } from './game/core/LayerManager';
 import { Main } from './game/boot/Main';
-import { StatEventReporter } from './game/core/StatEventReporter';
+import { StatEventReporter } from './game/platform/StatEventReporter';
 import { ViewId } from './game/core/ViewId';
 import { ViewManager } from './game/core/ViewManager';
 import { SceneManager } from './game/core/SceneManager';
@@ -21,6 +21,14 @@ import type { LoadingView } from './game/net/login/LoadingView';
 import { SdkManager } from './game/platform/SdkManager';
 
 GameConfig.init();
+// The probe's view of the analytics ids reported in this run; the reporter itself keeps nothing.
+const statIds: number[] = [];
+const reporter = StatEventReporter.getInstance();
+const sendEvent = reporter.sendEvent.bind(reporter);
+reporter.sendEvent = (id, dataId) => {
+  statIds.push(id);
+  sendEvent(id, dataId);
+};
 new Main();
 
 const LAYER_NAMES = ['GameBG', 'Game_Main', 'UI_Main', 'UI_Popup', 'UI_Message', 'UI_Tips', 'UI_Guide'] as const;
@@ -48,7 +56,22 @@ function roomState() {
   };
 }
 
+/** Where a node's box lies on the page, in CSS pixels. */
+function clientRect(node: Node): { left: number; top: number; width: number; height: number } {
+  const a = node.localToGlobal(new Point(0, 0), true);
+  const b = node.localToGlobal(new Point(node.width, node.height), true);
+  const p = Engine.stageToClient(a.x, a.y);
+  const q = Engine.stageToClient(b.x, b.y);
+  return { left: p.x, top: p.y, width: q.x - p.x, height: q.y - p.y };
+}
+
 const probe = {
+  /** Where a control (by its layout var) of a built view lies on the page, or null while it is not shown. */
+  controlAt(viewId: number, name: string): { x: number; y: number } | null {
+    const view = ViewManager.getInstance().getView(viewId)?.view as unknown as Record<string, Node | undefined> | undefined;
+    const node = view?.[name];
+    return node && node.visible && ViewManager.getInstance().isShow(viewId) ? clientCentre(node) : null;
+  },
   state() {
     const layers = LayerManager.getInstance();
     const names = stage.children.map((c) => LAYER_NAMES.find((n) => layers[n] === c) ?? (c.name || c.constructor.name));
@@ -59,7 +82,19 @@ const probe = {
       sdkName: sdk.sdkName,
       gate: { ip: sdk.ip, port: sdk.port },
       stage: names,
-      panel: panel ? { account: clientCentre(panel.testSdkAccount), enter: clientCentre(panel.btnEnter), servers: panel.servers.length } : null,
+      panel: panel
+        ? {
+            account: clientCentre(panel.testSdkAccount),
+            accountBox: clientRect(panel.testSdkAccount),
+            accountFocused: panel.testSdkAccount.focus,
+            enter: clientCentre(panel.btnEnter),
+            server: clientCentre(panel.cbServer),
+            serverBox: clientRect(panel.cbServer),
+            serverListOpen: panel.cbServer.isOpen,
+            serverIndex: panel.cbServer.selectedIndex,
+            servers: panel.servers.length,
+          }
+        : null,
       loading: {
         open: ViewManager.getInstance().isShow(ViewId.Loading),
         built: !!loading?.view,
@@ -67,7 +102,7 @@ const probe = {
         barVisible: !!loading?.view?.middle.visible,
         sourceComplete: loading?.sourceComplete ?? false,
       },
-      stats: StatEventReporter.getInstance().sent.map((e) => e.id),
+      stats: [...statIds],
       scene: SceneManager.getInstance().currentSceneId,
       views: [...ViewManager.getInstance().openIds],
       homeBuilt: !!ViewManager.getInstance().getView(ViewId.Home)?.view,

@@ -53,6 +53,16 @@ describe('gen-layouts', () => {
     expect(files.get(join(opts.outDir, 'index.ts'))).toMatch(/LAYOUT_CLASSES = \[\n {2}L0,\n {2}L1,\n\]/);
   });
 
+  it('refuses an anchor group that has a var but not its name, since views find anchor groups by name', () => {
+    const anchored = (props: Record<string, unknown>) => ({ type: 'View', props: { width: 750, height: 1334 }, compId: 1, child: [{ type: 'Sprite', props, compId: 2 }] });
+    put('HomeUI.json', anchored({ var: 'MIDDLE_LEFT', name: 'MIDDLE_LEFT' }));
+    expect(() => generate(opts)).not.toThrow();
+    put('HomeUI.json', anchored({ var: 'MIDDLE_LEFT' }));
+    expect(() => generate(opts)).toThrow('HomeUI: anchor group MIDDLE_LEFT needs the name "MIDDLE_LEFT"');
+    put('HomeUI.json', anchored({ var: 'TOP_RIGHT', name: 'topRight' }));
+    expect(() => generate(opts)).toThrow(/anchor group TOP_RIGHT/);
+  });
+
   it('check mode names changed, missing and stale files', () => {
     put('AUI.json', item);
     expect(diff(opts).length).toBeGreaterThan(0);

@@ -89,6 +89,9 @@ function readLayouts(opts: GenOptions): LayoutFile[] {
   return files;
 }
 
+/** The nine anchor groups that views place on the screen's edges and centre; views find them by name. */
+const ANCHOR = /^(TOP|MIDDLE|BOTTOM)_(LEFT|CENTER|RIGHT)$/;
+
 function validate(root: LayoutRoot, rel: string): void {
   if (!ROOT_TYPE_NAMES[root.type]) throw new Error(`${rel}: root type must be View or Scene, got ${String(root.type)}`);
   const ids = new Set<number>();
@@ -103,6 +106,7 @@ function validate(root: LayoutRoot, rel: string): void {
       if (typeof v !== 'string' || !/^[A-Za-z_$][A-Za-z0-9_$]*$/.test(v)) throw new Error(`${rel}: var ${String(v)} is not an identifier`);
       if (vars.has(v)) throw new Error(`${rel}: var ${v} is used twice`);
       vars.add(v);
+      if (ANCHOR.test(v) && n.props.name !== v) throw new Error(`${rel}: anchor group ${v} needs the name "${v}" (views find anchor groups by name)`);
     }
     (n.child ?? []).forEach((c, i) => walk(c, `${path}/${i}`));
   };

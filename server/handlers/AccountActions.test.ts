@@ -3,6 +3,7 @@ import type { DevServer } from '../DevServer';
 import { GameTables } from '../rules/GameTables';
 import { RedeemCodes } from '../rules/RedeemCodes';
 import { ServerCode } from '../ServerCode';
+import { ServerLog } from '../ServerLog';
 import { dumpStore, loginAs, type GameSession } from '../testing/gameSession';
 import { RawClient } from '../testing/RawClient';
 import { connectorUrl, startTestServer } from '../testing/testServer';
@@ -21,10 +22,11 @@ afterEach(async () => {
   server = null;
 });
 
-async function start(overrides: Parameters<typeof startTestServer>[0] = {}): Promise<DevServer> {
+async function start(overrides: Parameters<typeof startTestServer>[0] = {}, log?: ServerLog): Promise<DevServer> {
   server = await startTestServer(
     { heartbeatSeconds: 0, ...overrides },
     {
+      ...(log ? { log } : {}),
       tables: GameTables.default().with({ card_type: [{ id: 501, type: 2 }, { id: 502, type: 1 }] }),
       codes: new RedeemCodes([{ key: CODE_STAGE_3, stage: 3 }]),
     },
@@ -162,6 +164,16 @@ describe('account actions', () => {
     expect(await s.req('game.taskHandler.addAdvTask')).toEqual({ code: 200, adv_num: 1 });
   });
 
+  it('count ad tasks up to the setting, then refuse and change nothing', async () => {
+    await start({ adTaskDailyCap: 2 });
+    const s = await login();
+    expect(await s.req('game.taskHandler.addAdvTask')).toEqual({ code: 200, adv_num: 1 });
+    expect(await s.req('game.taskHandler.addAdvTask')).toEqual({ code: 200, adv_num: 2 });
+    const before = { ...player(s) };
+    expect((await s.req('game.taskHandler.addAdvTask')).code).toBe(ServerCode.TimeLimit);
+    expect(player(s)).toEqual(before);
+  });
+
   it('redeem a code for its own stage once, rebuilding the child for that stage', async () => {
     await start();
     const s = await login();
@@ -267,5 +279,48 @@ describe('play time', () => {
     expect(stored).not.toContain('张三');
     expect(player(s).can_play).toBe(2);
   });
+
+  it('starts a minor’s count again at the server’s midnight, never an unverified player’s', async () => {
+    await start();
+    const minor = await login('minor');
+    const guest = await login('guest');
+    server!.store.players.update(minor.login.id as number, { can_play: 1, online_time: 5000 });
+    server!.store.players.update(guest.login.id as number, { can_play: 0, online_time: 3000 });
+    // T0 is 06:13:20 at UTC+8: ten seconds before midnight, then ten seconds after.
+    const toMidnight = DAY_MS - ((T0 + 8 * 3600_000) % DAY_MS);
+    server!.clock.advance(toMidnight - 10_000);
+    expect((await minor.req('game.userHandler.addOnLineTime', { time: 60 })).onLineTime).toBe(5000 + toMidnight / 1000 - 10);
+    expect((await guest.req('game.userHandler.addOnLineTime', { time: 60 })).onLineTime).toBe(3000 + toMidnight / 1000 - 10);
+    server!.clock.advance(20_000);
+    expect(await minor.req('game.userHandler.addOnLineTime', { time: 60 })).toEqual({ code: 200, onLineTime: 10 });
+    expect((await guest.req('game.userHandler.addOnLineTime', { time: 60 })).onLineTime).toBe(3000 + toMidnight / 1000 + 10);
+  });
+
+  it('writes neither the name nor the number into the log', async () => {
+    const lines: string[] = [];
+    const sink = { error: (...a: unknown[]) => lines.push(a.join(' ')), warn: (...a: unknown[]) => lines.push(a.join(' ')), info: (...a: unknown[]) => lines.push(a.join(' ')) };
+    await start({ logLevel: 'info' }, new ServerLog('info', sink));
+    const s = await login();
+    expect(await s.req('game.userHandler.checkPlay', { id: '110105200801010014', name: '李小明' })).toEqual({ code: 200, canPlay: 1 });
+    expect(await s.req('game.userHandler.checkPlay', { id: '1101052008010100', name: '李小明' })).toEqual({ code: 200, canPlay: 0 });
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((l) => l.includes('李小明') || l.includes('11010520080101'))).toEqual([]);
+    expect(JSON.stringify(dumpStore(server!))).not.toMatch(/李小明|11010520080101/);
+    expect(player(s).can_play).toBe(1);
+  });
 });
 
+describe('rebirth refusals', () => {
+  it('refuse a child below 731 days or out on a trip, changing nothing', async () => {
+    await start();
+    const s = await login();
+    const uid = s.login.id as number;
+    server!.store.players.update(uid, { exp: 730, stage: 2, money: 4321 });
+    expect((await s.req('game.userHandler.restart')).code).toBe(ServerCode.NotNow);
+    server!.store.players.update(uid, { exp: 731, out_id: 2, out_time: T0 / 1000 + 600 });
+    const before = dumpStore(server!);
+    expect((await s.req('game.userHandler.restart')).code).toBe(ServerCode.NotNow);
+    expect(dumpStore(server!)).toEqual(before);
+    expect(player(s)).toMatchObject({ exp: 731, stage: 2, money: 4321 });
+  });
+});

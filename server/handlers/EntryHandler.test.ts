@@ -6,8 +6,10 @@ import { signLoginToken } from '../auth/LoginToken';
 import type { DevServer } from '../DevServer';
 import { ServerCode } from '../ServerCode';
 import { loginAs, type GameSession } from '../testing/gameSession';
-import { startTestServer } from '../testing/testServer';
+import { gateUrl, startTestServer } from '../testing/testServer';
+import { RawClient } from '../testing/RawClient';
 import { LOGIN } from './EntryHandler';
+import { QUERY_ENTRY_CONNECTOR } from './GateHandler';
 
 /** The login reply's player fields, in the record's order. */
 const FIELDS = [
@@ -107,10 +109,34 @@ describe('connector login', () => {
   it('answers a malformed login with a result code and no player', async () => {
     server = await startTestServer({ heartbeatSeconds: 0 });
     const s = await login('x');
-    for (const body of [{}, { account: '' }, { account: '../etc' }, { account: 'a', inviting_uid: -1 }, { account: 'a', token: 5 }]) {
+    for (const body of [{ account: 'a', inviting_uid: -1 }, { account: 'a', token: 5 }]) {
       expect((await s.req(LOGIN, body)).code).toBe(ServerCode.BadRequest);
     }
+    for (const body of [{}, { account: '' }, { account: ['a'] }]) {
+      expect((await s.req(LOGIN, body)).code).toBe(ServerCode.BadAccount);
+    }
     expect(server.store.accounts.count()).toBe(1);
+  });
+
+  it('takes accounts of any script by the shared rule at the gate and the login, and refuses the rest with its own code', async () => {
+    server = await startTestServer({ heartbeatSeconds: 0 });
+    const gate = await RawClient.connect(gateUrl(server));
+    try {
+      const cases: [string, boolean][] = [
+        ['小明', true], ['a b', true], ['😀', true], ['../etc', true], ['名'.repeat(64), true],
+        ['名'.repeat(65), false], ['ab\u200fc', false], ['   ', false], ['a\u0000', false],
+      ];
+      for (const [account, ok] of cases) {
+        const code = ok ? ServerCode.Success : ServerCode.BadAccount;
+        expect((await gate.request(QUERY_ENTRY_CONNECTOR, { account })).code, account).toBe(code);
+        const s = await login(account);
+        expect(s.login.code, account).toBe(code);
+        if (ok) expect(s.login.account).toBe(account);
+      }
+      expect(server.store.accounts.count()).toBe(5);
+    } finally {
+      gate.close();
+    }
   });
 
   it('keeps the players in its data file for the next start', async () => {

@@ -1,4 +1,5 @@
 import { GrowthRoutes } from '../../src/protocol/routes/GrowthRoutes';
+import { canRebirth, DEFAULT_REBIRTH_EXP, REBIRTH_CONFIG_ROW } from '../../src/protocol/rules/Rebirth';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { DAY_EARLY_TOLERANCE_SECONDS, DAYS_PER_YEAR, dayLength, grownSeconds, GrowthChange, nextDay, robotSetting } from '../rules/Growth';
@@ -40,7 +41,7 @@ export function registerGrowthHandlers(registry: RouteRegistry, services: GameSe
   registry.register(GrowthRoutes.RESTART, 'session', t.empty(), (ctx) => {
     const p = PlayerState.of(ctx);
     const now = ctx.clock.now();
-    if (p.r.exp < tables.configValue(20, 'data1', 731)) return { code: ServerCode.NotNow, msg: 'too young to start over' };
+    if (!canRebirth(p.r.exp, tables.configValue(REBIRTH_CONFIG_ROW, 'data1', DEFAULT_REBIRTH_EXP))) return { code: ServerCode.NotNow, msg: 'too young to start over' };
     if (p.r.learn_id !== 0) return { code: ServerCode.NotNow, msg: 'studying' };
     if (p.r.out_id !== 0 && p.r.out_time > Math.floor(now / 1000)) return { code: ServerCode.NotNow, msg: 'out' };
     ctx.store.works.clear(p.uid);

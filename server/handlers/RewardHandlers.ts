@@ -9,9 +9,6 @@ import { PlayerState } from './PlayerState';
 
 export { RewardRoutes };
 
-/** Rewarded videos counted towards the ad tasks per day. */
-export const AD_TASK_DAILY_CAP = 30;
-
 const FEATURE_CARD = 2;
 const BY_INVITE = 3;
 
@@ -29,9 +26,10 @@ export function registerRewardHandlers(registry: RouteRegistry, services: GameSe
     return { code: ServerCode.Success, share_num: p.r.share_num, id: req.id };
   });
 
+  // One more video towards the day's ad tasks, up to the setting; it pays nothing itself.
   registry.register(RewardRoutes.ADD_ADV_TASK, 'session', t.empty(), (ctx) => {
     const p = PlayerState.of(ctx);
-    if (p.r.adv_num >= AD_TASK_DAILY_CAP) return { code: ServerCode.TimeLimit, msg: 'ad tasks counted in full today' };
+    if (p.r.adv_num >= ctx.config.adTaskDailyCap) return { code: ServerCode.TimeLimit, msg: 'ad tasks counted in full today' };
     p.set({ adv_num: p.r.adv_num + 1 });
     return { code: ServerCode.Success, adv_num: p.r.adv_num };
   });

@@ -99,9 +99,9 @@ describe('requests', () => {
 
   it.each([
     ['an unknown route', 'gate.gateHandler.nothing', { account: 'a' }, ServerCode.UnknownRoute],
-    ['a missing member', GATE, {}, ServerCode.BadRequest],
-    ['a member of the wrong type', GATE, { account: { $gt: '' } }, ServerCode.BadRequest],
-    ['an account with markup', GATE, { account: '<b>x</b>' }, ServerCode.BadRequest],
+    ['a missing member', GATE, {}, ServerCode.BadAccount],
+    ['a member of the wrong type', GATE, { account: { $gt: '' } }, ServerCode.BadAccount],
+    ['an account with a bidi override', GATE, { account: '\u202ex' }, ServerCode.BadAccount],
   ])('refuses %s with a result code and keeps the connection', async (_name, route, body, code) => {
     server = await startTestServer();
     const c = await connect(gateUrl(server));

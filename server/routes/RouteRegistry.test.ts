@@ -32,10 +32,12 @@ describe('request checks', () => {
     expect(() => check(value, '')).toThrow(path);
   });
 
-  it('accepts account ids as text or whole numbers only', () => {
+  it('accepts accounts by the shared rule, as text or whole numbers, and refuses the rest with the account code', () => {
     const acc = t.account();
-    expect(acc(12345, 'a')).toBe('12345');
-    for (const bad of ['', '../x', 'a b', '<x>', 1.5, -1, 'x'.repeat(65), null]) expect(() => acc(bad, 'a')).toThrow();
+    expect([acc(12345, 'a'), acc('小明 a', 'a')]).toEqual(['12345', '小明 a']);
+    for (const bad of ['', ' ', 'a\u202eb', 1.5, -1, 'x'.repeat(65), null]) {
+      expect(() => acc(bad, 'a')).toThrow(expect.objectContaining({ code: ServerCode.BadAccount }));
+    }
   });
 });
 

@@ -112,7 +112,7 @@ export class RouteRegistry {
     try {
       req = def.check(body, '');
     } catch (err) {
-      if (err instanceof CheckFailure) return refuse(ServerCode.BadRequest, err.message);
+      if (err instanceof CheckFailure) return refuse(err.code || ServerCode.BadRequest, err.message);
       throw err;
     }
 

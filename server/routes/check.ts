@@ -4,6 +4,8 @@
  * Object checks keep only the members they declare, so a handler never sees
  * anything it did not ask for.
  */
+import { ACCOUNT_MAX_CHARS, ACCOUNT_REFUSED_CODE, isValidAccount } from '../../src/protocol/rules/AccountRules';
+
 export type Check<T> = (value: unknown, path: string) => T;
 
 export type Infer<C> = C extends Check<infer T> ? T : never;
@@ -12,6 +14,8 @@ export class CheckFailure extends Error {
   constructor(
     readonly path: string,
     readonly want: string,
+    /** The reply code of the refusal; 0 for the general one of a malformed request. */
+    readonly code = 0,
   ) {
     super(`${path || 'body'}: expected ${want}`);
   }
@@ -27,9 +31,6 @@ interface NumberRule {
   min?: number;
   max?: number;
 }
-
-/** Letters, digits and a few separators: what account ids look like, and nothing that could be markup or a path. */
-const ACCOUNT = /^[A-Za-z0-9_@.:-]{1,64}$/;
 
 export const t = {
   string(rule: StringRule = {}): Check<string> {
@@ -75,11 +76,13 @@ export const t = {
     };
   },
 
-  /** An account id: text of the allowed form, or a whole number (given as text). */
+  /** A login account by the shared account rule (a whole number counts as its digits); refused with its own code. */
   account(): Check<string> {
     return (v, path) => {
       const text = typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? String(v) : v;
-      if (typeof text !== 'string' || !ACCOUNT.test(text)) throw new CheckFailure(path, 'an account id');
+      if (typeof text !== 'string' || !isValidAccount(text)) {
+        throw new CheckFailure(path, `an account of 1 to ${ACCOUNT_MAX_CHARS} characters, not only spaces, without control or bidi characters`, ACCOUNT_REFUSED_CODE);
+      }
       return text;
     };
   },

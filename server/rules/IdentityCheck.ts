@@ -1,5 +1,7 @@
-/** Play-time classes (`canPlay`): not verified, minor, adult. */
-export const PlayClass = { Unverified: 0, Minor: 1, Adult: 2 } as const;
+import { PlayClass } from '../../src/protocol/rules/PlayLimit';
+import { isRealName } from '../../src/protocol/rules/RealName';
+
+export { PlayClass };
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK = '10X98765432';
@@ -12,7 +14,7 @@ const CHECK = '10X98765432';
  * Gives the play-time class, or Unverified when the pair is not acceptable.
  */
 export function classifyIdentity(idNumber: string, name: string, nowMs: number, utcOffsetMinutes: number): number {
-  if (!/^[\u4e00-\u9fa5]{2,7}$/.test(name)) return PlayClass.Unverified;
+  if (!isRealName(name)) return PlayClass.Unverified;
   const id = idNumber.toUpperCase();
   if (!/^\d{17}[\dX]$/.test(id)) return PlayClass.Unverified;
   let sum = 0;

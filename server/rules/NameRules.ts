@@ -1,17 +1,12 @@
+import { checkName, NameFault } from '../../src/protocol/rules/ChildName';
+
 /**
- * The child's name as the naming dialog allows it: 4 to 12 width units, a
- * Chinese character (U+4E00 to U+9FA5) counting 2 and an ASCII letter or
- * digit 1, and nothing else.
+ * The child's name as the naming dialog allows it (the rule both sides
+ * share): 4 to 12 width units, a Chinese character (U+4E00 to U+9FA5)
+ * counting 2 and an ASCII letter or digit 1, and nothing else.
  */
 export function isValidChildName(name: string): boolean {
-  let width = 0;
-  for (const ch of name) {
-    const c = ch.codePointAt(0)!;
-    if (c >= 0x4e00 && c <= 0x9fa5) width += 2;
-    else if (/^[A-Za-z0-9]$/.test(ch)) width += 1;
-    else return false;
-  }
-  return width >= 4 && width <= 12;
+  return checkName(name) === NameFault.None;
 }
 
 /** Control and invisible formatting characters, which no shown name may carry. */

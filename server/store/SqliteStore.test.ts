@@ -26,6 +26,14 @@ describe('SqliteStore', () => {
     b.close();
   });
 
+  it('gives consecutive account ids when returning players log in between new ones', () => {
+    const s = new SqliteStore();
+    const ids = ['a', 'b', 'a', 'a', 'c', 'b', 'd'].map((acc, i) => s.accounts.create(acc, 1000 + i).uid);
+    expect(ids).toEqual([1, 2, 1, 1, 3, 2, 4]);
+    expect(s.accounts.find('a')?.createdAt).toBe(1000);
+    s.close();
+  });
+
   it('undoes every write of a transaction that throws', () => {
     const s = new SqliteStore();
     expect(() =>

@@ -26,6 +26,9 @@ export function makeAccountRepo(db: Database.Database): AccountRepo {
       return r && toAccount(r);
     },
     create: (account, now) => {
+      // Looked up first: an ignored insert would still take a number of the auto-increment sequence.
+      const known = byAccount.get(account);
+      if (known) return toAccount(known);
       insert.run(account, now, now);
       return toAccount(byAccount.get(account)!);
     },

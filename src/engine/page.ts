@@ -19,7 +19,7 @@ export interface PageGlobals {
 }
 
 export interface PageEnv {
-  /** The location's query, decoded; the first of repeated names wins. */
+  /** The location's query (see `parseQuery`), read anew on each use; a later part with the same key wins. */
   readonly query: Readonly<Record<string, string>>;
   readonly innerWidth: number;
   readonly innerHeight: number;
@@ -41,14 +41,30 @@ export interface PageEnv {
   getGlobal(name: string): unknown;
 }
 
-/** Parses a location search ("?a=1&b=x%20y") into a map; malformed escapes stay as written. */
+/**
+ * Parses a location search ("?a=1&b=x%20y") into a map, by the game's own
+ * rule rather than the browser's form parser: without "?" nothing; the text
+ * after the "?" is cut at "&"; in each part the key is the text before the
+ * first "=" and the value the text between the first and a second "=", URI-
+ * decoded (so "+" stays "+"; a malformed escape stays as written); a later
+ * part with the same key wins.
+ */
 export function parseQuery(search: string): Record<string, string> {
   const out: Record<string, string> = Object.create(null);
-  const text = search.startsWith('?') ? search.slice(1) : search;
-  for (const [key, value] of new URLSearchParams(text)) {
-    if (key !== '' && !(key in out)) out[key] = value;
+  if (!search.includes('?')) return out;
+  for (const part of search.slice(search.indexOf('?') + 1).split('&')) {
+    const [key, value = ''] = part.split('=');
+    if (key !== '') out[key] = decodeValue(value);
   }
   return out;
+}
+
+function decodeValue(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 /**

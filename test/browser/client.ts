@@ -13,7 +13,8 @@ export const ROOT = resolve(import.meta.dirname, '..', '..');
 export const OUTPUT = join(ROOT, 'test-output');
 const BUILD_DIR = join(OUTPUT, 'client');
 const STAMP = join(OUTPUT, 'client.stamp');
-const INPUTS = ['index.html', 'engine-demo.html', 'vite.config.ts', 'package-lock.json', 'src', 'public'];
+// build/site is the public folder of the build: new content (art, tables, the icon) needs a new build.
+const INPUTS = ['index.html', 'engine-demo.html', 'vite.config.ts', 'package-lock.json', 'src', 'public', 'build/site'];
 
 function stampOf(): string {
   const h = createHash('sha256');

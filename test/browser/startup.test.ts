@@ -15,11 +15,28 @@ import { startTestServer } from '../../server/testing/testServer';
 import { launchChromium, type BrowserSession } from './chromium';
 import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
 
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
 interface ProbeState {
   sdkName: string;
   gate: { ip: string; port: number };
   stage: string[];
-  panel: { account: { x: number; y: number } | null; enter: { x: number; y: number } | null; servers: number } | null;
+  panel: {
+    account: { x: number; y: number } | null;
+    accountBox: Box;
+    accountFocused: boolean;
+    enter: { x: number; y: number } | null;
+    server: { x: number; y: number } | null;
+    serverBox: Box;
+    serverListOpen: boolean;
+    serverIndex: number;
+    servers: number;
+  } | null;
   loading: { open: boolean; built: boolean; barWidth: number; barVisible: boolean; sourceComplete: boolean };
   stats: number[];
 }
@@ -61,7 +78,12 @@ beforeAll(async () => {
   await page.route('**/config/servers.json*', (route) =>
     route.fulfill({
       contentType: 'application/json',
-      body: JSON.stringify({ servers: [{ id: 1, server_name: 'test gate', url: [`127.0.0.1:${server.gate.port}`] }] }),
+      body: JSON.stringify({
+        servers: [
+          { id: 1, server_name: 'test gate', url: [`127.0.0.1:${server.gate.port}`] },
+          { id: 2, server_name: 'test gate again', url: [`127.0.0.1:${server.gate.port}`] },
+        ],
+      }),
     }),
   );
   await page.goto(site.url);
@@ -82,6 +104,61 @@ describe('start-up road in Chromium', () => {
     expect(s.stage).toContain('loadingTest');
     await page.waitForFunction(() => (__pelloquin.state().panel?.servers ?? 0) > 0);
     await page.screenshot({ path: screenshotPath('startup-panel') });
+  });
+
+  it('serves the site icon', async () => {
+    const icon = await page.request.get(`${site.url}/favicon.ico`);
+    expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/x-icon']);
+  });
+
+  it('opens the server list on a tap anywhere on the combo box and stores the choice', async () => {
+    await page.waitForFunction(() => (__pelloquin.state().panel?.servers ?? 0) > 0);
+    const box = (await state()).panel!.serverBox;
+    for (const fx of [0.1, 0.5, 0.9]) {
+      await page.mouse.click(box.left + box.width * fx, box.top + box.height / 2);
+      expect((await state()).panel!.serverListOpen).toBe(true);
+      await page.mouse.click(box.left + box.width * fx, box.top + box.height / 2);
+      expect((await state()).panel!.serverListOpen).toBe(false);
+    }
+    expect(await page.evaluate(() => localStorage.getItem('serverPos'))).toBe('0');
+    await page.mouse.click(box.left + box.width / 2, box.top + box.height / 2);
+    // The list's rows lie under the box, each its item size (28) and 8 high, where the box is 60: the middle of the second one.
+    const row = (box.height * (28 + 8)) / 60;
+    await page.mouse.click(box.left + box.width / 2, box.top + box.height + row * 1.5);
+    const after = (await state()).panel!;
+    expect([after.serverListOpen, after.serverIndex]).toEqual([false, 1]);
+    expect(await page.evaluate(() => localStorage.getItem('serverPos'))).toBe('1');
+  });
+
+  it('keeps the editor of the account on its field when the window gets shorter, and ends editing on a tap outside', async () => {
+    const editor = () => page.evaluate(() => {
+      const el = document.querySelector('input');
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    });
+    const near = (a: Box | null, b: Box) => {
+      expect(a).not.toBeNull();
+      for (const k of ['left', 'top', 'width', 'height'] as const) expect(Math.abs(a![k] - b[k]), k).toBeLessThan(1.5);
+    };
+    let { panel } = await state();
+    await page.mouse.click(panel!.account!.x, panel!.account!.y);
+    await page.waitForSelector('input');
+    near(await editor(), panel!.accountBox);
+    // An on-screen keyboard makes the window shorter: the panel re-fits and the editor follows its field.
+    await page.setViewportSize({ width: 450, height: 520 });
+    await page.waitForFunction((top) => Math.abs(__pelloquin.state().panel!.accountBox.top - top) > 5, panel!.accountBox.top);
+    await page.waitForTimeout(100);
+    panel = (await state()).panel;
+    near(await editor(), panel!.accountBox);
+    // A tap on the field keeps editing; a tap elsewhere ends it.
+    await page.mouse.click(panel!.account!.x, panel!.account!.y);
+    expect([(await state()).panel!.accountFocused, await page.evaluate(() => document.activeElement?.tagName)]).toEqual([true, 'INPUT']);
+    await page.mouse.click(5, 5);
+    await page.waitForFunction(() => document.querySelector('input') === null);
+    expect((await state()).panel!.accountFocused).toBe(false);
+    await page.setViewportSize({ width: 450, height: 800 });
+    await page.waitForFunction((top) => Math.abs(__pelloquin.state().panel!.accountBox.top - top) > 5, panel!.accountBox.top);
   });
 
   it('runs from the panel to the gate query and shows the Loading scene with its bar', async () => {

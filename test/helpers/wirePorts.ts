@@ -7,8 +7,10 @@ const OUTSIDE_GAME = ['/src/engine/', '/src/protocol/', '/server/', '/tools/'];
 if (!OUTSIDE_GAME.some((dir) => testPath.includes(dir))) {
   const { wireCorePorts } = await import('../../src/game/boot/wireCorePorts');
   const { wireNetServices } = await import('../../src/game/boot/wireNetServices');
+  const { wirePlatformPorts } = await import('../../src/game/boot/wirePlatformPorts');
   beforeEach(() => {
     wireCorePorts();
+    wirePlatformPorts();
     wireNetServices();
   });
 }

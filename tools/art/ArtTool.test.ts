@@ -130,6 +130,15 @@ describe('art tool on a small repository', () => {
     expect(first.plan.external).toEqual(['config/config.zip']);
   });
 
+  it('makes the site icon: an ICO file holding a 32 x 32 PNG', async () => {
+    const ico = read('favicon.ico');
+    expect([ico.readUInt16LE(2), ico.readUInt16LE(4), ico[6], ico[7], ico.readUInt32LE(18)]).toEqual([1, 1, 32, 32, 22]);
+    const png = ico.subarray(22);
+    expect(png.length).toBe(ico.readUInt32LE(14));
+    const img = await loadImage(png);
+    expect([img.width, img.height]).toEqual([32, 32]);
+  });
+
   it('the check passes, then names a file that went missing and who named it', async () => {
     const ok = await checkResources({ root: repo.root, ignore: ['config/config.zip'] });
     expect(ok.missing.filter((m) => m.path !== '../../etc/evil.png')).toEqual([]);

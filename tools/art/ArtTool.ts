@@ -9,6 +9,7 @@ import { type ArtContent, loadArtContent } from './rules';
 import { sha1, stableJson, walkFiles } from './util';
 import { aniDocument } from './write/aniFile';
 import { encodeAtlas, encodePicture } from './write/encode';
+import { FAVICON, favicon } from './write/favicon';
 import { synthesize } from './write/wav';
 
 export interface ArtOptions {
@@ -115,6 +116,7 @@ function jobsOf(plan: Plan, version: string): Job[] {
     jobs.push({ paths: [ani.path], key: key('ani', ani), make: async () => [new TextEncoder().encode(JSON.stringify(aniDocument(ani)) + '\n')] });
   }
   for (const s of plan.sounds) jobs.push({ paths: [s.path], key: key('sound', s), make: async () => [synthesize(s.seed, s.music)] });
+  jobs.push({ paths: [FAVICON], key: key('favicon', FAVICON), make: async () => [await favicon()] });
   return jobs;
 }
 

@@ -18,6 +18,8 @@ export interface UsageHint {
   sheet?: string;
   /** What the referrer is. */
   as?: 'button' | 'fontclip' | 'image' | 'texture';
+  /** A full-screen background that a screen-fit script scales to cover the screen, overflowing on one axis. */
+  backdrop?: boolean;
 }
 
 /** The loader type a resource list gives an entry, when it gives one. */

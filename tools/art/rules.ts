@@ -10,6 +10,7 @@ export type FrameKind =
   | 'mask'
   | 'black'
   | 'picture'
+  | 'backdrop'
   | 'caption'
   | 'dot'
   | 'line'

@@ -3,6 +3,7 @@
  * Usage: tsx tools/version/buildSite.ts [--from <dir>] [--to <dir>]
  */
 import { join, resolve } from 'node:path';
+import { FAVICON } from '../art/write/favicon';
 import { versionSite } from './versionSite';
 
 const args = process.argv.slice(2);
@@ -15,6 +16,8 @@ const report = versionSite({
   from: opt('--from', join(root, 'build', 'public')),
   to: opt('--to', join(root, 'build', 'site')),
   plainFrom: join(root, 'public'),
+  // Browsers ask for the icon by its plain name.
+  alsoPlain: [FAVICON],
 });
 console.log(
   `site: ${Object.keys(report.map).length} files versioned; copied ${report.copied}, kept ${report.kept}, removed ${report.removed}; ${report.ms.toFixed(0)} ms`,

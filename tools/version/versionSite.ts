@@ -14,6 +14,8 @@ export interface SiteOptions {
    */
   plain?: readonly string[];
   plainFrom?: string;
+  /** Further names kept under their plain name besides `plain` or `plainFrom`. */
+  alsoPlain?: readonly string[];
 }
 
 export interface SiteReport {
@@ -74,7 +76,7 @@ function isAtlasJson(path: string, text: string): { image: string } | null {
 export function versionSite(opts: SiteOptions): SiteReport {
   const t0 = performance.now();
   const files = walk(opts.from).filter((f) => f !== VERSION_FILE);
-  const plain = new Set(opts.plain ?? (opts.plainFrom ? walk(opts.plainFrom) : []));
+  const plain = new Set([...(opts.plain ?? (opts.plainFrom ? walk(opts.plainFrom) : [])), ...(opts.alsoPlain ?? [])]);
   plain.delete(VERSION_FILE);
   const map: Record<string, string> = {};
   const outputs = new Map<string, Uint8Array | string>();

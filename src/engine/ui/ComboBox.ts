@@ -36,7 +36,8 @@ export class ComboBox extends UIComponent {
     this.button.labelAlign = 'left';
     this.button.labelPadding = '0,0,0,6';
     super.addChildAt(this.button, 0);
-    this.button.on('click', this, this.toggleList);
+    // The whole box takes the tap: a layout may size it and draw its frame without giving the button a skin.
+    this.on('click', this, this.onClick);
     if (skin) this.skin = skin;
     if (labels) this.labels = labels;
   }
@@ -196,7 +197,16 @@ export class ComboBox extends UIComponent {
     this.selectedIndex = index;
   }
 
-  private toggleList(): void {
+  /** The button spans the box, so its caption sits in the frame the layout drew. */
+  protected override onSizeChanged(): void {
+    super.onSizeChanged();
+    this.button.size(this.width, this.height);
+  }
+
+  private onClick(e: { target: Node | null } | undefined): void {
+    const t = e?.target;
+    // Taps on the drop-down (a child of the box off the stage) choose an item, they do not toggle.
+    if (t && this.list?.contains(t)) return;
     if (this.isOpen) this.close();
     else this.open();
   }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HeadlessRenderContext } from '../render/HeadlessRenderContext';
+import { Point } from '../display/Point';
+import { Stage } from '../display/Stage';
+import { PointerManager } from '../input/PointerManager';
 import { ComboBox } from './ComboBox';
 import { Handler } from '../handler';
 import { TextInput } from './TextInput';
@@ -52,5 +55,33 @@ describe('ComboBox', () => {
     expect(list.array).toEqual(['a', 'b', 'c']);
     list.cells[1].event('click', { type: 'click' });
     expect([chosen, c.selectedLabel, c.isOpen, c.button.label]).toEqual([1, 'b', false, 'b']);
+  });
+
+  it('opens on a tap anywhere on a box sized by its layout, with no skin, and a tap on an item chooses it', () => {
+    const stage = new Stage(750, 1334);
+    const pm = new PointerManager(stage);
+    const tap = (x: number, y: number): void => {
+      pm.down(x, y);
+      pm.up(x, y);
+    };
+    const c = new ComboBox();
+    c.pos(75, 100);
+    c.size(600, 60);
+    c.graphics.drawRect(0, 0, 600, 60, '#ffffff', '#b9a893', 2);
+    c.labels = 'local,review,production';
+    let chosen = -1;
+    c.selectHandler = new Handler(null, (i: number) => (chosen = i), null, false);
+    stage.addChild(c);
+    for (const [x, y] of [[80, 105], [375, 130], [670, 155]]) {
+      tap(x, y);
+      expect(c.isOpen).toBe(true);
+      tap(x, y);
+      expect(c.isOpen).toBe(false);
+    }
+    tap(375, 130);
+    const cell = c.dropDown!.cells[2];
+    const at = cell.localToGlobal(new Point(10, 10));
+    tap(at.x, at.y);
+    expect([chosen, c.selectedLabel, c.isOpen, c.button.width, c.button.height]).toEqual([2, 'production', false, 600, 60]);
   });
 });

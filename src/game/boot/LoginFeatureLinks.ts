@@ -2,7 +2,7 @@ import { getPage } from '../../engine';
 import { EmergencyType } from '../core/enum/EmergencyType';
 import { SceneManager } from '../core/SceneManager';
 import { StatEventId } from '../core/StatEventId';
-import { StatEventReporter } from '../core/StatEventReporter';
+import { StatEventReporter } from '../platform/StatEventReporter';
 import { AchievementController } from '../module/achievement/AchievementController';
 import { ActivityController } from '../module/activity/ActivityController';
 import { ActivityOpenState } from '../module/activity/ActivityOpenState';
@@ -58,8 +58,7 @@ export function wireLoginFeatures(): void {
     setLoadingProgress: (progress) => sdk().setLoadingProgress(progress),
     sdkName: () => SdkManager.getInstance().sdkName,
 
-    // The play-time rules join with their own feature: until then every player passes.
-    playTimeGate: (onPass) => onPass(),
+    playTimeGate: (onPass) => AntiAddictionController.getInstance().loginGate(onPass),
     startPlayTimeLoop: () => AntiAddictionController.getInstance().startLoopTime(),
 
     checkRankStorage: () => RankController.getInstance().checkRankStorage(),

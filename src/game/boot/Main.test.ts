@@ -24,7 +24,7 @@ import { SceneId } from '../core/SceneId';
 import { SceneManager } from '../core/SceneManager';
 import { ScreenAdapter } from '../core/ScreenAdapter';
 import { StatEventId } from '../core/StatEventId';
-import { StatEventReporter } from '../core/StatEventReporter';
+import { StatEventReporter } from '../platform/StatEventReporter';
 import { ViewManager } from '../core/ViewManager';
 import { ViewId } from '../core/ViewId';
 

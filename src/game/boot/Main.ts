@@ -46,6 +46,7 @@ import { LayerManager } from '../core/LayerManager';
 import { wireLoginFeatures } from './LoginFeatureLinks';
 import { wireCorePorts } from './wireCorePorts';
 import { wireNetServices } from './wireNetServices';
+import { wirePlatformPorts } from './wirePlatformPorts';
 import { LoadingScene } from '../core/LoadingScene';
 import { RES_CONFIG, RES_PRELOADING } from '../core/res/ResList';
 import { ResourceLoader } from '../core/res/ResourceLoader';
@@ -54,7 +55,7 @@ import { SceneManager } from '../core/SceneManager';
 import { ScreenAdapter } from '../core/ScreenAdapter';
 import { StageSize } from '../core/StageSize';
 import { StatEventId } from '../core/StatEventId';
-import { StatEventReporter } from '../core/StatEventReporter';
+import { StatEventReporter } from '../platform/StatEventReporter';
 
 /** A feature controller class, reached through its singleton. */
 type ControllerClass = { getInstance<T>(this: new () => T): T } & (new () => BaseController);
@@ -114,6 +115,7 @@ export class Main {
 
   constructor() {
     wireCorePorts();
+    wirePlatformPorts();
     wireNetServices();
     registerPlatformAdapters();
     this.initLayer();

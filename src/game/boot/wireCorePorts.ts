@@ -12,6 +12,7 @@ export function wireCorePorts(): void {
   const user = () => LoginController.getInstance().getUserInfo();
   CorePorts.session.wire({
     serverTimeMs: () => user().getServerTimeMs(),
+    serverSeconds: () => user().getServerTime(),
     hasServerTime: () => user().hasServerTime(),
     authorised: () => user().getAuthorization() === 1,
     reportAdTask: () => LoginController.getInstance().addAdvTask(),

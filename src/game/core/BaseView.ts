@@ -41,6 +41,11 @@ export class BaseView<T extends Node = Node> {
     this.viewClass = viewClass;
   }
 
+  /** Whether a layout class was given: without one there is nothing to build. */
+  hasViewClass(): boolean {
+    return this.viewClass !== null;
+  }
+
   setResources(resources: readonly ResourceEntry[]): void {
     this.resources = resources ?? [];
   }

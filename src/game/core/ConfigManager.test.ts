@@ -145,6 +145,21 @@ describe('ConfigManager archive entries', () => {
     expect(cm.getZipArr('folder/')).toBeNull();
   });
 
+  it('stores tables named like built-in object members as their own rows, never the inherited member', () => {
+    const cm = new ConfigManager();
+    cm.parseArchive(
+      zipOf({
+        'constructor.json': [{ id: 1 }],
+        'toString.json': { other: [2] },
+        'hasOwnProperty.json': { hasOwnProperty: [{ id: 3 }] },
+      }),
+    );
+    expect(cm.getDataByName('constructor')).toEqual([{ id: 1 }]);
+    expect(cm.getDataByName('toString')).toEqual({ other: [2] });
+    expect(cm.getDataByName('hasOwnProperty')).toEqual([{ id: 3 }]);
+    expect(cm.getCfg('constructor', 0)).toEqual({ id: 1 });
+  });
+
   it('loads an archive made by the pack tool and one made by the zip command', () => {
     const packed = join(tmp, 'packed.zip');
     packConfig('config/tables', packed);

@@ -78,7 +78,7 @@ export class ConfigManager extends Singleton {
     }
     const side = new Map(this.sideTable);
     for (const name of order) {
-      const data = files[name];
+      const data = Object.hasOwn(files, name) ? files[name] : undefined;
       if (!data || name.endsWith('/')) continue; // folder entries carry nothing
       if (name.includes('.json')) this.storeTable(name, data);
       else this.storeSideEntry(side, name, data);
@@ -189,7 +189,8 @@ export class ConfigManager extends Singleton {
     const parts = name.slice(name.lastIndexOf('/') + 1).split('.');
     if (parts.length !== 2) return;
     const table = parts[0];
-    const member = typeof value === 'object' ? (value as Record<string, unknown>)[table] : undefined;
+    // Own members only: a table named "constructor" or "toString" must not pick up what every object inherits.
+    const member = typeof value === 'object' && value !== null && Object.hasOwn(value, table) ? (value as Record<string, unknown>)[table] : undefined;
     this.tables.set(table, isBlank(member) ? value : member);
   }
 

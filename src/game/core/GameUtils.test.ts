@@ -6,6 +6,8 @@ import { LoginController } from '../net/login/LoginController';
 import { BaseView } from './BaseView';
 import { FlyTipsManager } from './FlyTipsManager';
 import { GameUtils } from './GameUtils';
+import { CoinFlyEffect } from './effect/CoinFlyEffect';
+import { StageSize } from './StageSize';
 import { PoolName } from './PoolName';
 import { ViewId } from './ViewId';
 import { ViewManager } from './ViewManager';
@@ -197,17 +199,20 @@ describe('the view and platform facade', () => {
     expect(open).toHaveBeenCalledWith(ViewId.Rename, null, 1, cb);
   });
 
-  it('showMoneyEffect starts a pooled burst, and logs once while the pool is empty', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('showMoneyEffect shows coins from a new fountain on an empty pool, and reuses a pooled one', () => {
+    Pool.clearBySign(PoolName.WorikngCoinEffect);
     const target = new Box();
-    const fresh = new (GameUtils as unknown as { new (): GameUtils })();
-    fresh.showMoneyEffect(target);
-    fresh.showMoneyEffect(target);
-    expect(warn).toHaveBeenCalledTimes(1);
-    const burst = { createCoins: vi.fn() };
-    Pool.recover(PoolName.WorikngCoinEffect, burst);
-    fresh.showMoneyEffect(target, 12, 150);
-    expect(burst.createCoins).toHaveBeenCalledWith(target, 12, 150);
+    target.size(200, 80);
+    const stage = StageSize.getInstance().getStage();
+    gu.showMoneyEffect(target);
+    const fountain = stage.children.find((c) => c instanceof CoinFlyEffect) as CoinFlyEffect;
+    expect(fountain.numChildren).toBe(10);
+    clock.advance(800);
+    expect([fountain.parent, Pool.getPoolBySign(PoolName.WorikngCoinEffect)]).toEqual([null, [fountain]]);
+    const create = vi.spyOn(fountain, 'createCoins');
+    gu.showMoneyEffect(target, 12, 150);
+    expect(create).toHaveBeenCalledWith(target, 12, 150);
+    clock.advance(800);
   });
 
   it('roleNumFontClip counts the shown value to the new one, rounded down at every step', () => {

@@ -1,9 +1,11 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { escapeHtml, type FontClip, Handler, type Node, Pool, Tween } from '../../engine';
 import { Base64 } from './Base64';
+import { CoinFlyEffect } from './effect/CoinFlyEffect';
 import { FlyTipsManager } from './FlyTipsManager';
 import { NumberFormat } from './NumberFormat';
 import { PoolName } from './PoolName';
+import { randomNum } from './randomNum';
 import { StringUtil } from './StringUtil';
 import { ViewId } from './ViewId';
 import { ViewManager } from './ViewManager';
@@ -45,11 +47,6 @@ const ATTR_OF_ITEM: Readonly<Record<number, AttrType>> = {
 /** An alert's mode: `OK` 1, `CANCEL` 2, `NO_CLOSE` 3 (the statics of the alert views). */
 export type AlertMode = number;
 
-/** The coin burst that `showMoneyEffect` takes from its pool. */
-interface CoinBurst {
-  createCoins(target: Node, count?: number, flyHeight?: number): void;
-}
-
 /** Characters `encryptNormal` leaves as they are. */
 const PLAIN = /[A-Za-z0-9@*_+\-./]/;
 
@@ -64,8 +61,6 @@ export class GameUtils {
   static get Ins(): GameUtils {
     return (GameUtils.instance ??= new GameUtils());
   }
-
-  private coinBurstMissingLogged = false;
 
   /** Shows a floating tip; the usual way to explain a refused action. */
   flyTips(text: string): void {
@@ -127,20 +122,9 @@ export class GameUtils {
     return vm.currOpenNum === 1 && vm.isShow(ViewId.Home);
   }
 
-  /**
-   * Starts a coin burst over the target. The bursts come from their pool;
-   * while nothing fills it there is no burst, which is logged once.
-   */
+  /** A coin fountain over the target, from the pool of fountains (a new one when it is empty). */
   showMoneyEffect(target: Node, count = 10, flyHeight?: number): void {
-    const effect = Pool.getItem<CoinBurst>(PoolName.WorikngCoinEffect);
-    if (effect && typeof effect.createCoins === 'function') {
-      effect.createCoins(target, count, flyHeight);
-      return;
-    }
-    if (!this.coinBurstMissingLogged) {
-      this.coinBurstMissingLogged = true;
-      console.warn('[GameUtils] no coin burst in the pool yet; showMoneyEffect shows nothing');
-    }
+    Pool.getItemByClass(PoolName.WorikngCoinEffect, CoinFlyEffect).createCoins(target, count, flyHeight);
   }
 
   /**
@@ -172,7 +156,7 @@ export class GameUtils {
 
   /** min + ⌊r × (max − min)⌋: whole bounds give min to max − 1; fractions are kept. */
   getRandomNum(min: number, max: number): number {
-    return min + Math.floor(Math.random() * (max - min));
+    return randomNum(min, max);
   }
 
   getRandomElementFromArr<T>(list: readonly T[]): T | undefined {

@@ -8,6 +8,7 @@ import { endViewWorld, hostOf, makeViewWorld, putAtlas, type ViewWorld } from '.
 import { BaseView } from './BaseView';
 import { EventCenter } from './EventCenter';
 import { EventId } from './EventId';
+import { GameUtils } from './GameUtils';
 import { LoadingMask } from './LoadingMask';
 import { RES_BATTLE_RESULT, RES_SETTING } from './res/ResList';
 import { ResourceType, type ResourceEntry } from './res/ResourceEntry';
@@ -263,6 +264,58 @@ describe('ViewManager', () => {
     // The picture is asked for once the view shows it; with no file it draws the placeholder.
     await flushPromises();
     expect((v.view!.imgPanel).textureMissing).toBe(true);
+  });
+
+  it.each(['layout', 'initUI'] as const)('a view whose %s throws once is logged, not left open, and the next open of its id builds it', async (where) => {
+    let throwOnce = true;
+    class Broken extends FixturePopupUI {
+      constructor() {
+        super();
+        if (where === 'layout' && throwOnce) {
+          throwOnce = false;
+          throw new Error('bad layout');
+        }
+      }
+    }
+    class BrokenView extends ProbeView {
+      constructor() {
+        super(world.layers.UI_Popup, [PANEL]);
+        this.setViewClass(Broken);
+      }
+      override initUI(): void {
+        if (where === 'initUI' && throwOnce) {
+          throwOnce = false;
+          throw new Error('bad setup');
+        }
+        super.initUI();
+      }
+    }
+    const v = new BrokenView();
+    vm.register(ViewId.Rank, v);
+    const page = getPage() as HeadlessPage;
+    vm.open(ViewId.Rank, null, 1);
+    await loadEnds();
+    expect(page.linesOf('error').filter((l) => l.startsWith('UI_20025 (BrokenView) failed to build'))).toHaveLength(1);
+    expect([vm.isShow(ViewId.Rank), vm.currOpenNum, v.view, LoadingMask.getInstance().isShown]).toEqual([false, 0, null, false]);
+    expect(loader.hasRes('panel/a.png')).toBe(false);
+    expect(events).toContain('CloseUI 20025');
+
+    vm.open(ViewId.Rank, null, 2);
+    await loadEnds();
+    expect([vm.isShow(ViewId.Rank), v.isShow(), LoadingMask.getInstance().isShown]).toEqual([true, true, false]);
+    expect(v.opens).toEqual([[2]]);
+    expect(world.layers.UI_Popup.children.filter((c) => c instanceof Broken)).toHaveLength(1);
+  });
+
+  it('refuses at once a view registered without a layout class, which never counts as open', () => {
+    popup(ViewId.Home);
+    vm.register(ViewId.Rank, new BaseView(world.layers.UI_Popup));
+    vm.open(ViewId.Home);
+    const page = getPage() as HeadlessPage;
+    expect(vm.open(ViewId.Rank)).toBeUndefined();
+    expect(page.linesOf('error')).toEqual(['UI_20025 (BaseView) has no layout class; not opened']);
+    expect([vm.isShow(ViewId.Rank), vm.openIds, LoadingMask.getInstance().isShown]).toEqual([false, [ViewId.Home], false]);
+    expect(GameUtils.Ins.onlyHomeView()).toBe(true);
   });
 
   it.each([

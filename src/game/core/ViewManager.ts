@@ -60,6 +60,11 @@ export class ViewManager extends Singleton {
       getPage().console.error('UI_' + id + '不存在');
       return undefined;
     }
+    // Nothing could ever be built: refused before it counts as open.
+    if (!view.hasViewClass()) {
+      getPage().console.error(`UI_${id} (${view.constructor.name}) has no layout class; not opened`);
+      return undefined;
+    }
     if (this.closing.has(id)) this.cancelClose(id, view);
 
     const isOpen = this.openList.includes(id);
@@ -146,7 +151,12 @@ export class ViewManager extends Singleton {
     view.loadResource(
       () => {
         if (!this.openList.includes(id)) return;
-        view.createView();
+        try {
+          view.createView();
+        } catch (err) {
+          this.failOpen(id, view, err);
+          return;
+        }
         const display = view.view;
         if (!display) return;
         view.setVisible(false);
@@ -155,6 +165,8 @@ export class ViewManager extends Singleton {
         EventCenter.getInstance().event(EventId.OPENEND, id);
       },
       () => {
+        // A build that failed has ended this open already.
+        if (this.pending.get(id) !== pending) return;
         this.pending.delete(id);
         try {
           if (this.openList.includes(id) && view.view) {
@@ -168,11 +180,33 @@ export class ViewManager extends Singleton {
             // Closed during the load: nothing was built, so let the list go again.
             view.freeResource();
           }
+        } catch (err) {
+          this.failOpen(id, view, err);
         } finally {
           mask.hideLoading();
         }
       },
     );
+  }
+
+  /**
+   * A view that threw while it was built or set up: logged with its id and
+   * class, no longer open, its display and resources let go, so the next
+   * open of the id builds it afresh.
+   */
+  private failOpen(id: number, view: BaseView, err: unknown): void {
+    getPage().console.error(`UI_${id} (${view.constructor.name}) failed to build:`, err);
+    this.pending.delete(id);
+    const at = this.openList.indexOf(id);
+    if (at >= 0) this.openList.splice(at, 1);
+    try {
+      view.destroyView();
+    } catch (destroyErr) {
+      getPage().console.error(`UI_${id} (${view.constructor.name}) failed to clean up:`, destroyErr);
+    }
+    view.freeResource();
+    LoadingMask.getInstance().hideLoading();
+    if (at >= 0) EventCenter.getInstance().event(EventId.CloseUI, id);
   }
 
   private playOpen(id: number, display: Node, callback: OpenCallback): void {

@@ -12,6 +12,7 @@ import { PlatformName, type PlatformNameText } from './PlatformName';
 import type { ShareExtendInfo } from './ShareExtendInfo';
 import { ShareType } from './ShareType';
 import type { SubscribeKind } from './SubscribeKind';
+import { ShareLinks, type ShareQuery } from './share/ShareLinks';
 
 /** The naming dialog's mode for the player's own name (`RenameType.Self`). */
 const RENAME_SELF = 1;
@@ -294,13 +295,16 @@ export class BasePlatform {
   }
 
   // 14
-  /** Takes a share link's launch query; filled in with the share links. */
-   
-  setQueryInfo(query: Readonly<Record<string, string>> | null, checkNow = false): void {}
+  /** Takes the share link of a launch or show query (`ShareLinks.take`); with checkNow it acts at once. */
+  setQueryInfo(query: ShareQuery, checkNow = false): void {
+    ShareLinks.take(this, query, checkNow);
+  }
 
   // 15
-  /** Acts on the taken share link once the player is at home; filled in with the share links. */
-  checkQueryInfo(): void {}
+  /** Acts on the taken share link once the player is at home (`ShareLinks.check`). */
+  checkQueryInfo(): void {
+    ShareLinks.check(this);
+  }
 
   // 16
   shareImage(): void {

@@ -41,6 +41,10 @@ describe('CoinAndFlower', () => {
     w.setFlowerEffect(true);
     wallet.flower = 9;
     bus().event(EventId.UpdateFlower);
+    // The flower hops for 500 ms and flies for 500 ms; the counter changes on its arrival.
+    clock.advance(999);
+    expect(w.fontFlower.value).toBe('7');
+    clock.advance(1);
     let maxX = 0;
     let minY = 2;
     for (let t = 0; t < 1000; t += 10) {

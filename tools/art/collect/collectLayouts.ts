@@ -58,7 +58,13 @@ function hintOf(node: Node, defaultStateNum: number): UsageHint {
     default:
       hint.as = 'image';
   }
+  if (hasScript(node, 'script/NotDeformedScreenImage')) hint.backdrop = true;
   return hint;
+}
+
+function hasScript(node: Node, runtime: string): boolean {
+  const children = Array.isArray(node.child) ? (node.child as Node[]) : [];
+  return children.some((c) => c?.type === 'Script' && c.props?.runtime === runtime);
 }
 
 /**

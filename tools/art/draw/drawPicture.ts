@@ -17,18 +17,38 @@ function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: numb
   ctx.closePath();
 }
 
-/** Draws a word centred in a box, shrunk to fit, with an outline. */
-function drawText(ctx: Ctx, text: string, cx: number, cy: number, maxW: number, maxH: number, fill: string, stroke: string | null, bold = true): void {
-  if (!text || maxW <= 0 || maxH <= 0) return;
-  let size = Math.max(6, Math.floor(maxH));
+/** The smallest caption that stays legible at the picture's shown size; a smaller one is left out. */
+export const MIN_CAPTION_PX = 12;
+
+/**
+ * Draws a word centred in a box (or starting at `cx` when `align` is "left"),
+ * shrunk to fit, with an outline; left out where it would be smaller than
+ * `minSize` pixels. Returns the size drawn, 0 when left out.
+ */
+function drawText(
+  ctx: Ctx,
+  text: string,
+  cx: number,
+  cy: number,
+  maxW: number,
+  maxH: number,
+  fill: string,
+  stroke: string | null,
+  bold = true,
+  minSize = MIN_CAPTION_PX,
+  align: 'center' | 'left' = 'center',
+): number {
+  if (!text || maxW <= 0 || maxH <= 0) return 0;
+  let size = Math.floor(maxH);
   const family = bold ? FONT_BOLD : FONT;
   ctx.font = `${size}px ${family}`;
   const width = ctx.measureText(text).width;
   if (width > maxW) {
-    size = Math.max(6, Math.floor((size * maxW) / width));
+    size = Math.floor((size * maxW) / width);
     ctx.font = `${size}px ${family}`;
   }
-  ctx.textAlign = 'center';
+  if (size < minSize) return 0;
+  ctx.textAlign = align;
   ctx.textBaseline = 'middle';
   if (stroke) {
     ctx.lineJoin = 'round';
@@ -38,6 +58,7 @@ function drawText(ctx: Ctx, text: string, cx: number, cy: number, maxW: number, 
   }
   ctx.fillStyle = fill;
   ctx.fillText(text, cx, cy);
+  return size;
 }
 
 /** The name's last words, for pictures big enough to carry them: tells a developer what is missing art. */
@@ -70,6 +91,33 @@ function panel(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
     ctx.stroke();
   }
   if (!g && w >= 160 && h >= 100) drawText(ctx, nameTag(s.path), w / 2, h - 16, w - 24, 14, hsl(s.hue, 30, 62), null, false);
+}
+
+/**
+ * A full-screen background: it is scaled to cover the screen keeping its
+ * shape and anchored at its top-left corner, so on a screen of another shape
+ * its right or bottom part lies off the screen. It bleeds to every edge (no
+ * frame to be cut), and its name sits at the top left, which always shows.
+ */
+function backdrop(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
+  const grad = ctx.createLinearGradient(0, 0, 0, h);
+  grad.addColorStop(0, hsl(s.hue, 60, 96));
+  grad.addColorStop(1, hsl(s.hue, 50, 86));
+  ctx.fillStyle = grad;
+  ctx.fillRect(0, 0, w, h);
+  // Soft diagonal bands, so that overflow reads as more of the same picture rather than as a cut.
+  ctx.fillStyle = hsl(s.hue, 70, 99, 0.3);
+  const band = Math.max(40, Math.round(Math.min(w, h) / 6));
+  for (let x = -h; x < w; x += band * 2) {
+    ctx.beginPath();
+    ctx.moveTo(x, h);
+    ctx.lineTo(x + h, 0);
+    ctx.lineTo(x + h + band, 0);
+    ctx.lineTo(x + band, h);
+    ctx.closePath();
+    ctx.fill();
+  }
+  drawText(ctx, nameTag(s.path), 24, 72, Math.min(w, 600) - 48, 16, hsl(s.hue, 30, 55), null, false, MIN_CAPTION_PX, 'left');
 }
 
 function button(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
@@ -117,7 +165,8 @@ function icon(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   ctx.lineWidth = Math.max(1, d / 18);
   ctx.strokeStyle = '#ffffff';
   ctx.stroke();
-  drawText(ctx, s.text ?? '', cx, cy + d * 0.02, r * 1.4, r * (s.text && s.text.length > 1 ? 0.8 : 1.1), '#ffffff', hsl(s.accent, 60, 28));
+  // An icon's letter tells icons apart even when small; it keeps the old floor rather than vanishing.
+  drawText(ctx, s.text ?? '', cx, cy + d * 0.02, r * 1.4, r * (s.text && s.text.length > 1 ? 0.8 : 1.1), '#ffffff', hsl(s.accent, 60, 28), true, 6);
 }
 
 function fontColours(path: string): [string, string | null] {
@@ -136,7 +185,8 @@ function fontclip(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   const cw = w / cols;
   const ch = h / rows.length;
   const [fill, stroke] = fontColours(s.path);
-  rows.forEach((row, r) => [...row].forEach((c, i) => drawText(ctx, c, cw * i + cw / 2, ch * r + ch / 2, cw - 2, ch * 0.86, fill, stroke)));
+  // Glyphs of a bitmap font fill their cells at any size: they are the font, not a caption.
+  rows.forEach((row, r) => [...row].forEach((c, i) => drawText(ctx, c, cw * i + cw / 2, ch * r + ch / 2, cw - 2, ch * 0.86, fill, stroke, true, 1)));
 }
 
 function picture(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
@@ -162,7 +212,9 @@ function picture(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   ctx.lineTo(w * 0.9, h * 0.78);
   ctx.closePath();
   ctx.fill();
-  if (w >= 64 && h >= 48) drawText(ctx, nameTag(s.path), w / 2, h * 0.9, w - 8, Math.min(16, h * 0.12), hsl(s.hue, 40, 25), hsl(0, 0, 100, 0.8), false);
+  // The name needs at least its minimum height and leaves the picture its look: left out on pictures too small for it.
+  const tag = Math.min(16, Math.max(MIN_CAPTION_PX, h * 0.12));
+  if (w >= 64 && h >= tag * 3) drawText(ctx, nameTag(s.path), w / 2, h - tag * 0.8, w - 8, tag, hsl(s.hue, 40, 25), hsl(0, 0, 100, 0.8), false);
 }
 
 function caption(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
@@ -339,6 +391,8 @@ export function drawPicture(ctx: Ctx, s: PictureSpec): void {
       return effect(ctx, s, w, h);
     case 'blank':
       return;
+    case 'backdrop':
+      return backdrop(ctx, s, w, h);
     default:
       return picture(ctx, s, w, h);
   }

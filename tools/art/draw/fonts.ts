@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { GlobalFonts } from '@napi-rs/canvas';
 
 /** The families the tool draws with; registered under our own names so no other installed font stands in. */
@@ -10,15 +11,24 @@ const DIRS = ['/usr/share/fonts/truetype/dejavu', '/usr/share/fonts/dejavu', '/u
 
 let registered: string | null = null;
 
+/** The TrueType folder of the dejavu-fonts-ttf package, which npm install brings. */
+function packagedDir(): string {
+  try {
+    return join(dirname(createRequire(import.meta.url).resolve('dejavu-fonts-ttf/package.json')), 'ttf');
+  } catch {
+    return '';
+  }
+}
+
 /**
- * Registers DejaVu Sans (regular and bold) from the system's font folders or
- * the folder named by ART_FONT_DIR. Every machine the project builds on has it
- * (Debian's fonts-dejavu-core comes with Chromium); without it the tool stops
- * and says so rather than drawing with whatever font happens to be there.
+ * Registers DejaVu Sans (regular and bold) from the folder named by
+ * ART_FONT_DIR, else from the npm package (so a machine with only Node draws
+ * the same pictures), else from the system's font folders; without it the
+ * tool stops and says so rather than drawing with whatever font is there.
  */
 export function ensureFonts(): string {
   if (registered) return registered;
-  const dirs = [process.env.ART_FONT_DIR ?? '', ...DIRS].filter(Boolean);
+  const dirs = [process.env.ART_FONT_DIR ?? '', packagedDir(), ...DIRS].filter(Boolean);
   for (const dir of dirs) {
     const regular = join(dir, 'DejaVuSans.ttf');
     const bold = join(dir, 'DejaVuSans-Bold.ttf');
@@ -29,5 +39,5 @@ export function ensureFonts(): string {
       return dir;
     }
   }
-  throw new Error(`DejaVu Sans not found (looked in ${dirs.join(', ')}); install fonts-dejavu-core or set ART_FONT_DIR`);
+  throw new Error(`DejaVu Sans not found (looked in ${dirs.join(', ')}); run npm install (dejavu-fonts-ttf) or set ART_FONT_DIR`);
 }

@@ -25,6 +25,7 @@ describe('what a picture is drawn as', () => {
     ['home/photo_01.png', [], 'picture'],
     ['head/icon1001.jpg', [{ as: 'image', sizeGrid: [11, 11, 11, 11] }], 'head'],
     ['bg/room_btn.jpg', [{ as: 'button' }], 'picture'],
+    ['loading/loading_bg_00.png', [{ as: 'image', width: 750, height: 1334, backdrop: true }], 'backdrop'],
   ])('%s', (path, hints, kind) => {
     expect(kindOf(path, hints, content())).toBe(kind);
   });

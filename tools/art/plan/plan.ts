@@ -79,6 +79,7 @@ const DEFAULT_SIZES: Record<FrameKind, [number, number]> = {
   mask: [8, 8],
   black: [8, 8],
   picture: [120, 120],
+  backdrop: [750, 1334],
   caption: [120, 44],
   dot: [28, 28],
   line: [200, 4],
@@ -117,6 +118,7 @@ export function kindOf(path: string, hints: readonly UsageHint[], content: ArtCo
   const ruled = matchGlobMap(content.rules.kinds, path);
   if (ruled) return ruled;
   if (content.captions[path] !== undefined) return 'caption';
+  if (hints.some((h) => h.backdrop)) return 'backdrop';
   if (hints.some((h) => h.as === 'fontclip' || h.sheet) || matchGlobMap(content.rules.sheets, path) !== undefined) return 'fontclip';
   const t = tokens(path);
   const has = (...words: string[]) => words.some((w) => t.includes(w));

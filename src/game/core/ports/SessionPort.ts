@@ -2,6 +2,8 @@
 export interface SessionPort {
   /** The server's now in milliseconds, on the player record's clock. */
   serverTimeMs(): number;
+  /** The server's now in whole seconds, as the player record's time fields hold it. */
+  serverSeconds(): number;
   /** The login reply has set the server clock. */
   hasServerTime(): boolean;
   /** The player has authorised the profile. */

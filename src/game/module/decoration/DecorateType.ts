@@ -1,4 +1,4 @@
-/** The kinds of `decorate_type` rows. */
+/** Values of "decorate_type" `type`; the room reads them too. */
 export enum DecorateType {
   Bedroom = 1,
   Study = 2,

@@ -7,7 +7,7 @@ import { BaseModel } from '../../net/BaseModel';
 import { LoginController } from '../../net/login/LoginController';
 import type { DecorateTrainRow } from '../home/HomeRows';
 import { recordsWith } from '../records';
-import type { BuildInfo } from './BuildInfo';
+import { BuildInfo } from './BuildInfo';
 import type { DecorateRow } from './DecorateRow';
 import { StudyItemState } from './StudyItemState';
 
@@ -15,6 +15,8 @@ const num = (v: unknown): number => {
   const n = Number(v ?? 0);
   return Number.isFinite(n) ? n : 0;
 };
+
+export { BuildInfo };
 
 /** The data of room decoration: bedroom builds, study items and gifts of the player's stage. */
 export class DecorationModel extends BaseModel {
@@ -34,8 +36,10 @@ export class DecorationModel extends BaseModel {
       const id = Number(row.build_id);
       if (seen.has(id)) continue;
       seen.add(id);
-      const r = records.get(id);
-      this.builds.push({ build_id: id, stage, type: Number(row.type), lv: num(r?.lv), buy: num(r?.buy), used: num(r?.used), num: num(r?.num) });
+      // Where the server has no record, the build is not held yet: its table stage and type, all counts 0.
+      const info = BuildInfo.from({ build_id: id, stage: row.stage_id, type: row.type, ...records.get(id) });
+      info.build_id = id;
+      this.builds.push(info);
     }
   }
 

@@ -1,4 +1,4 @@
-/** Whether a study item can be bought, is owned with uses left, or has reached its purchase limit used up. */
+/** A study item's buy state; also read by the room and the study use. */
 export enum StudyItemState {
   CanBuy = 0,
   AlreadyOwned = 1,

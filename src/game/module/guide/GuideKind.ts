@@ -1,4 +1,4 @@
-/** Which guide the runner plays. */
+/** The two kinds of guides. */
 export enum GuideKind {
   newGuide = 1,
   FuncGuide = 2,

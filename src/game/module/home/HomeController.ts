@@ -35,6 +35,7 @@ import { NormalStoryType } from './NormalStoryType';
 import { RoomDirector } from './RoomDirector';
 import { FatherDayView } from './view/FatherDayView';
 import { HomeView } from './view/HomeView';
+import { registerAccountViews } from './view/registerAccountViews';
 
 /** The attribute field of the end-of-study reply, by attribute type. */
 const ATTR_RESULT_FIELD: Readonly<Record<number, string>> = { 1: 'morality', 2: 'wisdom', 3: 'physical', 4: 'taste', 5: 'labour' };
@@ -90,7 +91,7 @@ export class HomeController extends BaseController {
     // Offline, StudyUse, Auth, ShotSave
     views.register(ViewId.ImageDetail, new ImageDetailView(layers.UI_Popup));
     // HalfRecommend
-    // Setting, ExchangeCode, Restart
+    registerAccountViews(views, layers.UI_Popup, this.homeModel);
     // EnergyTips, AdditionalReward, AutoTrash, NormalStory
     views.register(ViewId.FatherDay, new FatherDayView(layers.UI_Tips));
     // AgeRobot

@@ -1,4 +1,4 @@
-/** The kinds of the short story dialog `NormalStory`. */
+/** Kind of the plain story dialog. */
 export enum NormalStoryType {
   Teacher = 1,
 }

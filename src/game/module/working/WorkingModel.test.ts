@@ -3,6 +3,7 @@ import { useTables } from '../../../../test/helpers/tables';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { GameUtils } from '../../core/GameUtils';
+import { WorkInfo } from './WorkInfo';
 import { WorkingController } from './WorkingController';
 import { Singleton } from '../../core/Singleton';
 import { LoginController } from '../../net/login/LoginController';
@@ -29,10 +30,7 @@ describe('the work model the login road fills', () => {
     vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((t: string) => void tips.push(t));
     const model = WorkingController.getInstance().getModel();
     model.setWorkInfo({ a: { work_id: 1, lv: 2, time: 10, add: 150 }, outlineMoney: 3, b: { work_id: 9, lv: 1 } });
-    expect(model.works).toEqual([
-      { work_id: 1, lv: 2, time: 10, add: 150 },
-      { work_id: 2, lv: 0, time: 5000, add: 100 },
-    ]);
+    expect(model.works).toEqual([new WorkInfo(1, 1, 2, 10, 150), new WorkInfo(2, 1, 0, 5000, 100)]);
     // floor(6 × 150 / 100 / 2) for work 1; work 2 has no level yet.
     expect(model.getPerSecondWorkMoney()).toBe(4);
     const updates: unknown[] = [];
@@ -40,7 +38,7 @@ describe('the work model the login road fills', () => {
     model.updateWorkInfo({ work_id: 2, lv: 1, time: 20, add: 200 });
     model.updateWorkInfo({ work_id: 8, lv: 5 });
     expect(tips).toEqual(['打工收益提升了，快去看看吧~']);
-    expect(updates).toEqual([{ work_id: 2, lv: 1, time: 20, add: 200 }]);
+    expect(updates).toEqual([new WorkInfo(2, 1, 1, 20, 200)]);
     expect(model.getPerSecondWorkMoney()).toBe(4 + 14);
   });
 

@@ -7,14 +7,9 @@ import { BaseModel } from '../../net/BaseModel';
 import { LoginController } from '../../net/login/LoginController';
 import { totalIncomePerSecond, workIncomePerSecond } from '../../../protocol/rules/WorkIncome';
 import { recordsWith } from '../records';
+import { WorkInfo } from './WorkInfo';
 
-/** One work of the stage: its level, when its income was last counted (server ms) and its income percent. */
-export interface WorkInfo {
-  work_id: number;
-  lv: number;
-  time: number;
-  add: number;
-}
+export { WorkInfo };
 
 export const WORK_INCOME_UP_TIP = '打工收益提升了，快去看看吧~';
 
@@ -37,7 +32,11 @@ export class WorkingModel extends BaseModel {
       if (seen.has(id)) continue;
       seen.add(id);
       const r = records.get(id);
-      this.works.push(r ? { work_id: id, lv: Number(r.lv), time: Number(r.time), add: Number(r.add) } : { work_id: id, lv: 0, time: info.getServerTimeMs(), add: 100 });
+      this.works.push(
+        r
+          ? new WorkInfo(id, Number(r.stage ?? stage), Number(r.lv), Number(r.time), Number(r.add))
+          : new WorkInfo(id, stage, 0, info.getServerTimeMs(), 100),
+      );
     }
     this.perSecond = null;
   }

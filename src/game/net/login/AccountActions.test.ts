@@ -137,14 +137,16 @@ describe('growth tick', () => {
 });
 
 describe('account requests', () => {
-  it('rebirth: two retries, then a fresh login through the Loading scene with the record unchanged', () => {
+  it('rebirth: two retries, then the code in a tip and a fresh login through the Loading scene with the record unchanged', () => {
     t.account.reqRestart();
     for (let i = 0; i < 2; i++) {
       t.reply(R.RESTART, { code: 500 });
       clock.advance(2000);
     }
     expect(t.owner.routes()).toEqual([R.RESTART, R.RESTART, R.RESTART]);
-    t.reply(R.RESTART, { code: 500 });
+    expect(t.tips).toEqual([]);
+    t.reply(R.RESTART, { code: 5906 });
+    expect(t.tips).toEqual(['发生错误，code = 5906']);
     expect(t.account.restartTimes).toBe(0);
     expect(t.road.isFirstEnterGame).toBe(true);
     expect(links.names()).toEqual(['runScene']);

@@ -33,6 +33,8 @@ export const ACCOUNT_TIPS = {
   authSynced: '同步成功！',
   authorised: '授权成功！',
   sharesUsedUp: '次数已耗尽',
+  /** Followed by the result code of the last refused rebirth. */
+  restartFailed: '发生错误，code = ',
 } as const;
 
 const num = (v: unknown): number => Number(v);
@@ -175,8 +177,9 @@ export class AccountActions {
     if (this.restartTimes < RESTART_TRIES) {
       timer.once(ACCOUNT_RETRY_MS, this, this.reqRestart);
     } else {
-      // The server keeps refusing: log in again with the record as it is.
+      // The server keeps refusing: say so, then log in again with the record as it is.
       this.restartTimes = 0;
+      GameUtils.Ins.flyTips(ACCOUNT_TIPS.restartFailed + String(body?.code));
       this.road.restartFromLoading();
     }
   }

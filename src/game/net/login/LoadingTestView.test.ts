@@ -7,7 +7,7 @@ import { BuildSettings } from '../../platform/BuildSettings';
 import { registerPlatformAdapters } from '../../platform/PlatformAdapters';
 import { SdkManager } from '../../platform/SdkManager';
 import { ShareExtendInfo } from '../../platform/ShareExtendInfo';
-import { EMPTY_ACCOUNT_TEXT, LOADING_TEST_NAME, LoadingTestView, SERVER_LIST, TestLoginKey } from './LoadingTestView';
+import { EMPTY_ACCOUNT_TEXT, INVALID_ACCOUNT_TEXT, LOADING_TEST_NAME, LoadingTestView, SERVER_LIST, TestLoginKey } from './LoadingTestView';
 import { LoginController } from './LoginController';
 
 /** The panel asks for the list with a random query; the files answer by path. */
@@ -95,6 +95,31 @@ describe('LoadingTestView', () => {
     expect(stored.has(TestLoginKey.account)).toBe(false);
   });
 
+  it.each([
+    ['小明', true],
+    ['a b', true],
+    ['🐱', true],
+    ['名'.repeat(64), true],
+    ['名'.repeat(65), false],
+    ['ab\u200fc', false],
+    ['   ', false],
+  ])('account %j: entered %s, or refused with the tip and left on the panel', async (account, ok) => {
+    const { panel, entered } = start();
+    await flushPromises();
+    type(panel, { account });
+    panel.onEnterClick();
+    expect(entered).toHaveBeenCalledTimes(ok ? 1 : 0);
+    expect(page.alerts).toEqual(ok ? [] : [INVALID_ACCOUNT_TEXT]);
+    expect(panel.parent).toBe(world.stage);
+    expect(stored.get(TestLoginKey.account)).toBe(ok ? account : undefined);
+    if (!ok) {
+      // Corrected, it goes on at once.
+      type(panel, { account: 'fixed' });
+      panel.onEnterClick();
+      expect([entered.mock.calls.length, LoginController.getInstance().getModel().getOpenid()]).toEqual([1, 'fixed']);
+    }
+  });
+
   it('applies the account, the inviter, an activity share and the chosen server, then runs the loading chain once', async () => {
     const { panel, entered } = start();
     await flushPromises();
@@ -161,7 +186,10 @@ describe('LoadingTestView', () => {
     expect([sdk.ip, sdk.port]).toEqual([BuildSettings.DEV_GATE_HOST, BuildSettings.DEV_GATE_PORT]);
   });
 
-  it('on WEB shows only the account and applies it alone', async () => {
+  it('on WEB shows only the account and applies it alone, whatever a TEST run left in storage', async () => {
+    for (const [key, value] of [[TestLoginKey.invite, '77'], [TestLoginKey.shareType, '101'], [TestLoginKey.pid, '3'], [TestLoginKey.fragment, '5'], [TestLoginKey.clothesId, '12']]) {
+      stored.set(key, value);
+    }
     page.search = '?channel=banshu';
     const { panel, entered } = start('?channel=banshu');
     await flushPromises();
@@ -172,7 +200,9 @@ describe('LoadingTestView', () => {
     type(panel, { account: 'web-user' });
     panel.onEnterClick();
     expect(entered).toHaveBeenCalledTimes(1);
-    expect([LoginController.getInstance().getModel().getOpenid(), sdk.ip, sdk.port]).toEqual(['web-user', 'web-gate', 9100]);
+    const model = LoginController.getInstance().getModel();
+    expect([model.getOpenid(), model.getInviteId(), sdk.extendinfo, sdk.ip, sdk.port]).toEqual(['web-user', 0, null, 'web-gate', 9100]);
+    expect([panel.textInvite.text, panel.textShareType.text, panel.textPid.text, panel.textFragment.text, panel.textClothes.text]).toEqual(['', '', '', '', '']);
   });
 
   it('covers the screen in design units and puts its centre group at the unfloored middle', () => {

@@ -1,4 +1,5 @@
 import { getPage, Handler, loader, storage } from '../../../engine';
+import { isValidAccount } from '../../../protocol/rules/AccountRules';
 import { LoadingTestUI } from '../../../ui/skin/LoadingTestUI';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
@@ -12,6 +13,8 @@ import { LoginController } from './LoginController';
 export const LOADING_TEST_NAME = 'loadingTest';
 export const SERVER_LIST = 'config/servers.json';
 export const EMPTY_ACCOUNT_TEXT = '请输入测试账号';
+/** The account breaks the account rule that the server applies too. */
+export const INVALID_ACCOUNT_TEXT = '测试账号无效：须为 1 到 64 个字符，不能只有空格，也不能含控制符或方向符，请修改后再登陆';
 
 /** The panel's stored values: plain keys of the engine's storage, text values. */
 export const TestLoginKey = {
@@ -66,14 +69,17 @@ export class LoadingTestView extends LoadingTestUI {
 
   /** Fills the fields from storage; on WEB hides the server choice and the share fields, else loads the server list. */
   initData(): void {
-    const fields: [string, { text: string }][] = [
-      [TestLoginKey.account, this.testSdkAccount],
-      [TestLoginKey.invite, this.textInvite],
-      [TestLoginKey.shareType, this.textShareType],
-      [TestLoginKey.pid, this.textPid],
-      [TestLoginKey.fragment, this.textFragment],
-      [TestLoginKey.clothesId, this.textClothes],
-    ];
+    const fields: [string, { text: string }][] = [[TestLoginKey.account, this.testSdkAccount]];
+    // On WEB the share fields stay hidden and empty: what a TEST run stored must not become an inviter or a share there.
+    if (!this.isWeb()) {
+      fields.push(
+        [TestLoginKey.invite, this.textInvite],
+        [TestLoginKey.shareType, this.textShareType],
+        [TestLoginKey.pid, this.textPid],
+        [TestLoginKey.fragment, this.textFragment],
+        [TestLoginKey.clothesId, this.textClothes],
+      );
+    }
     for (const [key, field] of fields) {
       const stored = storage.getItem(key);
       if (stored) field.text = stored;
@@ -122,9 +128,20 @@ export class LoadingTestView extends LoadingTestUI {
       getPage().alert(EMPTY_ACCOUNT_TEXT);
       return;
     }
+    // Refused here with a tip, so the server's refusal never shows as a connection fault.
+    if (!isValidAccount(account)) {
+      getPage().alert(INVALID_ACCOUNT_TEXT);
+      return;
+    }
     this.entered = true;
     storage.setItem(TestLoginKey.account, account);
     const model = LoginController.getInstance().getModel();
+    if (this.isWeb()) {
+      // On WEB the account alone is applied; the adapter keeps its own gate.
+      model.setOpenid(account);
+      this.callback?.run();
+      return;
+    }
     const invite = this.textInvite.text;
     if (invite !== '') {
       model.setInviteId(intOf(invite));
@@ -157,11 +174,9 @@ export class LoadingTestView extends LoadingTestUI {
       sdk.extendinfo = info;
     }
     model.setOpenid(account);
-    if (!this.isWeb()) {
-      // Without a loaded list or a valid stored choice, the adapter keeps its default gate.
-      const server = this.servers[this.cbServer.selectedIndex];
-      if (server) sdk.setServerUrl(server.url);
-    }
+    // Without a loaded list or a valid stored choice, the adapter keeps its default gate.
+    const server = this.servers[this.cbServer.selectedIndex];
+    if (server) sdk.setServerUrl(server.url);
     this.callback?.run();
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, Sprite } from '../../../engine';
+import { clock, Point, Sprite } from '../../../engine';
+import { GameConfig } from '../../boot/GameConfig';
 import { pngHeader } from '../../../../test/fixtures/imageBytes';
 import { flushPromises } from '../../../../test/helpers/GatedFileSource';
 import { endViewWorld, makeViewWorld, putAtlas, type ViewWorld } from '../../../../test/helpers/viewWorld';
@@ -124,4 +125,29 @@ describe('LoadingView', () => {
     clock.advance(1000 / 3);
     expect(ui.imgCircle.skin).toBe('preLoading/loading_icon_01.png');
   });
+
+  it.each([
+    [750, 1334],
+    [1080, 2340],
+    [1242, 2688],
+  ])('at %i x %i its background covers the screen from its top-left corner, in its own proportions', async (w, h) => {
+    GameConfig.init();
+    await endViewWorld(world);
+    world = makeViewWorld(w, h);
+    view = new LoadingView(world.layers.UI_Main);
+    ViewManager.getInstance().register(ViewId.Loading, view);
+    for (const e of RES_LOADING) if (e.type === 'image') world.files.put(e.url, pngHeader(750, 1334));
+    putAtlas(world.files, 'res/atlas/loading.json', ['loading_frame_01.png', 'loading_img_00.png'], pngHeader(20, 10));
+    putAtlas(world.files, 'res/atlas/common.json', ['x.png'], pngHeader(10, 10));
+    await openView();
+    const bg = view.view!.getChildAt(0)!;
+    const tl = bg.localToGlobal(new Point(0, 0));
+    const br = bg.localToGlobal(new Point(bg.width, bg.height));
+    expect([tl.x, tl.y]).toEqual([0, 0]);
+    expect(br.x).toBeGreaterThanOrEqual(w - 1e-6);
+    expect(br.y).toBeGreaterThanOrEqual(h - 1e-6);
+    expect(Math.min(br.x - w, br.y - h)).toBeLessThan(1e-6);
+    expect(bg.width / bg.height).toBeCloseTo(750 / 1334, 9);
+  });
 });
+

@@ -17,6 +17,7 @@ import { LoginRoad } from './LoginRoad';
 import { LoginRoutes } from './LoginRoutes';
 import { replyMap } from '../ReplyTable';
 import { MoneySync } from './MoneySync';
+import { RenameView } from './RenameView';
 
 /** The gate's one route: which connector serves this account. */
 export const QUERY_ENTRY_CONNECTOR = LoginRoutes.QUERY_ENTRY_CONNECTOR;
@@ -52,6 +53,7 @@ export class LoginController extends BaseController implements LoginOwner {
     views.register(ViewId.Loading, new LoadingView(layers.UI_Main));
     views.register(ViewId.Alert, new AlertView(layers.UI_Tips));
     views.register(ViewId.BigAlert, new BigAlertView(layers.UI_Tips));
+    views.register(ViewId.Rename, new RenameView(layers.UI_Popup, this));
   }
 
   override init(): void {

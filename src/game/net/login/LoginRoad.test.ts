@@ -7,7 +7,8 @@ import { ResourceLoader } from '../../core/res/ResourceLoader';
 import { SocketClient } from '../SocketClient';
 import { LoadingStep } from './LoadingStep';
 import { LOGIN_SCENE, LoginLinks } from './LoginLinks';
-import { connectorAddress, ROAD_ALERT, type LoginRoad } from './LoginRoad';
+import { ACCOUNT_REFUSED_CODE } from '../../../protocol/rules/AccountRules';
+import { ACCOUNT_INVALID_ALERT, connectorAddress, ROAD_ALERT, type LoginRoad } from './LoginRoad';
 import { LoginRoutes as R } from './LoginRoutes';
 import { makeRoad, recordLinks } from '../../../../test/helpers/loginTesting';
 
@@ -69,6 +70,26 @@ describe('gate and connector', () => {
     t.road.sendLogin();
     expect(t.owner.sent).toEqual([]);
     expect(t.tips).toEqual(['账号获取失败，请关闭游戏后重新登陆。', '账号获取失败，请关闭游戏后重新登陆。']);
+  });
+
+  it.each([
+    ['the gate', (road: LoginRoad) => (road.sendqQeryEntryConnector(), t.reply(R.QUERY_ENTRY_CONNECTOR, { code: ACCOUNT_REFUSED_CODE }))],
+    ['the login', (road: LoginRoad) => (road.sendLogin(), t.reply(R.LOGIN, { code: ACCOUNT_REFUSED_CODE }))],
+  ])('an account refused at %s says the account is not valid, never a connection fault, and is not asked again', (_where, act) => {
+    act(t.road);
+    expect(t.alerts.map((a) => [a.mode, a.text])).toEqual([[1, ACCOUNT_INVALID_ALERT]]);
+    t.alerts[0].confirm?.run();
+    clock.advance(10_000);
+    expect(t.connects).toEqual([]);
+    expect(t.owner.sent).toHaveLength(1);
+  });
+
+  it('sends an account that breaks the rule neither to the gate nor to the login', () => {
+    t.owner.getModel().setOpenid('a\u202eb');
+    t.road.sendqQeryEntryConnector();
+    t.road.sendLogin();
+    expect(t.owner.sent).toEqual([]);
+    expect(t.alerts.map((a) => a.text)).toEqual([ACCOUNT_INVALID_ALERT, ACCOUNT_INVALID_ALERT]);
   });
 
   it.each([

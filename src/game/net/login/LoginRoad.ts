@@ -9,6 +9,7 @@ import { ResourceLoader } from '../../core/res/ResourceLoader';
 import { NetServices } from '../NetServices';
 import type { PacketBody } from '../PacketReceiver';
 import type { ReplyTable } from '../ReplyTable';
+import { ACCOUNT_REFUSED_CODE, isValidAccount } from '../../../protocol/rules/AccountRules';
 import { ResultCode } from '../../../protocol/ResultCode';
 import { SocketClient } from '../SocketClient';
 import { LoadingStep } from './LoadingStep';
@@ -29,6 +30,8 @@ export const LOADING_TOAST_MS = 8000;
 const GUIDE_BUY_NEW_PLAYER = 0;
 
 export const NO_ACCOUNT_TIP = '账号获取失败，请关闭游戏后重新登陆。';
+/** An account that breaks the account rule, found before sending or refused by the server: not a connection fault, and not asked again. */
+export const ACCOUNT_INVALID_ALERT = '账号无效，无法登录：账号须为 1 到 64 个字符，不能只有空格，也不能含控制符或方向符。';
 export const LOADING_TOAST_TITLE = '登陆中';
 /** The alerts that end a refused road; `{0}` is the result code. Confirming starts the road again from the gate. */
 export const ROAD_ALERT = {
@@ -117,12 +120,20 @@ export class LoginRoad {
       GameUtils.Ins.flyTips(NO_ACCOUNT_TIP);
       return;
     }
+    if (!isValidAccount(account)) {
+      this.refuseAccount();
+      return;
+    }
     LoginLinks.get().stat('EntryConnector');
     this.owner.sendPackFun(LoginRoutes.QUERY_ENTRY_CONNECTOR, { account: String(account) });
   }
 
   private retQueryEntryConnector(body: PacketBody): void {
     const code = Number(body.code);
+    if (code === ACCOUNT_REFUSED_CODE) {
+      this.refuseAccount();
+      return;
+    }
     if (code === ResultCode.SeverErr) {
       timer.once(ROAD_RETRY_MS, this, this.sendqQeryEntryConnector);
       return;
@@ -147,6 +158,10 @@ export class LoginRoad {
       GameUtils.Ins.flyTips(NO_ACCOUNT_TIP);
       return;
     }
+    if (!isValidAccount(account)) {
+      this.refuseAccount();
+      return;
+    }
     LoginLinks.get().stat('GetLogin');
     // The account goes as the platform gave it (a number stays a number).
     const body: RequestOf<typeof LoginRoutes.LOGIN> = { account, inviting_uid: this.model.getInviteId() };
@@ -157,6 +172,10 @@ export class LoginRoad {
   }
 
   private retLogin(body: PacketBody): void {
+    if (Number(body.code) === ACCOUNT_REFUSED_CODE) {
+      this.refuseAccount();
+      return;
+    }
     if (Number(body.code) !== ResultCode.Success) {
       this.refuse(ROAD_ALERT.login, body.code);
       return;
@@ -466,6 +485,11 @@ export class LoginRoad {
   private refuse(text: string, code: unknown): void {
     const shown = text.replace('{0}', escapeHtml(code === undefined ? '-' : String(code)));
     GameUtils.Ins.showAlertByContent(AlertViewBase.OK, shown, Handler.create(this, this.restartRoad));
+  }
+
+  /** Ends the road on an account that breaks the rule: the same account would be refused again, so there is no retry. */
+  private refuseAccount(): void {
+    GameUtils.Ins.showAlertByContent(AlertViewBase.OK, ACCOUNT_INVALID_ALERT, null);
   }
 
   private restartRoad(): void {

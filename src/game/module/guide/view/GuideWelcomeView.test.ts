@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../../../engine';
+import { clock, Point } from '../../../../engine';
+import { GameConfig } from '../../../boot/GameConfig';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../../../test/helpers/viewWorld';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
@@ -39,4 +40,28 @@ describe('the welcome of a new player', () => {
     clock.advance(10_000);
     expect(guideStep).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [750, 1334],
+    [1080, 2340],
+    [1242, 2688],
+  ])('at %i x %i its background covers the screen from its top-left corner, in its own proportions', async (w, h) => {
+    GameConfig.init();
+    await endViewWorld(world);
+    world = makeViewWorld(w, h);
+    HomeController.getInstance();
+    GuideController.getInstance();
+    const vm = ViewManager.getInstance();
+    vm.open(ViewId.GuideWelcome);
+    const ui = vm.getView(ViewId.GuideWelcome)!.view as GuideWelcomeUI;
+    const bg = ui.getChildAt(0)!;
+    const tl = bg.localToGlobal(new Point(0, 0));
+    const br = bg.localToGlobal(new Point(bg.width, bg.height));
+    expect([tl.x, tl.y]).toEqual([0, 0]);
+    expect(br.x).toBeGreaterThanOrEqual(w - 1e-6);
+    expect(br.y).toBeGreaterThanOrEqual(h - 1e-6);
+    expect(Math.min(br.x - w, br.y - h)).toBeLessThan(1e-6);
+    expect(bg.width / bg.height).toBeCloseTo(750 / 1334, 9);
+  });
 });
+

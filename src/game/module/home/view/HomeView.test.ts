@@ -39,6 +39,14 @@ describe('the home view', () => {
     expect(ui.BOTTOM_CENTER.y).toBe(1333);
   });
 
+  it('places the middle row of anchors at mid-height on a tall screen, the left group too', async () => {
+    await endViewWorld(world);
+    world = makeViewWorld(1080, 2340);
+    HomeController.getInstance().enterRoom();
+    const ui = homeUI();
+    expect([ui.MIDDLE_LEFT.x, ui.MIDDLE_LEFT.y, ui.MIDDLE_RIGHT.x, ui.MIDDLE_RIGHT.y]).toEqual([0, 812, 749, 812]);
+  });
+
   it('arms the valid-player hook once per build and acts on a launch link at each opening', () => {
     const valueUser = vi.spyOn(sdk, 'initValueUser');
     const query = vi.spyOn(sdk, 'checkQueryInfo');

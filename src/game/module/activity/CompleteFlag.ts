@@ -1,0 +1,5 @@
+/** Whether a puzzle is complete. */
+export enum CompleteFlag {
+  No = 0,
+  Yes = 1,
+}

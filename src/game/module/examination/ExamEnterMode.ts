@@ -1,0 +1,5 @@
+/** How an exam is entered. */
+export enum ExamEnterMode {
+  Free = 0,
+  Ad = 1,
+}

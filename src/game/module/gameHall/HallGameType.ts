@@ -1,0 +1,6 @@
+/** The mini-games. */
+export enum HallGameType {
+  LinkLink = 1,
+  CoinRain = 2,
+  BabyRun = 3,
+}

@@ -1,0 +1,6 @@
+/** State of an invite reward slot. */
+export enum InviteSlotState {
+  Uncompleted = 0,
+  CompletedNotReceived = 1,
+  Received = 2,
+}

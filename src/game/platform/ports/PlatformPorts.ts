@@ -1,0 +1,7 @@
+import { Port } from '../../core/ports/Port';
+import type { ShareLinkPort } from './ShareLinkPort';
+
+/** The ports of the platform layer; boot wires them (`wirePlatformPorts`). */
+export class PlatformPorts {
+  static readonly shareLink = new Port<ShareLinkPort>('share link');
+}

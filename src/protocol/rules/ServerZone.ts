@@ -1,0 +1,15 @@
+/**
+ * The server's day runs in one time zone: daily resets turn over at its
+ * midnight and the minors' night rule reads its hour. Both sides take the
+ * zone from here, never from the device, whose clock the player can set.
+ */
+export const SERVER_UTC_OFFSET_MINUTES = 8 * 60;
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** The hour (0 to 23) of a moment on the server's clock, in the server's zone. */
+export function serverHour(ms: number, utcOffsetMinutes = SERVER_UTC_OFFSET_MINUTES): number {
+  const local = ms + utcOffsetMinutes * 60_000;
+  return Math.floor((((local % DAY_MS) + DAY_MS) % DAY_MS) / HOUR_MS);
+}

@@ -1,0 +1,81 @@
+import { resolve } from 'node:path';
+import type { SKRSContext2D } from '@napi-rs/canvas';
+import { describe, expect, it } from 'vitest';
+import { collectLayoutFile } from '../collect/collectLayouts';
+import type { ArtContent } from '../rules';
+import { pictureSpec } from '../plan/plan';
+import { drawPicture, MIN_CAPTION_PX } from './drawPicture';
+
+const root = resolve(import.meta.dirname, '..', '..', '..');
+const content: ArtContent = {
+  rules: { defaultStateNum: 1, singles: [], sizes: {}, sheets: {}, kinds: {}, music: [], hues: {}, accents: {}, maxFrameSide: 1024, oggCopies: false },
+  captions: {},
+  names: [],
+  tables: [],
+  animations: {},
+};
+
+interface Drawn {
+  texts: { text: string; size: number; x: number }[];
+  strokedRects: number;
+}
+
+/** A context that records the texts drawn with their pixel size; text is measured 0.6 em a character. */
+function recorder(): { ctx: SKRSContext2D; drawn: Drawn } {
+  const drawn: Drawn = { texts: [], strokedRects: 0 };
+  let font = '10px sans';
+  const size = () => Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 0);
+  const target: Record<string, unknown> = {
+    measureText: (t: string) => ({ width: [...t].length * size() * 0.6 }),
+    fillText: (t: string, x: number) => drawn.texts.push({ text: t, size: size(), x }),
+    stroke: () => drawn.strokedRects++,
+    createLinearGradient: () => ({ addColorStop: () => undefined }),
+    createRadialGradient: () => ({ addColorStop: () => undefined }),
+  };
+  const ctx = new Proxy(target, {
+    get: (t, k: string) => (k in t ? t[k] : () => undefined),
+    set: (t, k: string, v) => {
+      if (k === 'font') font = String(v);
+      t[k] = v;
+      return true;
+    },
+  }) as unknown as SKRSContext2D;
+  return { ctx, drawn };
+}
+
+function draw(path: string, hint: Parameters<typeof pictureSpec>[1][number]): Drawn {
+  const { ctx, drawn } = recorder();
+  drawPicture(ctx, pictureSpec(path, [hint], content));
+  return drawn;
+}
+
+describe('placeholder captions', () => {
+  it.each<[string, Parameters<typeof pictureSpec>[1][number]]>([
+    ['the welcome strip', { as: 'image', width: 540, height: 80 }],
+    ['a wide low strip', { as: 'image', width: 600, height: 40 }],
+    ['a small picture', { as: 'image', width: 70, height: 50 }],
+    ['a panel', { as: 'image', width: 400, height: 300 }],
+    ['a small button', { as: 'button', width: 60, height: 20, stateNum: 1 }],
+  ])('%s: every caption is at least 12 pixels high, or left out', (_name, hint) => {
+    const drawn = draw('guideWelcome/new_1.png', hint);
+    for (const t of drawn.texts) expect(t.size, t.text).toBeGreaterThanOrEqual(MIN_CAPTION_PX);
+  });
+
+  it('the welcome strip keeps its name', () => {
+    expect(draw('guideWelcome/new_1.png', { as: 'image', width: 540, height: 80 }).texts.map((t) => t.text)).toEqual(['new_1']);
+  });
+});
+
+describe('full-screen backgrounds', () => {
+  it.each(['layouts/LoadingUI.json', 'layouts/GuideWelcomeUI.json'])('%s marks its screen-covering background as a backdrop', (file) => {
+    const refs = collectLayoutFile(resolve(root, file), file, 1).filter((r) => r.hint?.backdrop);
+    expect(refs).toHaveLength(1);
+    expect(pictureSpec(refs[0].path, [refs[0].hint!], content).kind).toBe('backdrop');
+  });
+
+  it('bleed to every edge with no frame, and carry their name at the top left, which shows on every screen', () => {
+    const drawn = draw('loading/loading_bg_00.png', { as: 'image', width: 750, height: 1334, backdrop: true });
+    expect(drawn.strokedRects).toBe(0);
+    expect(drawn.texts).toEqual([{ text: 'loading_bg_00', size: 16, x: 24 }]);
+  });
+});
