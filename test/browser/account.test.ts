@@ -113,7 +113,8 @@ describe('the account dialogs in Chromium', () => {
   });
 
   it('on the test build: naming before the settings, the settings, the redeem dialog, the rebirth warning and the reset notice', async () => {
-    await seed('shots-test', { guide: 5, exp: 731, stage: 2 });
+    // A stage-2 child wears stage-2 clothes: the room dresses its figure in them.
+    await seed('shots-test', { guide: 5, exp: 731, stage: 2, clothes_id: 20001 });
     const page = await openClient('');
     await enter(page, 'shots-test');
     const head = await control(page, VIEW.Home, 'imgHead');
