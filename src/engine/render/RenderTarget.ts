@@ -27,6 +27,8 @@ export class RenderTarget implements GpuTexture {
     gl.bindFramebuffer(gl.FRAMEBUFFER, framebuffer);
     gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, texture, 0);
     gl.framebufferRenderbuffer(gl.FRAMEBUFFER, gl.DEPTH_STENCIL_ATTACHMENT, gl.RENDERBUFFER, stencil);
+    // Left bound, the texture would make a feedback loop with its own framebuffer on the first draw into it.
+    gl.bindTexture(gl.TEXTURE_2D, null);
     this.texture = texture;
     this.framebuffer = framebuffer;
     this.stencil = stencil;

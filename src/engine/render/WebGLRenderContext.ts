@@ -66,8 +66,8 @@ export interface GpuStats {
   textDrawn: number;
 }
 
-/** Floats (and words) per vertex: x, y, u, v, colour, flags. */
-const VERTEX_WORDS = 6;
+/** Words per vertex: x, y, u, v (floats), colour, flags, and the frame's uv box as four 16-bit fractions. */
+const VERTEX_WORDS = 8;
 const STRIDE = VERTEX_WORDS * 4;
 const MAX_VERTICES = 65536;
 const MAX_INDICES = MAX_VERTICES * 3;
@@ -99,7 +99,12 @@ export class WebGLRenderContext implements RenderContext {
   private vertexCount = 0;
   private indexCount = 0;
   private batchTextures: WebGLTexture[] = [];
+  /** What each texture unit holds, so a flush binds only what changed. */
+  private readonly bound: (WebGLTexture | null)[] = [];
   private batchBlend: Blend = 'normal';
+  /** The uv box of the next quad (see setClamp). */
+  private clampLo = 0;
+  private clampHi = 0;
 
   private surface: Surface;
   private readonly below: Surface[] = [];
@@ -175,6 +180,7 @@ export class WebGLRenderContext implements RenderContext {
     this.vertexCount = 0;
     this.indexCount = 0;
     this.batchTextures = [];
+    this.bound.length = 0;
     this.setUp();
     this.surface = this.screenSurface();
   }
@@ -244,7 +250,8 @@ export class WebGLRenderContext implements RenderContext {
     const alpha = this.surface.state.alpha;
     if (alpha <= 0) return;
     const a = Math.round(Math.min(1, alpha) * 255);
-    this.quad(gpu.texture, sx / gpu.width, sy / gpu.height, (sx + sw) / gpu.width, (sy + sh) / gpu.height, dx, dy, dx + dw, dy + dh, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
+    this.setClamp(gpu, texture.frame);
+    this.quad(gpu, sx / gpu.width, sy / gpu.height, (sx + sw) / gpu.width, (sy + sh) / gpu.height, dx, dy, dx + dw, dy + dh, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
   }
 
   drawPlaceholder(x: number, y: number, width: number, height: number): void {
@@ -384,6 +391,7 @@ export class WebGLRenderContext implements RenderContext {
     const h = Math.max(1, Math.ceil(height));
     this.flush();
     const target = new RenderTarget(this.gl, w, h);
+    this.unit0Changed();
     const outer = this.surface;
     const inner = this.newSurface(target, w, h, false);
     this.surface = inner;
@@ -452,6 +460,8 @@ export class WebGLRenderContext implements RenderContext {
     gl.vertexAttribPointer(p.aColor, 4, gl.UNSIGNED_BYTE, true, STRIDE, 16);
     gl.enableVertexAttribArray(p.aFlags);
     gl.vertexAttribPointer(p.aFlags, 2, gl.UNSIGNED_BYTE, false, STRIDE, 20);
+    gl.enableVertexAttribArray(p.aClamp);
+    gl.vertexAttribPointer(p.aClamp, 4, gl.UNSIGNED_SHORT, true, STRIDE, 24);
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
     gl.disable(gl.DEPTH_TEST);
     gl.disable(gl.CULL_FACE);
@@ -471,12 +481,30 @@ export class WebGLRenderContext implements RenderContext {
   /** Points the GPU at a surface: its framebuffer, viewport, projection and stencil level. */
   private bindSurface(s: Surface): void {
     const gl = this.gl;
+    if (s.target) this.unbindTexture(s.target.texture);
     gl.bindFramebuffer(gl.FRAMEBUFFER, s.target ? s.target.framebuffer : null);
     gl.viewport(0, 0, s.width, s.height);
     // The canvas has row 0 at the bottom; render textures keep row 0 at the top like an image.
     if (s.target) gl.uniform4f(this.program.uProj, 2 / s.width, 2 / s.height, -1, -1);
     else gl.uniform4f(this.program.uProj, 2 / s.width, -2 / s.height, -1, 1);
     this.applyStencil(s.clips.length);
+  }
+
+  /** Takes a render texture off every unit before drawing into it (a texture bound while drawn into is a feedback loop, and the GPU refuses the draw). */
+  private unbindTexture(texture: WebGLTexture): void {
+    const gl = this.gl;
+    for (let i = 0; i < this.bound.length; i++) {
+      if (this.bound[i] !== texture) continue;
+      gl.activeTexture(gl.TEXTURE0 + i);
+      gl.bindTexture(gl.TEXTURE_2D, null);
+      this.bound[i] = null;
+    }
+    gl.activeTexture(gl.TEXTURE0);
+  }
+
+  /** Uploads and new render textures bind on unit 0 outside a flush: it holds something else now. */
+  private unit0Changed(): void {
+    this.bound[0] = null;
   }
 
   private applyStencil(level: number): void {
@@ -500,7 +528,10 @@ export class WebGLRenderContext implements RenderContext {
       target.destroy();
       target = undefined;
     }
-    target ??= new RenderTarget(this.gl, outer.width, outer.height);
+    if (!target) {
+      target = new RenderTarget(this.gl, outer.width, outer.height);
+      this.unit0Changed();
+    }
     const s = this.newSurface(target, outer.width, outer.height, mask);
     const o = outer.state;
     // A layer starts with the transform in force and nothing else, like a fresh canvas.
@@ -519,7 +550,8 @@ export class WebGLRenderContext implements RenderContext {
     const saved = s.state;
     s.state = { ...saved, a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, alpha: 1, blend };
     // Render textures hold row 0 at the top, so v runs 0 → 1 down the screen.
-    this.quad(source.texture, 0, 0, 1, 1, 0, 0, source.width, source.height, 0xffffffff);
+    this.setClamp(source, null);
+    this.quad(source, 0, 0, 1, 1, 0, 0, source.width, source.height, 0xffffffff);
     this.flush();
     s.state = saved;
   }
@@ -545,12 +577,18 @@ export class WebGLRenderContext implements RenderContext {
       y0 += (Math.round(dy) - dy) / st.d;
     }
     const a = Math.round(Math.min(1, st.alpha) * 255);
-    this.quad(gpu.texture, 0, 0, 1, 1, x0, y0, x0 + gpu.width * k, y0 + gpu.height * k, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
+    this.setClamp(gpu, null);
+    this.quad(gpu, 0, 0, 1, 1, x0, y0, x0 + gpu.width * k, y0 + gpu.height * k, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
   }
 
   private gpuTextureOf(texture: Texture): GpuTexture | null {
     const src = texture.source;
-    if (src) return this.textures.get(texture, src);
+    if (src) {
+      const uploads = this.textures.uploads;
+      const gpu = this.textures.get(texture, src);
+      if (this.textures.uploads !== uploads) this.unit0Changed();
+      return gpu;
+    }
     return this.cacheTargets.get(texture) ?? null;
   }
 
@@ -598,10 +636,31 @@ export class WebGLRenderContext implements RenderContext {
     return this.batchTextures.length - 1;
   }
 
-  private quad(texture: WebGLTexture, u0: number, v0: number, u1: number, v1: number, x0: number, y0: number, x1: number, y1: number, color: number): void {
-    const slot = this.prepare(4, 6, texture);
+  /**
+   * Sampling stays inside the box `frame` (texels of the source; the whole
+   * source when null), less half a texel: a neighbour on an atlas never
+   * bleeds into a scaled frame's edge, while the parts of one frame (nine
+   * slices) still blend into each other as with Canvas 2D.
+   */
+  private setClamp(gpu: GpuTexture, frame: { x: number; y: number; width: number; height: number } | null): void {
+    const w = gpu.width;
+    const h = gpu.height;
+    let u0 = frame ? (frame.x + 0.5) / w : 0.5 / w;
+    let u1 = frame ? (frame.x + frame.width - 0.5) / w : 1 - 0.5 / w;
+    let v0 = frame ? (frame.y + 0.5) / h : 0.5 / h;
+    let v1 = frame ? (frame.y + frame.height - 0.5) / h : 1 - 0.5 / h;
+    if (u0 > u1) u0 = u1 = (u0 + u1) / 2;
+    if (v0 > v1) v0 = v1 = (v0 + v1) / 2;
+    this.clampLo = (unorm16(u0) | (unorm16(v0) << 16)) >>> 0;
+    this.clampHi = (unorm16(u1) | (unorm16(v1) << 16)) >>> 0;
+  }
+
+  private quad(gpu: GpuTexture, u0: number, v0: number, u1: number, v1: number, x0: number, y0: number, x1: number, y1: number, color: number): void {
+    const slot = this.prepare(4, 6, gpu.texture);
     const s = this.surface.state;
     const flags = slot | (s.gray ? GRAY_FLAG : 0);
+    const clampLo = this.clampLo;
+    const clampHi = this.clampHi;
     const { a, b, c, d, e, f } = s;
     const f32 = this.f32;
     const u32 = this.u32;
@@ -613,6 +672,8 @@ export class WebGLRenderContext implements RenderContext {
     f32[o + 3] = v0;
     u32[o + 4] = color;
     u32[o + 5] = flags;
+    u32[o + 6] = clampLo;
+    u32[o + 7] = clampHi;
     o += VERTEX_WORDS;
     f32[o] = a * x1 + c * y0 + e;
     f32[o + 1] = b * x1 + d * y0 + f;
@@ -620,6 +681,8 @@ export class WebGLRenderContext implements RenderContext {
     f32[o + 3] = v0;
     u32[o + 4] = color;
     u32[o + 5] = flags;
+    u32[o + 6] = clampLo;
+    u32[o + 7] = clampHi;
     o += VERTEX_WORDS;
     f32[o] = a * x1 + c * y1 + e;
     f32[o + 1] = b * x1 + d * y1 + f;
@@ -627,6 +690,8 @@ export class WebGLRenderContext implements RenderContext {
     f32[o + 3] = v1;
     u32[o + 4] = color;
     u32[o + 5] = flags;
+    u32[o + 6] = clampLo;
+    u32[o + 7] = clampHi;
     o += VERTEX_WORDS;
     f32[o] = a * x0 + c * y1 + e;
     f32[o + 1] = b * x0 + d * y1 + f;
@@ -634,6 +699,8 @@ export class WebGLRenderContext implements RenderContext {
     f32[o + 3] = v1;
     u32[o + 4] = color;
     u32[o + 5] = flags;
+    u32[o + 6] = clampLo;
+    u32[o + 7] = clampHi;
     const idx = this.idx;
     let i = this.indexCount;
     idx[i++] = v;
@@ -670,6 +737,8 @@ export class WebGLRenderContext implements RenderContext {
       f32[o + 3] = 0;
       u32[o + 4] = word;
       u32[o + 5] = flags;
+      u32[o + 6] = 0;
+      u32[o + 7] = 0;
       o += VERTEX_WORDS;
     }
     const idx = this.idx;
@@ -717,6 +786,8 @@ export class WebGLRenderContext implements RenderContext {
       f32[o + 3] = 0;
       u32[o + 4] = 0xffffffff;
       u32[o + 5] = SOLID_SLOT;
+      u32[o + 6] = 0;
+      u32[o + 7] = 0;
     }
     const count = Math.min(clip.indices.length, MAX_INDICES);
     for (let i = 0; i < count; i++) this.idx[i] = clip.indices[i];
@@ -736,11 +807,16 @@ export class WebGLRenderContext implements RenderContext {
     }
     const gl = this.gl;
     const list = this.batchTextures;
+    const bound = this.bound;
+    let switched = false;
     for (let i = 0; i < list.length; i++) {
+      if (bound[i] === list[i]) continue;
       gl.activeTexture(gl.TEXTURE0 + i);
       gl.bindTexture(gl.TEXTURE_2D, list[i]);
+      bound[i] = list[i];
+      switched = true;
     }
-    gl.activeTexture(gl.TEXTURE0);
+    if (switched) gl.activeTexture(gl.TEXTURE0);
     this.submit();
     list.length = 0;
   }
@@ -758,6 +834,10 @@ export class WebGLRenderContext implements RenderContext {
     this.vertexCount = 0;
     this.indexCount = 0;
   }
+}
+
+function unorm16(v: number): number {
+  return Math.round(Math.min(1, Math.max(0, v)) * 65535);
 }
 
 function applyBlend(gl: WebGLRenderingContext, blend: Blend): void {

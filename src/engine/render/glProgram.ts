@@ -6,6 +6,7 @@ export interface GlProgram {
   aUv: number;
   aColor: number;
   aFlags: number;
+  aClamp: number;
   uProj: WebGLUniformLocation;
   /** Texture units one batch can sample. */
   slots: number;
@@ -20,14 +21,17 @@ attribute vec2 aPos;
 attribute vec2 aUv;
 attribute vec4 aColor;
 attribute vec2 aFlags;
+attribute vec4 aClamp;
 uniform vec4 uProj;
 varying vec2 vUv;
+varying vec4 vClamp;
 varying vec4 vColor;
 varying float vSlot;
 varying float vGray;
 void main() {
   gl_Position = vec4(aPos.x * uProj.x + uProj.z, aPos.y * uProj.y + uProj.w, 0.0, 1.0);
   vUv = aUv;
+  vClamp = aClamp;
   vColor = aColor;
   vSlot = aFlags.x;
   vGray = aFlags.y;
@@ -37,7 +41,7 @@ function fragment(slots: number): string {
   // GLSL ES 1.0 cannot index samplers by a varying: choose by comparisons.
   let pick = '';
   for (let i = 0; i < slots; i++) {
-    pick += `${i === 0 ? '' : ' else '}if (vSlot < ${i}.5) t = texture2D(uTex[${i}], vUv);`;
+    pick += `${i === 0 ? '' : ' else '}if (vSlot < ${i}.5) t = texture2D(uTex[${i}], uv);`;
   }
   return `
 #ifdef GL_FRAGMENT_PRECISION_HIGH
@@ -47,12 +51,15 @@ precision mediump float;
 #endif
 uniform sampler2D uTex[${slots}];
 varying vec2 vUv;
+varying vec4 vClamp;
 varying vec4 vColor;
 varying float vSlot;
 varying float vGray;
 void main() {
   vec4 c = vColor;
   if (vSlot < ${slots}.0) {
+    // Sampling stays inside the frame: a neighbour on the atlas never bleeds in at a scaled edge.
+    vec2 uv = clamp(vUv, vClamp.xy, vClamp.zw);
     vec4 t = vec4(0.0);
     ${pick}
     c = t * vColor;
@@ -100,6 +107,7 @@ export function createGlProgram(gl: WebGLRenderingContext): GlProgram {
     aUv: gl.getAttribLocation(program, 'aUv'),
     aColor: gl.getAttribLocation(program, 'aColor'),
     aFlags: gl.getAttribLocation(program, 'aFlags'),
+    aClamp: gl.getAttribLocation(program, 'aClamp'),
     uProj: gl.getUniformLocation(program, 'uProj') as WebGLUniformLocation,
     slots,
   };
