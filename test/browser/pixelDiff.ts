@@ -4,6 +4,7 @@
  * glyphs are smoothed differently by each, so a small share may differ.
  */
 import { createCanvas, loadImage } from '@napi-rs/canvas';
+import type { Page } from 'playwright-core';
 
 export interface PixelDiff {
   width: number;
@@ -47,4 +48,26 @@ export async function comparePictures(a: Buffer | string, b: Buffer | string, th
     }
   }
   return { width: pa.width, height: pa.height, differing: counted ? off / counted : 0, mean: counted ? sum / (counted * 4) : 0 };
+}
+
+/**
+ * RGBA pixels of a rectangle of the page in device pixels, from a
+ * screenshot: the same for a Canvas 2D and a WebGL canvas (whose drawing
+ * buffer cannot be read back after the frame is shown).
+ */
+export async function screenPixels(page: Page, x: number, y: number, width: number, height: number): Promise<Uint8ClampedArray> {
+  const ratio = await page.evaluate(() => window.devicePixelRatio || 1);
+  const cx = Math.floor(x / ratio);
+  const cy = Math.floor(y / ratio);
+  const cw = Math.ceil((x + width) / ratio) - cx;
+  const ch = Math.ceil((y + height) / ratio) - cy;
+  const shot = await decodePng(await page.screenshot({ clip: { x: cx, y: cy, width: cw, height: ch } }));
+  const out = new Uint8ClampedArray(width * height * 4);
+  const ox = x - cx * ratio;
+  const oy = y - cy * ratio;
+  for (let r = 0; r < height; r++) {
+    const from = ((oy + r) * shot.width + ox) * 4;
+    out.set(shot.data.subarray(from, from + width * 4), r * width * 4);
+  }
+  return out;
 }
