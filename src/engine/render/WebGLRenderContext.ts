@@ -1,7 +1,7 @@
 import { Texture } from '../display/Texture';
 import { Canvas2DRenderContext, type CanvasFactory } from './Canvas2DRenderContext';
 import { packPremultiplied, parseCssColor, type Rgba } from './cssColor';
-import { createGlProgram, GRAY_FLAG, SOLID_SLOT, type GlProgram } from './glProgram';
+import { ATTRIBUTES, createGlProgram, GRAY_FLAG, maxSlots, SOLID_SLOT, type GlProgram } from './glProgram';
 import { GpuTextureStore, type GpuTexture } from './GpuTextureStore';
 import type { BlendMode, ClipShape, RenderContext, TextStyle } from './RenderContext';
 import { RenderTarget } from './RenderTarget';
@@ -71,6 +71,8 @@ const VERTEX_WORDS = 8;
 const STRIDE = VERTEX_WORDS * 4;
 const MAX_VERTICES = 65536;
 const MAX_INDICES = MAX_VERTICES * 3;
+/** Vertices past which a batch ends rather than move to a program variant sampling more textures. */
+const BIG_BATCH = 1024;
 
 const PLACEHOLDER_FILL = parseCssColor('rgba(255, 0, 255, 0.25)');
 const PLACEHOLDER_LINE = parseCssColor('#ff00ff');
@@ -89,7 +91,13 @@ export class WebGLRenderContext implements RenderContext {
   readonly text: TextTextureCache;
   drawCalls = 0;
 
-  private program!: GlProgram;
+  /** Program variants by texture slots (1, 2, 4, 8, 16), made when first needed. */
+  private programs = new Map<number, GlProgram>();
+  private program: GlProgram | null = null;
+  private slots = 1;
+  /** The projection of the bound surface, and a number that changes with it. */
+  private readonly projection = new Float32Array(4);
+  private projectionVersion = 0;
   private vertexBuffer!: WebGLBuffer;
   private indexBuffer!: WebGLBuffer;
   private readonly data = new ArrayBuffer(MAX_VERTICES * STRIDE);
@@ -444,8 +452,10 @@ export class WebGLRenderContext implements RenderContext {
 
   private setUp(): void {
     const gl = this.gl;
-    this.program = createGlProgram(gl);
-    const p = this.program;
+    this.programs = new Map();
+    this.program = null;
+    this.slots = maxSlots(gl);
+    const p = ATTRIBUTES;
     this.vertexBuffer = gl.createBuffer() as WebGLBuffer;
     this.indexBuffer = gl.createBuffer() as WebGLBuffer;
     gl.bindBuffer(gl.ARRAY_BUFFER, this.vertexBuffer);
@@ -485,8 +495,12 @@ export class WebGLRenderContext implements RenderContext {
     gl.bindFramebuffer(gl.FRAMEBUFFER, s.target ? s.target.framebuffer : null);
     gl.viewport(0, 0, s.width, s.height);
     // The canvas has row 0 at the bottom; render textures keep row 0 at the top like an image.
-    if (s.target) gl.uniform4f(this.program.uProj, 2 / s.width, 2 / s.height, -1, -1);
-    else gl.uniform4f(this.program.uProj, 2 / s.width, -2 / s.height, -1, 1);
+    const proj = this.projection;
+    proj[0] = 2 / s.width;
+    proj[1] = s.target ? 2 / s.height : -2 / s.height;
+    proj[2] = -1;
+    proj[3] = s.target ? -1 : 1;
+    this.projectionVersion++;
     this.applyStencil(s.clips.length);
   }
 
@@ -631,7 +645,11 @@ export class WebGLRenderContext implements RenderContext {
     if (texture === null) return SOLID_SLOT;
     const list = this.batchTextures;
     for (let i = 0; i < list.length; i++) if (list[i] === texture) return i;
-    if (list.length >= this.program.slots) this.flush();
+    if (list.length >= this.slots) this.flush();
+    else if (list.length >= 1 && (list.length & (list.length - 1)) === 0 && this.vertexCount >= BIG_BATCH) {
+      // A texture more needs a costlier program variant for every pixel of the batch: start a new batch instead.
+      this.flush();
+    }
     this.batchTextures.push(texture);
     return this.batchTextures.length - 1;
   }
@@ -821,9 +839,30 @@ export class WebGLRenderContext implements RenderContext {
     list.length = 0;
   }
 
+  /** Uses the cheapest program variant that samples `textures` textures, with the current projection. */
+  private useProgram(textures: number): void {
+    let slots = 1;
+    while (slots < textures) slots *= 2;
+    slots = Math.min(slots, this.slots);
+    let p = this.programs.get(slots);
+    if (!p) {
+      p = createGlProgram(this.gl, slots);
+      this.programs.set(slots, p);
+      this.program = p;
+    } else if (p !== this.program) {
+      this.gl.useProgram(p.program);
+      this.program = p;
+    }
+    if (p.projection !== this.projectionVersion) {
+      this.gl.uniform4fv(p.uProj, this.projection);
+      p.projection = this.projectionVersion;
+    }
+  }
+
   private submit(): void {
     const gl = this.gl;
     if (this.indexCount > 0) {
+      this.useProgram(this.batchTextures.length);
       gl.bindBuffer(gl.ARRAY_BUFFER, this.vertexBuffer);
       gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, this.vertexCount * VERTEX_WORDS));
       gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indexBuffer);

@@ -1,15 +1,24 @@
-/** The one shader program of the GPU renderer: textured or solid quads and triangles, tinted, optionally grey. */
+/**
+ * The shader program of the GPU renderer: textured or solid quads and
+ * triangles, tinted, optionally grey. It comes in variants by the number of
+ * textures a batch samples, since a software GPU pays for every branch of
+ * the texture choice on every pixel. All variants share one vertex layout.
+ */
 export interface GlProgram {
   program: WebGLProgram;
-  /** Attribute locations. */
-  aPos: number;
-  aUv: number;
-  aColor: number;
-  aFlags: number;
-  aClamp: number;
   uProj: WebGLUniformLocation;
   /** Texture units one batch can sample. */
   slots: number;
+  /** The projection last set on this program (see WebGLRenderContext). */
+  projection: number;
+}
+
+/** Attribute locations, bound the same in every variant. */
+export const ATTRIBUTES = { aPos: 0, aUv: 1, aColor: 2, aFlags: 3, aClamp: 4 } as const;
+
+/** Texture units the GPU lets one draw sample, at most 16. */
+export function maxSlots(gl: WebGLRenderingContext): number {
+  return Math.max(1, Math.min(16, gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number));
 }
 
 /** Vertex flags: the texture slot in the low byte (SOLID for none), the grey look in the next. */
@@ -82,15 +91,15 @@ function compile(gl: WebGLRenderingContext, type: number, source: string): WebGL
   return shader;
 }
 
-/** Builds the program for up to 16 texture slots (fewer where the GPU has fewer units). */
-export function createGlProgram(gl: WebGLRenderingContext): GlProgram {
-  const slots = Math.max(1, Math.min(16, gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number));
+/** Builds the variant that samples up to `slots` textures. */
+export function createGlProgram(gl: WebGLRenderingContext, slots: number): GlProgram {
   const vs = compile(gl, gl.VERTEX_SHADER, VERTEX);
   const fs = compile(gl, gl.FRAGMENT_SHADER, fragment(slots));
   const program = gl.createProgram();
   if (!program) throw new Error('WebGL: cannot create a program');
   gl.attachShader(program, vs);
   gl.attachShader(program, fs);
+  for (const [name, location] of Object.entries(ATTRIBUTES)) gl.bindAttribLocation(program, location, name);
   gl.linkProgram(program);
   gl.deleteShader(vs);
   gl.deleteShader(fs);
@@ -101,14 +110,5 @@ export function createGlProgram(gl: WebGLRenderingContext): GlProgram {
   const units = new Int32Array(slots);
   for (let i = 0; i < slots; i++) units[i] = i;
   gl.uniform1iv(gl.getUniformLocation(program, 'uTex'), units);
-  return {
-    program,
-    aPos: gl.getAttribLocation(program, 'aPos'),
-    aUv: gl.getAttribLocation(program, 'aUv'),
-    aColor: gl.getAttribLocation(program, 'aColor'),
-    aFlags: gl.getAttribLocation(program, 'aFlags'),
-    aClamp: gl.getAttribLocation(program, 'aClamp'),
-    uProj: gl.getUniformLocation(program, 'uProj') as WebGLUniformLocation,
-    slots,
-  };
+  return { program, uProj: gl.getUniformLocation(program, 'uProj') as WebGLUniformLocation, slots, projection: -1 };
 }
