@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type BrowserSession } from './chromium';
 import { OUTPUT } from './client';
 import { type DevPages, startDevPages } from './devPages';
-import { comparePictures } from './pixelDiff';
+import { comparePictures, screenPixels } from './pixelDiff';
 
 /** Share of pixels the two renderers may draw differently (smoothing of edges and glyphs). */
 const MAX_DIFFERING = 0.01;
@@ -36,7 +36,6 @@ function save(name: string, dataUrl: string): void {
 async function open(path: string, ready: string): Promise<Page> {
   const page = await browser.context.newPage();
   page.on('pageerror', (e) => pageErrors.push(String(e)));
-  page.on('console', (m) => console.log(m.text()));
   await page.goto(server.url(path));
   await page.waitForFunction(ready);
   return page;
@@ -102,5 +101,23 @@ describe('WebGL renderer against Canvas 2D in Chromium', () => {
     writeFileSync(join(outDir, 'engine-demo-webgl.png'), shots[1]);
     const diff = await comparePictures(shots[0], shots[1]);
     expect(diff.differing).toBeLessThan(MAX_DIFFERING);
+  });
+
+  it('falls back to Canvas 2D where WebGL does not start', async () => {
+    const page = await browser.context.newPage();
+    page.on('pageerror', (e) => pageErrors.push(String(e)));
+    await page.addInitScript(() => {
+      const get = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string, ...rest: unknown[]) {
+        return kind === 'webgl' || kind === 'webgl2' ? null : (get as (...a: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
+      } as typeof get;
+    });
+    await page.goto(server.url('/engine-demo.html'));
+    await page.waitForFunction(() => (globalThis as unknown as { __demo?: { ready: boolean } }).__demo?.ready === true);
+    expect(await page.evaluate(() => document.querySelector('canvas')!.getContext('2d') !== null)).toBe(true);
+    const [r, g, b] = await screenPixels(page, 240, 200, 1, 1); // the box, at twice its stage position
+    expect([r, g, b]).toEqual([0xe0, 0x3c, 0x31]);
+    expect(pageErrors).toEqual([]);
+    await page.close();
   });
 });
