@@ -34,8 +34,8 @@ describe('GpuTextureStore', () => {
     const { gl, live } = fakeGl();
     const store = new GpuTextureStore(gl);
     const { source, sheet, frames } = atlas();
-    const a = store.get(frames[0], source!);
-    const b = store.get(frames[1], source!);
+    const a = store.get(frames[0], source);
+    const b = store.get(frames[1], source);
     expect(a).toBe(b);
     expect(a).toMatchObject({ width: 64, height: 32 });
     expect(store.uploads).toBe(1);
@@ -53,8 +53,8 @@ describe('GpuTextureStore', () => {
     const { gl, live } = fakeGl();
     const store = new GpuTextureStore(gl);
     const { source, frames } = atlas();
-    store.get(frames[0], source!);
-    store.get(frames[1], source!);
+    store.get(frames[0], source);
+    store.get(frames[1], source);
     frames[0].destroy();
     store.sweep();
     expect(live.size).toBe(1);
@@ -69,9 +69,9 @@ describe('GpuTextureStore', () => {
     const empty = { width: 0, height: 0 } as unknown as CanvasImageSource;
     expect(store.get(new Texture('e', empty, 1, 1), empty)).toBeNull();
     const { source, frames } = atlas();
-    store.get(frames[0], source!);
+    store.get(frames[0], source);
     store.forgetAll();
-    store.get(frames[0], source!);
+    store.get(frames[0], source);
     expect(store.uploads).toBe(2);
   });
 });

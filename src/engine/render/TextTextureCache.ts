@@ -104,7 +104,7 @@ export class TextTextureCache {
       g.fillText(text, 0, 0);
     }
     this.drawn++;
-    const texture = new Texture('#text', g.canvas as CanvasImageSource, width, height);
+    const texture = new Texture('#text', g.canvas, width, height);
     return { texture, anchorX, anchorY, scale, lastUsed: this.frame };
   }
 }

@@ -390,7 +390,7 @@ export class WebGLRenderContext implements RenderContext {
     const h = Math.max(1, Math.ceil(height));
     const ctx = this.makeCanvas(w, h);
     draw(new Canvas2DRenderContext(ctx, this.makeCanvas));
-    return new Texture('#canvas', ctx.canvas as CanvasImageSource, w, h);
+    return new Texture('#canvas', ctx.canvas, w, h);
   }
 
   /** Drawn by the GPU into a render texture of its own. */
@@ -456,8 +456,8 @@ export class WebGLRenderContext implements RenderContext {
     this.program = null;
     this.slots = maxSlots(gl);
     const p = ATTRIBUTES;
-    this.vertexBuffer = gl.createBuffer() as WebGLBuffer;
-    this.indexBuffer = gl.createBuffer() as WebGLBuffer;
+    this.vertexBuffer = gl.createBuffer();
+    this.indexBuffer = gl.createBuffer();
     gl.bindBuffer(gl.ARRAY_BUFFER, this.vertexBuffer);
     gl.bufferData(gl.ARRAY_BUFFER, this.data.byteLength, gl.DYNAMIC_DRAW);
     gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indexBuffer);

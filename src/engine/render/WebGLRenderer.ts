@@ -34,7 +34,8 @@ export class WebGLRenderer extends Renderer {
   static create(stage: Stage, canvas: GlCanvas, makeCanvas: CanvasFactory = pageCanvasFactory()): WebGLRenderer | null {
     let gl: WebGLRenderingContext | null = null;
     try {
-      gl = canvas.getContext('webgl', ATTRIBUTES) as WebGLRenderingContext | null;
+      // An OffscreenCanvas answers the same call; typed through the element's overload.
+      gl = (canvas as HTMLCanvasElement).getContext('webgl', ATTRIBUTES);
     } catch {
       gl = null;
     }
@@ -66,10 +67,10 @@ export class WebGLRenderer extends Renderer {
       this.walker.dropCaches();
       this.render();
     };
-    canvas.addEventListener('webglcontextlost', onLost as EventListener);
+    canvas.addEventListener('webglcontextlost', onLost);
     canvas.addEventListener('webglcontextrestored', onRestored);
     this.unlisten = () => {
-      canvas.removeEventListener('webglcontextlost', onLost as EventListener);
+      canvas.removeEventListener('webglcontextlost', onLost);
       canvas.removeEventListener('webglcontextrestored', onRestored);
     };
   }

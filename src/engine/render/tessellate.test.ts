@@ -20,8 +20,8 @@ describe('tessellation of vector shapes', () => {
     ['closing point repeated and a point doubled', [0, 0, 10, 0, 10, 0, 10, 10, 0, 10, 0, 0], 100],
   ])('fills a %s with triangles covering exactly its area', (_name, pts, expected) => {
     const m = emptyMesh();
-    fillPolyMesh(m, pts as number[]);
-    expect(area(m)).toBeCloseTo(expected as number, 6);
+    fillPolyMesh(m, pts);
+    expect(area(m)).toBeCloseTo(expected, 6);
   });
 
   it('outlines a rectangle with four bands that do not overlap', () => {
