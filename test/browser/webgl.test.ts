@@ -80,6 +80,16 @@ describe('WebGL renderer against Canvas 2D in Chromium', () => {
     await page.close();
   });
 
+  it('lets go of the render texture of a cacheAs branch hidden for a while and draws it again when shown', async () => {
+    const page = await open('/test/browser/render/index.html', 'window.renderReady === true');
+    const before = await page.evaluate(() => (window as unknown as { renderBoth(): Both }).renderBoth());
+    const r = await page.evaluate(() => (window as unknown as { idleCache(): { before: number; hidden: number; webgl: string } }).idleCache());
+    // Its render texture, and the picture of the text drawn only into it.
+    expect(r.hidden).toBe(r.before - 2);
+    expect((await comparePictures(before.webgl!, r.webgl, 8)).differing).toBe(0);
+    await page.close();
+  });
+
   it('the engine demo looks the same with either renderer at a device pixel ratio of 2', async () => {
     const shots: Buffer[] = [];
     for (const kind of ['canvas', 'webgl']) {

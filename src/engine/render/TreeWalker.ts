@@ -100,7 +100,8 @@ export class TreeWalker {
 
   private drawCached(ctx: RenderContext, node: Node, world: Matrix, alpha: number, depth: number): void {
     let cache = this.caches.get(node);
-    if (!cache || node.cacheDirty) {
+    // A picture the context let go of (GPU memory of a branch not shown for a while) is drawn again.
+    if (!cache || node.cacheDirty || cache.texture?.destroyed) {
       cache?.texture?.destroy();
       const b = node.getSelfBounds();
       const s = this.pixelRatio;

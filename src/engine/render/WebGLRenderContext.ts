@@ -37,6 +37,14 @@ interface State {
   clips: number;
 }
 
+interface CacheTarget {
+  target: RenderTarget;
+  lastUsed: number;
+}
+
+/** Frames a cacheAs picture may go undrawn before its render texture is let go. */
+const CACHE_IDLE_FRAMES = 300;
+
 /** A clip drawn into the stencil: its triangles in device pixels, kept to take it out again. */
 interface Clip {
   points: Float32Array;
@@ -118,7 +126,8 @@ export class WebGLRenderContext implements RenderContext {
   private readonly below: Surface[] = [];
   private readonly spareTargets: RenderTarget[] = [];
   /** cacheAs pictures: textures without a source whose pixels live in a render texture. */
-  private readonly cacheTargets = new Map<Texture, RenderTarget>();
+  private readonly cacheTargets = new Map<Texture, CacheTarget>();
+  private frame = 0;
   private readonly colors = new Map<string, Rgba>();
   private readonly mesh: Mesh = emptyMesh();
   private readonly measureCtx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -162,9 +171,12 @@ export class WebGLRenderContext implements RenderContext {
     this.surface = this.screenSurface();
     this.text.nextFrame();
     this.textures.sweep();
-    for (const [tex, rt] of this.cacheTargets) {
-      if (!tex.destroyed) continue;
-      rt.destroy();
+    this.frame++;
+    for (const [tex, c] of this.cacheTargets) {
+      // A branch not shown for a while (or gone: the tree does not say) gives its GPU memory back; shown again, it is drawn again.
+      if (!tex.destroyed && this.frame - c.lastUsed < CACHE_IDLE_FRAMES) continue;
+      c.target.destroy();
+      tex.destroy();
       this.cacheTargets.delete(tex);
     }
     this.bindSurface(this.surface);
@@ -252,7 +264,8 @@ export class WebGLRenderContext implements RenderContext {
     if (sw <= 0 || sh <= 0 || dw === 0 || dh === 0) return;
     const gpu = this.gpuTextureOf(texture);
     if (!gpu) {
-      if (!this.cacheTargets.has(texture)) this.drawPlaceholder(dx, dy, dw, dh);
+      // Only a texture without any picture shows the placeholder; a source without pixels draws nothing, as with Canvas 2D.
+      if (!texture.source && !this.cacheTargets.has(texture)) this.drawPlaceholder(dx, dy, dw, dh);
       return;
     }
     const alpha = this.surface.state.alpha;
@@ -411,7 +424,7 @@ export class WebGLRenderContext implements RenderContext {
     this.surface = outer;
     this.bindSurface(outer);
     const texture = new Texture('#gpu-cache', null, w, h);
-    this.cacheTargets.set(texture, target);
+    this.cacheTargets.set(texture, { target, lastUsed: this.frame });
     return texture;
   }
 
@@ -603,7 +616,10 @@ export class WebGLRenderContext implements RenderContext {
       if (this.textures.uploads !== uploads) this.unit0Changed();
       return gpu;
     }
-    return this.cacheTargets.get(texture) ?? null;
+    const c = this.cacheTargets.get(texture);
+    if (!c) return null;
+    c.lastUsed = this.frame;
+    return c.target;
   }
 
   private releaseTexture(texture: Texture): void {

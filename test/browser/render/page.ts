@@ -49,7 +49,7 @@ function at<T extends Node>(parent: Node, node: T, x: number, y: number): T {
   return node;
 }
 
-function build(stage: Stage): void {
+function build(stage: Stage): Node {
   const sheet = makeAtlas();
   const frames = [0, 1, 2, 3].map((i) => sheet.sub(`f${i}`, { x: i * 32, y: 0, width: 32, height: 32 }));
   const panel = sheet.sub('panel', { x: 0, y: 32, width: 24, height: 24 });
@@ -142,11 +142,12 @@ function build(stage: Stage): void {
     ctx.fillRect(70, 0, 10, 10, '#ffffff');
   }), 20, 290);
   clipped.name = 'clipped';
+  return cached;
 }
 
 const stage = new Stage(W, H);
 stage.bgColor = '#1e2630';
-build(stage);
+const cachedBranch = build(stage);
 
 const c2d = document.getElementById('canvas2d') as HTMLCanvasElement;
 const cgl = document.getElementById('webgl') as HTMLCanvasElement;
@@ -186,4 +187,17 @@ async function loseAndRestore(): Promise<{ uploadsBefore: number; uploadsAfter: 
   return { uploadsBefore, uploadsAfter: r.context.stats.uploads, texturesBefore, lostDrawn, restores: r.restores, webgl: cgl.toDataURL('image/png') };
 }
 
-Object.assign(window, { renderBoth: draw, loseAndRestore, webglStarted: glRenderer !== null, renderReady: true });
+/** Hides the cacheAs branch long enough for its render texture to be let go, shows it again; the picture and GPU textures before and after. */
+function idleCache(): { before: number; hidden: number; webgl: string } {
+  const r = glRenderer!;
+  r.render();
+  const before = r.context.stats.textures;
+  cachedBranch.visible = false;
+  for (let i = 0; i < 301; i++) r.render();
+  const hidden = r.context.stats.textures;
+  cachedBranch.visible = true;
+  r.render();
+  return { before, hidden, webgl: cgl.toDataURL('image/png') };
+}
+
+Object.assign(window, { renderBoth: draw, loseAndRestore, idleCache, webglStarted: glRenderer !== null, renderReady: true });
