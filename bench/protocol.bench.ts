@@ -16,9 +16,12 @@ const ROUTE = 'onUserAttr';
 const CONNECTIONS = 1000;
 const HEARTBEAT_SECONDS = 1;
 const ROUNDS = 5;
+const LIST_ROUTE = 'game.friendHandler.reqList';
+/** Interleaved repetitions of each codec figure. */
+const REPETITIONS = 5;
 
 /** A push of the size the game sends often: numbers of each kind, texts and a nested record. */
-const sample = {
+const push = {
   uid: 1234567,
   money: 987654321,
   delta: -4200,
@@ -28,7 +31,19 @@ const sample = {
   study: { item: 3101, left: 5400, label: 'desk' },
 };
 
-const ours = schema(
+/** A reply listing 20 records, as a friend or ranking list does. */
+const list = {
+  total: 20,
+  list: Array.from({ length: 20 }, (_, i) => ({
+    uid: 100000 + i * 7919,
+    name: i % 2 === 0 ? `player${i}` : `玩家${i}`,
+    level: 1 + ((i * 13) % 60),
+    score: (i % 3 === 0 ? -1 : 1) * (i + 1) * 1117,
+    weight: (i + 1) / 8,
+  })),
+};
+
+const pushSchema = schema(
   {
     uid: ['required', 'uInt32', 1],
     money: ['required', 'uInt32', 2],
@@ -39,6 +54,19 @@ const ours = schema(
     study: ['optional', 'Study', 7],
   },
   { Study: schema({ item: ['required', 'uInt32', 1], left: ['required', 'uInt32', 2], label: ['optional', 'string', 3] }) },
+);
+
+const listSchema = schema(
+  { total: ['required', 'uInt32', 1], list: ['repeated', 'Record', 2] },
+  {
+    Record: schema({
+      uid: ['required', 'uInt32', 1],
+      name: ['required', 'string', 2],
+      level: ['required', 'uInt32', 3],
+      score: ['required', 'sInt32', 4],
+      weight: ['optional', 'float', 5],
+    }),
+  },
 );
 
 const root = protobuf.Root.fromJSON({
@@ -55,18 +83,28 @@ const root = protobuf.Root.fromJSON({
         study: { type: 'Study', id: 7 },
       },
     },
+    Record: {
+      fields: {
+        uid: { type: 'uint32', id: 1 },
+        name: { type: 'string', id: 2 },
+        level: { type: 'uint32', id: 3 },
+        score: { type: 'sint32', id: 4 },
+        weight: { type: 'float', id: 5 },
+      },
+    },
+    RecordList: { fields: { total: { type: 'uint32', id: 1 }, list: { rule: 'repeated', type: 'Record', id: 2 } } },
   },
 });
 
 /** Operations per second of `fn`, after a warm-up, over about `ms` of wall time. */
-function rate(fn: () => unknown, ms = 400): number {
+function rate(fn: () => unknown, ms = 150): number {
   for (let i = 0; i < 2000; i++) fn();
   let n = 0;
   const start = performance.now();
   let now = start;
   while (now - start < ms) {
-    for (let i = 0; i < 500; i++) fn();
-    n += 500;
+    for (let i = 0; i < 200; i++) fn();
+    n += 200;
     now = performance.now();
   }
   return (n / (now - start)) * 1000;
@@ -74,42 +112,71 @@ function rate(fn: () => unknown, ms = 400): number {
 
 const k = (opsPerSecond: number) => `${Math.round(opsPerSecond / 1000)}k/s`;
 
-function codecFigures(): Record<string, string | number> {
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * Ours against protobufjs on the same message, body alone: its fastest
+ * pairing (`encode` of the plain object, `decode` to its message objects)
+ * and its object pairing (`fromObject` before, `toObject` after). The runs
+ * are interleaved so that both see the same machine; the figures are medians.
+ */
+function versusLibrary(codec: ProtobufCodec, route: string, typeName: string, msg: object): Record<string, string | number> {
+  const T = root.lookupType(typeName);
+  const ours = codec.encode(route, msg)!;
+  const theirs = T.encode(msg).finish();
+  if (Buffer.compare(Buffer.from(ours.bytes), Buffer.from(theirs)) !== 0) throw new Error(`${typeName}: the bytes differ from the library's\n${Buffer.from(ours.bytes).toString('hex')}\n${Buffer.from(theirs).toString('hex')}`);
+  const runs = {
+    ourEnc: () => codec.encode(route, msg),
+    libEnc: () => T.encode(msg).finish(),
+    libObjEnc: () => T.encode(T.fromObject(msg)).finish(),
+    ourDec: () => {
+      ours.pos = 0;
+      return codec.decode(route, ours);
+    },
+    libDec: () => T.decode(theirs),
+    libObjDec: () => T.toObject(T.decode(theirs)),
+  };
+  const figures: Record<keyof typeof runs, number[]> = { ourEnc: [], libEnc: [], libObjEnc: [], ourDec: [], libDec: [], libObjDec: [] };
+  for (let rep = 0; rep < REPETITIONS; rep++) {
+    for (const key of Object.keys(runs) as (keyof typeof runs)[]) figures[key].push(rate(runs[key]));
+  }
+  const m = Object.fromEntries(Object.entries(figures).map(([key, v]) => [key, median(v)])) as Record<keyof typeof runs, number>;
+  const label = `${typeName} (${ours.length} bytes)`;
+  return {
+    [`${label} encode: ours / protobufjs / ratio`]: `${k(m.ourEnc)} / ${k(m.libEnc)} / ${(m.ourEnc / m.libEnc).toFixed(2)}`,
+    [`${label} decode: ours / protobufjs / ratio`]: `${k(m.ourDec)} / ${k(m.libDec)} / ${(m.ourDec / m.libDec).toFixed(2)}`,
+    [`${label} vs protobufjs with fromObject / toObject: encode / decode ratio`]: `${(m.ourEnc / m.libObjEnc).toFixed(2)} / ${(m.ourDec / m.libObjDec).toFixed(2)}`,
+  };
+}
+
+export function codecFigures(): Record<string, string | number> {
   const dict = new RouteDictionary();
   dict.init({ [ROUTE]: 7 });
   const none = new ProtobufCodec();
-  const withSchema = new ProtobufCodec({ client: { [ROUTE]: ours }, server: { [ROUTE]: ours } });
+  const tables = { [ROUTE]: pushSchema, [LIST_ROUTE]: listSchema };
+  const withSchema = new ProtobufCodec({ client: tables, server: tables });
   const jsonCodec = new MessageCodec(dict, none);
   const schemaCodec = new MessageCodec(dict, withSchema);
   const packages = new PackageCodec();
-  const UserAttr = root.lookupType('UserAttr');
-  const lib = UserAttr.fromObject(sample);
 
-  const jsonMsg = jsonCodec.pack(MessageCodec.TYPE_PUSH, 0, ROUTE, sample);
-  const schemaMsg = schemaCodec.pack(MessageCodec.TYPE_PUSH, 0, ROUTE, sample);
-  const schemaBody = withSchema.encode(ROUTE, sample)!;
-  const libBytes = UserAttr.encode(lib).finish();
+  const jsonMsg = jsonCodec.pack(MessageCodec.TYPE_PUSH, 0, ROUTE, push);
+  const schemaMsg = schemaCodec.pack(MessageCodec.TYPE_PUSH, 0, ROUTE, push);
+  const libBytes = root.lookupType('UserAttr').encode(push).finish();
 
-  const jsonEnc = rate(() => packages.encode(PackageCodec.TYPE_DATA, jsonCodec.pack(MessageCodec.TYPE_PUSH, 0, ROUTE, sample)));
+  const jsonEnc = rate(() => packages.encode(PackageCodec.TYPE_DATA, jsonCodec.pack(MessageCodec.TYPE_PUSH, 0, ROUTE, push)));
   const jsonDec = rate(() => jsonCodec.decode(jsonMsg));
-  const schemaEnc = rate(() => packages.encode(PackageCodec.TYPE_DATA, schemaCodec.pack(MessageCodec.TYPE_PUSH, 0, ROUTE, sample)));
+  const schemaEnc = rate(() => packages.encode(PackageCodec.TYPE_DATA, schemaCodec.pack(MessageCodec.TYPE_PUSH, 0, ROUTE, push)));
   const schemaDec = rate(() => schemaCodec.decode(schemaMsg));
-  const bodyEnc = rate(() => withSchema.encode(ROUTE, sample));
-  const bodyDec = rate(() => {
-    schemaBody.pos = 0;
-    return withSchema.decode(ROUTE, schemaBody);
-  });
-  const libEnc = rate(() => UserAttr.encode(UserAttr.fromObject(sample)).finish());
-  const libDec = rate(() => UserAttr.toObject(UserAttr.decode(libBytes)));
 
   return {
-    'message bytes: JSON / schema / protobuf library body': `${jsonMsg.length} / ${schemaMsg.length} / ${libBytes.length}`,
+    'push message bytes: JSON / schema / protobufjs body': `${jsonMsg.length} / ${schemaMsg.length} / ${libBytes.length}`,
     'JSON message encode / decode (package + message)': `${k(jsonEnc)} / ${k(jsonDec)}`,
     'schema message encode / decode (package + message)': `${k(schemaEnc)} / ${k(schemaDec)}`,
-    'schema body alone encode / decode': `${k(bodyEnc)} / ${k(bodyDec)}`,
-    'protobuf library encode / decode (same message, object in and out)': `${k(libEnc)} / ${k(libDec)}`,
-    'schema body vs library, encode ratio': (bodyEnc / libEnc).toFixed(2),
-    'schema body vs library, decode ratio': (bodyDec / libDec).toFixed(2),
+    ...versusLibrary(withSchema, ROUTE, 'UserAttr', push),
+    ...versusLibrary(withSchema, LIST_ROUTE, 'RecordList', list),
   };
 }
 
