@@ -2,7 +2,6 @@ import { Byte } from '../engine/byte';
 import {
   KIND_DOUBLE,
   KIND_FLOAT,
-  KIND_MESSAGE,
   KIND_SINT32,
   KIND_STOP,
   KIND_STRING,
@@ -51,7 +50,9 @@ const MAX_DEPTH = 64;
 /** Longest base-128 number accepted; more bytes cannot be a value of ours. */
 const MAX_VARINT_BYTES = 10;
 const TWO_32 = 4294967296;
-const EMPTY: Msg = Object.freeze({}) as Msg;
+const EMPTY: Msg = Object.freeze({});
+// The prototype method rather than Object.hasOwn: the compiler drops its check inside a for-in over the same object.
+const hasOwnProperty = Object.prototype.hasOwnProperty;
 
 /**
  * Schema bodies. The static side holds the client's tables, refilled by each
@@ -192,10 +193,27 @@ export class ProtobufCodec implements BodyCodec {
 /** Writes the members of `msg` that the plan names, in the object's own member order. */
 function writeMessage(w: ProtobufWriter, plan: MessagePlan, msg: Msg, depth: number): void {
   if (depth > MAX_DEPTH) throw new RangeError('schema nesting too deep');
-  const fields = plan.byName;
+  const names = plan.names;
+  const named = plan.namedFields;
+  let i = 0;
+  let same = true;
   for (const name in msg) {
-    const field = fields.get(name);
-    if (field === undefined || !Object.hasOwn(msg, name)) continue;
+    let field: FieldPlan | undefined;
+    if (same && names[i] === name) {
+      field = named[i];
+    } else {
+      if (same) {
+        // Another member order: learn this one from here on.
+        same = false;
+        names.length = i;
+        named.length = i;
+      }
+      field = plan.byName.get(name);
+      names.push(name);
+      named.push(field);
+    }
+    i++;
+    if (field === undefined || !hasOwnProperty.call(msg, name)) continue;
     const value = msg[name];
     if (value === undefined || value === null) continue;
     if (!field.repeated) {
@@ -204,6 +222,10 @@ function writeMessage(w: ProtobufWriter, plan: MessagePlan, msg: Msg, depth: num
     } else if (Array.isArray(value) && value.length > 0) {
       writeList(w, field, value, depth);
     }
+  }
+  if (same && names.length > i) {
+    names.length = i;
+    named.length = i;
   }
 }
 
@@ -252,7 +274,7 @@ function writeList(w: ProtobufWriter, field: FieldPlan, list: unknown[], depth: 
 /** Reads fields until `end`, or until a tag the plan cannot read. */
 function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: number): Msg {
   if (depth > MAX_DEPTH) throw new RangeError('schema nesting too deep');
-  const msg: Msg = {};
+  const msg: Msg = new plan.Body();
   const near = plan.byTag;
   while (r.pos < end) {
     const key = r.uint();
@@ -260,51 +282,77 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
     const field = tag < NEAR_TAGS ? near[tag] : plan.farTags.get(tag);
     if (field === undefined || field.kind === KIND_STOP) break;
     if (field.repeated) {
-      const name = field.name;
-      const held = msg[name];
-      const list = Array.isArray(held) ? (held as unknown[]) : (msg[name] = []);
-      if (field.kind < KIND_STRING) {
-        const count = r.uint();
-        for (let i = 0; i < count; i++) list.push(readValue(r, field, depth));
-      } else {
-        const value = readValue(r, field, depth);
-        if (value !== undefined) list.push(value);
+      readList(r, field, msg, depth);
+      continue;
+    }
+    // One store per kind keeps each store site to one kind of value.
+    switch (field.kind) {
+      case KIND_UINT32:
+        msg[field.name] = r.uint();
+        break;
+      case KIND_SINT32:
+        msg[field.name] = unzigzag(r.uint());
+        break;
+      case KIND_FLOAT:
+        msg[field.name] = r.float32();
+        break;
+      case KIND_DOUBLE:
+        msg[field.name] = r.float64();
+        break;
+      case KIND_STRING:
+        msg[field.name] = r.string(r.uint());
+        break;
+      default: {
+        const value = readNested(r, field, depth);
+        if (value !== undefined) msg[field.name] = value;
       }
-    } else {
-      const value = readValue(r, field, depth);
-      if (value !== undefined) msg[field.name] = value;
     }
   }
   return msg;
 }
 
-function readValue(r: ProtobufReader, field: FieldPlan, depth: number): unknown {
+/** Appends to the field's list: an element count and that many values for a simple type, else one value. */
+function readList(r: ProtobufReader, field: FieldPlan, msg: Msg, depth: number): void {
+  const name = field.name;
+  const held = msg[name];
+  const list = Array.isArray(held) ? (held as unknown[]) : (msg[name] = []);
   switch (field.kind) {
     case KIND_UINT32:
-      return r.uint();
+      for (let i = 0, n = r.uint(); i < n; i++) list.push(r.uint());
+      return;
     case KIND_SINT32:
-      return unzigzag(r.uint());
+      for (let i = 0, n = r.uint(); i < n; i++) list.push(unzigzag(r.uint()));
+      return;
     case KIND_FLOAT:
-      return r.float32();
+      for (let i = 0, n = r.uint(); i < n; i++) list.push(r.float32());
+      return;
     case KIND_DOUBLE:
-      return r.float64();
+      for (let i = 0, n = r.uint(); i < n; i++) list.push(r.float64());
+      return;
     case KIND_STRING:
-      return r.string(r.uint());
+      list.push(r.string(r.uint()));
+      return;
     default: {
-      const length = r.uint();
-      if (length > r.len - r.pos) throw new RangeError('nested message cut off');
-      const end = r.pos + length;
-      if (field.message === null) {
-        // An unknown message type: step over its bytes and leave the field out.
-        r.pos = end;
-        return undefined;
-      }
-      if (length === 0) return false;
-      const value = readMessage(r, field.message, end, depth + 1);
-      r.pos = end;
-      return value;
+      const value = readNested(r, field, depth);
+      if (value !== undefined) list.push(value);
     }
   }
+}
+
+/** A nested message from exactly the bytes its count covers; false when it has none. */
+function readNested(r: ProtobufReader, field: FieldPlan, depth: number): Msg | false | undefined {
+  const length = r.uint();
+  if (length > r.len - r.pos) throw new RangeError('nested message cut off');
+  const end = r.pos + length;
+  if (field.message === null) {
+    // An unknown message type: step over its bytes and leave the field out.
+    r.pos = end;
+    return undefined;
+  }
+  if (length === 0) return false;
+  const value = readMessage(r, field.message, end, depth + 1);
+  r.pos = end;
+  return value;
 }
 
 function isMsg(v: unknown): v is Msg {

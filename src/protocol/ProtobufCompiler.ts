@@ -24,9 +24,18 @@ export interface FieldPlan {
 /** One message schema, compiled: its fields by member name for writing and by tag for reading. */
 export interface MessagePlan {
   readonly byName: Map<string, FieldPlan>;
+  /**
+   * The member names of the last object written, in its order, and their
+   * fields: objects of one message are nearly always built alike, so a name
+   * is compared with the one seen at its place before it is looked up.
+   */
+  names: string[];
+  namedFields: (FieldPlan | undefined)[];
   /** Small tags index an array; the rest a map. */
   readonly byTag: (FieldPlan | undefined)[];
   readonly farTags: Map<number, FieldPlan>;
+  /** Makes the plain objects a read fills. */
+  readonly Body: new () => Record<string, unknown>;
 }
 
 /** Tags below this are looked up in an array. */
@@ -84,7 +93,7 @@ export class ProtobufCompiler {
   private planOf(s: MessageSchema): MessagePlan {
     let plan = this.plans.get(s);
     if (!plan) {
-      plan = { byName: new Map(), byTag: [], farTags: new Map() };
+      plan = { byName: new Map(), names: [], namedFields: [], byTag: [], farTags: new Map(), Body: bodyConstructor() };
       this.plans.set(s, plan);
       this.queue.push([s, plan]);
     }
@@ -133,11 +142,23 @@ export class ProtobufCompiler {
 
   private nestedSchema(s: MessageSchema, type: string): MessageSchema | undefined {
     const local = own(s, '__messages');
-    const inner = local && typeof local === 'object' ? own(local as Record<string, unknown>, type) : undefined;
+    const inner = local && typeof local === 'object' ? own(local, type) : undefined;
     if (isSchema(inner)) return inner;
     const outer = own(this.table, 'message ' + type);
     return isSchema(outer) ? outer : undefined;
   }
+}
+
+/**
+ * A constructor of plain objects (their prototype is Object.prototype, like a
+ * literal's) for one message. The engine sizes the objects of one constructor
+ * by the members they came to hold, so a body's fields stay inside it instead
+ * of spilling into a second store past the few a literal has room for.
+ */
+function bodyConstructor(): new () => Record<string, unknown> {
+  const Body = function () {} as unknown as { prototype: object } & (new () => Record<string, unknown>);
+  Body.prototype = Object.prototype;
+  return Body;
 }
 
 function kindOf(type: string): number {

@@ -7,6 +7,7 @@ const MANUAL_WRITE_LIMIT = 64;
 /** Runs up to this many bytes are decoded by hand; longer ones by the platform decoder. */
 const MANUAL_READ_LIMIT = 64;
 const units = new Uint16Array(MANUAL_READ_LIMIT);
+const argumentLists: number[][] = Array.from({ length: MANUAL_READ_LIMIT + 1 }, (_, k) => new Array<number>(k).fill(0));
 
 /** UTF-8 text to bytes and back. */
 export class Utf8Codec {
@@ -121,20 +122,12 @@ export class Utf8Codec {
   }
 }
 
-/** The first `k` code units of the scratch as a string. */
+/**
+ * The first `k` code units of the scratch as a string, passed as a plain
+ * array of exactly that length: the platform's fast way to spread arguments.
+ */
 function fromUnits(k: number): string {
-  switch (k) {
-    case 0:
-      return '';
-    case 1:
-      return String.fromCharCode(units[0]);
-    case 2:
-      return String.fromCharCode(units[0], units[1]);
-    case 3:
-      return String.fromCharCode(units[0], units[1], units[2]);
-    case 4:
-      return String.fromCharCode(units[0], units[1], units[2], units[3]);
-    default:
-      return String.fromCharCode.apply(null, units.subarray(0, k) as unknown as number[]);
-  }
+  const args = argumentLists[k];
+  for (let i = 0; i < k; i++) args[i] = units[i];
+  return String.fromCharCode.apply(null, args);
 }
