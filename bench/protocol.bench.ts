@@ -117,38 +117,74 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** Operations per second of `a` and of `b`, run in turns of a few milliseconds so that both see the same load. */
+function pairedRates(a: () => unknown, b: () => unknown, turns = 12, ms = 15): [number, number] {
+  for (let i = 0; i < 2000; i++) {
+    a();
+    b();
+  }
+  const ops = [0, 0];
+  const time = [0, 0];
+  for (let t = 0; t < turns * 2; t++) {
+    const which = t % 2;
+    const fn = which === 0 ? a : b;
+    const start = performance.now();
+    let now = start;
+    let n = 0;
+    while (now - start < ms) {
+      for (let i = 0; i < 50; i++) fn();
+      n += 50;
+      now = performance.now();
+    }
+    ops[which] += n;
+    time[which] += now - start;
+  }
+  return [(ops[0] / time[0]) * 1000, (ops[1] / time[1]) * 1000];
+}
+
 /**
  * Ours against protobufjs on the same message, body alone: its fastest
  * pairing (`encode` of the plain object, `decode` to its message objects)
- * and its object pairing (`fromObject` before, `toObject` after). The runs
- * are interleaved so that both see the same machine; the figures are medians.
+ * and its object pairing (`fromObject` before, `toObject` after). Each
+ * figure is the median of interleaved repetitions, and each repetition runs
+ * the two in turns.
  */
 function versusLibrary(codec: ProtobufCodec, route: string, typeName: string, msg: object): Record<string, string | number> {
   const T = root.lookupType(typeName);
   const ours = codec.encode(route, msg)!;
   const theirs = T.encode(msg).finish();
-  if (Buffer.compare(Buffer.from(ours.bytes), Buffer.from(theirs)) !== 0) throw new Error(`${typeName}: the bytes differ from the library's\n${Buffer.from(ours.bytes).toString('hex')}\n${Buffer.from(theirs).toString('hex')}`);
-  const runs = {
-    ourEnc: () => codec.encode(route, msg),
-    libEnc: () => T.encode(msg).finish(),
-    libObjEnc: () => T.encode(T.fromObject(msg)).finish(),
-    ourDec: () => {
-      ours.pos = 0;
-      return codec.decode(route, ours);
-    },
-    libDec: () => T.decode(theirs),
-    libObjDec: () => T.toObject(T.decode(theirs)),
+  if (Buffer.compare(Buffer.from(ours.bytes), Buffer.from(theirs)) !== 0) throw new Error(`${typeName}: the bytes differ from the library's`);
+  const ourEnc = () => codec.encode(route, msg);
+  const ourDec = () => {
+    ours.pos = 0;
+    return codec.decode(route, ours);
   };
-  const figures: Record<keyof typeof runs, number[]> = { ourEnc: [], libEnc: [], libObjEnc: [], ourDec: [], libDec: [], libObjDec: [] };
+  const pairs = {
+    enc: [ourEnc, () => T.encode(msg).finish()],
+    dec: [ourDec, () => T.decode(theirs)],
+    objEnc: [ourEnc, () => T.encode(T.fromObject(msg)).finish()],
+    objDec: [ourDec, () => T.toObject(T.decode(theirs))],
+  } as const;
+  const runs: Record<keyof typeof pairs, { ours: number[]; theirs: number[]; ratio: number[] }> = {
+    enc: { ours: [], theirs: [], ratio: [] },
+    dec: { ours: [], theirs: [], ratio: [] },
+    objEnc: { ours: [], theirs: [], ratio: [] },
+    objDec: { ours: [], theirs: [], ratio: [] },
+  };
   for (let rep = 0; rep < REPETITIONS; rep++) {
-    for (const key of Object.keys(runs) as (keyof typeof runs)[]) figures[key].push(rate(runs[key]));
+    for (const key of Object.keys(pairs) as (keyof typeof pairs)[]) {
+      const [a, b] = pairedRates(pairs[key][0], pairs[key][1]);
+      runs[key].ours.push(a);
+      runs[key].theirs.push(b);
+      runs[key].ratio.push(a / b);
+    }
   }
-  const m = Object.fromEntries(Object.entries(figures).map(([key, v]) => [key, median(v)])) as Record<keyof typeof runs, number>;
+  const line = (key: keyof typeof pairs) => `${k(median(runs[key].ours))} / ${k(median(runs[key].theirs))} / ${median(runs[key].ratio).toFixed(2)}`;
   const label = `${typeName} (${ours.length} bytes)`;
   return {
-    [`${label} encode: ours / protobufjs / ratio`]: `${k(m.ourEnc)} / ${k(m.libEnc)} / ${(m.ourEnc / m.libEnc).toFixed(2)}`,
-    [`${label} decode: ours / protobufjs / ratio`]: `${k(m.ourDec)} / ${k(m.libDec)} / ${(m.ourDec / m.libDec).toFixed(2)}`,
-    [`${label} vs protobufjs with fromObject / toObject: encode / decode ratio`]: `${(m.ourEnc / m.libObjEnc).toFixed(2)} / ${(m.ourDec / m.libObjDec).toFixed(2)}`,
+    [`${label} encode: ours / protobufjs / ratio`]: line('enc'),
+    [`${label} decode: ours / protobufjs / ratio`]: line('dec'),
+    [`${label} vs protobufjs with fromObject / toObject: encode / decode ratio`]: `${median(runs.objEnc.ratio).toFixed(2)} / ${median(runs.objDec.ratio).toFixed(2)}`,
   };
 }
 

@@ -276,8 +276,17 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
   if (depth > MAX_DEPTH) throw new RangeError('schema nesting too deep');
   const msg: Msg = new plan.Body();
   const near = plan.byTag;
+  const data = r.data;
   while (r.pos < end) {
-    const key = r.uint();
+    // Keys of tags below 16 are one byte: read those here.
+    const first = data[r.pos];
+    let key: number;
+    if (first < 128) {
+      key = first;
+      r.pos++;
+    } else {
+      key = r.uint();
+    }
     const tag = key < 2147483648 ? key >>> 3 : Math.floor(key / 8);
     const field = tag < NEAR_TAGS ? near[tag] : plan.farTags.get(tag);
     if (field === undefined || field.kind === KIND_STOP) break;
