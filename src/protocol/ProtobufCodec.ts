@@ -217,7 +217,7 @@ function writeMessage(w: ProtobufWriter, plan: MessagePlan, msg: Msg, depth: num
     const value = msg[name];
     if (value === undefined || value === null) continue;
     if (!field.repeated) {
-      w.raw(field.key);
+      w.key(field.keyByte, field.key);
       writeValue(w, field, value, depth);
     } else if (Array.isArray(value) && value.length > 0) {
       writeList(w, field, value, depth);
@@ -260,12 +260,12 @@ function writeValue(w: ProtobufWriter, field: FieldPlan, value: unknown, depth: 
 function writeList(w: ProtobufWriter, field: FieldPlan, list: unknown[], depth: number): void {
   const n = list.length;
   if (field.kind < KIND_STRING) {
-    w.raw(field.key);
+    w.key(field.keyByte, field.key);
     w.uint32(n);
     for (let i = 0; i < n; i++) writeValue(w, field, list[i], depth);
   } else {
     for (let i = 0; i < n; i++) {
-      w.raw(field.key);
+      w.key(field.keyByte, field.key);
       writeValue(w, field, list[i], depth);
     }
   }

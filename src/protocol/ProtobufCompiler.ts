@@ -17,6 +17,8 @@ export interface FieldPlan {
   readonly repeated: boolean;
   /** The key's bytes: (tag × 8) + wire type, as a base-128 number. */
   readonly key: Uint8Array;
+  /** The key as a number when it is one byte, else -1. */
+  readonly keyByte: number;
   /** For a message field, the nested message's plan; null for a type no schema defines. */
   message: MessagePlan | null;
 }
@@ -131,11 +133,13 @@ export class ProtobufCompiler {
     let kind = kindOf(f.type);
     if (!known) kind = KIND_STOP;
     const nested = kind === KIND_MESSAGE ? this.nestedSchema(s, f.type) : undefined;
+    const key = varintBytes(f.tag * 8 + ProtobufCompiler.wireType(f.type));
     return {
       name,
       kind,
       repeated,
-      key: varintBytes(f.tag * 8 + ProtobufCompiler.wireType(f.type)),
+      key,
+      keyByte: key.length === 1 ? key[0] : -1,
       message: nested ? this.planOf(nested) : null,
     };
   }

@@ -1,10 +1,6 @@
 import { Byte } from '../engine/byte';
 import { Utf8Codec } from './Utf8Codec';
 
-const scratchF64 = new Float64Array(1);
-const scratchF32 = new Float32Array(scratchF64.buffer, 0, 1);
-const scratch = new Uint8Array(scratchF64.buffer);
-const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 const INITIAL_CAPACITY = 1024;
 /** A buffer grown past this for one large body is dropped afterwards rather than kept for ever. */
 const KEEP_CAPACITY = 64 * 1024;
@@ -18,6 +14,7 @@ const KEEP_CAPACITY = 64 * 1024;
 export class ProtobufWriter {
   data = new Uint8Array(INITIAL_CAPACITY);
   pos = 0;
+  private view = new DataView(this.data.buffer);
 
   /** Makes room for `n` more bytes and returns the array to write them into. */
   room(n: number): Uint8Array {
@@ -38,7 +35,17 @@ export class ProtobufWriter {
     this.pos = p;
   }
 
-  /** Bytes made beforehand, such as a field's key. */
+  /** A field's key: `single` when it is one byte (nearly always), else -1 and the bytes. */
+  key(single: number, bytes: Uint8Array): void {
+    if (single < 0) {
+      this.raw(bytes);
+      return;
+    }
+    const d = this.room(1);
+    d[this.pos++] = single;
+  }
+
+  /** Bytes made beforehand. */
   raw(bytes: Uint8Array): void {
     const n = bytes.length;
     const d = this.room(n);
@@ -48,13 +55,15 @@ export class ProtobufWriter {
   }
 
   float32(value: number): void {
-    scratchF32[0] = value;
-    this.scratchOut(4);
+    this.room(4);
+    this.view.setFloat32(this.pos, value, true);
+    this.pos += 4;
   }
 
   float64(value: number): void {
-    scratchF64[0] = value;
-    this.scratchOut(8);
+    this.room(8);
+    this.view.setFloat64(this.pos, value, true);
+    this.pos += 8;
   }
 
   /** The UTF-8 byte count of `text`, then its bytes. */
@@ -101,15 +110,10 @@ export class ProtobufWriter {
 
   reset(): void {
     this.pos = 0;
-    if (this.data.length > KEEP_CAPACITY) this.data = new Uint8Array(INITIAL_CAPACITY);
-  }
-
-  private scratchOut(n: number): void {
-    const d = this.room(n);
-    const p = this.pos;
-    if (LITTLE_ENDIAN) for (let i = 0; i < n; i++) d[p + i] = scratch[i];
-    else for (let i = 0; i < n; i++) d[p + i] = scratch[n - 1 - i];
-    this.pos = p + n;
+    if (this.data.length > KEEP_CAPACITY) {
+      this.data = new Uint8Array(INITIAL_CAPACITY);
+      this.view = new DataView(this.data.buffer);
+    }
   }
 
   private grow(capacity: number): void {
@@ -118,5 +122,6 @@ export class ProtobufWriter {
     const next = new Uint8Array(size);
     next.set(this.data.subarray(0, this.pos));
     this.data = next;
+    this.view = new DataView(next.buffer);
   }
 }
