@@ -121,6 +121,10 @@ describe('ProtobufCodec compiled plans', () => {
     const second = encode('test.all', { t: 'second body', u: 2 });
     expect(decode('test.all', first)).toEqual({ t: 'first', u: 1 });
     expect(decode('test.all', second)).toEqual({ t: 'second body', u: 2 });
+    // A body past the buffer's size grows it, and the next small body is still whole.
+    const big = { t: '中'.repeat(30000), m: { x: 1, label: 'é'.repeat(2000) } };
+    expect(decode('test.all', encode('test.all', big))).toEqual(big);
+    expect(hex(encode('test.all', { u: 3 }))).toBe('0803');
   });
 
   it('follows each object\'s own member order, also when objects of one message differ', () => {

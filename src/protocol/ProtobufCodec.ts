@@ -42,7 +42,6 @@ export interface BodyCodec {
   decode(route: string, buffer: Byte): Record<string, unknown> | undefined;
 }
 
-
 type Msg = Record<string, unknown>;
 
 /** Nesting deeper than this is refused: no real schema comes near it, and it keeps crafted bodies off the stack. */
