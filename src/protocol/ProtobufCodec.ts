@@ -276,6 +276,8 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
   const msg: Msg = new plan.Body();
   const near = plan.byTag;
   const data = r.data;
+  let listField: FieldPlan | undefined;
+  let list: unknown[] | undefined;
   while (r.pos < end) {
     // Keys of tags below 16 are one byte: read those here.
     const first = data[r.pos];
@@ -290,7 +292,13 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
     const field = tag < NEAR_TAGS ? near[tag] : plan.farTags.get(tag);
     if (field === undefined || field.kind === KIND_STOP) break;
     if (field.repeated) {
-      readList(r, field, msg, depth);
+      if (field !== listField) {
+        // A list's elements mostly come one after another: find or make the list once for the run.
+        listField = field;
+        const held = msg[field.name];
+        list = Array.isArray(held) ? (held as unknown[]) : (msg[field.name] = []);
+      }
+      readList(r, field, list!, depth);
       continue;
     }
     // One store per kind keeps each store site to one kind of value.
@@ -319,11 +327,8 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
   return msg;
 }
 
-/** Appends to the field's list: an element count and that many values for a simple type, else one value. */
-function readList(r: ProtobufReader, field: FieldPlan, msg: Msg, depth: number): void {
-  const name = field.name;
-  const held = msg[name];
-  const list = Array.isArray(held) ? (held as unknown[]) : (msg[name] = []);
+/** Appends to a field's list: an element count and that many values for a simple type, else one value. */
+function readList(r: ProtobufReader, field: FieldPlan, list: unknown[], depth: number): void {
   switch (field.kind) {
     case KIND_UINT32:
       for (let i = 0, n = r.uint(); i < n; i++) list.push(r.uint());

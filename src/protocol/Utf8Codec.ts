@@ -74,8 +74,16 @@ export class Utf8Codec {
   static read(bytes: Uint8Array, start: number, end: number): string {
     const n = end - start;
     if (n > MANUAL_READ_LIMIT) return decoder.decode(bytes.subarray(start, end));
-    let k = 0;
     let i = start;
+    while (i < end && bytes[i] < 0x80) i++;
+    if (i === end) {
+      // ASCII: each byte is its code unit.
+      const args = argumentLists[n];
+      for (let j = 0; j < n; j++) args[j] = bytes[start + j];
+      return String.fromCharCode.apply(null, args);
+    }
+    let k = i - start;
+    for (let j = 0; j < k; j++) units[j] = bytes[start + j];
     while (i < end) {
       const b = bytes[i];
       if (b < 0x80) {
