@@ -29,6 +29,45 @@ export class ProtobufReader {
    */
   uint(): number {
     const d = this.data;
+    let p = this.pos;
+    if (p + 5 <= this.len) {
+      // Room for five bytes: no end checks, groups unrolled.
+      let b = d[p++];
+      let v = b & 127;
+      if (b < 128) {
+        this.pos = p;
+        return v;
+      }
+      b = d[p++];
+      v |= (b & 127) << 7;
+      if (b < 128) {
+        this.pos = p;
+        return v;
+      }
+      b = d[p++];
+      v |= (b & 127) << 14;
+      if (b < 128) {
+        this.pos = p;
+        return v;
+      }
+      b = d[p++];
+      v |= (b & 127) << 21;
+      if (b < 128) {
+        this.pos = p;
+        return v;
+      }
+      b = d[p++];
+      if (b < 128) {
+        this.pos = p;
+        return v + b * TWO_28;
+      }
+    }
+    return this.uintChecked();
+  }
+
+  /** The same with an end check at every byte, and the groups past the fifth. */
+  private uintChecked(): number {
+    const d = this.data;
     const len = this.len;
     let p = this.pos;
     if (p >= len) throw cutOff();
