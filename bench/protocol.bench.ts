@@ -188,7 +188,7 @@ function versusLibrary(codec: ProtobufCodec, route: string, typeName: string, ms
   };
 }
 
-export function codecFigures(): Record<string, string | number> {
+function codecFigures(): Record<string, string | number> {
   const dict = new RouteDictionary();
   dict.init({ [ROUTE]: 7 });
   const none = new ProtobufCodec();
