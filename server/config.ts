@@ -71,6 +71,8 @@ export interface ServerConfig {
   overBudgetCloseAfter: number;
   /** Packages handled for one connection before the next connection's turn. */
   packagesPerTurn: number;
+  /** Bytes of packages waiting in a connection's inbox past which its socket is not read until they halve. */
+  maxInboxBytes: number;
   /** Open sockets, upgraded or not, per endpoint. */
   maxConnections: number;
   /** Open sockets from one remote address, per endpoint. */
@@ -120,6 +122,7 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   requestBurst: 200,
   overBudgetCloseAfter: 100,
   packagesPerTurn: 16,
+  maxInboxBytes: 256 * 1024,
   maxConnections: 512,
   maxConnectionsPerAddress: 128,
   headersTimeoutMs: 3000,
@@ -160,6 +163,7 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   requestBurst: 'PELLOQUIN_REQUEST_BURST',
   overBudgetCloseAfter: 'PELLOQUIN_OVER_BUDGET_CLOSE_AFTER',
   packagesPerTurn: 'PELLOQUIN_PACKAGES_PER_TURN',
+  maxInboxBytes: 'PELLOQUIN_MAX_INBOX_BYTES',
   maxConnections: 'PELLOQUIN_MAX_CONNECTIONS',
   maxConnectionsPerAddress: 'PELLOQUIN_MAX_CONNECTIONS_PER_ADDRESS',
   headersTimeoutMs: 'PELLOQUIN_HEADERS_TIMEOUT_MS',
@@ -179,6 +183,7 @@ const LIMITS = {
   requestBurst: [1, 1_000_000],
   overBudgetCloseAfter: [1, 1_000_000],
   packagesPerTurn: [1, 10_000],
+  maxInboxBytes: [1024, 1 << 30],
   maxConnections: [1, 1_000_000],
   maxConnectionsPerAddress: [1, 1_000_000],
   headersTimeoutMs: [100, 600_000],

@@ -126,6 +126,25 @@ describe('a peer that stops reading', () => {
   });
 });
 
+describe('a peer that sends faster than it is served', () => {
+  it('is not read while its inbox holds more than the limit, and is answered in full', async () => {
+    server = await startTestServer({ maxInboxBytes: 100 * 1024, packagesPerTurn: 1, maxInFlight: 1000 }, { connectorRoutes: routes });
+    const c = await connect(connectorUrl(server));
+    expect((await c.request(ENTER, { account: 'bulk' })).code).toBe(200);
+    const session = server.connector.sessionOf('bulk')!;
+    let most = 0;
+    server.connector.on('package', () => (most = Math.max(most, session.inboxBytes)));
+    const answers: unknown[] = [];
+    for (let i = 0; i < 60; i++) c.fire(PING, { n: i, pad: 'p'.repeat(30 * 1024) }, (b) => answers.push(b.code));
+    await c.until(() => answers.length === 60, 10_000);
+    expect(answers.filter((code) => code === ServerCode.OverBudget)).toEqual([]);
+    // 60 packages of 30 KB: never more than the limit and what one socket read brings.
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThan(100 * 1024 + 128 * 1024);
+    expect(session.inboxFull).toBe(false);
+  });
+});
+
 describe('request budgets', () => {
   it('refuses a flood over budget with its code and then closes it, while a second connection is answered in full and in order', async () => {
     server = await startTestServer({ requestBurst: 50, overBudgetCloseAfter: 100, maxInFlight: 40, packagesPerTurn: 4 }, { connectorRoutes: routes });

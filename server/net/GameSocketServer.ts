@@ -218,14 +218,17 @@ export class GameSocketServer extends EventEmitter {
       session.ws.terminate();
       return;
     }
-    if (pressure === 'pause') {
-      session.paused = true;
-      session.ws.pause();
-    } else {
-      session.paused = false;
-      session.ws.resume();
-      if (session.inbox.length > 0) this.queueTurn(session);
-    }
+    session.paused = pressure === 'pause';
+    this.updateReading(session);
+    if (!session.paused && session.inbox.length > 0) this.queueTurn(session);
+  }
+
+  /** The socket is read unless its unsent bytes or its inbox are over their limits. */
+  private updateReading(session: Session): void {
+    if (session.state === 'closed') return;
+    const stop = session.paused || session.inboxFull;
+    if (stop && !session.ws.isPaused) session.ws.pause();
+    else if (!stop && session.ws.isPaused) session.ws.resume();
   }
 
   private onMessage(session: Session, data: RawData, isBinary: boolean): void {
@@ -242,6 +245,11 @@ export class GameSocketServer extends EventEmitter {
       return;
     }
     session.inbox.push(data);
+    session.inboxBytes += rawLength(data);
+    if (session.inboxBytes >= this.opts.config.maxInboxBytes && !session.inboxFull) {
+      session.inboxFull = true;
+      this.updateReading(session);
+    }
     if (session.inbox.length === 1 && !session.paused) this.queueTurn(session);
   }
 
@@ -275,7 +283,13 @@ export class GameSocketServer extends EventEmitter {
     const perTurn = this.opts.config.packagesPerTurn;
     for (const session of round) {
       for (let n = 0; n < perTurn && session.inbox.length > 0 && session.state !== 'closed' && !session.paused; n++) {
-        this.handle(session, session.inbox.shift()!, false);
+        const data = session.inbox.shift()!;
+        session.inboxBytes -= rawLength(data);
+        this.handle(session, data, false);
+      }
+      if (session.inboxFull && session.inboxBytes <= this.opts.config.maxInboxBytes / 2) {
+        session.inboxFull = false;
+        this.updateReading(session);
       }
       if (session.state === 'closed') session.inbox.length = 0;
       else if (session.inbox.length > 0 && !session.paused) this.turns.push(session);
@@ -497,6 +511,10 @@ export class GameSocketServer extends EventEmitter {
     if (session.account && this.byAccount.get(session.account) === session) this.byAccount.delete(session.account);
     this.emit('closed', session.id);
   }
+}
+
+function rawLength(data: RawData): number {
+  return Array.isArray(data) ? data.reduce((n, b) => n + b.length, 0) : data.byteLength;
 }
 
 function toBytes(data: RawData): Uint8Array {

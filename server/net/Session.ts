@@ -21,6 +21,10 @@ export class Session implements SessionView {
   watch: ClockTimer | null = null;
   /** Packages received, waiting for this session's turn. */
   readonly inbox: RawData[] = [];
+  /** Bytes of the packages in the inbox. */
+  inboxBytes = 0;
+  /** Reading stopped until the inbox drains. */
+  inboxFull = false;
   /** Refusals for being over budget since the bucket was last full. */
   strikes = 0;
   /** Server ms of the last heartbeat sent, so a beat answered at once cannot be asked for again at once. */
