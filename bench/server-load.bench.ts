@@ -6,6 +6,7 @@
  * count and time; the server runs in a process of its own.
  */
 import { spawn } from 'node:child_process';
+import { connect as tcpConnect, type Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { LOGIN } from '../server/handlers/EntryHandler';
 import { RawClient } from '../server/testing/RawClient';
@@ -84,10 +85,55 @@ async function scenario(label: string, attack: Attack, figures: Record<string, s
   }
 }
 
+/**
+ * 1,100 sockets that send half an upgrade and wait, from a second loopback
+ * address: how many the server holds, how soon it lets them go, and how long
+ * a player from another address takes to connect meanwhile.
+ */
+async function partialUpgrades(figures: Record<string, string | number>): Promise<void> {
+  const server = await ServerProcess.start({ PELLOQUIN_LOG: 'warn' });
+  const sockets: Socket[] = [];
+  try {
+    let refused = 0;
+    let closed = 0;
+    const started = performance.now();
+    let lastClose = 0;
+    await Promise.all(
+      Array.from({ length: 1100 }, async () => {
+        const s = tcpConnect({ port: server.connectorPort, host: '127.0.0.1', localAddress: '127.0.0.2' });
+        sockets.push(s);
+        s.on('error', () => {});
+        s.on('data', (d) => {
+          if (d.toString('latin1').startsWith('HTTP/1.1 503')) refused++;
+        });
+        s.on('close', () => {
+          closed++;
+          lastClose = performance.now();
+        });
+        await new Promise<void>((ok) => s.once('connect', () => ok()).once('error', () => ok()));
+        s.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\n');
+      }),
+    );
+    const t = performance.now();
+    const player = await RawClient.connect(server.connectorUrl);
+    const connectMs = performance.now() - t;
+    const login = await player.request(LOGIN, { account: 'player', inviting_uid: 0 });
+    player.close();
+    while (closed < 1100 && performance.now() - started < 15_000) await new Promise((r) => setTimeout(r, 50));
+    figures['1,100 half-sent upgrades from one address: refused at once / held'] = `${refused} / ${1100 - refused}`;
+    figures['1,100 half-sent upgrades: all closed after'] = closed === 1100 ? ms(lastClose - started) : `${closed} closed in 15 s`;
+    figures['1,100 half-sent upgrades: a player from another address connects and logs in'] = `${ms(connectMs)}, login ${login.code}`;
+  } finally {
+    for (const s of sockets) s.destroy();
+    await server.stop();
+  }
+}
+
 export async function run(): Promise<Record<string, string | number>> {
   const figures: Record<string, string | number> = {};
   await scenario('flood of 200,000 pipelined requests', { mode: 'flood', count: 200_000 }, figures);
   await scenario('peer not reading, 300,000 login requests', { mode: 'slow', count: 300_000 }, figures);
   await scenario('100,000 notifications before the handshake', { mode: 'notify', count: 100_000 }, figures);
+  await partialUpgrades(figures);
   return figures;
 }

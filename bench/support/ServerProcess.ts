@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -49,19 +49,18 @@ export class ServerProcess {
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    await new Promise<void>((ok, fail) => {
-      let out = '';
-      const onData = (d: Buffer) => {
-        out += d.toString();
-        if (out.includes('connector on ws://')) {
-          child.stdout!.off('data', onData);
-          ok();
-        }
-      };
-      child.stdout!.on('data', onData);
-      child.once('exit', (code) => fail(new Error(`server exited with ${code}: ${out}`)));
-      setTimeout(() => fail(new Error(`server did not start: ${out}`)), 30_000).unref();
-    });
+    let out = '';
+    const collect = (d: Buffer) => (out += d.toString());
+    child.stdout!.on('data', collect);
+    child.stderr!.on('data', collect);
+    // Ready once the connector takes a socket (the start line may be below the log level).
+    const deadline = Date.now() + 30_000;
+    while (!(await accepts(connectorPort))) {
+      if (child.exitCode !== null || Date.now() > deadline) throw new Error(`server did not start: ${out}`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    child.stdout!.off('data', collect);
+    child.stderr!.off('data', collect);
     const server = new ServerProcess(child, gatePort, connectorPort);
     return server;
   }
@@ -99,6 +98,17 @@ export class ServerProcess {
     this.child.kill('SIGTERM');
     await exited;
   }
+}
+
+function accepts(port: number): Promise<boolean> {
+  return new Promise((ok) => {
+    const s = connect({ port, host: '127.0.0.1' });
+    s.once('connect', () => {
+      s.destroy();
+      ok(true);
+    });
+    s.once('error', () => ok(false));
+  });
 }
 
 function kbField(status: string, name: string): number {
