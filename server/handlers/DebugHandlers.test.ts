@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ItemId } from '../../src/game/core/enum/ItemId';
+import { ItemId } from '../../src/protocol/ItemId';
 import type { DevServer } from '../DevServer';
 import type { PlayerColumn } from '../player/PlayerRecord';
 import { GameTables } from '../rules/GameTables';
