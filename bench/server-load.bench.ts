@@ -122,7 +122,7 @@ async function partialUpgrades(figures: Record<string, string | number>): Promis
     while (closed < 1100 && performance.now() - started < 15_000) await new Promise((r) => setTimeout(r, 50));
     figures['1,100 half-sent upgrades from one address: refused at once / held'] = `${refused} / ${1100 - refused}`;
     figures['1,100 half-sent upgrades: all closed after'] = closed === 1100 ? ms(lastClose - started) : `${closed} closed in 15 s`;
-    figures['1,100 half-sent upgrades: a player from another address connects and logs in'] = `${ms(connectMs)}, login ${login.code}`;
+    figures['1,100 half-sent upgrades: a player from another address connects and logs in'] = `${ms(connectMs)}, login ${String(login.code)}`;
   } finally {
     for (const s of sockets) s.destroy();
     await server.stop();

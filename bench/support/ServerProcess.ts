@@ -51,16 +51,16 @@ export class ServerProcess {
     });
     let out = '';
     const collect = (d: Buffer) => (out += d.toString());
-    child.stdout!.on('data', collect);
-    child.stderr!.on('data', collect);
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
     // Ready once the connector takes a socket (the start line may be below the log level).
     const deadline = Date.now() + 30_000;
     while (!(await accepts(connectorPort))) {
       if (child.exitCode !== null || Date.now() > deadline) throw new Error(`server did not start: ${out}`);
       await new Promise((r) => setTimeout(r, 50));
     }
-    child.stdout!.off('data', collect);
-    child.stderr!.off('data', collect);
+    child.stdout.off('data', collect);
+    child.stderr.off('data', collect);
     const server = new ServerProcess(child, gatePort, connectorPort);
     return server;
   }
