@@ -178,7 +178,8 @@ export class GameSocketServer extends EventEmitter {
   // --- connections ---
 
   private onUpgrade(req: IncomingMessage, socket: Socket, head: Buffer): void {
-    if (socket.destroyed) return;
+    // A socket refused over a cap or past its deadline is ending already.
+    if (socket.destroyed || !socket.writable) return;
     const origin = req.headers.origin;
     if (!this.origins.accepts(origin)) {
       this.opts.log.repeated('warn', `${this.name} origin refused`, `${this.name} socket refused: page ${origin === undefined ? 'without an Origin' : outsideText(origin, 100)} is not allowed`);
