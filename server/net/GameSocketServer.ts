@@ -348,9 +348,12 @@ export class GameSocketServer extends EventEmitter {
       case PackageCodec.TYPE_HEARTBEAT: {
         if (session.state !== 'ready') return;
         this.armIdle(session);
-        // A client beats once per interval after the server's beat; one that beats faster is not answered each time.
+        // A client beats once per interval after the server's beat. One that beats sooner is answered half an
+        // interval after the server's last beat, once however often it beat meanwhile: it cannot make the server beat fast.
+        const earliest = session.lastBeatSentAt + (this.opts.config.heartbeatSeconds * 1000) / 2;
         const now = this.opts.clock.now();
-        if (now - session.lastBeatSentAt >= (this.opts.config.heartbeatSeconds * 1000) / 2) this.sendHeartbeat(session);
+        if (now >= earliest) this.sendHeartbeat(session);
+        else session.beatAnswer ??= this.opts.clock.schedule(earliest - now, () => this.sendHeartbeat(session));
         return;
       }
       case PackageCodec.TYPE_DATA:
@@ -392,6 +395,9 @@ export class GameSocketServer extends EventEmitter {
   }
 
   private sendHeartbeat(session: Session): void {
+    this.opts.clock.cancel(session.beatAnswer);
+    session.beatAnswer = null;
+    if (session.state === 'closed') return;
     session.lastBeatSentAt = this.opts.clock.now();
     this.sendPackage(session, PackageCodec.TYPE_HEARTBEAT);
   }
@@ -507,6 +513,8 @@ export class GameSocketServer extends EventEmitter {
     session.state = 'closed';
     this.opts.clock.cancel(session.watch);
     session.watch = null;
+    this.opts.clock.cancel(session.beatAnswer);
+    session.beatAnswer = null;
     session.inbox.length = 0;
     if (!this.sessions.delete(session.id)) return;
     if (session.account && this.byAccount.get(session.account) === session) this.byAccount.delete(session.account);

@@ -29,6 +29,8 @@ export class Session implements SessionView {
   strikes = 0;
   /** Server ms of the last heartbeat sent, so a beat answered at once cannot be asked for again at once. */
   lastBeatSentAt = -Infinity;
+  /** The answer to a client's beat that came too soon, due half an interval after the server's last beat. */
+  beatAnswer: ClockTimer | null = null;
   /** Bytes handed to the socket whose write has not completed. */
   private unsent = 0;
   /** Reading stopped until the unsent bytes drain. */
