@@ -43,8 +43,8 @@ describe('the debug item route', () => {
     session = await loginAs(server, 'tester');
     const uid = session.login.id as number;
     expect((await session.req(ADD_ITEM, { type: ItemId.FEATURE_CARD, id: 501, num: 1e12 })).code).toBe(200);
-    server.store.cards.add(uid, 501, MAX_AMOUNT - 1e12 - 5);
+    server.store.cards.add(uid, 501, MAX_AMOUNT - 1e12 - 5, 0);
     expect((await session.req(ADD_ITEM, { type: ItemId.FEATURE_CARD, id: 501, num: 1e12 })).code).toBe(200);
-    expect(server.store.cards.list(uid)).toEqual([{ card_id: 501, num: MAX_AMOUNT }]);
+    expect(server.store.cards.get(uid, 501)?.num).toBe(MAX_AMOUNT);
   });
 });
