@@ -33,7 +33,7 @@ export class ExaminationController extends BaseController {
     super();
     this.examinationModel = new ExaminationModel(this);
     this.examinationDirector = new ExaminationDirector(this.examinationModel);
-    registerExaminationViews();
+    registerExaminationViews(this);
   }
 
   getModel(): ExaminationModel {

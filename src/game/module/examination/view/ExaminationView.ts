@@ -10,7 +10,7 @@ import { SoundFile } from '../../../core/sound/SoundFile';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { ExaminationBehaviorManager, type BehaviorScreen } from '../ExaminationBehaviorManager';
-import { ExaminationController } from '../ExaminationController';
+import type { ExaminationController } from '../ExaminationController';
 import type { SchoolCfg } from '../ExamRecords';
 import type { QuestionHead } from '../runtime/QuestionHead';
 import type { QuestionItem } from '../runtime/QuestionItem';
@@ -43,14 +43,17 @@ export class ExaminationView extends BaseView<ExaminationUI> implements Behavior
   private selfHead: QuestionHead | null = null;
   private answering = false;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: ExaminationController,
+  ) {
     super(layer);
     this.setViewClass(ExaminationUI);
     this.setResources(RES_EXAMINATION);
   }
 
   private get director() {
-    return ExaminationController.getInstance().getExaminationDirector();
+    return this.controller.getExaminationDirector();
   }
 
   override initUI(): void {
@@ -69,7 +72,7 @@ export class ExaminationView extends BaseView<ExaminationUI> implements Behavior
 
   override open(): void {
     const ui = this.view;
-    const model = ExaminationController.getInstance().getModel();
+    const model = this.controller.getModel();
     const id = model.getCurExaminationSchool();
     const cfg = id ? model.getSchoolCfgById(id) : null;
     if (!ui || !cfg) {

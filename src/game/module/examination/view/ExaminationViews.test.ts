@@ -18,7 +18,6 @@ import type { ExaminationUI } from '../../../../ui/skin/ExaminationUI';
 import type { ExaminationWelcomeUI } from '../../../../ui/skin/ExaminationWelcomeUI';
 import { ExaminationController } from '../ExaminationController';
 import { QuestionRound } from '../runtime/QuestionRound';
-import type { SchoolStar } from '../runtime/SchoolStar';
 import { RANK_POSTION } from '../runtime/QuestionHead';
 import { CELL_POS, type ExaminationView } from './ExaminationView';
 import { examHeads } from './ExaminationWelcomeView';
@@ -77,8 +76,8 @@ describe('the quiz screen', () => {
     // answering: a wrong cell, then the same cell again (no sound), then nothing more
     const wrong = (Number(q.true_answer) % 4);
     const cell = view.getCells()[wrong];
-    ui.listQuestion.mouseHandler!.runWith([new Event(Event.CLICK), wrong]);
-    ui.listQuestion.mouseHandler!.runWith([new Event(Event.CLICK), wrong]);
+    ui.listQuestion.mouseHandler!.runWith([new Event(Event.CLICK, null, 0, 0), wrong]);
+    ui.listQuestion.mouseHandler!.runWith([new Event(Event.CLICK, null, 0, 0), wrong]);
     expect(sound.mock.calls.filter((a) => a[0] === SoundFile.SCALE_BUTTON)).toHaveLength(1);
     expect(cell.isSelect).toBe(true);
     const me = view.getHeads()[0];
@@ -126,7 +125,7 @@ describe('the school detail', () => {
     ViewManager.getInstance().open(ViewId.ExaminationWelcome, null, 1);
     await settle(400);
     const ui = ViewManager.getInstance().getView(ViewId.ExaminationWelcome)!.view as ExaminationWelcomeUI;
-    const strip = ui.viewStart as SchoolStar;
+    const strip = ui.viewStart;
     strip.initStar(3);
     strip.initStar(star);
     expect(strip.getStars().map((s) => s.x)).toEqual(xs);

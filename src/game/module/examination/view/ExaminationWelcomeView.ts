@@ -11,10 +11,9 @@ import { LoginController } from '../../../net/login/LoginController';
 import { AdReason } from '../../../platform/AdReason';
 import { SdkManager } from '../../../platform/SdkManager';
 import { ExamEnterMode } from '../ExamEnterMode';
-import { ExaminationController } from '../ExaminationController';
+import type { ExaminationController } from '../ExaminationController';
 import type { ExamHeadInfo, SchoolCfg, SchoolInfo } from '../ExamRecords';
 import type { QuestionHead } from '../runtime/QuestionHead';
-import type { SchoolStar } from '../runtime/SchoolStar';
 
 export const TIP_NO_SCHOOL = '错误，id不存在';
 
@@ -44,7 +43,10 @@ export class ExaminationWelcomeView extends BaseView<ExaminationWelcomeUI> {
   private examinationFreeOrAd = ExamEnterMode.Free;
   private heads: ExamHeadInfo[] = [];
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: ExaminationController,
+  ) {
     super(layer);
     this.setViewClass(ExaminationWelcomeUI);
     this.setResources(RES_EXAM_WELCOME);
@@ -81,7 +83,7 @@ export class ExaminationWelcomeView extends BaseView<ExaminationWelcomeUI> {
     html.style.wordWrap = true;
     html.style.width = 398;
     html.style.height = 142;
-    const model = ExaminationController.getInstance().getModel();
+    const model = this.controller.getModel();
     const row = args[0] !== undefined && args[0] !== null ? model.getSchoolCfgById(args[0] as number) : null;
     this.cfg = row;
     if (!row) return;
@@ -99,7 +101,7 @@ export class ExaminationWelcomeView extends BaseView<ExaminationWelcomeUI> {
       ui.labSchoolName.color = look.color;
     }
     ui.labSchoolName.text = String(row.school_name ?? '');
-    (ui.viewStart as SchoolStar).initStar(Number(row.star));
+    ui.viewStart.initStar(Number(row.star));
     this.heads = examHeads(Math.round(Math.random() * 360), LoginController.getInstance().getUserInfo().getFace());
     ui.listHead.array = this.heads;
   }
@@ -143,7 +145,7 @@ export class ExaminationWelcomeView extends BaseView<ExaminationWelcomeUI> {
       GameUtils.Ins.flyTips(TIP_NO_SCHOOL);
       return;
     }
-    const controller = ExaminationController.getInstance();
+    const controller = this.controller;
     controller.reqBeginTest(Number(row.id));
     controller.getModel().setExaminationArray(this.heads.slice());
   }
