@@ -1,3 +1,4 @@
+import { DAILY_VIDEO_ALLOWANCE } from '../../src/protocol/rules/VideoAllowance';
 import { afterEach, describe, expect, it } from 'vitest';
 import { replayQuiz } from '../../src/protocol/rules/school/quizRules';
 import { drawQuestions } from '../../src/protocol/rules/school/quizRules';
@@ -78,8 +79,9 @@ describe('school routes', () => {
     const second = await s.req(SchoolRoutes.BEGIN_TEST, { school_id: 1 });
     expect(second).toMatchObject({ code: ServerCode.Success, cur_road_blocks: { num: 2 } });
     expect(second.seed).not.toBe(first.seed);
-    expect(server!.store.players.get(s.uid)!.adv_num).toBe(1);
-    server!.store.players.update(s.uid, { adv_num: server!.config.adTaskDailyCap });
+    const counted = server!.store.players.get(s.uid)!;
+    expect([counted.video_num, counted.adv_num]).toEqual([1, 0]);
+    server!.store.players.update(s.uid, { video_num: DAILY_VIDEO_ALLOWANCE });
     const before = dumpStore(server!);
     expect((await s.req(SchoolRoutes.BEGIN_TEST, { school_id: 1 })).code).toBe(ServerCode.NumNotEnough);
     expect(dumpStore(server!)).toEqual(before);

@@ -1,3 +1,4 @@
+import { canUseVideo } from '../../src/protocol/rules/VideoAllowance';
 import { EXAM_QUESTION_COUNT } from '../../src/protocol/rules/school/SchoolConst';
 import { SchoolRoutes, type SchoolRecord } from '../../src/protocol/routes/SchoolRoutes';
 import { t } from '../routes/check';
@@ -33,8 +34,9 @@ export function registerSchoolHandlers(registry: RouteRegistry, services: GameSe
     if (refusal) return REFUSALS[refusal];
     const old = ctx.store.schools.get(p.uid, req.school_id);
     if (old) {
-      if (p.r.adv_num >= ctx.config.adTaskDailyCap) return { code: ServerCode.NumNotEnough, msg: 'no rewarded videos left today' };
-      p.set({ adv_num: p.r.adv_num + 1 });
+      // The ad task already counts the video itself; the retake is one of the day's video rewards.
+      if (!canUseVideo(p.r.video_num)) return { code: ServerCode.NumNotEnough, msg: 'no video rewards left today' };
+      p.set({ video_num: p.r.video_num + 1 });
     }
     const row: SchoolRow = { school_id: req.school_id, num: (old?.num ?? 0) + 1, pass: 0, seed: freshSeed(old?.seed), open: 1 };
     ctx.store.schools.put(p.uid, row);
