@@ -8,30 +8,36 @@ import { ComBigTipsUI as L5 } from './skin/ComBigTipsUI';
 import { ComTipsUI as L6 } from './skin/ComTipsUI';
 import { CommonRedUI as L7 } from './skin/CommonRedUI';
 import { BaseUI as L8 } from './skin/Default/BaseUI';
-import { ExchangeCodeUI as L9 } from './skin/ExchangeCodeUI';
-import { FlyFlowerUI as L10 } from './skin/FlyFlowerUI';
-import { FlyMoneyUI as L11 } from './skin/FlyMoneyUI';
-import { FlyTipsItemUI as L12 } from './skin/FlyTipsItemUI';
-import { FlyTipsUI as L13 } from './skin/FlyTipsUI';
-import { GuideChildUI as L14 } from './skin/GuideChildUI';
-import { GuideWelcomeUI as L15 } from './skin/GuideWelcomeUI';
-import { HomeUI as L16 } from './skin/HomeUI';
-import { IconHeadUI as L17 } from './skin/IconHeadUI';
-import { ImageDetailUI as L18 } from './skin/ImageDetailUI';
-import { LightFloatUI as L19 } from './skin/LightFloatUI';
-import { LoadingTestUI as L20 } from './skin/LoadingTestUI';
-import { LoadingUI as L21 } from './skin/LoadingUI';
-import { NewItemUI as L22 } from './skin/NewItemUI';
-import { RenameUI as L23 } from './skin/RenameUI';
-import { RestartUI as L24 } from './skin/RestartUI';
-import { RoleTvUI as L25 } from './skin/RoleTvUI';
-import { RoomUI as L26 } from './skin/RoomUI';
-import { SettingUI as L27 } from './skin/SettingUI';
-import { ShareAndAdUI as L28 } from './skin/ShareAndAdUI';
-import { TipsFollowUI as L29 } from './skin/TipsFollowUI';
-import { FatherDayUI as L30 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L31 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L32 } from './skin/friend/MsgBtnFloatUI';
+import { ExaminationUI as L9 } from './skin/ExaminationUI';
+import { ExaminationWelcomeUI as L10 } from './skin/ExaminationWelcomeUI';
+import { ExchangeCodeUI as L11 } from './skin/ExchangeCodeUI';
+import { FlyFlowerUI as L12 } from './skin/FlyFlowerUI';
+import { FlyMoneyUI as L13 } from './skin/FlyMoneyUI';
+import { FlyTipsItemUI as L14 } from './skin/FlyTipsItemUI';
+import { FlyTipsUI as L15 } from './skin/FlyTipsUI';
+import { GuideChildUI as L16 } from './skin/GuideChildUI';
+import { GuideWelcomeUI as L17 } from './skin/GuideWelcomeUI';
+import { HomeUI as L18 } from './skin/HomeUI';
+import { IconHeadUI as L19 } from './skin/IconHeadUI';
+import { ImageDetailUI as L20 } from './skin/ImageDetailUI';
+import { LightFloatUI as L21 } from './skin/LightFloatUI';
+import { LoadingTestUI as L22 } from './skin/LoadingTestUI';
+import { LoadingUI as L23 } from './skin/LoadingUI';
+import { NewItemUI as L24 } from './skin/NewItemUI';
+import { QuestionHeadUI as L25 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L26 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L27 } from './skin/QuestionRoundUI';
+import { RenameUI as L28 } from './skin/RenameUI';
+import { RestartUI as L29 } from './skin/RestartUI';
+import { RoleTvUI as L30 } from './skin/RoleTvUI';
+import { RoomUI as L31 } from './skin/RoomUI';
+import { SchoolStarUI as L32 } from './skin/SchoolStarUI';
+import { SettingUI as L33 } from './skin/SettingUI';
+import { ShareAndAdUI as L34 } from './skin/ShareAndAdUI';
+import { TipsFollowUI as L35 } from './skin/TipsFollowUI';
+import { FatherDayUI as L36 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L37 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L38 } from './skin/friend/MsgBtnFloatUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -68,4 +74,10 @@ export const LAYOUT_CLASSES = [
   L30,
   L31,
   L32,
+  L33,
+  L34,
+  L35,
+  L36,
+  L37,
+  L38,
 ] as const;
