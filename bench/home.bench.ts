@@ -7,7 +7,8 @@
 import { loginAs } from '../server/testing/gameSession';
 import { startTestServer } from '../server/testing/testServer';
 import { ServerClock } from '../server/ServerClock';
-import { shippedTables, useTables } from '../test/helpers/tables';
+import { useTables } from '../test/helpers/tables';
+import { shippedTables } from '../test/helpers/shippedTables';
 import { endViewWorld, makeViewWorld } from '../test/helpers/viewWorld';
 import { launchChromium } from '../test/browser/chromium';
 import { serveClient } from '../test/browser/client';

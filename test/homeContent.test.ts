@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { shippedTables } from './helpers/tables';
+import { shippedTables } from './helpers/shippedTables';
 
 /** The home room's shipped tables and art rules hold together: every row a figure or a study item names exists. */
 const t = shippedTables('room_type', 'decorate_type', 'decorate_train_type', 'motion_type', 'cat_motion_type', 'cat', 'clothes_type', 'config') as Record<string, Record<string, number | string>[]>;

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { strToU8, zipSync } from 'fflate';
 import { ConfigManager } from '../../src/game/core/ConfigManager';
 
@@ -9,12 +8,3 @@ export function useTables(tables: Record<string, unknown[]>): void {
   if (!ConfigManager.getInstance().parseArchive(zipSync(files))) throw new Error('test tables did not load');
 }
 
-/** The shipped rows of the named tables (config/tables), for tests that check the content. */
-export function shippedTables(...names: string[]): Record<string, unknown[]> {
-  const out: Record<string, unknown[]> = {};
-  for (const name of names) {
-    const file = new URL(`../../config/tables/${name}.json`, import.meta.url);
-    out[name] = (JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown[]>)[name] ?? [];
-  }
-  return out;
-}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeadlessPage, setPage } from '../../../engine';
-import { shippedTables, useTables } from '../../../../test/helpers/tables';
+import { useTables } from '../../../../test/helpers/tables';
+import { shippedTables } from '../../../../test/helpers/shippedTables';
 import { AttrType } from '../../core/enum/AttrType';
 import { Singleton } from '../../core/Singleton';
 import { LoginController } from '../../net/login/LoginController';

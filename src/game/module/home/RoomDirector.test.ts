@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sprite } from '../../../engine';
-import { shippedTables, useTables } from '../../../../test/helpers/tables';
+import { useTables } from '../../../../test/helpers/tables';
+import { shippedTables } from '../../../../test/helpers/shippedTables';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../../test/helpers/viewWorld';
 import { AttrType } from '../../core/enum/AttrType';
 import { LoginController } from '../../net/login/LoginController';

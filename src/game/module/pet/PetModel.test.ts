@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { shippedTables, useTables } from '../../../../test/helpers/tables';
+import { useTables } from '../../../../test/helpers/tables';
+import { shippedTables } from '../../../../test/helpers/shippedTables';
 import { Singleton } from '../../core/Singleton';
 import { LoginController } from '../../net/login/LoginController';
 import { PetController } from './PetController';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, Event, Pool } from '../../../../engine';
-import { shippedTables, useTables } from '../../../../../test/helpers/tables';
+import { useTables } from '../../../../../test/helpers/tables';
+import { shippedTables } from '../../../../../test/helpers/shippedTables';
 import { endViewWorld, hostOf, makeViewWorld, type ViewWorld } from '../../../../../test/helpers/viewWorld';
 import { AlertViewBase } from '../../../core/AlertViewBase';
 import { AttrType } from '../../../core/enum/AttrType';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Animation, clock } from '../../../../engine';
 import { flushPromises } from '../../../../../test/helpers/GatedFileSource';
-import { shippedTables, useTables } from '../../../../../test/helpers/tables';
+import { useTables } from '../../../../../test/helpers/tables';
+import { shippedTables } from '../../../../../test/helpers/shippedTables';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../../../test/helpers/viewWorld';
 import { AttrType } from '../../../core/enum/AttrType';
 import { AudioManager } from '../../../core/sound/AudioManager';
