@@ -16,7 +16,6 @@ import { GuideAction } from './GuideAction';
 import { GuideConst } from './GuideConst';
 import { GuideKind } from './GuideKind';
 import { GuideModel } from './GuideModel';
- 
 import { GuideRunner } from './GuideRunner';
 
 /** The actions an abandoned new-player guide still owes the player, in the order they run. */

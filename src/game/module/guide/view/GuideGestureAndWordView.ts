@@ -9,7 +9,6 @@ import { GuideGestureAndWordUI } from '../../../../ui/skin/GuideGestureAndWordUI
 // eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
 import { GuideController } from '../GuideController';
 import { GuideFingerDir } from '../GuideFingerDir';
- 
 import { GuideRunner } from '../GuideRunner';
 import type { GuideStepInfo } from '../GuideStepInfo';
 import { NodeLocator } from '../NodeLocator';
