@@ -108,7 +108,7 @@ export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
   }
 
   private onLocated(node: Node | null): void {
-    if (!this.guideInfo || !this.view) return;
+    if (!this.guideInfo || !this.view || this.view.destroyed) return;
     if (!node) {
       ViewManager.getInstance().close(ViewId.GuideWordAndGesture);
       GuideController.getInstance().endGuide();
