@@ -32,7 +32,8 @@ export class GuideStoryView extends BaseView<GuideStoryUI> {
 
   /** The dialogue widget of the layout. */
   get story(): StoryItem | null {
-    const item = this.view?.viewStory;
+    const item: unknown = this.view?.viewStory;
+    // A layout built before the widget was registered holds a plain node.
     return item instanceof StoryItem ? item : null;
   }
 
