@@ -98,7 +98,7 @@ describe('the guide overlay in Chromium', () => {
       { id: 5, viewType: GestureAndWord, locator: HEAD, needClickLocator: true, word: '点一下头像' },
       { id: 6, save: true, stop: true },
     ];
-    await page.evaluate(([bit, r]) => __guide.start(bit as number, r as Partial<GuideStepInfo>[]), [BIT, rows] as const);
+    await page.evaluate(([bit, r]) => __guide.start(bit, r), [BIT, rows] as const);
     const shots = ['guide-1-finger-down', 'guide-2-finger-up', 'guide-3-white', 'guide-4-no-target'];
     for (let i = 0; i < shots.length; i++) {
       await settle(page);
