@@ -99,10 +99,14 @@ describe('the guide overlay', () => {
     const html = u.htmlContent;
     expect([u.imgContent.width, u.imgContent.height]).toEqual([html.contentWidth + 62, html.contentHeight + 41]);
     expect([u.imgContent.x, u.imgContent.y]).toEqual([375 - u.imgContent.width / 2, 690 - 86 - u.imgContent.height - 5]);
-    const hole = u.getChildByName('interactionArea')!;
+    // The hole lies right above the mask in one cached bitmap, below the finger and the bubble.
+    const maskLayer = u.getChildByName('maskLayer')!;
+    const hole = maskLayer.getChildByName('interactionArea')!;
     expect(hole.blendMode).toBe('destination-out');
-    expect(u.getChildIndex(hole)).toBe(u.getChildIndex(u.bgMask) + 1);
-    expect(u.cacheAs).toBe('bitmap');
+    expect(maskLayer.children).toEqual([u.bgMask, hole]);
+    expect(maskLayer.cacheAs).toBe('bitmap');
+    expect(u.getChildIndex(maskLayer)).toBe(0);
+    expect(hole.graphics.commands).toHaveLength(1);
     // The finger bobs 20 px down and back every 400 ms.
     clock.advance(200);
     expect(u.imgGesture.y).toBeCloseTo(700, 0);

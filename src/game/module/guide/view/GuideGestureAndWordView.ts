@@ -31,8 +31,9 @@ type ClickMode = 'none' | 'target' | 'any';
 /**
  * The overlay of a guide sub-step: dims the screen, cuts a hole over the
  * located node, points at it with a bobbing finger and a word bubble, and
- * lets through only the input the sub-step allows. Its whole display is one
- * cached bitmap, so the hole is erased from the mask by blending.
+ * lets through only the input the sub-step allows. The mask and the hole are
+ * one cached bitmap, so the hole is erased from the mask by blending while
+ * the finger and the bubble above stay whole.
  */
 export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
   guideInfo: GuideStepInfo | null = null;
@@ -40,6 +41,7 @@ export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
   fingerArrow: GuideFingerDir.Down | GuideFingerDir.Up = GuideFingerDir.Down;
   readonly hitArea = new HitArea();
   interactionArea: Sprite | null = null;
+  private maskLayer: Sprite | null = null;
   /** The target's rectangle in the space of `TOP_LEFT`, as last placed. */
   targetRect: Rect | null = null;
   private lastGlobal: Point2 | null = null;
@@ -55,13 +57,20 @@ export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
   override initUI(): void {
     super.initUI();
     const ui = this.view!;
+    // The mask and the hole right above it are one cached bitmap: the hole erases the mask only, and the
+    // bitmap is drawn again only when the hole moves, not on every frame the finger bobs.
+    const maskLayer = new Sprite();
+    maskLayer.name = 'maskLayer';
+    ui.addChildAt(maskLayer, ui.getChildIndex(ui.bgMask));
+    maskLayer.addChild(ui.bgMask);
     const hole = new Sprite();
     hole.name = 'interactionArea';
     hole.blendMode = 'destination-out';
     hole.mouseEnabled = false;
-    ui.addChildAt(hole, ui.getChildIndex(ui.bgMask) + 1);
+    maskLayer.addChild(hole);
+    maskLayer.cacheAs = 'bitmap';
+    this.maskLayer = maskLayer;
     this.interactionArea = hole;
-    ui.cacheAs = 'bitmap';
     // The hit area decides first, so input in the cut-out passes to whatever lies beneath.
     ui.hitTestPrior = true;
     ui.hitArea = this.hitArea;
@@ -93,6 +102,7 @@ export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
     EventCenter.getInstance().off(EventId.CONTINUE_GUIDE, this, this.onContinueGuide);
     this.guideInfo = null;
     this.interactionArea = null;
+    this.maskLayer = null;
   }
 
   /** The fingertip as placed (without the bobbing). */
@@ -157,7 +167,7 @@ export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
     const hole = this.interactionArea!;
     hole.graphics.clear();
     hole.graphics.drawRect(rect.x, rect.y, rect.width, rect.height, '#000000');
-    ui.repaint();
+    this.maskLayer?.repaint();
     this.placeBubble();
   }
 
@@ -247,12 +257,12 @@ export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
     this.lastGlobal = null;
     this.setFullHitArea();
     this.interactionArea?.graphics.clear();
+    this.maskLayer?.repaint();
     const ui = this.view;
     if (!ui) return;
     Tween.clearAll(ui.imgGesture);
     ui.imgGesture.visible = false;
     ui.imgContent.visible = false;
-    ui.repaint();
   }
 
   private setFullHitArea(): void {
