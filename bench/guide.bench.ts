@@ -81,11 +81,11 @@ export async function run(): Promise<Record<string, string | number>> {
     const measure = (on: boolean) =>
       page.evaluate(
         ([overlay, frames]) => {
-          __guideFrame.overlay(overlay as boolean);
+          __guideFrame.overlay(overlay);
           // Past the fade and the locator's answer, then a warm-up.
           __guideFrame.measureFrames(60);
           if (overlay && !__guideFrame.pointing()) throw new Error('the overlay found no node');
-          return __guideFrame.measureFrames(frames as number);
+          return __guideFrame.measureFrames(frames);
         },
         [on, FRAMES] as const,
       );

@@ -13,6 +13,7 @@ import { GuideFingerDir } from '../GuideFingerDir';
 import { GuideRunner } from '../GuideRunner';
 import { toGuideStepInfo, type GuideStepInfo } from '../GuideStepInfo';
 import { GuideViewType } from '../GuideViewType';
+import { NodeLocator } from '../NodeLocator';
 import { GuideGestureAndWordView } from './GuideGestureAndWordView';
 import { bubblePosOf, fingerDirOf, fingerPosOf } from './GuideOverlayGeometry';
 
@@ -202,6 +203,19 @@ describe('the guide overlay', () => {
     expect(ui(v).imgGesture.visible).toBe(true);
     tap(375, 740);
     expect(log).toEqual(['target press', 'target click', 'go on 20004']);
+  });
+
+  it('keeps its top-left anchor at (0, 0) on a notched screen, and a close ends its search', () => {
+    ScreenAdapter.ins.uiOffsetY = 44;
+    const v = show({ id: 9, locator: 'Late' });
+    const u = ui(v);
+    expect([u.getChildByName('TOP_LEFT')!.x, u.getChildByName('TOP_LEFT')!.y, u.getChildByName('TOP_CENTER')!.y]).toEqual([0, 0, 44]);
+    const end = vi.spyOn(GuideController.prototype, 'endGuide').mockImplementation(() => {});
+    ViewManager.getInstance().close(ViewId.GuideWordAndGesture);
+    clock.advance(400);
+    expect(NodeLocator.getInstance().locating).toBe(false);
+    clock.advance(20_000);
+    expect(end).not.toHaveBeenCalled();
   });
 
   it('closes itself and gives the guide up when the node never appears', () => {
