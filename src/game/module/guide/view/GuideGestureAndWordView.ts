@@ -82,7 +82,9 @@ export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
     super.resizeAnchorPoint();
     // The overlay's geometry is screen space: no notch offset on its top-left anchor.
     this.view?.getChildByName('TOP_LEFT')?.pos(0, 0);
-    this.setFullHitArea();
+    // A new screen size keeps the cut-out; tracking moves it if the target moved.
+    const s = ScreenAdapter.ins;
+    this.hitArea.hit = { x: 0, y: 0, width: s.uiScreenWidth, height: s.uiScreenHeight };
   }
 
   override open(info?: GuideStepInfo): void {
