@@ -16,28 +16,31 @@ import { FlyMoneyUI as L13 } from './skin/FlyMoneyUI';
 import { FlyTipsItemUI as L14 } from './skin/FlyTipsItemUI';
 import { FlyTipsUI as L15 } from './skin/FlyTipsUI';
 import { GuideChildUI as L16 } from './skin/GuideChildUI';
-import { GuideWelcomeUI as L17 } from './skin/GuideWelcomeUI';
-import { HomeUI as L18 } from './skin/HomeUI';
-import { IconHeadUI as L19 } from './skin/IconHeadUI';
-import { ImageDetailUI as L20 } from './skin/ImageDetailUI';
-import { LightFloatUI as L21 } from './skin/LightFloatUI';
-import { LoadingTestUI as L22 } from './skin/LoadingTestUI';
-import { LoadingUI as L23 } from './skin/LoadingUI';
-import { NewItemUI as L24 } from './skin/NewItemUI';
-import { QuestionHeadUI as L25 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L26 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L27 } from './skin/QuestionRoundUI';
-import { RenameUI as L28 } from './skin/RenameUI';
-import { RestartUI as L29 } from './skin/RestartUI';
-import { RoleTvUI as L30 } from './skin/RoleTvUI';
-import { RoomUI as L31 } from './skin/RoomUI';
-import { SchoolStarUI as L32 } from './skin/SchoolStarUI';
-import { SettingUI as L33 } from './skin/SettingUI';
-import { ShareAndAdUI as L34 } from './skin/ShareAndAdUI';
-import { TipsFollowUI as L35 } from './skin/TipsFollowUI';
-import { FatherDayUI as L36 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L37 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L38 } from './skin/friend/MsgBtnFloatUI';
+import { GuideGestureAndWordUI as L17 } from './skin/GuideGestureAndWordUI';
+import { GuideStoryUI as L18 } from './skin/GuideStoryUI';
+import { GuideWelcomeUI as L19 } from './skin/GuideWelcomeUI';
+import { HomeUI as L20 } from './skin/HomeUI';
+import { IconHeadUI as L21 } from './skin/IconHeadUI';
+import { ImageDetailUI as L22 } from './skin/ImageDetailUI';
+import { LightFloatUI as L23 } from './skin/LightFloatUI';
+import { LoadingTestUI as L24 } from './skin/LoadingTestUI';
+import { LoadingUI as L25 } from './skin/LoadingUI';
+import { NewItemUI as L26 } from './skin/NewItemUI';
+import { QuestionHeadUI as L27 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L28 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L29 } from './skin/QuestionRoundUI';
+import { RenameUI as L30 } from './skin/RenameUI';
+import { RestartUI as L31 } from './skin/RestartUI';
+import { RoleTvUI as L32 } from './skin/RoleTvUI';
+import { RoomUI as L33 } from './skin/RoomUI';
+import { SchoolStarUI as L34 } from './skin/SchoolStarUI';
+import { SettingUI as L35 } from './skin/SettingUI';
+import { ShareAndAdUI as L36 } from './skin/ShareAndAdUI';
+import { StoryItemUI as L37 } from './skin/StoryItemUI';
+import { TipsFollowUI as L38 } from './skin/TipsFollowUI';
+import { FatherDayUI as L39 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L40 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L41 } from './skin/friend/MsgBtnFloatUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -80,4 +83,7 @@ export const LAYOUT_CLASSES = [
   L36,
   L37,
   L38,
+  L39,
+  L40,
+  L41,
 ] as const;

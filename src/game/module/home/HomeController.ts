@@ -23,6 +23,7 @@ import { DecorationController } from '../decoration/DecorationController';
 import { GuideConst } from '../guide/GuideConst';
 import { GuideKind } from '../guide/GuideKind';
 import { GuideProgress } from '../guide/GuideProgress';
+// eslint-disable-next-line import-x/no-cycle -- the guide runner reaches the home through the welcome view, and the home asks whether a guide runs
 import { GuideRunner } from '../guide/GuideRunner';
 import { OutTripController } from '../out/OutTripController';
 import { RankController } from '../rank/RankController';

@@ -169,7 +169,7 @@ describe('the room', () => {
     room.moveCameraToRole(750, 900);
     clock.advance(700);
     expect([h.value, v.value]).toEqual([375, 233]);
-    vi.spyOn(GuideRunner.getInstance(), 'isRunning', 'get').mockReturnValue(true);
+    GuideRunner.getInstance().isRunning = true;
     decoration().updateRoomBuildInfo({ build_id: 10004, lv: 3 });
     clock.advance(700);
     expect([h.value, v.value]).toEqual([375, 233]);
