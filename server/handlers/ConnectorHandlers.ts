@@ -7,6 +7,7 @@ import { registerDebugHandlers } from './DebugHandlers';
 import { registerEntryHandler } from './EntryHandler';
 import type { GameServices } from './GameServices';
 import { registerGrowthHandlers } from './GrowthHandlers';
+import { registerHallHandlers } from './HallHandlers';
 import { registerHomeDataHandlers } from './HomeDataHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
 import { registerRewardHandlers } from './RewardHandlers';
@@ -25,6 +26,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerAccountHandlers(registry, services);
   registerRewardHandlers(registry, services);
   registerCardHandlers(registry, services);
+  registerHallHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerDebugHandlers(registry, services);
   registry.declarePush(ON_USER_ATTR);

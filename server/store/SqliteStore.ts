@@ -4,6 +4,8 @@ import { dirname } from 'node:path';
 import { PLAYER_COLUMNS_V1 } from '../player/PlayerRecord';
 import { makeAccountRepo, makeBuildRepo, makeCardRepo, makeClothesRepo, makeRedemptionRepo, makeWorkRepo } from './sqliteRepos';
 import { makeBattleRepo } from './sqliteBattleRepo';
+import { makeHallRepo } from './sqliteHallRepo';
+import type { HallRepo } from './HallRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
 import type { BattleRepo } from './BattleRepo';
 import type { AccountRepo, BuildRepo, CardRepo, ClothesRepo, PlayerRepo, RedemptionRepo, Store, WorkRepo } from './Store';
@@ -97,6 +99,17 @@ export const MIGRATIONS: readonly string[] = [
      PRIMARY KEY (uid, seed, card_id),
      FOREIGN KEY (uid, seed) REFERENCES battles(uid, seed)
    ) WITHOUT ROWID`,
+  `CREATE TABLE hall_reports (
+     uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
+     llk_report_at INTEGER NOT NULL
+   );
+   CREATE TABLE event_chips (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     event_id INTEGER NOT NULL,
+     event_chip INTEGER NOT NULL,
+     at INTEGER NOT NULL,
+     PRIMARY KEY (uid, event_id, event_chip)
+   ) WITHOUT ROWID`,
 ];
 
 /** The store on SQLite (better-sqlite3): WAL journal on files, ":memory:" for tests. */
@@ -110,6 +123,7 @@ export class SqliteStore implements Store {
   readonly redemptions: RedemptionRepo;
   readonly cards: CardRepo;
   readonly battles: BattleRepo;
+  readonly hall: HallRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -127,6 +141,7 @@ export class SqliteStore implements Store {
     this.redemptions = makeRedemptionRepo(this.db);
     this.cards = makeCardRepo(this.db);
     this.battles = makeBattleRepo(this.db);
+    this.hall = makeHallRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

@@ -41,3 +41,11 @@ export function parseRewardText(text: string | null | undefined): RewardTextEntr
 export function rewardTextAmount(text: string | null | undefined): number {
   return parseInt(String(text ?? '').split(':')[2] ?? '', 10) || 0;
 }
+
+/** Reward items shown with an attribute or currency icon and paid as such (type 1); others are photo pieces of an event (type 2). */
+export const ICON_ITEM_FIRST = 8888;
+export const ICON_ITEM_LAST = 8903;
+
+export function rewardEntryType(item: number): 1 | 2 {
+  return item >= ICON_ITEM_FIRST && item <= ICON_ITEM_LAST ? 1 : 2;
+}
