@@ -23,6 +23,10 @@ import { RestartUI as L20 } from './skin/RestartUI';
 import { SettingUI as L21 } from './skin/SettingUI';
 import { ShareAndAdUI as L22 } from './skin/ShareAndAdUI';
 import { TipsFollowUI as L23 } from './skin/TipsFollowUI';
+import { GameHelpUI as L24 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L25 } from './skin/hall/GameLianLianKanUI';
+import { HallUI as L26 } from './skin/hall/HallUI';
+import { ItemLLkUI as L27 } from './skin/hall/ItemLLkUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -50,4 +54,8 @@ export const LAYOUT_CLASSES = [
   L21,
   L22,
   L23,
+  L24,
+  L25,
+  L26,
+  L27,
 ] as const;

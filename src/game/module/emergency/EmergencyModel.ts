@@ -51,7 +51,7 @@ export class EmergencyModel extends BaseModel {
     const chip = Number(rec?.event_chip);
     if (!Number.isInteger(id) || !Number.isInteger(chip) || chip < 1 || chip > 9) return null;
     let photo = this.holidayPieces.get(id);
-    if (!photo) this.holidayPieces.set(id, (photo = new Map()));
+    if (!photo) this.holidayPieces.set(id, (photo = new Map<number, HolidayPiece>()));
     photo.set(chip, { event_id: id, event_chip: chip });
     return id;
   }

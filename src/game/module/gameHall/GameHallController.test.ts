@@ -136,7 +136,7 @@ describe('the end report and what follows a link-link game', () => {
     expect(alerts.map((a) => [a.text, a.ad])).toEqual([['是否继续下一场？', false]]);
     const resets: unknown[] = [];
     EventCenter.getInstance().on(EventId.LLK_GAME_RESET, resets, () => resets.push(1));
-    alerts[0]!.confirm!();
+    alerts[0].confirm!();
     expect(resets).toHaveLength(1);
   });
 
@@ -163,7 +163,7 @@ describe('the end report and what follows a link-link game', () => {
     vi.spyOn(ViewManager.getInstance(), 'close').mockImplementation((id: number) => void closed.push(id));
     LoginController.getInstance().getUserInfo().setLLKNum(3);
     hall().resetGame(HallGameType.LinkLink);
-    expect(gate.mock.calls[0]!.slice(0, 1).concat(gate.mock.calls[0]!.slice(2, 4))).toEqual([AdReason.GameAd, false, ShareType.None]);
+    expect(gate.mock.calls[0].slice(0, 1).concat(gate.mock.calls[0].slice(2, 4))).toEqual([AdReason.GameAd, false, ShareType.None]);
     LoginController.getInstance().getUserInfo().setLLKNum(10);
     hall().resetGame(HallGameType.LinkLink);
     expect([tips, closed]).toEqual([['该游戏今日可玩次数已达上限，请明天再来哦！'], [ViewId.HallLLK]]);

@@ -166,8 +166,8 @@ export class GameHallController extends BaseController {
     info.setMoney(Number(body.money) || 0);
     const arr = Array.isArray(body.arr) ? (body.arr as { type?: unknown; num?: unknown }[]) : [];
     if (arr.length > 0) {
-      const first = arr[0]!;
-      BattleController.getInstance().getModel().setBattleReward(new RewardInfo(Number(first.type) as ItemId, 0, Number(first.num) || 0));
+      const first = arr[0];
+      BattleController.getInstance().getModel().setBattleReward(new RewardInfo(Number(first.type), 0, Number(first.num) || 0));
     }
     EventCenter.getInstance().event(EventId.UpdateGameTimes);
     if (this.lastGame === HallGameType.LinkLink) this.showLinkLinkResult();

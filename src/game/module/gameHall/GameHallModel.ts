@@ -86,7 +86,7 @@ export class GameHallModel extends BaseModel {
 
   getBabyRunGridCfg(): ConfigRow[] {
     const stage = LoginController.getInstance().getUserInfo().getStage() ?? 0;
-    if (this.babyRunGrid.length === 0 || Number(this.babyRunGrid[0]!.stage_id) !== stage) {
+    if (this.babyRunGrid.length === 0 || Number(this.babyRunGrid[0].stage_id) !== stage) {
       this.babyRunGrid = ConfigManager.getInstance().getDataByType<ConfigRow>(ConfigTable.CLIMB_MAP, 'stage_id', stage, false) ?? [];
     }
     return this.babyRunGrid;

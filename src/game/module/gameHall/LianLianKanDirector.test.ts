@@ -24,7 +24,7 @@ function board(rows: string[]): LianLianKanDirector {
       const ch = rows[r]?.[c] ?? '.';
       const kind = ch === '.' ? 0 : Number(ch);
       d.arr_AllPos[r * 10 + c] = kind;
-      d.arr_Maps[r]![c] = kind;
+      d.arr_Maps[r][c] = kind;
     }
   }
   return d;
@@ -51,8 +51,8 @@ describe('dealing', () => {
       const { row, col } = d.getPoint(i);
       const ring = row === 0 || row === 9 || col === 0 || col === 9;
       if (ring) expect(maps[i]).toBe(0);
-      else counts.set(maps[i]!, (counts.get(maps[i]!) ?? 0) + 1);
-      expect(d.arr_Maps[row]![col]).toBe(maps[i]);
+      else counts.set(maps[i], (counts.get(maps[i]) ?? 0) + 1);
+      expect(d.arr_Maps[row][col]).toBe(maps[i]);
     }
     expect([...counts.entries()].sort((a, b) => a[0] - b[0])).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((k) => [k, 8]));
     expect(d.arr_wallPos.size).toBe(36);
@@ -88,7 +88,7 @@ describe('the link test', () => {
     let seenKinds: number[] = [];
     EventCenter.getInstance().on(EventId.LLK_CHECK_SUCCESS, seenPath, () => {
       seenPath = [...d.getArrPath()];
-      seenKinds = [d.arr_AllPos[i1]!, d.arr_AllPos[i2]!];
+      seenKinds = [d.arr_AllPos[i1], d.arr_AllPos[i2]];
     });
     d.logSelectedPos(i1, true);
     d.logSelectedPos(i2, true);
@@ -96,7 +96,7 @@ describe('the link test', () => {
     expect(seenPath).toEqual(path);
     // The listeners run before the cells empty.
     expect(seenKinds.every((k) => k > 0)).toBe(true);
-    expect([d.arr_AllPos[i1], d.arr_AllPos[i2], d.arr_Maps[a.row]![a.col], d.arr_Maps[b.row]![b.col]]).toEqual([0, 0, 0, 0]);
+    expect([d.arr_AllPos[i1], d.arr_AllPos[i2], d.arr_Maps[a.row][a.col], d.arr_Maps[b.row][b.col]]).toEqual([0, 0, 0, 0]);
     expect([d.selectedItem1, d.selectedItem2]).toEqual([-1, -1]);
   });
 

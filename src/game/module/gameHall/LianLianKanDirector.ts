@@ -94,8 +94,8 @@ export class LianLianKanDirector {
     const tiles = this.tiles();
     for (let i = 0; i < tiles.length; i++) {
       for (let j = i + 1; j < tiles.length; j++) {
-        const a = tiles[i]!;
-        const b = tiles[j]!;
+        const a = tiles[i];
+        const b = tiles[j];
         if (this.arr_AllPos[a] === this.arr_AllPos[b] && this.checkIsLine(this.getPoint(a), this.getPoint(b))) return [a, b];
       }
     }
@@ -155,7 +155,7 @@ export class LianLianKanDirector {
 
   private setCell(i: number, kind: number): void {
     this.arr_AllPos[i] = kind;
-    this.arr_Maps[Math.floor(i / 10)]![i % 10] = kind;
+    this.arr_Maps[Math.floor(i / 10)][i % 10] = kind;
   }
 
   private tiles(): number[] {
@@ -190,7 +190,7 @@ export class LianLianKanDirector {
   }
 
   private isEmpty(r: number, c: number): boolean {
-    return this.arr_Maps[r]![c] === 0;
+    return this.arr_Maps[r][c] === 0;
   }
 
   /** Every cell strictly between two points of one row or one column is empty. */
@@ -258,7 +258,7 @@ export class LianLianKanDirector {
   private shuffleOnce(): void {
     const tiles = this.tiles().reverse();
     for (const i of tiles) {
-      const kind = this.arr_AllPos[i]!;
+      const kind = this.arr_AllPos[i];
       this.setCell(i, 0);
       for (;;) {
         const j = RandomUtil.getRandomNum(1, 100) - 1;

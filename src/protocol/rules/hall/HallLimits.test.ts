@@ -22,7 +22,7 @@ describe('hall limits', () => {
   it('reads the plays per day and the marks of each game, and none without their rows', () => {
     expect([hallMaxPlays(HallGameType.LinkLink, cfg(shipped)), hallMaxPlays(HallGameType.CoinRain, cfg(shipped))]).toEqual([10, 10]);
     expect(hallAdMarks(HallGameType.CoinRain, cfg(shipped))).toEqual([7, 5, 3]);
-    expect(hallAdMarks(HallGameType.LinkLink, cfg({ 45: shipped[45]! }))).toEqual([]);
+    expect(hallAdMarks(HallGameType.LinkLink, cfg({ 45: shipped[45] }))).toEqual([]);
     expect([hallMaxPlays(HallGameType.LinkLink, cfg({})), hallMaxPlays(HallGameType.BabyRun, cfg(shipped))]).toEqual([0, 0]);
   });
 
