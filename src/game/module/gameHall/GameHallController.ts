@@ -12,6 +12,7 @@ import { ConfigTable } from '../../core/ConfigTable';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { GameUtils } from '../../core/GameUtils';
+import { LayerManager } from '../../core/LayerManager';
 import { LoadingMask } from '../../core/LoadingMask';
 import { RewardInfo } from '../../core/RewardInfo';
 import { ViewId } from '../../core/ViewId';
@@ -29,6 +30,7 @@ import type { HolidayPiece } from '../emergency/HolidayPiece';
 import { GameHallModel } from './GameHallModel';
 import { HallTexts } from './HallTexts';
 import { LinkLinkReward } from './LinkLinkReward';
+import { LianLianKanView } from './view/LianLianKanView';
 
 const LIANLIANKAN_REWARD = 'lianliankan_reward';
 
@@ -71,6 +73,9 @@ export class GameHallController extends BaseController {
   constructor() {
     super();
     this.gameHallModel = new GameHallModel(this);
+    const popup = LayerManager.getInstance().UI_Popup;
+    const views = ViewManager.getInstance();
+    views.register(ViewId.HallLLK, new LianLianKanView(popup, this));
   }
 
   getModel(): GameHallModel {
