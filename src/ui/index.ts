@@ -25,8 +25,10 @@ import { ShareAndAdUI as L22 } from './skin/ShareAndAdUI';
 import { TipsFollowUI as L23 } from './skin/TipsFollowUI';
 import { GameHelpUI as L24 } from './skin/hall/GameHelpUI';
 import { GameLianLianKanUI as L25 } from './skin/hall/GameLianLianKanUI';
-import { HallUI as L26 } from './skin/hall/HallUI';
-import { ItemLLkUI as L27 } from './skin/hall/ItemLLkUI';
+import { HallIconUI as L26 } from './skin/hall/HallIconUI';
+import { HallUI as L27 } from './skin/hall/HallUI';
+import { ItemLLkUI as L28 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L29 } from './skin/hall/JiuGongPhotoUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -58,4 +60,6 @@ export const LAYOUT_CLASSES = [
   L25,
   L26,
   L27,
+  L28,
+  L29,
 ] as const;

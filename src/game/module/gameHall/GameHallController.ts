@@ -30,6 +30,9 @@ import type { HolidayPiece } from '../emergency/HolidayPiece';
 import { GameHallModel } from './GameHallModel';
 import { HallTexts } from './HallTexts';
 import { LinkLinkReward } from './LinkLinkReward';
+import { GameHallView } from './view/GameHallView';
+import { GameHelpView } from './view/GameHelpView';
+import { JiuGongPhotoView } from './view/JiuGongPhotoView';
 import { LianLianKanView } from './view/LianLianKanView';
 
 const LIANLIANKAN_REWARD = 'lianliankan_reward';
@@ -75,7 +78,10 @@ export class GameHallController extends BaseController {
     this.gameHallModel = new GameHallModel(this);
     const popup = LayerManager.getInstance().UI_Popup;
     const views = ViewManager.getInstance();
+    views.register(ViewId.Hall, new GameHallView(popup, this));
+    views.register(ViewId.HallHelp, new GameHelpView(popup));
     views.register(ViewId.HallLLK, new LianLianKanView(popup, this));
+    views.register(ViewId.JIUGONGGE, new JiuGongPhotoView(popup));
   }
 
   getModel(): GameHallModel {
