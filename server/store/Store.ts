@@ -1,5 +1,6 @@
 import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
 import type { BattleRepo } from './BattleRepo';
+import type { SchoolRepo } from './SchoolRepo';
 import type { HallRepo } from './HallRepo';
 
 /** A player account as the store keeps it. */
@@ -121,6 +122,7 @@ export interface Store {
   readonly redemptions: RedemptionRepo;
   readonly cards: CardRepo;
   readonly battles: BattleRepo;
+  readonly schools: SchoolRepo;
   readonly hall: HallRepo;
   /** Runs `fn` as one transaction: all of its writes, or none when it throws. */
   transaction<T>(fn: () => T): T;

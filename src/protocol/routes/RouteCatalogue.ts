@@ -6,6 +6,8 @@ import type { DebugRequests } from './DebugRoutes';
 import { DebugRoutes } from './DebugRoutes';
 import type { GrowthRequests } from './GrowthRoutes';
 import { GrowthRoutes } from './GrowthRoutes';
+import type { GuideRequests } from './GuideRoutes';
+import { GuideRoutes } from './GuideRoutes';
 import type { HallRequests } from './HallRoutes';
 import { HallRoutes } from './HallRoutes';
 import type { HomeDataRequests } from './HomeDataRoutes';
@@ -14,6 +16,8 @@ import type { LoginRequests } from './LoginRoutes';
 import { LoginRoutes } from './LoginRoutes';
 import type { PlayTimeRequests } from './PlayTimeRoutes';
 import { PlayTimeRoutes } from './PlayTimeRoutes';
+import type { SchoolRequests } from './SchoolRoutes';
+import { SchoolRoutes } from './SchoolRoutes';
 import type { RewardRequests } from './RewardRoutes';
 import { RewardRoutes } from './RewardRoutes';
 import type { WorkRequests } from './WorkRoutes';
@@ -32,13 +36,15 @@ export type RouteRequests = LoginRequests &
   DebugRequests &
   HomeDataRequests &
   CardRequests &
+  SchoolRequests &
+  GuideRequests &
   HallRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HallRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, SchoolRoutes, GuideRoutes, HallRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
