@@ -73,7 +73,7 @@ describe('the link-link end report', () => {
 
   it.each([
     ['past the day’s 10 plays', { llk_num: 10 }, { type: 1, num: 10 }, 0],
-    ['an ad-mark play past the video allowance', { llk_num: 3, adv_num: 30 }, { type: 1, num: 10 }, 0],
+    ['an ad-mark play past the video allowance', { llk_num: 3, video_num: 30 }, { type: 1, num: 10 }, 0],
     ['num −1', {}, { type: 1, num: -1 }, 10_000],
     ['num 92', {}, { type: 1, num: 92 }, 0],
     ['num 12.5', {}, { type: 1, num: 12.5 }, 0],
@@ -100,9 +100,9 @@ describe('the link-link end report', () => {
 
   it('an ad-mark play spends one unit of the day’s video allowance', () => {
     const w = world();
-    w.env.store.players.update(w.uid, { llk_num: 3, adv_num: 4 });
+    w.env.store.players.update(w.uid, { llk_num: 3, adv_num: 4, video_num: 4 });
     expect(w.report({ type: 1, num: 10 }).reply.code).toBe(ServerCode.Success);
-    expect([w.player().llk_num, w.player().adv_num]).toEqual([4, 5]);
+    expect([w.player().llk_num, w.player().video_num, w.player().adv_num]).toEqual([4, 5, 4]);
   });
 
   it('a photo-piece entry gives the next missing piece, pushed after the reply, and the event data carries it', () => {

@@ -1,5 +1,6 @@
 import { HallRoutes, ON_EVENT_CHIP, type EventChipPush, type HallRewardEntry } from '../../src/protocol/routes/HallRoutes';
 import { ItemId } from '../../src/protocol/ItemId';
+import { canUseVideo } from '../../src/protocol/rules/VideoAllowance';
 import { HallGameType } from '../../src/protocol/rules/hall/HallGameType';
 import { hallAdMarks, hallMaxPlays } from '../../src/protocol/rules/hall/HallLimits';
 import { LLK_DEFAULT_GAME_TIME, LLK_DEFAULT_MIN_GAME_TIME, llkIsWin, llkMaxReport, LLK_REVEAL_SECONDS, parseRewardText, rewardEntryType, rewardTextAmount } from '../../src/protocol/rules/hall/LinkLinkRules';
@@ -40,8 +41,9 @@ export function registerHallHandlers(registry: RouteRegistry, services: GameServ
     if (now - since < (req.num + LLK_REVEAL_SECONDS - REPORT_TOLERANCE_S) * 1000) return { code: ServerCode.BadRequest, msg: 'reported sooner than the round could end' };
     const left = max - p.r.llk_num;
     if (hallAdMarks(HallGameType.LinkLink, config).includes(left)) {
-      if (p.r.adv_num >= ctx.config.adTaskDailyCap) return { code: ServerCode.TimeLimit, msg: 'no rewarded video left today' };
-      p.set({ adv_num: p.r.adv_num + 1 });
+      // The ad task already counts the video itself; the play is one of the day's video rewards.
+      if (!canUseVideo(p.r.video_num)) return { code: ServerCode.TimeLimit, msg: 'no video rewards left today' };
+      p.set({ video_num: p.r.video_num + 1 });
     }
     p.set({ llk_num: p.r.llk_num + 1 });
     ctx.store.hall.setLastLinkLinkReport(p.uid, now);
