@@ -23,6 +23,11 @@ const clients = Number(clientsText);
 const seconds = Number(secondsText);
 const first = Number(firstText);
 const packages = new PackageCodec();
+// A driver that hangs must not hang the benchmark.
+setTimeout(() => {
+  console.error(`load driver (${mode}) gave up`);
+  process.exit(2);
+}, (seconds + 60) * 1000).unref();
 
 function bodyOf(i: number, n: number): object {
   return route === 'game.userHandler.reqChangeFaceCo' ? { face_co: (i * 7919 + n) % 1_000_000 } : {};
@@ -49,6 +54,7 @@ async function throughput(): Promise<Record<string, unknown>> {
     const login = await c.request(LOGIN, { account: `load${first + i}`, inviting_uid: 0 });
     if (login.code !== 200) throw new Error(`login: ${JSON.stringify(login).slice(0, 120)}`);
     c.ws.removeAllListeners('message');
+    c.ws.binaryType = 'nodebuffer';
     const dict = new RouteDictionary();
     dict.init((c.handshake?.sys as { dict?: Record<string, number> }).dict);
     const codec = new MessageCodec(dict, new ProtobufCodec());
@@ -118,5 +124,5 @@ async function hold(): Promise<Record<string, unknown>> {
 }
 
 const result = mode === 'hold' ? await hold() : await throughput();
-console.log(JSON.stringify(result));
-process.exit(0);
+// Exits once the line is written: a pipe takes a long line in pieces.
+process.stdout.write(`${JSON.stringify(result)}\n`, () => process.exit(0));
