@@ -116,9 +116,12 @@ async function hold(): Promise<Record<string, unknown>> {
     return c;
   });
   const openMs = performance.now() - t0;
+  const beatsOf = () => held.reduce((n, c) => n + c.received.filter((t) => t === PackageCodec.TYPE_HEARTBEAT).length, 0);
+  const beatsBefore = beatsOf();
   await new Promise((r) => setTimeout(r, seconds * 1000));
   const open = held.filter((c) => !c.closed).length;
-  const beats = held.reduce((n, c) => n + c.received.filter((t) => t === PackageCodec.TYPE_HEARTBEAT).length, 0);
+  // Heartbeats the server sent during the hold alone.
+  const beats = beatsOf() - beatsBefore;
   for (const c of held) c.ws.terminate();
   return { opened: held.length, open, openMs, beats };
 }

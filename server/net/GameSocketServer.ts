@@ -289,12 +289,12 @@ export class GameSocketServer extends EventEmitter {
     const round = this.turns.splice(0);
     const perTurn = this.opts.config.packagesPerTurn;
     const turn: Turn = { replies: [], corked: [] };
+    for (const session of round) session.queued = false;
     this.turn = turn;
     let committed = true;
     try {
       this.opts.store.transaction(() => {
         for (const session of round) {
-          session.queued = false;
           for (let n = 0; n < perTurn && session.inbox.length > 0 && session.state !== 'closed' && !session.paused; n++) {
             const data = session.inbox.shift()!;
             session.inboxBytes -= rawLength(data);
