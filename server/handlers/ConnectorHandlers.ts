@@ -6,10 +6,12 @@ import { registerDataChainHandlers } from './DataChainHandlers';
 import { registerDebugHandlers } from './DebugHandlers';
 import { registerEntryHandler } from './EntryHandler';
 import type { GameServices } from './GameServices';
+import { registerGuideHandlers } from './GuideHandlers';
 import { registerGrowthHandlers } from './GrowthHandlers';
 import { registerHomeDataHandlers } from './HomeDataHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
 import { registerRewardHandlers } from './RewardHandlers';
+import { registerSchoolHandlers } from './SchoolHandlers';
 import { registerWorkHandler } from './WorkHandler';
 
 /**
@@ -25,7 +27,9 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerAccountHandlers(registry, services);
   registerRewardHandlers(registry, services);
   registerCardHandlers(registry, services);
+  registerSchoolHandlers(registry, services);
   registerPlayTimeHandlers(registry);
+  registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);
   registry.declarePush(ON_USER_ATTR);
 }

@@ -4,6 +4,8 @@ import { dirname } from 'node:path';
 import { PLAYER_COLUMNS_V1, PLAYER_COLUMNS_V4 } from '../player/PlayerRecord';
 import { makeAccountRepo, makeBuildRepo, makeCardRepo, makeClothesRepo, makeRedemptionRepo, makeWorkRepo } from './sqliteRepos';
 import { makeBattleRepo } from './sqliteBattleRepo';
+import { makeSchoolRepo } from './sqliteSchoolRepo';
+import type { SchoolRepo } from './SchoolRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
 import { PlayerCache } from './PlayerCache';
 import type { BattleRepo } from './BattleRepo';
@@ -99,6 +101,15 @@ export const MIGRATIONS: readonly string[] = [
      FOREIGN KEY (uid, seed) REFERENCES battles(uid, seed)
    ) WITHOUT ROWID`,
   PLAYER_COLUMNS_V4.map(([c, k]) => `ALTER TABLE players ADD COLUMN "${c}" ${SQL_KIND[k]}`).join(';\n'),
+  `CREATE TABLE schools (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     school_id INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     pass INTEGER NOT NULL,
+     seed INTEGER NOT NULL,
+     open INTEGER NOT NULL,
+     PRIMARY KEY (uid, school_id)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -129,6 +140,7 @@ export class SqliteStore implements Store {
   readonly redemptions: RedemptionRepo;
   readonly cards: CardRepo;
   readonly battles: BattleRepo;
+  readonly schools: SchoolRepo;
   private readonly tx: Record<'begin' | 'commit' | 'rollback' | 'savepoint' | 'release' | 'rollbackTo', Database.Statement>;
   /** Transactions open, the outermost included. */
   private depth = 0;
@@ -162,6 +174,7 @@ export class SqliteStore implements Store {
     this.redemptions = makeRedemptionRepo(this.db);
     this.cards = makeCardRepo(this.db);
     this.battles = makeBattleRepo(this.db);
+    this.schools = makeSchoolRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

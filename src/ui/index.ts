@@ -7,22 +7,31 @@ import { ComBigTipsUI as L4 } from './skin/ComBigTipsUI';
 import { ComTipsUI as L5 } from './skin/ComTipsUI';
 import { CommonRedUI as L6 } from './skin/CommonRedUI';
 import { BaseUI as L7 } from './skin/Default/BaseUI';
-import { ExchangeCodeUI as L8 } from './skin/ExchangeCodeUI';
-import { FlyFlowerUI as L9 } from './skin/FlyFlowerUI';
-import { FlyMoneyUI as L10 } from './skin/FlyMoneyUI';
-import { FlyTipsItemUI as L11 } from './skin/FlyTipsItemUI';
-import { FlyTipsUI as L12 } from './skin/FlyTipsUI';
-import { GuideWelcomeUI as L13 } from './skin/GuideWelcomeUI';
-import { HomeUI as L14 } from './skin/HomeUI';
-import { IconHeadUI as L15 } from './skin/IconHeadUI';
-import { ImageDetailUI as L16 } from './skin/ImageDetailUI';
-import { LoadingTestUI as L17 } from './skin/LoadingTestUI';
-import { LoadingUI as L18 } from './skin/LoadingUI';
-import { RenameUI as L19 } from './skin/RenameUI';
-import { RestartUI as L20 } from './skin/RestartUI';
-import { SettingUI as L21 } from './skin/SettingUI';
-import { ShareAndAdUI as L22 } from './skin/ShareAndAdUI';
-import { TipsFollowUI as L23 } from './skin/TipsFollowUI';
+import { ExaminationUI as L8 } from './skin/ExaminationUI';
+import { ExaminationWelcomeUI as L9 } from './skin/ExaminationWelcomeUI';
+import { ExchangeCodeUI as L10 } from './skin/ExchangeCodeUI';
+import { FlyFlowerUI as L11 } from './skin/FlyFlowerUI';
+import { FlyMoneyUI as L12 } from './skin/FlyMoneyUI';
+import { FlyTipsItemUI as L13 } from './skin/FlyTipsItemUI';
+import { FlyTipsUI as L14 } from './skin/FlyTipsUI';
+import { GuideGestureAndWordUI as L15 } from './skin/GuideGestureAndWordUI';
+import { GuideStoryUI as L16 } from './skin/GuideStoryUI';
+import { GuideWelcomeUI as L17 } from './skin/GuideWelcomeUI';
+import { HomeUI as L18 } from './skin/HomeUI';
+import { IconHeadUI as L19 } from './skin/IconHeadUI';
+import { ImageDetailUI as L20 } from './skin/ImageDetailUI';
+import { LoadingTestUI as L21 } from './skin/LoadingTestUI';
+import { LoadingUI as L22 } from './skin/LoadingUI';
+import { QuestionHeadUI as L23 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L24 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L25 } from './skin/QuestionRoundUI';
+import { RenameUI as L26 } from './skin/RenameUI';
+import { RestartUI as L27 } from './skin/RestartUI';
+import { SchoolStarUI as L28 } from './skin/SchoolStarUI';
+import { SettingUI as L29 } from './skin/SettingUI';
+import { ShareAndAdUI as L30 } from './skin/ShareAndAdUI';
+import { StoryItemUI as L31 } from './skin/StoryItemUI';
+import { TipsFollowUI as L32 } from './skin/TipsFollowUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -50,4 +59,13 @@ export const LAYOUT_CLASSES = [
   L21,
   L22,
   L23,
+  L24,
+  L25,
+  L26,
+  L27,
+  L28,
+  L29,
+  L30,
+  L31,
+  L32,
 ] as const;
