@@ -124,7 +124,14 @@ export interface Store {
   readonly battles: BattleRepo;
   readonly schools: SchoolRepo;
   readonly hall: HallRepo;
-  /** Runs `fn` as one transaction: all of its writes, or none when it throws. */
+  /**
+   * Runs `fn` as one transaction: all of its writes, or none when it throws.
+   * Inside another it runs as a savepoint: it rolls back alone, and its
+   * writes last only if the enclosing transaction commits.
+   */
   transaction<T>(fn: () => T): T;
+  /** A session is bound to `account`: its records may be kept in memory until the matching `release`. */
+  hold(account: string): void;
+  release(account: string): void;
   close(): void;
 }
