@@ -8,9 +8,14 @@ if (!OUTSIDE_GAME.some((dir) => testPath.includes(dir))) {
   const { wireCorePorts } = await import('../../src/game/boot/wireCorePorts');
   const { wireNetServices } = await import('../../src/game/boot/wireNetServices');
   const { wirePlatformPorts } = await import('../../src/game/boot/wirePlatformPorts');
+  const { NetPorts } = await import('../../src/game/net/NetPorts');
+  const { quietLoginFeatures, quietUserInfoFeatures } = await import('../fakes/quietFeaturePorts');
   beforeEach(() => {
     wireCorePorts();
     wirePlatformPorts();
     wireNetServices();
+    // No feature has started in a unit test: the login road and the player record meet quiet ones (`new Main()` wires the real).
+    NetPorts.login.wire(quietLoginFeatures());
+    NetPorts.userInfo.wire(quietUserInfoFeatures());
   });
 }

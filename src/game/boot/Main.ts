@@ -43,7 +43,7 @@ import { FriendHomeScene } from '../module/friend/FriendHomeScene';
 import { GameConfig } from './GameConfig';
 import { HomeScene } from '../module/home/HomeScene';
 import { LayerManager } from '../core/LayerManager';
-import { wireLoginFeatures } from './LoginFeatureLinks';
+import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
 import { wireNetServices } from './wireNetServices';
 import { wirePlatformPorts } from './wirePlatformPorts';
@@ -117,6 +117,7 @@ export class Main {
     wireCorePorts();
     wirePlatformPorts();
     wireNetServices();
+    wireLoginFeatures();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.
@@ -184,7 +185,6 @@ export class Main {
 
   /** Each controller is made (registering its views) and initialised, in the table's order. */
   initController(): void {
-    wireLoginFeatures();
     for (const cls of CONTROLLERS) cls.getInstance().init();
   }
 

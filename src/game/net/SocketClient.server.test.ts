@@ -7,7 +7,8 @@ import { RawClient } from '../../../server/testing/RawClient';
 import { connectorUrl, startTestServer } from '../../../server/testing/testServer';
 import { clock, timer } from '../../engine';
 import { Singleton } from '../core/Singleton';
-import { NetLog } from './NetLog';
+import { pageNetLogger } from '../boot/wireNetServices';
+import { NetPorts } from './NetPorts';
 import { PackageCodec } from '../../protocol/PackageCodec';
 import { PacketManager } from './PacketManager';
 import type { PacketBody } from './PacketReceiver';
@@ -93,7 +94,7 @@ beforeEach(async () => {
   serverPackages = [];
   log = [];
   server.gate.on('package', (_id: number, type: number) => serverPackages.push(type));
-  NetLog.use({ log: (...a) => log.push(a.map(String).join(' ')), warn: (...a) => log.push(a.map(String).join(' ')), error: (...a) => log.push(a.map(String).join(' ')) });
+  NetPorts.log.wire({ log: (...a) => log.push(a.map(String).join(' ')), warn: (...a) => log.push(a.map(String).join(' ')), error: (...a) => log.push(a.map(String).join(' ')) });
   wireRecordingNet(calls, alerts, { isWeChat: () => false, isBk: () => false }, () => ({ ip: '127.0.0.1', port: server.gate.port }));
   PacketManager.getInstance().controllerArr.push({ PacketHandler: (route, body) => replies.push([route, body]) });
   client = SocketClient.getInstance();
@@ -104,7 +105,7 @@ afterEach(async () => {
   client.Disconnect();
   for (const r of raws.splice(0)) r.close();
   await server.stop();
-  NetLog.use(null);
+  NetPorts.log.wire(pageNetLogger);
   RouteDictionary.init({});
   ProtobufCodec.init(null);
 });
