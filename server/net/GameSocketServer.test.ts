@@ -26,7 +26,12 @@ async function connect(url: string, options?: Parameters<typeof RawClient.connec
 }
 
 /** Test routes on the connector: a login that binds the account, and writes that succeed, refuse or fail. */
-function testRoutes(registry: RouteRegistry): void {
+function testRoutes(catalogued: RouteRegistry): void {
+  // The registry is typed from the route catalogue, which has none of these routes.
+  const registry = catalogued as unknown as RouteRegistry<{
+    'connector.testHandler.enter': { account: string };
+    'connector.testHandler.write': { name: string; outcome: 'ok' | 'refuse' | 'throw' };
+  }>;
   registry.register('connector.testHandler.enter', 'open', t.object({ account: t.account() }), (ctx, req) => {
     ctx.store.accounts.create(req.account, ctx.clock.now());
     ctx.bindAccount(req.account);
