@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../server/DevServer';
 import { t } from '../../../server/routes/check';
 import type { RouteRegistry } from '../../../server/routes/RouteRegistry';
-import { RawClient } from '../../../server/testing/RawClient';
-import { connectorUrl, startTestServer } from '../../../server/testing/testServer';
+import { RawClient } from '../../../test/helpers/RawClient';
+import { devServerEachTest } from '../../../test/helpers/devServerEachTest';
+import { connectorUrl } from '../../../test/helpers/testServer';
 import { clock, timer } from '../../engine';
 import { Singleton } from '../core/Singleton';
 import { pageNetLogger } from '../boot/wireNetServices';
@@ -26,6 +27,7 @@ const GATE = 'gate.gateHandler.queryEntryConnector';
 const ENTER = 'connector.testHandler.enter';
 const WRITE = 'connector.testHandler.write';
 
+const servers = devServerEachTest();
 let server: DevServer;
 let client: SocketClient;
 let calls: string[];
@@ -35,7 +37,14 @@ let serverPackages: number[];
 let log: string[];
 const raws: RawClient[] = [];
 
-function testRoutes(registry: RouteRegistry): void {
+/** The test routes' request shapes; the dev server's registry is typed from the route catalogue, which has none of them. */
+interface TestRequests {
+  [ENTER]: { account: string };
+  [WRITE]: { name: string; refuse: boolean };
+}
+
+function testRoutes(catalogued: RouteRegistry): void {
+  const registry = catalogued as unknown as RouteRegistry<TestRequests>;
   registry.register(ENTER, 'open', t.object({ account: t.account() }), (ctx, req) => {
     ctx.store.accounts.create(req.account, ctx.clock.now());
     ctx.bindAccount(req.account);
@@ -86,7 +95,7 @@ async function freePort(): Promise<number> {
 }
 
 beforeEach(async () => {
-  server = await startTestServer({ heartbeatSeconds: 10 }, { connectorRoutes: testRoutes });
+  server = await servers.start({ heartbeatSeconds: 10 }, { connectorRoutes: testRoutes });
   Singleton.resetAllForTests();
   calls = [];
   alerts = [];
@@ -104,7 +113,6 @@ afterEach(async () => {
   timer.clearAll(client);
   client.Disconnect();
   for (const r of raws.splice(0)) r.close();
-  await server.stop();
   NetPorts.log.wire(pageNetLogger);
   RouteDictionary.init({});
   ProtobufCodec.init(null);
