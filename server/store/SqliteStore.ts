@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { PLAYER_COLUMNS_V1 } from '../player/PlayerRecord';
+import { PLAYER_COLUMNS_V1, PLAYER_COLUMNS_V4 } from '../player/PlayerRecord';
 import { makeAccountRepo, makeBuildRepo, makeCardRepo, makeClothesRepo, makeRedemptionRepo, makeWorkRepo } from './sqliteRepos';
 import { makeBattleRepo } from './sqliteBattleRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
@@ -97,7 +97,19 @@ export const MIGRATIONS: readonly string[] = [
      PRIMARY KEY (uid, seed, card_id),
      FOREIGN KEY (uid, seed) REFERENCES battles(uid, seed)
    ) WITHOUT ROWID`,
+  PLAYER_COLUMNS_V4.map(([c, k]) => `ALTER TABLE players ADD COLUMN "${c}" ${SQL_KIND[k]}`).join(';\n'),
 ];
+
+/**
+ * The players' data is for the server's user alone: the folder is made
+ * owner-only and the file is created (or kept) 0600 before SQLite opens it;
+ * SQLite gives its journal files the main file's mode.
+ */
+function createOwnerOnly(file: string): void {
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  closeSync(openSync(file, 'a', 0o600));
+  chmodSync(file, 0o600);
+}
 
 /** The store on SQLite (better-sqlite3): WAL journal on files, ":memory:" for tests. */
 export class SqliteStore implements Store {
@@ -112,7 +124,7 @@ export class SqliteStore implements Store {
   readonly battles: BattleRepo;
 
   constructor(file = ':memory:') {
-    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    if (file !== ':memory:') createOwnerOnly(file);
     this.db = new Database(file);
     if (file !== ':memory:') this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = NORMAL');

@@ -4,10 +4,12 @@ import { Point } from './display/Point';
 import type { AlignH, AlignV, ScaleMode, ScreenMode, Stage } from './display/Stage';
 import { bindDomPointer } from './input/DomPointerBinding';
 import type { PointerManager } from './input/PointerManager';
+import { getPage } from './page';
 import { Canvas2DRenderer } from './render/Canvas2DRenderer';
 import { DebugOverlay } from './render/DebugOverlay';
 import { HeadlessRenderer } from './render/HeadlessRenderer';
 import type { Renderer } from './render/Renderer';
+import { WebGLRenderer } from './render/WebGLRenderer';
 import { fitScreen, type FitResult } from './render/ScreenFit';
 import { clock } from './runtime';
 import { input, stage } from './runtime-stage';
@@ -27,11 +29,20 @@ export interface EngineOptions {
   windowHeight?: number;
   /** Browser: the canvas to draw on (by default one is made to cover the page). */
   canvas?: HTMLCanvasElement;
+  /**
+   * Browser: what draws. "auto" (the default) takes WebGL and falls back to
+   * Canvas 2D where WebGL cannot start; the page's "renderer" query
+   * ("webgl" or "canvas") overrides it.
+   */
+  renderer?: RendererKind;
 }
+
+export type RendererKind = 'auto' | 'webgl' | 'canvas';
 
 /**
  * The engine set-up: sizes the shared stage from the design size and the
- * window, picks the renderer (Canvas 2D on a page, headless elsewhere),
+ * window, picks the renderer (WebGL on a page, Canvas 2D where WebGL does
+ * not start, headless elsewhere),
  * binds pointer input, focus and resize, and in the browser runs the frame
  * loop: requestAnimationFrame → clock.frame(delta) → draw. Headless, the
  * clock is driven by hand and `renderFrame()` draws on demand.
@@ -82,7 +93,7 @@ export class EngineDriver {
       this.resize(options.windowWidth ?? designWidth, options.windowHeight ?? designHeight, 1);
       return s;
     }
-    this.startPage(options.canvas ?? null);
+    this.startPage(options.canvas ?? null, rendererKind(options.renderer));
     return s;
   }
 
@@ -102,7 +113,7 @@ export class EngineDriver {
     this.fit = fit;
     s.setClientScale(fit.scaleX, fit.scaleY);
     s.rotated = fit.rotated;
-    if (this.renderer instanceof Canvas2DRenderer) this.renderer.resize(width, height, pixelRatio, fit.matrix);
+    if (this.renderer && !(this.renderer instanceof HeadlessRenderer)) this.renderer.resize(width, height, pixelRatio, fit.matrix);
     s.setSize(fit.stageWidth, fit.stageHeight);
   }
 
@@ -179,7 +190,7 @@ export class EngineDriver {
     this.statPanel.detach();
   }
 
-  private startPage(given: HTMLCanvasElement | null): void {
+  private startPage(given: HTMLCanvasElement | null, kind: RendererKind): void {
     const canvas = given ?? document.createElement('canvas');
     if (!given) {
       canvas.id = 'engine-canvas';
@@ -191,10 +202,8 @@ export class EngineDriver {
     canvas.style.top = '0';
     canvas.style.display = 'block';
     canvas.style.touchAction = 'none';
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('Canvas 2D is not available');
     this.canvas = canvas;
-    this.renderer = new Canvas2DRenderer(this.stage, ctx);
+    this.renderer = pageRenderer(this.stage, canvas, kind);
 
     const refit = () => this.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
     refit();
@@ -237,6 +246,24 @@ export class EngineDriver {
     target.addEventListener(type, fn);
     this.teardown.push(() => target.removeEventListener(type, fn));
   }
+}
+
+function rendererKind(given: RendererKind | undefined): RendererKind {
+  const asked = getPage().query.renderer;
+  if (asked === 'webgl' || asked === 'canvas') return asked;
+  return given ?? 'auto';
+}
+
+/** WebGL first, Canvas 2D where WebGL does not start (a canvas keeps the first kind of context it gives). */
+function pageRenderer(stage: Stage, canvas: HTMLCanvasElement, kind: RendererKind): Renderer {
+  if (kind !== 'canvas') {
+    const gl = WebGLRenderer.create(stage, canvas);
+    if (gl) return gl;
+    if (kind === 'webgl') console.warn('[Engine] WebGL did not start: drawing with Canvas 2D');
+  }
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('neither WebGL nor Canvas 2D is available');
+  return new Canvas2DRenderer(stage, ctx);
 }
 
 function countUnder(n: Node): number {

@@ -32,6 +32,7 @@ export type { FitInput, FitResult } from './render/ScreenFit';
 export { Renderer } from './render/Renderer';
 export { HeadlessRenderer } from './render/HeadlessRenderer';
 export { Canvas2DRenderer } from './render/Canvas2DRenderer';
+export { WebGLRenderer } from './render/WebGLRenderer';
 export { fixedTextWidth, fontSizeOf } from './render/textMetrics';
 export * from './ease';
 export * from './tween';

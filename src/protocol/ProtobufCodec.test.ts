@@ -105,6 +105,101 @@ describe('ProtobufCodec byte vectors', () => {
   });
 });
 
+describe('ProtobufCodec compiled plans', () => {
+  it.each([
+    ['a 200-byte string', { t: 'x'.repeat(200) }, '32c801' + '78'.repeat(200)],
+    ['a 127-byte string', { t: 'y'.repeat(127) }, '327f' + '79'.repeat(127)],
+    ['a nested message of 129 bytes', { m: { label: 'z'.repeat(127) } }, '3a8101' + '127f' + '7a'.repeat(127)],
+  ])('gives a run of 128 bytes or more the longer byte count: %s', (_name, msg, bytes) => {
+    const out = encode('test.all', msg);
+    expect(hex(out)).toBe(bytes);
+    expect(decode('test.all', out)).toEqual(msg);
+  });
+
+  it('hands out a buffer of its own for every body although it writes into one', () => {
+    const first = encode('test.all', { t: 'first', u: 1 });
+    const second = encode('test.all', { t: 'second body', u: 2 });
+    expect(decode('test.all', first)).toEqual({ t: 'first', u: 1 });
+    expect(decode('test.all', second)).toEqual({ t: 'second body', u: 2 });
+    // A body past the buffer's size grows it, and the next small body is still whole.
+    const big = { t: '中'.repeat(30000), m: { x: 1, label: 'é'.repeat(2000) } };
+    expect(decode('test.all', encode('test.all', big))).toEqual(big);
+    expect(hex(encode('test.all', { u: 3 }))).toBe('0803');
+  });
+
+  it('follows each object\'s own member order, also when objects of one message differ', () => {
+    const s = schema({ a: ['optional', 'uInt32', 1], b: ['optional', 'uInt32', 2], c: ['optional', 'uInt32', 3] });
+    const c = new ProtobufCodec({ client: { r: s } });
+    const orders = [{ a: 1, b: 2, c: 3 }, { c: 3, a: 1 }, { a: 1, b: 2, c: 3, z: 9 }, { b: 2 }, { a: 1, b: 2, c: 3 }];
+    expect(orders.map((m) => hex(c.encode('r', m)!))).toEqual(['080110021803', '18030801', '080110021803', '1002', '080110021803']);
+  });
+
+  it('decodes to plain objects', () => {
+    const body = decode('test.all', fromHex('0801 3a02 0805'))!;
+    expect(Object.getPrototypeOf(body)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(body.m)).toBe(Object.prototype);
+    expect(JSON.stringify(body)).toBe('{"u":1,"m":{"x":5}}');
+  });
+});
+
+describe('ProtobufCodec with a schema from outside', () => {
+  // What a handshake reply parses to: JSON makes "__proto__" an own member, not the prototype.
+  const hostile = JSON.parse(
+    '{"__proto__": {"option": "optional", "type": "Evil", "tag": 1}, "ok": {"option": "optional", "type": "uInt32", "tag": 2},' +
+      ' "__tags": {"1": "__proto__", "2": "ok"}, "__messages": {"Evil": {"admin": {"option": "optional", "type": "uInt32", "tag": 1}, "__tags": {"1": "admin"}}}}',
+  ) as MessageSchema;
+  const c = new ProtobufCodec({ client: { r: hostile }, server: { r: hostile } });
+
+  it('refuses a field named __proto__: decoding stops at its tag and the body keeps its prototype', () => {
+    const body = c.decode('r', fromHex('1007 0a02 0801'))!;
+    expect(body).toEqual({ ok: 7 });
+    expect(Object.getPrototypeOf(body)).toBe(Object.prototype);
+    expect((body as { admin?: unknown }).admin).toBeUndefined();
+  });
+
+  it('leaves such a member out when encoding', () => {
+    const msg = JSON.parse('{"__proto__": {"admin": 1}, "ok": 3}') as object;
+    expect(hex(c.encode('r', msg)!)).toBe('1003');
+  });
+
+  // A type that holds itself, as a tree would.
+  const tree = schema({ v: ['optional', 'uInt32', 1], child: ['optional', 'Tree', 2] });
+  const trees = new ProtobufCodec({ client: { r: tree, 'message Tree': tree }, server: { r: tree, 'message Tree': tree } });
+  const nest = (levels: number): Record<string, unknown> => {
+    let m: Record<string, unknown> = { v: 1 };
+    for (let i = 0; i < levels; i++) m = { v: 1, child: m };
+    return m;
+  };
+
+  it('compiles a type that refers to itself and round-trips it up to the nesting cap', () => {
+    const m = nest(64);
+    expect(trees.decode('r', trees.encode('r', m)!)).toEqual(m);
+  });
+
+  it('refuses bodies nested past the cap, and an object that holds itself, with a RangeError', () => {
+    expect(() => trees.encode('r', nest(65))).toThrow(RangeError);
+    const loop: Record<string, unknown> = { v: 1 };
+    loop.child = loop;
+    expect(() => trees.encode('r', loop)).toThrow(RangeError);
+    // 65 levels of "child" (12 02 ...) built by hand, innermost first.
+    let bytes = Buffer.from('0801', 'hex');
+    for (let i = 0; i < 65; i++) bytes = Buffer.concat([Buffer.from([0x12, ...varint(bytes.length)]), bytes]);
+    expect(() => trees.decode('r', new Byte(bytes))).toThrow(RangeError);
+    // The codec is still sound afterwards.
+    expect(hex(trees.encode('r', { v: 2 })!)).toBe('0802');
+  });
+});
+
+function varint(n: number): number[] {
+  const out: number[] = [];
+  while (n >= 128) {
+    out.push((n % 128) + 128);
+    n = Math.floor(n / 128);
+  }
+  out.push(n);
+  return out;
+}
+
 describe('ProtobufCodec round trips and a protobuf library cross-check', () => {
   // The library's schema says sint32 where ours says int32 or sInt32: this protocol zigzags both.
   const root = protobuf.Root.fromJSON({

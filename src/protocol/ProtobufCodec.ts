@@ -1,5 +1,18 @@
 import { Byte } from '../engine/byte';
-import { Utf8Codec } from './Utf8Codec';
+import {
+  KIND_DOUBLE,
+  KIND_FLOAT,
+  KIND_SINT32,
+  KIND_STOP,
+  KIND_STRING,
+  KIND_UINT32,
+  NEAR_TAGS,
+  ProtobufCompiler,
+  type FieldPlan,
+  type MessagePlan,
+} from './ProtobufCompiler';
+import { ProtobufReader } from './ProtobufReader';
+import { ProtobufWriter } from './ProtobufWriter';
 
 /** One field of a schema. */
 export interface FieldSchema {
@@ -36,17 +49,26 @@ const MAX_DEPTH = 64;
 /** Longest base-128 number accepted; more bytes cannot be a value of ours. */
 const MAX_VARINT_BYTES = 10;
 const TWO_32 = 4294967296;
+const EMPTY: Msg = Object.freeze({});
+// The prototype method rather than Object.hasOwn: the compiler drops its check inside a for-in over the same object.
+const hasOwnProperty = Object.prototype.hasOwnProperty;
 
 /**
  * Schema bodies. The static side holds the client's tables, refilled by each
  * handshake (`client`: what this side sends, `server`: what it receives); a
  * server makes an instance with the two tables swapped.
  *
+ * Each handshake's schemas are compiled once into plans (keys made, wire
+ * types and nested types resolved), and bodies are written into one reused
+ * buffer. Closures over plans rather than generated code: host runtimes
+ * forbid making functions from text.
+ *
  * Kept as the protocol defines it: a repeated simple field carries an element
  * count, not a byte length; the key's wire type is not read back; a nested
  * message of zero bytes decodes as false. The 64-bit types have no defined
  * value encoding, so fields of those types are left out when encoding and end
- * the decoding of a body, like an unknown tag.
+ * the decoding of a body, like an unknown tag. A schema field named
+ * `__proto__` is refused like a name the schema lacks.
  */
 export class ProtobufCodec implements BodyCodec {
   static readonly TYPES: Readonly<Record<string, number>> = {
@@ -73,157 +95,57 @@ export class ProtobufCodec implements BodyCodec {
     return ProtobufCodec.shared.decode(route, buffer);
   }
 
-  private client: SchemaTable = {};
-  private server: SchemaTable = {};
+  private encoders = new Map<string, MessagePlan>();
+  private decoders = new Map<string, MessagePlan>();
+  private readonly writer = new ProtobufWriter();
+  private writing = false;
+  private readonly reader = new ProtobufReader();
 
   constructor(protos?: Protos | null) {
     this.init(protos);
   }
 
   init(protos?: Protos | null): void {
-    this.client = asTable(protos?.client);
-    this.server = asTable(protos?.server);
+    this.encoders = ProtobufCompiler.compile(asTable(protos?.client));
+    this.decoders = ProtobufCompiler.compile(asTable(protos?.server));
   }
 
   /** A buffer when the client table has a schema for the route, else nothing. */
   encode(route: string, msg: unknown): Byte | undefined {
-    const schema = own(this.client, route);
-    if (!isSchema(schema)) return undefined;
-    const out = new Byte();
-    this.encodeProtos(out, schema, isMsg(msg) ? msg : {}, 0);
-    out.pos = 0;
-    return out;
+    const plan = this.encoders.get(route);
+    if (!plan) return undefined;
+    // A value's own conversion could encode again while this body is half written: that one gets a writer of its own.
+    const w = this.writing ? new ProtobufWriter() : this.writer;
+    const outer = this.writing;
+    this.writing = true;
+    try {
+      writeMessage(w, plan, isMsg(msg) ? msg : EMPTY, 0);
+      return w.finish();
+    } finally {
+      this.writing = outer;
+      if (!outer) w.reset();
+    }
   }
 
   /** An object when the server table has a schema for the route, else nothing. Throws on a cut-off body. */
   decode(route: string, buffer: Byte): Record<string, unknown> | undefined {
-    const schema = own(this.server, route);
-    if (!isSchema(schema)) return undefined;
-    return this.decodeProtos(buffer, buffer.length, schema, this.server, 0);
-  }
-
-  encodeProtos(out: Byte, protos: MessageSchema, msg: Msg, depth: number): void {
-    if (depth > MAX_DEPTH) throw new RangeError('schema nesting too deep');
-    const index = indexOf(protos);
-    for (const name in msg) {
-      if (!Object.hasOwn(msg, name)) continue;
-      const field = index.byName.get(name);
-      if (!field) continue;
-      const value = msg[name];
-      if (value === undefined || value === null) continue;
-      switch (field.option) {
-        case 'required':
-        case 'optional':
-          this.encodeProp(out, value, field.type, protos, field.tag, depth);
-          break;
-        case 'repeated':
-          if (Array.isArray(value) && value.length > 0) this.encodeArray(out, value, field, protos, depth);
-          break;
-      }
-    }
-  }
-
-  decodeProtos(buffer: Byte, end: number, protos: MessageSchema, table: SchemaTable, depth: number): Msg {
-    if (depth > MAX_DEPTH) throw new RangeError('schema nesting too deep');
-    const msg: Msg = {};
-    const index = indexOf(protos);
-    while (buffer.pos < end) {
-      const tag = Math.floor(this.decodeUInt32(buffer) / 8);
-      const entry = index.byTag.get(tag);
-      if (!entry || !this.canDecode(entry.field.type)) break;
-      const { name, field } = entry;
-      if (field.option === 'repeated') {
-        const list = Array.isArray(msg[name]) ? (msg[name] as unknown[]) : (msg[name] = []);
-        this.decodeArray(list, field.type, buffer, protos, table, depth);
-      } else if (field.option === 'required' || field.option === 'optional') {
-        const value = this.decodeProp(field.type, buffer, protos, table, depth);
-        if (value !== undefined) msg[name] = value;
-      } else {
-        break;
-      }
-    }
+    const plan = this.decoders.get(route);
+    if (!plan) return undefined;
+    const r = this.reader;
+    r.reset(buffer.bytes, buffer.pos);
+    const msg = readMessage(r, plan, r.len, 0);
+    buffer.pos = r.pos;
     return msg;
   }
 
   encodeTag(type: string, tag: number): Uint8Array {
-    return this.encodeUInt32(tag * 8 + wireType(type));
+    return this.encodeUInt32(tag * 8 + ProtobufCompiler.wireType(type));
   }
 
   /** Reads a key: its wire type and its tag. */
   getHead(buffer: Byte): { type: number; tag: number } {
     const key = this.decodeUInt32(buffer);
     return { type: key % 8, tag: Math.floor(key / 8) };
-  }
-
-  encodeProp(out: Byte, value: unknown, type: string, protos: MessageSchema, tag: number | null, depth: number): void {
-    switch (type) {
-      case 'uInt32':
-        if (tag !== null) this.writeKey(out, type, tag);
-        writeVarint(out, wrapUint32(value));
-        return;
-      case 'int32':
-      case 'sInt32':
-        if (tag !== null) this.writeKey(out, type, tag);
-        writeVarint(out, zigzag(value));
-        return;
-      case 'float':
-        if (tag !== null) this.writeKey(out, type, tag);
-        out.writeFloat32(toNumber(value));
-        return;
-      case 'double':
-        if (tag !== null) this.writeKey(out, type, tag);
-        out.writeFloat64(toNumber(value));
-        return;
-      case 'string': {
-        const text = Utf8Codec.strencode(String(value));
-        if (tag !== null) this.writeKey(out, type, tag);
-        writeVarint(out, text.length);
-        out.writeBytes(text);
-        return;
-      }
-      default: {
-        const nested = this.messageSchema(type, protos, this.client);
-        if (!nested || !this.canDecode(type)) return;
-        const inner = new Byte();
-        this.encodeProtos(inner, nested, isMsg(value) ? value : {}, depth + 1);
-        if (tag !== null) this.writeKey(out, type, tag);
-        writeVarint(out, inner.length);
-        out.writeBytes(inner);
-      }
-    }
-  }
-
-  decodeProp(type: string, buffer: Byte, protos: MessageSchema, table: SchemaTable, depth: number): unknown {
-    switch (type) {
-      case 'uInt32':
-        return this.decodeUInt32(buffer);
-      case 'int32':
-      case 'sInt32':
-        return this.decodeSInt32(buffer);
-      case 'float':
-        return buffer.getFloat32();
-      case 'double':
-        return buffer.getFloat64();
-      case 'string': {
-        const length = this.decodeUInt32(buffer);
-        return buffer.readUTFBytes(length);
-      }
-      default: {
-        const length = this.decodeUInt32(buffer);
-        if (length > buffer.bytesAvailable) throw new RangeError('nested message cut off');
-        const end = buffer.pos + length;
-        const nested = this.messageSchema(type, protos, table);
-        if (!nested) {
-          // An unknown message type: step over its bytes and leave the field out.
-          buffer.pos = end;
-          return undefined;
-        }
-        if (length === 0) return false;
-        const value = this.decodeProtos(buffer, end, nested, table, depth + 1);
-        buffer.pos = end;
-        return value;
-      }
-    }
   }
 
   isSimpleType(type: string): boolean {
@@ -238,32 +160,11 @@ export class ProtobufCodec implements BodyCodec {
     );
   }
 
-  encodeArray(out: Byte, array: unknown[], field: FieldSchema, protos: MessageSchema, depth: number): void {
-    if (!this.canDecode(field.type)) return;
-    if (this.isSimpleType(field.type)) {
-      this.writeKey(out, field.type, field.tag);
-      writeVarint(out, array.length);
-      for (const v of array) this.encodeProp(out, v, field.type, protos, null, depth);
-    } else {
-      for (const v of array) this.encodeProp(out, v, field.type, protos, field.tag, depth);
-    }
-  }
-
-  decodeArray(list: unknown[], type: string, buffer: Byte, protos: MessageSchema, table: SchemaTable, depth: number): void {
-    if (this.isSimpleType(type)) {
-      const count = this.decodeUInt32(buffer);
-      for (let i = 0; i < count; i++) list.push(this.decodeProp(type, buffer, protos, table, depth));
-    } else {
-      const value = this.decodeProp(type, buffer, protos, table, depth);
-      if (value !== undefined) list.push(value);
-    }
-  }
-
   /** Base-128, least significant group first; values outside 32 bits wrap as unsigned 32-bit. */
   encodeUInt32(value: number): Uint8Array {
-    const out = new Byte();
-    writeVarint(out, wrapUint32(value));
-    return out.bytes.slice();
+    const w = new ProtobufWriter();
+    w.uint32(wrapUint32(value));
+    return w.data.slice(0, w.pos);
   }
 
   decodeUInt32(buffer: Byte): number {
@@ -284,78 +185,195 @@ export class ProtobufCodec implements BodyCodec {
   }
 
   decodeSInt32(buffer: Byte): number {
-    const n = this.decodeUInt32(buffer);
-    return n % 2 === 1 ? -(n + 1) / 2 : n / 2;
-  }
-
-  /** Writes a key (tag and wire type) straight into the buffer. */
-  private writeKey(out: Byte, type: string, tag: number): void {
-    writeVarint(out, tag * 8 + wireType(type));
-  }
-
-  /** The 64-bit types have no value encoding of their own (see the class note). */
-  private canDecode(type: string): boolean {
-    return type !== 'uInt64' && type !== 'sInt64';
-  }
-
-  private messageSchema(type: string, protos: MessageSchema, table: SchemaTable): MessageSchema | undefined {
-    const local = own(protos, '__messages') as Record<string, MessageSchema> | undefined;
-    const inner = local && typeof local === 'object' ? own(local, type) : undefined;
-    if (isSchema(inner)) return inner;
-    const outer = own(table, 'message ' + type);
-    return isSchema(outer) ? outer : undefined;
+    return unzigzag(this.decodeUInt32(buffer));
   }
 }
 
-function own<T>(obj: Record<string, T>, key: string): T | undefined {
-  return Object.hasOwn(obj, key) ? obj[key] : undefined;
+/** Writes the members of `msg` that the plan names, in the object's own member order. */
+function writeMessage(w: ProtobufWriter, plan: MessagePlan, msg: Msg, depth: number): void {
+  if (depth > MAX_DEPTH) throw new RangeError('schema nesting too deep');
+  const names = plan.names;
+  const named = plan.namedFields;
+  let i = 0;
+  let same = true;
+  for (const name in msg) {
+    let field: FieldPlan | undefined;
+    if (same && names[i] === name) {
+      field = named[i];
+    } else {
+      if (same) {
+        // Another member order: learn this one from here on.
+        same = false;
+        names.length = i;
+        named.length = i;
+      }
+      field = plan.byName.get(name);
+      names.push(name);
+      named.push(field);
+    }
+    i++;
+    if (field === undefined || !hasOwnProperty.call(msg, name)) continue;
+    const value = msg[name];
+    if (value === undefined || value === null) continue;
+    if (!field.repeated) {
+      w.key(field.keyByte, field.key);
+      writeValue(w, field, value, depth);
+    } else if (Array.isArray(value) && value.length > 0) {
+      writeList(w, field, value, depth);
+    }
+  }
+  if (same && names.length > i) {
+    names.length = i;
+    named.length = i;
+  }
+}
+
+/** A value without its key. */
+function writeValue(w: ProtobufWriter, field: FieldPlan, value: unknown, depth: number): void {
+  switch (field.kind) {
+    case KIND_UINT32:
+      w.uint32(typeof value === 'number' && value >>> 0 === value ? value : wrapUint32(value));
+      return;
+    case KIND_SINT32:
+      if (typeof value === 'number' && (value | 0) === value) w.uint32((value << 1) ^ (value >> 31));
+      else w.uint32(zigzag(value));
+      return;
+    case KIND_FLOAT:
+      w.float32(toNumber(value));
+      return;
+    case KIND_DOUBLE:
+      w.float64(toNumber(value));
+      return;
+    case KIND_STRING:
+      w.string(typeof value === 'string' ? value : String(value));
+      return;
+    default: {
+      const start = w.begin();
+      writeMessage(w, field.message!, isMsg(value) ? value : EMPTY, depth + 1);
+      w.end(start);
+    }
+  }
+}
+
+/** A simple type as one key, the element count and the values; strings and messages as a key and a value each. */
+function writeList(w: ProtobufWriter, field: FieldPlan, list: unknown[], depth: number): void {
+  const n = list.length;
+  if (field.kind < KIND_STRING) {
+    w.key(field.keyByte, field.key);
+    w.uint32(n);
+    for (let i = 0; i < n; i++) writeValue(w, field, list[i], depth);
+  } else {
+    for (let i = 0; i < n; i++) {
+      w.key(field.keyByte, field.key);
+      writeValue(w, field, list[i], depth);
+    }
+  }
+}
+
+/** Reads fields until `end`, or until a tag the plan cannot read. */
+function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: number): Msg {
+  if (depth > MAX_DEPTH) throw new RangeError('schema nesting too deep');
+  const msg: Msg = new plan.Body();
+  const near = plan.byTag;
+  const data = r.data;
+  let listField: FieldPlan | undefined;
+  let list: unknown[] | undefined;
+  while (r.pos < end) {
+    // Keys of tags below 16 are one byte: read those here.
+    const first = data[r.pos];
+    let key: number;
+    if (first < 128) {
+      key = first;
+      r.pos++;
+    } else {
+      key = r.uint();
+    }
+    const tag = key < 2147483648 ? key >>> 3 : Math.floor(key / 8);
+    const field = tag < NEAR_TAGS ? near[tag] : plan.farTags.get(tag);
+    if (field === undefined || field.kind === KIND_STOP) break;
+    if (field.repeated) {
+      if (field !== listField) {
+        // A list's elements mostly come one after another: find or make the list once for the run.
+        listField = field;
+        const held = msg[field.name];
+        list = Array.isArray(held) ? (held as unknown[]) : (msg[field.name] = []);
+      }
+      readList(r, field, list!, depth);
+      continue;
+    }
+    // One store per kind keeps each store site to one kind of value.
+    switch (field.kind) {
+      case KIND_UINT32:
+        msg[field.name] = r.uint();
+        break;
+      case KIND_SINT32:
+        msg[field.name] = unzigzag(r.uint());
+        break;
+      case KIND_FLOAT:
+        msg[field.name] = r.float32();
+        break;
+      case KIND_DOUBLE:
+        msg[field.name] = r.float64();
+        break;
+      case KIND_STRING:
+        msg[field.name] = r.string(r.uint());
+        break;
+      default: {
+        const value = readNested(r, field, depth);
+        if (value !== undefined) msg[field.name] = value;
+      }
+    }
+  }
+  return msg;
+}
+
+/** Appends to a field's list: an element count and that many values for a simple type, else one value. */
+function readList(r: ProtobufReader, field: FieldPlan, list: unknown[], depth: number): void {
+  switch (field.kind) {
+    case KIND_UINT32:
+      for (let i = 0, n = r.uint(); i < n; i++) list.push(r.uint());
+      return;
+    case KIND_SINT32:
+      for (let i = 0, n = r.uint(); i < n; i++) list.push(unzigzag(r.uint()));
+      return;
+    case KIND_FLOAT:
+      for (let i = 0, n = r.uint(); i < n; i++) list.push(r.float32());
+      return;
+    case KIND_DOUBLE:
+      for (let i = 0, n = r.uint(); i < n; i++) list.push(r.float64());
+      return;
+    case KIND_STRING:
+      list.push(r.string(r.uint()));
+      return;
+    default: {
+      const value = readNested(r, field, depth);
+      if (value !== undefined) list.push(value);
+    }
+  }
+}
+
+/** A nested message from exactly the bytes its count covers; false when it has none. */
+function readNested(r: ProtobufReader, field: FieldPlan, depth: number): Msg | false | undefined {
+  const length = r.uint();
+  if (length > r.len - r.pos) throw new RangeError('nested message cut off');
+  const end = r.pos + length;
+  if (field.message === null) {
+    // An unknown message type: step over its bytes and leave the field out.
+    r.pos = end;
+    return undefined;
+  }
+  if (length === 0) return false;
+  const value = readMessage(r, field.message, end, depth + 1);
+  r.pos = end;
+  return value;
 }
 
 function isMsg(v: unknown): v is Msg {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function isSchema(v: unknown): v is MessageSchema {
-  return isMsg(v);
-}
-
 function asTable(v: unknown): SchemaTable {
   return isMsg(v) ? (v as SchemaTable) : {};
-}
-
-interface SchemaIndex {
-  byName: Map<string, FieldSchema>;
-  byTag: Map<number, { name: string; field: FieldSchema }>;
-}
-
-/** Schemas come from a handshake and are not changed afterwards, so each is indexed once. */
-const indexes = new WeakMap<MessageSchema, SchemaIndex>();
-
-function indexOf(protos: MessageSchema): SchemaIndex {
-  let index = indexes.get(protos);
-  if (index) return index;
-  index = { byName: new Map(), byTag: new Map() };
-  for (const name of Object.keys(protos)) {
-    const f = fieldOf(protos, name);
-    if (f) index.byName.set(name, f);
-  }
-  const tags = own(protos, '__tags');
-  if (isMsg(tags)) {
-    for (const [tag, name] of Object.entries(tags as Record<string, unknown>)) {
-      const field = typeof name === 'string' ? index.byName.get(name) : undefined;
-      if (field && /^\d+$/.test(tag)) index.byTag.set(Number(tag), { name: name as string, field });
-    }
-  }
-  indexes.set(protos, index);
-  return index;
-}
-
-/** The field entry for a member name, when the schema really names one. */
-function fieldOf(protos: MessageSchema, name: string): FieldSchema | undefined {
-  if (name === '__tags' || name === '__messages') return undefined;
-  const f = own(protos, name) as FieldSchema | undefined;
-  if (!isMsg(f) || typeof f.type !== 'string' || !Number.isInteger(f.tag) || f.tag < 0) return undefined;
-  return f;
 }
 
 function toNumber(v: unknown): number {
@@ -369,27 +387,19 @@ function wrapUint32(v: unknown): number {
   return ((n % TWO_32) + TWO_32) % TWO_32;
 }
 
+function wrapInt32(v: unknown): number {
+  const u = wrapUint32(v);
+  return u >= 2147483648 ? u - TWO_32 : u;
+}
+
 /** n >= 0 gives 2n, n < 0 gives 2|n| - 1, after wrapping to signed 32 bits. */
 function zigzag(v: unknown): number {
   const n = wrapInt32(v);
   return n < 0 ? -2 * n - 1 : 2 * n;
 }
 
-function wireType(type: string): number {
-  return Object.hasOwn(ProtobufCodec.TYPES, type) ? ProtobufCodec.TYPES[type] : 2;
-}
-
-/** Base-128, least significant group first, for a value from 0 to 2^32 - 1. */
-function writeVarint(out: Byte, value: number): void {
-  let n = value;
-  while (n >= 128) {
-    out.writeUint8((n % 128) + 128);
-    n = Math.floor(n / 128);
-  }
-  out.writeUint8(n);
-}
-
-function wrapInt32(v: unknown): number {
-  const u = wrapUint32(v);
-  return u >= 2147483648 ? u - TWO_32 : u;
+/** The inverse of zigzag; a number past 32 bits (a five-byte key's worth) keeps its full value. */
+function unzigzag(n: number): number {
+  if (n <= 0xffffffff) return (n >>> 1) ^ -(n & 1);
+  return n % 2 === 1 ? -(n + 1) / 2 : n / 2;
 }

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath, serveClient, type ClientSite } from './client';
+import { screenPixels } from './pixelDiff';
 
 interface Demo {
   ready: boolean;
@@ -36,17 +37,17 @@ function nextFrames(): Promise<void> {
 }
 
 /** Canvas pixel (r, g, b, a) under a point in stage pixels. */
-function pixelAt(x: number, y: number): Promise<number[]> {
-  return page.evaluate(
+async function pixelAt(x: number, y: number): Promise<number[]> {
+  const [dx, dy] = await page.evaluate(
     ([sx, sy]) => {
       const canvas = document.querySelector('canvas')!;
       const p = __demo.stageToClient(sx, sy);
       const ratio = canvas.width / canvas.clientWidth;
-      const ctx = canvas.getContext('2d')!;
-      return [...ctx.getImageData(Math.floor(p.x * ratio), Math.floor(p.y * ratio), 1, 1).data];
+      return [Math.floor(p.x * ratio), Math.floor(p.y * ratio)];
     },
     [x, y],
   );
+  return [...(await screenPixels(page, dx, dy, 1, 1))];
 }
 
 async function clickStage(x: number, y: number): Promise<void> {

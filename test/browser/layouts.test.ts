@@ -7,6 +7,10 @@ import { runArt } from '../../tools/art/ArtTool';
 import { launchChromium, type BrowserSession } from './chromium';
 import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
 import type { RenderResult } from './layouts/page';
+import { comparePictures } from './pixelDiff';
+
+/** Share of pixels WebGL and Canvas 2D may draw differently (smoothing of edges and glyphs). */
+const MAX_DIFFERING = 0.01;
 
 const root = resolve(import.meta.dirname, '..', '..');
 const outDir = join(root, 'test-output', 'layouts');
@@ -65,12 +69,13 @@ describe('every layout in headless Chromium with the generated art', () => {
     await server?.close();
   });
 
-  it('renders each layout with no failed request and no missing-picture placeholder', async () => {
+  it('renders each layout with no failed request and no missing-picture placeholder, alike with WebGL and Canvas 2D', async () => {
     const names = await page.evaluate(() => (window as unknown as { layoutNames(): string[] }).layoutNames());
     expect(names.length).toBeGreaterThan(0);
     mkdirSync(outDir, { recursive: true });
     const shots: { name: string; file: string; width: number; height: number }[] = [];
     const problems: string[] = [];
+    const diffs: string[] = [];
     for (const name of names) {
       failed.length = 0;
       const r = await page.evaluate((n) => (window as unknown as { renderLayout(n: string): Promise<RenderResult> }).renderLayout(n), name);
@@ -79,7 +84,16 @@ describe('every layout in headless Chromium with the generated art', () => {
       shots.push({ name, file, width: r.width, height: r.height });
       if (r.placeholders > 0) problems.push(`${name}: ${r.placeholders} missing-picture placeholder(s)`);
       for (const f of failed) problems.push(`${name}: ${f}`);
+      if (!r.webglDataUrl) {
+        problems.push(`${name}: WebGL did not start`);
+        continue;
+      }
+      writeFileSync(file.replace(/\.png$/, '.webgl.png'), Buffer.from(r.webglDataUrl.replace(/^data:image\/png;base64,/, ''), 'base64'));
+      const diff = await comparePictures(r.dataUrl, r.webglDataUrl);
+      diffs.push(`${name}\t${(diff.differing * 100).toFixed(2)}%\t${diff.mean.toFixed(2)}`);
+      if (diff.differing > MAX_DIFFERING) problems.push(`${name}: WebGL and Canvas 2D differ on ${(diff.differing * 100).toFixed(2)}% of the pixels`);
     }
+    writeFileSync(join(outDir, 'webgl-vs-canvas.tsv'), `layout\tpixels off\tmean difference\n${diffs.join('\n')}\n`);
     writeFileSync(join(outDir, 'contact-sheet.png'), await contactSheet(shots));
     expect(problems).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COLORS } from '../../src/demo/uiDemoColors';
 import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
+import { screenPixels } from './pixelDiff';
 import { serveUiDemo } from './uiDemoSite';
 
 interface DemoInfo {
@@ -51,35 +52,34 @@ function hex(c: string): number[] {
   return [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16)).concat(255);
 }
 
-/** Canvas pixel (r, g, b, a) at a point in stage pixels. */
-function pixelAt(x: number, y: number): Promise<number[]> {
+/** A stage point's device pixel on the canvas. */
+function devicePoint(x: number, y: number): Promise<[number, number]> {
   return page.evaluate(
     ([sx, sy]) => {
       const canvas = document.querySelector('canvas')!;
       const p = __uiDemo.stageToClient(sx, sy);
       const ratio = canvas.width / canvas.clientWidth;
-      return [...canvas.getContext('2d')!.getImageData(Math.floor(p.x * ratio), Math.floor(p.y * ratio), 1, 1).data];
+      return [Math.floor(p.x * ratio), Math.floor(p.y * ratio)] as [number, number];
     },
     [x, y],
   );
 }
 
+/** Canvas pixel (r, g, b, a) at a point in stage pixels. */
+async function pixelAt(x: number, y: number): Promise<number[]> {
+  const [dx, dy] = await devicePoint(x, y);
+  return [...(await screenPixels(page, dx, dy, 1, 1))];
+}
+
 /** Whether some pixel of a stage rectangle is close to a colour. */
-function regionHas(x: number, y: number, w: number, h: number, color: string): Promise<boolean> {
+async function regionHas(x: number, y: number, w: number, h: number, color: string): Promise<boolean> {
   const [r, g, b] = hex(color);
-  return page.evaluate(
-    ([sx, sy, sw, sh, cr, cg, cb]) => {
-      const canvas = document.querySelector('canvas')!;
-      const p = __uiDemo.stageToClient(sx, sy);
-      const ratio = canvas.width / canvas.clientWidth;
-      const data = canvas.getContext('2d')!.getImageData(Math.floor(p.x * ratio), Math.floor(p.y * ratio), sw, sh).data;
-      for (let i = 0; i < data.length; i += 4) {
-        if (Math.abs(data[i] - cr) < 40 && Math.abs(data[i + 1] - cg) < 40 && Math.abs(data[i + 2] - cb) < 40) return true;
-      }
-      return false;
-    },
-    [x, y, w, h, r, g, b],
-  );
+  const [dx, dy] = await devicePoint(x, y);
+  const data = await screenPixels(page, dx, dy, w, h);
+  for (let i = 0; i < data.length; i += 4) {
+    if (Math.abs(data[i] - r) < 40 && Math.abs(data[i + 1] - g) < 40 && Math.abs(data[i + 2] - b) < 40) return true;
+  }
+  return false;
 }
 
 describe('UI demo screen in Chromium', () => {

@@ -257,6 +257,10 @@ export class Canvas2DRenderContext implements RenderContext {
     return new Texture('#canvas', ctx.canvas, w, h);
   }
 
+  createCacheTexture(width: number, height: number, draw: (ctx: RenderContext) => void): Texture {
+    return this.createTexture(width, height, draw);
+  }
+
   private pushLayer(mask: boolean): void {
     const w = this.g.canvas.width;
     const h = this.g.canvas.height;

@@ -1,7 +1,6 @@
-import type { Matrix } from '../display/Matrix';
 import type { Stage } from '../display/Stage';
 import { Canvas2DRenderContext, type CanvasFactory, type Context2D } from './Canvas2DRenderContext';
-import { Renderer } from './Renderer';
+import { Renderer, sizeCanvas } from './Renderer';
 
 /** A canvas factory for the page: OffscreenCanvas where there is one, else a detached canvas element. */
 export function pageCanvasFactory(): CanvasFactory {
@@ -26,7 +25,6 @@ export function pageCanvasFactory(): CanvasFactory {
  */
 export class Canvas2DRenderer extends Renderer {
   readonly context: Canvas2DRenderContext;
-  pixelRatio = 1;
 
   constructor(
     stage: Stage,
@@ -37,17 +35,11 @@ export class Canvas2DRenderer extends Renderer {
     this.context = new Canvas2DRenderContext(target, makeCanvas);
   }
 
-  /** Sizes the canvas to `cssWidth` × `cssHeight` CSS pixels at `pixelRatio`, with `screen` mapping stage pixels to CSS pixels. */
-  resize(cssWidth: number, cssHeight: number, pixelRatio: number, screen: Matrix): void {
-    const canvas = this.target.canvas;
-    canvas.width = Math.max(1, Math.round(cssWidth * pixelRatio));
-    canvas.height = Math.max(1, Math.round(cssHeight * pixelRatio));
-    if ('style' in canvas) {
-      canvas.style.width = `${cssWidth}px`;
-      canvas.style.height = `${cssHeight}px`;
-    }
-    this.pixelRatio = pixelRatio;
-    this.walker.pixelRatio = pixelRatio * Math.max(Math.hypot(screen.a, screen.b), Math.hypot(screen.c, screen.d));
-    this.stageMatrix.setTo(screen.a * pixelRatio, screen.b * pixelRatio, screen.c * pixelRatio, screen.d * pixelRatio, screen.tx * pixelRatio, screen.ty * pixelRatio);
+  override readPixels(x: number, y: number, width: number, height: number): Uint8ClampedArray {
+    return this.target.getImageData(x, y, width, height).data;
+  }
+
+  protected override resizeTarget(width: number, height: number, cssWidth: number, cssHeight: number): void {
+    sizeCanvas(this.target.canvas, width, height, cssWidth, cssHeight);
   }
 }

@@ -181,6 +181,10 @@ export class HeadlessRenderContext implements RenderContext {
     return new Texture('#headless', null, width, height);
   }
 
+  createCacheTexture(width: number, height: number, draw: (ctx: RenderContext) => void): Texture {
+    return this.createTexture(width, height, draw);
+  }
+
   private log(op: string, args: unknown[]): void {
     if (!this.record) return;
     const s = this.state;

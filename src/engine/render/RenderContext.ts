@@ -80,6 +80,12 @@ export interface RenderContext {
 
   /** A texture of `width` × `height` device pixels, drawn by `draw` into its own context. */
   createTexture(width: number, height: number, draw: (ctx: RenderContext) => void): Texture;
+  /**
+   * Like `createTexture`, for a picture only this context draws again (a
+   * cacheAs branch): it may live on the GPU alone, so it is no image to hand
+   * elsewhere, and it is lost with the GPU context.
+   */
+  createCacheTexture(width: number, height: number, draw: (ctx: RenderContext) => void): Texture;
 }
 
 /** Draws a texture stretched to a rectangle, honouring atlas trimming; a missing picture draws the placeholder. */

@@ -13,6 +13,8 @@ export abstract class Renderer {
   readonly stageMatrix = new Matrix();
   /** Milliseconds the last frame took to draw. */
   lastFrameMs = 0;
+  /** Device pixels per CSS pixel of the target, from the last resize. */
+  pixelRatio = 1;
 
   constructor(readonly stage: Stage) {}
 
@@ -33,6 +35,7 @@ export abstract class Renderer {
     ctx.globalAlpha = 1;
     if (this.stage.bgColor) ctx.fillRect(0, 0, this.stage.width, this.stage.height, this.stage.bgColor);
     this.walker.draw(ctx, this.stage, m);
+    this.endFrame();
     this.lastFrameMs = performance.now() - start;
   }
 
@@ -57,5 +60,41 @@ export abstract class Renderer {
     });
   }
 
+  /**
+   * Places the stage on a target of `cssWidth` × `cssHeight` CSS pixels at
+   * `pixelRatio`, with `screen` mapping stage pixels to CSS pixels (scale
+   * mode, alignment, portrait turn). Page renderers also size their canvas.
+   */
+  resize(cssWidth: number, cssHeight: number, pixelRatio: number, screen: Matrix): void {
+    this.pixelRatio = pixelRatio;
+    this.walker.pixelRatio = pixelRatio * Math.max(Math.hypot(screen.a, screen.b), Math.hypot(screen.c, screen.d));
+    this.stageMatrix.setTo(screen.a * pixelRatio, screen.b * pixelRatio, screen.c * pixelRatio, screen.d * pixelRatio, screen.tx * pixelRatio, screen.ty * pixelRatio);
+    this.resizeTarget(Math.max(1, Math.round(cssWidth * pixelRatio)), Math.max(1, Math.round(cssHeight * pixelRatio)), cssWidth, cssHeight);
+  }
+
+  /**
+   * The RGBA pixels (straight alpha, rows top-down) of a rectangle of the
+   * target in device pixels, as last drawn; null where there are no pixels
+   * (headless). A GPU target is drawn afresh first, since the page may
+   * already have taken its picture.
+   */
+  readPixels(_x: number, _y: number, _width: number, _height: number): Uint8ClampedArray | null {
+    return null;
+  }
+
+  protected resizeTarget(_width: number, _height: number, _cssWidth: number, _cssHeight: number): void {}
+
   protected beginFrame(): void {}
+
+  protected endFrame(): void {}
+}
+
+/** Sizes a page canvas in device pixels and its element in CSS pixels. */
+export function sizeCanvas(canvas: HTMLCanvasElement | OffscreenCanvas, width: number, height: number, cssWidth: number, cssHeight: number): void {
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  if ('style' in canvas) {
+    canvas.style.width = `${cssWidth}px`;
+    canvas.style.height = `${cssHeight}px`;
+  }
 }

@@ -24,12 +24,17 @@ export class TreeWalker {
   pixelRatio = 1;
 
   private readonly matrices: Matrix[] = [];
-  private readonly caches = new WeakMap<Node, BitmapCache>();
+  private caches = new WeakMap<Node, BitmapCache>();
 
   /** Draws `node` placed by `parentMatrix` (its parent's coordinates → device pixels). */
   draw(ctx: RenderContext, node: Node, parentMatrix: Matrix, alpha = 1): void {
     this.nodesDrawn = 0;
     this.drawNode(ctx, node, parentMatrix, alpha, 0);
+  }
+
+  /** Forgets every cached picture (their pixels were lost with a GPU context): each is drawn again when next shown. */
+  dropCaches(): void {
+    this.caches = new WeakMap();
   }
 
   private matrixAt(depth: number): Matrix {
@@ -95,14 +100,15 @@ export class TreeWalker {
 
   private drawCached(ctx: RenderContext, node: Node, world: Matrix, alpha: number, depth: number): void {
     let cache = this.caches.get(node);
-    if (!cache || node.cacheDirty) {
+    // A picture the context let go of (GPU memory of a branch not shown for a while) is drawn again.
+    if (!cache || node.cacheDirty || cache.texture?.destroyed) {
       cache?.texture?.destroy();
       const b = node.getSelfBounds();
       const s = this.pixelRatio;
       const w = Math.ceil(b.width * s);
       const h = Math.ceil(b.height * s);
       const inner = new Matrix(s, 0, 0, s, -b.x * s, -b.y * s);
-      const texture = w > 0 && h > 0 ? ctx.createTexture(w, h, (c) => this.drawContent(c, node, inner, 1, depth + 1)) : null;
+      const texture = w > 0 && h > 0 ? ctx.createCacheTexture(w, h, (c) => this.drawContent(c, node, inner, 1, depth + 1)) : null;
       cache = { texture, x: b.x, y: b.y, width: b.width, height: b.height };
       this.caches.set(node, cache);
       node.cacheDirty = false;

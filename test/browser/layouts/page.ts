@@ -1,10 +1,12 @@
 /**
  * Test page: builds one layout class at a time on its own stage, waits until
- * every picture it asked for has arrived, draws it on a Canvas 2D context and
- * hands back the picture and how many missing-picture placeholders were drawn.
+ * every picture it asked for has arrived, draws it with Canvas 2D and with
+ * WebGL, and hands back both pictures and how many missing-picture
+ * placeholders were drawn.
  */
-import { Canvas2DRenderer, clock, loader, Stage } from '../../../src/engine';
+import { Canvas2DRenderer, clock, loader, Matrix, Stage, WebGLRenderer } from '../../../src/engine';
 import { Canvas2DRenderContext } from '../../../src/engine/render/Canvas2DRenderContext';
+import { WebGLRenderContext } from '../../../src/engine/render/WebGLRenderContext';
 import { LAYOUT_CLASSES } from '../../../src/ui';
 
 interface LayoutClass {
@@ -19,6 +21,8 @@ export interface RenderResult {
   height: number;
   placeholders: number;
   dataUrl: string;
+  /** The same frame drawn with WebGL; null where WebGL did not start. */
+  webglDataUrl: string | null;
 }
 
 let placeholders = 0;
@@ -26,6 +30,11 @@ const draw = Canvas2DRenderContext.prototype.drawPlaceholder;
 Canvas2DRenderContext.prototype.drawPlaceholder = function (this: Canvas2DRenderContext, ...args: Parameters<typeof draw>) {
   placeholders++;
   draw.apply(this, args);
+};
+const drawGl = WebGLRenderContext.prototype.drawPlaceholder;
+WebGLRenderContext.prototype.drawPlaceholder = function (this: WebGLRenderContext, ...args: Parameters<typeof drawGl>) {
+  placeholders++;
+  drawGl.apply(this, args);
 };
 
 // Fetches in flight, so the page knows when every picture a layout asked for has arrived.
@@ -53,6 +62,12 @@ async function settle(): Promise<void> {
   }
 }
 
+// One stage for every layout, drawn by both renderers (a canvas keeps the one GPU context it gave).
+const stage = new Stage(750, 1334);
+stage.bgColor = '#3a3a48';
+const renderer = new Canvas2DRenderer(stage, (document.getElementById('view') as HTMLCanvasElement).getContext('2d')!);
+const glRenderer = WebGLRenderer.create(stage, document.getElementById('gl') as HTMLCanvasElement);
+
 const classes = LAYOUT_CLASSES as unknown as readonly LayoutClass[];
 
 function num(v: unknown, d: number): number {
@@ -68,26 +83,33 @@ async function renderLayout(name: string): Promise<RenderResult> {
   const canvas = document.getElementById('view') as HTMLCanvasElement;
   canvas.width = width;
   canvas.height = height;
-  const stage = new Stage(width, height);
-  stage.bgColor = '#3a3a48';
+  stage.setSize(width, height);
   const view = new Cls();
   // A widget anchored at its centre is moved back so the whole of it shows.
   view.x = view.pivotX;
   view.y = view.pivotY;
   stage.addChild(view);
-  const renderer = new Canvas2DRenderer(stage, canvas.getContext('2d')!);
+  glRenderer?.resize(width, height, 1, new Matrix());
   // Pop-ins and timed effects run on the manual clock: let them finish, then wait for the pictures.
   for (let i = 0; i < 5; i++) {
     clock.advance(400);
     renderer.render();
+    glRenderer?.render();
     await settle();
   }
   placeholders = 0;
   renderer.render();
-  const result = { name, width, height, placeholders, dataUrl: canvas.toDataURL('image/png') };
+  const dataUrl = canvas.toDataURL('image/png');
+  const canvasPlaceholders = placeholders;
+  placeholders = 0;
+  // Read in the same task as the draw: the WebGL drawing buffer is not kept past it.
+  glRenderer?.render();
+  const webglDataUrl = glRenderer ? (glRenderer.canvas as HTMLCanvasElement).toDataURL('image/png') : null;
+  const result = { name, width, height, placeholders: Math.max(canvasPlaceholders, placeholders), dataUrl, webglDataUrl };
   stage.removeChildren();
   return result;
 }
+
 
 /** Decodes a sound file as the browser's audio would; the duration in seconds. */
 async function decodeSound(url: string): Promise<number> {

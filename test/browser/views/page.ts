@@ -85,13 +85,13 @@ const api = {
     const p = n.localToGlobal(new Point(0, 0));
     return { x: n.x, y: n.y, stageX: p.x, stageY: p.y };
   },
-  /** A canvas pixel under a point given in stage pixels. */
+  /** A canvas pixel under a point given in stage pixels (drawn afresh, with whichever renderer the page took). */
   pixelAt: (x: number, y: number) => {
     Engine.renderFrame();
     const canvas = document.querySelector('canvas')!;
     const p = Engine.stageToClient(x, y);
     const ratio = canvas.width / canvas.clientWidth;
-    return [...canvas.getContext('2d')!.getImageData(Math.floor(p.x * ratio), Math.floor(p.y * ratio), 1, 1).data];
+    return [...(Engine.renderer!.readPixels(Math.floor(p.x * ratio), Math.floor(p.y * ratio), 1, 1) ?? [])];
   },
 };
 Object.assign(window, { __views: api });

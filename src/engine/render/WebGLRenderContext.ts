@@ -1,0 +1,912 @@
+import { Texture } from '../display/Texture';
+import { Canvas2DRenderContext, type CanvasFactory } from './Canvas2DRenderContext';
+import { packPremultiplied, parseCssColor, type Rgba } from './cssColor';
+import { ATTRIBUTES, createGlProgram, GRAY_FLAG, maxSlots, SOLID_SLOT, type GlProgram } from './glProgram';
+import { GpuTextureStore, type GpuTexture } from './GpuTextureStore';
+import type { BlendMode, ClipShape, RenderContext, TextStyle } from './RenderContext';
+import { RenderTarget } from './RenderTarget';
+import {
+  circleSegments,
+  clearMesh,
+  emptyMesh,
+  fillCircleMesh,
+  fillPolyMesh,
+  lineMesh,
+  rectMesh,
+  strokeCircleMesh,
+  strokePolyMesh,
+  strokeRectMesh,
+  type Mesh,
+} from './tessellate';
+import { TextTextureCache } from './TextTextureCache';
+
+/** Blend functions: the node blend modes, and destination-in for composing a mask. */
+type Blend = 'normal' | 'lighter' | 'destination-out' | 'destination-in';
+
+interface State {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  e: number;
+  f: number;
+  alpha: number;
+  blend: Blend;
+  gray: boolean;
+  /** Clips in force on this state's target. */
+  clips: number;
+}
+
+interface CacheTarget {
+  target: RenderTarget;
+  lastUsed: number;
+}
+
+/** Frames a cacheAs picture may go undrawn before its render texture is let go. */
+const CACHE_IDLE_FRAMES = 300;
+
+/** A clip drawn into the stencil: its triangles in device pixels, kept to take it out again. */
+interface Clip {
+  points: Float32Array;
+  indices: number[];
+}
+
+/** What is drawn into: the canvas (no target) or a render texture, with its save stack and clips. */
+interface Surface {
+  target: RenderTarget | null;
+  width: number;
+  height: number;
+  state: State;
+  stack: State[];
+  clips: Clip[];
+  /** Layers: this surface holds the mask of the surface below. */
+  mask: boolean;
+}
+
+export interface GpuStats {
+  /** Draw calls of the current frame so far. */
+  drawCalls: number;
+  /** Pictures uploaded since the context (re)started. */
+  uploads: number;
+  /** Pictures on the GPU now. */
+  textures: number;
+  /** Text pictures drawn since the start. */
+  textDrawn: number;
+}
+
+/** Words per vertex: x, y, u, v (floats), colour, flags, and the frame's uv box as four 16-bit fractions. */
+const VERTEX_WORDS = 8;
+const STRIDE = VERTEX_WORDS * 4;
+const MAX_VERTICES = 65536;
+const MAX_INDICES = MAX_VERTICES * 3;
+/** Vertices past which a batch ends rather than move to a program variant sampling more textures. */
+const BIG_BATCH = 1024;
+
+const PLACEHOLDER_FILL = parseCssColor('rgba(255, 0, 255, 0.25)');
+const PLACEHOLDER_LINE = parseCssColor('#ff00ff');
+
+/**
+ * RenderContext over WebGL. Every draw turns into vertices in one buffer —
+ * quads for pictures, text and nine-slice parts, triangles for vector
+ * shapes — and the buffer goes to the GPU when the batch must end: its
+ * texture slots are full, the blend mode, target or clip changes, or the
+ * frame ends. Pictures are uploaded once per source; text is drawn into
+ * cached pictures; clips use the stencil buffer; layers and cacheAs
+ * pictures are render textures; the grey look is a shader flag.
+ */
+export class WebGLRenderContext implements RenderContext {
+  readonly textures: GpuTextureStore;
+  readonly text: TextTextureCache;
+  drawCalls = 0;
+
+  /** Program variants by texture slots (1, 2, 4, 8, 16), made when first needed. */
+  private programs = new Map<number, GlProgram>();
+  private program: GlProgram | null = null;
+  private slots = 1;
+  /** The projection of the bound surface, and a number that changes with it. */
+  private readonly projection = new Float32Array(4);
+  private projectionVersion = 0;
+  private vertexBuffer!: WebGLBuffer;
+  private indexBuffer!: WebGLBuffer;
+  private readonly data = new ArrayBuffer(MAX_VERTICES * STRIDE);
+  private readonly f32 = new Float32Array(this.data);
+  private readonly u32 = new Uint32Array(this.data);
+  private readonly idx = new Uint16Array(MAX_INDICES);
+  private vertexCount = 0;
+  private indexCount = 0;
+  private batchTextures: WebGLTexture[] = [];
+  /** What each texture unit holds, so a flush binds only what changed. */
+  private readonly bound: (WebGLTexture | null)[] = [];
+  private batchBlend: Blend = 'normal';
+  /** The uv box of the next quad (see setClamp). */
+  private clampLo = 0;
+  private clampHi = 0;
+
+  private surface: Surface;
+  private readonly below: Surface[] = [];
+  private readonly spareTargets: RenderTarget[] = [];
+  /** cacheAs pictures: textures without a source whose pixels live in a render texture. */
+  private readonly cacheTargets = new Map<Texture, CacheTarget>();
+  private frame = 0;
+  private readonly colors = new Map<string, Rgba>();
+  private readonly mesh: Mesh = emptyMesh();
+  private readonly measureCtx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+  private readonly colorProbe: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+  constructor(
+    readonly gl: WebGLRenderingContext,
+    private readonly makeCanvas: CanvasFactory,
+  ) {
+    this.textures = new GpuTextureStore(gl);
+    this.measureCtx = makeCanvas(1, 1);
+    this.colorProbe = makeCanvas(1, 1);
+    this.text = new TextTextureCache(makeCanvas, this.measureCtx, (t) => this.releaseTexture(t));
+    this.surface = this.screenSurface();
+    this.setUp();
+  }
+
+  get width(): number {
+    return this.surface.width;
+  }
+
+  get height(): number {
+    return this.surface.height;
+  }
+
+  get globalAlpha(): number {
+    return this.surface.state.alpha;
+  }
+  set globalAlpha(v: number) {
+    this.surface.state.alpha = v;
+  }
+
+  get stats(): GpuStats {
+    return { drawCalls: this.drawCalls, uploads: this.textures.uploads, textures: this.textures.size + this.cacheTargets.size, textDrawn: this.text.drawn };
+  }
+
+  /** Starts a frame on the canvas: state, clips and layers from scratch; idle uploads let go. */
+  beginFrame(): void {
+    this.drawCalls = 0;
+    this.below.length = 0;
+    this.surface = this.screenSurface();
+    this.text.nextFrame();
+    this.textures.sweep();
+    this.frame++;
+    for (const [tex, c] of this.cacheTargets) {
+      // A branch not shown for a while (or gone: the tree does not say) gives its GPU memory back; shown again, it is drawn again.
+      if (!tex.destroyed && this.frame - c.lastUsed < CACHE_IDLE_FRAMES) continue;
+      c.target.destroy();
+      tex.destroy();
+      this.cacheTargets.delete(tex);
+    }
+    this.bindSurface(this.surface);
+  }
+
+  /** Sends what is left of the frame to the GPU. */
+  endFrame(): void {
+    this.flush();
+  }
+
+  /**
+   * Sets everything up again on a restored context: the program, the
+   * buffers; every upload and render texture is forgotten, so each picture
+   * is uploaded again when next drawn.
+   */
+  restoreContext(): void {
+    this.textures.forgetAll();
+    this.text.clear();
+    this.cacheTargets.clear();
+    this.spareTargets.length = 0;
+    this.vertexCount = 0;
+    this.indexCount = 0;
+    this.batchTextures = [];
+    this.bound.length = 0;
+    this.setUp();
+    this.surface = this.screenSurface();
+  }
+
+  save(): void {
+    const s = this.surface;
+    s.stack.push({ ...s.state });
+  }
+
+  restore(): void {
+    const s = this.surface;
+    const prev = s.stack.pop();
+    if (!prev) return;
+    if (s.clips.length > prev.clips) {
+      this.flush();
+      while (s.clips.length > prev.clips) this.stencilClip(s.clips.pop()!, false);
+    }
+    s.state = prev;
+  }
+
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const s = this.surface.state;
+    s.a = a;
+    s.b = b;
+    s.c = c;
+    s.d = d;
+    s.e = e;
+    s.f = f;
+  }
+
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const s = this.surface.state;
+    const { a: A, b: B, c: C, d: D, e: E, f: F } = s;
+    s.a = A * a + C * b;
+    s.b = B * a + D * b;
+    s.c = A * c + C * d;
+    s.d = B * c + D * d;
+    s.e = A * e + C * f + E;
+    s.f = B * e + D * f + F;
+  }
+
+  setBlendMode(mode: BlendMode | null): void {
+    this.surface.state.blend = mode ?? 'normal';
+  }
+
+  setGray(on: boolean): void {
+    this.surface.state.gray = on;
+  }
+
+  clear(color: string | null): void {
+    this.flush();
+    const gl = this.gl;
+    const c = color ? this.color(color) : null;
+    const a = c ? c.a : 0;
+    gl.clearColor(c ? (c.r / 255) * a : 0, c ? (c.g / 255) * a : 0, c ? (c.b / 255) * a : 0, a);
+    const withStencil = this.surface.clips.length === 0;
+    gl.clear(gl.COLOR_BUFFER_BIT | (withStencil ? gl.STENCIL_BUFFER_BIT : 0));
+  }
+
+  drawTexture(texture: Texture, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
+    if (sw <= 0 || sh <= 0 || dw === 0 || dh === 0) return;
+    const gpu = this.gpuTextureOf(texture);
+    if (!gpu) {
+      // Only a texture without any picture shows the placeholder; a source without pixels draws nothing, as with Canvas 2D.
+      if (!texture.source && !this.cacheTargets.has(texture)) this.drawPlaceholder(dx, dy, dw, dh);
+      return;
+    }
+    const alpha = this.surface.state.alpha;
+    if (alpha <= 0) return;
+    const a = Math.round(Math.min(1, alpha) * 255);
+    this.setClamp(gpu, texture.frame);
+    this.quad(gpu, sx / gpu.width, sy / gpu.height, (sx + sw) / gpu.width, (sy + sh) / gpu.height, dx, dy, dx + dw, dy + dh, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
+  }
+
+  drawPlaceholder(x: number, y: number, width: number, height: number): void {
+    const m = clearMesh(this.mesh);
+    rectMesh(m, x, y, width, height);
+    this.solid(m, PLACEHOLDER_FILL);
+    clearMesh(m);
+    strokeRectMesh(m, x + 1, y + 1, width - 2, height - 2, 2);
+    lineMesh(m, x, y, x + width, y + height, 2);
+    lineMesh(m, x + width, y, x, y + height, 2);
+    this.solid(m, PLACEHOLDER_LINE);
+  }
+
+  fillRect(x: number, y: number, width: number, height: number, color: string): void {
+    const m = clearMesh(this.mesh);
+    rectMesh(m, x, y, width, height);
+    this.solid(m, this.color(color));
+  }
+
+  strokeRect(x: number, y: number, width: number, height: number, color: string, lineWidth: number): void {
+    if (!(lineWidth > 0)) return;
+    const m = clearMesh(this.mesh);
+    strokeRectMesh(m, x, y, width, height, lineWidth);
+    this.solid(m, this.color(color));
+  }
+
+  fillCircle(x: number, y: number, radius: number, color: string): void {
+    if (!(radius > 0)) return;
+    const m = clearMesh(this.mesh);
+    fillCircleMesh(m, x, y, radius, circleSegments(radius * this.scale()));
+    this.solid(m, this.color(color));
+  }
+
+  strokeCircle(x: number, y: number, radius: number, color: string, lineWidth: number): void {
+    if (!(radius > 0) || !(lineWidth > 0)) return;
+    const m = clearMesh(this.mesh);
+    strokeCircleMesh(m, x, y, radius, lineWidth, circleSegments((radius + lineWidth / 2) * this.scale()));
+    this.solid(m, this.color(color));
+  }
+
+  drawLine(fromX: number, fromY: number, toX: number, toY: number, color: string, lineWidth: number): void {
+    if (!(lineWidth > 0)) return;
+    const m = clearMesh(this.mesh);
+    lineMesh(m, fromX, fromY, toX, toY, lineWidth);
+    this.solid(m, this.color(color));
+  }
+
+  fillPoly(points: readonly number[], color: string): void {
+    if (points.length < 6) return;
+    const m = clearMesh(this.mesh);
+    fillPolyMesh(m, points);
+    this.solid(m, this.color(color));
+  }
+
+  strokePoly(points: readonly number[], color: string, lineWidth: number): void {
+    if (points.length < 4 || !(lineWidth > 0)) return;
+    const m = clearMesh(this.mesh);
+    strokePolyMesh(m, points, lineWidth);
+    this.solid(m, this.color(color));
+  }
+
+  fillText(text: string, x: number, y: number, style: TextStyle): void {
+    this.drawText(text, x, y, style, 0);
+  }
+
+  strokeText(text: string, x: number, y: number, style: TextStyle, lineWidth: number): void {
+    if (lineWidth > 0) this.drawText(text, x, y, style, lineWidth);
+  }
+
+  measureText(text: string, font: string): number {
+    this.measureCtx.font = font;
+    return this.measureCtx.measureText(text).width;
+  }
+
+  clipRect(x: number, y: number, width: number, height: number): void {
+    const m = clearMesh(this.mesh);
+    rectMesh(m, x, y, width, height);
+    this.addClip(m);
+  }
+
+  clipShapes(shapes: readonly ClipShape[]): void {
+    const m = clearMesh(this.mesh);
+    const scale = this.scale();
+    for (const s of shapes) {
+      if (s.kind === 'rect') rectMesh(m, s.x, s.y, s.width, s.height);
+      else if (s.kind === 'circle') fillCircleMesh(m, s.x, s.y, s.radius, circleSegments(s.radius * scale));
+      else if (s.points.length >= 6) {
+        const pts: number[] = [];
+        for (let i = 0; i + 1 < s.points.length; i += 2) pts.push(s.x + s.points[i], s.y + s.points[i + 1]);
+        fillPolyMesh(m, pts);
+      }
+    }
+    this.addClip(m);
+  }
+
+  beginLayer(): boolean {
+    this.pushSurface(false);
+    return true;
+  }
+
+  beginLayerMask(): void {
+    this.pushSurface(true);
+  }
+
+  endLayer(): void {
+    let top = this.surface;
+    if (this.below.length === 0) return;
+    this.flush();
+    this.surface = this.below.pop()!;
+    if (top.mask) {
+      // Keep the content only where the mask drew, in one composite so a mask of many parts works.
+      const content = this.surface;
+      this.bindSurface(content);
+      this.composite(top.target!, 'destination-in');
+      this.spareTargets.push(top.target!);
+      top = content;
+      this.surface = this.below.pop()!;
+    }
+    // Composed with the blend mode, grey look and clips of the state the layer began in.
+    this.bindSurface(this.surface);
+    this.composite(top.target!, this.surface.state.blend);
+    this.spareTargets.push(top.target!);
+  }
+
+  /** Drawn with Canvas 2D into a canvas of its own: a picture that can go anywhere and outlives the GPU context. */
+  createTexture(width: number, height: number, draw: (ctx: RenderContext) => void): Texture {
+    const w = Math.max(1, Math.ceil(width));
+    const h = Math.max(1, Math.ceil(height));
+    const ctx = this.makeCanvas(w, h);
+    draw(new Canvas2DRenderContext(ctx, this.makeCanvas));
+    return new Texture('#canvas', ctx.canvas, w, h);
+  }
+
+  /** Drawn by the GPU into a render texture of its own. */
+  createCacheTexture(width: number, height: number, draw: (ctx: RenderContext) => void): Texture {
+    const w = Math.max(1, Math.ceil(width));
+    const h = Math.max(1, Math.ceil(height));
+    this.flush();
+    const target = new RenderTarget(this.gl, w, h);
+    this.unit0Changed();
+    const outer = this.surface;
+    const inner = this.newSurface(target, w, h, false);
+    this.surface = inner;
+    this.bindSurface(inner);
+    this.gl.clearColor(0, 0, 0, 0);
+    this.gl.clear(this.gl.COLOR_BUFFER_BIT | this.gl.STENCIL_BUFFER_BIT);
+    draw(this);
+    this.flush();
+    this.surface = outer;
+    this.bindSurface(outer);
+    const texture = new Texture('#gpu-cache', null, w, h);
+    this.cacheTargets.set(texture, { target, lastUsed: this.frame });
+    return texture;
+  }
+
+  /** Reads device pixels of the canvas as last drawn this task: RGBA, straight alpha, rows top-down. */
+  readScreen(x: number, y: number, width: number, height: number): Uint8ClampedArray {
+    this.flush();
+    const gl = this.gl;
+    gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+    const raw = new Uint8Array(width * height * 4);
+    const canvasHeight = gl.drawingBufferHeight;
+    gl.readPixels(x, canvasHeight - y - height, width, height, gl.RGBA, gl.UNSIGNED_BYTE, raw);
+    const out = new Uint8ClampedArray(raw.length);
+    const row = width * 4;
+    for (let r = 0; r < height; r++) {
+      const from = (height - 1 - r) * row;
+      for (let i = 0; i < row; i += 4) {
+        const a = raw[from + i + 3];
+        const o = r * row + i;
+        const k = a > 0 && a < 255 ? 255 / a : 1;
+        out[o] = raw[from + i] * k;
+        out[o + 1] = raw[from + i + 1] * k;
+        out[o + 2] = raw[from + i + 2] * k;
+        out[o + 3] = a;
+      }
+    }
+    return out;
+  }
+
+  /** Resizes the canvas surface after the canvas changed size. */
+  resizeScreen(): void {
+    if (this.surface.target === null) {
+      this.surface.width = this.gl.drawingBufferWidth;
+      this.surface.height = this.gl.drawingBufferHeight;
+    }
+  }
+
+  // --- set-up ---
+
+  private setUp(): void {
+    const gl = this.gl;
+    this.programs = new Map();
+    this.program = null;
+    this.slots = maxSlots(gl);
+    const p = ATTRIBUTES;
+    this.vertexBuffer = gl.createBuffer();
+    this.indexBuffer = gl.createBuffer();
+    gl.bindBuffer(gl.ARRAY_BUFFER, this.vertexBuffer);
+    gl.bufferData(gl.ARRAY_BUFFER, this.data.byteLength, gl.DYNAMIC_DRAW);
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indexBuffer);
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, this.idx.byteLength, gl.DYNAMIC_DRAW);
+    gl.enableVertexAttribArray(p.aPos);
+    gl.vertexAttribPointer(p.aPos, 2, gl.FLOAT, false, STRIDE, 0);
+    gl.enableVertexAttribArray(p.aUv);
+    gl.vertexAttribPointer(p.aUv, 2, gl.FLOAT, false, STRIDE, 8);
+    gl.enableVertexAttribArray(p.aColor);
+    gl.vertexAttribPointer(p.aColor, 4, gl.UNSIGNED_BYTE, true, STRIDE, 16);
+    gl.enableVertexAttribArray(p.aFlags);
+    gl.vertexAttribPointer(p.aFlags, 2, gl.UNSIGNED_BYTE, false, STRIDE, 20);
+    gl.enableVertexAttribArray(p.aClamp);
+    gl.vertexAttribPointer(p.aClamp, 4, gl.UNSIGNED_SHORT, true, STRIDE, 24);
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    gl.disable(gl.DEPTH_TEST);
+    gl.disable(gl.CULL_FACE);
+    gl.enable(gl.BLEND);
+    this.batchBlend = 'normal';
+    applyBlend(gl, 'normal');
+  }
+
+  private screenSurface(): Surface {
+    return this.newSurface(null, this.gl.drawingBufferWidth, this.gl.drawingBufferHeight, false);
+  }
+
+  private newSurface(target: RenderTarget | null, width: number, height: number, mask: boolean): Surface {
+    return { target, width, height, state: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, alpha: 1, blend: 'normal', gray: false, clips: 0 }, stack: [], clips: [], mask };
+  }
+
+  /** Points the GPU at a surface: its framebuffer, viewport, projection and stencil level. */
+  private bindSurface(s: Surface): void {
+    const gl = this.gl;
+    if (s.target) this.unbindTexture(s.target.texture);
+    gl.bindFramebuffer(gl.FRAMEBUFFER, s.target ? s.target.framebuffer : null);
+    gl.viewport(0, 0, s.width, s.height);
+    // The canvas has row 0 at the bottom; render textures keep row 0 at the top like an image.
+    const proj = this.projection;
+    proj[0] = 2 / s.width;
+    proj[1] = s.target ? 2 / s.height : -2 / s.height;
+    proj[2] = -1;
+    proj[3] = s.target ? -1 : 1;
+    this.projectionVersion++;
+    this.applyStencil(s.clips.length);
+  }
+
+  /** Takes a render texture off every unit before drawing into it (a texture bound while drawn into is a feedback loop, and the GPU refuses the draw). */
+  private unbindTexture(texture: WebGLTexture): void {
+    const gl = this.gl;
+    for (let i = 0; i < this.bound.length; i++) {
+      if (this.bound[i] !== texture) continue;
+      gl.activeTexture(gl.TEXTURE0 + i);
+      gl.bindTexture(gl.TEXTURE_2D, null);
+      this.bound[i] = null;
+    }
+    gl.activeTexture(gl.TEXTURE0);
+  }
+
+  /** Uploads and new render textures bind on unit 0 outside a flush: it holds something else now. */
+  private unit0Changed(): void {
+    this.bound[0] = null;
+  }
+
+  private applyStencil(level: number): void {
+    const gl = this.gl;
+    if (level === 0) {
+      gl.disable(gl.STENCIL_TEST);
+      return;
+    }
+    gl.enable(gl.STENCIL_TEST);
+    gl.stencilFunc(gl.EQUAL, level, 0xff);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+  }
+
+  // --- drawing ---
+
+  private pushSurface(mask: boolean): void {
+    this.flush();
+    const outer = this.surface;
+    let target = this.spareTargets.pop();
+    if (target && (target.width !== outer.width || target.height !== outer.height)) {
+      target.destroy();
+      target = undefined;
+    }
+    if (!target) {
+      target = new RenderTarget(this.gl, outer.width, outer.height);
+      this.unit0Changed();
+    }
+    const s = this.newSurface(target, outer.width, outer.height, mask);
+    const o = outer.state;
+    // A layer starts with the transform in force and nothing else, like a fresh canvas.
+    Object.assign(s.state, { a: o.a, b: o.b, c: o.c, d: o.d, e: o.e, f: o.f });
+    this.below.push(outer);
+    this.surface = s;
+    this.bindSurface(s);
+    const gl = this.gl;
+    gl.clearColor(0, 0, 0, 0);
+    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+  }
+
+  /** Draws a whole render texture over the bound surface, pixel for pixel. */
+  private composite(source: RenderTarget, blend: Blend): void {
+    const s = this.surface;
+    const saved = s.state;
+    s.state = { ...saved, a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, alpha: 1, blend };
+    // Render textures hold row 0 at the top, so v runs 0 → 1 down the screen.
+    this.setClamp(source, null);
+    this.quad(source, 0, 0, 1, 1, 0, 0, source.width, source.height, 0xffffffff);
+    this.flush();
+    s.state = saved;
+  }
+
+  private drawText(text: string, x: number, y: number, style: TextStyle, lineWidth: number): void {
+    if (text === '') return;
+    const st = this.surface.state;
+    if (st.alpha <= 0) return;
+    const scale = Math.round(this.scale() * 100) / 100;
+    if (!(scale > 0)) return;
+    const pic = this.text.get(text, style, scale, lineWidth);
+    if (!pic) return;
+    const gpu = this.gpuTextureOf(pic.texture);
+    if (!gpu) return;
+    const k = 1 / scale;
+    let x0 = x - pic.anchorX * k;
+    let y0 = y - pic.anchorY * k;
+    if (st.b === 0 && st.c === 0 && st.a > 0 && st.d > 0) {
+      // Upright: put the picture's pixels on device pixels, so the text stays crisp.
+      const dx = st.a * x + st.e;
+      const dy = st.d * y + st.f;
+      x0 += (Math.round(dx) - dx) / st.a;
+      y0 += (Math.round(dy) - dy) / st.d;
+    }
+    const a = Math.round(Math.min(1, st.alpha) * 255);
+    this.setClamp(gpu, null);
+    this.quad(gpu, 0, 0, 1, 1, x0, y0, x0 + gpu.width * k, y0 + gpu.height * k, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
+  }
+
+  private gpuTextureOf(texture: Texture): GpuTexture | null {
+    const src = texture.source;
+    if (src) {
+      const uploads = this.textures.uploads;
+      const gpu = this.textures.get(texture, src);
+      if (this.textures.uploads !== uploads) this.unit0Changed();
+      return gpu;
+    }
+    const c = this.cacheTargets.get(texture);
+    if (!c) return null;
+    c.lastUsed = this.frame;
+    return c.target;
+  }
+
+  private releaseTexture(texture: Texture): void {
+    if (texture.source) this.textures.release(texture.source);
+    texture.destroy();
+  }
+
+  /** Device pixels per unit of the current transform. */
+  private scale(): number {
+    const s = this.surface.state;
+    return Math.sqrt(Math.abs(s.a * s.d - s.b * s.c));
+  }
+
+  private color(css: string): Rgba {
+    let c = this.colors.get(css);
+    if (!c) {
+      c = parseCssColor(css, (name) => {
+        const probe = this.colorProbe;
+        probe.fillStyle = '#000000';
+        probe.fillStyle = name;
+        return String(probe.fillStyle);
+      });
+      if (this.colors.size > 1024) this.colors.clear();
+      this.colors.set(css, c);
+    }
+    return c;
+  }
+
+  /** Makes room for a draw and returns its texture slot (ending the batch when it is full or its blend differs). */
+  private prepare(vertices: number, indices: number, texture: WebGLTexture | null): number {
+    const blend = this.surface.state.blend;
+    if (blend !== this.batchBlend || this.vertexCount + vertices > MAX_VERTICES || this.indexCount + indices > MAX_INDICES) {
+      this.flush();
+      if (blend !== this.batchBlend) {
+        this.batchBlend = blend;
+        applyBlend(this.gl, blend);
+      }
+    }
+    if (texture === null) return SOLID_SLOT;
+    const list = this.batchTextures;
+    for (let i = 0; i < list.length; i++) if (list[i] === texture) return i;
+    if (list.length >= this.slots) this.flush();
+    else if (list.length >= 1 && (list.length & (list.length - 1)) === 0 && this.vertexCount >= BIG_BATCH) {
+      // A texture more needs a costlier program variant for every pixel of the batch: start a new batch instead.
+      this.flush();
+    }
+    this.batchTextures.push(texture);
+    return this.batchTextures.length - 1;
+  }
+
+  /**
+   * Sampling stays inside the box `frame` (texels of the source; the whole
+   * source when null), less half a texel: a neighbour on an atlas never
+   * bleeds into a scaled frame's edge, while the parts of one frame (nine
+   * slices) still blend into each other as with Canvas 2D.
+   */
+  private setClamp(gpu: GpuTexture, frame: { x: number; y: number; width: number; height: number } | null): void {
+    const w = gpu.width;
+    const h = gpu.height;
+    let u0 = frame ? (frame.x + 0.5) / w : 0.5 / w;
+    let u1 = frame ? (frame.x + frame.width - 0.5) / w : 1 - 0.5 / w;
+    let v0 = frame ? (frame.y + 0.5) / h : 0.5 / h;
+    let v1 = frame ? (frame.y + frame.height - 0.5) / h : 1 - 0.5 / h;
+    if (u0 > u1) u0 = u1 = (u0 + u1) / 2;
+    if (v0 > v1) v0 = v1 = (v0 + v1) / 2;
+    this.clampLo = (unorm16(u0) | (unorm16(v0) << 16)) >>> 0;
+    this.clampHi = (unorm16(u1) | (unorm16(v1) << 16)) >>> 0;
+  }
+
+  private quad(gpu: GpuTexture, u0: number, v0: number, u1: number, v1: number, x0: number, y0: number, x1: number, y1: number, color: number): void {
+    const slot = this.prepare(4, 6, gpu.texture);
+    const s = this.surface.state;
+    const flags = slot | (s.gray ? GRAY_FLAG : 0);
+    const clampLo = this.clampLo;
+    const clampHi = this.clampHi;
+    const { a, b, c, d, e, f } = s;
+    const f32 = this.f32;
+    const u32 = this.u32;
+    let o = this.vertexCount * VERTEX_WORDS;
+    const v = this.vertexCount;
+    f32[o] = a * x0 + c * y0 + e;
+    f32[o + 1] = b * x0 + d * y0 + f;
+    f32[o + 2] = u0;
+    f32[o + 3] = v0;
+    u32[o + 4] = color;
+    u32[o + 5] = flags;
+    u32[o + 6] = clampLo;
+    u32[o + 7] = clampHi;
+    o += VERTEX_WORDS;
+    f32[o] = a * x1 + c * y0 + e;
+    f32[o + 1] = b * x1 + d * y0 + f;
+    f32[o + 2] = u1;
+    f32[o + 3] = v0;
+    u32[o + 4] = color;
+    u32[o + 5] = flags;
+    u32[o + 6] = clampLo;
+    u32[o + 7] = clampHi;
+    o += VERTEX_WORDS;
+    f32[o] = a * x1 + c * y1 + e;
+    f32[o + 1] = b * x1 + d * y1 + f;
+    f32[o + 2] = u1;
+    f32[o + 3] = v1;
+    u32[o + 4] = color;
+    u32[o + 5] = flags;
+    u32[o + 6] = clampLo;
+    u32[o + 7] = clampHi;
+    o += VERTEX_WORDS;
+    f32[o] = a * x0 + c * y1 + e;
+    f32[o + 1] = b * x0 + d * y1 + f;
+    f32[o + 2] = u0;
+    f32[o + 3] = v1;
+    u32[o + 4] = color;
+    u32[o + 5] = flags;
+    u32[o + 6] = clampLo;
+    u32[o + 7] = clampHi;
+    const idx = this.idx;
+    let i = this.indexCount;
+    idx[i++] = v;
+    idx[i++] = v + 1;
+    idx[i++] = v + 2;
+    idx[i++] = v;
+    idx[i++] = v + 2;
+    idx[i++] = v + 3;
+    this.indexCount = i;
+    this.vertexCount = v + 4;
+  }
+
+  /** Draws a mesh (shape coordinates) in one colour at the current alpha. */
+  private solid(mesh: Mesh, color: Rgba): void {
+    const s = this.surface.state;
+    if (color.a * s.alpha <= 0) return;
+    const n = mesh.points.length / 2;
+    if (n === 0 || n > MAX_VERTICES) return;
+    this.prepare(n, mesh.indices.length, null);
+    const word = packPremultiplied(color, Math.min(1, s.alpha));
+    const flags = SOLID_SLOT | (s.gray ? GRAY_FLAG : 0);
+    const { a, b, c, d, e, f } = s;
+    const pts = mesh.points;
+    const f32 = this.f32;
+    const u32 = this.u32;
+    const base = this.vertexCount;
+    let o = base * VERTEX_WORDS;
+    for (let i = 0; i < n; i++) {
+      const x = pts[i * 2];
+      const y = pts[i * 2 + 1];
+      f32[o] = a * x + c * y + e;
+      f32[o + 1] = b * x + d * y + f;
+      f32[o + 2] = 0;
+      f32[o + 3] = 0;
+      u32[o + 4] = word;
+      u32[o + 5] = flags;
+      u32[o + 6] = 0;
+      u32[o + 7] = 0;
+      o += VERTEX_WORDS;
+    }
+    const idx = this.idx;
+    let k = this.indexCount;
+    for (const i of mesh.indices) idx[k++] = base + i;
+    this.indexCount = k;
+    this.vertexCount = base + n;
+  }
+
+  /** Intersects the clip with a mesh in current coordinates, through the stencil. */
+  private addClip(mesh: Mesh): void {
+    const s = this.surface.state;
+    const n = mesh.points.length / 2;
+    const points = new Float32Array(n * 2);
+    for (let i = 0; i < n; i++) {
+      const x = mesh.points[i * 2];
+      const y = mesh.points[i * 2 + 1];
+      points[i * 2] = s.a * x + s.c * y + s.e;
+      points[i * 2 + 1] = s.b * x + s.d * y + s.f;
+    }
+    const clip: Clip = { points, indices: mesh.indices.slice() };
+    this.flush();
+    this.stencilClip(clip, true);
+    this.surface.clips.push(clip);
+    s.clips = this.surface.clips.length;
+    this.applyStencil(s.clips);
+  }
+
+  /** Writes a clip into the stencil (one level up inside it) or takes it out (one level down). */
+  private stencilClip(clip: Clip, add: boolean): void {
+    const gl = this.gl;
+    const level = this.surface.clips.length + (add ? 0 : 1);
+    gl.enable(gl.STENCIL_TEST);
+    gl.colorMask(false, false, false, false);
+    gl.stencilFunc(gl.EQUAL, level, 0xff);
+    gl.stencilOp(gl.KEEP, gl.KEEP, add ? gl.INCR : gl.DECR);
+    const n = Math.min(clip.points.length / 2, MAX_VERTICES);
+    const f32 = this.f32;
+    const u32 = this.u32;
+    for (let i = 0; i < n; i++) {
+      const o = i * VERTEX_WORDS;
+      f32[o] = clip.points[i * 2];
+      f32[o + 1] = clip.points[i * 2 + 1];
+      f32[o + 2] = 0;
+      f32[o + 3] = 0;
+      u32[o + 4] = 0xffffffff;
+      u32[o + 5] = SOLID_SLOT;
+      u32[o + 6] = 0;
+      u32[o + 7] = 0;
+    }
+    const count = Math.min(clip.indices.length, MAX_INDICES);
+    for (let i = 0; i < count; i++) this.idx[i] = clip.indices[i];
+    this.vertexCount = n;
+    this.indexCount = count;
+    this.submit();
+    gl.colorMask(true, true, true, true);
+    this.applyStencil(this.surface.clips.length + (add ? 1 : 0));
+  }
+
+  /** Ends the batch: uploads its vertices and draws them. */
+  private flush(): void {
+    if (this.indexCount === 0) {
+      this.vertexCount = 0;
+      this.batchTextures.length = 0;
+      return;
+    }
+    const gl = this.gl;
+    const list = this.batchTextures;
+    const bound = this.bound;
+    let switched = false;
+    for (let i = 0; i < list.length; i++) {
+      if (bound[i] === list[i]) continue;
+      gl.activeTexture(gl.TEXTURE0 + i);
+      gl.bindTexture(gl.TEXTURE_2D, list[i]);
+      bound[i] = list[i];
+      switched = true;
+    }
+    if (switched) gl.activeTexture(gl.TEXTURE0);
+    this.submit();
+    list.length = 0;
+  }
+
+  /** Uses the cheapest program variant that samples `textures` textures, with the current projection. */
+  private useProgram(textures: number): void {
+    let slots = 1;
+    while (slots < textures) slots *= 2;
+    slots = Math.min(slots, this.slots);
+    let p = this.programs.get(slots);
+    if (!p) {
+      p = createGlProgram(this.gl, slots);
+      this.programs.set(slots, p);
+      this.program = p;
+    } else if (p !== this.program) {
+      this.gl.useProgram(p.program);
+      this.program = p;
+    }
+    if (p.projection !== this.projectionVersion) {
+      this.gl.uniform4fv(p.uProj, this.projection);
+      p.projection = this.projectionVersion;
+    }
+  }
+
+  private submit(): void {
+    const gl = this.gl;
+    if (this.indexCount > 0) {
+      this.useProgram(this.batchTextures.length);
+      gl.bindBuffer(gl.ARRAY_BUFFER, this.vertexBuffer);
+      gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, this.vertexCount * VERTEX_WORDS));
+      gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indexBuffer);
+      gl.bufferSubData(gl.ELEMENT_ARRAY_BUFFER, 0, this.idx.subarray(0, this.indexCount));
+      gl.drawElements(gl.TRIANGLES, this.indexCount, gl.UNSIGNED_SHORT, 0);
+      this.drawCalls++;
+    }
+    this.vertexCount = 0;
+    this.indexCount = 0;
+  }
+}
+
+function unorm16(v: number): number {
+  return Math.round(Math.min(1, Math.max(0, v)) * 65535);
+}
+
+function applyBlend(gl: WebGLRenderingContext, blend: Blend): void {
+  switch (blend) {
+    case 'lighter':
+      gl.blendFunc(gl.ONE, gl.ONE);
+      break;
+    case 'destination-out':
+      gl.blendFunc(gl.ZERO, gl.ONE_MINUS_SRC_ALPHA);
+      break;
+    case 'destination-in':
+      gl.blendFunc(gl.ZERO, gl.SRC_ALPHA);
+      break;
+    default:
+      gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+  }
+}

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { Utf8Codec } from './Utf8Codec';
+
+const platform = new TextDecoder('utf-8');
+
+describe('Utf8Codec on byte arrays', () => {
+  it.each([
+    ['ASCII', '68656c6c6f'],
+    ['two-, three- and four-byte characters', 'c3a9e4b8adf09f9880'],
+    ['a byte-order mark at the start (dropped) and further in (kept)', 'efbbbf61efbbbf'],
+    ['a cut-off sequence', '61e4b8'],
+    ['a lone continuation byte', '6180'],
+    ['an overlong form', 'c0af'],
+    ['an encoded surrogate', 'eda080'],
+    ['a code point past U+10FFFF', 'f4908080'],
+    ['a zero byte', '610062'],
+    ['a run longer than the hand-decoded ones', 'e4b8ad'.repeat(30)],
+  ])('reads %s as the platform decoder does', (_name, h) => {
+    const bytes = Buffer.from(h, 'hex');
+    // Placed inside a larger array, as a body's field is.
+    const inside = Uint8Array.from([0xff, ...bytes, 0xff]);
+    expect(Utf8Codec.read(inside, 1, 1 + bytes.length)).toBe(platform.decode(bytes));
+  });
+
+  it.each([['plain'], ['小明同学'], ['😀 and é'], ['lone \ud800 high'], ['lone \udc00 low'], ['ends high \ud83d'], ['中'.repeat(100)]])(
+    'writes %s as the platform encoder does',
+    (text) => {
+      const out = new Uint8Array(3 * text.length + 2);
+      const end = Utf8Codec.write(text, out, 2);
+      expect(Buffer.from(out.subarray(2, end)).toString('hex')).toBe(Buffer.from(new TextEncoder().encode(text)).toString('hex'));
+    },
+  );
+});
