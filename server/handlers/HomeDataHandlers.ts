@@ -14,7 +14,6 @@ const EMPTY_REPLIES: Record<HomeDataRoute, () => Omit<Reply, 'code'>> = {
   [HomeDataRoutes.STASK_DATA]: () => ({ data: {} }),
   [HomeDataRoutes.INVITE_DATA]: () => ({ data: {}, data2: [], data3: [] }),
   [HomeDataRoutes.OUT_ITEM_DATA]: () => ({ data: [] }),
-  [HomeDataRoutes.SCHOOL_DATA]: () => ({ data: [] }),
   [HomeDataRoutes.CLEAN_DATA]: () => ({ data: [] }),
   [HomeDataRoutes.FRIEND_DATA]: () => ({ friend: [], ask: [], gift: [], message: [] }),
   [HomeDataRoutes.ACT_DATA]: () => ({ data: {} }),

@@ -4,6 +4,8 @@ import { dirname } from 'node:path';
 import { PLAYER_COLUMNS_V1, PLAYER_COLUMNS_V4 } from '../player/PlayerRecord';
 import { makeAccountRepo, makeBuildRepo, makeCardRepo, makeClothesRepo, makeRedemptionRepo, makeWorkRepo } from './sqliteRepos';
 import { makeBattleRepo } from './sqliteBattleRepo';
+import { makeSchoolRepo } from './sqliteSchoolRepo';
+import type { SchoolRepo } from './SchoolRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
 import type { BattleRepo } from './BattleRepo';
 import type { AccountRepo, BuildRepo, CardRepo, ClothesRepo, PlayerRepo, RedemptionRepo, Store, WorkRepo } from './Store';
@@ -98,6 +100,15 @@ export const MIGRATIONS: readonly string[] = [
      FOREIGN KEY (uid, seed) REFERENCES battles(uid, seed)
    ) WITHOUT ROWID`,
   PLAYER_COLUMNS_V4.map(([c, k]) => `ALTER TABLE players ADD COLUMN "${c}" ${SQL_KIND[k]}`).join(';\n'),
+  `CREATE TABLE schools (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     school_id INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     pass INTEGER NOT NULL,
+     seed INTEGER NOT NULL,
+     open INTEGER NOT NULL,
+     PRIMARY KEY (uid, school_id)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -122,6 +133,7 @@ export class SqliteStore implements Store {
   readonly redemptions: RedemptionRepo;
   readonly cards: CardRepo;
   readonly battles: BattleRepo;
+  readonly schools: SchoolRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -139,6 +151,7 @@ export class SqliteStore implements Store {
     this.redemptions = makeRedemptionRepo(this.db);
     this.cards = makeCardRepo(this.db);
     this.battles = makeBattleRepo(this.db);
+    this.schools = makeSchoolRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {
