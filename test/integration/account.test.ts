@@ -11,7 +11,7 @@ import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { FlyTipsManager } from '../../src/game/core/FlyTipsManager';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { Main } from '../../src/game/boot/Main';
-import { pageNetLogger } from '../../src/game/boot/wireNetServices';
+import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { SceneId } from '../../src/game/core/SceneId';
 import { SceneManager } from '../../src/game/core/SceneManager';
 import { ViewId } from '../../src/game/core/ViewId';

@@ -45,6 +45,7 @@ import { HomeScene } from '../module/home/HomeScene';
 import { LayerManager } from '../core/LayerManager';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
+import { wireNetLog } from './wireNetLog';
 import { wireNetServices } from './wireNetServices';
 import { wirePlatformPorts } from './wirePlatformPorts';
 import { LoadingScene } from '../core/LoadingScene';
@@ -117,6 +118,7 @@ export class Main {
     wireCorePorts();
     wirePlatformPorts();
     wireNetServices();
+    wireNetLog();
     wireLoginFeatures();
     registerPlatformAdapters();
     this.initLayer();

@@ -4,7 +4,7 @@ import { Singleton } from '../core/Singleton';
 import { BaseController } from './BaseController';
 import { BaseModel } from './BaseModel';
 import { MsgHandlerBase } from './MsgHandlerBase';
-import { pageNetLogger } from '../boot/wireNetServices';
+import { pageNetLogger } from '../boot/wireNetLog';
 import { NetPorts } from './NetPorts';
 import { NetServices } from './NetServices';
 import { PacketManager } from './PacketManager';

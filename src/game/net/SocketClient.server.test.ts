@@ -8,7 +8,7 @@ import { devServerEachTest } from '../../../test/helpers/devServerEachTest';
 import { connectorUrl } from '../../../test/helpers/testServer';
 import { clock, timer } from '../../engine';
 import { Singleton } from '../core/Singleton';
-import { pageNetLogger } from '../boot/wireNetServices';
+import { pageNetLogger } from '../boot/wireNetLog';
 import { NetPorts } from './NetPorts';
 import { PackageCodec } from '../../protocol/PackageCodec';
 import { PacketManager } from './PacketManager';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Byte, clock, Socket, timer, type WebSocketLike } from '../../engine';
 import { Singleton } from '../core/Singleton';
 import { MessageCodec } from '../../protocol/MessageCodec';
-import { pageNetLogger } from '../boot/wireNetServices';
+import { pageNetLogger } from '../boot/wireNetLog';
 import { NetPorts } from './NetPorts';
 import { PackageCodec } from '../../protocol/PackageCodec';
 import { PacketManager } from './PacketManager';

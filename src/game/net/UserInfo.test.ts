@@ -4,6 +4,7 @@ import { AttrType } from '../core/enum/AttrType';
 import { EventCenter } from '../core/EventCenter';
 import { EventId } from '../core/EventId';
 import { Singleton } from '../core/Singleton';
+import { quietUserInfoFeatures } from '../../../test/fakes/quietFeaturePorts';
 import { wirePart } from '../../../test/helpers/ports';
 import { NetPorts } from './NetPorts';
 import { UserInfo } from './UserInfo';
@@ -23,6 +24,7 @@ let events: [string, ...unknown[]][];
 let u: UserInfo;
 beforeEach(() => {
   Singleton.resetAllForTests();
+  NetPorts.userInfo.wire(quietUserInfoFeatures());
   events = recordEvents();
   u = new UserInfo();
 });
