@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
-import { startTestServer } from '../../server/testing/testServer';
+import { startTestServer } from '../helpers/testServer';
 import { launchChromium, type BrowserSession } from './chromium';
 import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
 
