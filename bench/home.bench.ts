@@ -4,8 +4,8 @@
  * and draw, 300 frames after 30 to warm up), and the time to build that room
  * headless (the room view made and initialised from the shipped tables).
  */
-import { loginAs } from '../server/testing/gameSession';
-import { startTestServer } from '../server/testing/testServer';
+import { loginAs } from '../test/helpers/gameSession';
+import { startTestServer } from '../test/helpers/testServer';
 import { ServerClock } from '../server/ServerClock';
 import { useTables } from '../test/helpers/tables';
 import { shippedTables } from '../test/helpers/shippedTables';

@@ -41,6 +41,12 @@ import { TipsFollowUI as L38 } from './skin/TipsFollowUI';
 import { FatherDayUI as L39 } from './skin/father/FatherDayUI';
 import { GiftBtnFloatUI as L40 } from './skin/friend/GiftBtnFloatUI';
 import { MsgBtnFloatUI as L41 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L42 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L43 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L44 } from './skin/hall/HallIconUI';
+import { HallUI as L45 } from './skin/hall/HallUI';
+import { ItemLLkUI as L46 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L47 } from './skin/hall/JiuGongPhotoUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -86,4 +92,10 @@ export const LAYOUT_CLASSES = [
   L39,
   L40,
   L41,
+  L42,
+  L43,
+  L44,
+  L45,
+  L46,
+  L47,
 ] as const;

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
-import { startTestServer } from '../../server/testing/testServer';
+import { startTestServer } from '../helpers/testServer';
 import { clock, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource, type Node } from '../../src/engine';
 import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { EventCenter } from '../../src/game/core/EventCenter';
@@ -18,7 +18,8 @@ import { ViewManager } from '../../src/game/core/ViewManager';
 import { HomeController } from '../../src/game/module/home/HomeController';
 import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
-import { NetLog } from '../../src/game/net/NetLog';
+import { NetPorts } from '../../src/game/net/NetPorts';
+import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { SocketClient } from '../../src/game/net/SocketClient';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
 
@@ -96,8 +97,9 @@ async function startClient(account: string): Promise<void> {
   world.stage.removeChildren();
   loader.setFileSource(new SiteFiles());
   storage.setBackend(new MemoryStorageBackend(new Map()));
-  NetLog.use({ log: () => {}, warn: (...a) => logged.push(`WARN ${a.join(' ')}`), error: (...a) => logged.push(`ERROR ${a.join(' ')}`) });
   new Main();
+  // After boot, which wires the page console.
+  NetPorts.log.wire({ log: () => {}, warn: (...a) => logged.push(`WARN ${a.join(' ')}`), error: (...a) => logged.push(`ERROR ${a.join(' ')}`) });
   const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
   await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel');
   panel()!.testSdkAccount.input(account);
@@ -117,7 +119,7 @@ async function stopClient(): Promise<void> {
   timer.clearAll(l.account);
   await endViewWorld(world);
   world = null;
-  NetLog.use(null);
+  NetPorts.log.wire(pageNetLogger);
 }
 
 beforeAll(async () => {
