@@ -44,6 +44,7 @@ import { GameConfig } from './GameConfig';
 import { HomeScene } from '../module/home/HomeScene';
 import { LayerManager } from '../core/LayerManager';
 import { wireLoginFeatures } from './LoginFeatureLinks';
+import { wireAchievementLinks } from './wireAchievementLinks';
 import { wireCorePorts } from './wireCorePorts';
 import { wireNetServices } from './wireNetServices';
 import { wirePlatformPorts } from './wirePlatformPorts';
@@ -185,6 +186,7 @@ export class Main {
   /** Each controller is made (registering its views) and initialised, in the table's order. */
   initController(): void {
     wireLoginFeatures();
+    wireAchievementLinks();
     for (const cls of CONTROLLERS) cls.getInstance().init();
   }
 

@@ -4,6 +4,12 @@ export const PushRoutes = {
   ON_USER_ATTR: 'onUserAttr',
   /** A card the server granted, with its record. */
   ON_CARD: 'onCard',
+  /** One achievement record that changed. */
+  ON_ACHIEVMENT: 'onAchievment',
+  /** One of today's daily tasks that changed. */
+  ON_TASK_DATA: 'onTaskData',
+  /** One story task that changed. */
+  ON_STASK_DATA: 'onStaskData',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];

@@ -14,6 +14,8 @@ import type { PlayTimeRequests } from './PlayTimeRoutes';
 import { PlayTimeRoutes } from './PlayTimeRoutes';
 import type { RewardRequests } from './RewardRoutes';
 import { RewardRoutes } from './RewardRoutes';
+import type { TaskRequests } from './TaskRoutes';
+import { TaskRoutes } from './TaskRoutes';
 import type { WorkRequests } from './WorkRoutes';
 import { WorkRoutes } from './WorkRoutes';
 
@@ -29,13 +31,14 @@ export type RouteRequests = LoginRequests &
   PlayTimeRequests &
   DebugRequests &
   HomeDataRequests &
-  CardRequests;
+  CardRequests &
+  TaskRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, TaskRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);

@@ -24,6 +24,9 @@ export class GuideController extends BaseController {
    
   runNewGuideByStep(step: number): void {}
 
+  /** Starts the function guide of `bit` unless it is done; the runner joins with the guide feature, until then nothing runs. */
+  checkFuncGuideAndRun(bit: number): void {}
+
   /** Whether a guide step is being played; no guide runs before the runner joins. */
   isGuiding(): boolean {
     return false;
