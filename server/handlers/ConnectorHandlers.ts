@@ -10,6 +10,7 @@ import { registerGrowthHandlers } from './GrowthHandlers';
 import { registerHomeDataHandlers } from './HomeDataHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
 import { registerRewardHandlers } from './RewardHandlers';
+import { registerTaskHandlers } from './TaskHandlers';
 import { registerWorkHandler } from './WorkHandler';
 
 /**
@@ -25,6 +26,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerAccountHandlers(registry, services);
   registerRewardHandlers(registry, services);
   registerCardHandlers(registry, services);
+  registerTaskHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerDebugHandlers(registry, services);
   registry.declarePush(ON_USER_ATTR);

@@ -9,7 +9,6 @@ import { ServerCode } from '../ServerCode';
  * player has of it, which is nothing yet, in the members the client reads.
  */
 const EMPTY_REPLIES: Record<string, () => Omit<Reply, 'code'>> = {
-  [HomeDataRoutes.STASK_DATA]: () => ({ data: {} }),
   [HomeDataRoutes.INVITE_DATA]: () => ({ data: {}, data2: [], data3: [] }),
   [HomeDataRoutes.OUT_ITEM_DATA]: () => ({ data: [] }),
   [HomeDataRoutes.SCHOOL_DATA]: () => ({ data: [] }),

@@ -4,6 +4,8 @@ import { dirname } from 'node:path';
 import { PLAYER_COLUMNS_V1 } from '../player/PlayerRecord';
 import { makeAccountRepo, makeBuildRepo, makeCardRepo, makeClothesRepo, makeRedemptionRepo, makeWorkRepo } from './sqliteRepos';
 import { makeBattleRepo } from './sqliteBattleRepo';
+import { makeTaskRepo } from './sqliteTaskRepo';
+import type { TaskRepo } from './TaskRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
 import type { BattleRepo } from './BattleRepo';
 import type { AccountRepo, BuildRepo, CardRepo, ClothesRepo, PlayerRepo, RedemptionRepo, Store, WorkRepo } from './Store';
@@ -97,6 +99,31 @@ export const MIGRATIONS: readonly string[] = [
      PRIMARY KEY (uid, seed, card_id),
      FOREIGN KEY (uid, seed) REFERENCES battles(uid, seed)
    ) WITHOUT ROWID`,
+  `CREATE TABLE task_achievements (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     stage INTEGER NOT NULL,
+     achievment_id INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     status INTEGER NOT NULL,
+     PRIMARY KEY (uid, stage, achievment_id)
+   ) WITHOUT ROWID;
+   CREATE TABLE task_stories (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     stage INTEGER NOT NULL,
+     stask_id INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     received INTEGER NOT NULL,
+     PRIMARY KEY (uid, stage, stask_id)
+   ) WITHOUT ROWID;
+   CREATE TABLE task_daily (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     day INTEGER NOT NULL,
+     task_id INTEGER NOT NULL,
+     type INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     received INTEGER NOT NULL,
+     PRIMARY KEY (uid, day, task_id)
+   ) WITHOUT ROWID`,
 ];
 
 /** The store on SQLite (better-sqlite3): WAL journal on files, ":memory:" for tests. */
@@ -110,6 +137,7 @@ export class SqliteStore implements Store {
   readonly redemptions: RedemptionRepo;
   readonly cards: CardRepo;
   readonly battles: BattleRepo;
+  readonly tasks: TaskRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
@@ -127,6 +155,7 @@ export class SqliteStore implements Store {
     this.redemptions = makeRedemptionRepo(this.db);
     this.cards = makeCardRepo(this.db);
     this.battles = makeBattleRepo(this.db);
+    this.tasks = makeTaskRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

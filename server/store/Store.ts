@@ -1,5 +1,6 @@
 import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
 import type { BattleRepo } from './BattleRepo';
+import type { TaskRepo } from './TaskRepo';
 
 /** A player account as the store keeps it. */
 export interface AccountRecord {
@@ -120,6 +121,7 @@ export interface Store {
   readonly redemptions: RedemptionRepo;
   readonly cards: CardRepo;
   readonly battles: BattleRepo;
+  readonly tasks: TaskRepo;
   /** Runs `fn` as one transaction: all of its writes, or none when it throws. */
   transaction<T>(fn: () => T): T;
   close(): void;
