@@ -50,7 +50,7 @@ export class DevServer {
   static async start(options: DevServerOptions = {}): Promise<DevServer> {
     const config = options.config ?? loadConfig();
     const clock = options.clock ?? new ServerClock('real');
-    const log = options.log ?? new ServerLog(config.logLevel);
+    const log = options.log ?? new ServerLog(config.logLevel, console, { repeatPerMinute: config.logRepeatPerMinute });
     const protos = config.useSchemas ? (options.protos ?? DEV_PROTOS) : null;
     const services: GameServices = {
       tables: options.tables ?? GameTables.default(),
@@ -80,6 +80,12 @@ export class DevServer {
       `${config.mode} mode: gate on ws://${config.host}:${gate.port}, connector on ws://${config.host}:${connector.port}, data in ${config.databaseFile}, debug routes ${config.debugRoutes ? 'on' : 'off'}`,
     );
     return new DevServer(config, clock, store, log, gate, connector, services, !options.store);
+  }
+
+  /** Lets pages of `origin` open sockets too (the static host, once it knows its port). */
+  allowOrigin(origin: string): void {
+    this.gate.origins.allow(origin);
+    this.connector.origins.allow(origin);
   }
 
   /** Stops both servers, and closes the store when it made it. */

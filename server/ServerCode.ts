@@ -20,6 +20,8 @@ export const ServerCode = {
   HandshakeIncomplete: 425,
   /** A gate query or login whose account breaks the shared account rule. */
   BadAccount: ACCOUNT_REFUSED_CODE,
+  /** The connection is over its budget of requests in flight or per second; nothing was done. */
+  OverBudget: 429,
   /** A login without a valid token of the login service (any mode but development). */
   BadLoginToken: 4001,
   /** A tester's route while the server's debug setting is off. */

@@ -25,8 +25,21 @@ describe('loadConfig', () => {
     ['PELLOQUIN_SCHEMAS', 'maybe'],
     ['PELLOQUIN_MIN_CLIENT_VERSION', 'v1'],
     ['PELLOQUIN_LOG', 'loud'],
+    ['PELLOQUIN_MAX_CONNECTIONS', '0'],
+    ['PELLOQUIN_SEND_CLOSE_BYTES', '12x'],
+    ['PELLOQUIN_ORIGINS', 'evil.example'],
+    ['PELLOQUIN_ORIGINS', 'http://a.example/path'],
   ])('stops on %s=%s with the setting named', (name, value) => {
     expect(() => loadConfig({ [name]: value })).toThrow(name);
+  });
+
+  it('gives every limit a setting and the Origin rule a default by mode', () => {
+    const secret = { PELLOQUIN_LOGIN_SECRET: 'x'.repeat(32) };
+    const cfg = loadConfig({ PELLOQUIN_MAX_CONNECTIONS: '64', PELLOQUIN_REQUEST_BURST: '10', PELLOQUIN_ORIGINS: 'http://127.0.0.1:5173, https://game.example' });
+    expect(cfg).toMatchObject({ maxConnections: 64, requestBurst: 10, allowedOrigins: ['http://127.0.0.1:5173', 'https://game.example'], allowMissingOrigin: false });
+    expect(loadConfig({ PELLOQUIN_MODE: 'production', ...secret }).allowMissingOrigin).toBe(true);
+    expect(loadConfig({ PELLOQUIN_ALLOW_NO_ORIGIN: 'on' }).allowMissingOrigin).toBe(true);
+    expect(() => loadConfig({ PELLOQUIN_SEND_PAUSE_BYTES: '4096', PELLOQUIN_SEND_CLOSE_BYTES: '4096' })).toThrow('sendCloseBytes');
   });
 
   it('turns the debug routes on in development and off in production unless a setting names them', () => {
@@ -57,6 +70,14 @@ describe('loadConfig', () => {
       expect(() => loadConfig({ PELLOQUIN_SETTINGS: file })).toThrow('wrong type');
       writeFileSync(file, JSON.stringify({ nope: 1 }));
       expect(() => loadConfig({ PELLOQUIN_SETTINGS: file })).toThrow('unknown setting');
+      // A broken file names itself and the place, never its text (which may be the secret).
+      for (const text of ['{"loginSecret": "TOPSECRET-0123456789abcdef-0123456789" x}', '{\n  "loginSecret": "TOPSECRET-0123456789', 'TOPSECRET']) {
+        writeFileSync(file, text);
+        expect(() => loadConfig({ PELLOQUIN_SETTINGS: file })).toThrow(file);
+        expect(() => loadConfig({ PELLOQUIN_SETTINGS: file })).toThrow(/^(?!.*TOPSECRET).*not valid JSON/);
+      }
+      writeFileSync(file, '{"gatePort": 1,\n "x" 2}');
+      expect(() => loadConfig({ PELLOQUIN_SETTINGS: file })).toThrow('at line 2, column 6');
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -55,6 +55,43 @@ export interface ServerConfig {
   redeemCodesFile: string;
   /** Rewarded videos a player's ad task counts per server day ("game.taskHandler.addAdvTask"). */
   adTaskDailyCap: number;
+
+  // Limits that keep one peer from taking the server from the others.
+  /** A session's unsent bytes past this: its socket is no longer read until they drain to half. */
+  sendPauseBytes: number;
+  /** A session's unsent bytes past this: it is closed. */
+  sendCloseBytes: number;
+  /** Packages of one connection received and not yet handled; more are refused as over budget. The client numbers its requests 1 to 127, so it never has more in flight. */
+  maxInFlight: number;
+  /** Requests and heartbeats a connection may send per second, on average (its token bucket's refill). */
+  requestsPerSecond: number;
+  /** The most a connection may send at once (its token bucket's size). */
+  requestBurst: number;
+  /** Refusals for being over budget after which a connection that keeps on is closed. */
+  overBudgetCloseAfter: number;
+  /** Packages handled for one connection before the next connection's turn. */
+  packagesPerTurn: number;
+  /** Bytes of packages waiting in a connection's inbox past which its socket is not read until they halve. */
+  maxInboxBytes: number;
+  /** Open sockets, upgraded or not, per endpoint. */
+  maxConnections: number;
+  /** Open sockets from one remote address, per endpoint. */
+  maxConnectionsPerAddress: number;
+  /** A socket whose WebSocket upgrade has not arrived in full by then is closed. */
+  headersTimeoutMs: number;
+  /** Longest time a plain HTTP request may take. */
+  requestTimeoutMs: number;
+  /**
+   * Pages that may open a socket: "scheme://host:port", a port of "*" for any.
+   * Browsers let any page reach loopback, so every other Origin is refused.
+   */
+  allowedOrigins: string[];
+  /** Accept sockets without an Origin header (host shells and tools); on in production unless set. */
+  allowMissingOrigin: boolean;
+  /** Lines of one kind the log writes per minute; the rest are counted and summed up. */
+  logRepeatPerMinute: number;
+  /** Outside text (routes, reasons) in a log line is cut to this many characters. */
+  logTextMax: number;
 }
 
 export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
@@ -78,6 +115,22 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   dayUtcOffsetMinutes: SERVER_UTC_OFFSET_MINUTES,
   redeemCodesFile: '',
   adTaskDailyCap: 30,
+  sendPauseBytes: 1024 * 1024,
+  sendCloseBytes: 8 * 1024 * 1024,
+  maxInFlight: 128,
+  requestsPerSecond: 100,
+  requestBurst: 200,
+  overBudgetCloseAfter: 100,
+  packagesPerTurn: 16,
+  maxInboxBytes: 256 * 1024,
+  maxConnections: 512,
+  maxConnectionsPerAddress: 128,
+  headersTimeoutMs: 3000,
+  requestTimeoutMs: 5000,
+  allowedOrigins: ['http://127.0.0.1:8080', 'http://localhost:8080'],
+  allowMissingOrigin: false,
+  logRepeatPerMinute: 20,
+  logTextMax: 200,
 });
 
 type Env = Record<string, string | undefined>;
@@ -103,7 +156,41 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   dayUtcOffsetMinutes: 'PELLOQUIN_DAY_UTC_OFFSET',
   redeemCodesFile: 'PELLOQUIN_REDEEM_CODES',
   adTaskDailyCap: 'PELLOQUIN_AD_TASK_DAILY_CAP',
+  sendPauseBytes: 'PELLOQUIN_SEND_PAUSE_BYTES',
+  sendCloseBytes: 'PELLOQUIN_SEND_CLOSE_BYTES',
+  maxInFlight: 'PELLOQUIN_MAX_IN_FLIGHT',
+  requestsPerSecond: 'PELLOQUIN_REQUESTS_PER_SECOND',
+  requestBurst: 'PELLOQUIN_REQUEST_BURST',
+  overBudgetCloseAfter: 'PELLOQUIN_OVER_BUDGET_CLOSE_AFTER',
+  packagesPerTurn: 'PELLOQUIN_PACKAGES_PER_TURN',
+  maxInboxBytes: 'PELLOQUIN_MAX_INBOX_BYTES',
+  maxConnections: 'PELLOQUIN_MAX_CONNECTIONS',
+  maxConnectionsPerAddress: 'PELLOQUIN_MAX_CONNECTIONS_PER_ADDRESS',
+  headersTimeoutMs: 'PELLOQUIN_HEADERS_TIMEOUT_MS',
+  requestTimeoutMs: 'PELLOQUIN_REQUEST_TIMEOUT_MS',
+  allowedOrigins: 'PELLOQUIN_ORIGINS',
+  allowMissingOrigin: 'PELLOQUIN_ALLOW_NO_ORIGIN',
+  logRepeatPerMinute: 'PELLOQUIN_LOG_REPEAT_PER_MINUTE',
+  logTextMax: 'PELLOQUIN_LOG_TEXT_MAX',
 };
+
+/** Ranges of the numeric limits, for the environment and the settings file alike. */
+const LIMITS = {
+  sendPauseBytes: [1024, 1 << 30],
+  sendCloseBytes: [1024, 1 << 30],
+  maxInFlight: [1, 100_000],
+  requestsPerSecond: [1, 1_000_000],
+  requestBurst: [1, 1_000_000],
+  overBudgetCloseAfter: [1, 1_000_000],
+  packagesPerTurn: [1, 10_000],
+  maxInboxBytes: [1024, 1 << 30],
+  maxConnections: [1, 1_000_000],
+  maxConnectionsPerAddress: [1, 1_000_000],
+  headersTimeoutMs: [100, 600_000],
+  requestTimeoutMs: [100, 600_000],
+  logRepeatPerMinute: [1, 1_000_000],
+  logTextMax: [16, 100_000],
+} as const satisfies Partial<Record<keyof ServerConfig, readonly [number, number]>>;
 
 /** The environment variable naming a JSON file of settings (any keys of `ServerConfig`). */
 export const SETTINGS_FILE_ENV = 'PELLOQUIN_SETTINGS';
@@ -121,6 +208,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   const cfg: ServerConfig = { ...DEFAULT_CONFIG, ...fromFile, ...overrides };
   // Debug routes follow the mode unless a layer sets them itself.
   const debugSet = 'debugRoutes' in fromFile || 'debugRoutes' in overrides || (env[ENV.debugRoutes] ?? '') !== '';
+  const originSet = 'allowMissingOrigin' in fromFile || 'allowMissingOrigin' in overrides || (env[ENV.allowMissingOrigin] ?? '') !== '';
   const read = <K extends keyof ServerConfig>(key: K, parse: (text: string, name: string) => ServerConfig[K]) => {
     const text = env[ENV[key]];
     if (text !== undefined && text !== '') cfg[key] = parse(key === 'loginSecret' ? text : text.trim(), ENV[key]);
@@ -145,18 +233,32 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('dayUtcOffsetMinutes', (t, n) => int(t, n, -14 * 60, 14 * 60));
   read('redeemCodesFile', nonEmpty);
   read('adTaskDailyCap', (t, n) => int(t, n, 0, 10_000));
+  for (const [key, [min, max]] of Object.entries(LIMITS) as [keyof typeof LIMITS, readonly [number, number]][]) {
+    read(key, (t, n) => int(t, n, min, max));
+  }
+  read('allowedOrigins', origins);
+  read('allowMissingOrigin', bool);
   if (!debugSet) cfg.debugRoutes = cfg.mode === 'development';
+  // Browsers always send an Origin; sockets without one come from host shells, which only production serves.
+  if (!originSet) cfg.allowMissingOrigin = cfg.mode === 'production';
   validate(cfg);
   return cfg;
 }
 
 function readSettingsFile(file: string | undefined): Partial<ServerConfig> {
   if (file === undefined || file === '') return {};
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (err) {
+    throw new Error(`settings file ${file}: cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'})`);
+  }
   let value: unknown;
   try {
-    value = JSON.parse(readFileSync(file, 'utf8'));
+    value = JSON.parse(text);
   } catch (err) {
-    throw new Error(`settings file ${file}: ${err instanceof Error ? err.message : String(err)}`);
+    // The parser's message quotes the file's text, which may hold the secret: only the position is told.
+    throw new Error(`settings file ${file}: not valid JSON${jsonErrorPlace(text, err)}`);
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`settings file ${file}: not a JSON object`);
   const out: Record<string, unknown> = {};
@@ -166,6 +268,15 @@ function readSettingsFile(file: string | undefined): Partial<ServerConfig> {
     out[key] = v;
   }
   return out;
+}
+
+/** " at line L, column C" of a JSON parse error, when the parser names a position. */
+function jsonErrorPlace(text: string, err: unknown): string {
+  const m = /position (\d+)/.exec(err instanceof Error ? err.message : '');
+  if (!m) return /end of JSON input/.test(err instanceof Error ? err.message : '') ? ' (it ends too early)' : '';
+  const at = Math.min(Number(m[1]), text.length);
+  const before = text.slice(0, at).split('\n');
+  return ` at line ${before.length}, column ${before[before.length - 1].length + 1}`;
 }
 
 /** Loopback addresses: the only ones a development server listens on. */
@@ -183,6 +294,10 @@ function validate(cfg: ServerConfig): void {
   int(String(cfg.loginTokenSeconds), 'loginTokenSeconds', 60, 30 * 24 * 3600);
   int(String(cfg.dayUtcOffsetMinutes), 'dayUtcOffsetMinutes', -14 * 60, 14 * 60);
   int(String(cfg.adTaskDailyCap), 'adTaskDailyCap', 0, 10_000);
+  for (const [key, [min, max]] of Object.entries(LIMITS) as [keyof typeof LIMITS, readonly [number, number]][]) int(String(cfg[key]), key, min, max);
+  if (cfg.sendCloseBytes <= cfg.sendPauseBytes) throw new Error('setting sendCloseBytes: must be above sendPauseBytes');
+  if (!Array.isArray(cfg.allowedOrigins) || !cfg.allowedOrigins.every((o) => typeof o === 'string')) throw new Error('setting allowedOrigins: a list of origins');
+  origins(cfg.allowedOrigins.join(','), 'allowedOrigins');
   if (cfg.mode === 'development' && !isLoopbackHost(cfg.host)) {
     throw new Error(`setting host: development mode takes typed accounts and listens on loopback only, not "${cfg.host}"; use mode production`);
   }
@@ -220,6 +335,13 @@ function bool(text: string, name: string): boolean {
 
 function version(text: string, name: string): string {
   return /^\d+(\.\d+)*$/.test(text) ? text : fail(name, text, 'a dotted version such as 0.0.5');
+}
+
+/** A comma-separated list of "scheme://host[:port]" origins, where the port may be "*". */
+function origins(text: string, name: string): string[] {
+  const list = text.split(',').map((o) => o.trim()).filter((o) => o !== '');
+  for (const o of list) if (!/^https?:\/\/[^/\s:*]+(:(\d{1,5}|\*))?$/.test(o)) fail(name, o, 'an origin such as http://127.0.0.1:8080');
+  return list;
 }
 
 function oneOf<T extends string>(text: string, name: string, values: readonly T[]): T {

@@ -50,6 +50,7 @@ try {
   stop(1);
 }
 if (site) {
+  game.allowOrigin(new URL(site.url).origin);
   if (site.port !== requested && requested !== 0) console.log(`Port ${requested} is busy; using ${site.port}.`);
   console.log(`Pelloquin is running at ${site.url} (players are kept in ${config.databaseFile}; Ctrl-C stops it)`);
 }

@@ -58,7 +58,7 @@ export function resolveLoginSecret(config: ServerConfig): string {
     if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
   }
   const secret = randomBytes(32).toString('base64url');
-  mkdirSync(dirname(config.loginSecretFile), { recursive: true });
+  mkdirSync(dirname(config.loginSecretFile), { recursive: true, mode: 0o700 });
   writeFileSync(config.loginSecretFile, `${secret}\n`, { mode: 0o600 });
   chmodSync(config.loginSecretFile, 0o600);
   return secret;

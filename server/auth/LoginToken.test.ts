@@ -21,6 +21,23 @@ describe('login tokens', () => {
     expect(verifyLoginToken(SECRET, 'alice', undefined, 999)).toBe('missing');
   });
 
+  it('pass only in the spelling the service issues', () => {
+    const token = signLoginToken(SECRET, 'alice', 1000);
+    const mac = token.slice('v1.1000.'.length);
+    const last = mac[42];
+    // The last of 43 base64url characters carries 2 bits of padding: three siblings decode to the same bytes.
+    const siblings = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_'].filter((c) => c !== last && Buffer.from(mac.slice(0, 42) + c, 'base64url').equals(Buffer.from(mac, 'base64url')));
+    expect(siblings).toHaveLength(3);
+    const cases: [string, string][] = [
+      ...siblings.map((c): [string, string] => [`v1.1000.${mac.slice(0, 42)}${c}`, 'forged']),
+      [`v1.01000.${mac}`, 'malformed'],
+      [`v1.0001000.${mac}`, 'malformed'],
+      [`V1.1000.${mac}`, 'malformed'],
+      [`v1.1000.${mac}`, 'valid'],
+    ];
+    for (const [spelling, verdict] of cases) expect(verifyLoginToken(SECRET, 'alice', spelling, 999), spelling).toBe(verdict);
+  });
+
   it('are issued by the service for its lifetime and keep the secret out of its printed form', () => {
     const clock = new ServerClock('manual', 5_000_000);
     const service = new LoginService(SECRET, clock, 60);

@@ -33,8 +33,10 @@ export function registerAccountHandlers(registry: RouteRegistry, services: GameS
     'session',
     t.object({ name: t.string({ max: 64 }), face: t.string({ max: 512 }), sex: t.oneOf(0, 1) }),
     (ctx, req) => {
-      if (!isValidPlayerName(req.name)) return { code: ServerCode.BadRequest, msg: 'name: 1 to 32 visible characters' };
-      if (!isValidFaceUrl(req.face)) return { code: ServerCode.BadRequest, msg: 'face: an http(s) address or nothing' };
+      if (!isValidPlayerName(req.name)) return { code: ServerCode.BadRequest, msg: 'name: 1 to 32 characters, at least one of them visible' };
+      if (!isValidFaceUrl(req.face, { allowHttp: ctx.config.mode === 'development' })) {
+        return { code: ServerCode.BadRequest, msg: 'face: an https address of a public host, or nothing' };
+      }
       if (words.isDirty(req.name)) return { code: ServerCode.WordForbidden, msg: 'forbidden word' };
       const p = PlayerState.of(ctx);
       p.set({ name: req.name, face: req.face, sex: req.sex, authorization: 1 });

@@ -10,6 +10,7 @@ import { registerGrowthHandlers } from './GrowthHandlers';
 import { registerHomeDataHandlers } from './HomeDataHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
 import { registerRewardHandlers } from './RewardHandlers';
+import { registerSchoolHandlers } from './SchoolHandlers';
 import { registerTaskHandlers } from './TaskHandlers';
 import { registerWorkHandler } from './WorkHandler';
 
@@ -26,6 +27,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerAccountHandlers(registry, services);
   registerRewardHandlers(registry, services);
   registerCardHandlers(registry, services);
+  registerSchoolHandlers(registry, services);
   registerTaskHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerDebugHandlers(registry, services);

@@ -9,7 +9,7 @@ import { grantCard } from '../rules/CardGrant';
 import { MAX_ENERGY } from '../rules/Energy';
 import { ServerCode } from '../ServerCode';
 import type { GameServices } from './GameServices';
-import { PlayerState } from './PlayerState';
+import { capped, MAX_ATTR, PlayerState } from './PlayerState';
 
 export { DebugRoutes };
 
@@ -44,48 +44,62 @@ export function registerDebugHandlers(registry: RouteRegistry, services: GameSer
       const now = Math.floor(ctx.clock.now() / 1000);
       const attr = ATTR_ITEMS[req.type] ?? (req.type === ItemId.ATTR_RANDOM ? ATTR_COLUMNS[Math.floor(Math.random() * ATTR_COLUMNS.length)] : undefined);
       if (attr) {
-        p.set({ [attr]: addAttrValue(p.r[attr], req.num) });
-        gains.attr(attr, req.num);
+        const value = Math.min(MAX_ATTR, addAttrValue(p.r[attr], req.num));
+        gains.attr(attr, value - p.r[attr]);
+        p.set({ [attr]: value });
       } else {
         switch (req.type) {
-          case ItemId.MONEY:
+          case ItemId.MONEY: {
+            const before = p.r.money;
             p.addMoney(req.num);
-            gains.add(UserAttrKey.Money, req.num);
+            gains.add(UserAttrKey.Money, p.r.money - before);
             break;
-          case ItemId.FLOWER:
+          }
+          case ItemId.FLOWER: {
+            const before = p.r.flower;
             p.addFlower(req.num);
-            gains.add(UserAttrKey.Flower, req.num);
+            gains.add(UserAttrKey.Flower, p.r.flower - before);
             break;
+          }
           case ItemId.BUFF:
-            p.set({ learn_buff: Math.max(now, p.r.learn_buff) + req.num });
+            p.set({ learn_buff: capped(Math.max(now, p.r.learn_buff), req.num) });
             gains.add(UserAttrKey.LearnBuffEnd, p.r.learn_buff);
             break;
           case ItemId.DEBUFF:
-            p.set({ learn_debuff: Math.max(now, p.r.learn_debuff) + req.num });
+            p.set({ learn_debuff: capped(Math.max(now, p.r.learn_debuff), req.num) });
             gains.add(UserAttrKey.LearnDebuffEnd, p.r.learn_debuff);
             break;
-          case ItemId.ClothingChip:
-            p.set({ chip: p.r.chip + req.num });
-            gains.add(UserAttrKey.Chip, req.num);
+          case ItemId.ClothingChip: {
+            const chip = capped(p.r.chip, req.num);
+            gains.add(UserAttrKey.Chip, chip - p.r.chip);
+            p.set({ chip });
             break;
+          }
           case ItemId.ENERGY: {
             const gained = Math.min(MAX_ENERGY, p.r.energy_num + req.num) - p.r.energy_num;
             if (gained > 0) p.set({ energy_num: p.r.energy_num + gained });
             gains.add(UserAttrKey.Energy, gained);
             break;
           }
-          case ItemId.STAR:
-            p.set({ star: p.r.star + req.num });
-            gains.add(UserAttrKey.Star, req.num);
+          case ItemId.STAR: {
+            const star = capped(p.r.star, req.num);
+            gains.add(UserAttrKey.Star, star - p.r.star);
+            p.set({ star });
             break;
-          case ItemId.SPE_NUM:
-            p.set({ spe_num: p.r.spe_num + req.num });
-            gains.add(UserAttrKey.Inspiration, req.num);
+          }
+          case ItemId.SPE_NUM: {
+            const spe = capped(p.r.spe_num, req.num);
+            gains.add(UserAttrKey.Inspiration, spe - p.r.spe_num);
+            p.set({ spe_num: spe });
             break;
-          case ItemId.FEATURE_CARD:
+          }
+          case ItemId.FEATURE_CARD: {
             if (tables.card(req.id ?? 0)?.type !== FEATURE_CARD) return { code: ServerCode.CfgNotFound, msg: 'no such feature card' };
-            grantCard(ctx, tables, p.uid, req.id!, req.num);
+            const have = ctx.store.cards.get(p.uid, req.id!)?.num ?? 0;
+            const add = capped(have, req.num) - have;
+            if (add > 0) grantCard(ctx, tables, p.uid, req.id!, add);
             break;
+          }
           default:
             // Out-trip and cat items come with their features.
             return { code: ServerCode.CfgNotFound, msg: `item type ${req.type} cannot be given` };

@@ -47,6 +47,7 @@ export function registerGrowthHandlers(registry: RouteRegistry, services: GameSe
     ctx.store.works.clear(p.uid);
     ctx.store.builds.clear(p.uid);
     ctx.store.cards.clear(p.uid);
+    ctx.store.schools.clear(p.uid);
     p.set({ ...childStart(tables, 1, now), money: STARTING.money, flower: STARTING.flower });
     grantStageStart(ctx.store, tables, p.uid, 1);
     return { code: ServerCode.Success };

@@ -11,7 +11,6 @@ import { ServerCode } from '../ServerCode';
 const EMPTY_REPLIES: Record<string, () => Omit<Reply, 'code'>> = {
   [HomeDataRoutes.INVITE_DATA]: () => ({ data: {}, data2: [], data3: [] }),
   [HomeDataRoutes.OUT_ITEM_DATA]: () => ({ data: [] }),
-  [HomeDataRoutes.SCHOOL_DATA]: () => ({ data: [] }),
   [HomeDataRoutes.CLEAN_DATA]: () => ({ data: [] }),
   [HomeDataRoutes.FRIEND_DATA]: () => ({ friend: [], ask: [], gift: [], message: [] }),
   [HomeDataRoutes.ACT_DATA]: () => ({ data: {} }),

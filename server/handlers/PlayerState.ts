@@ -3,8 +3,11 @@ import { dailyReset } from '../rules/DailyReset';
 import { serverDay } from '../rules/ServerDay';
 import type { RequestContext } from '../routes/RouteRegistry';
 
-/** Coins and flowers never leave the range in which JavaScript numbers count exactly. */
+/** No stored count (coins, flowers, chips, stars, cards, seconds) leaves the range in which JavaScript numbers count exactly. */
 export const MAX_AMOUNT = Number.MAX_SAFE_INTEGER;
+
+/** Attributes keep two decimals: below this their hundredths stay exact. */
+export const MAX_ATTR = Math.floor(Number.MAX_SAFE_INTEGER / 1000);
 
 /**
  * The record of the session's own player during one request: read once,
@@ -61,4 +64,9 @@ export class PlayerState {
 
 export function clamp(v: number): number {
   return Math.min(MAX_AMOUNT, Math.max(0, Math.floor(v)));
+}
+
+/** `current + delta`, kept within 0 and `max`. */
+export function capped(current: number, delta: number, max = MAX_AMOUNT): number {
+  return Math.min(max, Math.max(0, current + delta));
 }

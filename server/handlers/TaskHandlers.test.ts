@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { attrLevelInfo } from '../../src/protocol/rules/attrLevel';
 import { dealDailyTasks } from '../../src/protocol/rules/tasks/DailyDeal';
 import type { DailyTaskRow } from '../../src/protocol/rules/tasks/TaskRows';
 import type { DevServer } from '../DevServer';
@@ -83,9 +84,8 @@ describe('achievement routes', () => {
 
   it('a level achievement is judged by the shared level rule on the server’s attribute', async () => {
     const s = await start();
-    const levels = TaskTables.of(GameTables.default());
     server!.store.players.update(uid(), { wisdom: 369 });
-    expect(levels.attrLevel(2, 369)).toBe(2);
+    expect(attrLevelInfo(GameTables.default().trainLevels(), 2, 369)?.lv).toBe(2);
     expect((await s.req('game.achievmentHandler.reqGetAchievment', { achievment_id: 1 })).code).toBe(ServerCode.NumNotEnough);
     server!.store.players.update(uid(), { wisdom: 370 });
     expect((await s.req('game.achievmentHandler.reqGetAchievment', { achievment_id: 1 })).code).toBe(200);

@@ -1,4 +1,5 @@
 import { WorkRoutes } from '../../src/protocol/routes/WorkRoutes';
+import { canUseVideo } from '../../src/protocol/rules/VideoAllowance';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { TaskProgress } from '../rules/TaskProgress';
@@ -31,7 +32,7 @@ export function registerWorkHandler(registry: RouteRegistry, services: GameServi
     return { code: ServerCode.Success, money: p.r.money, cur_road_blocks: changed };
   });
 
-  // Claiming the offline income: free, five times after a video, or the table's multiple for its flowers.
+  // Claiming the offline income: free, five times after a video (one of the day's video allowance), or the table's multiple for its flowers.
   registry.register(
     WorkRoutes.GET_OUT_MONEY,
     'session',
@@ -45,7 +46,10 @@ export function registerWorkHandler(registry: RouteRegistry, services: GameServi
         if (req.double !== flowerMultiple) return { code: ServerCode.BadRequest, msg: `the flower claim multiplies by ${flowerMultiple}` };
         if (p.r.flower < flowerCost) return { code: ServerCode.NumNotEnough, msg: 'not enough flowers' };
         p.addFlower(-flowerCost);
-      } else if (req.double !== 1 && req.double !== VIDEO_MULTIPLE) {
+      } else if (req.double === VIDEO_MULTIPLE) {
+        if (!canUseVideo(p.r.video_num)) return { code: ServerCode.TimeLimit, msg: 'no video rewards left today' };
+        p.set({ video_num: p.r.video_num + 1 });
+      } else if (req.double !== 1) {
         return { code: ServerCode.BadRequest, msg: `a claim multiplies by 1 or ${VIDEO_MULTIPLE}` };
       }
       const money = Math.min(Number.MAX_SAFE_INTEGER, p.r.offline_money * req.double);

@@ -201,8 +201,16 @@ describe('heartbeats', () => {
     server = await startTestServer({ heartbeatSeconds: 5 });
     const c = await connect(gateUrl(server));
     await c.until(() => c.received.includes(PackageCodec.TYPE_HEARTBEAT));
+    // Beats right after the server's are answered once, half an interval after it: beating fast cannot make the server beat fast.
     c.beat();
+    c.beat();
+    expect((await c.request(GATE, { account: 'a' })).code).toBe(200);
+    expect(c.received.filter((x) => x === PackageCodec.TYPE_HEARTBEAT)).toHaveLength(1);
+    server.clock.advance(2500);
     await c.until(() => c.received.filter((x) => x === PackageCodec.TYPE_HEARTBEAT).length === 2);
+    server.clock.advance(2500);
+    c.beat();
+    await c.until(() => c.received.filter((x) => x === PackageCodec.TYPE_HEARTBEAT).length === 3);
     server.clock.advance(9_999);
     expect(c.closed).toBe(false);
     server.clock.advance(1);

@@ -1,6 +1,7 @@
 import { CloseCode as CLOSE } from '../../src/protocol/CloseCode';
 import { EventEmitter } from 'node:events';
-import type { AddressInfo } from 'node:net';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import { Byte } from '../../src/engine/byte';
 import { MessageCodec } from '../../src/protocol/MessageCodec';
@@ -9,11 +10,14 @@ import type { Protos } from '../../src/protocol/ProtobufCodec';
 import type { ServerConfig } from '../config';
 import type { ServerClock } from '../ServerClock';
 import { ServerCode } from '../ServerCode';
-import type { ServerLog } from '../ServerLog';
+import { outsideText, type ServerLog } from '../ServerLog';
 import type { Effect, Reply, RouteRegistry } from '../routes/RouteRegistry';
 import type { Store } from '../store/Store';
+import { ConnectionGuard, refuseSocket } from './ConnectionGuard';
+import { OriginPolicy } from './OriginPolicy';
 import { ServerWire } from './ServerWire';
-import { Session } from './Session';
+import { Session, type SendPressure } from './Session';
+import { TokenBucket } from './TokenBucket';
 
 export interface GameSocketServerOptions {
   /** "gate" or "connector", for log lines. */
@@ -36,7 +40,14 @@ const utf8Out = new TextEncoder();
  * through the route registry, pushes and kicks. A connection that breaks the
  * protocol is closed; the others never notice.
  *
- * Events: "package" (sessionId, type) for every package received,
+ * No peer can take the server from the others: packages wait in their
+ * connection's inbox and connections are served in turn, a few packages each;
+ * each connection has a budget of packages in flight and per second; a peer
+ * that does not read has its socket left unread while its unsent bytes drain,
+ * and is closed past a hard limit; sockets are capped, in total and per
+ * address, and must complete their upgrade, from an allowed page, in time.
+ *
+ * Events: "package" (sessionId, type) for every package handled,
  * "reply" (sessionId, route, code), "closed" (sessionId).
  */
 export class GameSocketServer extends EventEmitter {
@@ -46,31 +57,55 @@ export class GameSocketServer extends EventEmitter {
   holdReplies = false;
   private readonly held: { session: Session; bytes: Uint8Array }[] = [];
 
+  private readonly http: Server;
   private readonly wss: WebSocketServer;
   private readonly wire: ServerWire;
+  private readonly guard: ConnectionGuard;
+  readonly origins: OriginPolicy;
   private readonly sessions = new Map<number, Session>();
   private readonly byAccount = new Map<string, Session>();
+  /** Sessions with packages waiting, in the order they get their turn. */
+  private readonly turns: Session[] = [];
+  private turnsQueued = false;
+  /** Packages this pass of the event loop may still handle on arrival, before they wait their turn. */
+  private quickLeft: number;
+  private quickResetQueued = false;
   private nextId = 1;
 
   static async listen(options: GameSocketServerOptions): Promise<GameSocketServer> {
     const server = new GameSocketServer(options);
     await new Promise<void>((resolve, reject) => {
-      server.wss.once('listening', resolve);
-      server.wss.once('error', reject);
+      server.http.once('listening', resolve);
+      server.http.once('error', reject);
+      server.http.listen(options.port, options.config.host);
     });
     return server;
   }
 
   private constructor(private readonly opts: GameSocketServerOptions) {
     super();
-    this.wire = new ServerWire(opts.registry.routes(), { useRouteDictionary: opts.config.useRouteDictionary, protos: opts.protos });
-    this.wss = new WebSocketServer({
-      host: opts.config.host,
-      port: opts.port,
-      maxPayload: opts.config.maxPackageBytes,
-      perMessageDeflate: false,
+    const cfg = opts.config;
+    this.quickLeft = cfg.packagesPerTurn;
+    this.wire = new ServerWire(opts.registry.routes(), { useRouteDictionary: cfg.useRouteDictionary, protos: opts.protos });
+    this.origins = new OriginPolicy(cfg.allowedOrigins, cfg.allowMissingOrigin);
+    this.guard = new ConnectionGuard(cfg, opts.clock, (reason, address) =>
+      opts.log.repeated('warn', `${opts.name} socket refused`, `${opts.name} socket from ${outsideText(address, 64)} refused: ${reason}`),
+    );
+    // Node's own timers stand behind the guard's upgrade deadline for plain requests.
+    this.http = createServer({
+      headersTimeout: cfg.headersTimeoutMs,
+      requestTimeout: cfg.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, cfg.headersTimeoutMs),
     });
-    this.wss.on('connection', (ws) => this.onConnection(ws));
+    this.http.on('connection', (socket: Socket) => {
+      if (!this.guard.admit(socket)) return;
+      socket.on('error', () => {});
+    });
+    this.http.on('request', (_req, res) => {
+      res.writeHead(426, { 'Content-Type': 'text/plain', Connection: 'close' }).end('a WebSocket endpoint');
+    });
+    this.http.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => this.onUpgrade(req, socket, head));
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: cfg.maxPackageBytes, perMessageDeflate: false });
   }
 
   get name(): string {
@@ -79,11 +114,21 @@ export class GameSocketServer extends EventEmitter {
 
   /** The port really bound (the setting may be 0). */
   get port(): number {
-    return (this.wss.address() as AddressInfo).port;
+    return (this.http.address() as AddressInfo).port;
   }
 
   get connectionCount(): number {
     return this.sessions.size;
+  }
+
+  /** TCP sockets open, upgraded or not. */
+  get socketCount(): number {
+    return this.guard.open;
+  }
+
+  /** A session by its id (tests and benchmarks look at its accounting). */
+  session(id: number): Session | undefined {
+    return this.sessions.get(id);
   }
 
   /** The route dictionary this server hands out, or null when it sends none. */
@@ -126,25 +171,140 @@ export class GameSocketServer extends EventEmitter {
     this.dropAll();
     for (const ws of this.wss.clients) ws.terminate();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+    this.http.closeAllConnections();
+    await new Promise<void>((resolve) => this.http.close(() => resolve()));
   }
 
   // --- connections ---
 
+  private onUpgrade(req: IncomingMessage, socket: Socket, head: Buffer): void {
+    // A socket refused over a cap or past its deadline is ending already.
+    if (socket.destroyed || !socket.writable) return;
+    const origin = req.headers.origin;
+    if (!this.origins.accepts(origin)) {
+      this.opts.log.repeated('warn', `${this.name} origin refused`, `${this.name} socket refused: page ${origin === undefined ? 'without an Origin' : outsideText(origin, 100)} is not allowed`);
+      refuseSocket(socket, 403, 'Forbidden');
+      return;
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      this.guard.upgraded(socket);
+      this.onConnection(ws);
+    });
+  }
+
   private onConnection(ws: WebSocket): void {
-    const session = new Session(this.nextId++, ws);
+    const cfg = this.opts.config;
+    const session = new Session(
+      this.nextId++,
+      ws,
+      new TokenBucket(cfg.requestBurst, cfg.requestsPerSecond, this.opts.clock.now()),
+      { pauseBytes: cfg.sendPauseBytes, closeBytes: cfg.sendCloseBytes },
+      (s, pressure) => this.onPressure(s, pressure),
+    );
     this.sessions.set(session.id, session);
-    session.watch = this.opts.clock.schedule(this.opts.config.handshakeTimeoutMs, () => {
+    session.watch = this.opts.clock.schedule(cfg.handshakeTimeoutMs, () => {
       this.closeSession(session, CLOSE.handshakeTimeout, 'handshake timeout');
     });
     ws.on('message', (data, isBinary) => this.onMessage(session, data, isBinary));
     ws.on('close', () => this.forget(session));
-    ws.on('error', (err) => this.opts.log.warn(`${this.name} session ${session.id} socket error:`, err.message));
+    ws.on('error', (err) => this.opts.log.repeated('warn', `${this.name} socket error`, `${this.name} session ${session.id} socket error:`, outsideText(err.message, this.opts.config.logTextMax)));
+  }
+
+  private onPressure(session: Session, pressure: SendPressure): void {
+    if (session.state === 'closed') return;
+    if (pressure === 'over') {
+      this.opts.log.repeated('warn', `${this.name} send limit`, `${this.name} session ${session.id} closed: ${session.unsentBytes} bytes unread`);
+      this.closeSession(session, CLOSE.sendLimit, 'not reading');
+      // Its unsent bytes are not kept for a peer that does not read: the socket goes now.
+      session.ws.terminate();
+      return;
+    }
+    session.paused = pressure === 'pause';
+    this.updateReading(session);
+    if (!session.paused && session.inbox.length > 0) this.queueTurn(session);
+  }
+
+  /** The socket is read unless its unsent bytes or its inbox are over their limits. */
+  private updateReading(session: Session): void {
+    if (session.state === 'closed') return;
+    const stop = session.paused || session.inboxFull;
+    if (stop && !session.ws.isPaused) session.ws.pause();
+    else if (!stop && session.ws.isPaused) session.ws.resume();
   }
 
   private onMessage(session: Session, data: RawData, isBinary: boolean): void {
     if (session.state === 'closed') return;
+    if (!isBinary) return this.fail(session, CLOSE.unsupported, 'text frame');
+    if (session.inbox.length >= this.opts.config.maxInFlight) {
+      // Over its budget of packages in flight: refused now, not kept.
+      this.handle(session, data, true);
+      return;
+    }
+    if (session.inbox.length === 0 && this.turns.length === 0 && !session.paused && this.takeQuickTurn()) {
+      // Nobody waits: handled at once, as long as this pass of the event loop has not handled a turn's worth already.
+      this.handle(session, data, false);
+      return;
+    }
+    session.inbox.push(data);
+    session.inboxBytes += rawLength(data);
+    if (session.inboxBytes >= this.opts.config.maxInboxBytes && !session.inboxFull) {
+      session.inboxFull = true;
+      this.updateReading(session);
+    }
+    if (session.inbox.length === 1 && !session.paused) this.queueTurn(session);
+  }
+
+  private takeQuickTurn(): boolean {
+    if (this.quickLeft <= 0) return false;
+    this.quickLeft--;
+    if (!this.quickResetQueued) {
+      this.quickResetQueued = true;
+      setImmediate(() => {
+        this.quickResetQueued = false;
+        this.quickLeft = this.opts.config.packagesPerTurn;
+      });
+    }
+    return true;
+  }
+
+  private queueTurn(session: Session): void {
+    if (!this.turns.includes(session)) this.turns.push(session);
+    if (this.turnsQueued) return;
+    this.turnsQueued = true;
+    setImmediate(() => this.runTurns());
+  }
+
+  /**
+   * One round: each waiting session handles up to `packagesPerTurn` packages.
+   * Sessions with more wait for the next round, after the sockets are read again.
+   */
+  private runTurns(): void {
+    this.turnsQueued = false;
+    const round = this.turns.splice(0);
+    const perTurn = this.opts.config.packagesPerTurn;
+    for (const session of round) {
+      for (let n = 0; n < perTurn && session.inbox.length > 0 && session.state !== 'closed' && !session.paused; n++) {
+        const data = session.inbox.shift()!;
+        session.inboxBytes -= rawLength(data);
+        this.handle(session, data, false);
+      }
+      if (session.inboxFull && session.inboxBytes <= this.opts.config.maxInboxBytes / 2) {
+        session.inboxFull = false;
+        this.updateReading(session);
+      }
+      if (session.state === 'closed') session.inbox.length = 0;
+      else if (session.inbox.length > 0 && !session.paused) this.turns.push(session);
+    }
+    if (this.turns.length > 0 && !this.turnsQueued) {
+      this.turnsQueued = true;
+      setImmediate(() => this.runTurns());
+    }
+  }
+
+  private handle(session: Session, data: RawData, overBudget: boolean): void {
+    if (session.state === 'closed') return;
     try {
-      this.onPackage(session, data, isBinary);
+      this.onPackage(session, data, overBudget);
     } catch (err) {
       // Nothing a peer sends may take the server down; the offending connection goes.
       this.opts.log.error(`${this.name} session ${session.id} failed:`, err);
@@ -152,8 +312,19 @@ export class GameSocketServer extends EventEmitter {
     }
   }
 
-  private onPackage(session: Session, data: RawData, isBinary: boolean): void {
-    if (!isBinary) return this.fail(session, CLOSE.unsupported, 'text frame');
+  /** Takes a token for a request or heartbeat; false when the connection is over its budget. */
+  private withinBudget(session: Session, overBudget: boolean): boolean {
+    const now = this.opts.clock.now();
+    if (session.budget.full(now)) session.strikes = 0;
+    if (!overBudget && session.budget.take(now)) return true;
+    session.strikes++;
+    if (session.strikes >= this.opts.config.overBudgetCloseAfter) {
+      this.fail(session, CLOSE.overBudget, 'over its request budget');
+    }
+    return false;
+  }
+
+  private onPackage(session: Session, data: RawData, overBudget: boolean): void {
     const bytes = toBytes(data);
     if (bytes.length > this.opts.config.maxPackageBytes) return this.fail(session, CLOSE.tooBig, 'package too long');
     if (bytes.length < PackageCodec.HEADER_BYTES) return this.fail(session, CLOSE.protocol, 'short package');
@@ -162,6 +333,10 @@ export class GameSocketServer extends EventEmitter {
     if (length !== bytes.length - PackageCodec.HEADER_BYTES) return this.fail(session, CLOSE.protocol, 'not one whole package');
     const body = bytes.subarray(PackageCodec.HEADER_BYTES);
     this.emit('package', session.id, type);
+    if ((type === PackageCodec.TYPE_HEARTBEAT || type === PackageCodec.TYPE_DATA) && !this.withinBudget(session, overBudget)) {
+      if (type === PackageCodec.TYPE_DATA && session.state !== 'closed') this.refuseOverBudget(session, body);
+      return;
+    }
 
     switch (type) {
       case PackageCodec.TYPE_HANDSHAKE:
@@ -170,11 +345,17 @@ export class GameSocketServer extends EventEmitter {
       case PackageCodec.TYPE_HANDSHAKE_ACK:
         if (session.state !== 'ack') return this.fail(session, CLOSE.protocol, 'unexpected acknowledgement');
         return this.onReady(session);
-      case PackageCodec.TYPE_HEARTBEAT:
+      case PackageCodec.TYPE_HEARTBEAT: {
         if (session.state !== 'ready') return;
         this.armIdle(session);
-        this.sendPackage(session, PackageCodec.TYPE_HEARTBEAT);
+        // A client beats once per interval after the server's beat. One that beats sooner is answered half an
+        // interval after the server's last beat, once however often it beat meanwhile: it cannot make the server beat fast.
+        const earliest = session.lastBeatSentAt + (this.opts.config.heartbeatSeconds * 1000) / 2;
+        const now = this.opts.clock.now();
+        if (now >= earliest) this.sendHeartbeat(session);
+        else session.beatAnswer ??= this.opts.clock.schedule(earliest - now, () => this.sendHeartbeat(session));
         return;
+      }
       case PackageCodec.TYPE_DATA:
         return this.onData(session, body);
       default:
@@ -208,17 +389,39 @@ export class GameSocketServer extends EventEmitter {
     session.watch = null;
     if (this.opts.config.heartbeatSeconds > 0) {
       // The server sends the first heartbeat; from then on it answers the client's.
-      this.sendPackage(session, PackageCodec.TYPE_HEARTBEAT);
+      this.sendHeartbeat(session);
       this.armIdle(session);
     }
+  }
+
+  private sendHeartbeat(session: Session): void {
+    this.opts.clock.cancel(session.beatAnswer);
+    session.beatAnswer = null;
+    if (session.state === 'closed') return;
+    session.lastBeatSentAt = this.opts.clock.now();
+    this.sendPackage(session, PackageCodec.TYPE_HEARTBEAT);
+  }
+
+  /** Answers a request over budget with its code, when it is a request at all. */
+  private refuseOverBudget(session: Session, body: Uint8Array): void {
+    const msg = this.wire.messages.decode(new Byte(body));
+    if (!msg) return this.fail(session, CLOSE.protocol, 'malformed message');
+    if (msg.type !== MessageCodec.TYPE_REQUEST || msg.id === 0) return;
+    this.reply(session, msg.id, typeof msg.route === 'string' ? msg.route : undefined, { code: ServerCode.OverBudget, msg: 'too many requests; slow down' });
+  }
+
+  /** Outside text as a log line may hold it. */
+  private text(value: unknown): string {
+    return outsideText(value, this.opts.config.logTextMax);
   }
 
   private onData(session: Session, body: Uint8Array): void {
     const msg = this.wire.messages.decode(new Byte(body));
     if (!msg) return this.fail(session, CLOSE.protocol, 'malformed message');
     if (msg.type === MessageCodec.TYPE_NOTIFY) {
+      if (session.state !== 'ready') return this.fail(session, CLOSE.protocol, 'notification before the handshake');
       // Notifications have no reply by their nature, and no route takes them.
-      this.opts.log.info(`${this.name} session ${session.id}: notification ${String(msg.route)} ignored`);
+      this.opts.log.repeated('info', `${this.name} notification`, `${this.name} session ${session.id}: notification ${this.text(msg.route)} ignored`);
       return;
     }
     if (msg.type !== MessageCodec.TYPE_REQUEST || msg.id === 0) return this.fail(session, CLOSE.protocol, `message type ${msg.type}`);
@@ -291,7 +494,7 @@ export class GameSocketServer extends EventEmitter {
   }
 
   private fail(session: Session, code: number, reason: string): void {
-    this.opts.log.warn(`${this.name} session ${session.id} closed: ${reason}`);
+    this.opts.log.repeated('warn', `${this.name} session closed`, `${this.name} session ${session.id} closed: ${reason}`);
     this.closeSession(session, code, reason);
   }
 
@@ -310,10 +513,17 @@ export class GameSocketServer extends EventEmitter {
     session.state = 'closed';
     this.opts.clock.cancel(session.watch);
     session.watch = null;
+    this.opts.clock.cancel(session.beatAnswer);
+    session.beatAnswer = null;
+    session.inbox.length = 0;
     if (!this.sessions.delete(session.id)) return;
     if (session.account && this.byAccount.get(session.account) === session) this.byAccount.delete(session.account);
     this.emit('closed', session.id);
   }
+}
+
+function rawLength(data: RawData): number {
+  return Array.isArray(data) ? data.reduce((n, b) => n + b.length, 0) : data.byteLength;
 }
 
 function toBytes(data: RawData): Uint8Array {

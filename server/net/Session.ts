@@ -1,26 +1,68 @@
-import type { WebSocket } from 'ws';
+import type { RawData, WebSocket } from 'ws';
 import type { ClockTimer } from '../ServerClock';
 import type { SessionView } from '../routes/RouteRegistry';
+import { TokenBucket } from './TokenBucket';
 
 export type SessionState = 'handshake' | 'ack' | 'ready' | 'closed';
 
-/** One client connection: its protocol state, its account once logged in, and its timers. */
+/** What a session's outbound accounting tells its server after a send or a flush. */
+export type SendPressure = 'ok' | 'pause' | 'over';
+
+/**
+ * One client connection: its protocol state, its account once logged in, its
+ * timers, the packages received and not yet handled, its request budget, and
+ * the bytes handed to its socket and not yet written out. Every byte a
+ * session sends passes `send`, so its outbound count is kept in one place.
+ */
 export class Session implements SessionView {
   state: SessionState = 'handshake';
   account: string | null = null;
   /** Closes the connection when the peer goes quiet (or never finishes its handshake). */
   watch: ClockTimer | null = null;
+  /** Packages received, waiting for this session's turn. */
+  readonly inbox: RawData[] = [];
+  /** Bytes of the packages in the inbox. */
+  inboxBytes = 0;
+  /** Reading stopped until the inbox drains. */
+  inboxFull = false;
+  /** Refusals for being over budget since the bucket was last full. */
+  strikes = 0;
+  /** Server ms of the last heartbeat sent, so a beat answered at once cannot be asked for again at once. */
+  lastBeatSentAt = -Infinity;
+  /** The answer to a client's beat that came too soon, due half an interval after the server's last beat. */
+  beatAnswer: ClockTimer | null = null;
+  /** Bytes handed to the socket whose write has not completed. */
+  private unsent = 0;
+  /** Reading stopped until the unsent bytes drain. */
+  paused = false;
 
   constructor(
     readonly id: number,
     readonly ws: WebSocket,
+    readonly budget: TokenBucket,
+    private readonly limits: { pauseBytes: number; closeBytes: number },
+    /** Called when the unsent bytes cross a limit, either way. */
+    private readonly onPressure: (session: Session, pressure: SendPressure) => void,
   ) {}
 
   get open(): boolean {
     return this.state !== 'closed' && this.ws.readyState === this.ws.OPEN;
   }
 
+  /** Bytes sent and not yet written to the socket. */
+  get unsentBytes(): number {
+    return this.unsent;
+  }
+
   send(bytes: Uint8Array): void {
-    if (this.open) this.ws.send(bytes);
+    if (!this.open) return;
+    const n = bytes.byteLength;
+    this.unsent += n;
+    this.ws.send(bytes, () => {
+      this.unsent -= n;
+      if (this.paused && this.unsent <= this.limits.pauseBytes / 2) this.onPressure(this, 'ok');
+    });
+    if (this.unsent > this.limits.closeBytes) this.onPressure(this, 'over');
+    else if (!this.paused && this.unsent > this.limits.pauseBytes) this.onPressure(this, 'pause');
   }
 }

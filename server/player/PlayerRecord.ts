@@ -108,6 +108,8 @@ export interface PlayerRecord {
   day_key: number;
   /** Coins earned while away, waiting to be claimed. */
   offline_money: number;
+  /** Rewarded videos turned into a reward today, against the daily allowance. */
+  video_num: number;
   /** Server ms of the last play-time report (or of the login). */
   online_report_at: number;
 }
@@ -144,11 +146,17 @@ export const PLAYER_COLUMNS_V1: readonly (readonly [PlayerColumn, Kind])[] = [
   ['day_key', 'int'], ['offline_money', 'int'], ['online_report_at', 'int'],
 ];
 
+/** Columns of the fourth schema step. */
+export const PLAYER_COLUMNS_V4: readonly (readonly [PlayerColumn, Kind])[] = [['video_num', 'int']];
+
+/** Every column in table order. */
+export const PLAYER_COLUMN_LIST: readonly (readonly [PlayerColumn, Kind])[] = [...PLAYER_COLUMNS_V1, ...PLAYER_COLUMNS_V4];
+
 /** Every column, for checks that a patch names only real ones. */
-export const PLAYER_COLUMNS: ReadonlySet<string> = new Set(PLAYER_COLUMNS_V1.map(([c]) => c));
+export const PLAYER_COLUMNS: ReadonlySet<string> = new Set(PLAYER_COLUMN_LIST.map(([c]) => c));
 
 /** Columns kept by the server alone. */
-export const SERVER_ONLY_COLUMNS: ReadonlySet<PlayerColumn> = new Set(['day_key', 'offline_money', 'online_report_at']);
+export const SERVER_ONLY_COLUMNS: ReadonlySet<PlayerColumn> = new Set(['day_key', 'offline_money', 'online_report_at', 'video_num']);
 
 /** Login-reply keys that differ from their column. */
 export const FIELD_KEYS: Partial<Record<PlayerColumn, string>> = {

@@ -1,4 +1,4 @@
-import { FIELD_KEYS, PLAYER_COLUMNS_V1, SERVER_ONLY_COLUMNS, type PlayerRecord } from './PlayerRecord';
+import { FIELD_KEYS, PLAYER_COLUMN_LIST, SERVER_ONLY_COLUMNS, type PlayerRecord } from './PlayerRecord';
 
 const JSON_COLUMNS = new Set(['out_item', 'off_exp']);
 
@@ -9,7 +9,7 @@ const JSON_COLUMNS = new Set(['out_item', 'off_exp']);
  */
 export function loginFields(account: string, player: PlayerRecord): Record<string, unknown> {
   const out: Record<string, unknown> = { account, id: player.uid };
-  for (const [col] of PLAYER_COLUMNS_V1) {
+  for (const [col] of PLAYER_COLUMN_LIST) {
     if (SERVER_ONLY_COLUMNS.has(col)) continue;
     const value = player[col];
     out[FIELD_KEYS[col] ?? col] = JSON_COLUMNS.has(col) ? parseObject(value as string) : value;

@@ -25,6 +25,7 @@ const DAILY_ZERO: PlayerPatch = {
   cat_ti: 0,
   cat_mei: 0,
   cat_lao: 0,
+  video_num: 0,
 };
 
 /** Play-time class of a verified minor, whose play time counts per day (an unverified player's counts in all). */

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import type { TrainLevelRow } from '../../src/protocol/rules/attrLevel';
 import type { CardLookup, CardRuleRow } from '../../src/protocol/rules/battle/CardRuleRow';
+import type { QuestionRuleRow, RobotRuleRow, SchoolRuleRow } from '../../src/protocol/rules/school/SchoolRuleRow';
 
 type Row = Readonly<Record<string, unknown>>;
 
@@ -217,6 +219,30 @@ export class GameTables {
   /** Ids of the cards every player owns from the start (`unlock_type` 0), in table order. */
   starterCards(): readonly number[] {
     return this.memo('starterCards', () => this.rows('card_type').filter((r) => num(r.unlock_type) === 0 && r.unlock_type !== undefined).map((r) => num(r.id)));
+  }
+
+  /** The "school_type" rows of a stage, in table order. */
+  schools(stage: number): readonly SchoolRuleRow[] {
+    return this.memo(`schools:${stage}`, () => this.rows('school_type').filter((r) => num(r.stage_id) === stage) as unknown as SchoolRuleRow[]);
+  }
+
+  school(id: number): SchoolRuleRow | undefined {
+    return this.index('school_type', 'id').get(id) as unknown as SchoolRuleRow | undefined;
+  }
+
+  /** A school's "school_question_type" rows, in table order (the order the quiz's draw shuffles). */
+  schoolQuestions(schoolId: number): readonly QuestionRuleRow[] {
+    return this.memo(`questions:${schoolId}`, () => this.rows('school_question_type').filter((r) => num(r.school_id) === schoolId) as unknown as QuestionRuleRow[]);
+  }
+
+  /** The "robot_type" rows of a school type, in table order. */
+  robots(type: number): readonly RobotRuleRow[] {
+    return this.memo(`robots:${type}`, () => this.rows('robot_type').filter((r) => num(r.type) === type) as unknown as RobotRuleRow[]);
+  }
+
+  /** The "train_type" rows, as the attribute level rule reads them. */
+  trainLevels(): readonly TrainLevelRow[] {
+    return this.rows('train_type') as unknown as TrainLevelRow[];
   }
 
   private index(table: string, field: string): Map<number, Row> {

@@ -14,12 +14,53 @@ describe('names', () => {
     ['a b c d', false],
   ])('child name %j is %s', (name, ok) => expect(isValidChildName(name)).toBe(ok));
 
-  it('takes any visible player name and only http(s) avatars', () => {
-    expect(isValidPlayerName('🌟 Ann')).toBe(true);
-    for (const bad of ['', '   ', 'a\u202eb', 'x'.repeat(33), 'a\nb']) expect(isValidPlayerName(bad)).toBe(false);
-    expect(isValidFaceUrl('https://img.example.com/a.png?x=1')).toBe(true);
-    for (const bad of ['javascript:alert(1)', 'data:image/png;base64,AA', 'https://a.com/"onerror=x', '//a.com/x.png']) expect(isValidFaceUrl(bad)).toBe(false);
-  });
+  it.each([
+    ['小明', true],
+    ['A·B', true],
+    ['🌟', true],
+    ['🌟 Ann', true],
+    ['e\u0301clair', true],
+    ['', false],
+    ['   ', false],
+    ['a\u202eb', false],
+    ['x'.repeat(33), false],
+    ['a\nb', false],
+    ['\u3164', false],
+    ['\u2800', false],
+    ['\uffa0', false],
+    ['\u115f', false],
+    ['\ufe0f', false],
+    ['\u3164\u3164 \u2800', false],
+    [`a${'\u0301'.repeat(31)}`, false],
+    [`a${'\u0301'.repeat(4)}`, false],
+    [`a${'\u0301'.repeat(3)}`, true],
+  ])('player name %j is %s', (name, ok) => expect(isValidPlayerName(name)).toBe(ok));
+
+  it.each([
+    ['', true, false],
+    ['https://img.example.com/a.png?x=1', true, false],
+    ['http://img.example.com/a.png', false, false],
+    ['http://img.example.com/a.png', true, true],
+    ['https://user:pw@img.example.com/a.png', false, false],
+    ['https://user@img.example.com/a.png', false, false],
+    ['https://127.0.0.1/a.png', false, true],
+    ['https://2130706433/a.png', false, true],
+    ['https://localhost/a.png', false, true],
+    ['https://a.localhost/a.png', false, true],
+    ['https://10.1.2.3/a.png', false, true],
+    ['https://172.20.0.1/a.png', false, true],
+    ['https://192.168.1.1/a.png', false, true],
+    ['https://169.254.169.254/latest', false, true],
+    ['https://[::1]/a.png', false, true],
+    ['https://[fe80::1]/a.png', false, true],
+    ['https://[fd00::1]/a.png', false, true],
+    ['https://[::ffff:127.0.0.1]/a.png', false, true],
+    ['https://8.8.8.8/a.png', true, false],
+    ['javascript:alert(1)', false, true],
+    ['data:image/png;base64,AA', false, true],
+    ['https://a.com/"onerror=x', false, true],
+    ['//a.com/x.png', false, true],
+  ])('avatar %j is %s (http allowed: %s)', (face, ok, allowHttp) => expect(isValidFaceUrl(face, { allowHttp })).toBe(ok));
 });
 
 describe('WordFilter', () => {

@@ -1,4 +1,4 @@
-import { PLAYER_COLUMNS_V1, type PlayerPatch, type PlayerRecord } from '../player/PlayerRecord';
+import { PLAYER_COLUMN_LIST, type PlayerPatch, type PlayerRecord } from '../player/PlayerRecord';
 import type { GameTables } from './GameTables';
 
 /** What a new child starts with: enough coins for the first bed, a few flowers, full energy. */
@@ -16,7 +16,7 @@ export const GUIDE_END = 5;
 /** Every column at its empty value (0 or ""), then the starting values of a new child. */
 export function newPlayer(uid: number, nowMs: number, tables: GameTables, dayKey: number): PlayerRecord {
   const base: Record<string, number | string> = { uid };
-  for (const [col, kind] of PLAYER_COLUMNS_V1) base[col] = kind === 'text' ? '' : 0;
+  for (const [col, kind] of PLAYER_COLUMN_LIST) base[col] = kind === 'text' ? '' : 0;
   const now = Math.floor(nowMs / 1000);
   return {
     ...(base as unknown as PlayerRecord),

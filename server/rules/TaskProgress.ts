@@ -3,9 +3,9 @@ import { dealDailyTasks } from '../../src/protocol/rules/tasks/DailyDeal';
 import { achievementStudy, storyTaskGoal } from '../../src/protocol/rules/tasks/TaskGoals';
 import { DailyTaskType, StoryTaskType, type StoryTaskRow } from '../../src/protocol/rules/tasks/TaskRows';
 import type { PlayerState } from '../handlers/PlayerState';
-import { ATTR_COLUMNS } from '../player/PlayerRecord';
 import type { RequestContext } from '../routes/RouteRegistry';
 import type { GameTables } from './GameTables';
+import { attrLevel } from './SchoolAdmission';
 import { TaskTables } from './TaskTables';
 
 /** Daily tasks dealt a day when config row 5 gives none. */
@@ -129,8 +129,7 @@ export class TaskProgress {
 
   /** The child's level of an attribute by the shared rule. */
   attrLevel(type: number): number {
-    const column = ATTR_COLUMNS[type - 1] as (typeof ATTR_COLUMNS)[number] | undefined;
-    return column ? this.t.attrLevel(type, this.p.r[column]) : 0;
+    return attrLevel(this.tables, this.p.r, type);
   }
 
   // ---- internals ----

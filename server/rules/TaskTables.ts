@@ -1,4 +1,3 @@
-import { attrLevelInfo, type AttrLevelRow } from '../../src/protocol/rules/AttrLevel';
 import type { AchievementRow, DailyTaskRow, StoryTaskRow } from '../../src/protocol/rules/tasks/TaskRows';
 import type { GameTables } from './GameTables';
 
@@ -26,7 +25,7 @@ const task = (r: Row): DailyTaskRow & StoryTaskRow => ({
   reward: s(r.reward),
 });
 
-/** The task tables as the server's rules read them, with the attribute level lookup. */
+/** The task tables as the server's rules read them. */
 export class TaskTables {
   private constructor(private readonly tables: GameTables) {}
 
@@ -67,16 +66,5 @@ export class TaskTables {
 
   story(stage: number, id: number): StoryTaskRow | undefined {
     return this.stories(stage).find((r) => r.id === id);
-  }
-
-  /** The level a value of an attribute reaches, by the shared rule; 0 without rows. */
-  attrLevel(type: number, value: number): number {
-    const rows = this.get(`t:${type}`, () =>
-      this.tables
-        .rows('train_type')
-        .filter((r) => n(r.type) === type)
-        .map((r): AttrLevelRow => ({ type, lv: n(r.lv), exp: n(r.exp) })),
-    );
-    return attrLevelInfo(rows, value)?.lv ?? 0;
   }
 }

@@ -1,10 +1,10 @@
 import type Database from 'better-sqlite3';
-import { PLAYER_COLUMNS, PLAYER_COLUMNS_V1, type PlayerPatch, type PlayerRecord } from '../player/PlayerRecord';
+import { PLAYER_COLUMNS, PLAYER_COLUMN_LIST, type PlayerPatch, type PlayerRecord } from '../player/PlayerRecord';
 import type { PlayerRepo } from './Store';
 
 /** The players table: whole rows in and out, and updates of the changed columns only (one prepared statement per column set). */
 export function makePlayerRepo(db: Database.Database): PlayerRepo {
-  const columns = PLAYER_COLUMNS_V1.map(([c]) => c);
+  const columns = PLAYER_COLUMN_LIST.map(([c]) => c);
   const byUid = db.prepare<[number], PlayerRecord>('SELECT * FROM players WHERE uid = ?');
   const insert = db.prepare(
     `INSERT INTO players (uid, ${columns.map((c) => `"${c}"`).join(', ')}) VALUES (@uid, ${columns.map((c) => `@${c}`).join(', ')})`,

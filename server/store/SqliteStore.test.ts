@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -31,6 +31,17 @@ describe('SqliteStore', () => {
     const ids = ['a', 'b', 'a', 'a', 'c', 'b', 'd'].map((acc, i) => s.accounts.create(acc, 1000 + i).uid);
     expect(ids).toEqual([1, 2, 1, 1, 3, 2, 4]);
     expect(s.accounts.find('a')?.createdAt).toBe(1000);
+    s.close();
+  });
+
+  it('creates its folder and its files for the owner alone', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelloquin-store-'));
+    dirs.push(dir);
+    const file = join(dir, 'data', 'game.sqlite');
+    const s = new SqliteStore(file);
+    s.accounts.create('a', 0);
+    const mode = (p: string) => statSync(p).mode & 0o777;
+    expect([mode(join(dir, 'data')), mode(file), mode(`${file}-wal`)]).toEqual([0o700, 0o600, 0o600]);
     s.close();
   });
 

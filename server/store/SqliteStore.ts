@@ -1,9 +1,11 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { PLAYER_COLUMNS_V1 } from '../player/PlayerRecord';
+import { PLAYER_COLUMNS_V1, PLAYER_COLUMNS_V4 } from '../player/PlayerRecord';
 import { makeAccountRepo, makeBuildRepo, makeCardRepo, makeClothesRepo, makeRedemptionRepo, makeWorkRepo } from './sqliteRepos';
 import { makeBattleRepo } from './sqliteBattleRepo';
+import { makeSchoolRepo } from './sqliteSchoolRepo';
+import type { SchoolRepo } from './SchoolRepo';
 import { makeTaskRepo } from './sqliteTaskRepo';
 import type { TaskRepo } from './TaskRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
@@ -99,6 +101,16 @@ export const MIGRATIONS: readonly string[] = [
      PRIMARY KEY (uid, seed, card_id),
      FOREIGN KEY (uid, seed) REFERENCES battles(uid, seed)
    ) WITHOUT ROWID`,
+  PLAYER_COLUMNS_V4.map(([c, k]) => `ALTER TABLE players ADD COLUMN "${c}" ${SQL_KIND[k]}`).join(';\n'),
+  `CREATE TABLE schools (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     school_id INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     pass INTEGER NOT NULL,
+     seed INTEGER NOT NULL,
+     open INTEGER NOT NULL,
+     PRIMARY KEY (uid, school_id)
+   ) WITHOUT ROWID`,
   `CREATE TABLE task_achievements (
      uid INTEGER NOT NULL REFERENCES accounts(uid),
      stage INTEGER NOT NULL,
@@ -126,6 +138,17 @@ export const MIGRATIONS: readonly string[] = [
    ) WITHOUT ROWID`,
 ];
 
+/**
+ * The players' data is for the server's user alone: the folder is made
+ * owner-only and the file is created (or kept) 0600 before SQLite opens it;
+ * SQLite gives its journal files the main file's mode.
+ */
+function createOwnerOnly(file: string): void {
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  closeSync(openSync(file, 'a', 0o600));
+  chmodSync(file, 0o600);
+}
+
 /** The store on SQLite (better-sqlite3): WAL journal on files, ":memory:" for tests. */
 export class SqliteStore implements Store {
   readonly db: Database.Database;
@@ -137,10 +160,11 @@ export class SqliteStore implements Store {
   readonly redemptions: RedemptionRepo;
   readonly cards: CardRepo;
   readonly battles: BattleRepo;
+  readonly schools: SchoolRepo;
   readonly tasks: TaskRepo;
 
   constructor(file = ':memory:') {
-    if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+    if (file !== ':memory:') createOwnerOnly(file);
     this.db = new Database(file);
     if (file !== ':memory:') this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = NORMAL');
@@ -155,6 +179,7 @@ export class SqliteStore implements Store {
     this.redemptions = makeRedemptionRepo(this.db);
     this.cards = makeCardRepo(this.db);
     this.battles = makeBattleRepo(this.db);
+    this.schools = makeSchoolRepo(this.db);
     this.tasks = makeTaskRepo(this.db);
   }
 

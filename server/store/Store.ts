@@ -1,6 +1,7 @@
 import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
 import type { BattleRepo } from './BattleRepo';
 import type { TaskRepo } from './TaskRepo';
+import type { SchoolRepo } from './SchoolRepo';
 
 /** A player account as the store keeps it. */
 export interface AccountRecord {
@@ -122,6 +123,7 @@ export interface Store {
   readonly cards: CardRepo;
   readonly battles: BattleRepo;
   readonly tasks: TaskRepo;
+  readonly schools: SchoolRepo;
   /** Runs `fn` as one transaction: all of its writes, or none when it throws. */
   transaction<T>(fn: () => T): T;
   close(): void;

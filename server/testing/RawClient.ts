@@ -50,8 +50,8 @@ export class RawClient {
   }
 
   /** Opens a connection; with `handshake` (default) also completes handshake and acknowledgement. */
-  static async connect(url: string, options: { handshake?: boolean; version?: string; useDictionary?: boolean } = {}): Promise<RawClient> {
-    const ws = new WebSocket(url);
+  static async connect(url: string, options: { handshake?: boolean; version?: string; useDictionary?: boolean; origin?: string } = {}): Promise<RawClient> {
+    const ws = new WebSocket(url, options.origin === undefined ? {} : { origin: options.origin });
     const client = new RawClient(ws);
     client.useDictionary = options.useDictionary !== false;
     await new Promise<void>((resolve, reject) => {
@@ -96,6 +96,19 @@ export class RawClient {
       this.pending.set(id, resolve);
       this.sendPackage(PackageCodec.TYPE_DATA, this.messages.encode(id, route, msg).bytes);
     });
+  }
+
+  /** Sends a notification: a message without id, which gets no reply. */
+  notify(route: string, msg: object = {}): void {
+    this.sendPackage(PackageCodec.TYPE_DATA, this.messages.pack(MessageCodec.TYPE_NOTIFY, 0, route, msg).bytes);
+  }
+
+  /** Sends a request without waiting; `onReply` gets its code (floods and load runs). */
+  fire(route: string, msg: object, onReply: (body: Record<string, unknown>) => void): void {
+    const id = this.nextId;
+    this.nextId = this.nextId >= 0x7fffffff ? 1 : this.nextId + 1;
+    this.pending.set(id, onReply);
+    this.sendPackage(PackageCodec.TYPE_DATA, this.messages.encode(id, route, msg).bytes);
   }
 
   /** Waits for a condition that network events make true (no timers involved). */

@@ -90,6 +90,14 @@ describe('HeadlessPage', () => {
     expect(page.linesOf('log')).toEqual(['{"uid":7}']);
   });
 
+  it('keeps the newest console lines in a bounded ring and counts the dropped ones', () => {
+    const page = new HeadlessPage({ maxConsoleLines: 3 });
+    for (let i = 1; i <= 8; i++) page.console.warn(`bad package ${i}`);
+    expect(page.consoleLines.map((l) => l.text)).toEqual(['bad package 6', 'bad package 7', 'bad package 8']);
+    expect(page.droppedConsoleLines).toBe(5);
+    expect(new HeadlessPage().maxConsoleLines).toBeGreaterThan(0);
+  });
+
   it('exposes page globals read only, by name', () => {
     const host = { login() {} };
     const page = new HeadlessPage({ globals: { version: '1.0.3', BK: host } });

@@ -239,7 +239,12 @@ export interface HeadlessPageOptions {
   clipboardSucceeds: boolean;
   /** Also print console lines to the process console. */
   echo: boolean;
+  /** Console lines kept; older ones are dropped (a long headless run must not grow without end). */
+  maxConsoleLines: number;
 }
+
+/** Console lines a headless page keeps unless told otherwise. */
+export const DEFAULT_MAX_CONSOLE_LINES = 2000;
 
 export const HEADLESS_USER_AGENT = 'Mozilla/5.0 (X11; Linux x86_64) PelloquinHeadless';
 
@@ -265,7 +270,12 @@ export class HeadlessPage implements PageEnv {
   readonly clipboardWrites: string[] = [];
   /** The text of the last successful clipboard write. */
   clipboard = '';
-  readonly consoleLines: ConsoleLine[] = [];
+  /** Console lines dropped from the front to stay within `maxConsoleLines`. */
+  droppedConsoleLines = 0;
+  readonly maxConsoleLines: number;
+  /** The kept lines as a ring: `ringStart` is the oldest once the ring is full. */
+  private readonly ring: ConsoleLine[] = [];
+  private ringStart = 0;
 
   readonly console: PageConsole;
   readonly globals: PageGlobals;
@@ -283,6 +293,7 @@ export class HeadlessPage implements PageEnv {
     this.maxTouchPoints = options.maxTouchPoints ?? 0;
     this.clipboardSucceeds = options.clipboardSucceeds ?? true;
     this.echo = options.echo ?? false;
+    this.maxConsoleLines = Math.max(1, Math.floor(options.maxConsoleLines ?? DEFAULT_MAX_CONSOLE_LINES));
     this.globalScope = { ...(options.globals ?? {}) };
     const record = (method: ConsoleMethod) => (...args: unknown[]) => this.record(method, args);
     this.out = new SwitchableConsole({
@@ -327,13 +338,25 @@ export class HeadlessPage implements PageEnv {
     return this.globals.getGlobal(name);
   }
 
+  /** The kept console lines, oldest first (at most `maxConsoleLines`). */
+  get consoleLines(): ConsoleLine[] {
+    return [...this.ring.slice(this.ringStart), ...this.ring.slice(0, this.ringStart)];
+  }
+
   /** Console lines of one method, as text. */
   linesOf(method: ConsoleMethod): string[] {
     return this.consoleLines.filter((l) => l.method === method).map((l) => l.text);
   }
 
   private record(method: ConsoleMethod, args: unknown[]): void {
-    this.consoleLines.push({ method, args, text: args.map(printable).join(' ') });
+    const line = { method, args, text: args.map(printable).join(' ') };
+    if (this.ring.length < this.maxConsoleLines) {
+      this.ring.push(line);
+    } else {
+      this.ring[this.ringStart] = line;
+      this.ringStart = (this.ringStart + 1) % this.maxConsoleLines;
+      this.droppedConsoleLines++;
+    }
     if (this.echo) globalThis.console[method](...args);
   }
 }

@@ -9,6 +9,10 @@ export const CloseCode = {
   kicked: 4001,
   idle: 4002,
   refused: 4003,
+  /** The peer read too little of what it was sent. */
+  sendLimit: 4004,
+  /** The peer kept sending past its request budget. */
+  overBudget: 4005,
 } as const;
 
 export type CloseCodeValue = (typeof CloseCode)[keyof typeof CloseCode];

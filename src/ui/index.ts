@@ -7,22 +7,28 @@ import { ComBigTipsUI as L4 } from './skin/ComBigTipsUI';
 import { ComTipsUI as L5 } from './skin/ComTipsUI';
 import { CommonRedUI as L6 } from './skin/CommonRedUI';
 import { BaseUI as L7 } from './skin/Default/BaseUI';
-import { ExchangeCodeUI as L8 } from './skin/ExchangeCodeUI';
-import { FlyFlowerUI as L9 } from './skin/FlyFlowerUI';
-import { FlyMoneyUI as L10 } from './skin/FlyMoneyUI';
-import { FlyTipsItemUI as L11 } from './skin/FlyTipsItemUI';
-import { FlyTipsUI as L12 } from './skin/FlyTipsUI';
-import { GuideWelcomeUI as L13 } from './skin/GuideWelcomeUI';
-import { HomeUI as L14 } from './skin/HomeUI';
-import { IconHeadUI as L15 } from './skin/IconHeadUI';
-import { ImageDetailUI as L16 } from './skin/ImageDetailUI';
-import { LoadingTestUI as L17 } from './skin/LoadingTestUI';
-import { LoadingUI as L18 } from './skin/LoadingUI';
-import { RenameUI as L19 } from './skin/RenameUI';
-import { RestartUI as L20 } from './skin/RestartUI';
-import { SettingUI as L21 } from './skin/SettingUI';
-import { ShareAndAdUI as L22 } from './skin/ShareAndAdUI';
-import { TipsFollowUI as L23 } from './skin/TipsFollowUI';
+import { ExaminationUI as L8 } from './skin/ExaminationUI';
+import { ExaminationWelcomeUI as L9 } from './skin/ExaminationWelcomeUI';
+import { ExchangeCodeUI as L10 } from './skin/ExchangeCodeUI';
+import { FlyFlowerUI as L11 } from './skin/FlyFlowerUI';
+import { FlyMoneyUI as L12 } from './skin/FlyMoneyUI';
+import { FlyTipsItemUI as L13 } from './skin/FlyTipsItemUI';
+import { FlyTipsUI as L14 } from './skin/FlyTipsUI';
+import { GuideWelcomeUI as L15 } from './skin/GuideWelcomeUI';
+import { HomeUI as L16 } from './skin/HomeUI';
+import { IconHeadUI as L17 } from './skin/IconHeadUI';
+import { ImageDetailUI as L18 } from './skin/ImageDetailUI';
+import { LoadingTestUI as L19 } from './skin/LoadingTestUI';
+import { LoadingUI as L20 } from './skin/LoadingUI';
+import { QuestionHeadUI as L21 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L22 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L23 } from './skin/QuestionRoundUI';
+import { RenameUI as L24 } from './skin/RenameUI';
+import { RestartUI as L25 } from './skin/RestartUI';
+import { SchoolStarUI as L26 } from './skin/SchoolStarUI';
+import { SettingUI as L27 } from './skin/SettingUI';
+import { ShareAndAdUI as L28 } from './skin/ShareAndAdUI';
+import { TipsFollowUI as L29 } from './skin/TipsFollowUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -50,4 +56,10 @@ export const LAYOUT_CLASSES = [
   L21,
   L22,
   L23,
+  L24,
+  L25,
+  L26,
+  L27,
+  L28,
+  L29,
 ] as const;

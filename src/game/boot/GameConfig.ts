@@ -3,6 +3,7 @@ import { AutoScreenImage } from '../../script/AutoScreenImage';
 import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
+import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
 import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
 import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/ScreenMetrics';
@@ -17,6 +18,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['script/AutoScreenImage', AutoScreenImage],
   ['script/NotDeformedScreenImage', NotDeformedScreenImage],
   ...UICUSTOM_COMPONENTS,
+  ...EXAMINATION_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */

@@ -5,7 +5,6 @@ export const HomeDataRoutes = {
   STASK_DATA: 'game.staskHandler.reqStaskData',
   INVITE_DATA: 'game.inviteHandler.reqInviteData',
   OUT_ITEM_DATA: 'game.itemHandler.reqOutItemData',
-  SCHOOL_DATA: 'game.schoolHandler.reqSchoolData',
   CLEAN_DATA: 'game.cleanHandler.reqCleanData',
   FRIEND_DATA: 'game.friendHandler.reqFriendData',
   ACT_DATA: 'game.actHandler.reqActData',

@@ -12,6 +12,8 @@ import type { LoginRequests } from './LoginRoutes';
 import { LoginRoutes } from './LoginRoutes';
 import type { PlayTimeRequests } from './PlayTimeRoutes';
 import { PlayTimeRoutes } from './PlayTimeRoutes';
+import type { SchoolRequests } from './SchoolRoutes';
+import { SchoolRoutes } from './SchoolRoutes';
 import type { RewardRequests } from './RewardRoutes';
 import { RewardRoutes } from './RewardRoutes';
 import type { TaskRequests } from './TaskRoutes';
@@ -32,13 +34,14 @@ export type RouteRequests = LoginRequests &
   DebugRequests &
   HomeDataRequests &
   CardRequests &
+  SchoolRequests &
   TaskRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, TaskRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, SchoolRoutes, TaskRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);

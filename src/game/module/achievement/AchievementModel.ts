@@ -8,7 +8,7 @@ import { StoryTaskType, type AchievementRow, type DailyTaskRow, type StoryTaskRo
 import { AchievementInfo } from './AchievementInfo';
 import { AchievementLinks } from './AchievementLinks';
 import { NO_REPAIR, type AchievementRepair } from './AchievementRepair';
-import { currentAttrLevel } from './CurrentAttrLevel';
+import { curAttrLevel as currentAttrLevel } from '../examination/curAttrLevel';
 import { DailyTaskInfo } from './DailyTaskInfo';
 import { StoryTaskInfo } from './StoryTaskInfo';
 import { TaskState } from './TaskState';

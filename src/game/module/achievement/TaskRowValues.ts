@@ -2,7 +2,7 @@ import { ItemId } from '../../../protocol/ItemId';
 import { achievementStudy, dailyTaskTarget, isLevelAchievement, storyTaskGoal } from '../../../protocol/rules/tasks/TaskGoals';
 import { splitPair } from '../../../protocol/rules/tasks/TaskCondition';
 import type { AchievementRow, DailyTaskRow, StoryTaskRow } from '../../../protocol/rules/tasks/TaskRows';
-import { currentAttrLevel } from './CurrentAttrLevel';
+import { curAttrLevel as currentAttrLevel } from '../examination/curAttrLevel';
 import type { AchievementInfo } from './AchievementInfo';
 import type { DailyTaskInfo } from './DailyTaskInfo';
 import type { StoryTaskInfo } from './StoryTaskInfo';

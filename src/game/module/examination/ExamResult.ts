@@ -1,4 +1,4 @@
-/** The player's place and score in an exam. */
+/** The outcome of the last finished quiz: the player's place (1 to 6) and points (0 to 100). */
 export class ExamResult {
   rank = 0;
   score = 0;

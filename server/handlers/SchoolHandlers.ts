@@ -1,0 +1,71 @@
+import { canUseVideo } from '../../src/protocol/rules/VideoAllowance';
+import { EXAM_QUESTION_COUNT } from '../../src/protocol/rules/school/SchoolConst';
+import { SchoolRoutes, type SchoolRecord } from '../../src/protocol/routes/SchoolRoutes';
+import { t } from '../routes/check';
+import type { RouteRegistry } from '../routes/RouteRegistry';
+import { beginRefusal, freshSeed, replayPasses, type BeginRefusal } from '../rules/SchoolAdmission';
+import { ServerCode, type ServerCodeValue } from '../ServerCode';
+import type { SchoolRow } from '../store/SchoolRepo';
+import type { GameServices } from './GameServices';
+import { PlayerState } from './PlayerState';
+
+const REFUSALS: Record<BeginRefusal, { code: ServerCodeValue; msg: string }> = {
+  'not-of-stage': { code: ServerCode.CfgNotFound, msg: 'no such school in the stage' },
+  passed: { code: ServerCode.AlreadySet, msg: 'school already passed' },
+  'out-of-window': { code: ServerCode.TimeLimit, msg: 'enrolment not open' },
+  'below-bar': { code: ServerCode.NotNow, msg: 'attribute levels below the condition' },
+};
+
+const record = (r: SchoolRow): SchoolRecord => ({ school_id: r.school_id, num: r.num, pass: r.pass });
+
+/** The school exams: records, beginning an attempt with its seed, its report checked by replay, and the closed-enrolment note. */
+export function registerSchoolHandlers(registry: RouteRegistry, services: GameServices): void {
+  const { tables } = services;
+
+  registry.register(SchoolRoutes.SCHOOL_DATA, 'session', t.empty(), (ctx) => {
+    const p = PlayerState.of(ctx);
+    return { code: ServerCode.Success, data: ctx.store.schools.list(p.uid).map(record) };
+  });
+
+  // A school of the stage, not passed, inside a window and over its bar; a retake takes one rewarded video of the day.
+  registry.register(SchoolRoutes.BEGIN_TEST, 'session', t.object({ school_id: t.int({ min: 1 }) }), (ctx, req) => {
+    const p = PlayerState.of(ctx);
+    const refusal = beginRefusal(ctx.store, tables, p.r, req.school_id);
+    if (refusal) return REFUSALS[refusal];
+    const old = ctx.store.schools.get(p.uid, req.school_id);
+    if (old) {
+      // The ad task already counts the video itself; the retake is one of the day's video rewards.
+      if (!canUseVideo(p.r.video_num)) return { code: ServerCode.NumNotEnough, msg: 'no video rewards left today' };
+      p.set({ video_num: p.r.video_num + 1 });
+    }
+    const row: SchoolRow = { school_id: req.school_id, num: (old?.num ?? 0) + 1, pass: 0, seed: freshSeed(old?.seed), open: 1 };
+    ctx.store.schools.put(p.uid, row);
+    return { code: ServerCode.Success, cur_road_blocks: record(row), seed: row.seed };
+  });
+
+  // The open attempt's quiz is replayed from its seed with the player's answers; only a pass is taken.
+  registry.register(
+    SchoolRoutes.END_TEST,
+    'session',
+    t.object({
+      school_id: t.int({ min: 1 }),
+      answers: t.array(t.int({ min: 0, max: 4 }), { min: EXAM_QUESTION_COUNT, max: EXAM_QUESTION_COUNT }),
+    }),
+    (ctx, req) => {
+      const p = PlayerState.of(ctx);
+      const row = tables.school(req.school_id);
+      const rec = ctx.store.schools.get(p.uid, req.school_id);
+      if (!row || Number(row.stage_id) !== p.r.stage || !rec?.open) return { code: ServerCode.DataNotFind, msg: 'no open attempt of that school' };
+      if (!replayPasses(tables, row, rec.seed, req.answers)) return { code: ServerCode.BattleInvalid, msg: 'the replay of the quiz does not pass' };
+      const done: SchoolRow = { ...rec, pass: 1, open: 0 };
+      ctx.store.schools.put(p.uid, done);
+      return { code: ServerCode.Success, cur_road_blocks: record(done) };
+    },
+  );
+
+  registry.register(SchoolRoutes.SET_SCHOOL_NOTE, 'session', t.object({ school_note: t.oneOf(1) }), (ctx) => {
+    const p = PlayerState.of(ctx);
+    p.set({ school_note: 1 });
+    return { code: ServerCode.Success, school_note: 1 };
+  });
+}

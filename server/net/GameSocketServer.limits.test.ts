@@ -1,0 +1,290 @@
+import { connect as tcpConnect, type Socket } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import type { DevServer } from '../DevServer';
+import { t } from '../routes/check';
+import type { RouteRegistry } from '../routes/RouteRegistry';
+import { ServerCode } from '../ServerCode';
+import { ServerLog } from '../ServerLog';
+import { RawClient } from '../testing/RawClient';
+import { connectorUrl, gateUrl, startTestServer } from '../testing/testServer';
+
+const GATE = 'gate.gateHandler.queryEntryConnector';
+const ENTER = 'connector.testHandler.enter';
+const BIG = 'connector.testHandler.big';
+const PING = 'connector.testHandler.ping';
+let server: DevServer | null = null;
+const clients: RawClient[] = [];
+const sockets: Socket[] = [];
+
+afterEach(async () => {
+  for (const c of clients.splice(0)) c.close();
+  for (const s of sockets.splice(0)) s.destroy();
+  await server?.stop();
+  server = null;
+});
+
+async function connect(url: string, options?: Parameters<typeof RawClient.connect>[1]): Promise<RawClient> {
+  const c = await RawClient.connect(url, options);
+  clients.push(c);
+  return c;
+}
+
+/** A login that binds the account, a reply of `kb` kilobytes and a plain answer. */
+function routes(registry: RouteRegistry): void {
+  registry.register(ENTER, 'open', t.object({ account: t.account() }), (ctx, req) => {
+    ctx.store.accounts.create(req.account, ctx.clock.now());
+    ctx.bindAccount(req.account);
+    return { code: 200 };
+  });
+  registry.register(BIG, 'open', t.object({ kb: t.int({ min: 1, max: 256 }) }), (_ctx, req) => ({ code: 200, data: 'x'.repeat(req.kb * 1024) }));
+  registry.register(PING, 'open', t.object({ n: t.int() }), (_ctx, req) => ({ code: 200, n: req.n }));
+  registry.declarePush('onBig');
+}
+
+/** Session ids of the connector's packages, in the order they were handled. */
+function handledOrder(s: DevServer): number[] {
+  const order: number[] = [];
+  s.connector.on('package', (id: number) => order.push(id));
+  return order;
+}
+
+/** A raw TCP socket with the start of an upgrade request, and what comes back on it. */
+async function partialUpgrade(port: number, localAddress = '127.0.0.1'): Promise<{ socket: Socket; received: () => string; closed: () => boolean }> {
+  const socket = tcpConnect({ port, host: '127.0.0.1', localAddress });
+  sockets.push(socket);
+  let text = '';
+  let closed = false;
+  socket.on('data', (d) => (text += d.toString('latin1')));
+  socket.on('close', () => (closed = true));
+  socket.on('error', () => {});
+  await new Promise<void>((r) => socket.once('connect', () => r()));
+  socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\n');
+  return { socket, received: () => text, closed: () => closed };
+}
+
+async function waitFor(pred: () => boolean, what: string, limitMs = 5000): Promise<void> {
+  const started = Date.now();
+  while (!pred()) {
+    if (Date.now() - started > limitMs) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+describe('a peer that stops reading', () => {
+  it('is no longer read past the pause limit and is closed past the hard limit, while another session is served in turn', async () => {
+    server = await startTestServer({ sendPauseBytes: 64 * 1024, sendCloseBytes: 2 * 1024 * 1024 }, { connectorRoutes: routes });
+    const order = handledOrder(server);
+    const slow = await connect(connectorUrl(server));
+    expect((await slow.request(ENTER, { account: 'slow' })).code).toBe(200);
+    const slowSession = server.connector.sessionOf('slow')!;
+    slow.ws.pause();
+    // Replies of 64 KB until the socket's buffers are full and the server stops reading the peer.
+    let sent = 0;
+    while (!slowSession.paused && sent < 2000) {
+      slow.fire(BIG, { kb: 64 }, () => {});
+      sent++;
+      if (sent % 16 === 0) await new Promise((r) => setTimeout(r, 5));
+    }
+    expect(slowSession.paused).toBe(true);
+    await new Promise((r) => setTimeout(r, 50));
+    const handledWhilePaused = order.filter((id) => id === slowSession.id).length;
+
+    // Another player meanwhile: every request answered, in order, and no slow package handled between any of them.
+    const other = await connect(connectorUrl(server));
+    const answers: unknown[] = [];
+    for (let i = 0; i < 20; i++) answers.push((await other.request(PING, { n: i })).n);
+    expect(answers).toEqual([...Array(20).keys()]);
+    expect(order.filter((id) => id === slowSession.id).length).toBe(handledWhilePaused);
+
+    // Pushes keep coming for the peer that does not read: past the hard limit it goes, and its bytes with it.
+    for (let i = 0; i < 200 && server.connector.sessionOf('slow'); i++) server.connector.push('slow', 'onBig', { data: 'y'.repeat(60 * 1024) });
+    expect(server.connector.sessionOf('slow')).toBeUndefined();
+    slow.ws.resume();
+    await slow.until(() => slow.closed);
+    expect((await other.request(PING, { n: 99 })).n).toBe(99);
+  });
+
+  it('is read again once its unsent bytes drain', async () => {
+    server = await startTestServer({ sendPauseBytes: 64 * 1024, sendCloseBytes: 64 * 1024 * 1024 }, { connectorRoutes: routes });
+    const c = await connect(connectorUrl(server));
+    expect((await c.request(ENTER, { account: 'reader' })).code).toBe(200);
+    const session = server.connector.sessionOf('reader')!;
+    c.ws.pause();
+    let answered = 0;
+    let sent = 0;
+    while (!session.paused && sent < 2000) {
+      c.fire(BIG, { kb: 64 }, () => answered++);
+      sent++;
+      if (sent % 16 === 0) await new Promise((r) => setTimeout(r, 5));
+    }
+    expect(session.paused).toBe(true);
+    c.ws.resume();
+    await c.until(() => answered === sent, 20_000);
+    expect(session.paused).toBe(false);
+    expect(session.unsentBytes).toBe(0);
+  });
+});
+
+describe('a peer that sends faster than it is served', () => {
+  it('is not read while its inbox holds more than the limit, and is answered in full', async () => {
+    server = await startTestServer({ maxInboxBytes: 100 * 1024, packagesPerTurn: 1, maxInFlight: 1000 }, { connectorRoutes: routes });
+    const c = await connect(connectorUrl(server));
+    expect((await c.request(ENTER, { account: 'bulk' })).code).toBe(200);
+    const session = server.connector.sessionOf('bulk')!;
+    let most = 0;
+    server.connector.on('package', () => (most = Math.max(most, session.inboxBytes)));
+    const answers: unknown[] = [];
+    for (let i = 0; i < 60; i++) c.fire(PING, { n: i, pad: 'p'.repeat(30 * 1024) }, (b) => answers.push(b.code));
+    await c.until(() => answers.length === 60, 10_000);
+    expect(answers.filter((code) => code === ServerCode.OverBudget)).toEqual([]);
+    // 60 packages of 30 KB: never more than the limit and what one socket read brings.
+    expect(most).toBeGreaterThan(0);
+    expect(most).toBeLessThan(100 * 1024 + 128 * 1024);
+    expect(session.inboxFull).toBe(false);
+  });
+});
+
+describe('request budgets', () => {
+  it('refuses a flood over budget with its code and then closes it, while a second connection is answered in full and in order', async () => {
+    server = await startTestServer({ requestBurst: 50, overBudgetCloseAfter: 100, maxInFlight: 40, packagesPerTurn: 4 }, { connectorRoutes: routes });
+    // Requests served (refusals aside), by session.
+    const order: number[] = [];
+    server.connector.on('reply', (id: number, _route: string, code: number) => code === 200 && order.push(id));
+    const flood = await connect(connectorUrl(server));
+    const victim = await connect(connectorUrl(server));
+    const codes = new Map<number, number>();
+    const answers: unknown[] = [];
+    for (let i = 0; i < 1000; i++) flood.fire(PING, { n: i }, (b) => codes.set(Number(b.code), (codes.get(Number(b.code)) ?? 0) + 1));
+    for (let i = 0; i < 30; i++) victim.fire(PING, { n: i }, (b) => answers.push(b.code === 200 ? b.n : b.code));
+    await victim.until(() => answers.length === 30);
+    await flood.until(() => flood.closed);
+    expect(answers).toEqual([...Array(30).keys()]);
+    // What came within the packages in flight was answered; the rest was refused until the connection was closed.
+    expect(codes.get(200)).toBeGreaterThan(0);
+    expect(codes.get(ServerCode.OverBudget)).toBeGreaterThan(0);
+    expect(flood.closeCode).toBe(4005);
+    // Served in turn: never more than a turn's packages of one connection in a row while the other waits.
+    const victimId = order.find((id) => id !== order[0])!;
+    const firstVictim = order.indexOf(victimId);
+    const lastVictim = order.lastIndexOf(victimId);
+    let run = 0;
+    let longest = 0;
+    for (const id of order.slice(firstVictim, lastVictim + 1)) {
+      run = id === victimId ? 0 : run + 1;
+      longest = Math.max(longest, run);
+    }
+    expect(longest).toBeLessThanOrEqual(4);
+  });
+
+  it('counts heartbeats too, and answers a beat at most once per half interval', async () => {
+    server = await startTestServer({ heartbeatSeconds: 10, requestBurst: 20, overBudgetCloseAfter: 10 });
+    const c = await connect(gateUrl(server));
+    const beatsBefore = c.received.length;
+    for (let i = 0; i < 40; i++) c.beat();
+    await c.until(() => c.closed);
+    expect(c.closeCode).toBe(4005);
+    // The server's first beat came with the handshake; none of the 40 was answered at once.
+    expect(c.received.length).toBe(beatsBefore);
+  });
+
+  it('refills the bucket on the server clock', async () => {
+    server = await startTestServer({ requestBurst: 5, requestsPerSecond: 10, overBudgetCloseAfter: 1000 });
+    const c = await connect(gateUrl(server));
+    const codes: number[] = [];
+    for (let i = 0; i < 7; i++) codes.push(Number((await c.request(GATE, { account: 'a' })).code));
+    expect(codes).toEqual([200, 200, 200, 200, 200, 429, 429]);
+    server.clock.advance(200);
+    expect((await c.request(GATE, { account: 'a' })).code).toBe(200);
+    expect((await c.request(GATE, { account: 'a' })).code).toBe(200);
+    expect((await c.request(GATE, { account: 'a' })).code).toBe(429);
+  });
+});
+
+describe('sockets', () => {
+  it('closes a half-sent upgrade after the header timeout on the server clock', async () => {
+    server = await startTestServer({ headersTimeoutMs: 2000 });
+    const p = await partialUpgrade(server.gate.port);
+    await waitFor(() => server!.gate.socketCount === 1, 'the socket to count');
+    server.clock.advance(1999);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(p.closed()).toBe(false);
+    server.clock.advance(1);
+    await waitFor(p.closed, 'the close');
+    expect(p.received()).toMatch(/^HTTP\/1\.1 408 /);
+    await waitFor(() => server!.gate.socketCount === 0, 'the count to drop');
+  });
+
+  it('caps sockets per address and in total with a clean refusal, and counts a closed one out', async () => {
+    server = await startTestServer({ maxConnections: 3, maxConnectionsPerAddress: 2 });
+    const port = server.gate.port;
+    const a1 = await partialUpgrade(port, '127.0.0.1');
+    await partialUpgrade(port, '127.0.0.1');
+    const a3 = await partialUpgrade(port, '127.0.0.1');
+    await waitFor(a3.closed, 'the per-address refusal');
+    expect(a3.received()).toMatch(/^HTTP\/1\.1 503 /);
+    const b1 = await partialUpgrade(port, '127.0.0.2');
+    const c1 = await partialUpgrade(port, '127.0.0.3');
+    await waitFor(c1.closed, 'the total refusal');
+    expect(c1.received()).toMatch(/^HTTP\/1\.1 503 /);
+    expect(b1.closed()).toBe(false);
+    a1.socket.destroy();
+    await waitFor(() => server!.gate.socketCount === 2, 'the closed socket to count out');
+    const c = await connect(gateUrl(server));
+    expect((await c.request(GATE, { account: 'a' })).code).toBe(200);
+  });
+
+  it.each([
+    ['the static host', 'http://127.0.0.1:8080', true],
+    ['the static host by name', 'http://localhost:8080', true],
+    ['a foreign page', 'http://evil.example', false],
+    ['another loopback port', 'http://127.0.0.1:9999', false],
+    ['no Origin in development', undefined, false],
+  ])('takes or refuses a socket from %s', async (_name, origin, ok) => {
+    server = await startTestServer({ allowedOrigins: ['http://127.0.0.1:8080', 'http://localhost:8080'], allowMissingOrigin: false });
+    const ws = new WebSocket(gateUrl(server), origin === undefined ? {} : { origin });
+    const outcome = await new Promise<number | 'open'>((resolve) => {
+      ws.once('open', () => resolve('open'));
+      ws.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      ws.once('error', () => {});
+    });
+    ws.terminate();
+    expect(outcome).toBe(ok ? 'open' : 403);
+  });
+
+  it('takes pages the static host names once it runs', async () => {
+    server = await startTestServer({ allowedOrigins: ['http://127.0.0.1:8080'], allowMissingOrigin: false });
+    server.allowOrigin('http://127.0.0.1:8123');
+    const c = await connect(gateUrl(server), { origin: 'http://127.0.0.1:8123' });
+    expect((await c.request(GATE, { account: 'a' })).code).toBe(200);
+  });
+});
+
+describe('log lines a peer causes', () => {
+  function capture(): { log: ServerLog; lines: string[] } {
+    const lines: string[] = [];
+    const sink = { error: (...a: unknown[]) => lines.push(a.join(' ')), warn: (...a: unknown[]) => lines.push(a.join(' ')), info: (...a: unknown[]) => lines.push(a.join(' ')) };
+    return { log: new ServerLog('info', sink, { repeatPerMinute: 5 }), lines };
+  }
+
+  it('prints an outside route escaped and cut, and writes a kind of line only so often', async () => {
+    const { log, lines } = capture();
+    server = await startTestServer({}, { log });
+    const c = await connect(gateUrl(server));
+    c.notify('x\n[server] gate session 1 FORGED \x1b[31m');
+    for (let i = 0; i < 50; i++) c.notify('again');
+    expect((await c.request(GATE, { account: 'a' })).code).toBe(200);
+    const notes = lines.filter((l) => l.includes('notification'));
+    expect(notes).toHaveLength(5);
+    expect(notes[0]).toContain('"x\\x0a[server] gate session 1 FORGED \\x1b[31m"');
+    expect(lines.every((l) => !l.includes('\n') && !l.includes('\x1b'))).toBe(true);
+  });
+
+  it('closes a connection that sends notifications before its handshake', async () => {
+    server = await startTestServer();
+    const c = await connect(gateUrl(server), { handshake: false });
+    c.notify('spam');
+    await c.until(() => c.closed);
+    expect(c.closeCode).toBe(1002);
+  });
+});
