@@ -2,7 +2,6 @@ import { RewardRoutes } from '../../src/protocol/routes/RewardRoutes';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { grantCard } from '../rules/CardGrant';
-import { TaskProgress } from '../rules/TaskProgress';
 import { ServerCode } from '../ServerCode';
 import { BattleStatus } from '../store/BattleRepo';
 import type { GameServices } from './GameServices';
@@ -32,7 +31,6 @@ export function registerRewardHandlers(registry: RouteRegistry, services: GameSe
     const p = PlayerState.of(ctx);
     if (p.r.adv_num >= ctx.config.adTaskDailyCap) return { code: ServerCode.TimeLimit, msg: 'ad tasks counted in full today' };
     p.set({ adv_num: p.r.adv_num + 1 });
-    new TaskProgress(ctx, tables, p).adAllowanceUsed(1);
     return { code: ServerCode.Success, adv_num: p.r.adv_num };
   });
 

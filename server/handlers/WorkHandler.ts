@@ -49,6 +49,7 @@ export function registerWorkHandler(registry: RouteRegistry, services: GameServi
       } else if (req.double === VIDEO_MULTIPLE) {
         if (!canUseVideo(p.r.video_num)) return { code: ServerCode.TimeLimit, msg: 'no video rewards left today' };
         p.set({ video_num: p.r.video_num + 1 });
+        new TaskProgress(ctx, tables, p).adAllowanceUsed(1);
       } else if (req.double !== 1) {
         return { code: ServerCode.BadRequest, msg: `a claim multiplies by 1 or ${VIDEO_MULTIPLE}` };
       }
