@@ -169,6 +169,18 @@ describe('daily task routes', () => {
     expect(dumpStore(server!)).toEqual(before);
   });
 
+  it('a video reward taken counts the AdTimes task, an ended trip the OutNum task', async () => {
+    const s = await start();
+    expect((await daily()).map((d) => d.type)).toEqual(expect.arrayContaining([9, 10]));
+    server!.store.players.update(uid(), { offline_money: 100 });
+    expect((await s.req('game.workHandler.reqGetOutMoney', { double: 5, type: 0 })).code).toBe(200);
+    await s.req(COUNT, { event: 'trip', arg: 0 });
+    expect(pushes('onTaskData').map((d) => [d.type, d.num])).toEqual([
+      [10, 1],
+      [9, 1],
+    ]);
+  });
+
   it('no task at all: the all-done reward is refused', async () => {
     const s = await start();
     server!.store.players.update(uid(), { stage: 7 });
