@@ -6,6 +6,7 @@ import { registerDataChainHandlers } from './DataChainHandlers';
 import { registerDebugHandlers } from './DebugHandlers';
 import { registerEntryHandler } from './EntryHandler';
 import type { GameServices } from './GameServices';
+import { registerGuideHandlers } from './GuideHandlers';
 import { registerGrowthHandlers } from './GrowthHandlers';
 import { registerHomeDataHandlers } from './HomeDataHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
@@ -30,6 +31,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerSchoolHandlers(registry, services);
   registerTaskHandlers(registry, services);
   registerPlayTimeHandlers(registry);
+  registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);
   registry.declarePush(ON_USER_ATTR);
 }

@@ -14,21 +14,24 @@ import { FlyFlowerUI as L11 } from './skin/FlyFlowerUI';
 import { FlyMoneyUI as L12 } from './skin/FlyMoneyUI';
 import { FlyTipsItemUI as L13 } from './skin/FlyTipsItemUI';
 import { FlyTipsUI as L14 } from './skin/FlyTipsUI';
-import { GuideWelcomeUI as L15 } from './skin/GuideWelcomeUI';
-import { HomeUI as L16 } from './skin/HomeUI';
-import { IconHeadUI as L17 } from './skin/IconHeadUI';
-import { ImageDetailUI as L18 } from './skin/ImageDetailUI';
-import { LoadingTestUI as L19 } from './skin/LoadingTestUI';
-import { LoadingUI as L20 } from './skin/LoadingUI';
-import { QuestionHeadUI as L21 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L22 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L23 } from './skin/QuestionRoundUI';
-import { RenameUI as L24 } from './skin/RenameUI';
-import { RestartUI as L25 } from './skin/RestartUI';
-import { SchoolStarUI as L26 } from './skin/SchoolStarUI';
-import { SettingUI as L27 } from './skin/SettingUI';
-import { ShareAndAdUI as L28 } from './skin/ShareAndAdUI';
-import { TipsFollowUI as L29 } from './skin/TipsFollowUI';
+import { GuideGestureAndWordUI as L15 } from './skin/GuideGestureAndWordUI';
+import { GuideStoryUI as L16 } from './skin/GuideStoryUI';
+import { GuideWelcomeUI as L17 } from './skin/GuideWelcomeUI';
+import { HomeUI as L18 } from './skin/HomeUI';
+import { IconHeadUI as L19 } from './skin/IconHeadUI';
+import { ImageDetailUI as L20 } from './skin/ImageDetailUI';
+import { LoadingTestUI as L21 } from './skin/LoadingTestUI';
+import { LoadingUI as L22 } from './skin/LoadingUI';
+import { QuestionHeadUI as L23 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L24 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L25 } from './skin/QuestionRoundUI';
+import { RenameUI as L26 } from './skin/RenameUI';
+import { RestartUI as L27 } from './skin/RestartUI';
+import { SchoolStarUI as L28 } from './skin/SchoolStarUI';
+import { SettingUI as L29 } from './skin/SettingUI';
+import { ShareAndAdUI as L30 } from './skin/ShareAndAdUI';
+import { StoryItemUI as L31 } from './skin/StoryItemUI';
+import { TipsFollowUI as L32 } from './skin/TipsFollowUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -62,4 +65,7 @@ export const LAYOUT_CLASSES = [
   L27,
   L28,
   L29,
+  L30,
+  L31,
+  L32,
 ] as const;
