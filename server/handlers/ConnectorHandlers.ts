@@ -8,6 +8,7 @@ import { registerEntryHandler } from './EntryHandler';
 import type { GameServices } from './GameServices';
 import { registerGuideHandlers } from './GuideHandlers';
 import { registerGrowthHandlers } from './GrowthHandlers';
+import { registerHallHandlers } from './HallHandlers';
 import { registerHomeDataHandlers } from './HomeDataHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
 import { registerRewardHandlers } from './RewardHandlers';
@@ -29,6 +30,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerRewardHandlers(registry, services);
   registerCardHandlers(registry, services);
   registerSchoolHandlers(registry, services);
+  registerHallHandlers(registry, services);
   registerTaskHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);

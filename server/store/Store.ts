@@ -2,6 +2,7 @@ import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
 import type { BattleRepo } from './BattleRepo';
 import type { TaskRepo } from './TaskRepo';
 import type { SchoolRepo } from './SchoolRepo';
+import type { HallRepo } from './HallRepo';
 
 /** A player account as the store keeps it. */
 export interface AccountRecord {
@@ -124,7 +125,15 @@ export interface Store {
   readonly battles: BattleRepo;
   readonly tasks: TaskRepo;
   readonly schools: SchoolRepo;
-  /** Runs `fn` as one transaction: all of its writes, or none when it throws. */
+  readonly hall: HallRepo;
+  /**
+   * Runs `fn` as one transaction: all of its writes, or none when it throws.
+   * Inside another it runs as a savepoint: it rolls back alone, and its
+   * writes last only if the enclosing transaction commits.
+   */
   transaction<T>(fn: () => T): T;
+  /** A session is bound to `account`: its records may be kept in memory until the matching `release`. */
+  hold(account: string): void;
+  release(account: string): void;
   close(): void;
 }

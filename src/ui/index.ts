@@ -32,6 +32,12 @@ import { SettingUI as L29 } from './skin/SettingUI';
 import { ShareAndAdUI as L30 } from './skin/ShareAndAdUI';
 import { StoryItemUI as L31 } from './skin/StoryItemUI';
 import { TipsFollowUI as L32 } from './skin/TipsFollowUI';
+import { GameHelpUI as L33 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L34 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L35 } from './skin/hall/HallIconUI';
+import { HallUI as L36 } from './skin/hall/HallUI';
+import { ItemLLkUI as L37 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L38 } from './skin/hall/JiuGongPhotoUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -68,4 +74,10 @@ export const LAYOUT_CLASSES = [
   L30,
   L31,
   L32,
+  L33,
+  L34,
+  L35,
+  L36,
+  L37,
+  L38,
 ] as const;

@@ -8,6 +8,8 @@ import type { GrowthRequests } from './GrowthRoutes';
 import { GrowthRoutes } from './GrowthRoutes';
 import type { GuideRequests } from './GuideRoutes';
 import { GuideRoutes } from './GuideRoutes';
+import type { HallRequests } from './HallRoutes';
+import { HallRoutes } from './HallRoutes';
 import type { HomeDataRequests } from './HomeDataRoutes';
 import { HomeDataRoutes } from './HomeDataRoutes';
 import type { LoginRequests } from './LoginRoutes';
@@ -38,13 +40,14 @@ export type RouteRequests = LoginRequests &
   CardRequests &
   SchoolRequests &
   GuideRequests &
+  HallRequests &
   TaskRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, SchoolRoutes, GuideRoutes, TaskRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
