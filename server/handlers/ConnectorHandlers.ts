@@ -13,6 +13,7 @@ import { registerHomeDataHandlers } from './HomeDataHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
 import { registerRewardHandlers } from './RewardHandlers';
 import { registerSchoolHandlers } from './SchoolHandlers';
+import { registerTaskHandlers } from './TaskHandlers';
 import { registerWorkHandler } from './WorkHandler';
 
 /**
@@ -30,6 +31,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerCardHandlers(registry, services);
   registerSchoolHandlers(registry, services);
   registerHallHandlers(registry, services);
+  registerTaskHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);

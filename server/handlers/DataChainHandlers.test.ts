@@ -27,7 +27,11 @@ describe('the data chain and the home requests', () => {
 
     expect(await session.req('game.workHandler.reqWorkData')).toEqual({ code: 200, data: { outlineMoney: 0 } });
     expect(await session.req('game.achievmentHandler.reqAchievmentData')).toEqual({ code: 200, data: {} });
-    expect(await session.req('game.taskHandler.reqTaskData')).toEqual({ code: 200, data: {} });
+    // Today's deal: five tasks of distinct kinds, nothing counted yet.
+    const daily = (await session.req('game.taskHandler.reqTaskData')).data as { type: number; num: number; received: number }[];
+    expect(daily).toHaveLength(5);
+    expect(new Set(daily.map((d) => d.type)).size).toBe(5);
+    expect(daily.every((d) => d.num === 0 && d.received === 0)).toBe(true);
     expect(await session.req('game.clothesHandler.reqClothesData')).toEqual({
       code: 200,
       clothes_id: 10001,

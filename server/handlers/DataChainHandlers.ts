@@ -56,8 +56,7 @@ export function registerDataChainHandlers(registry: RouteRegistry, services: Gam
     return { code: ServerCode.Success, data };
   });
 
-  registry.register(DataChainRoutes.ACHIEVEMENT, 'session', t.empty(), () => ({ code: ServerCode.Success, data: {} }));
-  registry.register(DataChainRoutes.TASK, 'session', t.empty(), () => ({ code: ServerCode.Success, data: {} }));
+  // The achievement and daily-task links are served with the tasks (TaskHandlers).
 
   registry.register(DataChainRoutes.CLOTHES, 'session', t.empty(), (ctx) => {
     const p = PlayerState.of(ctx);

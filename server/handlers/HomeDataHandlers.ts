@@ -8,10 +8,10 @@ import { ServerCode } from '../ServerCode';
  * own rules come with it; until then its route answers with what the
  * player has of it, which is nothing yet, in the members the client reads.
  */
-type HomeDataRoute = (typeof HomeDataRoutes)[keyof typeof HomeDataRoutes];
+// The story-task data is served by the task handlers.
+type HomeDataRoute = Exclude<(typeof HomeDataRoutes)[keyof typeof HomeDataRoutes], typeof HomeDataRoutes.STASK_DATA>;
 
 const EMPTY_REPLIES: Record<HomeDataRoute, () => Omit<Reply, 'code'>> = {
-  [HomeDataRoutes.STASK_DATA]: () => ({ data: {} }),
   [HomeDataRoutes.INVITE_DATA]: () => ({ data: {}, data2: [], data3: [] }),
   [HomeDataRoutes.OUT_ITEM_DATA]: () => ({ data: [] }),
   [HomeDataRoutes.CLEAN_DATA]: () => ({ data: [] }),

@@ -4,6 +4,7 @@ import { SchoolRoutes, type SchoolRecord } from '../../src/protocol/routes/Schoo
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { beginRefusal, freshSeed, replayPasses, type BeginRefusal } from '../rules/SchoolAdmission';
+import { TaskProgress } from '../rules/TaskProgress';
 import { ServerCode, type ServerCodeValue } from '../ServerCode';
 import type { SchoolRow } from '../store/SchoolRepo';
 import type { GameServices } from './GameServices';
@@ -37,6 +38,7 @@ export function registerSchoolHandlers(registry: RouteRegistry, services: GameSe
       // The ad task already counts the video itself; the retake is one of the day's video rewards.
       if (!canUseVideo(p.r.video_num)) return { code: ServerCode.NumNotEnough, msg: 'no video rewards left today' };
       p.set({ video_num: p.r.video_num + 1 });
+      new TaskProgress(ctx, tables, p).adAllowanceUsed(1);
     }
     const row: SchoolRow = { school_id: req.school_id, num: (old?.num ?? 0) + 1, pass: 0, seed: freshSeed(old?.seed), open: 1 };
     ctx.store.schools.put(p.uid, row);

@@ -2,6 +2,7 @@ import { WorkRoutes } from '../../src/protocol/routes/WorkRoutes';
 import { canUseVideo } from '../../src/protocol/rules/VideoAllowance';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
+import { TaskProgress } from '../rules/TaskProgress';
 import { settleWorks } from '../rules/WorkIncome';
 import { ServerCode } from '../ServerCode';
 import type { GameServices } from './GameServices';
@@ -24,7 +25,10 @@ export function registerWorkHandler(registry: RouteRegistry, services: GameServi
     const p = PlayerState.of(ctx);
     const { coins, changed } = settleWorks(tables, p.r.stage, ctx.store.works.list(p.uid), ctx.clock.now());
     for (const w of changed) ctx.store.works.put(p.uid, w);
-    if (coins > 0) p.addMoney(coins);
+    if (coins > 0) {
+      p.addMoney(coins);
+      new TaskProgress(ctx, tables, p).coinsGained(coins);
+    }
     return { code: ServerCode.Success, money: p.r.money, cur_road_blocks: changed };
   });
 
@@ -45,12 +49,14 @@ export function registerWorkHandler(registry: RouteRegistry, services: GameServi
       } else if (req.double === VIDEO_MULTIPLE) {
         if (!canUseVideo(p.r.video_num)) return { code: ServerCode.TimeLimit, msg: 'no video rewards left today' };
         p.set({ video_num: p.r.video_num + 1 });
+        new TaskProgress(ctx, tables, p).adAllowanceUsed(1);
       } else if (req.double !== 1) {
         return { code: ServerCode.BadRequest, msg: `a claim multiplies by 1 or ${VIDEO_MULTIPLE}` };
       }
       const money = Math.min(Number.MAX_SAFE_INTEGER, p.r.offline_money * req.double);
       p.addMoney(money);
       p.set({ offline_money: 0 });
+      new TaskProgress(ctx, tables, p).coinsGained(money);
       return { code: ServerCode.Success, money, flower: p.r.flower };
     },
   );

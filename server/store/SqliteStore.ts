@@ -8,6 +8,8 @@ import { makeSchoolRepo } from './sqliteSchoolRepo';
 import type { SchoolRepo } from './SchoolRepo';
 import { makeHallRepo } from './sqliteHallRepo';
 import type { HallRepo } from './HallRepo';
+import { makeTaskRepo } from './sqliteTaskRepo';
+import type { TaskRepo } from './TaskRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
 import { PlayerCache } from './PlayerCache';
 import type { BattleRepo } from './BattleRepo';
@@ -123,6 +125,31 @@ export const MIGRATIONS: readonly string[] = [
      at INTEGER NOT NULL,
      PRIMARY KEY (uid, event_id, event_chip)
    ) WITHOUT ROWID`,
+  `CREATE TABLE task_achievements (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     stage INTEGER NOT NULL,
+     achievment_id INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     status INTEGER NOT NULL,
+     PRIMARY KEY (uid, stage, achievment_id)
+   ) WITHOUT ROWID;
+   CREATE TABLE task_stories (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     stage INTEGER NOT NULL,
+     stask_id INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     received INTEGER NOT NULL,
+     PRIMARY KEY (uid, stage, stask_id)
+   ) WITHOUT ROWID;
+   CREATE TABLE task_daily (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     day INTEGER NOT NULL,
+     task_id INTEGER NOT NULL,
+     type INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     received INTEGER NOT NULL,
+     PRIMARY KEY (uid, day, task_id)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -155,6 +182,7 @@ export class SqliteStore implements Store {
   readonly battles: BattleRepo;
   readonly schools: SchoolRepo;
   readonly hall: HallRepo;
+  readonly tasks: TaskRepo;
   private readonly tx: Record<'begin' | 'commit' | 'rollback' | 'savepoint' | 'release' | 'rollbackTo', Database.Statement>;
   /** Transactions open, the outermost included. */
   private depth = 0;
@@ -190,6 +218,7 @@ export class SqliteStore implements Store {
     this.battles = makeBattleRepo(this.db);
     this.schools = makeSchoolRepo(this.db);
     this.hall = makeHallRepo(this.db);
+    this.tasks = makeTaskRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

@@ -1,5 +1,6 @@
 import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
 import type { BattleRepo } from './BattleRepo';
+import type { TaskRepo } from './TaskRepo';
 import type { SchoolRepo } from './SchoolRepo';
 import type { HallRepo } from './HallRepo';
 
@@ -122,6 +123,7 @@ export interface Store {
   readonly redemptions: RedemptionRepo;
   readonly cards: CardRepo;
   readonly battles: BattleRepo;
+  readonly tasks: TaskRepo;
   readonly schools: SchoolRepo;
   readonly hall: HallRepo;
   /**

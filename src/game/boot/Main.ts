@@ -43,6 +43,7 @@ import { FriendHomeScene } from '../module/friend/FriendHomeScene';
 import { GameConfig } from './GameConfig';
 import { HomeScene } from '../module/home/HomeScene';
 import { LayerManager } from '../core/LayerManager';
+import { wireAchievementLinks } from './wireAchievementLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
 import { wireNetLog } from './wireNetLog';
@@ -120,6 +121,7 @@ export class Main {
     wireNetServices();
     wireNetLog();
     wireLoginFeatures();
+    wireAchievementLinks();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.

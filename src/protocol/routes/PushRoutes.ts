@@ -6,6 +6,12 @@ export const PushRoutes = {
   ON_CARD: 'onCard',
   /** A holiday photo piece won in a mini-game. */
   ON_EVENT_CHIP: 'onEventChip',
+  /** One achievement record that changed. */
+  ON_ACHIEVMENT: 'onAchievment',
+  /** One of today's daily tasks that changed. */
+  ON_TASK_DATA: 'onTaskData',
+  /** One story task that changed. */
+  ON_STASK_DATA: 'onStaskData',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];

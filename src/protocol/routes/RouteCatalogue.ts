@@ -22,6 +22,8 @@ import type { SchoolRequests } from './SchoolRoutes';
 import { SchoolRoutes } from './SchoolRoutes';
 import type { RewardRequests } from './RewardRoutes';
 import { RewardRoutes } from './RewardRoutes';
+import type { TaskRequests } from './TaskRoutes';
+import { TaskRoutes } from './TaskRoutes';
 import type { WorkRequests } from './WorkRoutes';
 import { WorkRoutes } from './WorkRoutes';
 
@@ -41,13 +43,14 @@ export type RouteRequests = LoginRequests &
   HomeRequests &
   SchoolRequests &
   GuideRequests &
-  HallRequests;
+  HallRequests &
+  TaskRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);

@@ -1,6 +1,8 @@
-/** One achievement of the player. */
+import { TaskState } from './TaskState';
+
+/** One achievement of the child's stage. `lv` is the attribute level it was last judged at (level achievements). */
 export class AchievementInfo {
-  state = 0;
+  state: TaskState = TaskState.Process;
   lv = 0;
 
   constructor(
