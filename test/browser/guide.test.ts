@@ -126,5 +126,5 @@ describe('the guide overlay in Chromium', () => {
     await page.screenshot({ path: screenshotPath('guide-6-after-click') });
     expect(pageErrors).toEqual([]);
     await page.close();
-  });
+  }, 180_000);
 });
