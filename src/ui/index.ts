@@ -8,30 +8,31 @@ import { ComTipsUI as L5 } from './skin/ComTipsUI';
 import { CommonRedUI as L6 } from './skin/CommonRedUI';
 import { BaseUI as L7 } from './skin/Default/BaseUI';
 import { ExaminationEndUI as L8 } from './skin/ExaminationEndUI';
-import { ExaminationOpenUI as L9 } from './skin/ExaminationOpenUI';
-import { ExaminationResultUI as L10 } from './skin/ExaminationResultUI';
-import { ExaminationUI as L11 } from './skin/ExaminationUI';
-import { ExaminationWelcomeUI as L12 } from './skin/ExaminationWelcomeUI';
-import { ExchangeCodeUI as L13 } from './skin/ExchangeCodeUI';
-import { FlyFlowerUI as L14 } from './skin/FlyFlowerUI';
-import { FlyMoneyUI as L15 } from './skin/FlyMoneyUI';
-import { FlyTipsItemUI as L16 } from './skin/FlyTipsItemUI';
-import { FlyTipsUI as L17 } from './skin/FlyTipsUI';
-import { GuideWelcomeUI as L18 } from './skin/GuideWelcomeUI';
-import { HomeUI as L19 } from './skin/HomeUI';
-import { IconHeadUI as L20 } from './skin/IconHeadUI';
-import { ImageDetailUI as L21 } from './skin/ImageDetailUI';
-import { LoadingTestUI as L22 } from './skin/LoadingTestUI';
-import { LoadingUI as L23 } from './skin/LoadingUI';
-import { QuestionHeadUI as L24 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L25 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L26 } from './skin/QuestionRoundUI';
-import { RenameUI as L27 } from './skin/RenameUI';
-import { RestartUI as L28 } from './skin/RestartUI';
-import { SchoolStarUI as L29 } from './skin/SchoolStarUI';
-import { SettingUI as L30 } from './skin/SettingUI';
-import { ShareAndAdUI as L31 } from './skin/ShareAndAdUI';
-import { TipsFollowUI as L32 } from './skin/TipsFollowUI';
+import { ExaminationLetterUI as L9 } from './skin/ExaminationLetterUI';
+import { ExaminationOpenUI as L10 } from './skin/ExaminationOpenUI';
+import { ExaminationResultUI as L11 } from './skin/ExaminationResultUI';
+import { ExaminationUI as L12 } from './skin/ExaminationUI';
+import { ExaminationWelcomeUI as L13 } from './skin/ExaminationWelcomeUI';
+import { ExchangeCodeUI as L14 } from './skin/ExchangeCodeUI';
+import { FlyFlowerUI as L15 } from './skin/FlyFlowerUI';
+import { FlyMoneyUI as L16 } from './skin/FlyMoneyUI';
+import { FlyTipsItemUI as L17 } from './skin/FlyTipsItemUI';
+import { FlyTipsUI as L18 } from './skin/FlyTipsUI';
+import { GuideWelcomeUI as L19 } from './skin/GuideWelcomeUI';
+import { HomeUI as L20 } from './skin/HomeUI';
+import { IconHeadUI as L21 } from './skin/IconHeadUI';
+import { ImageDetailUI as L22 } from './skin/ImageDetailUI';
+import { LoadingTestUI as L23 } from './skin/LoadingTestUI';
+import { LoadingUI as L24 } from './skin/LoadingUI';
+import { QuestionHeadUI as L25 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L26 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L27 } from './skin/QuestionRoundUI';
+import { RenameUI as L28 } from './skin/RenameUI';
+import { RestartUI as L29 } from './skin/RestartUI';
+import { SchoolStarUI as L30 } from './skin/SchoolStarUI';
+import { SettingUI as L31 } from './skin/SettingUI';
+import { ShareAndAdUI as L32 } from './skin/ShareAndAdUI';
+import { TipsFollowUI as L33 } from './skin/TipsFollowUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -68,4 +69,5 @@ export const LAYOUT_CLASSES = [
   L30,
   L31,
   L32,
+  L33,
 ] as const;

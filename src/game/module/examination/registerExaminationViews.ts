@@ -3,6 +3,7 @@ import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import type { ExaminationController } from './ExaminationController';
 import { ExaminationEndView } from './view/ExaminationEndView';
+import { ExaminationLetterView } from './view/ExaminationLetterView';
 import { ExaminationOpenView } from './view/ExaminationOpenView';
 import { ExaminationResultView } from './view/ExaminationResultView';
 import { ExaminationView } from './view/ExaminationView';
@@ -20,4 +21,5 @@ export function registerExaminationViews(controller: ExaminationController): voi
   views.register(ViewId.ExaminationOpen, new ExaminationOpenView(layer, controller));
   views.register(ViewId.ExaminationEnd, new ExaminationEndView(layer, controller));
   views.register(ViewId.ExaminationResult, new ExaminationResultView(layer, controller));
+  views.register(ViewId.ExaminationLetter, new ExaminationLetterView(layer));
 }

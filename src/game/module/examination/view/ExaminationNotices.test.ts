@@ -5,6 +5,7 @@ import { flushPromises } from '../../../../../test/helpers/GatedFileSource';
 import { useTables } from '../../../../../test/helpers/tables';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../../../test/helpers/viewWorld';
 import type { ExaminationEndUI } from '../../../../ui/skin/ExaminationEndUI';
+import type { ExaminationLetterUI } from '../../../../ui/skin/ExaminationLetterUI';
 import type { ExaminationOpenUI } from '../../../../ui/skin/ExaminationOpenUI';
 import type { ExaminationResultUI } from '../../../../ui/skin/ExaminationResultUI';
 import { GameConfig } from '../../../boot/GameConfig';
@@ -18,6 +19,7 @@ import { BasePlatform } from '../../../platform/BasePlatform';
 import { SdkManager } from '../../../platform/SdkManager';
 import { HomeStepRunner } from '../../home/HomeStepRunner';
 import { ExaminationController } from '../ExaminationController';
+import { LETTER_BODY_CHILD, LETTER_BODY_PARENTS } from './ExaminationLetterView';
 import { STAMP_FAIL, STAMP_PASS } from './ExaminationResultView';
 
 let world: ViewWorld;
@@ -204,5 +206,56 @@ describe('the enrolment-open popup', () => {
     await settle(400);
     expect(vm.isShow(ViewId.ExaminationOpen)).toBe(false);
     expect(HomeStepRunner.getInstance().getHandovers() - before).toBe(1);
+  });
+});
+
+describe('the admission letter', () => {
+  it('types the addressee at 100 ms, the body at 80 ms, then lands the seal; the shot leaves the save button out', async () => {
+    const info = LoginController.getInstance().getUserInfo();
+    info.setSonName('小明');
+    const vm = ViewManager.getInstance();
+    const row = ExaminationController.getInstance().getModel().getSchoolCfgById(1);
+    vm.open(ViewId.ExaminationLetter, null, row);
+    await settle(0);
+    const ui = vm.getView(ViewId.ExaminationLetter)!.view as ExaminationLetterUI;
+    expect(ui.labSchoolName.text).toBe('幸福社区幼儿园');
+    expect(ui.labName.text).toBe('小');
+    await settle(200);
+    expect(ui.labName.text).toBe('小明：');
+    await settle(100);
+    expect(ui.labContent.text).toBe(' ');
+    ui.bgMask.event(Event.CLICK);
+    // one character each 80 ms from the first: the last shows after (length - 1) steps, the seal one step later
+    const steps = Array.from(LETTER_BODY_CHILD).length - 1;
+    await settle((steps - 1) * 80);
+    expect(ui.labContent.text).toBe(LETTER_BODY_CHILD.slice(0, -1));
+    await settle(80);
+    expect(ui.labContent.text).toBe(LETTER_BODY_CHILD);
+    ui.btnSave.event(Event.CLICK);
+    await settle(80 + 1100);
+    const shots: boolean[] = [];
+    const onShot = () => shots.push(ui.btnSave.visible);
+    EventCenter.getInstance().on(EventId.SHOT_SCENE, null, onShot);
+    ui.btnSave.event(Event.CLICK);
+    EventCenter.getInstance().off(EventId.SHOT_SCENE, null, onShot);
+    expect(shots).toEqual([false]);
+    expect(ui.btnSave.visible).toBe(true);
+    expect(vm.isShow(ViewId.ExaminationLetter)).toBe(true);
+    ui.bgMask.event(Event.CLICK);
+    await settle(400);
+    expect(vm.isShow(ViewId.ExaminationLetter)).toBe(false);
+  });
+
+  it('writes to the parents when the child has no name', async () => {
+    const info = LoginController.getInstance().getUserInfo();
+    info.setSonName('');
+    info.setName('abcdefghijklmnop');
+    const vm = ViewManager.getInstance();
+    vm.open(ViewId.ExaminationLetter, null, ExaminationController.getInstance().getModel().getSchoolCfgById(1));
+    await settle(0);
+    const ui = vm.getView(ViewId.ExaminationLetter)!.view as ExaminationLetterUI;
+    await settle(100 * 20 + 80 * 40);
+    expect(ui.labName.text).toBe('abcdefghijkl...：');
+    expect(ui.labContent.text).toBe(LETTER_BODY_PARENTS);
   });
 });
