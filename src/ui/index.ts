@@ -8,31 +8,34 @@ import { ComTipsUI as L5 } from './skin/ComTipsUI';
 import { CommonRedUI as L6 } from './skin/CommonRedUI';
 import { BaseUI as L7 } from './skin/Default/BaseUI';
 import { ExaminationEndUI as L8 } from './skin/ExaminationEndUI';
-import { ExaminationLetterUI as L9 } from './skin/ExaminationLetterUI';
-import { ExaminationOpenUI as L10 } from './skin/ExaminationOpenUI';
-import { ExaminationResultUI as L11 } from './skin/ExaminationResultUI';
-import { ExaminationUI as L12 } from './skin/ExaminationUI';
-import { ExaminationWelcomeUI as L13 } from './skin/ExaminationWelcomeUI';
-import { ExchangeCodeUI as L14 } from './skin/ExchangeCodeUI';
-import { FlyFlowerUI as L15 } from './skin/FlyFlowerUI';
-import { FlyMoneyUI as L16 } from './skin/FlyMoneyUI';
-import { FlyTipsItemUI as L17 } from './skin/FlyTipsItemUI';
-import { FlyTipsUI as L18 } from './skin/FlyTipsUI';
-import { GuideWelcomeUI as L19 } from './skin/GuideWelcomeUI';
-import { HomeUI as L20 } from './skin/HomeUI';
-import { IconHeadUI as L21 } from './skin/IconHeadUI';
-import { ImageDetailUI as L22 } from './skin/ImageDetailUI';
-import { LoadingTestUI as L23 } from './skin/LoadingTestUI';
-import { LoadingUI as L24 } from './skin/LoadingUI';
-import { QuestionHeadUI as L25 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L26 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L27 } from './skin/QuestionRoundUI';
-import { RenameUI as L28 } from './skin/RenameUI';
-import { RestartUI as L29 } from './skin/RestartUI';
-import { SchoolStarUI as L30 } from './skin/SchoolStarUI';
-import { SettingUI as L31 } from './skin/SettingUI';
-import { ShareAndAdUI as L32 } from './skin/ShareAndAdUI';
-import { TipsFollowUI as L33 } from './skin/TipsFollowUI';
+import { ExaminationIntroductionUI as L9 } from './skin/ExaminationIntroductionUI';
+import { ExaminationLetterUI as L10 } from './skin/ExaminationLetterUI';
+import { ExaminationOpenUI as L11 } from './skin/ExaminationOpenUI';
+import { ExaminationResultUI as L12 } from './skin/ExaminationResultUI';
+import { ExaminationUI as L13 } from './skin/ExaminationUI';
+import { ExaminationWelcomeUI as L14 } from './skin/ExaminationWelcomeUI';
+import { ExchangeCodeUI as L15 } from './skin/ExchangeCodeUI';
+import { FlyFlowerUI as L16 } from './skin/FlyFlowerUI';
+import { FlyMoneyUI as L17 } from './skin/FlyMoneyUI';
+import { FlyTipsItemUI as L18 } from './skin/FlyTipsItemUI';
+import { FlyTipsUI as L19 } from './skin/FlyTipsUI';
+import { GuideWelcomeUI as L20 } from './skin/GuideWelcomeUI';
+import { HomeExaminationUI as L21 } from './skin/HomeExaminationUI';
+import { HomeUI as L22 } from './skin/HomeUI';
+import { IconHeadUI as L23 } from './skin/IconHeadUI';
+import { ImageDetailUI as L24 } from './skin/ImageDetailUI';
+import { LoadingTestUI as L25 } from './skin/LoadingTestUI';
+import { LoadingUI as L26 } from './skin/LoadingUI';
+import { QuestionHeadUI as L27 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L28 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L29 } from './skin/QuestionRoundUI';
+import { RenameUI as L30 } from './skin/RenameUI';
+import { RestartUI as L31 } from './skin/RestartUI';
+import { SchoolItemUI as L32 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L33 } from './skin/SchoolStarUI';
+import { SettingUI as L34 } from './skin/SettingUI';
+import { ShareAndAdUI as L35 } from './skin/ShareAndAdUI';
+import { TipsFollowUI as L36 } from './skin/TipsFollowUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -70,4 +73,7 @@ export const LAYOUT_CLASSES = [
   L31,
   L32,
   L33,
+  L34,
+  L35,
+  L36,
 ] as const;

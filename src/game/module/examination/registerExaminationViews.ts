@@ -3,6 +3,7 @@ import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import type { ExaminationController } from './ExaminationController';
 import { ExaminationEndView } from './view/ExaminationEndView';
+import { ExaminationIntroductionView } from './view/ExaminationIntroductionView';
 import { ExaminationLetterView } from './view/ExaminationLetterView';
 import { ExaminationOpenView } from './view/ExaminationOpenView';
 import { ExaminationResultView } from './view/ExaminationResultView';
@@ -18,6 +19,7 @@ export function registerExaminationViews(controller: ExaminationController): voi
   const views = ViewManager.getInstance();
   views.register(ViewId.Examination, new ExaminationView(layer, controller));
   views.register(ViewId.ExaminationWelcome, new ExaminationWelcomeView(layer, controller));
+  views.register(ViewId.ExaminationIntroduction, new ExaminationIntroductionView(layer, controller));
   views.register(ViewId.ExaminationOpen, new ExaminationOpenView(layer, controller));
   views.register(ViewId.ExaminationEnd, new ExaminationEndView(layer, controller));
   views.register(ViewId.ExaminationResult, new ExaminationResultView(layer, controller));

@@ -19,6 +19,13 @@ import { BasePlatform } from '../../../platform/BasePlatform';
 import { SdkManager } from '../../../platform/SdkManager';
 import { HomeStepRunner } from '../../home/HomeStepRunner';
 import { ExaminationController } from '../ExaminationController';
+import { HomeExamination, ICON_Y, ICON_Y_NO_TIME } from '../runtime/HomeExamination';
+import { SchoolItem, TEXT_CLOSED, TEXT_OPEN, TIP_BELOW_BAR, TIP_NOT_OPEN } from '../runtime/SchoolItem';
+import { expForLevel } from '../../../../../test/helpers/examHarness';
+import { AttrType } from '../../../core/enum/AttrType';
+import type { ExaminationIntroductionUI } from '../../../../ui/skin/ExaminationIntroductionUI';
+import { EXAM_INTRO_TIPS } from './ExaminationIntroductionView';
+import { GameUtils } from '../../../core/GameUtils';
 import { LETTER_BODY_CHILD, LETTER_BODY_PARENTS } from './ExaminationLetterView';
 import { STAMP_FAIL, STAMP_PASS } from './ExaminationResultView';
 
@@ -36,7 +43,7 @@ beforeEach(() => {
   SdkManager.getInstance().setSdk(sdk);
   const school = shippedTable('school_type') as Record<string, unknown>[];
   // school 2 without a place bar, to show that it admits no one
-  useTables({ school_type: [...school, { ...school[0], id: 99, qualification: '1:0' }], age_type: shippedTable('age_type') });
+  useTables({ school_type: [...school, { ...school[0], id: 99, stage_id: 9, qualification: '1:0' }], age_type: shippedTable('age_type'), train_type: shippedTable('train_type') });
   const info = LoginController.getInstance().getUserInfo();
   info.setStage(2);
   info.setExp(770);
@@ -257,5 +264,133 @@ describe('the admission letter', () => {
     await settle(100 * 20 + 80 * 40);
     expect(ui.labName.text).toBe('abcdefghijkl...：');
     expect(ui.labContent.text).toBe(LETTER_BODY_PARENTS);
+  });
+});
+
+describe('the home widget', () => {
+  it('at exp 770 of stage 2 counts 620 s down; at the stage end inside a window it hides the time and lowers the icon', () => {
+    const w = new HomeExamination();
+    expect(w.visible).toBe(false);
+    w.init();
+    expect(w.visible).toBe(true);
+    expect(w.labTime.text).toBe('00:10:20');
+    expect(w.imgIcon.y).toBe(ICON_Y);
+    LoginController.getInstance().getUserInfo().setExp(1460);
+    EventCenter.getInstance().event(EventId.UpdateExp);
+    expect([w.visible, w.labTime.visible, w.imgIcon.y]).toEqual([true, false, ICON_Y_NO_TIME]);
+    w.destroy();
+  });
+
+  it('tells of the closed enrolment on the bare home screen with note 0 and a previous school; never after the note', async () => {
+    const info = LoginController.getInstance().getUserInfo();
+    const only = vi.spyOn(GameUtils.Ins, 'onlyHomeView').mockReturnValue(true);
+    info.setSchoolNote(0);
+    const w = new HomeExamination();
+    w.init();
+    // the first refresh after init has no previous school: its end opens nothing
+    await settle(621_000);
+    expect(ViewManager.getInstance().isShow(ViewId.ExaminationEnd)).toBe(false);
+    info.setExp(771);
+    EventCenter.getInstance().event(EventId.UpdateExp);
+    expect(w.getLastSchoolId()).toBe(1);
+    info.setExp(801);
+    EventCenter.getInstance().event(EventId.UpdateExp);
+    // window over: hidden, but the running count-down still ends
+    expect(w.visible).toBe(false);
+    await settle(20_000 * 30 + 1000);
+    expect(ViewManager.getInstance().isShow(ViewId.ExaminationEnd)).toBe(true);
+    ViewManager.getInstance().close(ViewId.ExaminationEnd);
+    await settle(400);
+    info.setSchoolNote(1);
+    info.setExp(1010);
+    EventCenter.getInstance().event(EventId.UpdateExp);
+    info.setExp(1041);
+    EventCenter.getInstance().event(EventId.UpdateExp);
+    await settle(21_000 * 31);
+    expect(ViewManager.getInstance().isShow(ViewId.ExaminationEnd)).toBe(false);
+    only.mockRestore();
+    w.destroy();
+  });
+
+  it('opens the school list through the authorisation, with the home interface out', () => {
+    const w = new HomeExamination();
+    w.init();
+    const hidden = vi.fn();
+    EventCenter.getInstance().on(EventId.HomeUIHide, null, hidden);
+    vi.spyOn(GameUtils.Ins, 'checkAuth').mockImplementation((cb) => cb?.run());
+    w.event(Event.CLICK);
+    EventCenter.getInstance().off(EventId.HomeUIHide, null, hidden);
+    expect(hidden).toHaveBeenCalledOnce();
+    expect(ViewManager.getInstance().isShow(ViewId.ExaminationIntroduction)).toBe(true);
+    w.destroy();
+  });
+});
+
+describe('the school list and its cards', () => {
+  const card = (id: number) => {
+    const item = new SchoolItem();
+    item.init(ExaminationController.getInstance().getModel().getSchoolCfgById(id)!);
+    return item;
+  };
+  const setAll = (lv: number) => {
+    const info = LoginController.getInstance().getUserInfo();
+    for (const t of [AttrType.Morality, AttrType.Wisdom, AttrType.Physical, AttrType.Taste, AttrType.Labour]) info.setAttr(t, expForLevel(lv));
+  };
+
+  it('shows the next opening age after a window, and the end of enrolment past the last', () => {
+    const info = LoginController.getInstance().getUserInfo();
+    info.setExp(801);
+    let c = card(1);
+    expect([c.labAge.text, c.LabTxt1.visible, c.btnStart.gray]).toEqual(['2岁280天', true, true]);
+    const tips = vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation(() => {});
+    c.btnStart.event(Event.CLICK);
+    info.setExp(1401);
+    c = card(1);
+    expect([c.labAge.text, c.LabTxt1.visible]).toEqual([TEXT_CLOSED, false]);
+    expect(tips.mock.calls).toEqual([[TIP_NOT_OPEN]]);
+  });
+
+  it('colours a level line by the child\'s level: green at 14, red at 13, and then only the threshold tip', () => {
+    setAll(14);
+    let c = card(1);
+    expect(c.htmlContent.innerHTML).toContain("<span color='#287c21'>Lv.14</span>");
+    expect(c.labAge.text).toBe(TEXT_OPEN);
+    setAll(13);
+    c = card(1);
+    expect(c.htmlContent.innerHTML).toContain("<span color='#FF0000'>Lv.14</span>");
+    expect(c.htmlContent.innerHTML.split('<br/>')).toHaveLength(6);
+    const tips = vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation(() => {});
+    c.btnStart.event(Event.CLICK);
+    expect(tips.mock.calls).toEqual([[TIP_BELOW_BAR]]);
+    expect(sent).toEqual([]);
+  });
+
+  it('a card that can start closes the list with the home interface kept out and opens the detail; a passed school shows its stamp', async () => {
+    setAll(14);
+    const vm = ViewManager.getInstance();
+    vm.open(ViewId.ExaminationIntroduction);
+    await settle(400);
+    const ui = vm.getView(ViewId.ExaminationIntroduction)!.view as ExaminationIntroductionUI;
+    expect(EXAM_INTRO_TIPS).toContain(ui.htmlTips.innerHTML);
+    expect(ui.listSchool.array).toHaveLength(3);
+    const c = card(1);
+    c.btnStart.event(Event.CLICK);
+    await settle(400);
+    expect([vm.isShow(ViewId.ExaminationIntroduction), vm.isShow(ViewId.ExaminationWelcome), homeShown]).toEqual([false, true, 0]);
+    ExaminationController.getInstance().getModel().updateSchoolInfo({ school_id: 1, num: 1, pass: 1 });
+    const p = card(1);
+    expect([p.labPassed.visible, p.btnStart.visible, p.labAge.visible]).toEqual([true, false, false]);
+  });
+
+  it('is empty in stage 1', async () => {
+    LoginController.getInstance().getUserInfo().setStage(1);
+    const vm = ViewManager.getInstance();
+    vm.open(ViewId.ExaminationIntroduction);
+    await settle(400);
+    const ui = vm.getView(ViewId.ExaminationIntroduction)!.view as ExaminationIntroductionUI;
+    expect(ui.listSchool.array).toEqual([]);
+    ui.btnClose.event(Event.CLICK);
+    await settle(400);
+    expect(homeShown).toBe(1);
   });
 });
