@@ -9,6 +9,7 @@ import { ExaminationOpenView } from './view/ExaminationOpenView';
 import { ExaminationResultView } from './view/ExaminationResultView';
 import { ExaminationView } from './view/ExaminationView';
 import { ExaminationWelcomeView } from './view/ExaminationWelcomeView';
+import { OfflineAttrView } from './view/OfflineAttrView';
 
 /**
  * Makes and registers the exam views on the popup layer, in the feature's
@@ -24,4 +25,5 @@ export function registerExaminationViews(controller: ExaminationController): voi
   views.register(ViewId.ExaminationEnd, new ExaminationEndView(layer, controller));
   views.register(ViewId.ExaminationResult, new ExaminationResultView(layer, controller));
   views.register(ViewId.ExaminationLetter, new ExaminationLetterView(layer));
+  views.register(ViewId.OfflineAttr, new OfflineAttrView(layer));
 }

@@ -25,6 +25,8 @@ import { expForLevel } from '../../../../../test/helpers/examHarness';
 import { AttrType } from '../../../core/enum/AttrType';
 import type { ExaminationIntroductionUI } from '../../../../ui/skin/ExaminationIntroductionUI';
 import { EXAM_INTRO_TIPS } from './ExaminationIntroductionView';
+import type { OffLineAttrUI } from '../../../../ui/skin/OffLineAttrUI';
+import type { BattleResultItem } from '../../battle/runtime/BattleResultItem';
 import { GameUtils } from '../../../core/GameUtils';
 import { LETTER_BODY_CHILD, LETTER_BODY_PARENTS } from './ExaminationLetterView';
 import { STAMP_FAIL, STAMP_PASS } from './ExaminationResultView';
@@ -392,5 +394,43 @@ describe('the school list and its cards', () => {
     ui.btnClose.event(Event.CLICK);
     await settle(400);
     expect(homeShown).toBe(1);
+  });
+});
+
+describe('the offline attribute gains', () => {
+  async function openGains(offExp: Record<string, number>): Promise<OffLineAttrUI> {
+    const info = LoginController.getInstance().getUserInfo();
+    (info as unknown as { off_exp: Record<string, number> }).off_exp = offExp;
+    ViewManager.getInstance().open(ViewId.OfflineAttr);
+    await settle(400);
+    return ViewManager.getInstance().getView(ViewId.OfflineAttr)!.view as OffLineAttrUI;
+  }
+  const rows = (ui: OffLineAttrUI) => ui.listAttr.cells as BattleResultItem[];
+
+  it('counts each gain up over 2 s; a top-level attribute shows 已满级 and the full bar; closing forgets the gains and goes on', async () => {
+    const info = LoginController.getInstance().getUserInfo();
+    info.setAttr(AttrType.Morality, 100);
+    info.setAttr(AttrType.Wisdom, 1e9);
+    const before = HomeStepRunner.getInstance().getHandovers();
+    const ui = await openGains({ 8892: 50, 8893: 50 });
+    const [de, zhi, ti] = rows(ui);
+    ui.bgMask.event(Event.CLICK);
+    await settle(1000);
+    expect(Number(de.fontNum.value)).toBeGreaterThan(0);
+    expect(Number(de.fontNum.value)).toBeLessThan(50);
+    expect([zhi.labExp.text, zhi.imgBar.width]).toEqual(['已满级', 409]);
+    expect(ti.fontNum.value).toBe('0');
+    await settle(1100);
+    expect([de.fontNum.value, zhi.fontNum.value]).toEqual(['50', '50']);
+    expect(info.getIsAttrExp()).toBe(true);
+    ui.btnClose.event(Event.CLICK);
+    await settle(400);
+    expect(info.getIsAttrExp()).toBe(false);
+    expect(HomeStepRunner.getInstance().getHandovers() - before).toBe(1);
+  });
+
+  it('opens with all zeros and counts nothing', async () => {
+    const ui = await openGains({ 8892: 0, 8893: 0, 8894: 0, 8895: 0, 8896: 0 });
+    expect(rows(ui).map((r) => r.fontNum.value)).toEqual(['0', '0', '0', '0', '0']);
   });
 });
