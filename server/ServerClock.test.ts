@@ -41,3 +41,27 @@ describe('ServerClock (real)', () => {
     expect(clock.now() - before).toBeGreaterThanOrEqual(3_600_000);
   });
 });
+
+describe('ServerClock timers at scale', () => {
+  it('keeps due order through many re-armed and cancelled timers', () => {
+    const clock = new ServerClock('manual', 0);
+    const fired: number[] = [];
+    const timers = Array.from({ length: 500 }, (_, i) => clock.schedule(1000 + i, () => fired.push(i)));
+    // Every session re-arms its watch many times; only the last arming of each may fire.
+    for (let round = 1; round <= 20; round++) {
+      for (let i = 0; i < timers.length; i++) {
+        clock.cancel(timers[i]);
+        timers[i] = clock.schedule(1000 + ((i * 7 + round) % 500), () => fired.push(i));
+      }
+    }
+    clock.cancel(timers[3]);
+    clock.cancel(timers[3]);
+    expect(clock.pending).toBe(499);
+    clock.advance(2000);
+    expect(fired).toHaveLength(499);
+    expect(new Set(fired).size).toBe(499);
+    const due = fired.map((i) => (i * 7 + 20) % 500);
+    expect(due).toEqual([...due].sort((a, b) => a - b));
+    expect(clock.pending).toBe(0);
+  });
+});

@@ -8,7 +8,11 @@ interface Job extends ClockTimer {
   seq: number;
   fn: () => void;
   handle?: ReturnType<typeof setTimeout>;
+  /** Ran or cancelled: a manual clock's heap drops it when it comes to the top. */
+  done: boolean;
 }
+
+const before = (a: Job, b: Job) => a.due < b.due || (a.due === b.due && a.seq < b.seq);
 
 /**
  * The server's time and timers. Real mode follows the wall clock, with an
@@ -16,11 +20,17 @@ interface Job extends ClockTimer {
  * are tried by moving it); its timers run on real delays. Manual mode
  * (tests) stands still until `advance`, which runs every timer that falls
  * due on the way, in order, each at its own time.
+ *
+ * Cancelling is O(1) either way (sessions re-arm their timers on every
+ * request and heartbeat): real timers are Node's own, and a manual clock
+ * keeps a heap whose cancelled entries are dropped when they reach the top.
  */
 export class ServerClock {
   private offset = 0;
   private manualNow: number;
-  private jobs: Job[] = [];
+  /** Manual mode: pending jobs, a binary heap by due time, then by order of scheduling. */
+  private readonly heap: Job[] = [];
+  private live = 0;
   private seq = 0;
   private advancing = false;
 
@@ -61,9 +71,11 @@ export class ServerClock {
     this.advancing = true;
     try {
       for (;;) {
-        const job = this.nextJob();
+        const job = this.top();
         if (!job || job.due > target) break;
-        this.remove(job);
+        this.pop();
+        job.done = true;
+        this.live--;
         this.manualNow = Math.max(this.manualNow, job.due);
         job.fn();
       }
@@ -76,39 +88,75 @@ export class ServerClock {
   /** Runs `fn` after `delayMs`. */
   schedule(delayMs: number, fn: () => void): ClockTimer {
     const delay = Math.max(0, Number.isFinite(delayMs) ? delayMs : 0);
-    const job: Job = { due: this.now() + delay, seq: this.seq++, fn };
+    const job: Job = { due: this.now() + delay, seq: this.seq++, fn, done: false };
+    this.live++;
     if (this.mode === 'real') {
       job.handle = setTimeout(() => {
-        this.remove(job);
+        job.done = true;
+        this.live--;
         fn();
       }, delay);
       // Timers never keep a stopped server's process alive.
       job.handle.unref?.();
+    } else {
+      this.push(job);
     }
-    this.jobs.push(job);
     return job;
   }
 
   cancel(timer: ClockTimer | null | undefined): void {
     if (!timer) return;
     const job = timer as Job;
+    if (job.done) return;
+    job.done = true;
+    this.live--;
     if (job.handle) clearTimeout(job.handle);
-    this.remove(job);
+    // Cancelled entries are dropped at the top; past half of the heap they go all at once, so it stays the size of the pending ones.
+    else if (this.heap.length > 64 && this.heap.length > 2 * this.live) this.compact();
   }
 
   /** Timers still pending. */
   get pending(): number {
-    return this.jobs.length;
+    return this.live;
   }
 
-  private nextJob(): Job | undefined {
-    let best: Job | undefined;
-    for (const j of this.jobs) if (!best || j.due < best.due || (j.due === best.due && j.seq < best.seq)) best = j;
-    return best;
+  /** The earliest pending job, dropping cancelled ones on the way. */
+  private top(): Job | undefined {
+    while (this.heap.length > 0 && this.heap[0].done) this.pop();
+    return this.heap[0];
   }
 
-  private remove(job: Job): void {
-    const i = this.jobs.indexOf(job);
-    if (i >= 0) this.jobs.splice(i, 1);
+  private compact(): void {
+    const live = this.heap.filter((j) => !j.done);
+    this.heap.length = 0;
+    for (const j of live) this.push(j);
+  }
+
+  private push(job: Job): void {
+    const h = this.heap;
+    let i = h.push(job) - 1;
+    while (i > 0) {
+      const parent = (i - 1) >> 1;
+      if (!before(job, h[parent])) break;
+      h[i] = h[parent];
+      i = parent;
+    }
+    h[i] = job;
+  }
+
+  private pop(): void {
+    const h = this.heap;
+    const last = h.pop()!;
+    if (h.length === 0) return;
+    let i = 0;
+    for (;;) {
+      const l = 2 * i + 1;
+      if (l >= h.length) break;
+      const c = l + 1 < h.length && before(h[l + 1], h[l]) ? l + 1 : l;
+      if (!before(h[c], last)) break;
+      h[i] = h[c];
+      i = c;
+    }
+    h[i] = last;
   }
 }

@@ -33,6 +33,7 @@ export const ServerCode = {
   DataNotFind: ResultCode.DataNotFind,
   CfgNotFound: ResultCode.CfgNotFound,
   BattleInvalid: ResultCode.BattleInvalid,
+  GuideStepRefused: ResultCode.GuideStepRefused,
   /** The growth day asked for is not over yet on the server's clock. */
   TooEarly: 5901,
   /** No such redeem code. */

@@ -65,6 +65,11 @@ export class ServerProcess {
     return server;
   }
 
+  /** The server's process id (its /proc figures). */
+  get pid(): number {
+    return this.child.pid!;
+  }
+
   get connectorUrl(): string {
     return `ws://127.0.0.1:${this.connectorPort}`;
   }

@@ -6,7 +6,9 @@ import { registerDataChainHandlers } from './DataChainHandlers';
 import { registerDebugHandlers } from './DebugHandlers';
 import { registerEntryHandler } from './EntryHandler';
 import type { GameServices } from './GameServices';
+import { registerGuideHandlers } from './GuideHandlers';
 import { registerGrowthHandlers } from './GrowthHandlers';
+import { registerHallHandlers } from './HallHandlers';
 import { registerHomeDataHandlers } from './HomeDataHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
 import { registerRewardHandlers } from './RewardHandlers';
@@ -27,7 +29,9 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerRewardHandlers(registry, services);
   registerCardHandlers(registry, services);
   registerSchoolHandlers(registry, services);
+  registerHallHandlers(registry, services);
   registerPlayTimeHandlers(registry);
+  registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);
   registry.declarePush(ON_USER_ATTR);
 }

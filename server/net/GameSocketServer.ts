@@ -11,7 +11,7 @@ import type { ServerConfig } from '../config';
 import type { ServerClock } from '../ServerClock';
 import { ServerCode } from '../ServerCode';
 import { outsideText, type ServerLog } from '../ServerLog';
-import type { Effect, Reply, RouteRegistry } from '../routes/RouteRegistry';
+import type { DispatchEnv, Effect, Reply, RouteRegistry } from '../routes/RouteRegistry';
 import type { Store } from '../store/Store';
 import { ConnectionGuard, refuseSocket } from './ConnectionGuard';
 import { OriginPolicy } from './OriginPolicy';
@@ -31,6 +31,21 @@ export interface GameSocketServerOptions {
   protos: Protos | null;
 }
 
+/** A reply of the open turn, sent once the turn's transaction has committed. */
+interface PendingReply {
+  session: Session;
+  id: number;
+  route: string | undefined;
+  body: Reply;
+  effects: Effect[];
+}
+
+/** The packages of one round of turns: its replies wait for its commit, and its sockets are corked until then. */
+interface Turn {
+  replies: PendingReply[];
+  corked: Session[];
+}
+
 const utf8 = new TextDecoder();
 const utf8Out = new TextEncoder();
 
@@ -46,6 +61,11 @@ const utf8Out = new TextEncoder();
  * that does not read has its socket left unread while its unsent bytes drain,
  * and is closed past a hard limit; sockets are capped, in total and per
  * address, and must complete their upgrade, from an allowed page, in time.
+ *
+ * Group commit: a round of turns runs in one store transaction, each request
+ * in a savepoint of its own (a failing request rolls back alone). Replies
+ * wait for the commit, so no reply tells of a write that could still be
+ * lost; then each socket gets the round's packages in one write.
  *
  * Events: "package" (sessionId, type) for every package handled,
  * "reply" (sessionId, route, code), "closed" (sessionId).
@@ -67,9 +87,8 @@ export class GameSocketServer extends EventEmitter {
   /** Sessions with packages waiting, in the order they get their turn. */
   private readonly turns: Session[] = [];
   private turnsQueued = false;
-  /** Packages this pass of the event loop may still handle on arrival, before they wait their turn. */
-  private quickLeft: number;
-  private quickResetQueued = false;
+  /** The round of turns running now, if any. */
+  private turn: Turn | null = null;
   private nextId = 1;
 
   static async listen(options: GameSocketServerOptions): Promise<GameSocketServer> {
@@ -85,7 +104,6 @@ export class GameSocketServer extends EventEmitter {
   private constructor(private readonly opts: GameSocketServerOptions) {
     super();
     const cfg = opts.config;
-    this.quickLeft = cfg.packagesPerTurn;
     this.wire = new ServerWire(opts.registry.routes(), { useRouteDictionary: cfg.useRouteDictionary, protos: opts.protos });
     this.origins = new OriginPolicy(cfg.allowedOrigins, cfg.allowMissingOrigin);
     this.guard = new ConnectionGuard(cfg, opts.clock, (reason, address) =>
@@ -159,7 +177,7 @@ export class GameSocketServer extends EventEmitter {
 
   /** Sends the replies kept back while `holdReplies` was set, in order. */
   releaseReplies(): void {
-    for (const { session, bytes } of this.held.splice(0)) if (!this.silent) session.send(bytes);
+    for (const { session, bytes } of this.held.splice(0)) if (!this.silent) this.send(session, bytes);
   }
 
   /** Closes every connection from the server side. */
@@ -188,15 +206,16 @@ export class GameSocketServer extends EventEmitter {
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       this.guard.upgraded(socket);
-      this.onConnection(ws);
+      this.onConnection(ws, socket);
     });
   }
 
-  private onConnection(ws: WebSocket): void {
+  private onConnection(ws: WebSocket, socket: Socket): void {
     const cfg = this.opts.config;
     const session = new Session(
       this.nextId++,
       ws,
+      socket,
       new TokenBucket(cfg.requestBurst, cfg.requestsPerSecond, this.opts.clock.now()),
       { pauseBytes: cfg.sendPauseBytes, closeBytes: cfg.sendCloseBytes },
       (s, pressure) => this.onPressure(s, pressure),
@@ -240,11 +259,7 @@ export class GameSocketServer extends EventEmitter {
       this.handle(session, data, true);
       return;
     }
-    if (session.inbox.length === 0 && this.turns.length === 0 && !session.paused && this.takeQuickTurn()) {
-      // Nobody waits: handled at once, as long as this pass of the event loop has not handled a turn's worth already.
-      this.handle(session, data, false);
-      return;
-    }
+    // Everything waits for the round of turns at the end of this pass of the event loop, which commits it together.
     session.inbox.push(data);
     session.inboxBytes += rawLength(data);
     if (session.inboxBytes >= this.opts.config.maxInboxBytes && !session.inboxFull) {
@@ -254,51 +269,75 @@ export class GameSocketServer extends EventEmitter {
     if (session.inbox.length === 1 && !session.paused) this.queueTurn(session);
   }
 
-  private takeQuickTurn(): boolean {
-    if (this.quickLeft <= 0) return false;
-    this.quickLeft--;
-    if (!this.quickResetQueued) {
-      this.quickResetQueued = true;
-      setImmediate(() => {
-        this.quickResetQueued = false;
-        this.quickLeft = this.opts.config.packagesPerTurn;
-      });
-    }
-    return true;
-  }
-
   private queueTurn(session: Session): void {
-    if (!this.turns.includes(session)) this.turns.push(session);
+    if (!session.queued) {
+      session.queued = true;
+      this.turns.push(session);
+    }
     if (this.turnsQueued) return;
     this.turnsQueued = true;
     setImmediate(() => this.runTurns());
   }
 
   /**
-   * One round: each waiting session handles up to `packagesPerTurn` packages.
+   * One round: each waiting session handles up to `packagesPerTurn` packages,
+   * all in one transaction; then the replies go out, one write per socket.
    * Sessions with more wait for the next round, after the sockets are read again.
    */
   private runTurns(): void {
     this.turnsQueued = false;
     const round = this.turns.splice(0);
     const perTurn = this.opts.config.packagesPerTurn;
+    const turn: Turn = { replies: [], corked: [] };
+    for (const session of round) session.queued = false;
+    this.turn = turn;
+    let committed = true;
+    try {
+      this.opts.store.transaction(() => {
+        for (const session of round) {
+          for (let n = 0; n < perTurn && session.inbox.length > 0 && session.state !== 'closed' && !session.paused; n++) {
+            const data = session.inbox.shift()!;
+            session.inboxBytes -= rawLength(data);
+            this.handle(session, data, false);
+          }
+        }
+      });
+    } catch (err) {
+      // The commit failed: none of the round's writes happened, and no reply may say they did.
+      committed = false;
+      this.opts.log.error(`${this.name} commit of ${turn.replies.length} replies failed:`, err);
+    }
+    this.turn = null;
+    this.finishTurn(turn, committed);
     for (const session of round) {
-      for (let n = 0; n < perTurn && session.inbox.length > 0 && session.state !== 'closed' && !session.paused; n++) {
-        const data = session.inbox.shift()!;
-        session.inboxBytes -= rawLength(data);
-        this.handle(session, data, false);
-      }
       if (session.inboxFull && session.inboxBytes <= this.opts.config.maxInboxBytes / 2) {
         session.inboxFull = false;
         this.updateReading(session);
       }
       if (session.state === 'closed') session.inbox.length = 0;
-      else if (session.inbox.length > 0 && !session.paused) this.turns.push(session);
+      else if (session.inbox.length > 0 && !session.paused && !session.queued) {
+        session.queued = true;
+        this.turns.push(session);
+      }
     }
     if (this.turns.length > 0 && !this.turnsQueued) {
       this.turnsQueued = true;
       setImmediate(() => this.runTurns());
     }
+  }
+
+  /** After the round's commit: its replies and their pushes in order, then every socket it wrote to is written out. */
+  private finishTurn(turn: Turn, committed: boolean): void {
+    for (const r of turn.replies) {
+      if (committed || r.body.code !== ServerCode.Success) {
+        this.reply(r.session, r.id, r.route, r.body);
+        for (const e of r.effects) if (e.kind === 'push') this.apply(r.session, e);
+      } else {
+        this.reply(r.session, r.id, r.route, { code: ServerCode.SeverErr, msg: 'server error' });
+      }
+    }
+    for (const session of turn.corked) session.uncork();
+    turn.corked.length = 0;
   }
 
   private handle(session: Session, data: RawData, overBudget: boolean): void {
@@ -431,15 +470,19 @@ export class GameSocketServer extends EventEmitter {
       this.reply(session, msg.id, route, { code: ServerCode.HandshakeIncomplete, msg: 'handshake not finished' });
       return;
     }
-    const { reply, effects } = this.opts.registry.dispatch(msg.route, msg.body, {
-      session,
-      store: this.opts.store,
-      clock: this.opts.clock,
-      config: this.opts.config,
-      log: this.opts.log,
-    });
-    this.reply(session, msg.id, route, reply);
-    for (const e of effects) this.apply(session, e);
+    const { reply, effects } = this.opts.registry.dispatch(msg.route, msg.body, this.dispatchEnv(session));
+    // The session's identity changes at once, for the requests after this one; replies and pushes wait for the commit.
+    for (const e of effects) if (e.kind === 'bind') this.bind(session, e.account);
+    if (this.turn) this.turn.replies.push({ session, id: msg.id, route, body: reply, effects });
+    else {
+      this.reply(session, msg.id, route, reply);
+      for (const e of effects) if (e.kind === 'push') this.apply(session, e);
+    }
+  }
+
+  private dispatchEnv(session: Session): DispatchEnv {
+    const o = this.opts;
+    return { session, store: o.store, clock: o.clock, config: o.config, log: o.log };
   }
 
   private apply(session: Session, effect: Effect): void {
@@ -454,6 +497,10 @@ export class GameSocketServer extends EventEmitter {
     if (session.account && session.account !== account && this.byAccount.get(session.account) === session) {
       this.byAccount.delete(session.account);
     }
+    if (session.account !== account) {
+      if (session.account) this.opts.store.release(session.account);
+      this.opts.store.hold(account);
+    }
     session.account = account;
     this.byAccount.set(account, session);
   }
@@ -461,6 +508,8 @@ export class GameSocketServer extends EventEmitter {
   // --- sending ---
 
   private reply(session: Session, id: number, route: string | undefined, body: Reply): void {
+    // Inside a round every reply keeps its place behind the ones waiting for the commit.
+    if (this.turn) return void this.turn.replies.push({ session, id, route, body, effects: [] });
     this.emit('reply', session.id, route, body.code);
     const message = this.wire.messages.pack(MessageCodec.TYPE_RESPONSE, id, null, body).bytes;
     if (this.holdReplies) this.held.push({ session, bytes: this.wire.packages.encode(PackageCodec.TYPE_DATA, message).bytes });
@@ -478,17 +527,32 @@ export class GameSocketServer extends EventEmitter {
 
   private sendPackage(session: Session, type: number, body?: Uint8Array): void {
     if (this.silent) return;
-    session.send(this.wire.packages.encode(type, body).bytes);
+    this.send(session, this.wire.packages.encode(type, body).bytes);
+  }
+
+  /** Sends now; during a round the socket stays corked until the round's end. */
+  private send(session: Session, bytes: Uint8Array): void {
+    if (this.turn && session.open && session.cork()) this.turn.corked.push(session);
+    session.send(bytes);
   }
 
   // --- timers and closing ---
 
+  /** Moves the session's idle deadline; its one timer looks at the deadline when it fires and waits again if it moved. */
   private armIdle(session: Session): void {
     const seconds = this.opts.config.heartbeatSeconds;
     if (seconds <= 0) return;
-    this.opts.clock.cancel(session.watch);
-    session.watch = this.opts.clock.schedule(2 * seconds * 1000, () => {
-      if (this.silent) this.armIdle(session);
+    session.idleDue = this.opts.clock.now() + 2 * seconds * 1000;
+    if (!session.watch) this.watchIdle(session, 2 * seconds * 1000);
+  }
+
+  private watchIdle(session: Session, delayMs: number): void {
+    session.watch = this.opts.clock.schedule(delayMs, () => {
+      session.watch = null;
+      if (session.state === 'closed') return;
+      const left = session.idleDue - this.opts.clock.now();
+      if (left > 0) this.watchIdle(session, left);
+      else if (this.silent) this.armIdle(session);
       else this.closeSession(session, CLOSE.idle, 'heartbeat timeout');
     });
   }
@@ -517,7 +581,10 @@ export class GameSocketServer extends EventEmitter {
     session.beatAnswer = null;
     session.inbox.length = 0;
     if (!this.sessions.delete(session.id)) return;
-    if (session.account && this.byAccount.get(session.account) === session) this.byAccount.delete(session.account);
+    if (session.account) {
+      this.opts.store.release(session.account);
+      if (this.byAccount.get(session.account) === session) this.byAccount.delete(session.account);
+    }
     this.emit('closed', session.id);
   }
 }

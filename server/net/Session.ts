@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import type { RawData, WebSocket } from 'ws';
 import type { ClockTimer } from '../ServerClock';
 import type { SessionView } from '../routes/RouteRegistry';
@@ -19,6 +20,12 @@ export class Session implements SessionView {
   account: string | null = null;
   /** Closes the connection when the peer goes quiet (or never finishes its handshake). */
   watch: ClockTimer | null = null;
+  /** Server ms after which a quiet peer is closed; activity moves it and the watch looks again when it fires. */
+  idleDue = 0;
+  /** Waiting in the server's round of turns. */
+  queued = false;
+  /** The socket holds its writes until `uncork` (the end of the turn). */
+  private corked = false;
   /** Packages received, waiting for this session's turn. */
   readonly inbox: RawData[] = [];
   /** Bytes of the packages in the inbox. */
@@ -39,6 +46,8 @@ export class Session implements SessionView {
   constructor(
     readonly id: number,
     readonly ws: WebSocket,
+    /** The TCP socket under `ws`, corked while a turn's packages are written. */
+    private readonly socket: Socket,
     readonly budget: TokenBucket,
     private readonly limits: { pauseBytes: number; closeBytes: number },
     /** Called when the unsent bytes cross a limit, either way. */
@@ -52,6 +61,20 @@ export class Session implements SessionView {
   /** Bytes sent and not yet written to the socket. */
   get unsentBytes(): number {
     return this.unsent;
+  }
+
+  /** Holds this socket's writes until `uncork`, so a turn's packages leave in one write; false when it was held already. */
+  cork(): boolean {
+    if (this.corked) return false;
+    this.corked = true;
+    this.socket.cork();
+    return true;
+  }
+
+  uncork(): void {
+    if (!this.corked) return;
+    this.corked = false;
+    this.socket.uncork();
   }
 
   send(bytes: Uint8Array): void {

@@ -6,7 +6,10 @@ import { makeAccountRepo, makeBuildRepo, makeCardRepo, makeClothesRepo, makeRede
 import { makeBattleRepo } from './sqliteBattleRepo';
 import { makeSchoolRepo } from './sqliteSchoolRepo';
 import type { SchoolRepo } from './SchoolRepo';
+import { makeHallRepo } from './sqliteHallRepo';
+import type { HallRepo } from './HallRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
+import { PlayerCache } from './PlayerCache';
 import type { BattleRepo } from './BattleRepo';
 import type { AccountRepo, BuildRepo, CardRepo, ClothesRepo, PlayerRepo, RedemptionRepo, Store, WorkRepo } from './Store';
 
@@ -109,6 +112,17 @@ export const MIGRATIONS: readonly string[] = [
      open INTEGER NOT NULL,
      PRIMARY KEY (uid, school_id)
    ) WITHOUT ROWID`,
+  `CREATE TABLE hall_reports (
+     uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
+     llk_report_at INTEGER NOT NULL
+   );
+   CREATE TABLE event_chips (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     event_id INTEGER NOT NULL,
+     event_chip INTEGER NOT NULL,
+     at INTEGER NOT NULL,
+     PRIMARY KEY (uid, event_id, event_chip)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -122,9 +136,15 @@ function createOwnerOnly(file: string): void {
   chmodSync(file, 0o600);
 }
 
-/** The store on SQLite (better-sqlite3): WAL journal on files, ":memory:" for tests. */
+/**
+ * The store on SQLite (better-sqlite3): WAL journal on files, ":memory:" for
+ * tests. The accounts of open sessions and their players are read from a
+ * write-through cache. Transactions nest as savepoints; their statements are
+ * prepared once.
+ */
 export class SqliteStore implements Store {
   readonly db: Database.Database;
+  readonly cache: PlayerCache;
   readonly accounts: AccountRepo;
   readonly players: PlayerRepo;
   readonly works: WorkRepo;
@@ -134,6 +154,12 @@ export class SqliteStore implements Store {
   readonly cards: CardRepo;
   readonly battles: BattleRepo;
   readonly schools: SchoolRepo;
+  readonly hall: HallRepo;
+  private readonly tx: Record<'begin' | 'commit' | 'rollback' | 'savepoint' | 'release' | 'rollbackTo', Database.Statement>;
+  /** Transactions open, the outermost included. */
+  private depth = 0;
+  /** Cache changes of the open transaction, undone in reverse order when it (or a savepoint) rolls back. */
+  private readonly undo: (() => void)[] = [];
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -143,8 +169,19 @@ export class SqliteStore implements Store {
     this.db.pragma('foreign_keys = ON');
     this.db.pragma('busy_timeout = 5000');
     this.migrate();
-    this.accounts = makeAccountRepo(this.db);
-    this.players = makePlayerRepo(this.db);
+    this.tx = {
+      begin: this.db.prepare('BEGIN'),
+      commit: this.db.prepare('COMMIT'),
+      rollback: this.db.prepare('ROLLBACK'),
+      savepoint: this.db.prepare('SAVEPOINT nested'),
+      release: this.db.prepare('RELEASE nested'),
+      rollbackTo: this.db.prepare('ROLLBACK TO nested'),
+    };
+    this.cache = new PlayerCache({ accounts: makeAccountRepo(this.db), players: makePlayerRepo(this.db) }, (undo) => {
+      if (this.depth > 0) this.undo.push(undo);
+    });
+    this.accounts = this.cache.accounts;
+    this.players = this.cache.playerRepo;
     this.works = makeWorkRepo(this.db);
     this.builds = makeBuildRepo(this.db);
     this.clothes = makeClothesRepo(this.db);
@@ -152,11 +189,57 @@ export class SqliteStore implements Store {
     this.cards = makeCardRepo(this.db);
     this.battles = makeBattleRepo(this.db);
     this.schools = makeSchoolRepo(this.db);
+    this.hall = makeHallRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {
-    // better-sqlite3 nests a transaction inside another as a savepoint.
-    return this.db.transaction(fn)();
+    if (this.depth === 0) {
+      this.tx.begin.run();
+      this.depth = 1;
+      try {
+        const result = fn();
+        this.tx.commit.run();
+        this.depth = 0;
+        this.undo.length = 0;
+        return result;
+      } catch (err) {
+        this.depth = 0;
+        if (this.db.inTransaction) this.tx.rollback.run();
+        this.undoTo(0);
+        throw err;
+      }
+    }
+    // Some failures (a full disk, for one) make SQLite roll the whole transaction back itself; nothing may then run outside it.
+    if (!this.db.inTransaction) throw new Error('the enclosing transaction was rolled back');
+    const mark = this.undo.length;
+    this.tx.savepoint.run();
+    this.depth++;
+    try {
+      const result = fn();
+      this.tx.release.run();
+      this.depth--;
+      return result;
+    } catch (err) {
+      this.depth--;
+      if (this.db.inTransaction) {
+        this.tx.rollbackTo.run();
+        this.tx.release.run();
+      }
+      this.undoTo(mark);
+      throw err;
+    }
+  }
+
+  hold(account: string): void {
+    this.cache.hold(account);
+  }
+
+  release(account: string): void {
+    this.cache.release(account);
+  }
+
+  private undoTo(mark: number): void {
+    while (this.undo.length > mark) this.undo.pop()!();
   }
 
   close(): void {

@@ -1,6 +1,7 @@
 import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
 import type { BattleRepo } from './BattleRepo';
 import type { SchoolRepo } from './SchoolRepo';
+import type { HallRepo } from './HallRepo';
 
 /** A player account as the store keeps it. */
 export interface AccountRecord {
@@ -122,7 +123,15 @@ export interface Store {
   readonly cards: CardRepo;
   readonly battles: BattleRepo;
   readonly schools: SchoolRepo;
-  /** Runs `fn` as one transaction: all of its writes, or none when it throws. */
+  readonly hall: HallRepo;
+  /**
+   * Runs `fn` as one transaction: all of its writes, or none when it throws.
+   * Inside another it runs as a savepoint: it rolls back alone, and its
+   * writes last only if the enclosing transaction commits.
+   */
   transaction<T>(fn: () => T): T;
+  /** A session is bound to `account`: its records may be kept in memory until the matching `release`. */
+  hold(account: string): void;
+  release(account: string): void;
   close(): void;
 }

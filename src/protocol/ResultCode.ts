@@ -14,6 +14,8 @@ export enum ResultCode {
   InStudyOthers = 5655,
   WorkTimeNotEnough = 5656,
   HasSubscribe = 5700,
+  /** A guide save that steps back or skips ahead of the stored progress. */
+  GuideStepRefused = 5720,
   FRIEND_NAME = 5703,
   FRIEND_NULL = 5704,
   FRIEND_MAX = 5705,

@@ -20,24 +20,33 @@ import { FlyFlowerUI as L17 } from './skin/FlyFlowerUI';
 import { FlyMoneyUI as L18 } from './skin/FlyMoneyUI';
 import { FlyTipsItemUI as L19 } from './skin/FlyTipsItemUI';
 import { FlyTipsUI as L20 } from './skin/FlyTipsUI';
-import { GuideWelcomeUI as L21 } from './skin/GuideWelcomeUI';
-import { HomeExaminationUI as L22 } from './skin/HomeExaminationUI';
-import { HomeUI as L23 } from './skin/HomeUI';
-import { IconHeadUI as L24 } from './skin/IconHeadUI';
-import { ImageDetailUI as L25 } from './skin/ImageDetailUI';
-import { LoadingTestUI as L26 } from './skin/LoadingTestUI';
-import { LoadingUI as L27 } from './skin/LoadingUI';
-import { OffLineAttrUI as L28 } from './skin/OffLineAttrUI';
-import { QuestionHeadUI as L29 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L30 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L31 } from './skin/QuestionRoundUI';
-import { RenameUI as L32 } from './skin/RenameUI';
-import { RestartUI as L33 } from './skin/RestartUI';
-import { SchoolItemUI as L34 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L35 } from './skin/SchoolStarUI';
-import { SettingUI as L36 } from './skin/SettingUI';
-import { ShareAndAdUI as L37 } from './skin/ShareAndAdUI';
-import { TipsFollowUI as L38 } from './skin/TipsFollowUI';
+import { GuideGestureAndWordUI as L21 } from './skin/GuideGestureAndWordUI';
+import { GuideStoryUI as L22 } from './skin/GuideStoryUI';
+import { GuideWelcomeUI as L23 } from './skin/GuideWelcomeUI';
+import { HomeExaminationUI as L24 } from './skin/HomeExaminationUI';
+import { HomeUI as L25 } from './skin/HomeUI';
+import { IconHeadUI as L26 } from './skin/IconHeadUI';
+import { ImageDetailUI as L27 } from './skin/ImageDetailUI';
+import { LoadingTestUI as L28 } from './skin/LoadingTestUI';
+import { LoadingUI as L29 } from './skin/LoadingUI';
+import { OffLineAttrUI as L30 } from './skin/OffLineAttrUI';
+import { QuestionHeadUI as L31 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L32 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L33 } from './skin/QuestionRoundUI';
+import { RenameUI as L34 } from './skin/RenameUI';
+import { RestartUI as L35 } from './skin/RestartUI';
+import { SchoolItemUI as L36 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L37 } from './skin/SchoolStarUI';
+import { SettingUI as L38 } from './skin/SettingUI';
+import { ShareAndAdUI as L39 } from './skin/ShareAndAdUI';
+import { StoryItemUI as L40 } from './skin/StoryItemUI';
+import { TipsFollowUI as L41 } from './skin/TipsFollowUI';
+import { GameHelpUI as L42 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L43 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L44 } from './skin/hall/HallIconUI';
+import { HallUI as L45 } from './skin/hall/HallUI';
+import { ItemLLkUI as L46 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L47 } from './skin/hall/JiuGongPhotoUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -80,4 +89,13 @@ export const LAYOUT_CLASSES = [
   L36,
   L37,
   L38,
+  L39,
+  L40,
+  L41,
+  L42,
+  L43,
+  L44,
+  L45,
+  L46,
+  L47,
 ] as const;

@@ -4,6 +4,9 @@ import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
+import { FragmentNine } from '../module/activity/runtime/FragmentNine';
+import { HallIcon } from '../module/gameHall/HallIcon';
+import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
 import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
 import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/ScreenMetrics';
@@ -19,6 +22,9 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['script/NotDeformedScreenImage', NotDeformedScreenImage],
   ...UICUSTOM_COMPONENTS,
   ...EXAMINATION_COMPONENTS,
+  ['game/module/gameHall/runtime/ItemLLk', ItemLLk],
+  ['game/module/gameHall/HallIcon', HallIcon],
+  ['game/module/activity/runtime/FragmentNine', FragmentNine],
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */

@@ -175,6 +175,8 @@ describe('SocketClient against the dev server', () => {
     server.gate.releaseReplies();
     server.gate.holdReplies = false;
     await roundTrip();
+    // The held replies arrive first; the round trip's own may come a pass of the event loop later.
+    await until(() => replies.length === 128, 'the round trip after the held replies');
     expect(replies.slice(126)).toEqual([
       [GATE, { code: 404, msg: 'unknown route' }],
       [GATE, { code: 200, host: '127.0.0.1', port: server.connector.port }],

@@ -16,6 +16,7 @@ import { JellySprite } from './JellySprite';
 import { OneByOneLabel } from './OneByOneLabel';
 import { ScaleButton } from './ScaleButton';
 import { ShareAndAd } from './ShareAndAd';
+import { StoryItem } from './StoryItem';
 
 /** The shared widgets and their scripts, by the source paths that layout nodes name. */
 export const UICUSTOM_COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
@@ -33,6 +34,7 @@ export const UICUSTOM_COMPONENTS: readonly (readonly [string, RegisteredClass])[
   ['game/uicustom/CountDownTimeLabel', CountDownTimeLabel],
   ['game/uicustom/EllipsisLabel', EllipsisLabel],
   ['game/uicustom/AutoChangeImage', AutoChangeImage],
+  ['game/uicustom/StoryItem', StoryItem],
   ['script/CanNotThrough', CanNotThrough],
   ['script/AutoScrollListScript', AutoScrollListScript],
   ['script/OvHtmlDiv', OvHtmlDiv],

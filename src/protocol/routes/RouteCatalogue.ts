@@ -6,6 +6,10 @@ import type { DebugRequests } from './DebugRoutes';
 import { DebugRoutes } from './DebugRoutes';
 import type { GrowthRequests } from './GrowthRoutes';
 import { GrowthRoutes } from './GrowthRoutes';
+import type { GuideRequests } from './GuideRoutes';
+import { GuideRoutes } from './GuideRoutes';
+import type { HallRequests } from './HallRoutes';
+import { HallRoutes } from './HallRoutes';
 import type { HomeDataRequests } from './HomeDataRoutes';
 import { HomeDataRoutes } from './HomeDataRoutes';
 import type { LoginRequests } from './LoginRoutes';
@@ -32,13 +36,15 @@ export type RouteRequests = LoginRequests &
   DebugRequests &
   HomeDataRequests &
   CardRequests &
-  SchoolRequests;
+  SchoolRequests &
+  GuideRequests &
+  HallRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, SchoolRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, SchoolRoutes, GuideRoutes, HallRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);

@@ -1,31 +1,124 @@
 import { LayerManager } from '../../core/LayerManager';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
+import { ResultCode } from '../../../protocol/ResultCode';
+import { GuideRoutes } from '../../../protocol/routes/GuideRoutes';
 import { BaseController } from '../../net/BaseController';
+import { LoginController } from '../../net/login/LoginController';
+import type { PacketBody } from '../../net/PacketReceiver';
 // eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
 import { GuideWelcomeView } from './view/GuideWelcomeView';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
+import { GuideGestureAndWordView } from './view/GuideGestureAndWordView';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
+import { GuideStoryView } from './view/GuideStoryView';
+import { GuideAction } from './GuideAction';
+import { GuideConst } from './GuideConst';
+import { GuideKind } from './GuideKind';
 import { GuideModel } from './GuideModel';
+import { GuideRunner } from './GuideRunner';
 
-/** The controller of new-player and function guides. Its views register here as the feature is built; until then it only takes part in the push order. */
+/** The actions an abandoned new-player guide still owes the player, in the order they run. */
+const OWED_ACTIONS: readonly GuideAction[] = [GuideAction.BuyBed, GuideAction.GetFreeStudyItem, GuideAction.AddAttr];
+
+/**
+ * The controller of new-player and function guides: registers the guide
+ * views, starts guides for the features, saves progress on the server
+ * without waiting and abandons a guide that cannot go on.
+ */
 export class GuideController extends BaseController {
   private readonly guideModel: GuideModel;
 
   constructor() {
     super();
     this.guideModel = new GuideModel(this);
-    ViewManager.getInstance().register(ViewId.GuideWelcome, new GuideWelcomeView(LayerManager.getInstance().UI_Guide));
+    const vm = ViewManager.getInstance();
+    const layer = LayerManager.getInstance().UI_Guide;
+    vm.register(ViewId.GuideWelcome, new GuideWelcomeView(layer));
+    vm.register(ViewId.GuideWordAndGesture, new GuideGestureAndWordView(layer));
+    vm.register(ViewId.GuideStory, new GuideStoryView(layer));
   }
 
   getModel(): GuideModel {
     return this.guideModel;
   }
 
-  /** Runs a step of the new-player guide; the guide's steps and runner join with the guide feature, until then nothing runs. */
-   
-  runNewGuideByStep(step: number): void {}
+  /** Sets the new-player step as the current guide (also while another runs) and starts it when none runs. */
+  runNewGuideByStep(step: number): void {
+    const runner = GuideRunner.getInstance();
+    runner.guideType = GuideKind.newGuide;
+    runner.guideStep = step;
+    runner.continueActionGuideByActionId();
+  }
 
-  /** Whether a guide step is being played; no guide runs before the runner joins. */
+  runFuncGuideByStep(bit: number): void {
+    const runner = GuideRunner.getInstance();
+    runner.guideType = GuideKind.FuncGuide;
+    runner.guideStep = bit;
+    runner.continueActionGuideByActionId();
+  }
+
+  checkFuncGuideAndRun(bit: number): void {
+    if (!this.guideModel.getGuideIsCompleteById(bit)) this.runFuncGuideByStep(bit);
+  }
+
+  /** Whether a guide runs (`isRunning` of the runner). */
   isGuiding(): boolean {
-    return false;
+    return GuideRunner.getInstance().isRunning;
+  }
+
+  /**
+   * Gives up the running guide for good. A new-player guide saves its last
+   * step, then runs once each of the purchase, the free study items and the
+   * attribute gain its skipped sub-steps held, so the player is not left
+   * without them; a function guide counts as done.
+   */
+  endGuide(): void {
+    const runner = GuideRunner.getInstance();
+    let owed: GuideAction[] = [];
+    if (runner.guideType === GuideKind.newGuide) {
+      const skipped = runner.abandonedNewGuideActions();
+      owed = OWED_ACTIONS.filter((a) => skipped.includes(a));
+      this.reqGuide(GuideConst.GuideEnd);
+      runner.isRunning = false;
+    } else if (runner.guideType === GuideKind.FuncGuide) {
+      if (runner.guideStep !== 0) this.reqFinishGuide(runner.guideStep);
+      runner.isRunning = false;
+    }
+    const vm = ViewManager.getInstance();
+    vm.close(ViewId.GuideWordAndGesture);
+    vm.close(ViewId.GuideStory);
+    for (const action of owed) runner.getActionInfo(action)?.callback();
+  }
+
+  reqGuide(step: number): void {
+    this.sendPackFun(GuideRoutes.REQ_GUIDE, { guide: step });
+  }
+
+  /** Sends the whole set the client knows with the new bit; the server's answer replaces the record's. */
+  reqFinishGuide(bit: number): void {
+    const done = LoginController.getInstance().getUserInfo()?.getGuideFun() ?? 0;
+    this.sendPackFun(GuideRoutes.REQ_FINISH_GUIDE, { guide: bit | done });
+  }
+
+  override PacketHandler(route: string, body: PacketBody): void {
+    switch (route) {
+      case GuideRoutes.REQ_GUIDE:
+        this.retGuide(body);
+        break;
+      case GuideRoutes.REQ_FINISH_GUIDE:
+        this.retFinishGuide(body);
+        break;
+    }
+  }
+
+  retGuide(body: PacketBody): void {
+    if (body.code !== ResultCode.Success || typeof body.guide !== 'number') return;
+    LoginController.getInstance().getUserInfo()?.setGuide(body.guide);
+  }
+
+  retFinishGuide(body: PacketBody): void {
+    if (body.code !== ResultCode.Success || typeof body.guide !== 'number') return;
+    LoginController.getInstance().getUserInfo()?.setGuideFun(body.guide);
   }
 }

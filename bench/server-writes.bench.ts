@@ -1,0 +1,146 @@
+/**
+ * The game server's writes on loopback beside a bare `ws` echo server, in
+ * one run: requests per second and round trips (p50/p99) of the money
+ * synchronisation and of "game.userHandler.reqChangeFaceCo" (a player write
+ * each) at 1, 100 and 1,000 clients, each keeping one request in flight;
+ * then sockets held with heartbeats. The server (its store in a WAL file),
+ * the echo server and the load drivers each run in a process of their own;
+ * ours and the peer take turns, repetition by repetition.
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { ServerProcess, mb, ms } from './support/ServerProcess';
+
+export const name = 'Game server writes beside a ws echo server (loopback)';
+
+const root = resolve(import.meta.dirname, '..');
+const REPETITIONS = 3;
+const SECONDS = 2;
+const LEVELS = [1, 100, 1000];
+const SYNC = 'game.workHandler.reqGetMoney';
+const FACE = 'game.userHandler.reqChangeFaceCo';
+/** One process holds at most 20,000 files here (the hard limit), the server's own few among them. */
+const HELD = 19_900;
+const HOLD_HEARTBEAT_SECONDS = 4;
+
+interface RunResult {
+  counted: number;
+  ms: number;
+  codes?: Record<string, number>;
+  samples: number[];
+}
+
+function child(script: string, args: string[]): Promise<Record<string, unknown>> {
+  return new Promise((ok, fail) => {
+    const p = spawn(process.execPath, ['--import', 'tsx', script, ...args], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    p.stdout.on('data', (d: Buffer) => (out += d.toString()));
+    p.once('exit', (code) => {
+      try {
+        ok(JSON.parse(out.trim().split('\n').pop() ?? '') as Record<string, unknown>);
+      } catch {
+        fail(new Error(`${script} exited with ${code}: ${out.slice(0, 300)}`));
+      }
+    });
+  });
+}
+
+async function echoServer(): Promise<{ url: string; stop: () => void }> {
+  const p = spawn(process.execPath, ['--import', 'tsx', 'bench/support/echoServer.ts'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const port = await new Promise<number>((ok) => {
+    let out = '';
+    p.stdout.on('data', (d: Buffer) => {
+      out += d.toString();
+      if (out.includes('\n')) ok((JSON.parse(out.split('\n')[0]) as { port: number }).port);
+    });
+  });
+  return { url: `ws://127.0.0.1:${port}`, stop: () => p.kill('SIGTERM') };
+}
+
+/** `clients` connections split over up to four driver processes. */
+async function load(mode: 'game' | 'echo', url: string, clients: number, route: string): Promise<RunResult> {
+  const drivers = clients < 4 ? 1 : 4;
+  const each = Array.from({ length: drivers }, (_, d) => Math.floor(clients / drivers) + (d < clients % drivers ? 1 : 0));
+  const parts = (await Promise.all(each.map((n, d) => child('bench/support/loadDriver.ts', [mode, url, String(n), String(SECONDS), String(d * 10_000), route])))) as unknown as RunResult[];
+  const codes: Record<string, number> = {};
+  for (const p of parts) for (const [k, v] of Object.entries(p.codes ?? {})) codes[k] = (codes[k] ?? 0) + v;
+  if (mode === 'game' && Object.keys(codes).some((k) => k !== '200')) throw new Error(`refused replies: ${JSON.stringify(codes)}`);
+  return { counted: parts.reduce((n, p) => n + p.counted, 0), ms: Math.max(...parts.map((p) => p.ms)), codes, samples: parts.flatMap((p) => p.samples) };
+}
+
+const perSecond = (r: RunResult) => (r.counted / r.ms) * 1000;
+function at(sorted: number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+}
+const median = (v: number[]) => at([...v].sort((a, b) => a - b), 0.5);
+const k = (v: number) => `${Math.round(v).toLocaleString('en-US')}/s`;
+
+/** CPU seconds the process has used (user + system), from /proc. */
+function cpuSeconds(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
+export async function run(): Promise<Record<string, string | number>> {
+  const figures: Record<string, string | number> = {};
+  const dir = mkdtempSync(join(tmpdir(), 'pelloquin-writes-'));
+  const limits = {
+    PELLOQUIN_LOG: 'warn',
+    PELLOQUIN_LOGIN_SECRET_FILE: join(dir, 'login-secret'),
+    PELLOQUIN_REQUESTS_PER_SECOND: '1000000',
+    PELLOQUIN_REQUEST_BURST: '1000000',
+    PELLOQUIN_MAX_CONNECTIONS: '25000',
+    PELLOQUIN_MAX_CONNECTIONS_PER_ADDRESS: '25000',
+  };
+  const server = await ServerProcess.start({ ...limits, PELLOQUIN_DB: join(dir, 'game.sqlite'), PELLOQUIN_HEARTBEAT: '0' });
+  const echo = await echoServer();
+  try {
+    for (const clients of LEVELS) {
+      const runs = { sync: [] as RunResult[], face: [] as RunResult[], echo: [] as RunResult[] };
+      for (let rep = 0; rep < REPETITIONS; rep++) {
+        runs.sync.push(await load('game', server.connectorUrl, clients, SYNC));
+        runs.echo.push(await load('echo', echo.url, clients, SYNC));
+        runs.face.push(await load('game', server.connectorUrl, clients, FACE));
+      }
+      const echoRate = median(runs.echo.map(perSecond));
+      const line = (rs: RunResult[], withRatio: boolean) => {
+        const rate = median(rs.map(perSecond));
+        const all = rs.flatMap((r) => r.samples).sort((a, b) => a - b);
+        const ratio = withRatio ? `, ÷ echo ${(rate / echoRate).toFixed(2)}` : '';
+        return `${k(rate)}, p50 ${ms(at(all, 0.5))}, p99 ${ms(at(all, 0.99))}${ratio}`;
+      };
+      const label = `${clients.toLocaleString('en-US')} client${clients === 1 ? '' : 's'}`;
+      figures[`${label}: money synchronisation`] = line(runs.sync, true);
+      figures[`${label}: reqChangeFaceCo`] = line(runs.face, true);
+      figures[`${label}: ws echo`] = line(runs.echo, false);
+    }
+    figures['(medians of'] = `${REPETITIONS} interleaved repetitions of ${SECONDS} s each; server memory after: ${mb(server.rssMb())})`;
+  } finally {
+    echo.stop();
+    await server.stop();
+  }
+
+  // Sockets held with heartbeats, and a player's round trips meanwhile.
+  const holder = await ServerProcess.start({ ...limits, PELLOQUIN_DB: ':memory:', PELLOQUIN_HEARTBEAT: String(HOLD_HEARTBEAT_SECONDS) });
+  try {
+    const drivers = 4;
+    const holdSeconds = 3 * HOLD_HEARTBEAT_SECONDS;
+    const cpu0 = cpuSeconds(holder.pid);
+    const t0 = performance.now();
+    const held = (await Promise.all(
+      Array.from({ length: drivers }, () => child('bench/support/loadDriver.ts', ['hold', holder.connectorUrl, String(HELD / drivers), String(holdSeconds), '0'])),
+    )) as { opened: number; open: number; openMs: number; beats: number }[];
+    const wall = (performance.now() - t0) / 1000;
+    const cpu = cpuSeconds(holder.pid) - cpu0;
+    const open = held.reduce((n, h) => n + h.open, 0);
+    const beats = held.reduce((n, h) => n + h.beats, 0);
+    figures[`${HELD.toLocaleString('en-US')} sockets with ${HOLD_HEARTBEAT_SECONDS} s heartbeats for ${holdSeconds} s`] =
+      `${open.toLocaleString('en-US')} still open; opened in ${ms(Math.max(...held.map((h) => h.openMs)))}; ${k(beats / holdSeconds)} heartbeats; server CPU ${((cpu / wall) * 100).toFixed(0)} % of a core; memory ${mb(holder.peakMb())} at peak`;
+  } finally {
+    await holder.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return figures;
+}

@@ -1,0 +1,131 @@
+/**
+ * Drives load from a process of its own, so that its work stays off the
+ * measured server and off the other drivers; prints one JSON line.
+ *
+ * Usage: loadDriver.ts <mode> <url> <clients> <seconds> <first account> [route]
+ * - game: log each client in, then each keeps one request of `route` in flight (closed loop)
+ * - echo: the same against an echo server: each client keeps the same request package in flight
+ * - hold: open the sockets (handshake, answering heartbeats), keep them for `seconds`, count the ones still open
+ * Throughput runs count replies only after `WARMUP_MS`.
+ */
+import { WebSocket } from 'ws';
+import { Byte } from '../../src/engine/byte';
+import { MessageCodec } from '../../src/protocol/MessageCodec';
+import { PackageCodec } from '../../src/protocol/PackageCodec';
+import { ProtobufCodec } from '../../src/protocol/ProtobufCodec';
+import { RouteDictionary } from '../../src/protocol/RouteDictionary';
+import { LOGIN } from '../../server/handlers/EntryHandler';
+import { RawClient } from '../../server/testing/RawClient';
+
+const WARMUP_MS = 300;
+const [mode, url, clientsText, secondsText, firstText, route = 'game.workHandler.reqGetMoney'] = process.argv.slice(2);
+const clients = Number(clientsText);
+const seconds = Number(secondsText);
+const first = Number(firstText);
+const packages = new PackageCodec();
+// A driver that hangs must not hang the benchmark.
+setTimeout(() => {
+  console.error(`load driver (${mode}) gave up`);
+  process.exit(2);
+}, (seconds + 60) * 1000).unref();
+
+function bodyOf(i: number, n: number): object {
+  return route === 'game.userHandler.reqChangeFaceCo' ? { face_co: (i * 7919 + n) % 1_000_000 } : {};
+}
+
+/** Opens `n` sockets a batch at a time, so the server's accept queue is not overrun. */
+async function openAll<T>(n: number, open: (i: number) => Promise<T>): Promise<T[]> {
+  const out: T[] = [];
+  for (let i = 0; i < n; i += 200) out.push(...(await Promise.all(Array.from({ length: Math.min(200, n - i) }, (_, k) => open(i + k)))));
+  return out;
+}
+
+async function throughput(): Promise<Record<string, unknown>> {
+  const sockets: { ws: WebSocket; next: () => Uint8Array }[] = await openAll(clients, async (i) => {
+    if (mode === 'echo') {
+      const ws = new WebSocket(url);
+      await new Promise((ok, fail) => ws.once('open', ok).once('error', fail));
+      // The same package a game client sends, without a dictionary.
+      const codec = new MessageCodec(new RouteDictionary(), new ProtobufCodec());
+      const bytes = packages.encode(PackageCodec.TYPE_DATA, codec.encode(1, route, bodyOf(i, 0)).bytes).bytes;
+      return { ws, next: () => bytes };
+    }
+    const c = await RawClient.connect(url);
+    const login = await c.request(LOGIN, { account: `load${first + i}`, inviting_uid: 0 });
+    if (login.code !== 200) throw new Error(`login: ${JSON.stringify(login).slice(0, 120)}`);
+    c.ws.removeAllListeners('message');
+    c.ws.binaryType = 'nodebuffer';
+    const dict = new RouteDictionary();
+    dict.init((c.handshake?.sys as { dict?: Record<string, number> }).dict);
+    const codec = new MessageCodec(dict, new ProtobufCodec());
+    let n = 0;
+    return { ws: c.ws, next: () => packages.encode(PackageCodec.TYPE_DATA, codec.encode((n % 127) + 1, route, bodyOf(i, n++)).bytes).bytes };
+  });
+  const replyCodec = new MessageCodec(new RouteDictionary(), new ProtobufCodec());
+  const samples: number[] = [];
+  const codes: Record<string, number> = {};
+  let counted = 0;
+  const started = performance.now();
+  const measureFrom = started + WARMUP_MS;
+  const end = measureFrom + seconds * 1000;
+  await Promise.all(
+    sockets.map(
+      (s) =>
+        new Promise<void>((done) => {
+          let sentAt = 0;
+          const send = () => {
+            sentAt = performance.now();
+            s.ws.send(s.next());
+          };
+          s.ws.on('message', (data: Buffer) => {
+            const now = performance.now();
+            if (mode === 'game') {
+              const pkg = packages.decode(new Byte(new Uint8Array(data.buffer, data.byteOffset, data.byteLength)));
+              if (pkg.type !== PackageCodec.TYPE_DATA) return;
+              const msg = replyCodec.decode(pkg.body!);
+              const code = String((msg?.body as { code?: unknown } | undefined)?.code);
+              codes[code] = (codes[code] ?? 0) + 1;
+            }
+            if (now >= measureFrom && now < end) {
+              counted++;
+              samples.push(now - sentAt);
+            }
+            if (now < end) send();
+            else done();
+          });
+          s.ws.once('close', () => done());
+          send();
+        }),
+    ),
+  );
+  const elapsed = Math.min(performance.now(), end) - measureFrom;
+  for (const s of sockets) s.ws.terminate();
+  samples.sort((a, b) => a - b);
+  // A sorted subsample is enough for percentiles and keeps the line short.
+  const step = Math.max(1, Math.floor(samples.length / 20_000));
+  return { counted, ms: elapsed, codes, samples: samples.filter((_, i) => i % step === 0).map((v) => Math.round(v * 1000) / 1000) };
+}
+
+async function hold(): Promise<Record<string, unknown>> {
+  const t0 = performance.now();
+  const held = await openAll(clients, async () => {
+    const c = await RawClient.connect(url);
+    // Each answers the server's heartbeat after a second, as a game client does after its interval.
+    c.beatDelayMs = 1000;
+    c.beat();
+    return c;
+  });
+  const openMs = performance.now() - t0;
+  const beatsOf = () => held.reduce((n, c) => n + c.received.filter((t) => t === PackageCodec.TYPE_HEARTBEAT).length, 0);
+  const beatsBefore = beatsOf();
+  await new Promise((r) => setTimeout(r, seconds * 1000));
+  const open = held.filter((c) => !c.closed).length;
+  // Heartbeats the server sent during the hold alone.
+  const beats = beatsOf() - beatsBefore;
+  for (const c of held) c.ws.terminate();
+  return { opened: held.length, open, openMs, beats };
+}
+
+const result = mode === 'hold' ? await hold() : await throughput();
+// Exits once the line is written: a pipe takes a long line in pieces.
+process.stdout.write(`${JSON.stringify(result)}\n`, () => process.exit(0));

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { DevServer } from '../DevServer';
+import { ServerCode } from '../ServerCode';
+import { dumpStore, loginAs, type GameSession } from '../testing/gameSession';
+import { startTestServer } from '../testing/testServer';
+
+let server: DevServer | null = null;
+let session: GameSession | null = null;
+
+afterEach(async () => {
+  session?.client.close();
+  session = null;
+  await server?.stop();
+  server = null;
+});
+
+async function player(guide: number, guideFunc: number): Promise<GameSession> {
+  server = await startTestServer({ heartbeatSeconds: 0 });
+  session = await loginAs(server, 'alice');
+  server.store.players.update(session.login.id as number, { guide, guide_func: guideFunc });
+  return session;
+}
+
+function stored(): { guide: number; guide_func: number } {
+  const r = server!.store.players.get(session!.login.id as number)!;
+  return { guide: r.guide, guide_func: r.guide_func };
+}
+
+describe('guide saves', () => {
+  it.each([
+    [0, 1, ServerCode.Success, 1],
+    [1, 1, ServerCode.Success, 1],
+    [2, 5, ServerCode.Success, 5],
+    [1, 3, ServerCode.GuideStepRefused, 1],
+    [3, 2, ServerCode.GuideStepRefused, 3],
+    [3, 0, ServerCode.BadRequest, 3],
+    [3, 6, ServerCode.BadRequest, 3],
+  ])('a new-player step saved at %i asked %i answers %i and stores %i', async (from, asked, code, after) => {
+    const s = await player(from, 0);
+    const before = dumpStore(server!);
+    const reply = await s.req('game.userHandler.reqGuide', { guide: asked });
+    expect(reply.code).toBe(code);
+    if (code !== ServerCode.BadRequest) expect(reply.guide).toBe(after);
+    expect(stored().guide).toBe(after);
+    if (code !== ServerCode.Success || from === after) expect(dumpStore(server!)).toEqual(before);
+  });
+
+  it.each([
+    [5, 13, ServerCode.Success, 13],
+    [13, 21, ServerCode.Success, 29],
+    [5, 29, ServerCode.GuideStepRefused, 5],
+    [0, 4096, ServerCode.BadRequest, 0],
+  ])('function bits %i asked %i answer %i and store %i', async (from, asked, code, after) => {
+    const s = await player(5, from);
+    const before = dumpStore(server!);
+    const reply = await s.req('game.userHandler.reqFinishGuide', { guide: asked });
+    expect(reply.code).toBe(code);
+    if (code !== ServerCode.BadRequest) expect(reply.guide).toBe(after);
+    expect(stored().guide_func).toBe(after);
+    if (code !== ServerCode.Success) expect(dumpStore(server!)).toEqual(before);
+  });
+});

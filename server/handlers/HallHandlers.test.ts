@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { HallRoutes } from '../../src/protocol/routes/HallRoutes';
+import { loadConfig } from '../config';
+import { ON_USER_ATTR } from '../player/UserAttrPush';
+import { RouteRegistry, type DispatchEnv } from '../routes/RouteRegistry';
+import { GameTables } from '../rules/GameTables';
+import { linkLinkAmount, serverWeekday } from '../rules/LinkLinkPay';
+import { newPlayer } from '../rules/NewPlayer';
+import { serverDay } from '../rules/ServerDay';
+import { ServerClock } from '../ServerClock';
+import { ServerCode } from '../ServerCode';
+import { ServerLog } from '../ServerLog';
+import { SqliteStore } from '../store/SqliteStore';
+import { registerDataChainHandlers, DataChainRoutes } from './DataChainHandlers';
+import type { GameServices } from './GameServices';
+import { registerHallHandlers } from './HallHandlers';
+
+/** Monday 28 December 2026, 10:00 UTC. */
+const T0 = Date.UTC(2026, 11, 28, 10);
+
+function world(tables = GameTables.default()) {
+  const registry = new RouteRegistry();
+  const services = { tables } as GameServices;
+  registerHallHandlers(registry, services);
+  registerDataChainHandlers(registry, services);
+  const config = loadConfig({});
+  const env: DispatchEnv = { session: { id: 1, account: 'alice' }, store: new SqliteStore(':memory:'), clock: new ServerClock('manual', T0), config, log: new ServerLog('silent') };
+  const { uid } = env.store.accounts.create('alice', T0);
+  const rec = newPlayer(uid, T0, tables, serverDay(T0, config.dayUtcOffsetMinutes));
+  rec.login_time = Math.floor(T0 / 1000);
+  env.store.players.insert(rec);
+  const player = () => env.store.players.get(uid)!;
+  /** Reports after the seconds the round took (reveal included), by default enough. */
+  const report = (body: object, wait = 0) => {
+    const num = (body as { num?: number }).num;
+    env.clock.set(env.clock.now() + (wait || ((typeof num === 'number' ? num : 0) + 4) * 1000));
+    return env.store.transaction(() => registry.dispatch(HallRoutes.END_GAME, body, env));
+  };
+  return { env, uid, player, report, registry };
+}
+
+function snapshot(w: ReturnType<typeof world>) {
+  return { player: w.player(), last: w.env.store.hall.lastLinkLinkReport(w.uid), chips: w.env.store.hall.chips(w.uid) };
+}
+
+describe('the link-link end report', () => {
+  it.each([
+    [0, 50],
+    [60, 50],
+    [75, 40],
+    [89, 30],
+  ])('a win in %i s pays %i flowers, by the reply, the record and "onUserAttr"', (num, flowers) => {
+    const w = world();
+    const before = w.player().flower;
+    const { reply, effects } = w.report({ type: 1, num });
+    expect(reply).toEqual({ code: ServerCode.Success, llk_num: 1, qgr_num: 0, money: w.player().money, arr: [{ type: 8891, num: flowers }] });
+    expect(w.player().flower - before).toBe(flowers);
+    expect(effects).toEqual([{ kind: 'push', account: null, route: ON_USER_ATTR, body: { '10003': flowers } }]);
+  });
+
+  it.each([90, 91])('a report of %i s is a loss: the play counts, nothing is paid, the result shows 0 flowers', (num) => {
+    const w = world();
+    const before = w.player().flower;
+    const { reply, effects } = w.report({ type: 1, num });
+    expect([reply.llk_num, reply.arr, w.player().flower - before, effects]).toEqual([1, [{ type: 8891, num: 0 }], 0, []]);
+  });
+
+  it('the curve falls evenly between the full and the least amount', () => {
+    expect([60, 61, 75, 89, 90].map((n) => linkLinkAmount(n, 50, 30, 60, 90))).toEqual([50, 49, 40, 30, 30]);
+    expect(linkLinkAmount(50, 50, 30, 60, 60)).toBe(50);
+    expect([serverWeekday(serverDay(T0, 0)), serverWeekday(serverDay(T0 - 86_400_000, 0))]).toEqual([1, 7]);
+  });
+
+  it.each([
+    ['past the day’s 10 plays', { llk_num: 10 }, { type: 1, num: 10 }, 0],
+    ['an ad-mark play past the video allowance', { llk_num: 3, video_num: 30 }, { type: 1, num: 10 }, 0],
+    ['num −1', {}, { type: 1, num: -1 }, 10_000],
+    ['num 92', {}, { type: 1, num: 92 }, 0],
+    ['num 12.5', {}, { type: 1, num: 12.5 }, 0],
+    ['num as text', {}, { type: 1, num: '10' }, 20_000],
+    ['sooner than its seconds allow', {}, { type: 1, num: 30 }, 31_000],
+    ['the baby run', {}, { type: 3, num: 1 }, 0],
+  ])('refuses %s and changes nothing', (_name, patch, body, wait) => {
+    const w = world();
+    w.env.store.players.update(w.uid, patch);
+    const before = snapshot(w);
+    const { reply, effects } = w.report(body, wait);
+    expect(reply.code).not.toBe(ServerCode.Success);
+    expect(effects).toEqual([]);
+    expect(snapshot(w)).toEqual(before);
+  });
+
+  it('counts from the previous report: two rounds back to back need their own seconds each', () => {
+    const w = world();
+    expect(w.report({ type: 1, num: 20 }).reply.code).toBe(ServerCode.Success);
+    expect(w.report({ type: 1, num: 20 }, 21_000).reply.code).not.toBe(ServerCode.Success);
+    expect(w.report({ type: 1, num: 20 }, 1_000).reply.code).toBe(ServerCode.Success);
+    expect(w.player().llk_num).toBe(2);
+  });
+
+  it('an ad-mark play spends one unit of the day’s video allowance', () => {
+    const w = world();
+    w.env.store.players.update(w.uid, { llk_num: 3, adv_num: 4, video_num: 4 });
+    expect(w.report({ type: 1, num: 10 }).reply.code).toBe(ServerCode.Success);
+    expect([w.player().llk_num, w.player().video_num, w.player().adv_num]).toEqual([4, 5, 4]);
+  });
+
+  it('a photo-piece entry gives the next missing piece, pushed after the reply, and the event data carries it', () => {
+    const rows = [1, 2, 3, 4, 5, 6, 7].map((day) => ({ id: day, stage_id: 1, day, reward: '8891:8891:50_20001:7:1', reward2: '8891:8891:30' }));
+    const w = world(GameTables.default().with({ lianliankan_reward: rows }));
+    w.env.store.players.update(w.uid, { stage: 1 });
+    w.env.store.hall.addChip(w.uid, 7, 1, T0);
+    const { reply, effects } = w.report({ type: 1, num: 10 });
+    expect(reply.arr).toEqual([{ type: 8891, num: 50 }, { type: 20001, num: 1 }]);
+    expect(effects.map((e) => (e.kind === 'push' ? [e.route, e.body] : e.kind))).toEqual([
+      [ON_USER_ATTR, { '10003': 50 }],
+      ['onEventChip', { event_id: 7, event_chip: 2 }],
+    ]);
+    const data = w.env.store.transaction(() => w.registry.dispatch(DataChainRoutes.EVENT, {}, w.env));
+    expect(data.reply.data2).toEqual([{ event_id: 7, event_chip: 1 }, { event_id: 7, event_chip: 2 }]);
+  });
+});

@@ -1,0 +1,103 @@
+import { HallRoutes, ON_EVENT_CHIP, type EventChipPush, type HallRewardEntry } from '../../src/protocol/routes/HallRoutes';
+import { ItemId } from '../../src/protocol/ItemId';
+import { canUseVideo } from '../../src/protocol/rules/VideoAllowance';
+import { HallGameType } from '../../src/protocol/rules/hall/HallGameType';
+import { hallAdMarks, hallMaxPlays } from '../../src/protocol/rules/hall/HallLimits';
+import { LLK_DEFAULT_GAME_TIME, LLK_DEFAULT_MIN_GAME_TIME, llkIsWin, llkMaxReport, LLK_REVEAL_SECONDS, parseRewardText, rewardEntryType, rewardTextAmount } from '../../src/protocol/rules/hall/LinkLinkRules';
+import { ATTR_COLUMNS } from '../player/PlayerRecord';
+import { ON_USER_ATTR, UserAttrGains, UserAttrKey } from '../player/UserAttrPush';
+import { t } from '../routes/check';
+import type { RouteRegistry } from '../routes/RouteRegistry';
+import { linkLinkAmount, serverWeekday } from '../rules/LinkLinkPay';
+import { perSecondIncome } from '../rules/WorkIncome';
+import { ServerCode } from '../ServerCode';
+import type { GameServices } from './GameServices';
+import { PlayerState } from './PlayerState';
+
+export { HallRoutes };
+
+/** Seconds of network and timer slack allowed on the time a round must have taken. */
+export const REPORT_TOLERANCE_S = 2;
+/** A loss shows this entry, so the result never shows an older reward. */
+const LOSS_ENTRY: HallRewardEntry = { type: ItemId.FLOWER, num: 0 };
+const PIECES = 9;
+
+/** The mini-games hall: the end-of-game report counts the play and pays its reward. */
+export function registerHallHandlers(registry: RouteRegistry, services: GameServices): void {
+  const { tables } = services;
+  const config = (id: number) => tables.config(id);
+  const gameTime = () => tables.configValue(71, 'data1', LLK_DEFAULT_GAME_TIME);
+
+  registry.register(HallRoutes.END_GAME, 'session', t.object({ type: t.int({ min: 0 }), num: t.number() }), (ctx, req) => {
+    if (req.type !== HallGameType.LinkLink) return { code: ServerCode.BadRequest, msg: 'only link-link reports its end here' };
+    const p = PlayerState.of(ctx);
+    const now = ctx.clock.now();
+    const max = hallMaxPlays(HallGameType.LinkLink, config);
+    if (p.r.llk_num >= max) return { code: ServerCode.TimeLimit, msg: 'no link-link play left today' };
+    const length = gameTime();
+    if (!Number.isInteger(req.num) || req.num < 0 || req.num > llkMaxReport(length)) return { code: ServerCode.BadRequest, msg: `num is a whole number of seconds from 0 to ${llkMaxReport(length)}` };
+    // A round lasts its reveal and its counted seconds: a report sooner than that since the last one (or the login) was not played.
+    const since = Math.max(ctx.store.hall.lastLinkLinkReport(p.uid), p.r.login_time * 1000);
+    if (now - since < (req.num + LLK_REVEAL_SECONDS - REPORT_TOLERANCE_S) * 1000) return { code: ServerCode.BadRequest, msg: 'reported sooner than the round could end' };
+    const left = max - p.r.llk_num;
+    if (hallAdMarks(HallGameType.LinkLink, config).includes(left)) {
+      // The ad task already counts the video itself; the play is one of the day's video rewards.
+      if (!canUseVideo(p.r.video_num)) return { code: ServerCode.TimeLimit, msg: 'no video rewards left today' };
+      p.set({ video_num: p.r.video_num + 1 });
+    }
+    p.set({ llk_num: p.r.llk_num + 1 });
+    ctx.store.hall.setLastLinkLinkReport(p.uid, now);
+
+    const arr: HallRewardEntry[] = [];
+    if (llkIsWin(req.num, length)) {
+      const row = tables.rows('lianliankan_reward').filter((r) => Number(r.stage_id) === p.r.stage && Number(r.day) === serverWeekday(p.today)).at(-1);
+      const least = rewardTextAmount(row?.reward2 as string | undefined);
+      const fullUntil = tables.configValue(71, 'data2', LLK_DEFAULT_MIN_GAME_TIME);
+      const gains = new UserAttrGains();
+      const chips: EventChipPush[] = [];
+      for (const e of parseRewardText(row?.reward as string | undefined)) {
+        if (rewardEntryType(e.item) === 1) {
+          const amount = linkLinkAmount(req.num, e.amount, Math.min(least, e.amount), fullUntil, length);
+          if (pay(p, ctx, e.item, amount, gains)) arr.push({ type: e.item, num: amount });
+        } else {
+          const owned = new Set(ctx.store.hall.chips(p.uid).filter((c) => c.event_id === e.second).map((c) => c.event_chip));
+          for (let k = 1; k <= PIECES; k++) {
+            if (owned.has(k)) continue;
+            ctx.store.hall.addChip(p.uid, e.second, k, now);
+            chips.push({ event_id: e.second, event_chip: k });
+            arr.push({ type: e.item, num: 1 });
+            break;
+          }
+        }
+      }
+      if (!gains.empty) ctx.push(ON_USER_ATTR, gains.toBody());
+      for (const c of chips) ctx.push(ON_EVENT_CHIP, c);
+    }
+    if (arr.length === 0) arr.push(LOSS_ENTRY);
+    return { code: ServerCode.Success, llk_num: p.r.llk_num, qgr_num: p.r.qgr_num, money: p.r.money, arr };
+
+    function pay(state: PlayerState, c: typeof ctx, item: number, amount: number, into: UserAttrGains): boolean {
+      if (amount <= 0) return false;
+      if (item === ItemId.FLOWER) {
+        state.addFlower(amount);
+        into.add(UserAttrKey.Flower, amount);
+        return true;
+      }
+      if (item === ItemId.MONEY) {
+        // Money rewards count in seconds of the child's work income.
+        const coins = amount * perSecondIncome(tables, state.r.stage, c.store.works.list(state.uid));
+        state.addMoney(coins);
+        into.add(UserAttrKey.Money, coins);
+        return true;
+      }
+      const attr = ATTR_COLUMNS[item - ItemId.DE];
+      if (item >= ItemId.DE && item <= ItemId.LAO && attr) {
+        state.set({ [attr]: state.r[attr] + amount });
+        into.attr(attr, amount);
+        return true;
+      }
+      return false;
+    }
+  });
+  registry.declarePush(ON_EVENT_CHIP);
+}

@@ -1,0 +1,15 @@
+/** One holiday photo piece a player owns. */
+export interface EventChipRecord {
+  event_id: number;
+  event_chip: number;
+}
+
+/** The hall's own server data: when each player last reported a link-link game, and the holiday photo pieces owned. */
+export interface HallRepo {
+  /** Server ms of the player's last accepted link-link report; 0 for none. */
+  lastLinkLinkReport(uid: number): number;
+  setLastLinkLinkReport(uid: number, at: number): void;
+  chips(uid: number): EventChipRecord[];
+  /** Adds a piece; false when the player owns it already. */
+  addChip(uid: number, eventId: number, chip: number, now: number): boolean;
+}

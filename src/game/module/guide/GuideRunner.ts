@@ -1,0 +1,157 @@
+import { getPage } from '../../../engine';
+import { Singleton } from '../../core/Singleton';
+import { StatEventId } from '../../core/StatEventId';
+import { ViewId } from '../../core/ViewId';
+import { ViewManager } from '../../core/ViewManager';
+import { StatEventReporter } from '../../platform/StatEventReporter';
+import { GuideAction } from './GuideAction';
+import type { GuideActionInfo } from './GuideActionInfo';
+// eslint-disable-next-line import-x/no-cycle -- the runner saves through the controller that starts it
+import { GuideController } from './GuideController';
+import { GuideKind } from './GuideKind';
+import type { GuideStepInfo } from './GuideStepInfo';
+import { GuideViewType } from './GuideViewType';
+// eslint-disable-next-line import-x/no-cycle -- the views hand their finished sub-step back to the runner
+import { GuideViewDispatcher } from './view/GuideViewDispatcher';
+
+/**
+ * The one sequencer of every guide: it shows a step's sub-steps one after
+ * another through their views, runs the features' registered actions as
+ * each one finishes, saves at the marked ones and lets the features resume
+ * a paused or waiting guide by the key of its next sub-step.
+ */
+export class GuideRunner extends Singleton {
+  /** True from the first sub-step shown until the guide ends; also while paused or waiting. */
+  isRunning = false;
+  /** Kind of the current guide; kept when a guide ends. */
+  guideType: GuideKind | 0 = 0;
+  /** The current new-player step or function-guide bit; kept when a guide ends. */
+  guideStep = 0;
+  /** The new-player table: index 0 empty, 1 to 5 the steps' sub-step lists. */
+  guideConfig: GuideStepInfo[][] = [[]];
+  /** The function-guide table, by bit. */
+  functionConfig = new Map<number, GuideStepInfo[]>();
+
+  private _guideInfo: GuideStepInfo[] = [];
+  /** Index of the next sub-step to show: one past the one shown last. */
+  private _subIndex = 0;
+  private readonly guideActionCfg = new Map<number, GuideActionInfo>();
+
+  constructor() {
+    super();
+    this.reset();
+  }
+
+  reset(): void {
+    this.isRunning = false;
+    this._subIndex = 0;
+    this.guideStep = 0;
+    this._guideInfo = [];
+  }
+
+  /** Spelled as the features call it. A later registration for the same action replaces the earlier one. */
+  rigisterActionInfo(info: GuideActionInfo | null | undefined): void {
+    if (!info || !info.action_id) return;
+    this.guideActionCfg.set(info.action_id, info);
+  }
+
+  getActionInfo(actionId: number): GuideActionInfo | undefined {
+    return this.guideActionCfg.get(actionId);
+  }
+
+  /**
+   * A feature has reached the state the next sub-step needs: with the key of
+   * that sub-step (its id or action id) it is shown. Without a key while idle
+   * the current step starts. A keyed call while idle does nothing, so a late
+   * resume (a battle's round end after its guide was saved) never restarts
+   * a guide.
+   */
+  continueActionGuideByActionId(key?: number): void {
+    if (this.isRunning) {
+      if (!key) return;
+      const next = this._guideInfo[this._subIndex];
+      if (next && (next.id === key || next.action_id === key)) this.enterGuideId();
+      return;
+    }
+    if (!key) this.runGuide();
+  }
+
+  runGuide(): void {
+    if (this.isRunning) return;
+    this.enterGuideId(this.guideStep);
+  }
+
+  /** Loads `step` and shows its first sub-step, or, while a guide runs, shows its next one. */
+  enterGuideId(step = -1): void {
+    if (!this.isRunning) {
+      const list = this.listOf(step);
+      if (!list || list.length === 0) {
+        getPage().console.warn('引导配置未找到，step = ' + step);
+        return;
+      }
+      this._guideInfo = list;
+      this.guideStep = step;
+      this._subIndex = 0;
+    }
+    this.playNext();
+  }
+
+  /** Shows the next sub-step; at the end of the list the next step starts (the new-player guide chains this way). */
+  playNext(): void {
+    if (this._subIndex >= this._guideInfo.length) {
+      this.guideStep += 1;
+      this.isRunning = false;
+      this.runGuide();
+      return;
+    }
+    const info = this._guideInfo[this._subIndex];
+    this.isRunning = true;
+    this._subIndex += 1;
+    this.showGuideView(info);
+  }
+
+  showGuideView(info: GuideStepInfo): void {
+    StatEventReporter.getInstance().sendEvent(StatEventId.Guide, info.id);
+    if (info.viewType !== GuideViewType.None) GuideViewDispatcher.getInstance().showGuideView(info);
+    else this.sendActionEvent(info);
+  }
+
+  /** A shown sub-step is done: save (without waiting), act, then go on or stop. */
+  sendActionEvent(info: GuideStepInfo): void {
+    if (info.save) {
+      const controller = GuideController.getInstance();
+      if (this.guideType === GuideKind.newGuide) controller.reqGuide(this.guideStep);
+      else if (this.guideType === GuideKind.FuncGuide) controller.reqFinishGuide(this.guideStep);
+    }
+    if (info.action_id) this.guideActionCfg.get(info.action_id)?.callback();
+    if (!info.stop) {
+      this.playNext();
+      return;
+    }
+    if (this._subIndex >= this._guideInfo.length) this.isRunning = false;
+    const vm = ViewManager.getInstance();
+    vm.close(ViewId.GuideWordAndGesture);
+    vm.close(ViewId.GuideStory);
+  }
+
+  /**
+   * The action ids of the new-player sub-steps a give-up leaves undone: the
+   * one on screen to the end of its step, then every later step's, in order.
+   */
+  abandonedNewGuideActions(): GuideAction[] {
+    const out: GuideAction[] = [];
+    if (!this.isRunning || this.guideType !== GuideKind.newGuide) return out;
+    const from = Math.max(0, this._subIndex - 1);
+    for (const info of this._guideInfo.slice(from)) out.push(info.action_id);
+    for (let step = this.guideStep + 1; step < this.guideConfig.length; step++) {
+      for (const info of this.guideConfig[step] ?? []) out.push(info.action_id);
+    }
+    return out.filter((a) => a !== GuideAction.None);
+  }
+
+  private listOf(step: number): GuideStepInfo[] | undefined {
+    if (this.guideType === GuideKind.newGuide) return this.guideConfig[step];
+    if (this.guideType === GuideKind.FuncGuide) return this.functionConfig.get(step);
+    return undefined;
+  }
+}

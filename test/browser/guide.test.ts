@@ -1,0 +1,130 @@
+/**
+ * The guide overlay in Chromium over the real client and the development
+ * server, with a screenshot of each kind of fixture sub-step: a finger
+ * pointing down, one pointing up, an undimmed screen and a bubble without a
+ * target; then a press outside the hole does nothing and one inside it
+ * reaches the head picture, which opens the settings, and the save reaches
+ * the server.
+ */
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../server/DevServer';
+import { ServerClock } from '../../server/ServerClock';
+import { loginAs } from '../../server/testing/gameSession';
+import { startTestServer } from '../../server/testing/testServer';
+import type { GuideStepInfo } from '../../src/game/module/guide/GuideStepInfo';
+import { launchChromium, type BrowserSession } from './chromium';
+import { screenshotPath } from './client';
+import { startDevPages, type DevPages } from './devPages';
+import type { GuidePage } from './guide/page';
+
+interface Point {
+  x: number;
+  y: number;
+}
+interface Probe {
+  state(): { views: number[]; panel: { account: Point | null; enter: Point | null } | null };
+  controlAt(viewId: number, name: string): Point | null;
+}
+declare const __pelloquin: Probe;
+declare const __guide: GuidePage;
+
+const VIEW = { Home: 20000, Setting: 20022, Overlay: 20140 };
+const BIT = 16;
+const GestureAndWord = 1;
+const HEAD = 'Home / TOP_CENTER > imgHead';
+
+let server: DevServer;
+let pages: DevPages;
+let browser: BrowserSession;
+const pageErrors: string[] = [];
+const consoleLines: string[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer({}, { clock: new ServerClock('real') });
+  pages = await startDevPages();
+  browser = await launchChromium({ width: 450, height: 800 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await pages?.close();
+  await server?.stop();
+});
+
+async function openHome(account: string): Promise<Page> {
+  const s = await loginAs(server, account);
+  s.client.close();
+  server.store.players.update(s.login.id as number, { guide: 5, guide_func: 0, authorization: 1 });
+  const page = await browser.context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('framenavigated', () => consoleLines.push('NAVIGATED'));
+  const gate = [`127.0.0.1:${server.gate.port}`];
+  await page.route('**/config/servers*.json*', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ servers: [{ id: 1, server_name: 'test gate', url: gate }] }) }),
+  );
+  await page.route('**/config/platform*.json*', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ servers: gate }) }));
+  await page.goto(pages.url('/test/browser/guide/index.html'));
+  await page.waitForFunction(() => typeof __pelloquin !== 'undefined' && typeof __guide !== 'undefined' && !!__pelloquin.state().panel?.enter, null, { timeout: 60_000 });
+  const { panel } = await page.evaluate(() => __pelloquin.state());
+  await page.mouse.click(panel!.account!.x, panel!.account!.y);
+  await page.waitForSelector('input');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(account);
+  await page.mouse.click(panel!.enter!.x, panel!.enter!.y);
+  try {
+    await page.waitForFunction((v) => __pelloquin.controlAt(v, 'imgHead') !== null, VIEW.Home, { timeout: 30_000 });
+  } catch (err) {
+    throw new Error(`the home view did not show: ${JSON.stringify(await page.evaluate(() => __pelloquin.state()))}; page errors ${JSON.stringify(pageErrors)} console ${JSON.stringify(consoleLines.slice(-30))}: ${String(err)}`);
+  }
+  await page.waitForTimeout(700);
+  return page;
+}
+
+/** Waits for the overlay's finger or bubble to settle: the fade, the locator's answer and a bob. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(900);
+}
+
+describe('the guide overlay in Chromium', () => {
+  it('shows each kind of sub-step and lets only the hole through to the node', async () => {
+    const page = await openHome('guided');
+    const rows: Partial<GuideStepInfo>[] = [
+      { id: 1, viewType: GestureAndWord, locator: 'Home / TOP_CENTER > btnGm', dir: 1, isWait: true, word: '手指向下指着按钮' },
+      { id: 2, viewType: GestureAndWord, locator: HEAD, isWait: true, word: '这是你的头像' },
+      { id: 3, viewType: GestureAndWord, locator: HEAD, isWait: true, isWhite: true, word: '屏幕不变暗' },
+      { id: 4, viewType: GestureAndWord, isWait: true, word: '没有目标时气泡在屏幕中间' },
+      { id: 5, viewType: GestureAndWord, locator: HEAD, needClickLocator: true, word: '点一下头像' },
+      { id: 6, save: true, stop: true },
+    ];
+    await page.evaluate(([bit, r]) => __guide.start(bit, r), [BIT, rows] as const);
+    const shots = ['guide-1-finger-down', 'guide-2-finger-up', 'guide-3-white', 'guide-4-no-target'];
+    for (let i = 0; i < shots.length; i++) {
+      await settle(page);
+      await page.screenshot({ path: screenshotPath(shots[i]) });
+      await page.evaluate((key) => __guide.resume(key), i + 2);
+    }
+    await settle(page);
+    const hole = (await page.evaluate(() => __guide.hole()))!;
+    expect(hole.width).toBeGreaterThan(10);
+    await page.screenshot({ path: screenshotPath('guide-5-click-target') });
+
+    // Outside the hole the overlay takes the press: nothing opens and the guide waits.
+    await page.mouse.click(hole.left + hole.width + 150, hole.top + hole.height + 300);
+    await page.waitForTimeout(300);
+    expect((await page.evaluate(() => __pelloquin.state())).views).not.toContain(VIEW.Setting);
+    expect(await page.evaluate(() => __guide.running())).toBe(true);
+
+    await page.mouse.click(hole.left + hole.width / 2, hole.top + hole.height / 2);
+    await page.waitForFunction((v) => __pelloquin.state().views.includes(v), VIEW.Setting, { timeout: 10_000 });
+    await page.waitForFunction((v) => !__pelloquin.state().views.includes(v), VIEW.Overlay, { timeout: 10_000 });
+    expect(await page.evaluate(() => __guide.running())).toBe(false);
+    const uid = server.store.accounts.find('guided')!.uid;
+    await expect.poll(() => server.store.players.get(uid)!.guide_func, { timeout: 10_000 }).toBe(BIT);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: screenshotPath('guide-6-after-click') });
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, type BrowserSession } from './chromium';
+import { screenshotPath } from './client';
+import { type DevPages, startDevPages } from './devPages';
+
+interface HallPage {
+  ready: boolean;
+  open(id: number, arg?: unknown): void;
+  closeAll(): void;
+  isShown(id: number): boolean;
+  linkOnePair(): boolean;
+  tiles(): number;
+}
+declare const __hall: HallPage;
+
+const HALL = 20041;
+const HELP = 20077;
+const LLK = 20042;
+const NINE = 20134;
+
+let server: DevPages;
+let browser: BrowserSession;
+let page: Page;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  server = await startDevPages({ publicDir: false });
+  browser = await launchChromium({ width: 375, height: 667 });
+  page = await browser.context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  await page.goto(server.url('/test/browser/hall/index.html'));
+  await page.waitForFunction(() => typeof __hall !== 'undefined' && __hall.ready, null, { timeout: 60_000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function show(id: number, arg?: unknown): Promise<void> {
+  await page.evaluate(([v, a]) => __hall.open(v, a), [id, arg] as const);
+  await page.waitForFunction((v) => __hall.isShown(v), id);
+  // The view manager's fade-in.
+  await page.waitForTimeout(600);
+}
+
+describe('the hall screens in Chromium', () => {
+  it('the hall, the help page, a game mid-way with a line drawn and the nine-grid photo', async () => {
+    await show(HALL);
+    await page.screenshot({ path: screenshotPath('hall-1-hall') });
+    await show(LLK);
+    // The reveal wave, then a pair linked: its line stays 250 ms.
+    await page.waitForTimeout(4200);
+    expect(await page.evaluate(() => __hall.linkOnePair())).toBe(true);
+    await page.screenshot({ path: screenshotPath('hall-2-game-line') });
+    expect(await page.evaluate(() => __hall.tiles())).toBe(62);
+    await show(HELP, 0);
+    await page.screenshot({ path: screenshotPath('hall-3-help') });
+    await page.evaluate(() => __hall.closeAll());
+    await show(NINE, { id: 301, event_friends_id: 40 });
+    await page.screenshot({ path: screenshotPath('hall-4-nine-grid') });
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,78 @@
+/**
+ * Test page: the real engine set-up on a canvas covering the page, the
+ * display layers, the hall's controller with its views, a few game tables and
+ * a player record, so the hall screens can be opened and photographed.
+ */
+import { strToU8, zipSync } from 'fflate';
+import { Engine, loader } from '../../../src/engine';
+import { GameConfig } from '../../../src/game/boot/GameConfig';
+import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { ConfigManager } from '../../../src/game/core/ConfigManager';
+import { LayerManager } from '../../../src/game/core/LayerManager';
+import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
+import { StageSize } from '../../../src/game/core/StageSize';
+import { ViewId } from '../../../src/game/core/ViewId';
+import { ViewManager } from '../../../src/game/core/ViewManager';
+import { EmergencyController } from '../../../src/game/module/emergency/EmergencyController';
+import { GameHallController } from '../../../src/game/module/gameHall/GameHallController';
+import type { LianLianKanView } from '../../../src/game/module/gameHall/view/LianLianKanView';
+import { LoginController } from '../../../src/game/net/login/LoginController';
+import { PacketManager } from '../../../src/game/net/PacketManager';
+import { registerUiCustom } from '../../../src/game/uicustom/UiCustomComponents';
+
+wireCorePorts();
+GameConfig.init();
+registerUiCustom();
+loader.basePath = '/';
+const stage = Engine.init(GameConfig.width, GameConfig.height, {
+  scaleMode: GameConfig.scaleMode,
+  screenMode: GameConfig.screenMode,
+  alignH: GameConfig.alignH,
+  alignV: GameConfig.alignV,
+  bgColor: '#3a3a48',
+});
+StageSize.getInstance().setStage(stage);
+const layers = LayerManager.getInstance();
+layers.init();
+for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
+ScreenAdapter.ins.init();
+
+const tables: Record<string, unknown[]> = {
+  config: [{ id: 45, data1: 7, data2: 10 }, { id: 46, data1: 7, data2: 10 }, { id: 72, data1: 5, data2: 3 }, { id: 73, data1: 5, data2: 3 }, { id: 71, data1: 90, data2: 60 }],
+  lianliankan: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) => ({ id, pic: `p${id}.jpg` })),
+  lianliankan_reward: [1, 2, 3, 4, 5, 6, 7].map((day) => ({ id: day, stage_id: 1, day, reward: '8891:8891:50', reward2: '8891:8891:30' })),
+  illustration_type: [{ id: 301, illustration_type: 101, event_friends_id: 40 }],
+  puzzle_activity: [{ id: 1, illustration_id: 301, fragment: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((k) => `ydfxt01_0${k}.jpg`).join(',') }],
+};
+const files: Record<string, Uint8Array> = {};
+for (const [name, rows] of Object.entries(tables)) files[`${name}.json`] = strToU8(JSON.stringify({ [name]: rows }));
+ConfigManager.getInstance().parseArchive(zipSync(files));
+
+const info = LoginController.getInstance().getUserInfo();
+info.setServerTime(Date.UTC(2026, 11, 28, 10));
+info.setStage(1);
+info.setLLKNum(3);
+info.setCoinRainNum(0);
+EmergencyController.getInstance().getModel().setHolidayInfos([1, 5, 9].map((k) => ({ event_id: 40, event_chip: k })));
+// Reports go nowhere on this page.
+PacketManager.getInstance().sendPacket = () => {};
+const hall = GameHallController.getInstance();
+hall.init();
+const vm = ViewManager.getInstance();
+const llk = () => vm.getView(ViewId.HallLLK) as LianLianKanView;
+
+const api = {
+  ready: true,
+  open: (id: number, arg?: unknown) => void vm.open(id, null, arg),
+  closeAll: () => vm.closeAll(),
+  isShown: (id: number) => vm.isShow(id) && !!vm.getView(id)?.view,
+  /** Removes one linking pair of the board, drawing its line. */
+  linkOnePair: () => {
+    const pair = llk().director_LLk?.findLinkingPair();
+    if (!pair) return false;
+    for (const i of pair) llk().director_LLk!.logSelectedPos(i, true);
+    return true;
+  },
+  tiles: () => llk().director_LLk?.getMaps().filter((k) => k !== 0).length ?? -1,
+};
+Object.assign(window, { __hall: api });
