@@ -67,7 +67,7 @@ export default tseslint.config(
   {
     // Product code: the layer rules, and no test runner.
     files: ['src/**/*.ts', 'server/**/*.ts'],
-    ignores: ['**/*.test.ts', 'server/testing/**'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': ['error', { paths: [{ name: 'vitest', message: 'product code imports no test runner' }] }],

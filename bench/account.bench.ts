@@ -2,7 +2,7 @@ import { loadConfig } from '../server/config';
 import { DevServer } from '../server/DevServer';
 import { ServerClock } from '../server/ServerClock';
 import { ServerLog } from '../server/ServerLog';
-import { RawClient } from '../server/testing/RawClient';
+import { RawClient } from '../test/helpers/RawClient';
 
 export const name = 'Game server: logins and the money synchronisation';
 

@@ -10,8 +10,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { loginAs } from '../server/testing/gameSession';
-import { startTestServer } from '../server/testing/testServer';
+import { loginAs } from '../test/helpers/gameSession';
+import { startTestServer } from '../test/helpers/testServer';
 import { ServerClock } from '../server/ServerClock';
 import { launchChromium } from '../test/browser/chromium';
 import { buildClient, serveClient } from '../test/browser/client';

@@ -4,7 +4,7 @@ import { DevServer } from '../server/DevServer';
 import { schema } from '../server/protos';
 import { ServerClock } from '../server/ServerClock';
 import { ServerLog } from '../server/ServerLog';
-import { RawClient } from '../server/testing/RawClient';
+import { RawClient } from '../test/helpers/RawClient';
 import { MessageCodec } from '../src/protocol/MessageCodec';
 import { PackageCodec } from '../src/protocol/PackageCodec';
 import { ProtobufCodec } from '../src/protocol/ProtobufCodec';

@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process';
 import { connect as tcpConnect, type Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { LOGIN } from '../server/handlers/EntryHandler';
-import { RawClient } from '../server/testing/RawClient';
+import { RawClient } from '../test/helpers/RawClient';
 import { mb, ms, percentiles, ServerProcess } from './support/ServerProcess';
 
 export const name = 'Game server under attack (loopback)';

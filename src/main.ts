@@ -3,9 +3,10 @@
  * makes the one `Main`, which runs the start-up road.
  *
  * `__pelloquin` is a read-only look at the running client for the browser
- * tests and for a tester's console; nothing in the game reads it.
+ * tests and for a tester's console (and a frame timer for the benchmarks);
+ * nothing in the game reads it.
  */
-import { Engine, Point, stage, type Node } from './engine';
+import { clock, Engine, Point, stage, type Node } from './engine';
 import { GameConfig } from './game/boot/GameConfig';
 import { LayerManager } from './game/core/LayerManager';
 import { Main } from './game/boot/Main';
@@ -13,6 +14,7 @@ import { StatEventReporter } from './game/platform/StatEventReporter';
 import { ViewId } from './game/core/ViewId';
 import { ViewManager } from './game/core/ViewManager';
 import { SceneManager } from './game/core/SceneManager';
+import { HomeController } from './game/module/home/HomeController';
 import { LoginController } from './game/net/login/LoginController';
 import { LOADING_TEST_NAME, type LoadingTestView } from './game/net/login/LoadingTestView';
 import type { LoadingView } from './game/net/login/LoadingView';
@@ -37,6 +39,21 @@ function clientCentre(node: Node | null | undefined): { x: number; y: number } |
   const g = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
   const p = Engine.stageToClient(g.x, g.y);
   return { x: p.x, y: p.y };
+}
+
+/** The home room: its stage, how many sprites its item layer holds, whether the child and the cat play, the camera's scroll. */
+function roomState() {
+  const director = HomeController.getInstance().getRoomDirector();
+  const room = director.getRoom();
+  const roles = director.getRoleDirector();
+  return {
+    built: !!room,
+    stage: LoginController.getInstance().getUserInfo().getStage() ?? null,
+    items: room ? room.items.numChildren : 0,
+    child: !!roles?.roleEntity.getModel()?.isPlaying,
+    cat: !!roles?.catEntity.getModel()?.isPlaying,
+    scroll: room ? [room.pnl.hScrollBar?.value ?? 0, room.pnl.vScrollBar?.value ?? 0] : [0, 0],
+  };
 }
 
 /** Where a node's box lies on the page, in CSS pixels. */
@@ -91,7 +108,19 @@ const probe = {
       homeBuilt: !!ViewManager.getInstance().getView(ViewId.Home)?.view,
       loadingStep: LoginController.getInstance().getModel().getLoadingStep(),
       guide: LoginController.getInstance().getUserInfo().getGuide() ?? null,
+      room: roomState(),
     };
+  },
+  /** For the benchmarks: the time of each of `n` frames (clock step and draw), in ms. */
+  measureFrames(n: number): number[] {
+    const times: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const t0 = performance.now();
+      clock.frame(1000 / 60);
+      Engine.renderFrame();
+      times.push(performance.now() - t0);
+    }
+    return times;
   },
 };
 (globalThis as unknown as { __pelloquin: typeof probe }).__pelloquin = probe;

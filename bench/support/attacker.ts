@@ -4,7 +4,7 @@
  * it saw. Usage: attacker.ts flood|slow|notify <connector url> <count> <seconds>
  */
 import { LOGIN } from '../../server/handlers/EntryHandler';
-import { RawClient } from '../../server/testing/RawClient';
+import { RawClient } from '../../test/helpers/RawClient';
 
 const [mode, url, countText, secondsText] = process.argv.slice(2);
 const count = Number(countText);

@@ -15,7 +15,7 @@ import { PackageCodec } from '../../src/protocol/PackageCodec';
 import { ProtobufCodec } from '../../src/protocol/ProtobufCodec';
 import { RouteDictionary } from '../../src/protocol/RouteDictionary';
 import { LOGIN } from '../../server/handlers/EntryHandler';
-import { RawClient } from '../../server/testing/RawClient';
+import { RawClient } from '../../test/helpers/RawClient';
 
 const WARMUP_MS = 300;
 const [mode, url, clientsText, secondsText, firstText, route = 'game.workHandler.reqGetMoney'] = process.argv.slice(2);

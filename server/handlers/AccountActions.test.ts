@@ -4,26 +4,27 @@ import { GameTables } from '../rules/GameTables';
 import { RedeemCodes } from '../rules/RedeemCodes';
 import { ServerCode } from '../ServerCode';
 import { ServerLog } from '../ServerLog';
-import { dumpStore, loginAs, type GameSession } from '../testing/gameSession';
-import { RawClient } from '../testing/RawClient';
-import { connectorUrl, startTestServer } from '../testing/testServer';
+import { dumpStore, loginAs, type GameSession } from '../../test/helpers/gameSession';
+import { RawClient } from '../../test/helpers/RawClient';
+import { devServerEachTest } from '../../test/helpers/devServerEachTest';
+import { connectorUrl } from '../../test/helpers/testServer';
 
 const DAY_MS = 86_400_000;
 /** Server clock start: 2023-11-14 22:13:20 UTC, which is 06:13:20 on the 15th at UTC+8 (the server's day). */
 const T0 = 1_700_000_000_000;
 const CODE_STAGE_3 = 'STAGE3CODE01';
 
+const servers = devServerEachTest();
 let server: DevServer | null = null;
 const sessions: GameSession[] = [];
 
-afterEach(async () => {
+afterEach(() => {
   for (const s of sessions.splice(0)) s.client.close();
-  await server?.stop();
   server = null;
 });
 
-async function start(overrides: Parameters<typeof startTestServer>[0] = {}, log?: ServerLog): Promise<DevServer> {
-  server = await startTestServer(
+async function start(overrides: Parameters<typeof servers.start>[0] = {}, log?: ServerLog): Promise<DevServer> {
+  server = await servers.start(
     { heartbeatSeconds: 0, ...overrides },
     {
       ...(log ? { log } : {}),
@@ -149,11 +150,11 @@ describe('account actions', () => {
   it('cap share rewards and ad tasks per day, and open them again at the server’s next midnight', async () => {
     await start();
     const s = await login();
-    for (let i = 1; i <= 5; i++) expect(await s.req('game.userHandler.shareReward', { id: 501 })).toEqual({ code: 200, share_num: i, id: 501 });
+    for (let i = 1; i <= 10; i++) expect(await s.req('game.userHandler.shareReward', { id: 501 })).toEqual({ code: 200, share_num: i, id: 501 });
     expect((await s.req('game.userHandler.shareReward', { id: 501 })).code).toBe(ServerCode.TimeLimit);
     for (let i = 1; i <= 30; i++) expect((await s.req('game.taskHandler.addAdvTask')).code).toBe(200);
     expect((await s.req('game.taskHandler.addAdvTask')).code).toBe(ServerCode.TimeLimit);
-    expect(await s.req('game.cardHandler.reqCardData')).toEqual({ code: 200, data: { '501': { card_id: 501, type: 2, num: 5 } } });
+    expect(await s.req('game.cardHandler.reqCardData')).toEqual({ code: 200, data: { '501': { card_id: 501, type: 2, num: 10 } } });
 
     // Midnight at UTC+8 is 16:00 UTC; T0 is 06:13:20 local, so the day turns 17:46:40 later.
     const toMidnight = DAY_MS - ((T0 + 8 * 3600_000) % DAY_MS);

@@ -8,24 +8,24 @@ import type { DevServer } from '../DevServer';
 import { createBattle, settleBattle, type BattleOpponent } from '../rules/BattleSettlement';
 import { GameTables } from '../rules/GameTables';
 import { ServerCode } from '../ServerCode';
-import { dumpStore, loginAs, type GameSession } from '../testing/gameSession';
-import { startTestServer } from '../testing/testServer';
+import { dumpStore, loginAs, type GameSession } from '../../test/helpers/gameSession';
+import { devServerEachTest } from '../../test/helpers/devServerEachTest';
 
 const T0 = 1_700_000_000_000;
 const SEED = 123_456_789;
 const NPC: BattleOpponent = { kind: BattleKind.Npc, themes: [1, 2, 3], cards: [6, 7, 9, 10, 12, 17], selfHp: 30, enemyHp: 30 };
 
+const servers = devServerEachTest();
 let server: DevServer | null = null;
 const sessions: GameSession[] = [];
 
-afterEach(async () => {
+afterEach(() => {
   for (const s of sessions.splice(0)) s.client.close();
-  await server?.stop();
   server = null;
 });
 
 async function start(): Promise<GameSession> {
-  server = await startTestServer({ heartbeatSeconds: 0 });
+  server = await servers.start({ heartbeatSeconds: 0 });
   server.clock.set(T0);
   const s = await loginAs(server, 'alice');
   sessions.push(s);

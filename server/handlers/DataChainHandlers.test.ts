@@ -1,21 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../DevServer';
 import { GameTables } from '../rules/GameTables';
-import { loginAs, type GameSession } from '../testing/gameSession';
-import { startTestServer } from '../testing/testServer';
+import { loginAs, type GameSession } from '../../test/helpers/gameSession';
+import { devServerEachTest } from '../../test/helpers/devServerEachTest';
 
+const servers = devServerEachTest();
 let server: DevServer | null = null;
 let session: GameSession | null = null;
 
-afterEach(async () => {
+afterEach(() => {
   session?.client.close();
-  await server?.stop();
   server = session = null;
 });
 
 describe('the data chain and the home requests', () => {
   it('answer a new player with the room’s default pieces, the default clothes and the members the client reads', async () => {
-    server = await startTestServer({ heartbeatSeconds: 0 });
+    server = await servers.start({ heartbeatSeconds: 0 });
     session = await loginAs(server, 'newbie');
     const uid = session.login.id as number;
 
@@ -64,7 +64,7 @@ describe('the data chain and the home requests', () => {
     // The shipped wardrobe has no invitation item; add one for this test.
     const shipped = GameTables.default();
     const tables = shipped.with({ clothes_type: [...shipped.rows('clothes_type'), { id: 10099, stage_id: 1, purchase_type: 3, condition: 3 }] });
-    server = await startTestServer({ heartbeatSeconds: 0 }, { tables });
+    server = await servers.start({ heartbeatSeconds: 0 }, { tables });
     const owner = await loginAs(server, 'owner');
     session = await loginAs(server, 'helper');
     const body = { clothes_id: 10099, friend_id: owner.login.id };

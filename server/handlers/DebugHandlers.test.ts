@@ -3,17 +3,17 @@ import { ItemId } from '../../src/protocol/ItemId';
 import type { DevServer } from '../DevServer';
 import type { PlayerColumn } from '../player/PlayerRecord';
 import { GameTables } from '../rules/GameTables';
-import { loginAs, type GameSession } from '../testing/gameSession';
-import { startTestServer } from '../testing/testServer';
+import { devServerEachTest } from '../../test/helpers/devServerEachTest';
+import { loginAs, type GameSession } from '../../test/helpers/gameSession';
 import { MAX_AMOUNT, MAX_ATTR } from './PlayerState';
 
 const ADD_ITEM = 'game.itemHandler.reqAddItem';
+const servers = devServerEachTest();
 let server: DevServer | null = null;
 let session: GameSession | null = null;
 
-afterEach(async () => {
+afterEach(() => {
   session?.client.close();
-  await server?.stop();
   server = session = null;
 });
 
@@ -28,7 +28,7 @@ describe('the debug item route', () => {
     ['the study debuff end', ItemId.DEBUFF, 'learn_debuff', MAX_AMOUNT],
     ['wisdom', ItemId.ZHI, 'wisdom', MAX_ATTR],
   ] as [string, number, PlayerColumn, number][])('keeps %s at an exact maximum however much is added', async (_name, type, column, max) => {
-    server = await startTestServer({ heartbeatSeconds: 0 });
+    server = await servers.start({ heartbeatSeconds: 0 });
     session = await loginAs(server, 'tester');
     const uid = session.login.id as number;
     server.store.players.update(uid, { [column]: max - 5 });
@@ -39,7 +39,7 @@ describe('the debug item route', () => {
   });
 
   it('keeps a feature card count exact', async () => {
-    server = await startTestServer({ heartbeatSeconds: 0 }, { tables: GameTables.default().with({ card_type: [{ id: 501, type: 2 }] }) });
+    server = await servers.start({ heartbeatSeconds: 0 }, { tables: GameTables.default().with({ card_type: [{ id: 501, type: 2 }] }) });
     session = await loginAs(server, 'tester');
     const uid = session.login.id as number;
     expect((await session.req(ADD_ITEM, { type: ItemId.FEATURE_CARD, id: 501, num: 1e12 })).code).toBe(200);

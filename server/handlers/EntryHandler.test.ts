@@ -5,9 +5,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { signLoginToken } from '../auth/LoginToken';
 import type { DevServer } from '../DevServer';
 import { ServerCode } from '../ServerCode';
-import { loginAs, type GameSession } from '../testing/gameSession';
-import { gateUrl, startTestServer } from '../testing/testServer';
-import { RawClient } from '../testing/RawClient';
+import { loginAs, type GameSession } from '../../test/helpers/gameSession';
+import { devServerEachTest } from '../../test/helpers/devServerEachTest';
+import { gateUrl } from '../../test/helpers/testServer';
+import { RawClient } from '../../test/helpers/RawClient';
 import { LOGIN } from './EntryHandler';
 import { QUERY_ENTRY_CONNECTOR } from './GateHandler';
 
@@ -26,12 +27,12 @@ const FIELDS = [
 ];
 
 const SECRET = 'a-test-secret-of-at-least-32-characters!';
+const servers = devServerEachTest();
 let server: DevServer | null = null;
 const sessions: GameSession[] = [];
 
-afterEach(async () => {
+afterEach(() => {
   for (const s of sessions.splice(0)) s.client.close();
-  await server?.stop();
   server = null;
 });
 
@@ -61,7 +62,7 @@ describe('connector login', () => {
   });
 
   it('creates a new child at the first login and returns the same player at the next', async () => {
-    server = await startTestServer({ heartbeatSeconds: 0 }, {});
+    server = await servers.start({ heartbeatSeconds: 0 }, {});
     server.clock.set(1_700_000_000_000);
     const first = await login('alice');
     expect(Object.keys(first.login)).toEqual(['code', ...FIELDS, 'server_time']);
@@ -81,7 +82,7 @@ describe('connector login', () => {
   });
 
   it('keeps the inviter of a new player when that player exists and is someone else', async () => {
-    server = await startTestServer({ heartbeatSeconds: 0 });
+    server = await servers.start({ heartbeatSeconds: 0 });
     const host = await login('host');
     const guest = await login('guest', { inviting_uid: host.login.id });
     const stray = await login('stray', { inviting_uid: 999 });
@@ -89,7 +90,7 @@ describe('connector login', () => {
   });
 
   it('kicks the first session when the account logs in again elsewhere', async () => {
-    server = await startTestServer({ heartbeatSeconds: 0 });
+    server = await servers.start({ heartbeatSeconds: 0 });
     const a = await login('alice');
     const b = await login('alice');
     await a.client.until(() => a.client.closed);
@@ -99,7 +100,7 @@ describe('connector login', () => {
   });
 
   it('in production takes only accounts the login service vouched for', async () => {
-    server = await startTestServer({ mode: 'production', loginSecret: SECRET, heartbeatSeconds: 0 });
+    server = await servers.start({ mode: 'production', loginSecret: SECRET, heartbeatSeconds: 0 });
     server.clock.set(1_700_000_000_000);
     const issued = server.services.login.issue('bob');
     const now = server.clock.nowSeconds();
@@ -125,7 +126,7 @@ describe('connector login', () => {
   });
 
   it('answers a malformed login with a result code and no player', async () => {
-    server = await startTestServer({ heartbeatSeconds: 0 });
+    server = await servers.start({ heartbeatSeconds: 0 });
     const s = await login('x');
     for (const body of [{ account: 'a', inviting_uid: -1 }, { account: 'a', token: 5 }]) {
       expect((await s.req(LOGIN, body)).code).toBe(ServerCode.BadRequest);
@@ -137,7 +138,7 @@ describe('connector login', () => {
   });
 
   it('takes accounts of any script by the shared rule at the gate and the login, and refuses the rest with its own code', async () => {
-    server = await startTestServer({ heartbeatSeconds: 0 });
+    server = await servers.start({ heartbeatSeconds: 0 });
     const gate = await RawClient.connect(gateUrl(server));
     try {
       const cases: [string, boolean][] = [
@@ -161,16 +162,16 @@ describe('connector login', () => {
     const dir = mkdtempSync(join(tmpdir(), 'pelloquin-data-'));
     try {
       const files = { heartbeatSeconds: 0, databaseFile: join(dir, 'game.sqlite'), loginSecretFile: join(dir, 'login-secret') };
-      server = await startTestServer(files);
+      server = await servers.start(files);
       const first = await login('carol');
       await first.req('game.userHandler.changeName', { name: '小红' });
       first.client.close();
-      await server.stop();
-      server = await startTestServer(files);
+      server = await servers.start(files);
       const again = await login('carol');
       expect(again.login).toMatchObject({ id: first.login.id, bNewUser: 0, son_name: '小红' });
     } finally {
-      await server?.stop();
+      // The data file is closed before it is removed.
+      await servers.stop();
       server = null;
       rmSync(dir, { recursive: true, force: true });
     }

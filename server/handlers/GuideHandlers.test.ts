@@ -1,21 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../DevServer';
 import { ServerCode } from '../ServerCode';
-import { dumpStore, loginAs, type GameSession } from '../testing/gameSession';
-import { startTestServer } from '../testing/testServer';
+import { devServerEachTest } from '../../test/helpers/devServerEachTest';
+import { dumpStore, loginAs, type GameSession } from '../../test/helpers/gameSession';
 
+const servers = devServerEachTest();
 let server: DevServer | null = null;
 let session: GameSession | null = null;
 
-afterEach(async () => {
+afterEach(() => {
   session?.client.close();
   session = null;
-  await server?.stop();
   server = null;
 });
 
 async function player(guide: number, guideFunc: number): Promise<GameSession> {
-  server = await startTestServer({ heartbeatSeconds: 0 });
+  server = await servers.start({ heartbeatSeconds: 0 });
   session = await loginAs(server, 'alice');
   server.store.players.update(session.login.id as number, { guide, guide_func: guideFunc });
   return session;

@@ -8,7 +8,9 @@ import { ServerCode } from '../ServerCode';
  * own rules come with it; until then its route answers with what the
  * player has of it, which is nothing yet, in the members the client reads.
  */
-const EMPTY_REPLIES: Record<string, () => Omit<Reply, 'code'>> = {
+type HomeDataRoute = (typeof HomeDataRoutes)[keyof typeof HomeDataRoutes];
+
+const EMPTY_REPLIES: Record<HomeDataRoute, () => Omit<Reply, 'code'>> = {
   [HomeDataRoutes.STASK_DATA]: () => ({ data: {} }),
   [HomeDataRoutes.INVITE_DATA]: () => ({ data: {}, data2: [], data3: [] }),
   [HomeDataRoutes.OUT_ITEM_DATA]: () => ({ data: [] }),
@@ -22,7 +24,8 @@ const EMPTY_REPLIES: Record<string, () => Omit<Reply, 'code'>> = {
 };
 
 export function registerHomeDataHandlers(registry: RouteRegistry): void {
-  for (const [route, body] of Object.entries(EMPTY_REPLIES)) {
+  for (const route of Object.keys(EMPTY_REPLIES) as HomeDataRoute[]) {
+    const body = EMPTY_REPLIES[route];
     registry.register(route, 'session', t.empty(), () => ({ code: ServerCode.Success, ...body() }));
   }
 }

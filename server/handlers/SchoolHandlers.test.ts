@@ -8,16 +8,16 @@ import type { DevServer } from '../DevServer';
 import { GameTables } from '../rules/GameTables';
 import { stageUpSchool } from '../rules/SchoolAdmission';
 import { ServerCode } from '../ServerCode';
-import { dumpStore, loginAs, type GameSession } from '../testing/gameSession';
-import { startTestServer } from '../testing/testServer';
+import { devServerEachTest } from '../../test/helpers/devServerEachTest';
+import { dumpStore, loginAs, type GameSession } from '../../test/helpers/gameSession';
 
 const T0 = 1_700_000_000_000;
+const servers = devServerEachTest();
 let server: DevServer | null = null;
 const sessions: GameSession[] = [];
 
-afterEach(async () => {
+afterEach(() => {
   for (const s of sessions.splice(0)) s.client.close();
-  await server?.stop();
   server = null;
 });
 
@@ -27,7 +27,7 @@ const expOfLevel = (lv: number) => Number(tables().trainLevels().find((r) => Num
 
 /** A logged-in player at a stage and exp with all five attributes at `level`. */
 async function player(stage = 2, exp = 770, level = 14): Promise<GameSession & { uid: number }> {
-  server ??= await startTestServer({ heartbeatSeconds: 0 });
+  server ??= await servers.start({ heartbeatSeconds: 0 });
   server.clock.set(T0);
   const s = await loginAs(server, `p${sessions.length}`);
   sessions.push(s);

@@ -2,22 +2,22 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DAILY_VIDEO_ALLOWANCE } from '../../src/protocol/rules/VideoAllowance';
 import type { DevServer } from '../DevServer';
 import { ServerCode } from '../ServerCode';
-import { dumpStore, loginAs, type GameSession } from '../testing/gameSession';
-import { startTestServer } from '../testing/testServer';
+import { devServerEachTest } from '../../test/helpers/devServerEachTest';
+import { dumpStore, loginAs, type GameSession } from '../../test/helpers/gameSession';
 
 const CLAIM = 'game.workHandler.reqGetOutMoney';
 const T0 = 1_700_000_000_000;
+const servers = devServerEachTest();
 let server: DevServer | null = null;
 let session: GameSession | null = null;
 
-afterEach(async () => {
+afterEach(() => {
   session?.client.close();
-  await server?.stop();
   server = session = null;
 });
 
 async function claimant(): Promise<{ s: DevServer; me: GameSession; uid: number }> {
-  server = await startTestServer({ heartbeatSeconds: 0 });
+  server = await servers.start({ heartbeatSeconds: 0 });
   server.clock.set(T0);
   session = await loginAs(server, 'alice');
   return { s: server, me: session, uid: session.login.id as number };

@@ -6,15 +6,21 @@ import type { RouteRegistry } from '../routes/RouteRegistry';
 import { ServerCode } from '../ServerCode';
 import { ServerLog } from '../ServerLog';
 import { SqliteStore } from '../store/SqliteStore';
-import { loginAs, type GameSession } from '../testing/gameSession';
-import { startTestServer } from '../testing/testServer';
+import { loginAs, type GameSession } from '../../test/helpers/gameSession';
+import { startTestServer } from '../../test/helpers/testServer';
 
 const ADD = 'connector.testHandler.add';
 const ADD_THEN_REFUSE = 'connector.testHandler.addThenRefuse';
 const ADD_THEN_THROW = 'connector.testHandler.addThenThrow';
 
 /** Adds coins; the second and third add them and then refuse or fail, so their writes must not last. */
-function routes(registry: RouteRegistry): void {
+function routes(catalogued: RouteRegistry): void {
+  // The registry is typed from the route catalogue, which has none of these routes.
+  const registry = catalogued as unknown as RouteRegistry<{
+    [ADD]: { n: number };
+    [ADD_THEN_REFUSE]: { n: number };
+    [ADD_THEN_THROW]: { n: number };
+  }>;
   const amount = t.object({ n: t.int({ max: 1000 }) });
   registry.register(ADD, 'session', amount, (ctx, req) => {
     const p = PlayerState.of(ctx);

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AccountRoutes } from '../../src/protocol/routes/AccountRoutes';
 import { LOGIN } from '../handlers/EntryHandler';
 import { SqliteStore } from '../store/SqliteStore';
-import { RawClient } from '../testing/RawClient';
+import { RawClient } from '../../test/helpers/RawClient';
 
 const root = resolve(import.meta.dirname, '..', '..');
 const CLIENTS = 24;
@@ -20,7 +20,7 @@ afterEach(() => {
 
 /** Starts the crashing server on `file`; resolves with its connector port and its exit. */
 async function crashingServer(file: string, rounds: number, moment: 'after' | 'before'): Promise<{ port: number; exited: Promise<NodeJS.Signals | null> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/testing/crashingServer.ts', file, String(rounds), moment], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'test/helpers/crashingServer.ts', file, String(rounds), moment], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   const exited = new Promise<NodeJS.Signals | null>((ok) => child.once('exit', (_code, signal) => ok(signal)));
   const port = await new Promise<number>((ok, fail) => {
     let out = '';

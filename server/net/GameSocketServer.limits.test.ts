@@ -6,21 +6,22 @@ import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { ServerCode } from '../ServerCode';
 import { ServerLog } from '../ServerLog';
-import { RawClient } from '../testing/RawClient';
-import { connectorUrl, gateUrl, startTestServer } from '../testing/testServer';
+import { devServerEachTest } from '../../test/helpers/devServerEachTest';
+import { RawClient } from '../../test/helpers/RawClient';
+import { connectorUrl, gateUrl } from '../../test/helpers/testServer';
 
 const GATE = 'gate.gateHandler.queryEntryConnector';
 const ENTER = 'connector.testHandler.enter';
 const BIG = 'connector.testHandler.big';
 const PING = 'connector.testHandler.ping';
+const servers = devServerEachTest();
 let server: DevServer | null = null;
 const clients: RawClient[] = [];
 const sockets: Socket[] = [];
 
-afterEach(async () => {
+afterEach(() => {
   for (const c of clients.splice(0)) c.close();
   for (const s of sockets.splice(0)) s.destroy();
-  await server?.stop();
   server = null;
 });
 
@@ -31,7 +32,13 @@ async function connect(url: string, options?: Parameters<typeof RawClient.connec
 }
 
 /** A login that binds the account, a reply of `kb` kilobytes and a plain answer. */
-function routes(registry: RouteRegistry): void {
+function routes(catalogued: RouteRegistry): void {
+  // The registry is typed from the route catalogue, which has none of these routes.
+  const registry = catalogued as unknown as RouteRegistry<{
+    [ENTER]: { account: string };
+    [BIG]: { kb: number };
+    [PING]: { n: number };
+  }>;
   registry.register(ENTER, 'open', t.object({ account: t.account() }), (ctx, req) => {
     ctx.store.accounts.create(req.account, ctx.clock.now());
     ctx.bindAccount(req.account);
@@ -73,7 +80,7 @@ async function waitFor(pred: () => boolean, what: string, limitMs = 5000): Promi
 
 describe('a peer that stops reading', () => {
   it('is no longer read past the pause limit and is closed past the hard limit, while another session is served in turn', async () => {
-    server = await startTestServer({ sendPauseBytes: 64 * 1024, sendCloseBytes: 2 * 1024 * 1024 }, { connectorRoutes: routes });
+    server = await servers.start({ sendPauseBytes: 64 * 1024, sendCloseBytes: 2 * 1024 * 1024 }, { connectorRoutes: routes });
     const order = handledOrder(server);
     const slow = await connect(connectorUrl(server));
     expect((await slow.request(ENTER, { account: 'slow' })).code).toBe(200);
@@ -106,7 +113,7 @@ describe('a peer that stops reading', () => {
   });
 
   it('is read again once its unsent bytes drain', async () => {
-    server = await startTestServer({ sendPauseBytes: 64 * 1024, sendCloseBytes: 64 * 1024 * 1024 }, { connectorRoutes: routes });
+    server = await servers.start({ sendPauseBytes: 64 * 1024, sendCloseBytes: 64 * 1024 * 1024 }, { connectorRoutes: routes });
     const c = await connect(connectorUrl(server));
     expect((await c.request(ENTER, { account: 'reader' })).code).toBe(200);
     const session = server.connector.sessionOf('reader')!;
@@ -128,7 +135,7 @@ describe('a peer that stops reading', () => {
 
 describe('a peer that sends faster than it is served', () => {
   it('is not read while its inbox holds more than the limit, and is answered in full', async () => {
-    server = await startTestServer({ maxInboxBytes: 100 * 1024, packagesPerTurn: 1, maxInFlight: 1000 }, { connectorRoutes: routes });
+    server = await servers.start({ maxInboxBytes: 100 * 1024, packagesPerTurn: 1, maxInFlight: 1000 }, { connectorRoutes: routes });
     const c = await connect(connectorUrl(server));
     expect((await c.request(ENTER, { account: 'bulk' })).code).toBe(200);
     const session = server.connector.sessionOf('bulk')!;
@@ -147,7 +154,7 @@ describe('a peer that sends faster than it is served', () => {
 
 describe('request budgets', () => {
   it('refuses a flood over budget with its code and then closes it, while a second connection is answered in full and in order', async () => {
-    server = await startTestServer({ requestBurst: 50, overBudgetCloseAfter: 100, maxInFlight: 40, packagesPerTurn: 4 }, { connectorRoutes: routes });
+    server = await servers.start({ requestBurst: 50, overBudgetCloseAfter: 100, maxInFlight: 40, packagesPerTurn: 4 }, { connectorRoutes: routes });
     // Requests served (refusals aside), by session.
     const order: number[] = [];
     server.connector.on('reply', (id: number, _route: string, code: number) => code === 200 && order.push(id));
@@ -178,7 +185,7 @@ describe('request budgets', () => {
   });
 
   it('counts heartbeats too, and answers a beat at most once per half interval', async () => {
-    server = await startTestServer({ heartbeatSeconds: 10, requestBurst: 20, overBudgetCloseAfter: 10 });
+    server = await servers.start({ heartbeatSeconds: 10, requestBurst: 20, overBudgetCloseAfter: 10 });
     const c = await connect(gateUrl(server));
     const beatsBefore = c.received.length;
     for (let i = 0; i < 40; i++) c.beat();
@@ -189,7 +196,7 @@ describe('request budgets', () => {
   });
 
   it('refills the bucket on the server clock', async () => {
-    server = await startTestServer({ requestBurst: 5, requestsPerSecond: 10, overBudgetCloseAfter: 1000 });
+    server = await servers.start({ requestBurst: 5, requestsPerSecond: 10, overBudgetCloseAfter: 1000 });
     const c = await connect(gateUrl(server));
     const codes: number[] = [];
     for (let i = 0; i < 7; i++) codes.push(Number((await c.request(GATE, { account: 'a' })).code));
@@ -203,7 +210,7 @@ describe('request budgets', () => {
 
 describe('sockets', () => {
   it('closes a half-sent upgrade after the header timeout on the server clock', async () => {
-    server = await startTestServer({ headersTimeoutMs: 2000 });
+    server = await servers.start({ headersTimeoutMs: 2000 });
     const p = await partialUpgrade(server.gate.port);
     await waitFor(() => server!.gate.socketCount === 1, 'the socket to count');
     server.clock.advance(1999);
@@ -216,7 +223,7 @@ describe('sockets', () => {
   });
 
   it('caps sockets per address and in total with a clean refusal, and counts a closed one out', async () => {
-    server = await startTestServer({ maxConnections: 3, maxConnectionsPerAddress: 2 });
+    server = await servers.start({ maxConnections: 3, maxConnectionsPerAddress: 2 });
     const port = server.gate.port;
     const a1 = await partialUpgrade(port, '127.0.0.1');
     await partialUpgrade(port, '127.0.0.1');
@@ -241,7 +248,7 @@ describe('sockets', () => {
     ['another loopback port', 'http://127.0.0.1:9999', false],
     ['no Origin in development', undefined, false],
   ])('takes or refuses a socket from %s', async (_name, origin, ok) => {
-    server = await startTestServer({ allowedOrigins: ['http://127.0.0.1:8080', 'http://localhost:8080'], allowMissingOrigin: false });
+    server = await servers.start({ allowedOrigins: ['http://127.0.0.1:8080', 'http://localhost:8080'], allowMissingOrigin: false });
     const ws = new WebSocket(gateUrl(server), origin === undefined ? {} : { origin });
     const outcome = await new Promise<number | 'open'>((resolve) => {
       ws.once('open', () => resolve('open'));
@@ -253,7 +260,7 @@ describe('sockets', () => {
   });
 
   it('takes pages the static host names once it runs', async () => {
-    server = await startTestServer({ allowedOrigins: ['http://127.0.0.1:8080'], allowMissingOrigin: false });
+    server = await servers.start({ allowedOrigins: ['http://127.0.0.1:8080'], allowMissingOrigin: false });
     server.allowOrigin('http://127.0.0.1:8123');
     const c = await connect(gateUrl(server), { origin: 'http://127.0.0.1:8123' });
     expect((await c.request(GATE, { account: 'a' })).code).toBe(200);
@@ -269,7 +276,7 @@ describe('log lines a peer causes', () => {
 
   it('prints an outside route escaped and cut, and writes a kind of line only so often', async () => {
     const { log, lines } = capture();
-    server = await startTestServer({}, { log });
+    server = await servers.start({}, { log });
     const c = await connect(gateUrl(server));
     c.notify('x\n[server] gate session 1 FORGED \x1b[31m');
     for (let i = 0; i < 50; i++) c.notify('again');
@@ -281,7 +288,7 @@ describe('log lines a peer causes', () => {
   });
 
   it('closes a connection that sends notifications before its handshake', async () => {
-    server = await startTestServer();
+    server = await servers.start();
     const c = await connect(gateUrl(server), { handshake: false });
     c.notify('spam');
     await c.until(() => c.closed);

@@ -5,17 +5,18 @@ import { schema } from '../protos';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { ServerCode } from '../ServerCode';
-import { RawClient } from '../testing/RawClient';
-import { connectorUrl, gateUrl, startTestServer } from '../testing/testServer';
+import { RawClient } from '../../test/helpers/RawClient';
+import { devServerEachTest } from '../../test/helpers/devServerEachTest';
+import { connectorUrl, gateUrl } from '../../test/helpers/testServer';
 import { isVersionAtLeast } from './GameSocketServer';
 
 const GATE = 'gate.gateHandler.queryEntryConnector';
+const servers = devServerEachTest();
 let server: DevServer | null = null;
 const clients: RawClient[] = [];
 
-afterEach(async () => {
+afterEach(() => {
   for (const c of clients.splice(0)) c.close();
-  await server?.stop();
   server = null;
 });
 
@@ -26,7 +27,12 @@ async function connect(url: string, options?: Parameters<typeof RawClient.connec
 }
 
 /** Test routes on the connector: a login that binds the account, and writes that succeed, refuse or fail. */
-function testRoutes(registry: RouteRegistry): void {
+function testRoutes(catalogued: RouteRegistry): void {
+  // The registry is typed from the route catalogue, which has none of these routes.
+  const registry = catalogued as unknown as RouteRegistry<{
+    'connector.testHandler.enter': { account: string };
+    'connector.testHandler.write': { name: string; outcome: 'ok' | 'refuse' | 'throw' };
+  }>;
   registry.register('connector.testHandler.enter', 'open', t.object({ account: t.account() }), (ctx, req) => {
     ctx.store.accounts.create(req.account, ctx.clock.now());
     ctx.bindAccount(req.account);
@@ -44,14 +50,14 @@ function testRoutes(registry: RouteRegistry): void {
 
 describe('handshake', () => {
   it('answers with the heartbeat, the route dictionary and no schemas by default', async () => {
-    server = await startTestServer({ heartbeatSeconds: 7 });
+    server = await servers.start({ heartbeatSeconds: 7 });
     const c = await connect(gateUrl(server));
     expect(c.handshake).toEqual({ code: 200, sys: { heartbeat: 7, dict: { [GATE]: 1 } } });
     expect(server.gate.dictionary).toEqual({ [GATE]: 1 });
   });
 
   it('sends no dictionary when it is off, and the schema tables when schemas are on', async () => {
-    server = await startTestServer({ useRouteDictionary: false, useSchemas: true });
+    server = await servers.start({ useRouteDictionary: false, useSchemas: true });
     const c = await connect(gateUrl(server));
     const sys = c.handshake!.sys as Record<string, unknown>;
     expect(sys.dict).toBeUndefined();
@@ -59,14 +65,14 @@ describe('handshake', () => {
   });
 
   it('refuses a client older than the minimum with 501 and closes it', async () => {
-    server = await startTestServer({ minClientVersion: '0.1.0' });
+    server = await servers.start({ minClientVersion: '0.1.0' });
     const c = await connect(gateUrl(server), { version: '0.0.5' });
     expect(c.handshake).toEqual({ code: 501 });
     await c.until(() => c.closed);
   });
 
   it('closes a connection that never finishes its handshake', async () => {
-    server = await startTestServer({ handshakeTimeoutMs: 3000 });
+    server = await servers.start({ handshakeTimeoutMs: 3000 });
     const c = await connect(gateUrl(server), { handshake: false });
     server.clock.advance(2999);
     expect(server.gate.connectionCount).toBe(1);
@@ -89,7 +95,7 @@ describe('handshake', () => {
 
 describe('requests', () => {
   it('answers the gate query by code and by text with the connector address', async () => {
-    server = await startTestServer({ connectorPublicHost: '127.0.0.1' });
+    server = await servers.start({ connectorPublicHost: '127.0.0.1' });
     const c = await connect(gateUrl(server));
     const byCode = await c.request(GATE, { account: 'player1' });
     expect(byCode).toEqual({ code: 200, host: '127.0.0.1', port: server.connector.port });
@@ -103,14 +109,14 @@ describe('requests', () => {
     ['a member of the wrong type', GATE, { account: { $gt: '' } }, ServerCode.BadAccount],
     ['an account with a bidi override', GATE, { account: '\u202ex' }, ServerCode.BadAccount],
   ])('refuses %s with a result code and keeps the connection', async (_name, route, body, code) => {
-    server = await startTestServer();
+    server = await servers.start();
     const c = await connect(gateUrl(server));
     expect((await c.request(route, body)).code).toBe(code);
     expect((await c.request(GATE, { account: 'ok' })).code).toBe(200);
   });
 
   it('answers a request before the acknowledgement with a result code', async () => {
-    server = await startTestServer();
+    server = await servers.start();
     const c = await connect(gateUrl(server), { handshake: false });
     c.sendHandshake();
     await c.until(() => c.handshake !== null);
@@ -120,7 +126,7 @@ describe('requests', () => {
   });
 
   it('refuses session routes before login, and a refused or failed request changes nothing', async () => {
-    server = await startTestServer({}, { connectorRoutes: testRoutes });
+    server = await servers.start({}, { connectorRoutes: testRoutes });
     const c = await connect(connectorUrl(server));
     expect((await c.request('connector.testHandler.write', { name: 'n1', outcome: 'ok' })).code).toBe(ServerCode.NotLoggedIn);
     expect(await c.request('connector.testHandler.enter', { account: 'me' })).toEqual({ code: 200 });
@@ -139,7 +145,7 @@ describe('requests', () => {
   });
 
   it('kicks the first session when the same account logs in again', async () => {
-    server = await startTestServer({}, { connectorRoutes: testRoutes });
+    server = await servers.start({}, { connectorRoutes: testRoutes });
     const first = await connect(connectorUrl(server));
     await first.request('connector.testHandler.enter', { account: 'twin' });
     const second = await connect(connectorUrl(server));
@@ -156,7 +162,7 @@ describe('requests', () => {
       client: { [GATE]: schema({ account: ['required', 'string', 1] }) },
       server: { onEnter: schema({ account: ['required', 'string', 1] }) },
     };
-    server = await startTestServer({ useSchemas: true }, { protos, connectorRoutes: testRoutes });
+    server = await servers.start({ useSchemas: true }, { protos, connectorRoutes: testRoutes });
     const c = await connect(connectorUrl(server));
     expect((c.handshake!.sys as { protos: unknown }).protos).toEqual(protos);
     await c.request('connector.testHandler.enter', { account: 'schema1' });
@@ -178,7 +184,7 @@ describe('protocol faults close only the offending connection', () => {
     ['a package over the size limit', () => new Uint8Array([...header(4, 70_000), ...new Uint8Array(70_000)])],
     ['a second handshake', () => new Uint8Array([...header(1, 2), 0x7b, 0x7d])],
   ])('%s', async (_name, bytes) => {
-    server = await startTestServer({ maxPackageBytes: 65_536 });
+    server = await servers.start({ maxPackageBytes: 65_536 });
     const bystander = await connect(gateUrl(server));
     const bad = await connect(gateUrl(server));
     bad.sendRaw(bytes());
@@ -188,7 +194,7 @@ describe('protocol faults close only the offending connection', () => {
   });
 
   it('a text frame', async () => {
-    server = await startTestServer();
+    server = await servers.start();
     const bad = await connect(gateUrl(server));
     bad.ws.send('hello');
     await bad.until(() => bad.closed);
@@ -198,7 +204,7 @@ describe('protocol faults close only the offending connection', () => {
 
 describe('heartbeats', () => {
   it('sends the first heartbeat, answers the client and closes a silent client after twice the interval', async () => {
-    server = await startTestServer({ heartbeatSeconds: 5 });
+    server = await servers.start({ heartbeatSeconds: 5 });
     const c = await connect(gateUrl(server));
     await c.until(() => c.received.includes(PackageCodec.TYPE_HEARTBEAT));
     // Beats right after the server's are answered once, half an interval after it: beating fast cannot make the server beat fast.
@@ -219,7 +225,7 @@ describe('heartbeats', () => {
   });
 
   it('keeps a silent server from closing idle connections', async () => {
-    server = await startTestServer({ heartbeatSeconds: 5 });
+    server = await servers.start({ heartbeatSeconds: 5 });
     const c = await connect(gateUrl(server));
     server.gate.silent = true;
     server.clock.advance(60_000);

@@ -5,7 +5,17 @@ import { ServerCode } from '../ServerCode';
 import { ServerLog } from '../ServerLog';
 import { SqliteStore } from '../store/SqliteStore';
 import { t, type Infer } from './check';
+import { AccountRoutes } from '../../src/protocol/routes/AccountRoutes';
+import type { NoRequest } from '../../src/protocol/Reply';
 import { RouteRegistry, type DispatchEnv } from './RouteRegistry';
+
+/** Routes of these tests, outside the route catalogue. */
+interface TestRequests {
+  nope: NoRequest;
+  'game.aHandler.go': { n?: number };
+  'game.aHandler.make': { outcome: number };
+  'game.aHandler.bad': NoRequest;
+}
 
 function env(account: string | null = 'me'): DispatchEnv {
   return { session: { id: 1, account }, store: new SqliteStore(':memory:'), clock: new ServerClock('manual', 0), config: loadConfig({}), log: new ServerLog('silent') };
@@ -42,8 +52,23 @@ describe('request checks', () => {
 });
 
 describe('RouteRegistry', () => {
-  it('insists on server.handler.method names, once each', () => {
+  it('takes only catalogue routes, with checks of their request shapes', () => {
     const r = new RouteRegistry();
+    const ok = () => ({ code: 200 });
+    r.register(AccountRoutes.CHANGE_NAME, 'session', t.object({ name: t.string() }), ok);
+    // @ts-expect-error a misspelled member
+    r.register(AccountRoutes.SET_CHANNEL, 'session', t.object({ chanel: t.string() }), ok);
+    // @ts-expect-error a member of the wrong type
+    r.register(AccountRoutes.CHANGE_FACE_CO, 'session', t.object({ face_co: t.string() }), ok);
+    // @ts-expect-error a member the route's request does not have
+    r.register(AccountRoutes.CHECK_STRING, 'session', t.object({ data: t.string(), more: t.int() }), ok);
+    // @ts-expect-error a route the catalogue does not know
+    r.register('game.userHandler.changeNmae', 'session', t.object({ name: t.string() }), ok);
+    expect(r.has(AccountRoutes.CHANGE_NAME)).toBe(true);
+  });
+
+  it('insists on server.handler.method names, once each', () => {
+    const r = new RouteRegistry<TestRequests>();
     const ok = () => ({ code: 200 });
     expect(() => r.register('nope', 'session', t.empty(), ok)).toThrow();
     r.register('game.aHandler.go', 'session', t.empty(), ok);
@@ -53,7 +78,7 @@ describe('RouteRegistry', () => {
   });
 
   it('rolls back writes and drops effects of a refused or failing handler', () => {
-    const r = new RouteRegistry();
+    const r = new RouteRegistry<TestRequests>();
     r.register('game.aHandler.make', 'session', t.object({ outcome: t.int({ max: 2 }) }), (ctx, req) => {
       ctx.store.accounts.create(`acct${req.outcome}`, 0);
       ctx.push('onMade', {});
@@ -70,7 +95,7 @@ describe('RouteRegistry', () => {
   });
 
   it('answers unknown routes, a missing login and failed checks without running the handler', () => {
-    const r = new RouteRegistry();
+    const r = new RouteRegistry<TestRequests>();
     let runs = 0;
     r.register('game.aHandler.go', 'session', t.object({ n: t.int() }), () => (runs++, { code: 200 }));
     r.register('game.aHandler.bad', 'session', t.empty(), () => ({ nope: true }) as never);

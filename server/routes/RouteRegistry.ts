@@ -1,3 +1,4 @@
+import type { RouteRequests } from '../../src/protocol/routes/RouteCatalogue';
 import type { ServerConfig } from '../config';
 import type { ServerClock } from '../ServerClock';
 import { ServerCode } from '../ServerCode';
@@ -43,6 +44,12 @@ export type RouteAccess = 'open' | 'session';
 
 export type RouteHandler<T> = (ctx: RequestContext, req: T) => Reply;
 
+/**
+ * A check's value for a route: the route's request shape, or narrower (a text
+ * where the shape also allows a number), and no member the shape lacks.
+ */
+export type CheckedRequest<T, Shape> = Shape & { [K in Exclude<keyof T, keyof Shape>]: never };
+
 interface RouteDef {
   access: RouteAccess;
   check: Check<unknown>;
@@ -76,13 +83,17 @@ class Refusal extends Error {
  * request is answered exactly once: unknown routes, requests before login and
  * failed checks get their result code; a handler runs in one store
  * transaction, and a reply other than Success rolls its writes back.
+ *
+ * Routes and their checks are typed from `Requests`, the route catalogue's
+ * request shapes unless a test gives its own: a route the catalogue lacks, or
+ * a check with a misspelled, missing or foreign member, fails the type check.
  */
-export class RouteRegistry {
+export class RouteRegistry<Requests extends object = RouteRequests> {
   private readonly defs = new Map<string, RouteDef>();
   private readonly pushRoutes = new Set<string>();
 
   /** Registers a handler; `handle` gets the request as `check` typed it. */
-  register<T>(route: string, access: RouteAccess, check: Check<T>, handle: RouteHandler<T>): this {
+  register<R extends keyof Requests & string, T extends CheckedRequest<T, Requests[R]>>(route: R, access: RouteAccess, check: Check<T>, handle: RouteHandler<T>): this {
     if (!ROUTE_FORM.test(route)) throw new Error(`route "${route}" is not server.handler.method`);
     if (this.defs.has(route)) throw new Error(`route "${route}" is registered twice`);
     this.defs.set(route, { access, check, handle: handle as RouteHandler<unknown> });

@@ -2,51 +2,60 @@
 import { AntiAddictionUI as L0 } from './skin/AntiAddictionUI';
 import { AutoChangeEwmUI as L1 } from './skin/AutoChangeEwmUI';
 import { BattleResultItemUI as L2 } from './skin/BattleResultItemUI';
-import { CoinAndFlowerUI as L3 } from './skin/CoinAndFlowerUI';
-import { CoinEffectUI as L4 } from './skin/CoinEffectUI';
-import { ComBigTipsUI as L5 } from './skin/ComBigTipsUI';
-import { ComTipsUI as L6 } from './skin/ComTipsUI';
-import { CommonRedUI as L7 } from './skin/CommonRedUI';
-import { BaseUI as L8 } from './skin/Default/BaseUI';
-import { ExaminationEndUI as L9 } from './skin/ExaminationEndUI';
-import { ExaminationIntroductionUI as L10 } from './skin/ExaminationIntroductionUI';
-import { ExaminationLetterUI as L11 } from './skin/ExaminationLetterUI';
-import { ExaminationOpenUI as L12 } from './skin/ExaminationOpenUI';
-import { ExaminationResultUI as L13 } from './skin/ExaminationResultUI';
-import { ExaminationUI as L14 } from './skin/ExaminationUI';
-import { ExaminationWelcomeUI as L15 } from './skin/ExaminationWelcomeUI';
-import { ExchangeCodeUI as L16 } from './skin/ExchangeCodeUI';
-import { FlyFlowerUI as L17 } from './skin/FlyFlowerUI';
-import { FlyMoneyUI as L18 } from './skin/FlyMoneyUI';
-import { FlyTipsItemUI as L19 } from './skin/FlyTipsItemUI';
-import { FlyTipsUI as L20 } from './skin/FlyTipsUI';
-import { GuideGestureAndWordUI as L21 } from './skin/GuideGestureAndWordUI';
-import { GuideStoryUI as L22 } from './skin/GuideStoryUI';
-import { GuideWelcomeUI as L23 } from './skin/GuideWelcomeUI';
-import { HomeExaminationUI as L24 } from './skin/HomeExaminationUI';
-import { HomeUI as L25 } from './skin/HomeUI';
-import { IconHeadUI as L26 } from './skin/IconHeadUI';
-import { ImageDetailUI as L27 } from './skin/ImageDetailUI';
-import { LoadingTestUI as L28 } from './skin/LoadingTestUI';
-import { LoadingUI as L29 } from './skin/LoadingUI';
-import { OffLineAttrUI as L30 } from './skin/OffLineAttrUI';
-import { QuestionHeadUI as L31 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L32 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L33 } from './skin/QuestionRoundUI';
-import { RenameUI as L34 } from './skin/RenameUI';
-import { RestartUI as L35 } from './skin/RestartUI';
-import { SchoolItemUI as L36 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L37 } from './skin/SchoolStarUI';
-import { SettingUI as L38 } from './skin/SettingUI';
-import { ShareAndAdUI as L39 } from './skin/ShareAndAdUI';
-import { StoryItemUI as L40 } from './skin/StoryItemUI';
-import { TipsFollowUI as L41 } from './skin/TipsFollowUI';
-import { GameHelpUI as L42 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L43 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L44 } from './skin/hall/HallIconUI';
-import { HallUI as L45 } from './skin/hall/HallUI';
-import { ItemLLkUI as L46 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L47 } from './skin/hall/JiuGongPhotoUI';
+import { BedBtnFloatUI as L3 } from './skin/BedBtnFloatUI';
+import { CoinAndFlowerUI as L4 } from './skin/CoinAndFlowerUI';
+import { CoinEffectUI as L5 } from './skin/CoinEffectUI';
+import { ComBigTipsUI as L6 } from './skin/ComBigTipsUI';
+import { ComTipsUI as L7 } from './skin/ComTipsUI';
+import { CommonRedUI as L8 } from './skin/CommonRedUI';
+import { BaseUI as L9 } from './skin/Default/BaseUI';
+import { ExaminationEndUI as L10 } from './skin/ExaminationEndUI';
+import { ExaminationIntroductionUI as L11 } from './skin/ExaminationIntroductionUI';
+import { ExaminationLetterUI as L12 } from './skin/ExaminationLetterUI';
+import { ExaminationOpenUI as L13 } from './skin/ExaminationOpenUI';
+import { ExaminationResultUI as L14 } from './skin/ExaminationResultUI';
+import { ExaminationUI as L15 } from './skin/ExaminationUI';
+import { ExaminationWelcomeUI as L16 } from './skin/ExaminationWelcomeUI';
+import { ExchangeCodeUI as L17 } from './skin/ExchangeCodeUI';
+import { FlyFlowerUI as L18 } from './skin/FlyFlowerUI';
+import { FlyMoneyUI as L19 } from './skin/FlyMoneyUI';
+import { FlyTipsItemUI as L20 } from './skin/FlyTipsItemUI';
+import { FlyTipsUI as L21 } from './skin/FlyTipsUI';
+import { GuideChildUI as L22 } from './skin/GuideChildUI';
+import { GuideGestureAndWordUI as L23 } from './skin/GuideGestureAndWordUI';
+import { GuideStoryUI as L24 } from './skin/GuideStoryUI';
+import { GuideWelcomeUI as L25 } from './skin/GuideWelcomeUI';
+import { HomeExaminationUI as L26 } from './skin/HomeExaminationUI';
+import { HomeUI as L27 } from './skin/HomeUI';
+import { IconHeadUI as L28 } from './skin/IconHeadUI';
+import { ImageDetailUI as L29 } from './skin/ImageDetailUI';
+import { LightFloatUI as L30 } from './skin/LightFloatUI';
+import { LoadingTestUI as L31 } from './skin/LoadingTestUI';
+import { LoadingUI as L32 } from './skin/LoadingUI';
+import { NewItemUI as L33 } from './skin/NewItemUI';
+import { OffLineAttrUI as L34 } from './skin/OffLineAttrUI';
+import { QuestionHeadUI as L35 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L36 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L37 } from './skin/QuestionRoundUI';
+import { RenameUI as L38 } from './skin/RenameUI';
+import { RestartUI as L39 } from './skin/RestartUI';
+import { RoleTvUI as L40 } from './skin/RoleTvUI';
+import { RoomUI as L41 } from './skin/RoomUI';
+import { SchoolItemUI as L42 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L43 } from './skin/SchoolStarUI';
+import { SettingUI as L44 } from './skin/SettingUI';
+import { ShareAndAdUI as L45 } from './skin/ShareAndAdUI';
+import { StoryItemUI as L46 } from './skin/StoryItemUI';
+import { TipsFollowUI as L47 } from './skin/TipsFollowUI';
+import { FatherDayUI as L48 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L49 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L50 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L51 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L52 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L53 } from './skin/hall/HallIconUI';
+import { HallUI as L54 } from './skin/hall/HallUI';
+import { ItemLLkUI as L55 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L56 } from './skin/hall/JiuGongPhotoUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -98,4 +107,13 @@ export const LAYOUT_CLASSES = [
   L45,
   L46,
   L47,
+  L48,
+  L49,
+  L50,
+  L51,
+  L52,
+  L53,
+  L54,
+  L55,
+  L56,
 ] as const;

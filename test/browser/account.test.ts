@@ -11,8 +11,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
-import { loginAs } from '../../server/testing/gameSession';
-import { startTestServer } from '../../server/testing/testServer';
+import { loginAs } from '../helpers/gameSession';
+import { startTestServer } from '../helpers/testServer';
 import { launchChromium, type BrowserSession } from './chromium';
 import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
 
@@ -113,7 +113,8 @@ describe('the account dialogs in Chromium', () => {
   });
 
   it('on the test build: naming before the settings, the settings, the redeem dialog, the rebirth warning and the reset notice', async () => {
-    await seed('shots-test', { guide: 5, exp: 731, stage: 2 });
+    // A stage-2 child wears stage-2 clothes: the room dresses its figure in them.
+    await seed('shots-test', { guide: 5, exp: 731, stage: 2, clothes_id: 20001 });
     const page = await openClient('');
     await enter(page, 'shots-test');
     const head = await control(page, VIEW.Home, 'imgHead');

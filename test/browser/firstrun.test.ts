@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
-import { startTestServer } from '../../server/testing/testServer';
+import { startTestServer } from '../helpers/testServer';
 import { launchChromium, type BrowserSession } from './chromium';
 import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
 

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
-import { startTestServer } from '../../server/testing/testServer';
+import { startTestServer } from '../helpers/testServer';
 import { launchChromium, type BrowserSession } from './chromium';
 import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
 
@@ -177,7 +177,9 @@ describe('start-up road in Chromium', () => {
     expect(s.stage).not.toContain('loadingTest');
     // The Loading scene's layers, bottom to top.
     expect(s.stage.filter((n) => n.startsWith('UI_'))).toEqual(['UI_Main', 'UI_Tips']);
-    expect(s.loading).toMatchObject({ open: true, built: true, barVisible: true });
+    // The Loading view builds once its pictures are in, which on a busy machine can be after the connector step.
+    await page.waitForFunction(() => __pelloquin.state().loading?.built === true);
+    expect((await state()).loading).toMatchObject({ open: true, built: true, barVisible: true });
 
     // The gate answered the query with a connector.
     await expect.poll(() => gateAnswer(), { timeout: 10_000 }).toMatchObject({ code: 200, port: server.connector.port });

@@ -6,10 +6,11 @@ import { BaseController } from '../../src/game/net/BaseController';
 import { NetServices } from '../../src/game/net/NetServices';
 import type { PacketBody } from '../../src/game/net/PacketReceiver';
 import { SocketClient } from '../../src/game/net/SocketClient';
-import { UserInfoLinks } from '../../src/game/net/UserInfoLinks';
 import { AccountActions } from '../../src/game/net/login/AccountActions';
 import type { LoginOwner } from '../../src/game/net/login/LoginOwner';
-import { LoginLinks, type LoginLinkSet } from '../../src/game/net/login/LoginLinks';
+import type { LoginFeaturePort } from '../../src/game/net/login/LoginFeaturePort';
+import { NetPorts } from '../../src/game/net/NetPorts';
+import { quietLoginFeatures, quietUserInfoFeatures } from '../fakes/quietFeaturePorts';
 import { LoginModel } from '../../src/game/net/login/LoginModel';
 import { replyMap } from '../../src/game/net/ReplyTable';
 import { LoginRoad } from '../../src/game/net/login/LoginRoad';
@@ -45,19 +46,19 @@ export class RecordingOwner implements LoginOwner {
   }
 }
 
-/** Every link of the login road, recorded by name with its arguments, answering as the test sets. */
-export function recordLinks(overrides: Partial<LoginLinkSet> = {}): { calls: [string, ...unknown[]][]; names(): string[] } {
+/** Every login feature, recorded by name with its arguments, answering as the test sets. */
+export function recordLoginFeatures(overrides: Partial<LoginFeaturePort> = {}): { calls: [string, ...unknown[]][]; names(): string[] } {
   const calls: [string, ...unknown[]][] = [];
-  const base = LoginLinks.get();
-  const recorded: Partial<LoginLinkSet> = {};
-  for (const key of Object.keys(base) as (keyof LoginLinkSet)[]) {
+  const base = NetPorts.login.get();
+  const recorded = { ...base };
+  for (const key of Object.keys(base) as (keyof LoginFeaturePort)[]) {
     const answer = (overrides[key] ?? base[key]) as (...a: unknown[]) => unknown;
     (recorded as Record<string, unknown>)[key] = (...args: unknown[]) => {
       calls.push([key, ...args]);
       return answer(...args);
     };
   }
-  LoginLinks.wire(recorded);
+  NetPorts.login.wire(recorded);
   return { calls, names: () => calls.map((c) => c[0]) };
 }
 
@@ -70,10 +71,9 @@ export interface AlertSeen {
 /** A login road on a recording owner, the socket's connections recorded, tips and alerts caught. */
 export function makeRoad() {
   Singleton.resetAllForTests();
-  LoginLinks.reset();
   // The two answers only features give: the work income and the daily share count.
-  LoginLinks.wire({ perSecondWorkMoney: () => 1, shareRewardCfgTimes: () => 5 });
-  UserInfoLinks.reset();
+  NetPorts.login.wire({ ...quietLoginFeatures(), perSecondWorkMoney: () => 1, shareRewardCfgTimes: () => 5 });
+  NetPorts.userInfo.wire(quietUserInfoFeatures());
   const owner = new RecordingOwner();
   const road = new LoginRoad(owner);
   const account = new AccountActions(owner, road);

@@ -7,3 +7,4 @@ export function useTables(tables: Record<string, unknown[]>): void {
   for (const [name, rows] of Object.entries(tables)) files[`${name}.json`] = strToU8(JSON.stringify({ [name]: rows }));
   if (!ConfigManager.getInstance().parseArchive(zipSync(files))) throw new Error('test tables did not load');
 }
+

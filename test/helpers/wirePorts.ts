@@ -8,6 +8,14 @@ if (!OUTSIDE_GAME.some((dir) => testPath.includes(dir))) {
   const { wireCorePorts } = await import('../../src/game/boot/wireCorePorts');
   const { wireNetServices } = await import('../../src/game/boot/wireNetServices');
   const { wirePlatformPorts } = await import('../../src/game/boot/wirePlatformPorts');
+  const { wireNetLog } = await import('../../src/game/boot/wireNetLog');
+  const { NetPorts } = await import('../../src/game/net/NetPorts');
+  const { quietLoginFeatures, quietUserInfoFeatures } = await import('../fakes/quietFeaturePorts');
+  // Once per file, so that what a file wires in its `beforeAll` (`new Main()`, a recorder) holds for its tests:
+  // the page console, and the login road and the player record meeting features that have not started.
+  wireNetLog();
+  NetPorts.login.wire(quietLoginFeatures());
+  NetPorts.userInfo.wire(quietUserInfoFeatures());
   beforeEach(() => {
     wireCorePorts();
     wirePlatformPorts();

@@ -4,13 +4,14 @@ import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
-import { loginAs } from '../../server/testing/gameSession';
-import { startTestServer } from '../../server/testing/testServer';
+import { loginAs } from '../helpers/gameSession';
+import { startTestServer } from '../helpers/testServer';
 import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource, type Node } from '../../src/engine';
 import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { FlyTipsManager } from '../../src/game/core/FlyTipsManager';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { Main } from '../../src/game/boot/Main';
+import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { SceneId } from '../../src/game/core/SceneId';
 import { SceneManager } from '../../src/game/core/SceneManager';
 import { ViewId } from '../../src/game/core/ViewId';
@@ -19,7 +20,7 @@ import { AntiAddictionController } from '../../src/game/module/antiAddiction/Ant
 import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { RenameType } from '../../src/game/net/login/RenameType';
-import { NetLog } from '../../src/game/net/NetLog';
+import { NetPorts } from '../../src/game/net/NetPorts';
 import { PacketManager } from '../../src/game/net/PacketManager';
 import { SocketClient } from '../../src/game/net/SocketClient';
 import { SdkManager } from '../../src/game/platform/SdkManager';
@@ -110,8 +111,9 @@ async function startClient(account: string, search = ''): Promise<void> {
   loader.setFileSource(new SiteFiles());
   storage.setBackend(new MemoryStorageBackend(new Map()));
   const text = (a: unknown[]) => a.map((x) => (typeof x === 'object' ? JSON.stringify(x) : String(x))).join(' ');
-  NetLog.use({ log: (...a) => logged.push(text(a)), warn: (...a) => logged.push(text(a)), error: (...a) => logged.push(`ERROR ${text(a)}`) });
   new Main();
+  // After boot, which wires the page console.
+  NetPorts.log.wire({ log: (...a) => logged.push(text(a)), warn: (...a) => logged.push(text(a)), error: (...a) => logged.push(`ERROR ${text(a)}`) });
   const packets = PacketManager.getInstance();
   const dispatch = packets.dispatchPacket.bind(packets);
   packets.dispatchPacket = (route, body) => {
@@ -141,7 +143,7 @@ async function stopClient(): Promise<void> {
   timer.clearAll(AntiAddictionController.getInstance());
   await endViewWorld(world);
   world = null;
-  NetLog.use(null);
+  NetPorts.log.wire(pageNetLogger);
 }
 
 beforeAll(async () => {

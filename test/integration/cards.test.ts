@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
-import { startTestServer } from '../../server/testing/testServer';
+import { startTestServer } from '../helpers/testServer';
 import { clock, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource } from '../../src/engine';
 import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { EventCenter } from '../../src/game/core/EventCenter';
@@ -12,12 +12,13 @@ import { EventId } from '../../src/game/core/EventId';
 import { CardType } from '../../src/game/core/enum/CardType';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { Main } from '../../src/game/boot/Main';
+import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { SceneId } from '../../src/game/core/SceneId';
 import { SceneManager } from '../../src/game/core/SceneManager';
 import { CardController } from '../../src/game/module/card/CardController';
 import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
-import { NetLog } from '../../src/game/net/NetLog';
+import { NetPorts } from '../../src/game/net/NetPorts';
 import { SocketClient } from '../../src/game/net/SocketClient';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
 
@@ -65,8 +66,9 @@ beforeAll(async () => {
   world.stage.removeChildren();
   loader.setFileSource(new SiteFiles());
   storage.setBackend(new MemoryStorageBackend(new Map()));
-  NetLog.use({ log: () => {}, warn: () => {}, error: () => {} });
   new Main();
+  // After boot, which wires the page console.
+  NetPorts.log.wire({ log: () => {}, warn: () => {}, error: () => {} });
   const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
   await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel');
   panel()!.testSdkAccount.input('collector');
@@ -84,7 +86,7 @@ afterAll(async () => {
   timer.clearAll(l.road.money);
   timer.clearAll(l.account);
   if (world) await endViewWorld(world);
-  NetLog.use(null);
+  NetPorts.log.wire(pageNetLogger);
   await server?.stop();
   rmSync(DB, { force: true });
 });

@@ -6,12 +6,13 @@ import type { DevServer } from '../../server/DevServer';
 import { GameTables } from '../../server/rules/GameTables';
 import { stageUpSchool } from '../../server/rules/SchoolAdmission';
 import { ServerClock } from '../../server/ServerClock';
-import { loginAs } from '../../server/testing/gameSession';
-import { startTestServer } from '../../server/testing/testServer';
+import { loginAs } from '../helpers/gameSession';
+import { startTestServer } from '../helpers/testServer';
 import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource } from '../../src/engine';
 import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { Main } from '../../src/game/boot/Main';
+import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { EventCenter } from '../../src/game/core/EventCenter';
 import { EventId } from '../../src/game/core/EventId';
 import { SceneId } from '../../src/game/core/SceneId';
@@ -22,7 +23,7 @@ import { ExaminationController } from '../../src/game/module/examination/Examina
 import type { ExaminationView } from '../../src/game/module/examination/view/ExaminationView';
 import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
-import { NetLog } from '../../src/game/net/NetLog';
+import { NetPorts } from '../../src/game/net/NetPorts';
 import { SocketClient } from '../../src/game/net/SocketClient';
 import type { ExaminationWelcomeUI } from '../../src/ui/skin/ExaminationWelcomeUI';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
@@ -81,8 +82,9 @@ beforeAll(async () => {
   world.stage.removeChildren();
   loader.setFileSource(new SiteFiles());
   storage.setBackend(new MemoryStorageBackend(new Map()));
-  NetLog.use({ log: () => {}, warn: () => {}, error: () => {} });
   new Main();
+  // After boot, which wires the page console.
+  NetPorts.log.wire({ log: () => {}, warn: () => {}, error: () => {} });
   const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
   await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel');
   panel()!.testSdkAccount.input(ACCOUNT);
@@ -100,7 +102,7 @@ afterAll(async () => {
   timer.clearAll(l.road.money);
   timer.clearAll(l.account);
   if (world) await endViewWorld(world);
-  NetLog.use(null);
+  NetPorts.log.wire(pageNetLogger);
   await server?.stop();
   rmSync(DB, { force: true });
 });

@@ -3,12 +3,13 @@ import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
-import { loginAs } from '../../server/testing/gameSession';
-import { startTestServer } from '../../server/testing/testServer';
+import { loginAs } from '../helpers/gameSession';
+import { startTestServer } from '../helpers/testServer';
 import { clock, HeadlessPage, loader, MemoryStorageBackend, Point, PointerManager, storage, timer, type FileSource, type Node } from '../../src/engine';
 import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { Main } from '../../src/game/boot/Main';
+import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { GuideController } from '../../src/game/module/guide/GuideController';
@@ -19,7 +20,7 @@ import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
 import type { GuideGestureAndWordView } from '../../src/game/module/guide/view/GuideGestureAndWordView';
 import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
-import { NetLog } from '../../src/game/net/NetLog';
+import { NetPorts } from '../../src/game/net/NetPorts';
 import { PacketManager } from '../../src/game/net/PacketManager';
 import { SocketClient } from '../../src/game/net/SocketClient';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
@@ -66,8 +67,9 @@ async function logIn(account: string): Promise<void> {
   world.stage.removeChildren();
   loader.setFileSource(new SiteFiles());
   storage.setBackend(new MemoryStorageBackend(new Map()));
-  NetLog.use({ log: () => undefined, warn: () => undefined, error: () => undefined });
   new Main();
+  // After boot, which wires the page console.
+  NetPorts.log.wire({ log: () => undefined, warn: () => undefined, error: () => undefined });
   const packets = PacketManager.getInstance();
   const dispatch = packets.dispatchPacket.bind(packets);
   packets.dispatchPacket = (route, body) => {
@@ -112,7 +114,7 @@ beforeAll(async () => {
 
 afterEach(async () => {
   await logOut();
-  NetLog.use(null);
+  NetPorts.log.wire(pageNetLogger);
 });
 
 afterAll(async () => {

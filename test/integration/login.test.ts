@@ -4,14 +4,15 @@ import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
-import { loginAs } from '../../server/testing/gameSession';
-import { startTestServer } from '../../server/testing/testServer';
+import { loginAs } from '../helpers/gameSession';
+import { startTestServer } from '../helpers/testServer';
 import { clock, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource } from '../../src/engine';
 import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { EventCenter } from '../../src/game/core/EventCenter';
 import { EventId } from '../../src/game/core/EventId';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { Main } from '../../src/game/boot/Main';
+import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { SceneId } from '../../src/game/core/SceneId';
 import { SceneManager } from '../../src/game/core/SceneManager';
 import { StringUtil } from '../../src/game/core/StringUtil';
@@ -21,7 +22,7 @@ import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/logi
 import { LoadingStep } from '../../src/game/net/login/LoadingStep';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { LoginRoutes } from '../../src/game/net/login/LoginRoutes';
-import { NetLog } from '../../src/game/net/NetLog';
+import { NetPorts } from '../../src/game/net/NetPorts';
 import { PacketManager } from '../../src/game/net/PacketManager';
 import { SocketClient } from '../../src/game/net/SocketClient';
 import { SdkManager } from '../../src/game/platform/SdkManager';
@@ -100,8 +101,9 @@ async function startClient(account: string, loginToken = ''): Promise<void> {
   loader.setFileSource(new SiteFiles());
   storage.setBackend(new MemoryStorageBackend(new Map()));
   const text = (a: unknown[]) => a.map((x) => (typeof x === 'object' ? JSON.stringify(x) : String(x))).join(' ');
-  NetLog.use({ log: (...a) => logged.push(text(a)), warn: (...a) => logged.push(text(a)), error: (...a) => logged.push(`ERROR ${text(a)}`) });
   new Main();
+  // After boot, which wires the page console.
+  NetPorts.log.wire({ log: (...a) => logged.push(text(a)), warn: (...a) => logged.push(text(a)), error: (...a) => logged.push(`ERROR ${text(a)}`) });
   const socket = SocketClient.getInstance();
   const request = socket.Request.bind(socket);
   socket.Request = (route, msg) => {
@@ -135,7 +137,7 @@ async function stopClient(): Promise<void> {
   timer.clearAll(l.account);
   await endViewWorld(world);
   world = null;
-  NetLog.use(null);
+  NetPorts.log.wire(pageNetLogger);
 }
 
 beforeAll(async () => {

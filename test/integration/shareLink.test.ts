@@ -5,18 +5,19 @@ import type { DevServer } from '../../server/DevServer';
 import { GameTables } from '../../server/rules/GameTables';
 import { ServerClock } from '../../server/ServerClock';
 import { ServerCode } from '../../server/ServerCode';
-import { loginAs } from '../../server/testing/gameSession';
-import { startTestServer } from '../../server/testing/testServer';
+import { loginAs } from '../helpers/gameSession';
+import { startTestServer } from '../helpers/testServer';
 import { clock, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource } from '../../src/engine';
 import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { Main } from '../../src/game/boot/Main';
+import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { LoginRoutes } from '../../src/game/net/login/LoginRoutes';
-import { NetLog } from '../../src/game/net/NetLog';
+import { NetPorts } from '../../src/game/net/NetPorts';
 import { PacketManager } from '../../src/game/net/PacketManager';
 import { SocketClient } from '../../src/game/net/SocketClient';
 import { SdkManager } from '../../src/game/platform/SdkManager';
@@ -74,8 +75,9 @@ async function openLink(account: string, sharer: number, clothesId: number): Pro
   world.stage.removeChildren();
   loader.setFileSource(new SiteFiles());
   storage.setBackend(new MemoryStorageBackend(new Map()));
-  NetLog.use({ log: () => undefined, warn: () => undefined, error: () => undefined });
   new Main();
+  // After boot, which wires the page console.
+  NetPorts.log.wire({ log: () => undefined, warn: () => undefined, error: () => undefined });
   const packets = PacketManager.getInstance();
   const dispatch = packets.dispatchPacket.bind(packets);
   packets.dispatchPacket = (route, body) => {
@@ -108,7 +110,7 @@ beforeAll(async () => {
 
 afterEach(async () => {
   await stopClient();
-  NetLog.use(null);
+  NetPorts.log.wire(pageNetLogger);
 });
 
 afterAll(async () => {

@@ -64,6 +64,12 @@ export interface TableRule {
   sizeField?: string;
   /** A fixed size for these pictures. */
   size?: [number, number];
+  /**
+   * One picture per matching row of another table: `{each}` in `path` is that
+   * row's `field`, for every row whose `key` equals this row's `rowKey`, and
+   * `{base}` is the value without its extension ("x.png" × clothes 7 → "x_7.png").
+   */
+  each?: { table: string; key: string; rowKey: string; field: string };
 }
 
 /** One named animation of an ".ani" file. */

@@ -4,6 +4,7 @@ import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
+import { HOME_COMPONENTS } from '../module/home/HomeComponents';
 import { FragmentNine } from '../module/activity/runtime/FragmentNine';
 import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
@@ -21,6 +22,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['script/AutoScreenImage', AutoScreenImage],
   ['script/NotDeformedScreenImage', NotDeformedScreenImage],
   ...UICUSTOM_COMPONENTS,
+  ...HOME_COMPONENTS,
   ...EXAMINATION_COMPONENTS,
   ['game/module/gameHall/runtime/ItemLLk', ItemLLk],
   ['game/module/gameHall/HallIcon', HallIcon],

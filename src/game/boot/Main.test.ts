@@ -7,6 +7,7 @@ import { endViewWorld, makeViewWorld, putAtlas, type ViewWorld } from '../../../
 import { HomeController } from '../module/home/HomeController';
 import { BaseController } from '../net/BaseController';
 import { LOADING_TEST_NAME, LoadingTestView, SERVER_LIST } from '../net/login/LoadingTestView';
+import { NetPorts } from '../net/NetPorts';
 import { PacketManager } from '../net/PacketManager';
 import { SocketClient } from '../net/SocketClient';
 import { BasePlatform } from '../platform/BasePlatform';
@@ -15,6 +16,8 @@ import { PlatformName } from '../platform/PlatformName';
 import { SdkManager } from '../platform/SdkManager';
 import { TestPlatform } from '../platform/TestPlatform';
 import { ConfigManager } from '../core/ConfigManager';
+import { CorePorts } from '../core/ports/CorePorts';
+import { PlatformPorts } from '../platform/ports/PlatformPorts';
 import { ConfigTable } from '../core/ConfigTable';
 import { EnginePatches } from '../core/EnginePatches';
 import { GameConfig } from './GameConfig';
@@ -244,6 +247,14 @@ describe('the start-up road on the test build', () => {
     p.onEnterClick();
     await settle();
     expect(steps).toContain('connect 127.0.0.2:9100');
+  });
+
+  it('wires every port before anything runs, so none is left failing', () => {
+    const ports = [CorePorts.session, CorePorts.hostPlatform, PlatformPorts.shareLink, NetPorts.login, NetPorts.userInfo, NetPorts.log];
+    for (const port of ports) port.unwire();
+    startWorld();
+    new Main();
+    expect(ports.filter((port) => !port.wired).map((port) => port.name)).toEqual([]);
   });
 
   it('puts 29 controllers on the push list, LoginController first and HomeController not among them', () => {

@@ -43,8 +43,9 @@ import { FriendHomeScene } from '../module/friend/FriendHomeScene';
 import { GameConfig } from './GameConfig';
 import { HomeScene } from '../module/home/HomeScene';
 import { LayerManager } from '../core/LayerManager';
-import { wireLoginFeatures } from './LoginFeatureLinks';
+import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
+import { wireNetLog } from './wireNetLog';
 import { wireNetServices } from './wireNetServices';
 import { wirePlatformPorts } from './wirePlatformPorts';
 import { LoadingScene } from '../core/LoadingScene';
@@ -117,6 +118,8 @@ export class Main {
     wireCorePorts();
     wirePlatformPorts();
     wireNetServices();
+    wireNetLog();
+    wireLoginFeatures();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.
@@ -184,7 +187,6 @@ export class Main {
 
   /** Each controller is made (registering its views) and initialised, in the table's order. */
   initController(): void {
-    wireLoginFeatures();
     for (const cls of CONTROLLERS) cls.getInstance().init();
   }
 

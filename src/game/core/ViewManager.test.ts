@@ -120,7 +120,7 @@ describe('ViewManager', () => {
     const v = popup(ViewId.Rank, [PANEL]);
     vm.open(ViewId.Rank, null, 7);
     expect(events).toEqual(['OpenUI 20025']);
-    expect(vm.isShow(ViewId.Rank)).toBe(true);
+    expect([vm.isShow(ViewId.Rank), vm.stateOf(ViewId.Rank)]).toEqual([true, 'loading']);
     expect(v.view).toBeNull();
     expect(LoadingMask.getInstance().isShown).toBe(true);
     await loadEnds();
@@ -129,6 +129,9 @@ describe('ViewManager', () => {
     expect(v.view!.visible).toBe(true);
     expect(LoadingMask.getInstance().isShown).toBe(false);
     expect(loader.hasRes('panel/a.png')).toBe(true);
+    expect(vm.stateOf(ViewId.Rank)).toBe('opening');
+    clock.advance(400);
+    expect(vm.stateOf(ViewId.Rank)).toBe('shown');
   });
 
   it('re-opening an open view only hands it the new arguments', () => {
@@ -155,7 +158,7 @@ describe('ViewManager', () => {
     events.length = 0;
     vm.close(ViewId.Rank, 'bye');
     expect(events).toEqual(['CloseUI 20025']);
-    expect(vm.isShow(ViewId.Rank)).toBe(false);
+    expect([vm.isShow(ViewId.Rank), vm.stateOf(ViewId.Rank)]).toEqual([false, 'closing']);
     vm.close(ViewId.Rank);
     clock.advance(200);
     expect(display.alpha).toBeCloseTo(0.5, 9);
@@ -166,6 +169,7 @@ describe('ViewManager', () => {
     expect(v.view).toBeNull();
     expect(v.isInit()).toBe(false);
     expect(events).toEqual(['CloseUI 20025', 'CloseUIEND 20025']);
+    expect(vm.stateOf(ViewId.Rank)).toBe('closed');
     vm.close(ViewId.Rank);
     expect(events).toHaveLength(2);
   });

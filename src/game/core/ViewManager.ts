@@ -15,13 +15,38 @@ export const OPEN_ANIMATION_MS = 400;
 export const ALPHA_CLOSE_MS = 400;
 export const SCALE_CLOSE_MS = 600;
 
-/** A view whose resources are still loading. */
-interface PendingOpen {
+/**
+ * Where a registered view stands: `loading` (opened, resources or build
+ * still under way), `opening` (built, open animation running), `shown`,
+ * `closing` (close animation running) or `closed`. The first three count as
+ * open.
+ */
+export type ViewState = 'closed' | 'loading' | 'opening' | 'shown' | 'closing';
+
+/** A resource load in flight for a view. */
+interface PendingLoad {
   args: unknown[];
   callback: OpenCallback;
   /** Arguments of further opens during the load, handed to the view's `open` once it is built. */
   later: unknown[][];
 }
+
+/** Everything the manager knows of one registered view. */
+interface ViewRecord {
+  readonly id: number;
+  readonly view: BaseView;
+  state: ViewState;
+  /** Place in the open order, renewed each time the view opens from closed. */
+  order: number;
+  /** The load in flight; it outlives an open closed during the load, which a new open may take over. */
+  load: PendingLoad | null;
+  /** The running close animation. */
+  closeTween: Tween | null;
+  /** Pivot and position a scale close moved to the screen centre, put back if the close is cancelled. */
+  closePlacement: [number, number, number, number] | null;
+}
+
+const isOpenState = (state: ViewState): boolean => state === 'loading' || state === 'opening' || state === 'shown';
 
 /**
  * Registers every screen and dialog under its view id and opens and closes
@@ -41,46 +66,43 @@ interface PendingOpen {
  *   stays loaded until the second of them closes.
  */
 export class ViewManager extends Singleton {
-  private readonly views = new Map<number, BaseView>();
-  private readonly openList: number[] = [];
-  private readonly closing = new Set<number>();
-  private readonly closeTweens = new Map<number, Tween>();
-  /** Pivot and position a scale close moved to the screen centre, put back if the close is cancelled. */
-  private readonly closePlacement = new Map<number, [number, number, number, number]>();
-  private readonly pending = new Map<number, PendingOpen>();
+  private readonly records = new Map<number, ViewRecord>();
+  private openCount = 0;
 
   register(id: number, view: BaseView | null | undefined): void {
-    if (!view || this.views.has(id)) return;
-    this.views.set(id, view);
+    if (!view || this.records.has(id)) return;
+    this.records.set(id, { id, view, state: 'closed', order: 0, load: null, closeTween: null, closePlacement: null });
   }
 
   open(id: number, callback?: OpenCallback, ...args: unknown[]): BaseView | undefined {
-    const view = this.views.get(id);
-    if (!view) {
+    const rec = this.records.get(id);
+    if (!rec) {
       getPage().console.error('UI_' + id + '不存在');
       return undefined;
     }
+    const view = rec.view;
     // Nothing could ever be built: refused before it counts as open.
     if (!view.hasViewClass()) {
       getPage().console.error(`UI_${id} (${view.constructor.name}) has no layout class; not opened`);
       return undefined;
     }
-    if (this.closing.has(id)) this.cancelClose(id, view);
+    if (rec.state === 'closing') this.cancelClose(rec);
 
-    const isOpen = this.openList.includes(id);
+    const isOpen = isOpenState(rec.state);
     if (isOpen && view.view) {
       view.open(...args);
       return view;
     }
-    const pending = this.pending.get(id);
+    const pending = rec.load;
     if (isOpen && pending) {
       pending.later.push(args);
       return view;
     }
 
-    this.openList.push(id);
+    rec.order = ++this.openCount;
     if (pending) {
       // Closed and opened again while the first load runs: that load now serves this open.
+      rec.state = 'loading';
       pending.args = args;
       pending.callback = callback;
       pending.later = [];
@@ -88,25 +110,26 @@ export class ViewManager extends Singleton {
     } else if (view.isInit() && view.view) {
       view.addToParent();
       view.open(...args);
-      this.playOpen(id, view.view, callback);
+      this.playOpen(rec, view.view, callback);
       EventCenter.getInstance().event(EventId.OPENEND, id);
       view.view.zOrder = id;
     } else {
-      this.load(id, view, args, callback);
+      rec.state = 'loading';
+      this.load(rec, args, callback);
     }
     EventCenter.getInstance().event(EventId.OpenUI, id);
     return view;
   }
 
   close(id: number, ...args: unknown[]): void {
-    const at = this.openList.indexOf(id);
-    if (at < 0) return;
-    this.openList.splice(at, 1);
-    const view = this.views.get(id);
-    const display = view?.view;
-    if (view && display) {
-      this.closing.add(id);
-      this.playClose(id, display, () => this.finishClose(id, view, args));
+    const rec = this.records.get(id);
+    if (!rec || !isOpenState(rec.state)) return;
+    const display = rec.view.view;
+    if (display) {
+      rec.state = 'closing';
+      this.playClose(rec, display, () => this.finishClose(rec, args));
+    } else {
+      rec.state = 'closed';
     }
     EventCenter.getInstance().event(EventId.CloseUI, id);
   }
@@ -114,47 +137,59 @@ export class ViewManager extends Singleton {
   /** Closes the lowest id under which `view` is registered. */
   closeView(view: BaseView, ...args: unknown[]): void {
     let found: number | null = null;
-    for (const [id, v] of this.views) if (v === view && (found === null || id < found)) found = id;
+    for (const rec of this.records.values()) if (rec.view === view && (found === null || rec.id < found)) found = rec.id;
     if (found !== null) this.close(found, ...args);
   }
 
   /** Closes every open view, first opened first, without arguments. */
   closeAll(): void {
-    while (this.openList.length) this.close(this.openList[0]);
+    for (let ids = this.openIds; ids.length; ids = this.openIds) this.close(ids[0]);
   }
 
   /** Whether the id is open: from the start of its open (resources may still load) until its close starts. */
   isShow(id: number): boolean {
-    return this.openList.includes(id);
+    const rec = this.records.get(id);
+    return !!rec && isOpenState(rec.state);
+  }
+
+  /** Where the view registered under the id stands; undefined for an id nobody registered. */
+  stateOf(id: number): ViewState | undefined {
+    return this.records.get(id)?.state;
   }
 
   getView(id: number): BaseView | undefined {
-    return this.views.get(id);
+    return this.records.get(id)?.view;
   }
 
   get currOpenNum(): number {
-    return this.openList.length;
+    let n = 0;
+    for (const rec of this.records.values()) if (isOpenState(rec.state)) n++;
+    return n;
   }
 
   /** The open ids, first opened first. */
   get openIds(): readonly number[] {
-    return this.openList;
+    return [...this.records.values()]
+      .filter((rec) => isOpenState(rec.state))
+      .sort((a, b) => a.order - b.order)
+      .map((rec) => rec.id);
   }
 
   // ---- opening ----
 
-  private load(id: number, view: BaseView, args: unknown[], callback: OpenCallback): void {
-    const pending: PendingOpen = { args, callback, later: [] };
-    this.pending.set(id, pending);
+  private load(rec: ViewRecord, args: unknown[], callback: OpenCallback): void {
+    const { id, view } = rec;
+    const pending: PendingLoad = { args, callback, later: [] };
+    rec.load = pending;
     const mask = LoadingMask.getInstance();
     mask.showLoading();
     view.loadResource(
       () => {
-        if (!this.openList.includes(id)) return;
+        if (!isOpenState(rec.state)) return;
         try {
           view.createView();
         } catch (err) {
-          this.failOpen(id, view, err);
+          this.failOpen(rec, err);
           return;
         }
         const display = view.view;
@@ -166,22 +201,22 @@ export class ViewManager extends Singleton {
       },
       () => {
         // A build that failed has ended this open already.
-        if (this.pending.get(id) !== pending) return;
-        this.pending.delete(id);
+        if (rec.load !== pending) return;
+        rec.load = null;
         try {
-          if (this.openList.includes(id) && view.view) {
+          if (isOpenState(rec.state) && view.view) {
             view.initData();
             view.initUI();
             view.setVisible(true);
             view.open(...pending.args);
             for (const later of pending.later) view.open(...later);
-            this.playOpen(id, view.view, pending.callback);
+            this.playOpen(rec, view.view, pending.callback);
           } else if (!view.view) {
             // Closed during the load: nothing was built, so let the list go again.
             view.freeResource();
           }
         } catch (err) {
-          this.failOpen(id, view, err);
+          this.failOpen(rec, err);
         } finally {
           mask.hideLoading();
         }
@@ -194,11 +229,12 @@ export class ViewManager extends Singleton {
    * class, no longer open, its display and resources let go, so the next
    * open of the id builds it afresh.
    */
-  private failOpen(id: number, view: BaseView, err: unknown): void {
+  private failOpen(rec: ViewRecord, err: unknown): void {
+    const { id, view } = rec;
     getPage().console.error(`UI_${id} (${view.constructor.name}) failed to build:`, err);
-    this.pending.delete(id);
-    const at = this.openList.indexOf(id);
-    if (at >= 0) this.openList.splice(at, 1);
+    rec.load = null;
+    const wasOpen = isOpenState(rec.state);
+    if (wasOpen) rec.state = 'closed';
     try {
       view.destroyView();
     } catch (destroyErr) {
@@ -206,12 +242,18 @@ export class ViewManager extends Singleton {
     }
     view.freeResource();
     LoadingMask.getInstance().hideLoading();
-    if (at >= 0) EventCenter.getInstance().event(EventId.CloseUI, id);
+    if (wasOpen) EventCenter.getInstance().event(EventId.CloseUI, id);
   }
 
-  private playOpen(id: number, display: Node, callback: OpenCallback): void {
-    const done = (): void => runCallback(callback);
-    switch (openAnimationOf(id)) {
+  private playOpen(rec: ViewRecord, display: Node, callback: OpenCallback): void {
+    rec.state = 'opening';
+    const order = rec.order;
+    const done = (): void => {
+      // Only the animation of the open still under way ends it; a close or a later open has taken over otherwise.
+      if (rec.state === 'opening' && rec.order === order) rec.state = 'shown';
+      runCallback(callback);
+    };
+    switch (openAnimationOf(rec.id)) {
       case ViewAnimation.Alpha:
         display.alpha = 0;
         Tween.to(display, { alpha: 1, x: display.x, y: display.y }, OPEN_ANIMATION_MS, 'linearNone', Handler.create(null, done));
@@ -231,50 +273,51 @@ export class ViewManager extends Singleton {
 
   // ---- closing ----
 
-  private playClose(id: number, display: Node, done: () => void): void {
-    switch (closeAnimationOf(id)) {
+  private playClose(rec: ViewRecord, display: Node, done: () => void): void {
+    switch (closeAnimationOf(rec.id)) {
       case ViewAnimation.Alpha:
-        this.closeTweens.set(id, Tween.to(display, { alpha: 0 }, ALPHA_CLOSE_MS, 'linearNone', Handler.create(null, done)));
+        rec.closeTween = Tween.to(display, { alpha: 0 }, ALPHA_CLOSE_MS, 'linearNone', Handler.create(null, done));
         break;
       case ViewAnimation.Scale:
-        this.closePlacement.set(id, [display.pivotX, display.pivotY, display.x, display.y]);
+        rec.closePlacement = [display.pivotX, display.pivotY, display.x, display.y];
         centreOnScreen(display, ScreenAdapter.ins);
-        this.closeTweens.set(id, Tween.to(display, { scaleX: 0.1, scaleY: 0.1 }, SCALE_CLOSE_MS, 'cubicOut', Handler.create(null, done)));
+        rec.closeTween = Tween.to(display, { scaleX: 0.1, scaleY: 0.1 }, SCALE_CLOSE_MS, 'cubicOut', Handler.create(null, done));
         break;
       default:
         done();
     }
   }
 
-  private finishClose(id: number, view: BaseView, args: unknown[]): void {
-    this.closeTweens.delete(id);
-    this.closePlacement.delete(id);
-    if (!this.closing.has(id)) return;
+  private finishClose(rec: ViewRecord, args: unknown[]): void {
+    rec.closeTween = null;
+    rec.closePlacement = null;
+    if (rec.state !== 'closing') return;
+    const view = rec.view;
     try {
       view.close(...args);
     } finally {
       view.removeFromParent();
       view.destroyView();
       view.freeResource();
-      this.closing.delete(id);
+      rec.state = 'closed';
     }
-    EventCenter.getInstance().event(EventId.CloseUIEND, id);
+    EventCenter.getInstance().event(EventId.CloseUIEND, rec.id);
   }
 
   /** An open during the close animation keeps the display object: stop the close and undo what it changed. */
-  private cancelClose(id: number, view: BaseView): void {
-    this.closing.delete(id);
-    const tween = this.closeTweens.get(id);
-    this.closeTweens.delete(id);
+  private cancelClose(rec: ViewRecord): void {
+    rec.state = 'closed';
+    const tween = rec.closeTween;
+    rec.closeTween = null;
     if (tween) Tween.clear(tween);
-    const placement = this.closePlacement.get(id);
-    this.closePlacement.delete(id);
-    const display = view.view;
+    const placement = rec.closePlacement;
+    rec.closePlacement = null;
+    const display = rec.view.view;
     if (display) {
       display.alpha = 1;
       // A centred pivot would stay behind and misplace the view on the next resize.
       if (placement) display.pivot(placement[0], placement[1]).pos(placement[2], placement[3]);
-      view.resizeSize();
+      rec.view.resizeSize();
     }
   }
 }

@@ -1,4 +1,4 @@
-import { getPage } from '../../engine';
+import { NetPorts } from './NetPorts';
 
 /** The console outputs the network layer writes to. */
 export interface NetLogger {
@@ -10,19 +10,12 @@ export interface NetLogger {
 }
 
 /**
- * Where the network layer's console lines go: the page environment's console
- * unless a logger is put in its place (tests put a recorder).
+ * Where the network layer's console lines go: the logger wired to
+ * `NetPorts.log` (boot wires the page console; tests put a recorder).
  */
 export class NetLog {
-  private static target: NetLogger | null = null;
-
-  /** Puts `logger` in place; null returns to the page console. */
-  static use(logger: NetLogger | null): void {
-    NetLog.target = logger;
-  }
-
   static get current(): NetLogger {
-    return NetLog.target ?? getPage().console;
+    return NetPorts.log.get();
   }
 
   static log(...args: unknown[]): void {

@@ -4,7 +4,8 @@ import { Singleton } from '../core/Singleton';
 import { BaseController } from './BaseController';
 import { BaseModel } from './BaseModel';
 import { MsgHandlerBase } from './MsgHandlerBase';
-import { NetLog } from './NetLog';
+import { pageNetLogger } from '../boot/wireNetLog';
+import { NetPorts } from './NetPorts';
 import { NetServices } from './NetServices';
 import { PacketManager } from './PacketManager';
 import type { PacketBody } from './PacketReceiver';
@@ -97,11 +98,11 @@ describe('PacketManager', () => {
     delete (client as { Request?: unknown }).Request;
     client.isConnecting = true;
     const lines: unknown[] = [];
-    NetLog.use({ log: (...a) => lines.push(a[0]), warn() {}, error() {} });
+    NetPorts.log.wire({ log: (...a) => lines.push(a[0]), warn() {}, error() {} });
     try {
       Loner.getInstance().sendPackFun('game.cardHandler.reqCardData');
     } finally {
-      NetLog.use(null);
+      NetPorts.log.wire(pageNetLogger);
     }
     expect(lines).toEqual(['玩家掉线，发送失败']);
     reply('game.cardHandler.reqCardData', 7);
@@ -111,12 +112,12 @@ describe('PacketManager', () => {
   it('broadcasts pushes and routeless messages in initialisation order, past a failing controller', () => {
     const order: string[] = [];
     pm().controllerArr.splice(1, 0, { PacketHandler: () => { order.push('faulty'); throw new Error('bad handler'); } });
-    NetLog.use({ log() {}, warn() {}, error: () => order.push('logged') });
+    NetPorts.log.wire({ log() {}, warn() {}, error: () => order.push('logged') });
     try {
       pm().dispatchPacket('onUserAttr', { n: 3 });
       pm().dispatchPacket(undefined, { n: 4 });
     } finally {
-      NetLog.use(null);
+      NetPorts.log.wire(pageNetLogger);
     }
     expect(order).toEqual(['faulty', 'logged', 'faulty', 'logged']);
     expect(heard).toEqual(['first:onUserAttr:3', 'second:onUserAttr:3', 'first:undefined:4', 'second:undefined:4']);
@@ -152,11 +153,11 @@ describe('controller and model bases', () => {
         seen.push('error');
       }
     }
-    NetLog.use({ log() {}, warn() {}, error() {} });
+    NetPorts.log.wire({ log() {}, warn() {}, error() {} });
     try {
       new Handler(First.getInstance(), First.getInstance().model).PacketHandler('game.npc.x', body);
     } finally {
-      NetLog.use(null);
+      NetPorts.log.wire(pageNetLogger);
     }
     expect(seen).toEqual(outcome === 'update' ? ['update game.npc.x'] : ['hide', 'error']);
   });
@@ -164,11 +165,11 @@ describe('controller and model bases', () => {
   it('hides the shared loading mask as boot wires it', () => {
     const mask = LoadingMask.getInstance();
     mask.showLoading();
-    NetLog.use({ log() {}, warn() {}, error() {} });
+    NetPorts.log.wire({ log() {}, warn() {}, error() {} });
     try {
       new MsgHandlerBase(First.getInstance(), null).PacketHandler('game.npc.x', { code: 5003 });
     } finally {
-      NetLog.use(null);
+      NetPorts.log.wire(pageNetLogger);
     }
     expect(mask.isShown).toBe(false);
   });

@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../../server/DevServer';
 import { t } from '../../../server/routes/check';
 import type { RouteRegistry } from '../../../server/routes/RouteRegistry';
-import { RawClient } from '../../../server/testing/RawClient';
-import { connectorUrl, startTestServer } from '../../../server/testing/testServer';
+import { RawClient } from '../../../test/helpers/RawClient';
+import { devServerEachTest } from '../../../test/helpers/devServerEachTest';
+import { connectorUrl } from '../../../test/helpers/testServer';
 import { clock, timer } from '../../engine';
 import { Singleton } from '../core/Singleton';
-import { NetLog } from './NetLog';
+import { pageNetLogger } from '../boot/wireNetLog';
+import { NetPorts } from './NetPorts';
 import { PackageCodec } from '../../protocol/PackageCodec';
 import { PacketManager } from './PacketManager';
 import type { PacketBody } from './PacketReceiver';
@@ -25,6 +27,7 @@ const GATE = 'gate.gateHandler.queryEntryConnector';
 const ENTER = 'connector.testHandler.enter';
 const WRITE = 'connector.testHandler.write';
 
+const servers = devServerEachTest();
 let server: DevServer;
 let client: SocketClient;
 let calls: string[];
@@ -34,7 +37,14 @@ let serverPackages: number[];
 let log: string[];
 const raws: RawClient[] = [];
 
-function testRoutes(registry: RouteRegistry): void {
+/** The test routes' request shapes; the dev server's registry is typed from the route catalogue, which has none of them. */
+interface TestRequests {
+  [ENTER]: { account: string };
+  [WRITE]: { name: string; refuse: boolean };
+}
+
+function testRoutes(catalogued: RouteRegistry): void {
+  const registry = catalogued as unknown as RouteRegistry<TestRequests>;
   registry.register(ENTER, 'open', t.object({ account: t.account() }), (ctx, req) => {
     ctx.store.accounts.create(req.account, ctx.clock.now());
     ctx.bindAccount(req.account);
@@ -85,7 +95,7 @@ async function freePort(): Promise<number> {
 }
 
 beforeEach(async () => {
-  server = await startTestServer({ heartbeatSeconds: 10 }, { connectorRoutes: testRoutes });
+  server = await servers.start({ heartbeatSeconds: 10 }, { connectorRoutes: testRoutes });
   Singleton.resetAllForTests();
   calls = [];
   alerts = [];
@@ -93,7 +103,7 @@ beforeEach(async () => {
   serverPackages = [];
   log = [];
   server.gate.on('package', (_id: number, type: number) => serverPackages.push(type));
-  NetLog.use({ log: (...a) => log.push(a.map(String).join(' ')), warn: (...a) => log.push(a.map(String).join(' ')), error: (...a) => log.push(a.map(String).join(' ')) });
+  NetPorts.log.wire({ log: (...a) => log.push(a.map(String).join(' ')), warn: (...a) => log.push(a.map(String).join(' ')), error: (...a) => log.push(a.map(String).join(' ')) });
   wireRecordingNet(calls, alerts, { isWeChat: () => false, isBk: () => false }, () => ({ ip: '127.0.0.1', port: server.gate.port }));
   PacketManager.getInstance().controllerArr.push({ PacketHandler: (route, body) => replies.push([route, body]) });
   client = SocketClient.getInstance();
@@ -103,8 +113,7 @@ afterEach(async () => {
   timer.clearAll(client);
   client.Disconnect();
   for (const r of raws.splice(0)) r.close();
-  await server.stop();
-  NetLog.use(null);
+  NetPorts.log.wire(pageNetLogger);
   RouteDictionary.init({});
   ProtobufCodec.init(null);
 });

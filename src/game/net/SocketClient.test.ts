@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Byte, clock, Socket, timer, type WebSocketLike } from '../../engine';
 import { Singleton } from '../core/Singleton';
 import { MessageCodec } from '../../protocol/MessageCodec';
-import { NetLog } from './NetLog';
+import { pageNetLogger } from '../boot/wireNetLog';
+import { NetPorts } from './NetPorts';
 import { PackageCodec } from '../../protocol/PackageCodec';
 import { PacketManager } from './PacketManager';
 import type { PacketBody } from './PacketReceiver';
@@ -85,7 +86,7 @@ beforeEach(() => {
     sockets.push(s);
     return s;
   });
-  NetLog.use({
+  NetPorts.log.wire({
     log: (...a) => log.push(a.map(show).join(' ')),
     warn: (...a) => log.push('warn ' + a.map(show).join(' ')),
     error: (...a) => log.push('error ' + a.map(show).join(' ')),
@@ -101,7 +102,7 @@ beforeEach(() => {
 afterEach(() => {
   timer.clearAll(client);
   Socket.setFactory(null);
-  NetLog.use(null);
+  NetPorts.log.wire(pageNetLogger);
   RouteDictionary.init({});
   ProtobufCodec.init(null);
 });
@@ -322,7 +323,7 @@ describe('requests and replies', () => {
   });
 
   it('prints a group title and "----" where the console cannot group', () => {
-    NetLog.use({ log: (...a) => log.push(a.map(show).join(' ')), warn() {}, error() {} });
+    NetPorts.log.wire({ log: (...a) => log.push(a.map(show).join(' ')), warn() {}, error() {} });
     ready();
     log.length = 0;
     client.Request('game.a.b', {});
@@ -410,7 +411,7 @@ describe('fuzz', () => {
     client.Request('game.a.b', {});
     const samples = [push('onA', { a: [1, 2] }), response(1, { code: 200 }), handshakeReply({ code: 200, sys: { heartbeat: 0 } })].map((b) => b.bytes);
     let errors = 0;
-    NetLog.use({ log() {}, warn() {}, error: () => errors++ });
+    NetPorts.log.wire({ log() {}, warn() {}, error: () => errors++ });
     for (let i = 0; i < 3000; i++) {
       let bytes: Uint8Array;
       if (i % 3 === 0) {

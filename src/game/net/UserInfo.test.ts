@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clock } from '../../engine';
 import { AttrType } from '../core/enum/AttrType';
 import { EventCenter } from '../core/EventCenter';
 import { EventId } from '../core/EventId';
 import { Singleton } from '../core/Singleton';
+import { quietUserInfoFeatures } from '../../../test/fakes/quietFeaturePorts';
+import { wirePart } from '../../../test/helpers/ports';
+import { NetPorts } from './NetPorts';
 import { UserInfo } from './UserInfo';
-import { UserInfoLinks } from './UserInfoLinks';
 
 /** Records every event of the bus as [name, ...args], in order. */
 function recordEvents(): [string, ...unknown[]][] {
@@ -22,11 +24,10 @@ let events: [string, ...unknown[]][];
 let u: UserInfo;
 beforeEach(() => {
   Singleton.resetAllForTests();
-  UserInfoLinks.reset();
+  NetPorts.userInfo.wire(quietUserInfoFeatures());
   events = recordEvents();
   u = new UserInfo();
 });
-afterEach(() => UserInfoLinks.reset());
 
 describe('UserInfo server clock', () => {
   it('adds the engine time since the server time was noted', () => {
@@ -113,7 +114,7 @@ describe('UserInfo setters and their events', () => {
 
   it('lets the home child choose its motion again on a new energy state, and with force on new clothes', () => {
     const motions: boolean[] = [];
-    UserInfoLinks.wire({ childMotion: (force) => motions.push(force) });
+    wirePart(NetPorts.userInfo, { childMotion: (force) => motions.push(force) });
     u.setEnergyState(1);
     u.setEnergyState(1);
     u.setClothesId(3);
@@ -129,7 +130,7 @@ describe('UserInfo attributes', () => {
     [1, 0.006, 1],
   ])('%d + %d gives %d, and the event fires even without a change', (start, gain, want) => {
     let ranks = 0;
-    UserInfoLinks.wire({ attrAdded: () => ranks++ });
+    wirePart(NetPorts.userInfo, { attrAdded: () => ranks++ });
     u.setAttr(AttrType.Wisdom, start);
     events.splice(0);
     u.addAttr(AttrType.Wisdom, gain);
@@ -179,7 +180,7 @@ describe('UserInfo writeData and defaults', () => {
 
   it('takes and keeps the stage default clothes when none are worn (stage 1 while the stage is unset)', () => {
     const asked: number[] = [];
-    UserInfoLinks.wire({ defaultClothes: (stage) => (asked.push(stage), 10000 + stage) });
+    wirePart(NetPorts.userInfo, { defaultClothes: (stage) => (asked.push(stage), 10000 + stage) });
     expect(u.getClothesId()).toBe(10001);
     u.setStage(3);
     expect(u.getClothesId()).toBe(10001);

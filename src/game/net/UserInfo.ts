@@ -5,7 +5,7 @@ import type { EnergyState } from '../core/enum/EnergyState';
 import { EventCenter } from '../core/EventCenter';
 import { EventId } from '../core/EventId';
 import { addAttrValue } from '../../protocol/rules/attrMath';
-import { UserInfoLinks } from './UserInfoLinks';
+import { NetPorts } from './NetPorts';
 
 /** A flag as the server sends it (0/1 or a boolean). */
 export type Flag = number | boolean;
@@ -396,7 +396,7 @@ export class UserInfo {
     if (!field) return;
     this[field] = addAttrValue(this[field] ?? 0, delta);
     fire(EventId.UpdateAttr, [type]);
-    UserInfoLinks.get().attrAdded();
+    NetPorts.userInfo.get().attrAdded();
   }
 
   getLearnExp(): number | undefined {
@@ -573,7 +573,7 @@ export class UserInfo {
   setEnergyState(state: EnergyState): void {
     const old = this.energy_state;
     this.energy_state = state;
-    if (old !== state) UserInfoLinks.get().childMotion(false);
+    if (old !== state) NetPorts.userInfo.get().childMotion(false);
   }
 
   getEnergyTime(): number | undefined {
@@ -864,7 +864,7 @@ export class UserInfo {
 
   /** The worn clothes; with none, the stage's default clothes become the worn ones (stage 1 while the stage is unset). */
   getClothesId(): number {
-    if (!this.clothes_id) this.clothes_id = UserInfoLinks.get().defaultClothes(this.stage ?? 1);
+    if (!this.clothes_id) this.clothes_id = NetPorts.userInfo.get().defaultClothes(this.stage ?? 1);
     return this.clothes_id;
   }
 
@@ -872,7 +872,7 @@ export class UserInfo {
   setClothesId(id: number): void {
     if (id === this.clothes_id) return;
     this.clothes_id = id;
-    UserInfoLinks.get().childMotion(true);
+    NetPorts.userInfo.get().childMotion(true);
     fire(EventId.WearClothes, [id]);
   }
 

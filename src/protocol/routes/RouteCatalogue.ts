@@ -12,6 +12,8 @@ import type { HallRequests } from './HallRoutes';
 import { HallRoutes } from './HallRoutes';
 import type { HomeDataRequests } from './HomeDataRoutes';
 import { HomeDataRoutes } from './HomeDataRoutes';
+import type { HomeRequests } from './HomeRoutes';
+import { HomeRoutes } from './HomeRoutes';
 import type { LoginRequests } from './LoginRoutes';
 import { LoginRoutes } from './LoginRoutes';
 import type { PlayTimeRequests } from './PlayTimeRoutes';
@@ -36,6 +38,7 @@ export type RouteRequests = LoginRequests &
   DebugRequests &
   HomeDataRequests &
   CardRequests &
+  HomeRequests &
   SchoolRequests &
   GuideRequests &
   HallRequests;
@@ -44,10 +47,14 @@ export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, SchoolRoutes, GuideRoutes, HallRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
 
-/** Routes the client knows and may send that the development server does not answer yet. */
-export const NOT_SERVED_YET: readonly RouteName[] = [];
+/**
+ * Routes the client knows and may send that the development server does not
+ * answer yet: it gives them its unknown-route code, which their handlers take
+ * as any failed code.
+ */
+export const NOT_SERVED_YET: readonly RouteName[] = Object.values(HomeRoutes);

@@ -14,9 +14,11 @@ export function tableRows(name: string, data: unknown): Row[] {
   return Array.isArray(list) ? list.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)) : [];
 }
 
-function fill(template: string, value: string, row: Row, position: number): string {
+function fill(template: string, value: string, row: Row, position: number, each = ''): string {
   return template
     .replace(/\{value\}/g, value)
+    .replace(/\{base\}/g, value.replace(/\.[^./]*$/, ''))
+    .replace(/\{each\}/g, each)
     .replace(/\{#\}/g, String(position + 1))
     .replace(/\{row\.([\w]+)\}/g, (_m, f: string) => String(row[f] ?? ''));
 }
@@ -27,8 +29,8 @@ function sizeOf(text: unknown): [number, number] | undefined {
   return m ? [Number(m[1]), Number(m[2])] : undefined;
 }
 
-/** The references one rule finds in a table's rows. */
-export function applyTableRule(rule: TableRule, rows: Row[]): ResourceRef[] {
+/** The references one rule finds in a table's rows; `tables` holds the other tables' rows for `each`. */
+export function applyTableRule(rule: TableRule, rows: Row[], tables: ReadonlyMap<string, Row[]> = new Map()): ResourceRef[] {
   const refs: ResourceRef[] = [];
   const from = `table ${rule.table}.${rule.field}`;
   rows.forEach((row, position) => {
@@ -40,10 +42,16 @@ export function applyTableRule(rule: TableRule, rows: Row[]): ResourceRef[] {
       v = v.trim();
       if (!v) continue;
       if (rule.folderIfMissing && !v.includes('/')) v = rule.folderIfMissing + v;
-      const path = normalizePath(fill(rule.path, v, row, position));
-      const ref: ResourceRef = { path, from };
-      if (size) ref.hint = { width: size[0], height: size[1] };
-      refs.push(ref);
+      const each = rule.each;
+      const variants = each
+        ? (tables.get(each.table) ?? []).filter((r) => String(r[each.key]) === String(row[each.rowKey])).map((r) => String(r[each.field] ?? ''))
+        : [''];
+      for (const variant of variants) {
+        const path = normalizePath(fill(rule.path, v, row, position, variant));
+        const ref: ResourceRef = { path, from };
+        if (size) ref.hint = { width: size[0], height: size[1] };
+        refs.push(ref);
+      }
     }
   });
   return refs;
@@ -68,16 +76,17 @@ function literalRefs(table: string, rows: Row[]): ResourceRef[] {
 export function collectTables(root: string, rules: readonly TableRule[]): CollectResult {
   const dir = join(root, 'config', 'tables');
   const result: CollectResult = { refs: [], warnings: [] };
+  const tables = new Map<string, Row[]>();
   for (const rel of walkFiles(dir, (r) => r.endsWith('.json') && !r.includes('/'))) {
     const name = basename(rel, '.json');
-    let rows: Row[];
     try {
-      rows = tableRows(name, JSON.parse(readFileSync(join(dir, rel), 'utf8')));
+      tables.set(name, tableRows(name, JSON.parse(readFileSync(join(dir, rel), 'utf8'))));
     } catch (err) {
       result.warnings.push(`config/tables/${rel}: ${(err as Error).message}`);
-      continue;
     }
-    for (const rule of rules) if (rule.table === name) result.refs.push(...applyTableRule(rule, rows));
+  }
+  for (const [name, rows] of tables) {
+    for (const rule of rules) if (rule.table === name) result.refs.push(...applyTableRule(rule, rows, tables));
     result.refs.push(...literalRefs(name, rows));
   }
   return result;

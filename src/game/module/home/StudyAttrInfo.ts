@@ -1,11 +1,21 @@
-import type { ConfigRow } from '../../core/ConfigManager';
+import { AttrType } from '../../core/enum/AttrType';
+import type { DecorateTrainRow } from './HomeRows';
 
-/** The study item in use and what is left of its session, as the study ticker works it out. */
+/** The record of the running study: its item's row, the attribute that grows and the seconds still to go at normal speed. */
 export class StudyAttrInfo {
-  /** The "decorate_train_type" row of the study item in use. */
-  cfg: ConfigRow | null = null;
-  /** The row's `train_type`: the attribute the session trains. */
-  attType = 0;
-  /** round(learn_exp ÷ (add_exp ÷ time)), in the row's time unit. */
-  remainingTime = 0;
+  constructor(
+    public cfg: DecorateTrainRow | null = null,
+    public attType: AttrType = AttrType.None,
+    public remainingTime = 0,
+  ) {}
+
+  reset(): void {
+    this.cfg = null;
+    this.attType = AttrType.None;
+    this.remainingTime = 0;
+  }
+
+  changeTime(seconds: number): void {
+    this.remainingTime = seconds;
+  }
 }

@@ -13,4 +13,13 @@ export class NpcModel extends BaseModel {
   override reset(): void {
     this.npcData = null;
   }
+
+  /**
+   * The partner bonds' study bonus for an attribute, in percent. The bonds
+   * join with the partner feature; until then the player holds none.
+   */
+   
+  getFetterRate(type: number): number {
+    return 0;
+  }
 }

@@ -3,6 +3,7 @@ import { ResultCode } from '../../../protocol/ResultCode';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { BaseController } from '../../net/BaseController';
+import { LoginController } from '../../net/login/LoginController';
 import { PetModel } from './PetModel';
 
 /** The controller of the cat. Its views register here as the feature is built; until then it only takes part in the push order. */
@@ -32,10 +33,22 @@ export class PetController extends BaseController {
     events.on(EventId.PET_SEND_FIND, this, this.sendFindPet);
   }
 
-  /** Asks for the cat's state; the cat's figure and its closeness timer join with the feature. */
+  /** Takes the cat's state from the player record, then asks for its items; the closeness timer joins with the feature. */
   startData(): void {
+    this.petModel.setPetInfo();
     this.sendPackFun('game.actHandler.reqActData', {});
   }
+
+  /** Whether the cat feature is open: from stage 3 on. */
+  getPetModelIsOpen(): boolean {
+    return (LoginController.getInstance().getUserInfo().getStage() ?? 0) >= 3;
+  }
+
+  /**
+   * A tap on the cat: opens the interaction dialog. The dialog and its gate
+   * join with the cat feature; until then a tap does nothing.
+   */
+  showPetTool(): void {}
 
   /** The cat dialog bought an interaction. The feature fills this in. */
   private sendCatAction(): void {}

@@ -7,17 +7,16 @@ import { LoadingMask } from '../../core/LoadingMask';
 import { StringUtil } from '../../core/StringUtil';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
-import { LoginLinks } from './LoginLinks';
 import { LoginRoutes as R } from './LoginRoutes';
-import { makeRoad, recordLinks } from '../../../../test/helpers/loginTesting';
+import { makeRoad, recordLoginFeatures } from '../../../../test/helpers/loginTesting';
 
 let t: ReturnType<typeof makeRoad>;
-let links: ReturnType<typeof recordLinks>;
+let links: ReturnType<typeof recordLoginFeatures>;
 let opened: unknown[][];
 const s = () => StringUtil.getInstance();
 beforeEach(() => {
   t = makeRoad();
-  links = recordLinks();
+  links = recordLoginFeatures();
   opened = [];
   vi.spyOn(ViewManager.getInstance(), 'open').mockImplementation((id, _cb, ...args) => {
     opened.push([id, ...args]);
@@ -30,7 +29,6 @@ afterEach(() => {
   timer.clearAll(t.road);
   timer.clearAll(t.road.money);
   vi.restoreAllMocks();
-  LoginLinks.reset();
 });
 const ok = (extra: Record<string, unknown> = {}) => ({ code: 200, ...extra });
 
@@ -193,7 +191,7 @@ describe('account requests', () => {
     ['APPANDROIDSZ', '同步成功！'],
     ['TEST', '授权成功！'],
   ])('authorisation on %s tips %s and fires AuthSuccess', (sdk, tip) => {
-    recordLinks({ sdkName: () => sdk });
+    recordLoginFeatures({ sdkName: () => sdk });
     let fired = 0;
     EventCenter.getInstance().on(EventId.AuthSuccess, t, () => fired++);
     t.reply(R.SET_AUTHORIZATION, ok({ name: 'N', face: 'f.png', sex: 1 }));
@@ -227,7 +225,7 @@ describe('account requests', () => {
     ['no channel and a shell code', '', 'app_android', true],
     ['an unset channel', undefined, 'app_android', false],
   ])('channel check with %s', (_what, channel, code, sends) => {
-    recordLinks({ combineChannel: () => code });
+    recordLoginFeatures({ combineChannel: () => code });
     t.owner.getUserInfo().channel = channel;
     t.account.checkChannel();
     expect(t.owner.routes()).toEqual(sends ? [R.SET_CHANNEL] : []);

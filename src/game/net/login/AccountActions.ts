@@ -11,7 +11,7 @@ import { PlatformName } from '../../platform/PlatformName';
 import type { PacketBody } from '../PacketReceiver';
 import { ResultCode } from '../../../protocol/ResultCode';
 import type { LoginOwner } from './LoginOwner';
-import { LoginLinks } from './LoginLinks';
+import { NetPorts } from '../NetPorts';
 import type { LoginRoad } from './LoginRoad';
 import { LoginRoutes } from './LoginRoutes';
 import type { RequestOf, RouteName } from '../../../protocol/routes/RouteCatalogue';
@@ -86,7 +86,7 @@ export class AccountActions {
       [LoginRoutes.CHANGE_NAME]: (body) => this.retChangeName(body),
       [LoginRoutes.SET_AUTHORIZATION]: (body) => this.retSetAuthorization(body),
       [LoginRoutes.SHARE_REWARD]: (body) => this.retShareReward(body),
-      [LoginRoutes.ADD_FRIEND_NUM]: (body) => LoginLinks.get().retAddFriendNum(body),
+      [LoginRoutes.ADD_FRIEND_NUM]: (body) => NetPorts.login.get().retAddFriendNum(body),
       [LoginRoutes.USER_FLOWER]: (body) => this.retUserFlower(body),
       [LoginRoutes.SET_CHANNEL]: (body) => {
         if (ok(body)) this.info.setChannel(body.channel as string);
@@ -122,7 +122,7 @@ export class AccountActions {
   }
 
   private retAddExp(body: PacketBody): void {
-    const links = LoginLinks.get();
+    const links = NetPorts.login.get();
     if (ok(body)) {
       this.errorTimes = 0;
       const info = this.info;
@@ -238,7 +238,7 @@ export class AccountActions {
     info.setFace(body.face as string);
     info.setSex(num(body.sex));
     info.setAuthorization(1);
-    const synced = LoginLinks.get().sdkName() === PlatformName.APPANDROIDSZ;
+    const synced = NetPorts.login.get().sdkName() === PlatformName.APPANDROIDSZ;
     GameUtils.Ins.flyTips(synced ? ACCOUNT_TIPS.authSynced : ACCOUNT_TIPS.authorised);
     EventCenter.getInstance().event(EventId.AuthSuccess);
   }
@@ -261,7 +261,7 @@ export class AccountActions {
 
   /** Whether today's rewarded shares are used up. */
   getShareTimeMax(): boolean {
-    return this.owner.getModel().getShareTimeMax(LoginLinks.get().shareRewardCfgTimes());
+    return this.owner.getModel().getShareTimeMax(NetPorts.login.get().shareRewardCfgTimes());
   }
 
   addAdvTask(): void {
@@ -303,7 +303,7 @@ export class AccountActions {
   }
 
   setChannel(): void {
-    const channel = LoginLinks.get().combineChannel();
+    const channel = NetPorts.login.get().combineChannel();
     if (channel) this.send(LoginRoutes.SET_CHANNEL, { channel });
   }
 

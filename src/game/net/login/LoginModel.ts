@@ -4,7 +4,7 @@ import { EventId } from '../../core/EventId';
 import { BaseModel } from '../BaseModel';
 import { UserInfo, type UserData } from '../UserInfo';
 import { LoadingStep } from './LoadingStep';
-import { LoginLinks } from './LoginLinks';
+import { NetPorts } from '../NetPorts';
 
 /** The platform account used to log in: text or number, as the platform gave it. */
 export type AccountId = string | number;
@@ -90,7 +90,7 @@ export class LoginModel extends BaseModel {
   }
 
   /** Whether today's rewarded shares are used up (the daily number of the home table unless given). */
-  getShareTimeMax(dailyShares: number = LoginLinks.get().shareRewardCfgTimes()): boolean {
+  getShareTimeMax(dailyShares: number = NetPorts.login.get().shareRewardCfgTimes()): boolean {
     return (this.getUserinfo().getShareRewarTimes() ?? 0) >= dailyShares;
   }
 

@@ -6,18 +6,18 @@ import { RES_GUIDE_WELCOME } from '../../core/res/ResList';
 import { ResourceLoader } from '../../core/res/ResourceLoader';
 import { SocketClient } from '../SocketClient';
 import { LoadingStep } from './LoadingStep';
-import { LOGIN_SCENE, LoginLinks } from './LoginLinks';
+import { LOGIN_SCENE } from './LoginFeaturePort';
 import { ACCOUNT_REFUSED_CODE } from '../../../protocol/rules/AccountRules';
 import { ACCOUNT_INVALID_ALERT, connectorAddress, ROAD_ALERT, type LoginRoad } from './LoginRoad';
 import { LoginRoutes as R } from './LoginRoutes';
-import { makeRoad, recordLinks } from '../../../../test/helpers/loginTesting';
+import { makeRoad, recordLoginFeatures } from '../../../../test/helpers/loginTesting';
 
 let t: ReturnType<typeof makeRoad>;
-let links: ReturnType<typeof recordLinks>;
+let links: ReturnType<typeof recordLoginFeatures>;
 let steps: number[];
 beforeEach(() => {
   t = makeRoad();
-  links = recordLinks();
+  links = recordLoginFeatures();
   steps = [];
   EventCenter.getInstance().on(EventId.UPDATE_LOADING_STEP, steps, (s: number) => steps.push(s));
   t.owner.getModel().setOpenid('player-1');
@@ -27,7 +27,6 @@ afterEach(() => {
   timer.clearAll(t.road.money);
   timer.clearAll(t.account);
   vi.restoreAllMocks();
-  LoginLinks.reset();
 });
 
 const ok = (extra: Record<string, unknown> = {}) => ({ code: 200, ...extra });
@@ -59,7 +58,7 @@ describe('gate and connector', () => {
   it('adds the adapter login token only when there is one', () => {
     t.road.sendLogin();
     expect(t.owner.last(R.LOGIN)).not.toHaveProperty('token');
-    recordLinks({ loginToken: () => 'acc.123.sig' });
+    recordLoginFeatures({ loginToken: () => 'acc.123.sig' });
     t.road.sendLogin();
     expect(t.owner.last(R.LOGIN)?.token).toBe('acc.123.sig');
   });
@@ -159,7 +158,7 @@ describe('gate and connector', () => {
 
 describe('login and the data chain', () => {
   it('stores the record, checks the channel, then runs the chain one link at a time with its steps', () => {
-    recordLinks({ combineChannel: () => 'app_android' });
+    recordLoginFeatures({ combineChannel: () => 'app_android' });
     logIn(t.road, { guide: 5, channel: '', money: 12 });
     expect(t.owner.getUserInfo().getMoney()).toBe(12);
     expect(t.owner.getUserInfo().getServerTime()).toBe(1000);
@@ -227,7 +226,7 @@ describe('login and the data chain', () => {
 
   it('runs the play-time gate before the chain when the adapter switches it on', () => {
     let pass: (() => void) | null = null;
-    links = recordLinks({ antiAddictionOpen: () => true, playTimeGate: (onPass) => (pass = onPass) });
+    links = recordLoginFeatures({ antiAddictionOpen: () => true, playTimeGate: (onPass) => (pass = onPass) });
     logIn(t.road);
     expect(t.owner.routes()).not.toContain(R.ROOM_DATA);
     pass!();
@@ -269,7 +268,7 @@ describe('entering home', () => {
   });
 
   it('fans out the periodic work and the home requests, in order', () => {
-    links = recordLinks({ newHandGuideComplete: () => true });
+    links = recordLoginFeatures({ newHandGuideComplete: () => true });
     t.road.loadResComplete();
     logIn(t.road);
     links.calls.splice(0);
@@ -320,7 +319,7 @@ describe('entering home', () => {
       pending.push(() => done?.(null, true));
     });
     const icons = [{ url: 'res/atlas/smallIcon/smallIcon_1.json', type: 'atlas' as const }];
-    links = recordLinks({ stageIconRes: () => icons });
+    links = recordLoginFeatures({ stageIconRes: () => icons });
     t.road.loadResComplete();
     logIn(t.road, { guide: 0 });
     answerChain();

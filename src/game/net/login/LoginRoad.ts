@@ -14,7 +14,8 @@ import { ResultCode } from '../../../protocol/ResultCode';
 import { SocketClient } from '../SocketClient';
 import { LoadingStep } from './LoadingStep';
 import type { LoginOwner } from './LoginOwner';
-import { LOGIN_SCENE, LoginLinks } from './LoginLinks';
+import { NetPorts } from '../NetPorts';
+import { LOGIN_SCENE } from './LoginFeaturePort';
 import type { AccountId } from './LoginModel';
 import { LoginRoutes } from './LoginRoutes';
 import type { RequestOf } from '../../../protocol/routes/RouteCatalogue';
@@ -124,7 +125,7 @@ export class LoginRoad {
       this.refuseAccount();
       return;
     }
-    LoginLinks.get().stat('EntryConnector');
+    NetPorts.login.get().stat('EntryConnector');
     this.owner.sendPackFun(LoginRoutes.QUERY_ENTRY_CONNECTOR, { account: String(account) });
   }
 
@@ -146,7 +147,7 @@ export class LoginRoad {
     }
     const socket = SocketClient.getInstance();
     socket.Disconnect();
-    LoginLinks.get().stat('ConnectGameServer');
+    NetPorts.login.get().stat('ConnectGameServer');
     socket.Connect(address, port, this.sendLogin, this);
     this.model.updateLoadingSetp(LoadingStep.CONNECT_GATE);
   }
@@ -162,11 +163,11 @@ export class LoginRoad {
       this.refuseAccount();
       return;
     }
-    LoginLinks.get().stat('GetLogin');
+    NetPorts.login.get().stat('GetLogin');
     // The account goes as the platform gave it (a number stays a number).
     const body: RequestOf<typeof LoginRoutes.LOGIN> = { account, inviting_uid: this.model.getInviteId() };
     // Builds whose login service issues a token prove the account with it; the socket log never prints it.
-    const token = LoginLinks.get().loginToken();
+    const token = NetPorts.login.get().loginToken();
     if (token) body.token = token;
     this.owner.sendPackFun(LoginRoutes.LOGIN, body);
   }
@@ -182,7 +183,7 @@ export class LoginRoad {
     }
     this.model.setUserinfo(body);
     this.isconnect = true;
-    if (LoginLinks.get().antiAddictionOpen()) this.checkAntiAddiction();
+    if (NetPorts.login.get().antiAddictionOpen()) this.checkAntiAddiction();
     else this.startReqEveryInfo();
     this.owner.checkChannel();
     this.model.updateLoadingSetp(LoadingStep.CONNECT_LOGIN);
@@ -190,13 +191,13 @@ export class LoginRoad {
 
   /** The play-time gate: the chain starts once the play-time rules let the player in. */
   checkAntiAddiction(): void {
-    LoginLinks.get().playTimeGate(() => this.startReqEveryInfo());
+    NetPorts.login.get().playTimeGate(() => this.startReqEveryInfo());
   }
 
   // ---- the data chain ----
 
   startReqEveryInfo(): void {
-    LoginLinks.get().checkRankStorage();
+    NetPorts.login.get().checkRankStorage();
     this.reqRoomData();
   }
 
@@ -235,7 +236,7 @@ export class LoginRoad {
       timer.once(ROAD_RETRY_MS, this, this.sendRoomLink);
       return;
     }
-    LoginLinks.get().setBuildInfo(body.data);
+    NetPorts.login.get().setBuildInfo(body.data);
     this.model.updateLearnInfo(body.user_data);
     this.isLoadRoomInfo = true;
     this.sendWorkLink();
@@ -252,7 +253,7 @@ export class LoginRoad {
       }
       return;
     }
-    LoginLinks.get().setWorkInfo(body.data);
+    NetPorts.login.get().setWorkInfo(body.data);
     const data = body.data as Record<string, unknown> | undefined;
     const offline = Number(data?.outlineMoney);
     this.model.setOfflineMoney(Number.isFinite(offline) ? offline : 0);
@@ -266,7 +267,7 @@ export class LoginRoad {
       timer.once(ROAD_RETRY_MS, this, this.sendAchievementLink);
       return;
     }
-    LoginLinks.get().setAchievementInfo(body.data);
+    NetPorts.login.get().setAchievementInfo(body.data);
     this.isLoadAchievement = true;
     this.sendTaskLink();
     this.model.updateLoadingSetp(LoadingStep.GET_ACHIEVEMENT_DATA);
@@ -277,7 +278,7 @@ export class LoginRoad {
       timer.once(ROAD_RETRY_MS, this, this.sendTaskLink);
       return;
     }
-    LoginLinks.get().setDailyTaskInfo(body.data);
+    NetPorts.login.get().setDailyTaskInfo(body.data);
     this.isLoadTaskData = true;
     this.sendClothesLink();
     this.model.updateLoadingSetp(LoadingStep.GET_TASK_DATA);
@@ -290,7 +291,7 @@ export class LoginRoad {
     }
     const clothes = Number(body.clothes_id);
     if (clothes) this.owner.getUserInfo().setClothesId(clothes);
-    LoginLinks.get().setClothesData(body.data);
+    NetPorts.login.get().setClothesData(body.data);
     this.isLoadClothes = true;
     if (this.isInUpgrade) this.upgradeDataComplete();
     else this.sendEventLink();
@@ -302,7 +303,7 @@ export class LoginRoad {
       timer.once(ROAD_RETRY_MS, this, this.sendEventLink);
       return;
     }
-    const links = LoginLinks.get();
+    const links = NetPorts.login.get();
     links.setEmergencyInfos(body.data);
     links.setHolidayInfos(body.data2);
     links.initWeekendPuzzleData(body.data3);
@@ -315,7 +316,7 @@ export class LoginRoad {
 
   /** `LoadCommonRes`: the loading screen's common resources are in. */
   loadResComplete(): void {
-    const links = LoginLinks.get();
+    const links = NetPorts.login.get();
     links.showLoadingToast(LOADING_TOAST_TITLE);
     timer.once(LOADING_TOAST_MS, this, this.hideLoadingToast);
     this.isResLoaded = true;
@@ -323,7 +324,7 @@ export class LoginRoad {
   }
 
   private hideLoadingToast(): void {
-    LoginLinks.get().hideLoadingToast();
+    NetPorts.login.get().hideLoadingToast();
   }
 
   /** Passes once the resources, the login and all six links are in, whichever came last. */
@@ -336,7 +337,7 @@ export class LoginRoad {
     this.isLoadRoomInfo = this.isLoadWorkInfo = this.isLoadAchievement = false;
     this.isLoadTaskData = this.isLoadClothes = this.isLoadEmergency = false;
     this.readyToHome();
-    LoginLinks.get().stat('EnterGameHome');
+    NetPorts.login.get().stat('EnterGameHome');
   }
 
   /** Cancels the pending retries of the chain. */
@@ -350,7 +351,7 @@ export class LoginRoad {
 
   /** The fan-out of a completed road: the periodic work, the home requests, then the scene or the room. */
   readyToHome(): void {
-    const links = LoginLinks.get();
+    const links = NetPorts.login.get();
     this.money.loopSyncMoney();
     if (links.newHandGuideComplete()) links.startAgeExpTimer();
     links.startWorkTimers();
@@ -382,7 +383,7 @@ export class LoginRoad {
 
   /** The switch to the Home scene; a new player's welcome atlas loads first. */
   enterHome(): void {
-    const links = LoginLinks.get();
+    const links = NetPorts.login.get();
     links.setLoadingProgress(100);
     if (this.owner.getUserInfo().getGuide() === GUIDE_BUY_NEW_PLAYER) {
       loadThen(RES_GUIDE_WELCOME, () => links.runScene(LOGIN_SCENE.Home));
@@ -408,7 +409,7 @@ export class LoginRoad {
     this.clearReq();
     this.isLoadRoomInfo = this.isLoadWorkInfo = this.isLoadAchievement = false;
     this.isLoadClothes = this.isLoadTaskData = false;
-    const links = LoginLinks.get();
+    const links = NetPorts.login.get();
     this.money.loopSyncMoney();
     links.startAgeExpTimer();
     links.startWorkTimers();
@@ -424,7 +425,7 @@ export class LoginRoad {
   upgradeAllComplete(): void {
     EventCenter.getInstance().event(EventId.UpgradeAllComplete);
     this.isInUpgrade = false;
-    const links = LoginLinks.get();
+    const links = NetPorts.login.get();
     links.refreshRoom();
     links.removeFriendsEmergencies();
   }
@@ -433,7 +434,7 @@ export class LoginRoad {
 
   /** Before every reconnection: the periodic work stops; the road then runs again from the gate. */
   relogin(): void {
-    const links = LoginLinks.get();
+    const links = NetPorts.login.get();
     this.money.stop();
     links.clearWorkTimers();
     links.clearAgeExpTimer();
@@ -442,7 +443,7 @@ export class LoginRoad {
 
   /** Before a stage-up, a rebirth or a redeemed code. */
   stopSomeReq(): void {
-    const links = LoginLinks.get();
+    const links = NetPorts.login.get();
     links.resetTurnData();
     this.money.stop();
     links.clearWorkTimers();
@@ -453,9 +454,9 @@ export class LoginRoad {
   /** After a rebirth or a redeemed code: free the old stage, back to the Loading scene, log in again. */
   reEnter(): void {
     const stage = this.owner.getUserInfo().getStage() ?? 0;
-    LoginLinks.get().clearOldStageRes(stage);
+    NetPorts.login.get().clearOldStageRes(stage);
     this.isFirstEnterGame = true;
-    LoginLinks.get().resetClothes();
+    NetPorts.login.get().resetClothes();
     this.restartFromLoading();
   }
 
@@ -463,13 +464,13 @@ export class LoginRoad {
   restartFromLoading(): void {
     this.isFirstEnterGame = true;
     SocketClient.getInstance().Disconnect();
-    LoginLinks.get().runScene(LOGIN_SCENE.Loading);
+    NetPorts.login.get().runScene(LOGIN_SCENE.Loading);
     this.connectToGate();
   }
 
   /** Whether a guide step is being played. */
   isGuiding(): boolean {
-    return LoginLinks.get().isGuiding();
+    return NetPorts.login.get().isGuiding();
   }
 
   checkIsOnLine(): boolean {

@@ -3,7 +3,7 @@ import { NetLog } from '../NetLog';
 import type { PacketBody } from '../PacketReceiver';
 import { ResultCode } from '../../../protocol/ResultCode';
 import type { LoginOwner } from './LoginOwner';
-import { LoginLinks } from './LoginLinks';
+import { NetPorts } from '../NetPorts';
 import { LoginRoutes } from './LoginRoutes';
 
 /** Pause between two money synchronisations. */
@@ -35,7 +35,7 @@ export class MoneySync {
   }
 
   reqGetMoney(): void {
-    if (LoginLinks.get().perSecondWorkMoney() === 0) return;
+    if (NetPorts.login.get().perSecondWorkMoney() === 0) return;
     this.owner.sendPackFun(LoginRoutes.GET_MONEY, {});
   }
 
@@ -51,7 +51,7 @@ export class MoneySync {
       const blocks = body.cur_road_blocks;
       if (blocks && typeof blocks === 'object') {
         for (const record of Object.values(blocks as Record<string, unknown>)) {
-          if (record && typeof record === 'object' && Object.keys(record).length) LoginLinks.get().updateWorkInfo(record);
+          if (record && typeof record === 'object' && Object.keys(record).length) NetPorts.login.get().updateWorkInfo(record);
         }
       }
       MoneySync.checkMoneyToDoOthers();
@@ -62,7 +62,7 @@ export class MoneySync {
 
   /** The red dots that depend on the coins. */
   static checkMoneyToDoOthers(): void {
-    LoginLinks.get().checkWorkingRed();
-    LoginLinks.get().checkRoomRed();
+    NetPorts.login.get().checkWorkingRed();
+    NetPorts.login.get().checkRoomRed();
   }
 }

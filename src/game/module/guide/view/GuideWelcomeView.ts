@@ -3,9 +3,9 @@ import { BaseView } from '../../../core/BaseView';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { GuideWelcomeUI } from '../../../../ui/skin/GuideWelcomeUI';
+// eslint-disable-next-line import-x/no-cycle -- the welcome enters the home room, whose floats ask the guide runner
 import { HomeController } from '../../home/HomeController';
 import { GuideConst } from '../GuideConst';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
 import { GuideController } from '../GuideController';
 
 /**

@@ -91,6 +91,8 @@ describe('SettingView', () => {
     ['while out', { exp: 731, out_id: 3, out_time: 999 }, T.out],
   ])('rebirth refused %s', async (_, record, tip) => {
     await openSettings('TEST', record);
+    // A study runs while the home holds its record (the study ticker makes it from learn_id).
+    if ('learn_id' in record) HomeController.getInstance().getModel().createAddAttrInfo({ build_id: record.learn_id } as never, 2, 30);
     expect(ui().btnReStart.gray).toBe(record.exp < 731);
     w.click(ui().btnReStart);
     expect(w.tips).toEqual([tip]);

@@ -1,6 +1,6 @@
-import type { DevServer } from '../DevServer';
-import { LOGIN } from '../handlers/EntryHandler';
-import type { SqliteStore } from '../store/SqliteStore';
+import type { DevServer } from '../../server/DevServer';
+import { LOGIN } from '../../server/handlers/EntryHandler';
+import type { SqliteStore } from '../../server/store/SqliteStore';
 import { RawClient } from './RawClient';
 import { connectorUrl } from './testServer';
 

@@ -30,8 +30,7 @@ import { AgeExpTimer } from '../module/working/AgeExpTimer';
 import { WorkingController } from '../module/working/WorkingController';
 import { WorkTimerManager } from '../module/working/WorkTimerManager';
 import { SdkManager } from '../platform/SdkManager';
-import { UserInfoLinks } from '../net/UserInfoLinks';
-import { LoginLinks } from '../net/login/LoginLinks';
+import { NetPorts } from '../net/NetPorts';
 
 const sdk = () => SdkManager.getInstance().getSdk();
 
@@ -42,12 +41,13 @@ function adapterText(name: string): string | undefined {
 }
 
 /**
- * Plugs the features and the platform adapter into the login road and the
- * player record: what the road, the account actions and the record's
- * setters call of the other subsystems, in one place.
+ * Wires the features and the platform adapter to the login road and the
+ * player record (`NetPorts.login`, `NetPorts.userInfo`): what the road, the
+ * account actions and the record's setters call of the other subsystems, in
+ * one place.
  */
 export function wireLoginFeatures(): void {
-  LoginLinks.wire({
+  NetPorts.login.wire({
     stat: (step) => StatEventReporter.getInstance().sendEvent(StatEventId[step]),
     antiAddictionOpen: () => sdk().antiAddictionOpen,
     combineChannel: () => adapterText('combine_channel'),
@@ -112,11 +112,9 @@ export function wireLoginFeatures(): void {
     retAddFriendNum: (body) => ClothesController.getInstance().retAddFriendNum(body),
     shareRewardCfgTimes: () => HomeController.getInstance().getModel().getshareRewardCfgTimes(),
   });
-  UserInfoLinks.wire({
+  NetPorts.userInfo.wire({
     attrAdded: () => RankController.getInstance().checkRankStorage(),
-    childMotion: () => {
-      // The child figure joins with the room; until then there is no motion to choose.
-    },
+    childMotion: (force) => HomeController.getInstance().getRoomDirector().getRoleDirector()?.changeAction(force),
     defaultClothes: (stage) => ClothesController.getInstance().getModel().getDefaultClothesByStageId(stage),
   });
 }

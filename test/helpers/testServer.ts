@@ -1,7 +1,7 @@
-import { loadConfig, type ServerConfig } from '../config';
-import { DevServer, type DevServerOptions } from '../DevServer';
-import { ServerClock } from '../ServerClock';
-import { ServerLog } from '../ServerLog';
+import { loadConfig, type ServerConfig } from '../../server/config';
+import { DevServer, type DevServerOptions } from '../../server/DevServer';
+import { ServerClock } from '../../server/ServerClock';
+import { ServerLog } from '../../server/ServerLog';
 
 /**
  * A dev server for tests: free loopback ports, an in-memory store, a manual

@@ -10,12 +10,10 @@ export type LoginScene = (typeof LOGIN_SCENE)[keyof typeof LOGIN_SCENE];
 
 /**
  * Everything the login road and the account actions ask of other features
- * and of the platform adapter, in one narrow interface. Start-up plugs the
- * real features in (`LoginLinks.wire`); a feature not plugged in yet keeps
- * the entry here, which does nothing (or reports nothing there), and tests
- * plug in recorders.
+ * and of the platform adapter, in one narrow port (`NetPorts.login`). Boot
+ * wires the real features; tests wire recorders.
  */
-export interface LoginLinkSet {
+export interface LoginFeaturePort {
   // --- platform adapter ---
   stat(step: LoginStat): void;
   /** The adapter switches the play-time control on (WEB). */
@@ -90,90 +88,4 @@ export interface LoginLinkSet {
   retAddFriendNum(body: PacketBody): void;
   /** The daily number of rewarded shares (`HomeModel.getshareRewardCfgTimes`). */
   shareRewardCfgTimes(): number;
-}
-
-const nothing = (): void => {};
-
-/** An entry that must be wired before use: it fails loudly instead of answering a made-up value. */
-function unwired(name: string): () => never {
-  return () => {
-    throw new Error(`login link "${name}" is not wired: boot wires the features before the login road runs`);
-  };
-}
-
-const UNWIRED: LoginLinkSet = {
-  stat: nothing,
-  antiAddictionOpen: () => false,
-  combineChannel: () => undefined,
-  loginToken: () => undefined,
-  showLoadingToast: nothing,
-  hideLoadingToast: nothing,
-  hasWeChatRuntime: () => false,
-  setLoadingProgress: nothing,
-  sdkName: () => '',
-  playTimeGate: (onPass) => onPass(),
-  startPlayTimeLoop: nothing,
-  checkRankStorage: nothing,
-  setBuildInfo: nothing,
-  setWorkInfo: nothing,
-  setAchievementInfo: nothing,
-  setDailyTaskInfo: nothing,
-  setClothesData: nothing,
-  setEmergencyInfos: nothing,
-  setHolidayInfos: nothing,
-  initWeekendPuzzleData: nothing,
-  newHandGuideComplete: () => false,
-  isGuiding: () => false,
-  startAgeExpTimer: nothing,
-  clearAgeExpTimer: nothing,
-  rearmGrowthDay: nothing,
-  startWorkTimers: nothing,
-  clearWorkTimers: nothing,
-  reqStaskData: nothing,
-  reqCardData: nothing,
-  reqInviteData: nothing,
-  reqOutItem: nothing,
-  reqSchoolData: nothing,
-  reqCleanData: nothing,
-  startFriendData: nothing,
-  startPetData: nothing,
-  startNpcData: nothing,
-  reqSumData: nothing,
-  reqSpeData: nothing,
-  reqActivityDataIfOpen: nothing,
-  checkWorkingRed: nothing,
-  checkRoomRed: nothing,
-  stageIconRes: () => [],
-  clearOldStageRes: nothing,
-  updateUserInteractiveStorage: nothing,
-  refreshRoom: nothing,
-  runScene: nothing,
-  resetTurnData: nothing,
-  clearRoomDirector: nothing,
-  clearGarbage: nothing,
-  resetClothes: nothing,
-  removeFriendsEmergencies: nothing,
-  // Answers that only the features know: no invented stand-in value.
-  perSecondWorkMoney: unwired('perSecondWorkMoney'),
-  updateWorkInfo: nothing,
-  retAddFriendNum: nothing,
-  shareRewardCfgTimes: unwired('shareRewardCfgTimes'),
-};
-
-export class LoginLinks {
-  private static links: LoginLinkSet = { ...UNWIRED };
-
-  static get(): LoginLinkSet {
-    return LoginLinks.links;
-  }
-
-  /** Replaces the given entries; the others stay. */
-  static wire(links: Partial<LoginLinkSet>): void {
-    LoginLinks.links = { ...LoginLinks.links, ...links };
-  }
-
-  /** Back to the unwired entries (tests). */
-  static reset(): void {
-    LoginLinks.links = { ...UNWIRED };
-  }
 }

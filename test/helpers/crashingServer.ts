@@ -7,10 +7,10 @@
  * Usage: crashingServer.ts <database file> <writing rounds> after|before
  */
 import { join, dirname } from 'node:path';
-import { loadConfig } from '../config';
-import { DevServer } from '../DevServer';
-import { ServerLog } from '../ServerLog';
-import { SqliteStore } from '../store/SqliteStore';
+import { loadConfig } from '../../server/config';
+import { DevServer } from '../../server/DevServer';
+import { ServerLog } from '../../server/ServerLog';
+import { SqliteStore } from '../../server/store/SqliteStore';
 
 const [file, roundsText, moment] = process.argv.slice(2);
 const killAt = Number(roundsText);

@@ -1,0 +1,191 @@
+import { existsSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../server/DevServer';
+import { ServerClock } from '../../server/ServerClock';
+import { startTestServer } from '../helpers/testServer';
+import { clock, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource, type Node } from '../../src/engine';
+import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
+import { EventCenter } from '../../src/game/core/EventCenter';
+import { EventId } from '../../src/game/core/EventId';
+import { GameConfig } from '../../src/game/boot/GameConfig';
+import { Main } from '../../src/game/boot/Main';
+import { SceneId } from '../../src/game/core/SceneId';
+import { SceneManager } from '../../src/game/core/SceneManager';
+import { ViewId } from '../../src/game/core/ViewId';
+import { ViewManager } from '../../src/game/core/ViewManager';
+import { HomeController } from '../../src/game/module/home/HomeController';
+import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
+import { LoginController } from '../../src/game/net/login/LoginController';
+import { NetPorts } from '../../src/game/net/NetPorts';
+import { pageNetLogger } from '../../src/game/boot/wireNetLog';
+import { SocketClient } from '../../src/game/net/SocketClient';
+import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
+
+/**
+ * The real client, headless, logs in to a real dev server and builds its
+ * home room: a stage-3 player's decorations, child and cat, rebuilt in
+ * place after a server restart, and a new player's guide child.
+ */
+const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
+const DB = join(tmpdir(), `pelloquin-home-${process.pid}.sqlite`);
+
+let server: DevServer;
+let world: ViewWorld | null = null;
+let logged: string[] = [];
+
+class SiteFiles implements FileSource {
+  private readonly disk = new NodeFileSource([SITE]);
+  async read(url: string): Promise<Uint8Array> {
+    if (/^config\/servers(-[0-9a-f]+)?\.json/.test(url)) {
+      return new TextEncoder().encode(JSON.stringify({ servers: [{ id: 1, server_name: 'test', url: [`127.0.0.1:${server.gate.port}`] }] }));
+    }
+    return this.disk.read(url);
+  }
+}
+
+const startServer = (ports?: { gate: number; connector: number }, at = 0) =>
+  startTestServer({ databaseFile: DB, ...(ports ? { gatePort: ports.gate, connectorPort: ports.connector } : {}) }, { clock: new ServerClock('manual', at) });
+
+function advance(ms: number): void {
+  server.clock.advance(ms);
+  clock.advance(ms);
+}
+
+async function until(pred: () => boolean, what: string, stepMs = 0): Promise<void> {
+  const end = Date.now() + 20_000;
+  while (!pred()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}\n${logged.slice(-30).join('\n')}`);
+    if (stepMs) advance(stepMs);
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+async function run(ms: number, step = 50): Promise<void> {
+  for (let t = 0; t < ms; t += step) {
+    advance(step);
+    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+  }
+}
+
+const login = () => LoginController.getInstance();
+const roomDirector = () => HomeController.getInstance().getRoomDirector();
+const atHome = () => SceneManager.getInstance().currentSceneId === SceneId.Home && ViewManager.getInstance().isShow(ViewId.Home);
+
+/** The node a guide locator names: "View / anchor > child > child", each part found by name below the previous one. */
+function locate(path: string): Node | null {
+  const [view, rest] = path.split(' / ');
+  let node: Node | null = ViewManager.getInstance().getView(ViewId[view as keyof typeof ViewId])?.view ?? null;
+  for (const name of rest.split(' > ')) node = node ? findByName(node, name) : null;
+  return node;
+}
+
+function findByName(root: Node, name: string): Node | null {
+  for (const c of root.children) {
+    if (c.name === name) return c;
+    const deep = findByName(c, name);
+    if (deep) return deep;
+  }
+  return null;
+}
+
+async function startClient(account: string): Promise<void> {
+  const page = new HeadlessPage({});
+  page.setConsole({ log: (...a) => logged.push(a.join(' ')), warn: (...a) => logged.push(`WARN ${a.join(' ')}`), error: (...a) => logged.push(`ERROR ${a.join(' ')}`) });
+  world = makeViewWorld(750, 1334, page);
+  world.stage.removeChildren();
+  loader.setFileSource(new SiteFiles());
+  storage.setBackend(new MemoryStorageBackend(new Map()));
+  new Main();
+  // After boot, which wires the page console.
+  NetPorts.log.wire({ log: () => {}, warn: (...a) => logged.push(`WARN ${a.join(' ')}`), error: (...a) => logged.push(`ERROR ${a.join(' ')}`) });
+  const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
+  await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel');
+  panel()!.testSdkAccount.input(account);
+  panel()!.onEnterClick();
+}
+
+async function stopClient(): Promise<void> {
+  if (!world) return;
+  const l = login();
+  l.relogin();
+  l.stopSomeReq();
+  const socket = SocketClient.getInstance();
+  socket.Disconnect();
+  timer.clearAll(socket);
+  timer.clearAll(l.road);
+  timer.clearAll(l.road.money);
+  timer.clearAll(l.account);
+  await endViewWorld(world);
+  world = null;
+  NetPorts.log.wire(pageNetLogger);
+}
+
+beforeAll(async () => {
+  GameConfig.init();
+  if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+  rmSync(DB, { force: true });
+  server = await startServer();
+});
+afterEach(async () => {
+  await stopClient();
+  logged = [];
+});
+afterAll(async () => {
+  await server?.stop();
+  rmSync(DB, { force: true });
+});
+
+describe('the home room against the dev server', () => {
+  it('a new player sees the guide child after the welcome, and no child director', async () => {
+    await startClient('roomNewcomer');
+    await until(() => SceneManager.getInstance().currentSceneId === SceneId.Home, 'the Home scene', 20);
+    await run(8000);
+    expect(atHome()).toBe(true);
+    expect(locate('Home / TOP_LEFT > items > guildChid')).not.toBeNull();
+    expect(roomDirector().getRoleDirector()).toBeNull();
+    expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
+  });
+
+  it('a stage-3 player gets its decorations, child and cat; a server restart rebuilds the room in place', async () => {
+    await startClient('roomStage3');
+    await until(atHome, 'the first home', 20);
+    await stopClient();
+    const uid = server.store.accounts.find('roomStage3')!.uid;
+    server.store.players.update(uid, { guide: 5, stage: 3, exp: 1500, close: 50, mood: 3, clothes_id: 30001 });
+    const built = (build_id: number, type: number, lv: number, buy = 0) => server.store.builds.put(uid, { build_id, stage: 3, type, lv, buy, used: 0, num: 0 });
+    built(10011, 1, 3);
+    built(10014, 1, 2);
+    built(20033, 2, 1, 1);
+
+    await startClient('roomStage3');
+    await until(atHome, 'the stage-3 home', 20);
+    const role = () => roomDirector().getRoleDirector()?.roleEntity.getModel();
+    const cat = () => roomDirector().getRoleDirector()?.catEntity.getModel();
+    await until(() => !!role()?.isPlaying && !!cat()?.isPlaying, 'the child and the cat', 20);
+    const names = ['儿童床2级', '儿童床3级', '地毯2级', '衣柜', '玩具箱', '垃圾桶'];
+    const study = (await import('../../config/tables/decorate_type.json')).default.decorate_type.find((r: { build_id: number }) => r.build_id === 20033)!.name;
+    for (const name of [...names, study]) expect(locate(`Home / TOP_LEFT > items > ${name}`), name).not.toBeNull();
+    expect(locate('Home / TOP_LEFT > items > 儿童床1级')).toBeNull();
+    const items = locate('Home / TOP_LEFT > items')!;
+    expect(role()!.parent).toBe(items);
+    expect(cat()!.parent).toBe(items);
+    const room = roomDirector().getRoom();
+    const count = () => items.children.length;
+    const before = count();
+
+    const ports = { gate: server.gate.port, connector: server.connector.port };
+    const at = server.clock.now();
+    let relogins = 0;
+    EventCenter.getInstance().on(EventId.Relogin, server, () => relogins++);
+    await server.stop();
+    server = await startServer(ports, at);
+    await until(() => relogins > 0, 'the rebuilt room', 500);
+    await until(() => !!role()?.isPlaying && !!cat()?.isPlaying, 'the child and the cat again', 20);
+    expect(roomDirector().getRoom()).toBe(room);
+    expect(count()).toBe(before);
+    expect(items.children.filter((c) => c.name === '儿童床3级')).toHaveLength(1);
+    expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
+  });
+});

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { applyTableRule } from './collectTables';
+
+describe('table rules', () => {
+  it('"each" names one picture per matching row of another table, with the value\'s base name', () => {
+    const clothes = [
+      { id: 7, stage_id: 3 },
+      { id: 8, stage_id: 3 },
+      { id: 9, stage_id: 4 },
+    ];
+    const refs = applyTableRule(
+      { table: 'motion_type', field: 'motion_img', split: ',', path: 'stage{row.stage_id}/action/{base}_{each}.png', size: [200, 260], each: { table: 'clothes_type', key: 'stage_id', rowKey: 'stage_id', field: 'id' } },
+      [{ stage_id: 3, motion_img: '3dfw1.png,3dfw2.png' }],
+      new Map([['clothes_type', clothes]]),
+    );
+    expect(refs.map((r) => r.path)).toEqual(['stage3/action/3dfw1_7.png', 'stage3/action/3dfw1_8.png', 'stage3/action/3dfw2_7.png', 'stage3/action/3dfw2_8.png']);
+    expect(refs[0].hint).toEqual({ width: 200, height: 260 });
+  });
+});
