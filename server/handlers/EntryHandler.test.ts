@@ -44,7 +44,7 @@ async function login(account: string, extra?: Record<string, unknown>): Promise<
 
 describe('connector login', () => {
   it('sends a Top school\'s offline attribute gains once, in off_exp, and adds them to the record', async () => {
-    server = await startTestServer({ heartbeatSeconds: 0 }, {});
+    server = await servers.start({ heartbeatSeconds: 0 }, {});
     server.clock.set(1_700_000_000_000);
     const first = await login('alice');
     first.client.close();
