@@ -55,6 +55,13 @@ export interface ServerConfig {
   redeemCodesFile: string;
   /** Rewarded videos a player's ad task counts per server day ("game.taskHandler.addAdvTask"). */
   adTaskDailyCap: number;
+  /**
+   * Attribute experience each attribute gains per minute away for a child at a
+   * Secondary or a Top school (a Normal school gives none, as its description
+   * promises); the Top rate is kept above the Secondary one.
+   */
+  offlineAttrSecondaryPerMinute: number;
+  offlineAttrTopPerMinute: number;
 
   // Limits that keep one peer from taking the server from the others.
   /** A session's unsent bytes past this: its socket is no longer read until they drain to half. */
@@ -115,6 +122,8 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   dayUtcOffsetMinutes: SERVER_UTC_OFFSET_MINUTES,
   redeemCodesFile: '',
   adTaskDailyCap: 30,
+  offlineAttrSecondaryPerMinute: 2,
+  offlineAttrTopPerMinute: 5,
   sendPauseBytes: 1024 * 1024,
   sendCloseBytes: 8 * 1024 * 1024,
   maxInFlight: 128,
@@ -156,6 +165,8 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   dayUtcOffsetMinutes: 'PELLOQUIN_DAY_UTC_OFFSET',
   redeemCodesFile: 'PELLOQUIN_REDEEM_CODES',
   adTaskDailyCap: 'PELLOQUIN_AD_TASK_DAILY_CAP',
+  offlineAttrSecondaryPerMinute: 'PELLOQUIN_OFFLINE_ATTR_SECONDARY',
+  offlineAttrTopPerMinute: 'PELLOQUIN_OFFLINE_ATTR_TOP',
   sendPauseBytes: 'PELLOQUIN_SEND_PAUSE_BYTES',
   sendCloseBytes: 'PELLOQUIN_SEND_CLOSE_BYTES',
   maxInFlight: 'PELLOQUIN_MAX_IN_FLIGHT',
@@ -233,6 +244,8 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('dayUtcOffsetMinutes', (t, n) => int(t, n, -14 * 60, 14 * 60));
   read('redeemCodesFile', nonEmpty);
   read('adTaskDailyCap', (t, n) => int(t, n, 0, 10_000));
+  read('offlineAttrSecondaryPerMinute', (t, n) => int(t, n, 0, 1_000_000));
+  read('offlineAttrTopPerMinute', (t, n) => int(t, n, 0, 1_000_000));
   for (const [key, [min, max]] of Object.entries(LIMITS) as [keyof typeof LIMITS, readonly [number, number]][]) {
     read(key, (t, n) => int(t, n, min, max));
   }
@@ -294,6 +307,11 @@ function validate(cfg: ServerConfig): void {
   int(String(cfg.loginTokenSeconds), 'loginTokenSeconds', 60, 30 * 24 * 3600);
   int(String(cfg.dayUtcOffsetMinutes), 'dayUtcOffsetMinutes', -14 * 60, 14 * 60);
   int(String(cfg.adTaskDailyCap), 'adTaskDailyCap', 0, 10_000);
+  int(String(cfg.offlineAttrSecondaryPerMinute), 'offlineAttrSecondaryPerMinute', 0, 1_000_000);
+  int(String(cfg.offlineAttrTopPerMinute), 'offlineAttrTopPerMinute', 0, 1_000_000);
+  if (cfg.offlineAttrTopPerMinute <= cfg.offlineAttrSecondaryPerMinute) {
+    fail('offlineAttrTopPerMinute', String(cfg.offlineAttrTopPerMinute), `above offlineAttrSecondaryPerMinute (${cfg.offlineAttrSecondaryPerMinute})`);
+  }
   for (const [key, [min, max]] of Object.entries(LIMITS) as [keyof typeof LIMITS, readonly [number, number]][]) int(String(cfg[key]), key, min, max);
   if (cfg.sendCloseBytes <= cfg.sendPauseBytes) throw new Error('setting sendCloseBytes: must be above sendPauseBytes');
   if (!Array.isArray(cfg.allowedOrigins) || !cfg.allowedOrigins.every((o) => typeof o === 'string')) throw new Error('setting allowedOrigins: a list of origins');

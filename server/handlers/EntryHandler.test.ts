@@ -43,6 +43,24 @@ async function login(account: string, extra?: Record<string, unknown>): Promise<
 }
 
 describe('connector login', () => {
+  it('sends a Top school\'s offline attribute gains once, in off_exp, and adds them to the record', async () => {
+    server = await servers.start({ heartbeatSeconds: 0 }, {});
+    server.clock.set(1_700_000_000_000);
+    const first = await login('alice');
+    first.client.close();
+    const uid = first.login.id as number;
+    server.store.players.update(uid, { stage: 3, school: 3 });
+    server.clock.advance(10 * 60_000);
+    const back = await login('alice');
+    const each = server.config.offlineAttrTopPerMinute * 10;
+    expect(back.login.off_exp).toEqual({ 8892: each, 8893: each, 8894: each, 8895: each, 8896: each });
+    expect(server.store.players.get(uid)!.morality).toBe(each);
+    back.client.close();
+    const again = await login('alice');
+    expect(again.login.off_exp).toEqual({});
+    expect(server.store.players.get(uid)!.morality).toBe(each);
+  });
+
   it('creates a new child at the first login and returns the same player at the next', async () => {
     server = await servers.start({ heartbeatSeconds: 0 }, {});
     server.clock.set(1_700_000_000_000);

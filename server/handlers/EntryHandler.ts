@@ -3,13 +3,14 @@ import { isLoopbackHost } from '../config';
 import { loginFields } from '../player/loginFields';
 import { grantStarterCards } from '../rules/CardGrant';
 import { newPlayer } from '../rules/NewPlayer';
+import { settleOfflineAttr } from '../rules/OfflineAttr';
 import { serverDay } from '../rules/ServerDay';
 import { settleAbsence } from '../rules/WorkIncome';
 import { t } from '../routes/check';
 import type { RequestContext, RouteRegistry } from '../routes/RouteRegistry';
 import { ServerCode } from '../ServerCode';
 import type { GameServices } from './GameServices';
-import { PlayerState } from './PlayerState';
+import { MAX_ATTR, PlayerState } from './PlayerState';
 import { grantStageStart } from './stageStart';
 
 export const LOGIN = LoginRoutes.LOGIN;
@@ -46,7 +47,16 @@ export function registerEntryHandler(registry: RouteRegistry, services: GameServ
       // A long absence turns the works' idle cycles into offline income waiting to be claimed.
       const away = settleAbsence(services.tables, p.r.stage, store.works.list(p.uid), now);
       for (const w of away.changed) store.works.put(p.uid, w);
-      p.set({ new_user: 0, login_time: Math.floor(now / 1000), online_report_at: now, offline_money: Math.min(Number.MAX_SAFE_INTEGER, p.r.offline_money + away.coins) });
+      // The child's school teaches it while the player is away; the gains travel once, in this reply's off_exp.
+      const taught = settleOfflineAttr(services.tables, ctx.config, p.r, now, MAX_ATTR);
+      p.set({
+        ...taught.values,
+        off_exp: JSON.stringify(taught.offExp),
+        new_user: 0,
+        login_time: Math.floor(now / 1000),
+        online_report_at: now,
+        offline_money: Math.min(Number.MAX_SAFE_INTEGER, p.r.offline_money + away.coins),
+      });
     }
 
     ctx.bindAccount(req.account);

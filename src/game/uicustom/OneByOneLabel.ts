@@ -24,6 +24,12 @@ export class OneByOneLabel extends Label {
     this.step();
   }
 
+  /** Stops typing where it stands; the completion handler does not run. */
+  stopEffect(): void {
+    timer.clear(this, this.step);
+    this.complete = null;
+  }
+
   private step(): void {
     if (this.curIndex < this.maxIndex) {
       this.curIndex++;

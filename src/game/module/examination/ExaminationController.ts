@@ -28,6 +28,8 @@ export const SCHOOL_DATA_RETRY_MS = 2000;
 export class ExaminationController extends BaseController {
   private readonly examinationModel: ExaminationModel;
   private readonly examinationDirector: ExaminationDirector;
+  /** The begin under way is a retake from the result screen. */
+  private retakePending = false;
 
   constructor() {
     super();
@@ -91,8 +93,17 @@ export class ExaminationController extends BaseController {
     return true;
   }
 
-  reqBeginTest(schoolId: number): void {
-    if (!this.guard(schoolId)) return;
+  /**
+   * Asks to begin a school's quiz. A retake (`fromResult`) has already closed
+   * the result screen with the home interface out, so a refusal or a failed
+   * reply brings the home interface back rather than leave nothing open.
+   */
+  reqBeginTest(schoolId: number, fromResult = false): void {
+    if (!this.guard(schoolId)) {
+      if (fromResult) EventCenter.getInstance().event(EventId.HomeUIShow);
+      return;
+    }
+    this.retakePending = fromResult;
     LoadingMask.getInstance().showLoading();
     this.sendPackFun(SchoolRoutes.BEGIN_TEST, { school_id: Number(schoolId) });
   }
@@ -107,7 +118,10 @@ export class ExaminationController extends BaseController {
       const views = ViewManager.getInstance();
       if (views.isShow(ViewId.ExaminationWelcome)) views.close(ViewId.ExaminationWelcome);
       views.open(ViewId.Examination, () => this.examinationDirector.enterExamination());
+    } else if (this.retakePending) {
+      EventCenter.getInstance().event(EventId.HomeUIShow);
     }
+    this.retakePending = false;
     LoadingMask.getInstance().hideLoading();
   }
 

@@ -21,9 +21,18 @@ describe('school conditions', () => {
 
   it('qualification: least score and worst place, both needed', () => {
     expect(parseQualification('1:20|2:5')).toEqual({ score: '20', rank: '5' });
-    expect(qualifies('1:20|2:5', 20, 5)).toBe(true);
-    expect(qualifies('1:20|2:5', 10, 1)).toBe(false);
-    expect(qualifies('1:20|2:5', 100, 6)).toBe(false);
-    expect(qualifies('1:90|2:1', 90, 1)).toBe(true);
+    const cases: [string, number, number, boolean][] = [
+      ['1:20|2:5', 20, 5, true],
+      ['1:20|2:5', 20, 6, false],
+      ['1:20|2:5', 10, 1, false],
+      ['1:20|2:5', 100, 6, false],
+      ['1:90|2:1', 90, 1, true],
+      ['1:90|2:1', 90, 2, false],
+      // a missing kind is a bar of 0: without a place bar no one passes, without a score bar any score does
+      ['1:0', 100, 1, false],
+      ['2:3', 0, 3, true],
+      ['', 100, 1, false],
+    ];
+    for (const [text, score, rank, pass] of cases) expect([text, score, rank, qualifies(text, score, rank)]).toEqual([text, score, rank, pass]);
   });
 });

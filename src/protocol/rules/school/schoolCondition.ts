@@ -42,10 +42,11 @@ export function parseQualification(text: string): Qualification {
   return q;
 }
 
-/** Whether a quiz's score and place pass the school's thresholds. */
+/**
+ * Whether a quiz's score and place pass the school's thresholds. A missing
+ * kind counts as 0, so a row without a place bar admits no one.
+ */
 export function qualifies(text: string, score: number, rank: number): boolean {
   const q = parseQualification(text);
-  if (q.score !== null && score < wholeNumber(q.score)) return false;
-  if (q.rank !== null && rank > wholeNumber(q.rank)) return false;
-  return true;
+  return score >= wholeNumber(q.score) && rank <= wholeNumber(q.rank);
 }
