@@ -48,4 +48,16 @@ export class HomeModel extends BaseModel {
   getIsInStudy(): boolean {
     return (LoginController.getInstance().getUserInfo().getLearnId() ?? 0) !== 0;
   }
+
+  /** `hp` of the `age_type` row of the whole years of `age`; 100 without such a row. */
+  getAgeHpByAge(age: number): number {
+    const row = ConfigManager.getInstance().getDataByType<ConfigRow>(ConfigTable.AGE_TYPE, 'age', Math.floor(age));
+    const hp = Number(row?.hp);
+    return row && Number.isFinite(hp) ? hp : 100;
+  }
+
+  /** The same for the player's own child. */
+  getSelfAgeHp(): number {
+    return this.getAgeHpByAge(LoginController.getInstance().getUserInfo().getAge());
+  }
 }
