@@ -8,6 +8,8 @@ import { makeSchoolRepo } from './sqliteSchoolRepo';
 import type { SchoolRepo } from './SchoolRepo';
 import { makeHallRepo } from './sqliteHallRepo';
 import type { HallRepo } from './HallRepo';
+import { makeEventRepo } from './sqliteEventRepo';
+import type { EventRepo } from './EventRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
 import { PlayerCache } from './PlayerCache';
 import type { BattleRepo } from './BattleRepo';
@@ -123,6 +125,17 @@ export const MIGRATIONS: readonly string[] = [
      at INTEGER NOT NULL,
      PRIMARY KEY (uid, event_id, event_chip)
    ) WITHOUT ROWID`,
+  `CREATE TABLE events (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     event_id INTEGER NOT NULL,
+     type INTEGER NOT NULL,
+     event_type_id INTEGER NOT NULL,
+     seed INTEGER NOT NULL,
+     completed INTEGER NOT NULL,
+     created_at INTEGER NOT NULL,
+     double INTEGER NOT NULL,
+     PRIMARY KEY (uid, event_id)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -160,6 +173,7 @@ export class SqliteStore implements Store {
   private depth = 0;
   /** Cache changes of the open transaction, undone in reverse order when it (or a savepoint) rolls back. */
   private readonly undo: (() => void)[] = [];
+  readonly events: EventRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -190,6 +204,7 @@ export class SqliteStore implements Store {
     this.battles = makeBattleRepo(this.db);
     this.schools = makeSchoolRepo(this.db);
     this.hall = makeHallRepo(this.db);
+    this.events = makeEventRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

@@ -6,6 +6,8 @@ export const PushRoutes = {
   ON_CARD: 'onCard',
   /** A holiday photo piece won in a mini-game. */
   ON_EVENT_CHIP: 'onEventChip',
+  /** A home event spawned or changed, with its record. */
+  ON_EVENT: 'onEvent',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];

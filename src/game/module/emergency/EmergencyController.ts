@@ -7,6 +7,7 @@ import type { PacketBody } from '../../net/PacketReceiver';
 import type { BattleMoves } from '../../../protocol/rules/battle/BattleMoves';
 import { ResultCode } from '../../../protocol/ResultCode';
 import { EventRoutes } from '../../../protocol/routes/EventRoutes';
+import { PushRoutes } from '../../../protocol/routes/PushRoutes';
 import { EmergencyModel } from './EmergencyModel';
 
 /** A completion report is sent again this often until its reply. */
@@ -14,7 +15,6 @@ export const COMPLETE_RETRY_MS = 1500;
 export const TIP_NO_EVENT = '事件错误';
 export const TIP_EVENT_NOT_FOUND = '查询事件失败';
 export const TIP_EVENT_EXPIRED = '事件已过期';
-const ON_EVENT = 'onEvent';
 
 /** What a completion report carries beside its event: a battle's moves, and who takes a successful reply. */
 export interface CompleteExtras {
@@ -64,7 +64,7 @@ export class EmergencyController extends BaseController {
 
   override PacketHandler(route: string, body: PacketBody): void {
     if (route === EventRoutes.COMPLETED_EVENT) this.retCompletedEvent(body);
-    else if (route === ON_EVENT) this.emergencyModel.updateEmergencyInfo(body.data ?? body);
+    else if (route === PushRoutes.ON_EVENT) this.emergencyModel.updateEmergencyInfo(body.data ?? body);
   }
 
   private sendCompleted(): void {
