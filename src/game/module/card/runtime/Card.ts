@@ -65,7 +65,15 @@ export class Card extends CardUI {
     else this.imgBack.scaleX = 0;
     this.imgFront.visible = true;
     const row = this.cfg;
-    if (!row) return;
+    if (!row) {
+      // A card the table lacks shows blank, not what a pooled widget showed before.
+      this.imgCardBg.skin = '';
+      this.imgBack.skin = '';
+      this.imgIcon.skin = '';
+      this.txtName.text = '';
+      this.imgFeature.visible = false;
+      return;
+    }
     const [bg, back] = row.type === CardType.Normal ? (BG_BY_TRAIN[row.train] ?? ['', '']) : row.type === CardType.Feature ? BG_FEATURE : row.type === CardType.Blank ? BG_BLANK : ['', ''];
     this.imgCardBg.skin = bg;
     this.imgBack.skin = back;
