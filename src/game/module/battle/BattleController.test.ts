@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shippedTable } from '../../../../test/helpers/battleHarness';
 import { useTables } from '../../../../test/helpers/tables';
 import { Handler } from '../../../engine';
+import type { ConfigRow } from '../../core/ConfigManager';
 import { GameUtils } from '../../core/GameUtils';
 import { Singleton } from '../../core/Singleton';
 import { ViewId } from '../../core/ViewId';
@@ -53,7 +54,7 @@ function world(guideDone: boolean, extra: { stage?: number; exp?: number; sex?: 
   return BattleController.getInstance();
 }
 
-const npcRow = (over: Record<string, unknown> = {}) => ({ ...(shippedTable('event_pk')[0] as Record<string, unknown>), ...over });
+const npcRow = (over: ConfigRow = {}): ConfigRow => ({ ...(shippedTable('event_pk')[0] as ConfigRow), ...over });
 
 beforeEach(() => vi.restoreAllMocks());
 afterEach(() => vi.restoreAllMocks());
@@ -153,7 +154,7 @@ describe('BattleController outcome', () => {
       vi.spyOn(LoginController.getInstance(), 'getShareTimeMax').mockReturnValue(sharesUsedUp);
       const alert = vi.spyOn(GameUtils.Ins, 'showAlert').mockImplementation(() => {});
       let shareDone: Handler | null = null;
-      vi.spyOn(sdk.getSdk(), 'shareRecoreder').mockImplementation((h) => void (shareDone = h));
+      vi.spyOn(sdk.getSdk(), 'shareRecoreder').mockImplementation((h) => void (shareDone = h ?? null));
       c.readyBattleWithNpc(npcRow());
       opened = [];
       over(c, true);

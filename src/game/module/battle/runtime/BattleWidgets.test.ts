@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => endViewWorld(world));
 
-const box = () => world.stage.addChild(new BattleCardBox()) as BattleCardBox;
+const box = () => world.stage.addChild(new BattleCardBox());
 const xs = (b: BattleCardBox) => b.cardList.map((c) => c.x);
 
 describe('BattleCardBox', () => {
@@ -90,7 +90,7 @@ describe('BattleCardBox', () => {
 
 describe('BattleHpBar', () => {
   it('init shows the full bar whatever the HP; setValue moves it in 300 ms and shows a negative value as 0', () => {
-    const bar = world.stage.addChild(new BattleHpBar()) as BattleHpBar;
+    const bar = world.stage.addChild(new BattleHpBar());
     bar.init(12, 5, HpBarSide.Left);
     expect([bar.labValue.text, bar.imgValue.width]).toEqual(['5/12', 367]);
     bar.setValue(7);
@@ -107,7 +107,7 @@ describe('BattleHpBar', () => {
 describe('Dice', () => {
   it('with the PK guide done fades at once: its handler runs about 2.67 s after the roll', () => {
     LoginController.getInstance().getUserInfo().setGuideFun(1);
-    const d = world.stage.addChild(new Dice()) as Dice;
+    const d = world.stage.addChild(new Dice());
     const done = vi.fn();
     d.playDice(AttrType.Taste, done);
     expect(d.imgAttr.skin).toBe('dice/mei.png');
@@ -120,8 +120,8 @@ describe('Dice', () => {
   it('while the PK guide is undone it stays on its face until the guide\'s action hides it; the latest die takes the action', () => {
     LoginController.getInstance().getUserInfo().setGuideFun(0);
     const start = vi.spyOn(GuideRunner.getInstance(), 'startFuncGuide').mockImplementation(() => {});
-    const old = world.stage.addChild(new Dice()) as Dice;
-    const d = world.stage.addChild(new Dice()) as Dice;
+    const old = world.stage.addChild(new Dice());
+    const d = world.stage.addChild(new Dice());
     const done = vi.fn();
     const oldDone = vi.fn();
     old.complete = oldDone;
