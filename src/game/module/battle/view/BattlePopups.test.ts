@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shippedTable } from '../../../../../test/helpers/battleHarness';
 import { battleScreenWorld, type BattleScreenWorld } from '../../../../../test/helpers/battleScreen';
 import { endViewWorld } from '../../../../../test/helpers/viewWorld';
+import type { ConfigRow } from '../../../core/ConfigManager';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
@@ -20,7 +21,7 @@ const TABLES = {
   age_type: shippedTable('age_type'),
   dictionary: shippedTable('dictionary'),
 };
-const ROW = (shippedTable('event_pk') as Record<string, unknown>[])[0];
+const ROW = (shippedTable('event_pk') as ConfigRow[])[0];
 let w: BattleScreenWorld | null = null;
 afterEach(async () => {
   if (w) await endViewWorld(w.world);
