@@ -3,7 +3,7 @@
  * tables: a player with the starter and a few more cards and a PK event of a
  * chosen seed; the page starts a battle and taps where a test tells it.
  */
-import { Engine, Event, Handler, loader, type Node } from '../../../src/engine';
+import { clock, Engine, Event, Handler, loader, type Node } from '../../../src/engine';
 import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { ConfigManager, type ConfigRow } from '../../../src/game/core/ConfigManager';
@@ -67,6 +67,22 @@ const api = {
     vm.open(ViewId.BattleCrit, null, f, () => {});
   },
   openThemeChoice: () => void vm.open(ViewId.BattleSelectAttr),
+  /** Replaces the own hand before the preview deals it. */
+  setHand: (ids: number[]) => {
+    const self = ctrl.getModel().getSelfInfo();
+    if (self) self.cardData = [...ids];
+  },
+  /** Per-frame work (the clock's frame and one draw), in ms, over `n` frames of 16.7 ms. */
+  frameTimes: (n: number) => {
+    const out: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const t = performance.now();
+      clock.frame(1000 / 60);
+      Engine.renderFrame();
+      out.push(performance.now() - t);
+    }
+    return out;
+  },
   isOpen: (id: number) => vm.isShow(id) && !!vm.getView(id)?.view && vm.getView(id)!.view!.alpha === 1,
 };
 (window as unknown as { __battle: typeof api }).__battle = api;
