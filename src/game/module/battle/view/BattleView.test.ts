@@ -119,4 +119,30 @@ describe('BattleView, scripted rounds on the manual clock', () => {
     await run(1200);
     expect(ui.imgSelf.skin).toBe(w!.ctrl.getModel().getSelfInfo()!.talkAvatarUrl);
   });
+
+  it('an auto battle runs from the opening to the report, and the closed screen listens to none of its thirteen events', async () => {
+    w = battleScreenWorld(TABLES, { cards: OWNED, guideFun: 1, seed: 1234 });
+    const hidden: number[] = [];
+    EventCenter.getInstance().on(EventId.HomeUIHide, hidden, () => hidden.push(1));
+    w.ctrl.readyBattleWithNpc(ROW);
+    await run(400);
+    expect([w.battle()!.name, hidden]).toEqual(['Battle', [1]]);
+    await run(15_000);
+    w.tap(w.preview()!.bgMask);
+    await run(1600);
+    w.tap(w.battle()!.btnAuto);
+    await run(90_000);
+    expect(state()).toBe(BattleState.BattleOver);
+    const reports = w.sent.filter((s) => s.route === 'game.eventHandler.reqCompletedEvent');
+    expect(reports.length).toBeGreaterThan(0);
+    w.ctrl.getBattleDirector().exitBattle();
+    vm().close(ViewId.Battle);
+    const ids = [
+      EventId.BattleStart, EventId.BattleReady, EventId.BattleRoundReady, EventId.BattleRoundAtkPreShow, EventId.BattleRoundAktResultShow,
+      EventId.BattleRoundAtkShow, EventId.BattleRoundAtkCompletedShow, EventId.BattleRoundOver, EventId.BattleOver, EventId.BattleRefreshAttr,
+      EventId.BattleCardRefreshAttr, EventId.RefreshAutoBattleTimes, EventId.RefreshAutoBattleState,
+    ];
+    await run(500);
+    expect(ids.filter((id) => EventCenter.getInstance().hasListener(id))).toEqual([]);
+  });
 });
