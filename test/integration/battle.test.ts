@@ -75,6 +75,7 @@ async function until(pred: () => boolean, what: string, stepMs = 20): Promise<vo
 }
 
 const battle = () => BattleController.getInstance();
+const battleUi = () => ViewManager.getInstance().getView(ViewId.Battle)?.view as BattleUI | null | undefined;
 const state = () => battle().getBattleDirector().getBattleState();
 const uid = () => server.store.accounts.find('fighter')!.uid;
 const serverPlayer = () => server.store.players.get(uid())!;
@@ -200,9 +201,13 @@ describe('an event battle against the dev server', () => {
     const found = new Set<string>();
     const look = () => paths.forEach((p) => findGuideTarget(layer, p) && found.add(p));
     battle().readyBattleWithNpc(row());
+    // The die waits on the guide's bubble; the player dismisses it once the die has landed.
+    await until(() => (look(), found.has('Battle/MIDDLE_CENTER/viewDice') && clock.now > 0), 'the die');
+    await until(() => (look(), !!(battleUi()?.viewDice.imgAttr.visible)), 'the die landed');
+    GuideRunner.getInstance().getActionInfo(GuideAction.PkDice)?.callback();
     await until(() => (look(), state() === BattleState.BattleSelect), 'the hand preview');
     await until(() => (look(), found.has('BattleSelect/MIDDLE_CENTER/cardBox/weakenCard')), 'a weakened card in the preview');
-    GuideRunner.getInstance().runAction(GuideAction.PkStart);
+    GuideRunner.getInstance().getActionInfo(GuideAction.PkStart)?.callback();
     await until(() => (look(), state() === BattleState.BattleRoundReady), 'the first round');
     await until(() => (look(), found.size === paths.length), 'every target');
     expect([...found].sort()).toEqual([...paths].sort());

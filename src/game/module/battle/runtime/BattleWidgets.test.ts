@@ -7,6 +7,7 @@ import { GameConfig } from '../../../boot/GameConfig';
 import { AttrType } from '../../../core/enum/AttrType';
 import { LoginController } from '../../../net/login/LoginController';
 import { GuideAction } from '../../guide/GuideAction';
+import { GuideController } from '../../guide/GuideController';
 import { GuideRunner } from '../../guide/GuideRunner';
 import { BattleController } from '../BattleController';
 import { HpBarSide } from '../HpBarSide';
@@ -119,7 +120,7 @@ describe('Dice', () => {
 
   it('while the PK guide is undone it stays on its face until the guide\'s action hides it; the latest die takes the action', () => {
     LoginController.getInstance().getUserInfo().setGuideFun(0);
-    const start = vi.spyOn(GuideRunner.getInstance(), 'startFuncGuide').mockImplementation(() => {});
+    const start = vi.spyOn(GuideController.getInstance(), 'runFuncGuideByStep').mockImplementation(() => {});
     const old = world.stage.addChild(new Dice());
     const d = world.stage.addChild(new Dice());
     const done = vi.fn();
@@ -130,7 +131,7 @@ describe('Dice', () => {
     clock.advance(5000);
     expect(start).toHaveBeenCalledWith(1);
     expect(done).not.toHaveBeenCalled();
-    GuideRunner.getInstance().runAction(GuideAction.PkDice);
+    GuideRunner.getInstance().getActionInfo(GuideAction.PkDice)?.callback();
     clock.advance(700);
     expect([done.mock.calls.length, oldDone.mock.calls.length]).toEqual([1, 0]);
   });

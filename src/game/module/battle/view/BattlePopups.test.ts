@@ -8,6 +8,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import type { BattleCritUI } from '../../../../ui/skin/BattleCritUI';
 import { GuideAction } from '../../guide/GuideAction';
+import { GuideController } from '../../guide/GuideController';
 import { GuideRunner } from '../../guide/GuideRunner';
 import { BattleCamp } from '../BattleCamp';
 import { BattleState } from '../BattleState';
@@ -34,7 +35,8 @@ const state = () => w!.ctrl.getBattleDirector().getBattleState();
 async function toPreview(guideFun: number): Promise<BattleScreenWorld> {
   w = battleScreenWorld(TABLES, { cards: [4, 5, 17, 29, 41, 6, 7, 9, 10, 12], guideFun, seed: 5 });
   w.ctrl.readyBattleWithNpc(ROW);
-  if (!guideFun) vi.spyOn(GuideRunner.getInstance(), 'startFuncGuide').mockImplementation(() => GuideRunner.getInstance().runAction(GuideAction.PkDice));
+  // The guide's bubble on the die is dismissed at once.
+  if (!guideFun) vi.spyOn(GuideController.getInstance(), 'runFuncGuideByStep').mockImplementation(() => GuideRunner.getInstance().getActionInfo(GuideAction.PkDice)?.callback());
   for (let t = 0; t < 15_000 && state() !== BattleState.BattleSelect; t += 50) await w.run(50);
   expect(state()).toBe(BattleState.BattleSelect);
   return w;
@@ -73,7 +75,7 @@ describe('the hand preview', () => {
     w!.tap(p.bgMask);
     expect(state()).toBe(BattleState.BattleSelect);
     await w!.run(100);
-    GuideRunner.getInstance().runAction(GuideAction.PkStart);
+    GuideRunner.getInstance().getActionInfo(GuideAction.PkStart)?.callback();
     expect(state()).toBe(BattleState.BattleReady);
     expect(vm().isShow(ViewId.BattleSelectCard)).toBe(false);
     expect(w!.ctrl.getModel().getSelfInfo()!.cardData).not.toContain(42);
