@@ -9,8 +9,8 @@ import { createBattle } from '../rules/BattleSettlement';
 import { GameTables } from '../rules/GameTables';
 import { spawnPkEvent } from '../rules/PkEvents';
 import { ServerCode } from '../ServerCode';
-import { dumpStore, loginAs, type GameSession } from '../testing/gameSession';
-import { startTestServer } from '../testing/testServer';
+import { dumpStore, loginAs, type GameSession } from '../../test/helpers/gameSession';
+import { startTestServer } from '../../test/helpers/testServer';
 
 const T0 = 1_700_000_000_000;
 const ROUTE = 'game.eventHandler.reqCompletedEvent';

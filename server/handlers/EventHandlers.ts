@@ -1,6 +1,7 @@
 import { PushRoutes } from '../../src/protocol/routes/PushRoutes';
 import { LoginRoutes } from '../../src/protocol/routes/LoginRoutes';
 import { EventRoutes } from '../../src/protocol/routes/EventRoutes';
+import type { BattleMoves } from '../../src/protocol/rules/battle/BattleMoves';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { completePkEvent, ensurePkSeed, EVENT_TYPE_PK, eventRecord } from '../rules/PkEvents';
@@ -31,7 +32,8 @@ export function registerEventHandlers(registry: RouteRegistry, services: GameSer
   registry.register(
     EventRoutes.COMPLETED_EVENT,
     'session',
-    t.object({ event_id: t.int({ min: 1 }), double: t.int({ min: 0, max: 2 }), type: t.int({ min: 0 }), moves: t.optional((v: unknown) => v) }),
+    // The moves' shape is checked where the battle settles, which refuses a malformed report.
+    t.object({ event_id: t.int({ min: 1 }), double: t.int({ min: 0, max: 2 }), type: t.int({ min: 0 }), moves: t.optional((v: unknown) => v as BattleMoves) }),
     (ctx, req) => {
       const p = PlayerState.of(ctx);
       const e = ctx.store.events.get(p.uid, req.event_id);

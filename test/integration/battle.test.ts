@@ -6,7 +6,7 @@ import type { DevServer } from '../../server/DevServer';
 import { GameTables } from '../../server/rules/GameTables';
 import { spawnPkEvent } from '../../server/rules/PkEvents';
 import { ServerClock } from '../../server/ServerClock';
-import { startTestServer } from '../../server/testing/testServer';
+import { startTestServer } from '../helpers/testServer';
 import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource, type Node } from '../../src/engine';
 import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { GameConfig } from '../../src/game/boot/GameConfig';
@@ -28,7 +28,8 @@ import { GuideRunner } from '../../src/game/module/guide/GuideRunner';
 import { findGuideTarget, PK_GUIDE_STEPS } from '../../src/game/module/guide/PkGuideSteps';
 import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
-import { NetLog } from '../../src/game/net/NetLog';
+import { NetPorts } from '../../src/game/net/NetPorts';
+import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { PacketManager } from '../../src/game/net/PacketManager';
 import type { PacketBody } from '../../src/game/net/PacketReceiver';
 import { SocketClient } from '../../src/game/net/SocketClient';
@@ -114,8 +115,9 @@ beforeAll(async () => {
   world.stage.removeChildren();
   loader.setFileSource(new SiteFiles());
   storage.setBackend(new MemoryStorageBackend(new Map()));
-  NetLog.use({ log: () => {}, warn: () => {}, error: () => {} });
   new Main();
+  // After boot, which wires the page console.
+  NetPorts.log.wire({ log: () => {}, warn: () => {}, error: () => {} });
   const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
   await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel', 0);
   panel()!.testSdkAccount.input('fighter');
@@ -133,7 +135,7 @@ afterAll(async () => {
   timer.clearAll(l.road.money);
   timer.clearAll(l.account);
   if (world) await endViewWorld(world);
-  NetLog.use(null);
+  NetPorts.log.wire(pageNetLogger);
   await server?.stop();
   rmSync(DB, { force: true });
 });

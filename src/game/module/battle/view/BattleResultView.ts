@@ -10,12 +10,14 @@ import { BattleResultUI } from '../../../../ui/skin/BattleResultUI';
 import { HomeController } from '../../home/HomeController';
 // eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { BattleController } from '../BattleController';
+import { BattleType } from '../BattleType';
 
 /**
  * The result of a battle, in its least form: the outcome, and a tap anywhere
  * leaves the battle (the director back to rest, the home music, the home
  * screen's controls back). The rewards, the share and the PK pages come with
- * the result screen's own feature.
+ * the result screen's own feature. After a hall mini-game the tap only
+ * closes it, and the hall carries on from there.
  */
 export class BattleResultView extends BaseView<BattleResultUI> {
   private multiplier = 0;
@@ -49,7 +51,13 @@ export class BattleResultView extends BaseView<BattleResultUI> {
   }
 
   private onTap(): void {
-    BattleController.getInstance().getBattleDirector().exitBattle();
+    const battle = BattleController.getInstance();
+    // After a hall mini-game only the screen closes: the hall goes on from its close.
+    if (battle.getModel().getBattleType() === BattleType.MiniGame) {
+      ViewManager.getInstance().close(ViewId.BattleResult);
+      return;
+    }
+    battle.getBattleDirector().exitBattle();
     HomeController.getInstance().playBgMusic();
     ViewManager.getInstance().close(ViewId.BattleResult);
     EventCenter.getInstance().event(EventId.HomeUIShow);
