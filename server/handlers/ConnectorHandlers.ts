@@ -2,6 +2,7 @@ import { ON_USER_ATTR } from '../player/UserAttrPush';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { registerAccountHandlers } from './AccountHandlers';
 import { registerCardHandlers } from './CardHandlers';
+import { registerEventHandlers } from './EventHandlers';
 import { registerDataChainHandlers } from './DataChainHandlers';
 import { registerDebugHandlers } from './DebugHandlers';
 import { registerEntryHandler } from './EntryHandler';
@@ -32,6 +33,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerSchoolHandlers(registry, services);
   registerHallHandlers(registry, services);
   registerTaskHandlers(registry, services);
+  registerEventHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);

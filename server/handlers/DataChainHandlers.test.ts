@@ -37,7 +37,7 @@ describe('the data chain and the home requests', () => {
       clothes_id: 10001,
       data: { '10001': { uid, clothes_id: 10001, stage: 1, own: 1, num: 0 }, friend: {} },
     });
-    expect(await session.req('game.eventHandler.reqEventData')).toEqual({ code: 200, data: {}, data2: [], data3: {} });
+    expect(await session.req('game.eventHandler.reqEventData')).toEqual({ code: 200, data: [], data2: [], data3: {} });
 
     const home: [string, object][] = [
       ['game.staskHandler.reqStaskData', { data: {} }],

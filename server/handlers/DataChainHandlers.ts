@@ -68,6 +68,4 @@ export function registerDataChainHandlers(registry: RouteRegistry, services: Gam
     return { code: ServerCode.Success, clothes_id: p.r.clothes_id, data };
   });
 
-  // `data2`: the holiday photo pieces owned, as {event_id, event_chip} records.
-  registry.register(DataChainRoutes.EVENT, 'session', t.empty(), (ctx) => ({ code: ServerCode.Success, data: {}, data2: ctx.store.hall.chips(PlayerState.of(ctx).uid), data3: {} }));
 }

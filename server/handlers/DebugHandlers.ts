@@ -6,6 +6,8 @@ import { ON_USER_ATTR, UserAttrGains, UserAttrKey } from '../player/UserAttrPush
 import { t } from '../routes/check';
 import type { RequestContext, Reply, RouteRegistry } from '../routes/RouteRegistry';
 import { grantCard } from '../rules/CardGrant';
+import { eventRecord, spawnPkEvent } from '../rules/PkEvents';
+import { ON_EVENT } from './EventHandlers';
 import { MAX_ENERGY } from '../rules/Energy';
 import { ServerCode } from '../ServerCode';
 import type { GameServices } from './GameServices';
@@ -119,5 +121,17 @@ export function registerDebugHandlers(registry: RouteRegistry, services: GameSer
     if (req.num > max) return { code: ServerCode.OutOfRange, msg: `at most ${max} days` };
     p.set({ exp: p.r.exp + req.num });
     return { code: ServerCode.Success, exp: p.r.exp };
+  });
+
+  // A PK home event on an event_pk row, pushed as the spawn pushes it.
+  registry.register(DebugRoutes.ADD_PK_EVENT, 'session', t.object({ id: t.int({ min: 1 }) }), (ctx, req) => {
+    const off = debugOff(ctx);
+    if (off) return off;
+    const p = PlayerState.of(ctx);
+    const e = spawnPkEvent(ctx.store, tables, p.r, ctx.clock.now(), req.id);
+    if (!e) return { code: ServerCode.DataNotFind, msg: 'no such event_pk row' };
+    const data = eventRecord(e);
+    ctx.push(ON_EVENT, { data });
+    return { code: ServerCode.Success, data };
   });
 }

@@ -12,6 +12,7 @@ import { ServerCode } from '../ServerCode';
 import { ServerLog } from '../ServerLog';
 import { SqliteStore } from '../store/SqliteStore';
 import { registerDataChainHandlers, DataChainRoutes } from './DataChainHandlers';
+import { registerEventHandlers } from './EventHandlers';
 import type { GameServices } from './GameServices';
 import { registerHallHandlers } from './HallHandlers';
 
@@ -23,6 +24,7 @@ function world(tables = GameTables.default()) {
   const services = { tables } as GameServices;
   registerHallHandlers(registry, services);
   registerDataChainHandlers(registry, services);
+  registerEventHandlers(registry, services);
   const config = loadConfig({});
   const env: DispatchEnv = { session: { id: 1, account: 'alice' }, store: new SqliteStore(':memory:'), clock: new ServerClock('manual', T0), config, log: new ServerLog('silent') };
   const { uid } = env.store.accounts.create('alice', T0);
@@ -117,6 +119,6 @@ describe('the link-link end report', () => {
       ['onEventChip', { event_id: 7, event_chip: 2 }],
     ]);
     const data = w.env.store.transaction(() => w.registry.dispatch(DataChainRoutes.EVENT, {}, w.env));
-    expect(data.reply.data2).toEqual([{ event_id: 7, event_chip: 1 }, { event_id: 7, event_chip: 2 }]);
+    expect(data.reply).toMatchObject({ code: ServerCode.Success, data: [], data2: [{ event_id: 7, event_chip: 1 }, { event_id: 7, event_chip: 2 }] });
   });
 });

@@ -182,7 +182,8 @@ describe('request budgets', () => {
       longest = Math.max(longest, run);
     }
     expect(longest).toBeLessThanOrEqual(4);
-  });
+    // A thousand real round trips: more than the default time on a busy machine.
+  }, 30_000);
 
   it('counts heartbeats too, and answers a beat at most once per half interval', async () => {
     server = await servers.start({ heartbeatSeconds: 10, requestBurst: 20, overBudgetCloseAfter: 10 });

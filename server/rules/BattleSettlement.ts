@@ -27,12 +27,15 @@ export interface BattleOpponent {
   enemyHp: number;
   /** Who the opponent is (the event row, the other player), kept for the reward. */
   who?: Record<string, unknown>;
+  /** A home event's battle waits beside the player's other battles instead of abandoning them. */
+  keepOthers?: boolean;
 }
 
 /**
  * Starts a battle: a random 31-bit seed (unique for the player), stamped
  * with the server's time, the player's stage and whether the PK guide is
- * done. The player's other pending battle, if any, is abandoned.
+ * done. The player's other pending battle, if any, is abandoned, except
+ * beside a home event's battle.
  */
 export function createBattle(store: Store, player: Readonly<PlayerRecord>, now: number, opponent: BattleOpponent, pick: () => number = () => randomInt(0, 2 ** 31)): number {
   let seed = pick();
@@ -46,7 +49,7 @@ export function createBattle(store: Store, player: Readonly<PlayerRecord>, now: 
     enemy_hp: opponent.enemyHp,
     stage: player.stage,
     guide_done: (player.guide_func & GUIDE_PK_BIT) !== 0 ? 1 : 0,
-  });
+  }, opponent.keepOthers);
   return seed;
 }
 

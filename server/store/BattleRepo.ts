@@ -28,8 +28,8 @@ export interface BattleRecord {
 }
 
 export interface BattleRepo {
-  /** Adds a pending battle; the player's other pending battles are abandoned. */
-  create(uid: number, battle: Omit<BattleRecord, 'paid_redeals' | 'status' | 'outcome'>): void;
+  /** Adds a pending battle; the player's other pending battles are abandoned unless `keepOthers` (an event's battle waits beside others). */
+  create(uid: number, battle: Omit<BattleRecord, 'paid_redeals' | 'status' | 'outcome'>, keepOthers?: boolean): void;
   get(uid: number, seed: number): BattleRecord | undefined;
   /** The feature cards booked as used, one entry per use. */
   uses(uid: number, seed: number): number[];

@@ -10,6 +10,8 @@ import { makeHallRepo } from './sqliteHallRepo';
 import type { HallRepo } from './HallRepo';
 import { makeTaskRepo } from './sqliteTaskRepo';
 import type { TaskRepo } from './TaskRepo';
+import { makeEventRepo } from './sqliteEventRepo';
+import type { EventRepo } from './EventRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
 import { PlayerCache } from './PlayerCache';
 import type { BattleRepo } from './BattleRepo';
@@ -150,6 +152,17 @@ export const MIGRATIONS: readonly string[] = [
      received INTEGER NOT NULL,
      PRIMARY KEY (uid, day, task_id)
    ) WITHOUT ROWID`,
+  `CREATE TABLE events (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     event_id INTEGER NOT NULL,
+     type INTEGER NOT NULL,
+     event_type_id INTEGER NOT NULL,
+     seed INTEGER NOT NULL,
+     completed INTEGER NOT NULL,
+     created_at INTEGER NOT NULL,
+     double INTEGER NOT NULL,
+     PRIMARY KEY (uid, event_id)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -188,6 +201,7 @@ export class SqliteStore implements Store {
   private depth = 0;
   /** Cache changes of the open transaction, undone in reverse order when it (or a savepoint) rolls back. */
   private readonly undo: (() => void)[] = [];
+  readonly events: EventRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -219,6 +233,7 @@ export class SqliteStore implements Store {
     this.schools = makeSchoolRepo(this.db);
     this.hall = makeHallRepo(this.db);
     this.tasks = makeTaskRepo(this.db);
+    this.events = makeEventRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

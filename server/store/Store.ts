@@ -1,3 +1,4 @@
+import type { EventRepo } from './EventRepo';
 import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
 import type { BattleRepo } from './BattleRepo';
 import type { TaskRepo } from './TaskRepo';
@@ -131,6 +132,8 @@ export interface Store {
    * Inside another it runs as a savepoint: it rolls back alone, and its
    * writes last only if the enclosing transaction commits.
    */
+  readonly events: EventRepo;
+  /** Runs `fn` as one transaction: all of its writes, or none when it throws. */
   transaction<T>(fn: () => T): T;
   /** A session is bound to `account`: its records may be kept in memory until the matching `release`. */
   hold(account: string): void;

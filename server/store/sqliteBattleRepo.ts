@@ -13,8 +13,8 @@ export function makeBattleRepo(db: Database.Database): BattleRepo {
   const bookRedeal = db.prepare('UPDATE battles SET paid_redeals = paid_redeals + 1 WHERE uid = ? AND seed = ?');
   const settle = db.prepare(`UPDATE battles SET status = ${BattleStatus.Settled}, outcome = ? WHERE uid = ? AND seed = ?`);
   return {
-    create: (uid, b) => {
-      abandon.run(uid);
+    create: (uid, b, keepOthers = false) => {
+      if (!keepOthers) abandon.run(uid);
       insert.run({ uid, ...b });
     },
     get: (uid, seed) => get.get(uid, seed) as BattleRecord | undefined,

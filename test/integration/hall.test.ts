@@ -17,6 +17,7 @@ import { ViewManager } from '../../src/game/core/ViewManager';
 import { HallIcon } from '../../src/game/module/gameHall/HallIcon';
 import type { LianLianKanView } from '../../src/game/module/gameHall/view/LianLianKanView';
 import { BattleController } from '../../src/game/module/battle/BattleController';
+import type { BattleResultUI } from '../../src/ui/skin/BattleResultUI';
 import type { HallUI } from '../../src/ui/skin/hall/HallUI';
 import type { Label } from '../../src/engine';
 import { Event } from '../../src/engine';
@@ -102,6 +103,12 @@ const llk = () => vm().getView(ViewId.HallLLK) as LianLianKanView;
 const click = (n: { event(type: string, e: Event): void }) => n.event(Event.CLICK, new Event(Event.CLICK, n as never, 0, 0));
 const times = (hall: HallUI) => (hall.btnLianLianKan.getChildByName('info')!.getChildByName('spTimes') as Label).text;
 
+/** Waits for the round's result screen and taps it away. */
+async function tapResult(): Promise<void> {
+  await until(() => vm().isShow(ViewId.BattleResult) && !!vm().getView(ViewId.BattleResult)?.view, 'the result', 100);
+  click((vm().getView(ViewId.BattleResult)!.view as BattleResultUI).bgMask);
+}
+
 /** Taps linking pairs until the board is clear, letting the end test reshuffle when none links. */
 async function solve(): Promise<void> {
   const d = llk().director_LLk!;
@@ -130,13 +137,16 @@ describe('the hall against the dev server', () => {
     // The wave, then 20 s of play before clearing the board.
     await until(() => llk().n_downTime >= 20, 'the countdown', 250);
     await solve();
-    await until(() => offers.length === 1, 'the result and the offer of another game', 100);
+    await tapResult();
+    await until(() => offers.length === 1, 'the offer of another game', 100);
     expect(BattleController.getInstance().getModel().getBattleReward()?.num).toBe(50);
     expect((info.getFlower() ?? 0) - flowersBefore).toBe(50);
     expect(info.getLLKNum()).toBe(1);
     offers[0].confirm();
     await until(() => llk().n_downTime === 0, 'the second deal', 0);
-    await until(() => offers.length === 2, 'the second report', 1000);
+    await until(() => vm().isShow(ViewId.BattleResult), 'the second report', 1000);
+    await tapResult();
+    await until(() => offers.length === 2, 'the second offer', 100);
     expect(info.getLLKNum()).toBe(2);
     offers[1].cancel();
     await until(() => !vm().isShow(ViewId.HallLLK), 'the game closed', 100);

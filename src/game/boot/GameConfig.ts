@@ -8,6 +8,7 @@ import { HOME_COMPONENTS } from '../module/home/HomeComponents';
 import { FragmentNine } from '../module/activity/runtime/FragmentNine';
 import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
+import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
 import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
 import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/ScreenMetrics';
@@ -27,6 +28,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['game/module/gameHall/runtime/ItemLLk', ItemLLk],
   ['game/module/gameHall/HallIcon', HallIcon],
   ['game/module/activity/runtime/FragmentNine', FragmentNine],
+  ...BATTLE_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */

@@ -2,9 +2,12 @@
 export const DebugRoutes = {
   ADD_ITEM: 'game.itemHandler.reqAddItem',
   ADD_EXP: 'game.userHandler.addExp',
+  /** Spawns a PK home event on an `event_pk` row (the events feature's spawn stands in for it later). */
+  ADD_PK_EVENT: 'game.eventHandler.debugAddPkEvent',
 } as const;
 
 export interface DebugRequests {
   [DebugRoutes.ADD_ITEM]: { type: number; id?: number; num: number };
   [DebugRoutes.ADD_EXP]: { num: number };
+  [DebugRoutes.ADD_PK_EVENT]: { id: number };
 }

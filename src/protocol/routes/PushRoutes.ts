@@ -12,6 +12,8 @@ export const PushRoutes = {
   ON_TASK_DATA: 'onTaskData',
   /** One story task that changed. */
   ON_STASK_DATA: 'onStaskData',
+  /** A home event spawned or changed, with its record. */
+  ON_EVENT: 'onEvent',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];

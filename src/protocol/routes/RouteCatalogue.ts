@@ -4,6 +4,8 @@ import type { CardRequests } from './CardRoutes';
 import { CardRoutes } from './CardRoutes';
 import type { DebugRequests } from './DebugRoutes';
 import { DebugRoutes } from './DebugRoutes';
+import type { EventRequests } from './EventRoutes';
+import { EventRoutes } from './EventRoutes';
 import type { GrowthRequests } from './GrowthRoutes';
 import { GrowthRoutes } from './GrowthRoutes';
 import type { GuideRequests } from './GuideRoutes';
@@ -44,13 +46,14 @@ export type RouteRequests = LoginRequests &
   SchoolRequests &
   GuideRequests &
   HallRequests &
-  TaskRequests;
+  TaskRequests &
+  EventRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);

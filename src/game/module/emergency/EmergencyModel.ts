@@ -2,16 +2,73 @@ import { ConfigManager, type ConfigRow } from '../../core/ConfigManager';
 import { ConfigTable } from '../../core/ConfigTable';
 import { BaseModel } from '../../net/BaseModel';
 import type { HolidayPiece } from './HolidayPiece';
+import type { EventRecord } from '../../../protocol/routes/EventRoutes';
 
-/** The data of home events and stories; its records join with the feature. */
+/** The running home events of the event reply's list, read into records; entries without an id are left out. */
+function readEvents(data: unknown): EventRecord[] {
+  const list = Array.isArray(data) ? data : data && typeof data === 'object' ? Object.values(data) : [];
+  const out: EventRecord[] = [];
+  for (const v of list) {
+    if (!v || typeof v !== 'object') continue;
+    const r = v as Record<string, unknown>;
+    const id = Number(r.event_id);
+    if (!Number.isSafeInteger(id) || id <= 0) continue;
+    const seed = Number(r.seed);
+    out.push({ event_id: id, type: Number(r.type) || 0, event_type_id: Number(r.event_type_id) || 0, completed: Number(r.completed) || 0, ...(Number.isSafeInteger(seed) ? { seed } : {}) });
+  }
+  return out;
+}
+
+/**
+ * The data of home events and stories: the event records of the event reply
+ * and the pushes with the current event (the one the player opened), and the
+ * holiday photos. The spawn and the completed list join with the feature.
+ */
 export class EmergencyModel extends BaseModel {
   /** The event reply's records (`data`); the completed and running lists are built from them with the feature. */
   emergencyData: unknown = null;
   /** Holiday pieces by event id (`data2`). */
   holidayData: unknown = null;
 
+  private events: EventRecord[] = [];
+  private current: EventRecord | null = null;
+
   setEmergencyInfos(data: unknown): void {
     this.emergencyData = data;
+    this.events = readEvents(data);
+  }
+
+  /** An event pushed by the server ("onEvent"): replaces the record of the same id. */
+  updateEmergencyInfo(data: unknown): void {
+    for (const r of readEvents([data])) {
+      this.events = this.events.filter((e) => e.event_id !== r.event_id);
+      this.events.push(r);
+      if (this.current?.event_id === r.event_id) this.current = r;
+    }
+  }
+
+  /** The running (not completed) events. */
+  getEmergencyProcessingInfos(): readonly EventRecord[] {
+    return this.events.filter((e) => e.completed === 0);
+  }
+
+  getEmergencyInfoById(eventId: number): EventRecord | undefined {
+    return this.events.find((e) => e.event_id === eventId);
+  }
+
+  /** The event the player opened; its battle takes the record's seed. */
+  setCurEmergencyInfo(info: EventRecord | null): void {
+    this.current = info;
+  }
+
+  getCurEmergencyInfo(): EventRecord | null {
+    return this.current;
+  }
+
+  /** A completed event leaves the running list. */
+  removeEmergencyInfo(eventId: number): void {
+    this.events = this.events.filter((e) => e.event_id !== eventId);
+    if (this.current?.event_id === eventId) this.current = null;
   }
 
   /** Holiday photos by event id: piece number → record; photos marked new since they last got a piece. */
@@ -56,14 +113,17 @@ export class EmergencyModel extends BaseModel {
     return id;
   }
 
-  /** Drops the running events of a kind; there are none until the running list joins with the feature. */
-   
-  removeEmergencyProcessingInfosByType(type: number): void {}
+  /** Drops the running events of a kind. */
+  removeEmergencyProcessingInfosByType(type: number): void {
+    this.events = this.events.filter((e) => e.completed !== 0 || e.type !== type);
+  }
 
   override reset(): void {
     this.emergencyData = null;
     this.holidayData = null;
     this.holidayPieces.clear();
     this.newHolidayPhotos.clear();
+    this.events = [];
+    this.current = null;
   }
 }

@@ -36,6 +36,7 @@ const rewards = (stage: number, byDay: Record<number, string> = {}) =>
 const SUNDAY = new Date(2026, 11, 27, 12).getTime();
 
 let sent: [string, unknown][];
+let opened: number[];
 let tips: string[];
 let alerts: { text: string; ad: boolean; confirm: (() => void) | undefined; cancel: (() => void) | undefined }[];
 
@@ -50,6 +51,9 @@ beforeEach(() => {
   sent = [];
   tips = [];
   alerts = [];
+  // No layers here: an opened view is only recorded.
+  opened = [];
+  vi.spyOn(ViewManager.getInstance(), 'open').mockImplementation((id: number) => void opened.push(id));
   vi.spyOn(PacketManager.getInstance(), 'sendPacket').mockImplementation((route: string, msg: unknown) => void sent.push([route, msg]));
   vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((t: string) => void tips.push(t));
   vi.spyOn(GameUtils.Ins, 'showAlertByContent').mockImplementation((_m, text, confirm, cancel, _c, ad = false) => {
@@ -132,7 +136,9 @@ describe('the end report and what follows a link-link game', () => {
     expect([info.getLLKNum(), info.getMoney(), updates.length]).toEqual([1, 77, 1]);
     const battle = BattleController.getInstance();
     expect([battle.getBattleDirector().getBattleResult(), battle.getModel().getBattleType(), battle.getModel().getBattleReward()?.num]).toEqual([BattleResult.Win, BattleType.MiniGame, 50]);
-    // No result screen or fragment popup is registered here: the offer follows at once, free with 9 left.
+    // The result screen comes first; its close brings the offer (no fragment popup here), free with 9 left.
+    expect([opened, alerts]).toEqual([[ViewId.BattleResult], []]);
+    EventCenter.getInstance().event(EventId.CloseUIEND, ViewId.BattleResult);
     expect(alerts.map((a) => [a.text, a.ad])).toEqual([['是否继续下一场？', false]]);
     const resets: unknown[] = [];
     EventCenter.getInstance().on(EventId.LLK_GAME_RESET, resets, () => resets.push(1));

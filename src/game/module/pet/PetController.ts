@@ -19,6 +19,11 @@ export class PetController extends BaseController {
     return this.petModel;
   }
 
+  /** Stores the cat's bonus of an NPC battle (the event completion's `obj`). */
+  setBattleReward(record: unknown): void {
+    this.petModel.setBattleResult(record);
+  }
+
   /** Keeps the reply of the data request the login road sends for this feature. */
   override PacketHandler(route: string, body: PacketBody): void {
     if (route === 'game.actHandler.reqActData' && Number(body.code) === ResultCode.Success) this.petModel.setActData(body);

@@ -1,0 +1,91 @@
+/**
+ * The card battle in Chromium with the built art: the die, the hand preview
+ * with free and paid re-deals, a clash, a crit and the theme choice, each
+ * with a screenshot, and not one failed request.
+ */
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, type BrowserSession } from './chromium';
+import { screenshotPath } from './client';
+import { type DevPages, startDevPages } from './devPages';
+
+interface BattlePage {
+  ready: boolean;
+  state(): number;
+  start(seed: number, theme: string): void;
+  previewBuilt(): boolean;
+  previewCount(): string;
+  redeal(): void;
+  endPreview(): void;
+  handReady(): boolean;
+  playNormal(): void;
+  explodeShown(): boolean;
+  openCrit(): void;
+  openThemeChoice(): void;
+  isOpen(id: number): boolean;
+}
+declare const __battle: BattlePage;
+
+/** `BattleState` and `ViewId` members the test waits on. */
+const STATE = { Start: 1, RoundReady: 7 };
+const VIEW = { Crit: 20019, SelectAttr: 20020 };
+
+let server: DevPages;
+let browser: BrowserSession;
+let page: Page;
+const failed: string[] = [];
+const pageErrors: string[] = [];
+
+const shot = (name: string) => page.screenshot({ path: screenshotPath(`battle-${name}`) });
+
+beforeAll(async () => {
+  server = await startDevPages();
+  browser = await launchChromium({ width: 450, height: 800 });
+  page = await browser.context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
+  });
+  await page.goto(server.url('/test/browser/battle/index.html'));
+  await page.waitForFunction(() => typeof __battle !== 'undefined' && __battle.ready, null, { timeout: 60_000 });
+}, 90_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+describe('the card battle in Chromium', () => {
+  it('rolls the die, previews the hand with free then paid re-deals, plays a clash, a crit and the theme choice', async () => {
+    await page.evaluate(() => __battle.start(20261226, '3'));
+    // The die lands on its face 1.2 s into its 2 s roll, after both opening lines.
+    await page.waitForFunction((start) => __battle.state() === start, STATE.Start, { timeout: 10_000 });
+    await page.waitForTimeout(5200);
+    await shot('die');
+    await page.waitForFunction(() => __battle.previewBuilt(), null, { timeout: 15_000 });
+    await page.waitForTimeout(1500);
+    await shot('preview-free');
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate(() => __battle.redeal());
+      await page.waitForTimeout(1300);
+    }
+    expect(await page.evaluate(() => __battle.previewCount())).toBe('0');
+    await shot('preview-paid');
+    await page.evaluate(() => __battle.endPreview());
+    await page.waitForFunction((round) => __battle.state() === round && __battle.handReady(), STATE.RoundReady, { timeout: 10_000 });
+    await page.evaluate(() => __battle.playNormal());
+    await page.waitForFunction(() => __battle.explodeShown(), null, { timeout: 15_000 });
+    await shot('clash');
+    await page.evaluate(() => __battle.openCrit());
+    await page.waitForTimeout(300);
+    await shot('crit');
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => __battle.openThemeChoice());
+    await page.waitForFunction((id) => __battle.isOpen(id), VIEW.SelectAttr, { timeout: 5000 });
+    await page.waitForTimeout(1300);
+    await shot('theme-choice');
+    expect(pageErrors).toEqual([]);
+    expect(failed).toEqual([]);
+  }, 120_000);
+});
