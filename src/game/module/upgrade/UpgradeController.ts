@@ -24,6 +24,6 @@ export class UpgradeController extends BaseController {
 
   /** An attribute changed: the model weighs the current stage evaluation again. */
   private onUpdateAttr(): void {
-    this.upgradeModel.updateEvaluation();
+    this.upgradeModel.updateCurEvaluation();
   }
 }
