@@ -9,6 +9,8 @@ import { registerEntryHandler } from './EntryHandler';
 import type { GameServices } from './GameServices';
 import { registerGuideHandlers } from './GuideHandlers';
 import { registerGrowthHandlers } from './GrowthHandlers';
+import { registerStageUpHandlers } from './StageUpHandlers';
+import { registerTimeRobotHandlers } from './TimeRobotHandlers';
 import { registerHallHandlers } from './HallHandlers';
 import { registerHomeDataHandlers } from './HomeDataHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
@@ -27,6 +29,8 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerHomeDataHandlers(registry);
   registerWorkHandler(registry, services);
   registerGrowthHandlers(registry, services);
+  registerStageUpHandlers(registry, services);
+  registerTimeRobotHandlers(registry, services);
   registerAccountHandlers(registry, services);
   registerRewardHandlers(registry, services);
   registerCardHandlers(registry, services);

@@ -8,8 +8,8 @@ import { ServerCode } from '../ServerCode';
  * own rules come with it; until then its route answers with what the
  * player has of it, which is nothing yet, in the members the client reads.
  */
-// The story-task data is served by the task handlers.
-type HomeDataRoute = Exclude<(typeof HomeDataRoutes)[keyof typeof HomeDataRoutes], typeof HomeDataRoutes.STASK_DATA>;
+// The story-task data is served by the task handlers, the yearly summaries by the growth handlers.
+type HomeDataRoute = Exclude<(typeof HomeDataRoutes)[keyof typeof HomeDataRoutes], typeof HomeDataRoutes.STASK_DATA | typeof HomeDataRoutes.SUM_DATA>;
 
 const EMPTY_REPLIES: Record<HomeDataRoute, () => Omit<Reply, 'code'>> = {
   [HomeDataRoutes.INVITE_DATA]: () => ({ data: {}, data2: [], data3: [] }),
@@ -18,7 +18,6 @@ const EMPTY_REPLIES: Record<HomeDataRoute, () => Omit<Reply, 'code'>> = {
   [HomeDataRoutes.FRIEND_DATA]: () => ({ friend: [], ask: [], gift: [], message: [] }),
   [HomeDataRoutes.ACT_DATA]: () => ({ data: {} }),
   [HomeDataRoutes.NPC_DATA]: () => ({ npc: [], event: [], item: {} }),
-  [HomeDataRoutes.SUM_DATA]: () => ({ data: {} }),
   [HomeDataRoutes.SPE_DATA]: () => ({ data: {} }),
   [HomeDataRoutes.ACTIVITY_DATA]: () => ({ data: {} }),
 };

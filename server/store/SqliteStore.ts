@@ -12,6 +12,8 @@ import { makeTaskRepo } from './sqliteTaskRepo';
 import type { TaskRepo } from './TaskRepo';
 import { makeEventRepo } from './sqliteEventRepo';
 import type { EventRepo } from './EventRepo';
+import { makeSummaryRepo } from './sqliteSummaryRepo';
+import type { SummaryRepo } from './SummaryRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
 import { PlayerCache } from './PlayerCache';
 import type { BattleRepo } from './BattleRepo';
@@ -163,6 +165,18 @@ export const MIGRATIONS: readonly string[] = [
      double INTEGER NOT NULL,
      PRIMARY KEY (uid, event_id)
    ) WITHOUT ROWID`,
+  `CREATE TABLE summaries (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     age INTEGER NOT NULL,
+     data TEXT NOT NULL,
+     PRIMARY KEY (uid, age)
+   ) WITHOUT ROWID;
+   CREATE TABLE year_counts (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     kind TEXT NOT NULL,
+     num INTEGER NOT NULL,
+     PRIMARY KEY (uid, kind)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -202,6 +216,7 @@ export class SqliteStore implements Store {
   /** Cache changes of the open transaction, undone in reverse order when it (or a savepoint) rolls back. */
   private readonly undo: (() => void)[] = [];
   readonly events: EventRepo;
+  readonly summaries: SummaryRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -234,6 +249,7 @@ export class SqliteStore implements Store {
     this.hall = makeHallRepo(this.db);
     this.tasks = makeTaskRepo(this.db);
     this.events = makeEventRepo(this.db);
+    this.summaries = makeSummaryRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

@@ -63,4 +63,4 @@ export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => 
  * answer yet: it gives them its unknown-route code, which their handlers take
  * as any failed code.
  */
-export const NOT_SERVED_YET: readonly RouteName[] = Object.values(HomeRoutes);
+export const NOT_SERVED_YET: readonly RouteName[] = Object.values(HomeRoutes).filter((r) => r !== HomeRoutes.BEGIN_EXP && r !== HomeRoutes.AGE_BUFF);
