@@ -10,6 +10,9 @@ import { recordsWith } from '../records';
 import { BuildInfo } from './BuildInfo';
 import type { DecorateRow } from './DecorateRow';
 import { StudyItemState } from './StudyItemState';
+import { DecorateType } from './DecorateType';
+import { DecorationTab } from './DecorationTab';
+import { MaxBuildLevel } from '../../core/const/GameRules';
 
 const num = (v: unknown): number => {
   const n = Number(v ?? 0);
@@ -22,6 +25,8 @@ export { BuildInfo };
 export class DecorationModel extends BaseModel {
   /** One entry per build of the player's stage, in table order. */
   builds: BuildInfo[] = [];
+  /** The tab the decoration screen opens on. */
+  pageIndex: DecorationTab = DecorationTab.Bedroom;
   /** The build id of the running study's item, 0 while none runs; the home tells it. */
   studyBuildId: () => number = () => 0;
 
@@ -60,6 +65,17 @@ export class DecorationModel extends BaseModel {
       return 0;
     }
     return b.lv;
+  }
+
+  /** Chooses the tab the decoration screen opens on. */
+  setPageIndex(tab: DecorationTab): void {
+    this.pageIndex = tab;
+  }
+
+  /** Whether every bedroom build of the current stage stands at the top level (also when the stage has none); false without a player record. */
+  getUpgradeableDecorationIsAllMaxLevel(): boolean {
+    if (LoginController.getInstance().getUserInfo().getStage() === undefined) return false;
+    return this.builds.every((b) => b.type !== DecorateType.Bedroom || b.lv >= MaxBuildLevel);
   }
 
   /** The first `decorate_type` row of that build and level, or none. */

@@ -6,9 +6,10 @@ import { BaseController } from '../../net/BaseController';
 import type { PacketBody } from '../../net/PacketReceiver';
 import type { BattleMoves } from '../../../protocol/rules/battle/BattleMoves';
 import { ResultCode } from '../../../protocol/ResultCode';
-import { EventRoutes } from '../../../protocol/routes/EventRoutes';
+import { EventRoutes, type EventRecord } from '../../../protocol/routes/EventRoutes';
 import { PushRoutes } from '../../../protocol/routes/PushRoutes';
 import { EmergencyModel } from './EmergencyModel';
+import type { ConfigRow } from '../../core/ConfigManager';
 
 /** A completion report is sent again this often until its reply. */
 export const COMPLETE_RETRY_MS = 1500;
@@ -47,6 +48,20 @@ export class EmergencyController extends BaseController {
 
   getModel(): EmergencyModel {
     return this.emergencyModel;
+  }
+
+  /**
+   * The out-trip album of the player's stage. The album joins with the
+   * out-trip photos; until then a stage has no photos to collect.
+   */
+  getOutStoryByCurStage(): ConfigRow[] {
+    return [];
+  }
+
+  /** The completed event of that id; none are kept until the out-trip photos join. */
+  getEmergencyCompleteInfosById(eventId: number): EventRecord | undefined {
+    void eventId;
+    return undefined;
   }
 
   /** Reports the current event as completed with the multiplier `double`; "事件错误" without a current event. */
