@@ -34,6 +34,7 @@ import type { DecorateTrainRow, MotionRow } from './HomeRows';
 import { HomeRoutes } from '../../../protocol/routes/HomeRoutes';
 import { NormalStoryType } from './NormalStoryType';
 import { RoomDirector } from './RoomDirector';
+import { AgeRobotView } from './view/AgeRobotView';
 import { FatherDayView } from './view/FatherDayView';
 import { HomeView } from './view/HomeView';
 import { registerAccountViews } from './view/registerAccountViews';
@@ -95,7 +96,7 @@ export class HomeController extends BaseController {
     registerAccountViews(views, layers.UI_Popup, this.homeModel);
     // EnergyTips, AdditionalReward, AutoTrash, NormalStory
     views.register(ViewId.FatherDay, new FatherDayView(layers.UI_Tips));
-    // AgeRobot
+    views.register(ViewId.AgeRobot, new AgeRobotView(layers.UI_Popup, this));
     this.roomDirector = new RoomDirector(this);
     // A used-up study item still counts as owned while its last use is being studied.
     DecorationController.getInstance().getModel().studyBuildId = () => Number(this.homeModel.getAddAttrInfo().cfg?.build_id ?? 0);

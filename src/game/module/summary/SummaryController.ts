@@ -10,7 +10,7 @@ import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
 import { LoginController } from '../../net/login/LoginController';
 import type { PacketBody } from '../../net/PacketReceiver';
-// eslint-disable-next-line import-x/no-cycle -- the summary opens only while no guide runs, and the guide reaches home views
+ 
 import { GuideRunner } from '../guide/GuideRunner';
 import { AgeExpTimer } from '../working/AgeExpTimer';
 import { SummaryModel } from './SummaryModel';
@@ -26,7 +26,7 @@ export class SummaryController extends BaseController {
   constructor() {
     super();
     this.summaryModel = new SummaryModel(this);
-    ViewManager.getInstance().register(ViewId.Summary, new SummaryView(LayerManager.getInstance().UI_Popup));
+    ViewManager.getInstance().register(ViewId.Summary, new SummaryView(LayerManager.getInstance().UI_Popup, this));
   }
 
   getModel(): SummaryModel {

@@ -76,8 +76,8 @@ export function gradeRecord(record: SummaryRecord, rows: readonly AgeIndexRow[],
     record.indexDetail[row.id] = grade;
     const group = Math.floor(row.id / 10000);
     const grades = (record.index[group] ??= { 1: { num: 0, arr: [] }, 2: { num: 0, arr: [] }, 3: { num: 0, arr: [] } });
-    grades[grade]!.num++;
-    grades[grade]!.arr.push(row);
+    grades[grade].num++;
+    grades[grade].arr.push(row);
   }
 }
 
@@ -100,8 +100,8 @@ export function evaluationPicture(record: SummaryRecord, stageChangeAge: boolean
     for (const grade of [1, 2, 3]) {
       const groups = GROUPS.filter((g) => (record.index?.[g]?.[grade]?.num ?? 0) >= ROWS_FOR_PICTURE);
       if (groups.length === 0) continue;
-      const p = PICTURES[grade]!;
-      n = groups.length === 3 ? p.all : groups.length === 2 ? p.two : p.only[groups[0]!]!;
+      const p = PICTURES[grade];
+      n = groups.length === 3 ? p.all : groups.length === 2 ? p.two : p.only[groups[0]];
       break;
     }
   }
@@ -117,7 +117,7 @@ export function pickRow(record: SummaryRecord, group: number, random: () => numb
     if (!rows.length) continue;
     const top = Math.max(...rows.map((r) => r.priority_lv));
     const best = rows.filter((r) => r.priority_lv === top);
-    return { row: best[Math.min(best.length - 1, Math.floor(random() * best.length))]!, grade };
+    return { row: best[Math.min(best.length - 1, Math.floor(random() * best.length))], grade };
   }
   return null;
 }

@@ -38,9 +38,9 @@ export class UpgradeController extends BaseController {
     this.upgradeModel = new UpgradeModel(this);
     const layer = LayerManager.getInstance().UI_Popup;
     const views = ViewManager.getInstance();
-    this.transcript = new TranscriptView(layer);
-    this.upgrade = new UpgradeView(layer);
-    this.transcriptDetail = new TranscriptDetailView(layer);
+    this.transcript = new TranscriptView(layer, this);
+    this.upgrade = new UpgradeView(layer, this);
+    this.transcriptDetail = new TranscriptDetailView(layer, this);
     views.register(ViewId.Transcript, this.transcript);
     views.register(ViewId.Upgrade, this.upgrade);
     views.register(ViewId.TranscriptDetail, this.transcriptDetail);

@@ -31,7 +31,7 @@ afterEach(() => {
 
 function setLevels(record: UserInfo, stage: number, levels: number[]): UserInfo {
   record.setStage(stage);
-  ATTRS.forEach((t, i) => record.setAttr(t, expForLevel(levels[i]!)));
+  ATTRS.forEach((t, i) => record.setAttr(t, expForLevel(levels[i])));
   return record;
 }
 const player = () => LoginController.getInstance().getUserInfo();

@@ -15,10 +15,9 @@ import { LoginController } from '../../../net/login/LoginController';
 import { GeniusController } from '../../genius/GeniusController';
 import { HomeController } from '../../home/HomeController';
 import { HomeStepRunner } from '../../home/HomeStepRunner';
-// eslint-disable-next-line import-x/no-cycle -- the head of a past year is that year's stage evaluation
-import { UpgradeController } from '../../upgrade/UpgradeController';
-// eslint-disable-next-line import-x/no-cycle -- the controller registers this view, which sends the age-up through it
-import { SummaryController } from '../SummaryController';
+import { evaluationOf } from '../../upgrade/stageEvaluation';
+ 
+import type { SummaryController } from '../SummaryController';
 import { attrPercent, evaluationPicture, geniusLevel, gradedValue, pickRow, schoolCount, SummaryGroup } from '../SummaryGrading';
 import type { SummaryRecord } from '../SummaryRecord';
 import { SummaryType } from '../SummaryType';
@@ -54,7 +53,7 @@ const cfg = () => ConfigManager.getInstance();
 
 /** A friend's picture: a robot friend's own, an http(s) address, else the default face. */
 export function friendHead(name: string, face: unknown): string {
-  if (ROBOT_HEADS[name]) return ROBOT_HEADS[name]!;
+  if (ROBOT_HEADS[name]) return ROBOT_HEADS[name];
   return typeof face === 'string' && /^https?:\/\//i.test(face) ? face : DEFAULT_FACE;
 }
 
@@ -77,7 +76,10 @@ export class SummaryView extends BaseView<SummaryUI> {
   /** Picks among rows of equal priority. */
   random: () => number = Math.random;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: SummaryController,
+  ) {
     super(layer);
     this.setViewClass(SummaryUI);
     this.setResources(RES_SUMMARY);
@@ -97,7 +99,7 @@ export class SummaryView extends BaseView<SummaryUI> {
   }
 
   override open(): void {
-    SummaryController.getInstance().getModel().updateSummaryRed(false);
+    this.controller.getModel().updateSummaryRed(false);
     this.curAge = LoginController.getInstance().getUserInfo().getAge() - 1;
     this.maxAge = this.curAge;
     this.updateInfo();
@@ -115,7 +117,7 @@ export class SummaryView extends BaseView<SummaryUI> {
   updateInfo(): void {
     const ui = this.view;
     if (!ui) return;
-    this.summaryInfo = SummaryController.getInstance().getModel().getSummaryDataByAge(this.curAge);
+    this.summaryInfo = this.controller.getModel().getSummaryDataByAge(this.curAge);
     const rec = this.summaryInfo;
     ui.fontAge.value = String(Math.max(0, this.curAge));
     this.showName();
@@ -145,7 +147,7 @@ export class SummaryView extends BaseView<SummaryUI> {
     info.setStage(Number(ageRow(rec.age)?.stage_id) || 1);
     const values = [rec.de, rec.zhi, rec.ti, rec.mei, rec.lao];
     [AttrType.Morality, AttrType.Wisdom, AttrType.Physical, AttrType.Taste, AttrType.Labour].forEach((t, i) => info.setAttr(t, Number(values[i]) || 0));
-    const row = UpgradeController.getInstance().getModel().getCurEvaluationInfoByAttr(info);
+    const row = evaluationOf(info);
     return row ? 'head/' + row.icon : '';
   }
 
@@ -169,7 +171,7 @@ export class SummaryView extends BaseView<SummaryUI> {
     const picked = pickRow(rec, group, this.random);
     if (!picked) return '';
     const { row, grade } = picked;
-    const [from, to] = SHOWN[group]!;
+    const [from, to] = SHOWN[group];
     if (row.type < from || row.type > to) return '';
     const text = String(grade === 1 ? row.comment1 : grade === 2 ? row.comment2 : row.comment3);
     const red = (v: string | number) => su().getRedHtml(typeof v === 'number' ? v : escapeHtml(v));
@@ -227,7 +229,7 @@ export class SummaryView extends BaseView<SummaryUI> {
   }
 
   private onClose(): void {
-    SummaryController.getInstance().reqAgeUp();
+    this.controller.reqAgeUp();
   }
 }
 

@@ -3,15 +3,17 @@ import { TranscriptDetailUI } from '../../../../ui/skin/TranscriptDetailUI';
 import { BaseView } from '../../../core/BaseView';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
-// eslint-disable-next-line import-x/no-cycle -- the controller registers this view, whose model it reads
-import { UpgradeController } from '../UpgradeController';
+import type { UpgradeController } from '../UpgradeController';
 import { requiredLevel, type StageEvaluationRow } from '../StageEvaluationRow';
 
 /** Every title of the stage, the top one first, with the current one marked. */
 export class TranscriptDetailView extends BaseView<TranscriptDetailUI> {
   curInfo: StageEvaluationRow | null = null;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: UpgradeController,
+  ) {
     super(layer);
     this.setViewClass(TranscriptDetailUI);
   }
@@ -35,7 +37,7 @@ export class TranscriptDetailView extends BaseView<TranscriptDetailUI> {
   initList(): void {
     const ui = this.view;
     if (!ui) return;
-    const model = UpgradeController.getInstance().getModel();
+    const model = this.controller.getModel();
     this.curInfo = model.getCurEvaluationInfo();
     ui.list.renderHandler = new Handler(this, this.renderRow);
     ui.list.array = (model.getCurStageEvaluationCfgs() ?? []).slice().reverse();

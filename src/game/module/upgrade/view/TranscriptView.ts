@@ -32,8 +32,8 @@ import { HomeController } from '../../home/HomeController';
 import type { MotionRow } from '../../home/HomeRows';
 import { OutTripController } from '../../out/OutTripController';
 import { SummaryController } from '../../summary/SummaryController';
-// eslint-disable-next-line import-x/no-cycle -- the controller registers this view, which starts the stage-up through it
-import { UpgradeController } from '../UpgradeController';
+ 
+import type { UpgradeController } from '../UpgradeController';
 import { requiredLevel, type StageEvaluationRow } from '../StageEvaluationRow';
 
 /** The attribute rows of the card, in attribute order. */
@@ -62,13 +62,12 @@ const BAND_ICONS = ['transcript/sj_icon_00.png', 'transcript/sj_icon_01.png', 't
 /** The band icon of level `lv` against the requirement `required`, by the band limits (percent, three used). */
 export function getMaxLvImg(required: number, lv: number, bands: readonly number[]): string {
   const p = Math.floor((lv / required) * 100);
-  if (p <= bands[0]!) return BAND_ICONS[0]!;
-  if (p <= bands[1]!) return BAND_ICONS[1]!;
-  if (p <= bands[2]!) return BAND_ICONS[2]!;
-  return BAND_ICONS[3]!;
+  if (p <= bands[0]) return BAND_ICONS[0];
+  if (p <= bands[1]) return BAND_ICONS[1];
+  if (p <= bands[2]) return BAND_ICONS[2];
+  return BAND_ICONS[3];
 }
 
-const upgradeModel = () => UpgradeController.getInstance().getModel();
 const tip = (text: string) => GameUtils.Ins.flyTips(text);
 
 /**
@@ -82,7 +81,10 @@ export class TranscriptView extends BaseView<TranscriptUI> {
   cardCompleted = false;
   outPhotoCompleted = false;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: UpgradeController,
+  ) {
     super(layer);
     this.setViewClass(TranscriptUI);
     this.setResources(RES_TRANSCRIPT);
@@ -136,7 +138,7 @@ export class TranscriptView extends BaseView<TranscriptUI> {
     const ui = this.view;
     if (!ui) return;
     this.userinfo = LoginController.getInstance().getUserInfo();
-    const upgrade = upgradeModel().getCanUpgrade();
+    const upgrade = this.controller.getModel().getCanUpgrade();
     ui.imgEvaluation.skin = upgrade ? 'transcript/zzpj.png' : 'transcript/dqpj.png';
     ui.img0.visible = upgrade;
     ui.img1.visible = !upgrade;
@@ -163,7 +165,7 @@ export class TranscriptView extends BaseView<TranscriptUI> {
   initAttrList(): void {
     const ui = this.view;
     if (!ui) return;
-    this.maxEvaluation = upgradeModel().getCurMaxEvaluationCfg();
+    this.maxEvaluation = this.controller.getModel().getCurMaxEvaluationCfg();
     ui.listAttr.array = ATTR_SOURCE.slice();
     ui.listAttr.refresh();
   }
@@ -176,13 +178,13 @@ export class TranscriptView extends BaseView<TranscriptUI> {
     (cell.getChildByName('imgAttr') as Image).skin = row.icon;
     (cell.getChildByName('fontLv') as FontClip).value = String(lv);
     (cell.getChildByName('fontMax') as FontClip).value = String(max);
-    (cell.getChildByName('imgTranscript') as Image).skin = getMaxLvImg(max, lv, upgradeModel().getEvalutionLevel());
+    (cell.getChildByName('imgTranscript') as Image).skin = getMaxLvImg(max, lv, this.controller.getModel().getEvalutionLevel());
   }
 
   initEvaluation(): void {
     const ui = this.view;
     if (!ui) return;
-    const cur = upgradeModel().getCurEvaluationInfo();
+    const cur = this.controller.getModel().getCurEvaluationInfo();
     if (!cur) return;
     ui.labEvaluation.text = cur.evaluation;
     ui.imgHead.skin = 'head/' + cur.icon;
@@ -193,7 +195,7 @@ export class TranscriptView extends BaseView<TranscriptUI> {
     if (!ui) return;
     const room = HomeController.getInstance().getModel().getRoomInfoByStage((this.userinfo?.getStage() ?? 0) + 1);
     if (room) ui.labStage.text = ' ' + room.stage_name + ' ';
-    ui.labDay.text = ' ' + upgradeModel().getDaysRequiredToUpgradeToTheNextStage() + ' ';
+    ui.labDay.text = ' ' + this.controller.getModel().getDaysRequiredToUpgradeToTheNextStage() + ' ';
   }
 
   initCardNum(): void {
@@ -248,7 +250,7 @@ export class TranscriptView extends BaseView<TranscriptUI> {
   /** The checks in their fixed order; the first that fails answers the tap. */
   onBtnUpgrade(): void {
     const u = LoginController.getInstance().getUserInfo();
-    const model = upgradeModel();
+    const model = this.controller.getModel();
     const home = HomeController.getInstance().getModel();
     const study = home.getAddAttrInfo();
     const stage = u.getStage() ?? 1;
@@ -290,7 +292,7 @@ export class TranscriptView extends BaseView<TranscriptUI> {
       tip(TIP_LAST_STAGE);
       return;
     }
-    UpgradeController.getInstance().enterUpgrade();
+    this.controller.enterUpgrade();
     ViewManager.getInstance().close(ViewId.Transcript, true);
   }
 

@@ -11,8 +11,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import { GuideConst } from '../../guide/GuideConst';
 import { GuideController } from '../../guide/GuideController';
-// eslint-disable-next-line import-x/no-cycle -- the controller registers this view, which sends the stage-up through it
-import { UpgradeController } from '../UpgradeController';
+import type { UpgradeController } from '../UpgradeController';
 import { morphPicture, OPENING_TEXT, STORY_ONE, STORY_TWO, type StoryLine } from './UpgradeStory';
 
 const TYPE_MS = 200;
@@ -43,7 +42,10 @@ export class UpgradeView extends BaseView<UpgradeUI> {
   private morphStep = 0;
   private oldStage = 1;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: UpgradeController,
+  ) {
     super(layer);
     this.setViewClass(UpgradeUI);
     this.setResources(RES_UPGRADE);
@@ -145,7 +147,7 @@ export class UpgradeView extends BaseView<UpgradeUI> {
     this.ani3Times++;
     if (this.ani3Times < LOOPS_BEFORE_REQUEST) return;
     this.view?.ani3.off(AnimEvent.LOOP_COMPLETE, this, this.onAni3Loop);
-    UpgradeController.getInstance().reqStageUp();
+    this.controller.reqStageUp();
   }
 
   /** The reload is through and the room rebuilt: the backdrop fades and the parents speak again. */
