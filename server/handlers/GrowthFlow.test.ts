@@ -7,6 +7,7 @@ import { devServerEachTest } from '../../test/helpers/devServerEachTest';
 import { dumpStore, loginAs, type GameSession } from '../../test/helpers/gameSession';
 
 const AGE_BUFF = 'game.userHandler.addAgeBuff';
+const BEGIN_EXP = 'game.userHandler.beginExp';
 const AGE_UP = 'game.userHandler.ageUp';
 const STAGE_UP = 'game.roomHandler.reqStageUp';
 const ADD_EXP = 'game.userHandler.reqAddExp';
@@ -67,6 +68,15 @@ describe('the time robot', () => {
     expect(s.store.players.get(uid)).toMatchObject({ video_num: 1, age_buff_num: 2 });
     s.clock.advance(86_400_000);
     expect(await me.req(AGE_BUFF, { type: 0 })).toMatchObject({ code: 200, age_buff_num: 1 });
+  });
+});
+
+describe('the growth start', () => {
+  it('starts the first day now', async () => {
+    const { s, me, uid } = await player({ add_time: 0 });
+    s.clock.advance(7000);
+    expect(await me.req(BEGIN_EXP)).toEqual({ code: 200, add_time: NOW + 7 });
+    expect(s.store.players.get(uid)!.add_time).toBe(NOW + 7);
   });
 });
 

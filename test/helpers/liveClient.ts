@@ -1,0 +1,120 @@
+import { existsSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { DevServer } from '../../server/DevServer';
+import type { ServerConfig } from '../../server/config';
+import { ServerClock } from '../../server/ServerClock';
+import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource, type Node } from '../../src/engine';
+import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
+import { GameConfig } from '../../src/game/boot/GameConfig';
+import { Main } from '../../src/game/boot/Main';
+import { pageNetLogger } from '../../src/game/boot/wireNetLog';
+import { SceneId } from '../../src/game/core/SceneId';
+import { SceneManager } from '../../src/game/core/SceneManager';
+import { ViewId } from '../../src/game/core/ViewId';
+import { ViewManager } from '../../src/game/core/ViewManager';
+import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
+import { LoginController } from '../../src/game/net/login/LoginController';
+import { NetPorts } from '../../src/game/net/NetPorts';
+import { SocketClient } from '../../src/game/net/SocketClient';
+import { startTestServer } from './testServer';
+import { endViewWorld, makeViewWorld, type ViewWorld } from './viewWorld';
+
+const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
+
+/**
+ * The real client, headless, on the built site, against a real dev server;
+ * both run on one manual clock that the test advances.
+ */
+export class LiveClient {
+  server!: DevServer;
+  world: ViewWorld | null = null;
+  logged: string[] = [];
+  private readonly db: string;
+
+  constructor(name: string) {
+    this.db = join(tmpdir(), `pelloquin-${name}-${process.pid}.sqlite`);
+  }
+
+  async startServer(config: Partial<ServerConfig> = {}): Promise<void> {
+    GameConfig.init();
+    if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+    rmSync(this.db, { force: true });
+    this.server = await startTestServer({ databaseFile: this.db, ...config }, { clock: new ServerClock('manual', 0) });
+  }
+
+  async stopServer(): Promise<void> {
+    await this.server?.stop();
+    rmSync(this.db, { force: true });
+  }
+
+  advance(ms: number): void {
+    this.server.clock.advance(ms);
+    clock.advance(ms);
+  }
+
+  /** Lets sockets and promises run, advancing both clocks by `stepMs` each turn, until `pred` holds. */
+  async until(pred: () => boolean, what: string, stepMs = 0): Promise<void> {
+    const end = Date.now() + 20_000;
+    while (!pred()) {
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what}\n${this.logged.slice(-30).join('\n')}`);
+      if (stepMs) this.advance(stepMs);
+      await new Promise((r) => setImmediate(r));
+    }
+  }
+
+  atHome(): boolean {
+    return SceneManager.getInstance().currentSceneId === SceneId.Home && ViewManager.getInstance().isShow(ViewId.Home);
+  }
+
+  click(node: Node): void {
+    node.event(Event.CLICK, new Event(Event.CLICK, node, 0, 0));
+  }
+
+  errors(): string[] {
+    return this.logged.filter((l) => l.startsWith('ERROR'));
+  }
+
+  /** Boots the client and logs in on the test-login panel as `account`. */
+  async start(account: string): Promise<void> {
+    const page = new HeadlessPage({});
+    const log = this.logged;
+    page.setConsole({ log: (...a) => log.push(a.join(' ')), warn: (...a) => log.push(`WARN ${a.join(' ')}`), error: (...a) => log.push(`ERROR ${a.join(' ')}`) });
+    this.world = makeViewWorld(750, 1334, page);
+    this.world.stage.removeChildren();
+    const server = this.server;
+    const disk = new NodeFileSource([SITE]);
+    const files: FileSource = {
+      read: async (url) =>
+        /^config\/servers(-[0-9a-f]+)?\.json/.test(url)
+          ? new TextEncoder().encode(JSON.stringify({ servers: [{ id: 1, server_name: 'test', url: [`127.0.0.1:${server.gate.port}`] }] }))
+          : disk.read(url),
+    };
+    loader.setFileSource(files);
+    storage.setBackend(new MemoryStorageBackend(new Map()));
+    new Main();
+    // After boot, which wires the page console.
+    NetPorts.log.wire({ log: () => {}, warn: (...a) => log.push(`WARN ${a.join(' ')}`), error: (...a) => log.push(`ERROR ${a.join(' ')}`) });
+    const panel = () => this.world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
+    await this.until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel');
+    panel()!.testSdkAccount.input(account);
+    panel()!.onEnterClick();
+  }
+
+  async stop(): Promise<void> {
+    if (!this.world) return;
+    const l = LoginController.getInstance();
+    l.relogin();
+    l.stopSomeReq();
+    const socket = SocketClient.getInstance();
+    socket.Disconnect();
+    timer.clearAll(socket);
+    timer.clearAll(l.road);
+    timer.clearAll(l.road.money);
+    timer.clearAll(l.account);
+    await endViewWorld(this.world);
+    this.world = null;
+    NetPorts.log.wire(pageNetLogger);
+    this.logged = [];
+  }
+}
