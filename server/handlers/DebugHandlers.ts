@@ -6,7 +6,7 @@ import { ON_USER_ATTR, UserAttrGains, UserAttrKey } from '../player/UserAttrPush
 import { t } from '../routes/check';
 import type { RequestContext, Reply, RouteRegistry } from '../routes/RouteRegistry';
 import { grantCard } from '../rules/CardGrant';
-import { eventRecord, spawnPkEvent } from '../rules/PkEvents';
+import { eventRecord, spawnPkEvent } from '../rules/HomeEvents';
 import { ON_EVENT } from './EventHandlers';
 import { MAX_ENERGY } from '../rules/Energy';
 import { ServerCode } from '../ServerCode';
@@ -131,7 +131,7 @@ export function registerDebugHandlers(registry: RouteRegistry, services: GameSer
     const e = spawnPkEvent(ctx.store, tables, p.r, ctx.clock.now(), req.id);
     if (!e) return { code: ServerCode.DataNotFind, msg: 'no such event_pk row' };
     const data = eventRecord(e);
-    ctx.push(ON_EVENT, { data });
+    ctx.push(ON_EVENT, data);
     return { code: ServerCode.Success, data };
   });
 }
