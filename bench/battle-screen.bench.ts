@@ -5,6 +5,7 @@
  * versioned site first.
  */
 import { launchChromium } from '../test/browser/chromium';
+import { openPkEvent } from '../test/helpers/homeEvents';
 import { startDevPages } from '../test/browser/devPages';
 import { shippedTable } from '../test/helpers/battleHarness';
 import { flushPromises } from '../test/helpers/GatedFileSource';
@@ -82,7 +83,7 @@ async function headlessAutoBattle(seed: number): Promise<{ ms: number; frames: n
   info.setName('Parent');
   info.setGuideFun(1);
   CardController.getInstance().getModel().setCardInfo([4, 5, 17, 29, 41, 6, 7, 9, 10, 12].map((id) => ({ card_id: id, type: 1, num: 1 })));
-  EmergencyController.getInstance().getModel().setCurEmergencyInfo({ event_id: 1, type: 1, event_type_id: 1, completed: 0, seed });
+  openPkEvent(seed);
   const pm = PacketManager.getInstance();
   pm.sendPacket = () => {};
   GameUtils.Ins.flyTips = () => {};

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { openPkEvent } from './homeEvents';
 import { clock, Event, type Node } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { GameUtils } from '../../src/game/core/GameUtils';
@@ -44,7 +45,7 @@ export function battleScreenWorld(tables: Record<string, unknown[]>, player: { c
   info.setName('Parent');
   info.setGuideFun(player.guideFun);
   CardController.getInstance().getModel().setCardInfo(player.cards.map((id) => ({ card_id: id, type: id <= 3 || id === 93 ? 2 : 1, num: 1 })));
-  EmergencyController.getInstance().getModel().setCurEmergencyInfo({ event_id: 1, type: 1, event_type_id: 1, completed: 0, seed: player.seed });
+  openPkEvent(player.seed);
   const sent: { route: string; msg: unknown }[] = [];
   const tips: string[] = [];
   vi.spyOn(PacketManager.getInstance(), 'sendPacket').mockImplementation((route: string, msg: unknown) => void sent.push({ route, msg }));

@@ -4,6 +4,7 @@
  * chosen seed; the page starts a battle and taps where a test tells it.
  */
 import { clock, Engine, Event, Handler, loader, type Node } from '../../../src/engine';
+import { openPkEvent } from '../../helpers/homeEvents';
 import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { ConfigManager, type ConfigRow } from '../../../src/game/core/ConfigManager';
@@ -47,7 +48,7 @@ const api = {
   state: () => ctrl.getBattleDirector().getBattleState(),
   /** A battle against `event_pk` row 1 (with the given theme list) on `seed`. */
   start(seed: number, theme: string) {
-    EmergencyController.getInstance().getModel().setCurEmergencyInfo({ event_id: 1, type: 1, event_type_id: 1, completed: 0, seed });
+    openPkEvent(seed);
     const row = { ...ConfigManager.getInstance().getDataByType<ConfigRow>('event_pk', 'id', 1)!, theme };
     ctrl.readyBattleWithNpc(row);
   },

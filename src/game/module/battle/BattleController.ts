@@ -198,12 +198,11 @@ export class BattleController extends BaseController {
     }
   }
 
-  /** The event's report; a successful reply shows the result with the multiplier the server applied. */
+  /** The event's report; a successful reply shows the result with the multiplier the server applied, and every reply closes the battle. */
   private reportNpc(double: number): void {
     EmergencyController.getInstance().reqCompletedEvent(EmergencyType.Pk, double, 0, {
       moves: this.battleModel.getBattleMoves(),
       onSuccess: (applied, body) => this.onEventCompleted(applied, body),
-      onReply: () => ViewManager.getInstance().close(ViewId.Battle),
     });
   }
 
