@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../../engine';
+import { clock, timer } from '../../../engine';
 import { EmergencyType } from '../../core/enum/EmergencyType';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
@@ -39,6 +39,7 @@ function world() {
 }
 
 afterEach(() => {
+  timer.clearAll(EmergencyController.getInstance());
   vi.restoreAllMocks();
   clock.advance(10_000);
 });
