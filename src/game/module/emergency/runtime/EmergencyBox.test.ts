@@ -45,7 +45,7 @@ beforeEach(() => {
   LoginController.getInstance().getUserInfo().setServerTime(NOW * 1000);
   sounds = [];
   opened = [];
-  vi.spyOn(AudioManager.getInstance(), 'playSound').mockImplementation((f: string) => void sounds.push(f) ?? null);
+  vi.spyOn(AudioManager.getInstance(), 'playSound').mockImplementation((f: string) => (sounds.push(f), null));
   vi.spyOn(ViewManager.getInstance(), 'open').mockImplementation((id: number, _cb?: unknown, ...args: unknown[]) => void opened.push({ id, args }));
   box = new EmergencyBox();
   world.layers.UI_Main.addChild(box);
@@ -95,6 +95,9 @@ describe('the home event list', () => {
     clock.advance(400);
     expect(entries().map((e) => e.y)).toEqual([0, DISTANCE_Y, 2 * DISTANCE_Y]);
     expect(sounds).toEqual([SoundFile.ATTENTION]);
+    // The rise does not stop the slides of the entries already there.
+    clock.advance(1000);
+    expect(entries().map((e) => e.x)).toEqual(entries().map((e) => -e.width));
   });
 
   it('a count-down below zero reads "已过期" and the entry slides out in 500 ms; those above move down', () => {

@@ -1,4 +1,4 @@
-import { Box, Ease, Handler, Pool, Tween } from '../../../../engine';
+import { Box, Handler, Pool } from '../../../../engine';
 import { HomeEventKind } from '../../../core/enum/HomeEventKind';
 import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
@@ -54,11 +54,8 @@ export class EmergencyBox extends Box {
   ResizePosY(): void {
     for (let t = 0; t < this.numChildren; t++) {
       const item = this.getChildAt(t);
-      if (!item) continue;
       const y = t * DISTANCE_Y;
-      if (item.y === y) continue;
-      Tween.clearAll(item);
-      Tween.to(item, { y }, RESTACK_MS, Ease.circInOut);
+      if (item instanceof EmergencyEntry && item.y !== y) item.moveTo(y, RESTACK_MS);
     }
   }
 

@@ -19,6 +19,8 @@ export abstract class EmergencyEntry extends EmergencyItemUI {
   /** The slide-in and slide-out under way. */
   tlEnter: Tween | null = null;
   tlOut: Tween | null = null;
+  /** The move to its place in the column, apart from the slides. */
+  tlMove: Tween | null = null;
   /** x of the entry outside the screen, and fully shown. */
   posStart = 0;
   posEnd = 0;
@@ -81,10 +83,18 @@ export abstract class EmergencyEntry extends EmergencyItemUI {
     Tween.clearAll(this);
     this.tlEnter = null;
     this.tlOut = null;
+    this.tlMove = null;
     timer.clearAll(this);
     this.ani1.stop();
     this.removeSelf();
     this.recover();
+  }
+
+  /** Moves the entry to y in 400 ms, replacing a move under way; its slide goes on. */
+  moveTo(y: number, ms: number): void {
+    Tween.clear(this.tlMove);
+    const self: EmergencyEntry = this;
+    this.tlMove = Tween.to(self, { y }, ms, Ease.circInOut);
   }
 
   /** Back to its pool, or destroyed when it has none. */
