@@ -21,7 +21,6 @@ import { ViewManager } from '../src/game/core/ViewManager';
 import { BattleController } from '../src/game/module/battle/BattleController';
 import { BattleState } from '../src/game/module/battle/BattleState';
 import { CardController } from '../src/game/module/card/CardController';
-import { EmergencyController } from '../src/game/module/emergency/EmergencyController';
 import { LoginController } from '../src/game/net/login/LoginController';
 import { PacketManager } from '../src/game/net/PacketManager';
 import type { BattleSelectCardUI } from '../src/ui/skin/BattleSelectCardUI';

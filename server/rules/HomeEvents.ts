@@ -23,7 +23,7 @@ export function eventRecord(e: EventRow): EventRecord {
 export function eventOutcome(e: EventRow): EventOutcome {
   try {
     const o = JSON.parse(e.outcome) as unknown;
-    return o && typeof o === 'object' ? (o as EventOutcome) : {};
+    return o && typeof o === 'object' ? o : {};
   } catch {
     return {};
   }

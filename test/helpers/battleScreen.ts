@@ -8,7 +8,6 @@ import { ViewManager } from '../../src/game/core/ViewManager';
 import { BattleController } from '../../src/game/module/battle/BattleController';
 import type { BattleView } from '../../src/game/module/battle/view/BattleView';
 import { CardController } from '../../src/game/module/card/CardController';
-import { EmergencyController } from '../../src/game/module/emergency/EmergencyController';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { PacketManager } from '../../src/game/net/PacketManager';
 import type { BattleUI } from '../../src/ui/skin/BattleUI';

@@ -42,7 +42,6 @@ import type { StoryUI } from '../../src/ui/skin/StoryUI';
 const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
 const DB = join(tmpdir(), `pelloquin-events-${process.pid}.sqlite`);
 const ACCOUNT = 'visited';
-const TEN_MINUTES = 10 * 60_000;
 
 let server: DevServer;
 let world: ViewWorld | null = null;

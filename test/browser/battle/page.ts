@@ -18,7 +18,6 @@ import { BattleCamp } from '../../../src/game/module/battle/BattleCamp';
 import { BattleController } from '../../../src/game/module/battle/BattleController';
 import { FighterInfo } from '../../../src/game/module/battle/FighterInfo';
 import { CardController } from '../../../src/game/module/card/CardController';
-import { EmergencyController } from '../../../src/game/module/emergency/EmergencyController';
 import { LoginController } from '../../../src/game/net/login/LoginController';
 import type { BattleSelectCardUI } from '../../../src/ui/skin/BattleSelectCardUI';
 import type { BattleUI } from '../../../src/ui/skin/BattleUI';

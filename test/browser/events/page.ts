@@ -17,7 +17,6 @@ import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { EmergencyController } from '../../../src/game/module/emergency/EmergencyController';
 import { EmergencyBox } from '../../../src/game/module/emergency/runtime/EmergencyBox';
-import type { StoryView } from '../../../src/game/module/emergency/view/StoryView';
 import { LoginController } from '../../../src/game/net/login/LoginController';
 import { useTables } from '../../helpers/tables';
 import conditionTable from '../../../config/tables/event_condition.json';
@@ -81,7 +80,7 @@ const api = {
     EventCenter.getInstance().event(EventId.NewEvent, [HomeEventKind.School, Number(schoolTable.school_type[0].id)]);
   },
   openCoinDialogue: () => {
-    const story = events.story as StoryView;
+    const story = events.story;
     story.random = () => 0.1;
     vm.open(ViewId.Story, null, HomeEventKind.Emergency, conditionTable.event_condition[15]);
   },

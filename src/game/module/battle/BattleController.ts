@@ -18,6 +18,7 @@ import { drawTheme, npcHand, ownHand, pkHand } from '../../../protocol/rules/bat
 import { BattleResult } from '../../../protocol/rules/battle/BattleResult';
 import { CardController } from '../card/CardController';
 import { Card } from '../card/runtime/Card';
+// eslint-disable-next-line import-x/no-cycle -- the event's dialogue starts the duel; the duel completes the event
 import { EmergencyController } from '../emergency/EmergencyController';
 import { GuideConst } from '../guide/GuideConst';
 import { GuideController } from '../guide/GuideController';

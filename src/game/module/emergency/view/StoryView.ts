@@ -14,9 +14,9 @@ import { placeSpeaker, type StoryLine } from '../../../uicustom/StoryLine';
 import { StoryTypist } from '../../../uicustom/StoryTypist';
 import { StoryUI } from '../../../../ui/skin/StoryUI';
 import { coinOfferRange } from '../../../../protocol/rules/eventCoin';
+// eslint-disable-next-line import-x/no-cycle -- a PK visitor's duel starts in the battle, which completes the event through this controller
 import { BattleController } from '../../battle/BattleController';
 import { WorkingController } from '../../working/WorkingController';
-// eslint-disable-next-line import-x/no-cycle -- the dialogue completes its event through the controller that registers it
 import { EmergencyController } from '../EmergencyController';
 
 export const TIP_FLOWERS_SHORT = '当前小红花数量不足';
