@@ -45,10 +45,10 @@ const previewUi = () => vm.getView(ViewId.BattleSelectCard)?.view as BattleSelec
 const api = {
   ready: false,
   state: () => ctrl.getBattleDirector().getBattleState(),
-  /** A battle against `event_pk` row 1 (with the given theme list) on `seed`. */
+  /** A battle against `event_pk` row 10001 (with the given theme list) on `seed`. */
   start(seed: number, theme: string) {
     openPkEvent(seed);
-    const row = { ...ConfigManager.getInstance().getDataByType<ConfigRow>('event_pk', 'id', 1)!, theme };
+    const row = { ...ConfigManager.getInstance().getDataByType<ConfigRow>('event_pk', 'id', 10001)!, theme };
     ctrl.readyBattleWithNpc(row);
   },
   previewBuilt: () => !!previewUi() && vm.isShow(ViewId.BattleSelectCard),
