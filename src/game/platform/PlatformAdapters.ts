@@ -1,9 +1,11 @@
 import { SdkManager } from './SdkManager';
 import { TestPlatform } from './TestPlatform';
 import { WebPlatform } from './WebPlatform';
+import { WeixinPlatform } from './WeixinPlatform';
 
 /** Makes the adapters this client carries choosable; the host adapters join as they are built. */
 export function registerPlatformAdapters(): void {
   SdkManager.registerAdapter('WebPlatform', () => new WebPlatform());
   SdkManager.registerAdapter('TestPlatform', () => new TestPlatform());
+  SdkManager.registerAdapter('WeixinPlatform', () => new WeixinPlatform());
 }
