@@ -1,3 +1,4 @@
+import { QQPlatform } from './QQPlatform';
 import { SdkManager } from './SdkManager';
 import { TestPlatform } from './TestPlatform';
 import { WebPlatform } from './WebPlatform';
@@ -8,4 +9,5 @@ export function registerPlatformAdapters(): void {
   SdkManager.registerAdapter('WebPlatform', () => new WebPlatform());
   SdkManager.registerAdapter('TestPlatform', () => new TestPlatform());
   SdkManager.registerAdapter('WeixinPlatform', () => new WeixinPlatform());
+  SdkManager.registerAdapter('QQPlatform', () => new QQPlatform());
 }
