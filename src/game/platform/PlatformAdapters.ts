@@ -1,6 +1,7 @@
 import { QQPlatform } from './QQPlatform';
 import { SdkManager } from './SdkManager';
 import { TestPlatform } from './TestPlatform';
+import { TTPlatform } from './TTPlatform';
 import { WebPlatform } from './WebPlatform';
 import { WeixinPlatform } from './WeixinPlatform';
 
@@ -10,4 +11,5 @@ export function registerPlatformAdapters(): void {
   SdkManager.registerAdapter('TestPlatform', () => new TestPlatform());
   SdkManager.registerAdapter('WeixinPlatform', () => new WeixinPlatform());
   SdkManager.registerAdapter('QQPlatform', () => new QQPlatform());
+  SdkManager.registerAdapter('TTPlatform', () => new TTPlatform());
 }

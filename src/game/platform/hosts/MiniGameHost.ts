@@ -105,6 +105,7 @@ export interface HostShareCard extends HostCallOptions {
   query: string;
   /** TT: "video" for a recorded clip. */
   channel?: string;
+  desc?: string;
   extra?: Record<string, unknown>;
   templateId?: string;
 }
