@@ -1,4 +1,4 @@
-import { getPage, loader, timer } from '../../engine';
+import { getPage, type Handler, loader, timer } from '../../engine';
 import { EventCenter } from '../core/EventCenter';
 import { EventId } from '../core/EventId';
 import { GameUtils } from '../core/GameUtils';
@@ -136,6 +136,31 @@ export abstract class MiniGamePlatform<H extends MiniGameHost = MiniGameHost> ex
 
   protected imageUrlOf(info: ShareInfo): string {
     return loader.formatURL(this.cdn + info.url);
+  }
+
+  /** The host's own profile grant, where it has one. */
+  override hasUiAuth(): boolean {
+    const host = this.host;
+    return typeof host?.authorize === 'function' && typeof host.getUserInfo === 'function';
+  }
+
+  /** Asks the host's profile grant; the callback gets {ret 0, nickname, figureurl, gender "男"/"女"}, or {ret -1} when refused. */
+  override uiAuth(callback: Handler | null = null): void {
+    const host = this.host;
+    const answer = (a: Record<string, unknown>): void => void callback?.runWith([a]);
+    if (!host?.authorize || !host.getUserInfo) return answer({ ret: -1 });
+    host.authorize({
+      scope: 'scope.userInfo',
+      success: () =>
+        host.getUserInfo?.({
+          success: (res) => {
+            const u = res?.userInfo ?? {};
+            answer({ ret: 0, nickname: u.nickName ?? '', figureurl: u.avatarUrl ?? '', gender: u.gender === 1 ? '男' : '女' });
+          },
+          fail: () => answer({ ret: -1 }),
+        }),
+      fail: () => answer({ ret: -1 }),
+    });
   }
 
   /** A report to the maker's SDK. */

@@ -35,7 +35,6 @@ export interface HostMoreGamesBanner {
 export interface TtHost extends MiniGameHost {
   env?: { VERSION?: string };
   login?(options: HostCallOptions<{ isLogin?: boolean }> & { force: boolean }): void;
-  getUserInfo?(options: HostCallOptions<{ userInfo?: { nickName?: string; avatarUrl?: string; gender?: number } }>): void;
   openSetting?(options: HostCallOptions<{ authSetting?: Record<string, boolean> }>): void;
   createMoreGamesBanner?(options: { style: { left: number; top: number; width: number }; appLaunchOptions: { appId: string }[] }): HostMoreGamesBanner;
   showMoreGamesModal?(options: { appLaunchOptions: { appId: string }[] }): void;

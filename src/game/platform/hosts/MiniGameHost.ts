@@ -170,6 +170,7 @@ export interface MiniGameHost {
   createGameClubButton?(options: Record<string, unknown>): HostButton;
   createUserInfoButton?(options: Readonly<Record<string, unknown>>): HostButton;
   authorize?(options: HostCallOptions & { scope: string }): void;
+  getUserInfo?(options: HostCallOptions<{ userInfo?: { nickName?: string; avatarUrl?: string; gender?: number } }>): void;
   saveImageToPhotosAlbum?(options: HostCallOptions & { filePath: string }): void;
   previewImage?(options: { current: string; urls: string[] }): void;
   getOpenDataContext?(): { postMessage(message: unknown): void };
