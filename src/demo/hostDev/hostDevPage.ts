@@ -31,3 +31,19 @@ if (kind && HOSTS.includes(kind)) {
   document.title = `Pelloquin (${kind} development page)`;
 }
 await import('../../main');
+
+/**
+ * A tester's helper on this page: asks the build's reward gate for a reward,
+ * as a feature's video button does, and resolves with its outcome.
+ */
+const devTools = {
+  async askReward(): Promise<'success' | 'stop' | 'fail'> {
+    const [{ Handler }, { SdkManager }, { AdReason }] = await Promise.all([import('../../engine'), import('../../game/platform/SdkManager'), import('../../game/platform/AdReason')]);
+    const sdk = SdkManager.getInstance().getSdk();
+    return new Promise((resolve) => {
+      const end = (outcome: 'success' | 'stop' | 'fail') => Handler.create(null, () => resolve(outcome));
+      sdk.splittingProcess(AdReason.BuyStudy, end('success'), false, undefined, end('stop'), end('fail'));
+    });
+  },
+};
+(globalThis as unknown as { __hostDev: typeof devTools }).__hostDev = devTools;
