@@ -29,6 +29,7 @@ import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/logi
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { NetPorts } from '../../src/game/net/NetPorts';
 import { SocketClient } from '../../src/game/net/SocketClient';
+import type { HomeUI } from '../../src/ui/skin/HomeUI';
 import type { StoryUI } from '../../src/ui/skin/StoryUI';
 
 /**
@@ -137,9 +138,9 @@ describe('home events against the dev server', () => {
   it('a coin visitor pushed after ten minutes online slides in, is accepted through the gate and paid by the server; a post survives a re-login', async () => {
     const vm = ViewManager.getInstance();
     expect(events().getEmergencyProcessingInfos().map((e) => [e.event_id, e.type])).toEqual([[1, EmergencyType.Pk]]);
-    const box = new EmergencyBox();
-    world!.stage.addChild(box);
-    box.init();
+    // The home screen's own list, built from the login's events when home opened.
+    const box = (vm.getView(ViewId.Home)!.view as HomeUI).boxEmergency;
+    expect(box).toBeInstanceOf(EmergencyBox);
     expect(box.numChildren).toBe(1);
 
     // Ten minutes online: the PK visitor holds its kind's place, and the draw picks the first coin visitor.
@@ -187,5 +188,7 @@ describe('home events against the dev server', () => {
     await until(() => relogins > 0, 'the re-login', 500);
     expect(events().getEmergencyCompleteInfosById(2)?.completed).toBe(1);
     expect(events().getEmergencyProcessingInfos().filter((e) => e.type === EmergencyType.Pk)).toHaveLength(1);
+    // The re-login rebuilt the list from the new event data.
+    expect(box.children.map((c) => (c as EmergencyItem).getInfo()?.event_id)).toEqual(events().getEmergencyProcessingInfos().map((e) => e.event_id));
   }, 120_000);
 });
