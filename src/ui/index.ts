@@ -16,55 +16,65 @@ import { CoinEffectUI as L13 } from './skin/CoinEffectUI';
 import { ComBigTipsUI as L14 } from './skin/ComBigTipsUI';
 import { ComTipsUI as L15 } from './skin/ComTipsUI';
 import { CommonRedUI as L16 } from './skin/CommonRedUI';
-import { BaseUI as L17 } from './skin/Default/BaseUI';
-import { DiceUI as L18 } from './skin/DiceUI';
-import { ExaminationEndUI as L19 } from './skin/ExaminationEndUI';
-import { ExaminationIntroductionUI as L20 } from './skin/ExaminationIntroductionUI';
-import { ExaminationLetterUI as L21 } from './skin/ExaminationLetterUI';
-import { ExaminationOpenUI as L22 } from './skin/ExaminationOpenUI';
-import { ExaminationResultUI as L23 } from './skin/ExaminationResultUI';
-import { ExaminationUI as L24 } from './skin/ExaminationUI';
-import { ExaminationWelcomeUI as L25 } from './skin/ExaminationWelcomeUI';
-import { ExchangeCodeUI as L26 } from './skin/ExchangeCodeUI';
-import { FlyFlowerUI as L27 } from './skin/FlyFlowerUI';
-import { FlyMoneyUI as L28 } from './skin/FlyMoneyUI';
-import { FlyTipsItemUI as L29 } from './skin/FlyTipsItemUI';
-import { FlyTipsUI as L30 } from './skin/FlyTipsUI';
-import { GuideChildUI as L31 } from './skin/GuideChildUI';
-import { GuideGestureAndWordUI as L32 } from './skin/GuideGestureAndWordUI';
-import { GuideStoryUI as L33 } from './skin/GuideStoryUI';
-import { GuideWelcomeUI as L34 } from './skin/GuideWelcomeUI';
-import { HomeExaminationUI as L35 } from './skin/HomeExaminationUI';
-import { HomeUI as L36 } from './skin/HomeUI';
-import { IconHeadUI as L37 } from './skin/IconHeadUI';
-import { ImageDetailUI as L38 } from './skin/ImageDetailUI';
-import { LightFloatUI as L39 } from './skin/LightFloatUI';
-import { LoadingTestUI as L40 } from './skin/LoadingTestUI';
-import { LoadingUI as L41 } from './skin/LoadingUI';
-import { NewItemUI as L42 } from './skin/NewItemUI';
-import { OffLineAttrUI as L43 } from './skin/OffLineAttrUI';
-import { QuestionHeadUI as L44 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L45 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L46 } from './skin/QuestionRoundUI';
-import { RenameUI as L47 } from './skin/RenameUI';
-import { RestartUI as L48 } from './skin/RestartUI';
-import { RoleTvUI as L49 } from './skin/RoleTvUI';
-import { RoomUI as L50 } from './skin/RoomUI';
-import { SchoolItemUI as L51 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L52 } from './skin/SchoolStarUI';
-import { SettingUI as L53 } from './skin/SettingUI';
-import { ShareAndAdUI as L54 } from './skin/ShareAndAdUI';
-import { StoryItemUI as L55 } from './skin/StoryItemUI';
-import { TipsFollowUI as L56 } from './skin/TipsFollowUI';
-import { FatherDayUI as L57 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L58 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L59 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L60 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L61 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L62 } from './skin/hall/HallIconUI';
-import { HallUI as L63 } from './skin/hall/HallUI';
-import { ItemLLkUI as L64 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L65 } from './skin/hall/JiuGongPhotoUI';
+import { ConditionUI as L17 } from './skin/ConditionUI';
+import { DecorationGiftBoxUI as L18 } from './skin/DecorationGiftBoxUI';
+import { DecorationGiftItemUI as L19 } from './skin/DecorationGiftItemUI';
+import { DecorationRoomBoxUI as L20 } from './skin/DecorationRoomBoxUI';
+import { DecorationRoomItemUI as L21 } from './skin/DecorationRoomItemUI';
+import { DecorationStudyBoxUI as L22 } from './skin/DecorationStudyBoxUI';
+import { DecorationStudyItemUI as L23 } from './skin/DecorationStudyItemUI';
+import { DecorationUI as L24 } from './skin/DecorationUI';
+import { BaseUI as L25 } from './skin/Default/BaseUI';
+import { DiceUI as L26 } from './skin/DiceUI';
+import { ExaminationEndUI as L27 } from './skin/ExaminationEndUI';
+import { ExaminationIntroductionUI as L28 } from './skin/ExaminationIntroductionUI';
+import { ExaminationLetterUI as L29 } from './skin/ExaminationLetterUI';
+import { ExaminationOpenUI as L30 } from './skin/ExaminationOpenUI';
+import { ExaminationResultUI as L31 } from './skin/ExaminationResultUI';
+import { ExaminationUI as L32 } from './skin/ExaminationUI';
+import { ExaminationWelcomeUI as L33 } from './skin/ExaminationWelcomeUI';
+import { ExchangeCodeUI as L34 } from './skin/ExchangeCodeUI';
+import { FlyFlowerUI as L35 } from './skin/FlyFlowerUI';
+import { FlyMoneyUI as L36 } from './skin/FlyMoneyUI';
+import { FlyTipsItemUI as L37 } from './skin/FlyTipsItemUI';
+import { FlyTipsUI as L38 } from './skin/FlyTipsUI';
+import { GuideChildUI as L39 } from './skin/GuideChildUI';
+import { GuideGestureAndWordUI as L40 } from './skin/GuideGestureAndWordUI';
+import { GuideStoryUI as L41 } from './skin/GuideStoryUI';
+import { GuideWelcomeUI as L42 } from './skin/GuideWelcomeUI';
+import { HomeExaminationUI as L43 } from './skin/HomeExaminationUI';
+import { HomeUI as L44 } from './skin/HomeUI';
+import { IconHeadUI as L45 } from './skin/IconHeadUI';
+import { ImageDetailUI as L46 } from './skin/ImageDetailUI';
+import { LightFloatUI as L47 } from './skin/LightFloatUI';
+import { LoadingTestUI as L48 } from './skin/LoadingTestUI';
+import { LoadingUI as L49 } from './skin/LoadingUI';
+import { NewItemUI as L50 } from './skin/NewItemUI';
+import { OffLineAttrUI as L51 } from './skin/OffLineAttrUI';
+import { QuestionHeadUI as L52 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L53 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L54 } from './skin/QuestionRoundUI';
+import { RenameUI as L55 } from './skin/RenameUI';
+import { RestartUI as L56 } from './skin/RestartUI';
+import { RoleTvUI as L57 } from './skin/RoleTvUI';
+import { RoomUI as L58 } from './skin/RoomUI';
+import { SchoolItemUI as L59 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L60 } from './skin/SchoolStarUI';
+import { SettingUI as L61 } from './skin/SettingUI';
+import { ShareAndAdUI as L62 } from './skin/ShareAndAdUI';
+import { StoryItemUI as L63 } from './skin/StoryItemUI';
+import { StudyDetailUI as L64 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L65 } from './skin/StudySpeedUpUI';
+import { TipsFollowUI as L66 } from './skin/TipsFollowUI';
+import { FatherDayUI as L67 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L68 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L69 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L70 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L71 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L72 } from './skin/hall/HallIconUI';
+import { HallUI as L73 } from './skin/hall/HallUI';
+import { ItemLLkUI as L74 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L75 } from './skin/hall/JiuGongPhotoUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -134,4 +144,14 @@ export const LAYOUT_CLASSES = [
   L63,
   L64,
   L65,
+  L66,
+  L67,
+  L68,
+  L69,
+  L70,
+  L71,
+  L72,
+  L73,
+  L74,
+  L75,
 ] as const;
