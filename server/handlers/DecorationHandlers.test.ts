@@ -105,7 +105,7 @@ describe('refusals change nothing', () => {
     ['a gift with flowers short', { flower: 4 }, [], BUY_EXP, { cost: 5, cost_type: 3, build_id: 30001, type: 2, exp: 10 }, ServerCode.MoneyNotEnough],
     ['a gift of another stage', { flower: 99 }, [], BUY_EXP, { cost: 5, cost_type: 3, build_id: 30013, type: 1, exp: 10 }, ServerCode.CfgNotFound],
   ])('%s', async (_name, patch, builds, route, req, code) => {
-    const { s, me } = await shopper(patch as PlayerPatch, builds);
+    const { s, me } = await shopper(patch, builds);
     const before = dumpStore(s);
     expect((await me.req(route, req)).code).toBe(code);
     expect(dumpStore(s)).toEqual(before);

@@ -5,9 +5,9 @@ import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { LoginController } from '../../net/login/LoginController';
 import { PacketManager } from '../../net/PacketManager';
-import { GuideRunner } from '../guide/GuideRunner';
 import { PurchaseType } from '../../core/enum/PurchaseType';
 import { DecorationController } from './DecorationController';
+import { DecorationLinks } from './DecorationLinks';
 
 let sent: { route: string; msg: unknown }[];
 let tips: string[];
@@ -34,7 +34,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  GuideRunner.getInstance().isRunning = false;
+  DecorationLinks.reset();
 });
 
 describe('the decoration replies', () => {
@@ -63,7 +63,7 @@ describe('the decoration replies', () => {
   });
 
   it('a study item bought during the guide shows no tip', () => {
-    GuideRunner.getInstance().isRunning = true;
+    DecorationLinks.wire({ guideRunning: () => true });
     c().getModel().setBuildInfo([]);
     c().reqBuyLearn(0, PurchaseType.Coin, 20003);
     c().PacketHandler('game.roomHandler.reqBuyLearn', { code: 200, cur_road_blocks: { build_id: 20003, lv: 1, buy: 1, used: 0, num: 0 }, result: { money: 0 } });

@@ -9,7 +9,7 @@ import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
 import { LoginController } from '../../net/login/LoginController';
 import type { PacketBody } from '../../net/PacketReceiver';
-import { GuideRunner } from '../guide/GuideRunner';
+import { DecorationLinks } from './DecorationLinks';
 import { DecorationModel } from './DecorationModel';
 import { registerDecorationViews } from './registerDecorationViews';
 
@@ -128,7 +128,7 @@ export class DecorationController extends BaseController {
       this.decorationModel.updateStudyBuildInfo(body.cur_road_blocks);
       ViewManager.getInstance().close(ViewId.Decoration);
       this.changeValue(-num(resultOf(body).money), this.curCostType);
-      if (!GuideRunner.getInstance().isRunning) GameUtils.Ins.flyTips(TIP_BOUGHT);
+      if (!DecorationLinks.get().guideRunning()) GameUtils.Ins.flyTips(TIP_BOUGHT);
     } else if (code === ResultCode.MoneyNotEnough) {
       GameUtils.Ins.flyTips(TIP_MONEY_SHORT);
     }
@@ -139,7 +139,7 @@ export class DecorationController extends BaseController {
     if (code === ResultCode.Success) {
       const rec = body.cur_road_blocks as { build_id?: unknown } | undefined;
       this.decorationModel.updateGiftBuildInfo(rec);
-      user().addAttr(this.type as AttrType, this.addExp);
+      user().addAttr(this.type, this.addExp);
       this.changeValue(-num(resultOf(body).money), this.curCostType);
       ViewManager.getInstance().open(ViewId.GiftReward, undefined, num(rec?.build_id), this.type, this.addExp);
     } else if (code === ResultCode.MoneyNotEnough) {

@@ -183,7 +183,7 @@ export class DecorationModel extends BaseModel {
     const b = this.getBuildInfoByBuildId(buildId);
     if (!row || !b) return StudyItemState.CanBuy;
     const limits = { durable: num(row.durable), purchase_limit: num(row.purchase_limit) };
-    return studyBuyState(b, limits, this.studyBuildId() === b.build_id) as number as StudyItemState;
+    return studyBuyState(b, limits, this.studyBuildId() === b.build_id);
   }
 
   /** Whether every bedroom build of the stage is at the top level (true for a stage without any). */
@@ -195,7 +195,7 @@ export class DecorationModel extends BaseModel {
 
   /** The kind a row is really sold for here: `Coin` for an `Ad` level where videos are not forced. */
   getPurchaseType(row: Pick<DecorateRow, 'purchase_type'>): PurchaseType {
-    return effectiveKind(num(row.purchase_type), SdkManager.getInstance().getSdk().isForceAd) as PurchaseType;
+    return effectiveKind(num(row.purchase_type), SdkManager.getInstance().getSdk().isForceAd);
   }
 
   /** No prerequisite, or the build of the row it names has reached that row's level. */

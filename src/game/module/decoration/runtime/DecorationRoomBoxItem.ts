@@ -9,13 +9,11 @@ import { AdReason } from '../../../platform/AdReason';
 import { SdkManager } from '../../../platform/SdkManager';
 import { DecorationRoomItemUI } from '../../../../ui/skin/DecorationRoomItemUI';
 import { GuideAction } from '../../guide/GuideAction';
-import { GuideRunner } from '../../guide/GuideRunner';
-import { HomeController } from '../../home/HomeController';
 import { DecorationController } from '../DecorationController';
+import { DecorationLinks } from '../DecorationLinks';
+import { TIP_NOT_OWNED } from '../DecorationTips';
 import type { DecorateRow } from '../DecorateRow';
 import { smallIconOf } from './decorationLinks';
-
-export const TIP_NOT_OWNED = '尚未拥有：';
 
 const model = () => DecorationController.getInstance().getModel();
 const user = () => LoginController.getInstance().getUserInfo();
@@ -36,7 +34,7 @@ export class DecorationRoomBoxItem extends DecorationRoomItemUI {
     events.on(EventId.UpdateMoney, this, this.updateRed);
     events.on(EventId.UpdateFlower, this, this.updateRed);
     // The guide's first bed brings the child into the room.
-    GuideRunner.getInstance().rigisterActionInfo({ action_id: GuideAction.BuyBed, callback: () => HomeController.getInstance().getRoomDirector().createRole() });
+    DecorationLinks.get().registerGuideAction(GuideAction.BuyBed, () => DecorationLinks.get().createRole());
   }
 
   init(group: DecorateRow[]): void {

@@ -8,10 +8,6 @@ import { ViewManager } from '../../../core/ViewManager';
 import { SdkManager } from '../../../platform/SdkManager';
 import { DecorationUI } from '../../../../ui/skin/DecorationUI';
 import type { DecorationController } from '../DecorationController';
-import type { DecorationTab } from '../DecorationTab';
-import type { DecorationGiftBox } from '../runtime/DecorationGiftBox';
-import type { DecorationRoomBox } from '../runtime/DecorationRoomBox';
-import type { DecorationStudyBox } from '../runtime/DecorationStudyBox';
 
 /** The panel slides out left while the view fades. */
 export const SLIDE_OUT_MS = 400;
@@ -42,9 +38,9 @@ export class DecorationView extends BaseView<DecorationUI> {
     const ui = this.view;
     if (!ui) return;
     this.updateRed();
-    (ui.boxRoom as unknown as DecorationRoomBox).init();
-    (ui.boxStudy as unknown as DecorationStudyBox).init();
-    (ui.boxGift as unknown as DecorationGiftBox).init();
+    ui.boxRoom.init();
+    ui.boxStudy.init();
+    ui.boxGift.init();
     const tab = this.controller.getModel().getPageIndex();
     ui.tabMain.selectedIndex = tab;
     ui.vsMain.selectedIndex = tab;
@@ -78,7 +74,7 @@ export class DecorationView extends BaseView<DecorationUI> {
       ui.btnClose.off(Event.CLICK, this, this.onBtnClose);
       ui.bgMask.off(Event.CLICK, this, this.onBtnClose);
       ui.tabMain.selectHandler = null;
-      this.controller.getModel().setPageIndex(Math.max(0, ui.vsMain.selectedIndex) as DecorationTab);
+      this.controller.getModel().setPageIndex(Math.max(0, ui.vsMain.selectedIndex));
     }
     EventCenter.getInstance().event(EventId.HomeUIShow);
   }

@@ -19,7 +19,7 @@ import type { DecorationController } from '../DecorationController';
 import type { DecorateRow } from '../DecorateRow';
 import { ConditionItem } from '../runtime/ConditionItem';
 import { decorateRowOf, smallIconOf } from '../runtime/decorationLinks';
-import { TIP_NOT_OWNED } from '../runtime/DecorationRoomBoxItem';
+import { TIP_NOT_OWNED } from '../DecorationTips';
 
 export const TIP_COINS_SHORT = '金币不足';
 export const SHORT_PREFIX = '金币不足啦，还差';

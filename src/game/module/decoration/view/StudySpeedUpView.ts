@@ -14,8 +14,7 @@ import { AdReason } from '../../../platform/AdReason';
 import { SdkManager } from '../../../platform/SdkManager';
 import { StudySpeedUpUI } from '../../../../ui/skin/StudySpeedUpUI';
 import { GuideConst } from '../../guide/GuideConst';
-import { GuideController } from '../../guide/GuideController';
-import { HomeController } from '../../home/HomeController';
+import { DecorationLinks } from '../DecorationLinks';
 
 export const TIP_HIRED = '你已经聘用老师提高效率了哦！';
 export const TIP_FLOWERS_SHORT = '当前小红花数量不足。';
@@ -63,9 +62,8 @@ export class StudySpeedUpView extends BaseView<StudySpeedUpUI> {
       ui.labText.text = '免费聘用';
       ui.btnFlower.visible = false;
       ui.btnUp.x = CENTRE_X;
-      if (!GuideController.getInstance().getModel().getGuideIsCompleteById(GuideConst.FuncGuideTeacher)) {
-        GuideController.getInstance().runFuncGuideByStep(GuideConst.FuncGuideTeacher);
-      }
+      const links = DecorationLinks.get();
+      if (!links.funcGuideDone(GuideConst.FuncGuideTeacher)) links.runFuncGuide(GuideConst.FuncGuideTeacher);
       return;
     }
     ui.viewAd.visible = true;
@@ -94,29 +92,29 @@ export class StudySpeedUpView extends BaseView<StudySpeedUpUI> {
 
   onBtnUp(): void {
     AudioManager.getInstance().playSound(SoundFile.SCALE_BUTTON);
-    const home = HomeController.getInstance();
+    const home = DecorationLinks.get();
     if (this.isGuide) {
-      home.reqSetLearnBuff(FREE);
+      home.hireTeacher(FREE);
       return;
     }
-    if (home.getModel().getIsInSpeedUpTime()) {
+    if (home.teacherHired()) {
       GameUtils.Ins.flyTips(TIP_HIRED);
       return;
     }
     SdkManager.getInstance()
       .getSdk()
-      .splittingProcess(AdReason.BuyTeacher, Handler.create(this, () => home.reqSetLearnBuff(FREE)));
+      .splittingProcess(AdReason.BuyTeacher, Handler.create(this, () => home.hireTeacher(FREE)));
   }
 
   onBtnFlower(): void {
     AudioManager.getInstance().playSound(SoundFile.SCALE_BUTTON);
-    const home = HomeController.getInstance();
+    const home = DecorationLinks.get();
     if ((LoginController.getInstance().getUserInfo().getFlower() ?? 0) < StudySpeedUpView.flowerPrice()) {
       GameUtils.Ins.flyTips(TIP_FLOWERS_SHORT);
       return;
     }
-    if (home.getModel().getIsInSpeedUpTime()) GameUtils.Ins.flyTips(TIP_HIRED);
-    else home.reqSetLearnBuff(WITH_FLOWERS);
+    if (home.teacherHired()) GameUtils.Ins.flyTips(TIP_HIRED);
+    else home.hireTeacher(WITH_FLOWERS);
   }
 
   private onClose(): void {
