@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock, Event, type Image, type Label, type Node } from '../../../../engine';
+import { shippedTable } from '../../../../../test/helpers/battleHarness';
+import { flushPromises } from '../../../../../test/helpers/GatedFileSource';
+import { useTables } from '../../../../../test/helpers/tables';
+import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../../../test/helpers/viewWorld';
+import { GameConfig } from '../../../boot/GameConfig';
+import { GameUtils } from '../../../core/GameUtils';
+import { Pool } from '../../../../engine';
+import { PoolName } from '../../../core/PoolName';
+import { ViewId } from '../../../core/ViewId';
+import { ViewManager } from '../../../core/ViewManager';
+import { LoginController } from '../../../net/login/LoginController';
+import { PacketManager } from '../../../net/PacketManager';
+import { BasePlatform } from '../../../platform/BasePlatform';
+import { SdkManager } from '../../../platform/SdkManager';
+import type { DecorationUI } from '../../../../ui/skin/DecorationUI';
+import type { StudyDetailUI } from '../../../../ui/skin/StudyDetailUI';
+import { ConditionType } from '../ConditionType';
+import { DecorationController } from '../DecorationController';
+import { DecorationTab } from '../DecorationTab';
+import { ConditionItem } from '../runtime/ConditionItem';
+import type { DecorationGiftBoxItem } from '../runtime/DecorationGiftBoxItem';
+import type { DecorationRoomBoxItem } from '../runtime/DecorationRoomBoxItem';
+import type { DecorationStudyBoxItem } from '../runtime/DecorationStudyBoxItem';
+
+let world: ViewWorld;
+let sent: { route: string; msg: unknown }[];
+let tips: string[];
+let sdk: BasePlatform;
+const user = () => LoginController.getInstance().getUserInfo();
+const c = () => DecorationController.getInstance();
+const vm = () => ViewManager.getInstance();
+
+beforeEach(() => {
+  GameConfig.init();
+  world = makeViewWorld();
+  world.files.auto = true;
+  sdk = new BasePlatform();
+  SdkManager.getInstance().setSdk(sdk);
+  useTables({ decorate_type: shippedTable('decorate_type'), decorate_train_type: shippedTable('decorate_train_type'), gift_type: shippedTable('gift_type') });
+  user().setStage(1);
+  user().setMoney(0);
+  user().setServerMoney(0);
+  user().setFlower(0);
+  sent = [];
+  tips = [];
+  vi.spyOn(PacketManager.getInstance(), 'sendPacket').mockImplementation((route: string, msg: unknown) => void (route.startsWith('game.roomHandler.') && sent.push({ route, msg })));
+  vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((t: string) => void tips.push(t));
+  c().init();
+  c().getModel().setPageIndex(DecorationTab.Bedroom);
+  for (const t of [DecorationTab.Bedroom, DecorationTab.Study, DecorationTab.Gift]) c().getModel().setPageValue(t, 0);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await endViewWorld(world);
+});
+
+async function settle(ms = 0): Promise<void> {
+  await flushPromises();
+  clock.advance(ms);
+  await flushPromises();
+}
+
+async function openShop(): Promise<DecorationUI> {
+  vm().open(ViewId.Decoration);
+  await settle(500);
+  return vm().getView(ViewId.Decoration)!.view as DecorationUI;
+}
+
+const rowsOf = <T,>(page: { listData: { cells: readonly Node[] } }) => page.listData.cells.filter((c) => c.visible) as unknown as T[];
+const cellsOf = (list: { cells: readonly Node[] }) => list.cells.filter((c) => c.visible);
+const child = <T extends Node>(cell: Node, name: string) => cell.getChildByName(name) as T;
+
+describe('the shop screen', () => {
+  it('the bedroom page: a row per build; level 0 all locked, level 5 stamped, the Ad marker, the prerequisite tip', async () => {
+    c().getModel().setBuildInfo([{ build_id: 10001, lv: 5 }, { build_id: 10003, lv: 1 }, { build_id: 10004, lv: 3 }]);
+    const ui = await openShop();
+    const rows = rowsOf<DecorationRoomBoxItem>(ui.boxRoom);
+    expect(rows.map((r) => r.labName.text)).toEqual(['婴儿床', '墙壁', '窗户', '地毯', '挂饰']);
+    const [bed, wall, , carpet, ornament] = rows;
+    expect([bed.imgComplete.visible, bed.btnUp.visible]).toEqual([true, false]);
+    expect(cellsOf(wall.listIcon).map((c) => [child<Image>(c, 'imgLock').visible, child<Image>(c, 'imgOwnerShip').visible])).toEqual(Array(5).fill([true, false]));
+    expect([wall.boxMoney.visible, wall.fontMoney.value, wall.imgAd.visible, wall.spRed.visible]).toEqual([true, '400', false, false]);
+    expect([carpet.boxMoney.visible, carpet.imgAd.visible, carpet.spRed.visible]).toEqual([false, true, true]);
+    ornament.btnUp.event(Event.CLICK);
+    expect(tips).toEqual(["尚未拥有：<span color='#FF0000'>墙壁1级</span>"]);
+    carpet.btnUp.event(Event.CLICK);
+    expect(sent).toEqual([{ route: 'game.roomHandler.reqAddBuildLv', msg: { cost: 0, cost_type: 2, build_id: 10004, lv: 3 } }]);
+  });
+
+  it('without forced videos the Ad level shows its coin price and is bought with coins', async () => {
+    sdk.isForceAd = false;
+    user().setMoney(20_000);
+    c().getModel().setBuildInfo([{ build_id: 10004, lv: 3 }]);
+    const ui = await openShop();
+    const carpet = rowsOf<DecorationRoomBoxItem>(ui.boxRoom)[3];
+    expect([carpet.boxMoney.visible, carpet.fontMoney.value, carpet.imgAd.visible]).toEqual([true, '13.5a', false]);
+    carpet.btnUp.event(Event.CLICK);
+    expect(sent.map((s) => s.msg)).toEqual([{ cost: 13500, cost_type: 1, build_id: 10004, lv: 3 }]);
+  });
+
+  it('study items: owned ones behind the buyable ones, a second purchase at 1.5 times, the tips of owned and sold out', async () => {
+    user().setMoney(10_000);
+    c().getModel().setBuildInfo([{ build_id: 20001, lv: 1, buy: 1, used: 1 }, { build_id: 20003, lv: 1, buy: 1, used: 4 }, { build_id: 20004, lv: 1, buy: 2, used: 4 }]);
+    const ui = await openShop();
+    const wisdom = rowsOf<DecorationStudyBoxItem>(ui.boxStudy)[0];
+    expect(wisdom.listSource.map((r) => r.build_id)).toEqual([20002, 20003, 20001, 20004]);
+    const cells = cellsOf(wisdom.listIcon);
+    expect(cells.map((c) => child<{ value: string }>(c, 'fontCoin').value)).toEqual(['150', '300', '150', '675']);
+    expect(cells.map((c) => child<Image>(c, 'imgNo').visible)).toEqual([false, false, true, true]);
+    wisdom.listIcon.mouseHandler!.runWith([new Event(Event.CLICK, null, 0, 0), 2]);
+    wisdom.listIcon.mouseHandler!.runWith([new Event(Event.CLICK, null, 0, 0), 3]);
+    expect(tips).toEqual(['你已经购买故事书了', '该道具已不能再购买了哦！']);
+  });
+
+  it('gifts: sold out shows stock 0 and tips "道具已售罄"; a click on an available one asks for its detail', async () => {
+    c().getModel().setBuildInfo([{ build_id: 30001, lv: 1, buy: 2 }]);
+    const ui = await openShop();
+    const row = rowsOf<DecorationGiftBoxItem>(ui.boxGift)[0];
+    expect(row.listSource.map((r) => r.build_id)).toEqual([30002, 30003, 30004, 30001]);
+    const last = cellsOf(row.listIcon)[3];
+    expect([child<Label>(last, 'txtRemaining').text, child<Image>(last, 'imgMask').visible]).toEqual(['0', true]);
+    row.listIcon.mouseHandler!.runWith([new Event(Event.CLICK, null, 0, 0), 3]);
+    expect(tips).toEqual(['道具已售罄']);
+  });
+
+  it('reopens on the tab it was closed on, each page at its scroll position; the badges follow RoomRed', async () => {
+    c().getModel().setBuildInfo([]);
+    let ui = await openShop();
+    expect(ui.tabMain.selectedIndex).toBe(DecorationTab.Bedroom);
+    ui.tabMain.selectedIndex = DecorationTab.Study;
+    expect(ui.vsMain.selectedIndex).toBe(DecorationTab.Study);
+    ui.boxRoom.listData.scrollBar!.value = 120;
+    ui.btnClose.event(Event.CLICK);
+    await settle(500);
+    expect(vm().isShow(ViewId.Decoration)).toBe(false);
+    ui = await openShop();
+    await settle(20);
+    expect([ui.tabMain.selectedIndex, ui.vsMain.selectedIndex, ui.boxRoom.listData.scrollBar!.value]).toEqual([1, 1, 120]);
+    expect(ui.roomRed.visible).toBe(false);
+    c().getModel().setBuildInfo([{ build_id: 10004, lv: 3 }]);
+    c().checkRoomRed();
+    expect(ui.roomRed.visible).toBe(true);
+  });
+
+  it('a stage whose bedroom rows end short of five shows no row for them', async () => {
+    const rows = (shippedTable('decorate_type') as { stage_id: number; type: number }[]).filter((r) => !(r.stage_id === 1 && r.type === 1)).concat(
+      (shippedTable('decorate_type') as { stage_id: number; type: number; id: number }[]).filter((r) => r.stage_id === 1 && r.type === 1 && r.id <= 8),
+    );
+    useTables({ decorate_type: rows, decorate_train_type: shippedTable('decorate_train_type'), gift_type: shippedTable('gift_type') });
+    c().init();
+    c().getModel().setBuildInfo([]);
+    const ui = await openShop();
+    expect(rowsOf<DecorationRoomBoxItem>(ui.boxRoom).map((r) => r.labName.text)).toEqual(['婴儿床']);
+  });
+});
+
+describe('the study item detail', () => {
+  const phone = () => (shippedTable('decorate_train_type') as { build_id: number }[]).find((r) => r.build_id === 20004)!;
+  async function openDetail(coins: number, row: unknown = phone()): Promise<StudyDetailUI> {
+    user().setMoney(coins);
+    user().setServerMoney(coins);
+    vm().open(ViewId.StudyDetail, undefined, row);
+    await settle(500);
+    return vm().getView(ViewId.StudyDetail)!.view as StudyDetailUI;
+  }
+
+  it.each([
+    // coins, video button, shortfall note, for an item priced 1000
+    [600, true, true],
+    [599, false, true],
+    [1000, false, false],
+  ])('price 1000 with %i coins: video %s, shortfall %s', async (coins, video, short) => {
+    useTables({ decorate_type: (shippedTable('decorate_type') as { build_id: number }[]).map((r) => (r.build_id === 20004 ? { ...r, cost: 1000 } : r)), decorate_train_type: shippedTable('decorate_train_type'), gift_type: [] });
+    c().getModel().setBuildInfo([]);
+    const ui = await openDetail(coins);
+    expect([ui.btnAd.visible, ui.txtNotEnough.visible]).toEqual([video, short]);
+    if (short) expect(ui.txtNotEnough.text).toBe('金币不足啦，还差' + (1000 - coins));
+  });
+
+  it('the conditions, the relit button on UpdateMoney and the video buy offering the synchronised coins', async () => {
+    c().getModel().setBuildInfo([]);
+    const ui = await openDetail(200);
+    expect(ui.boxCondition.numChildren).toBe(3);
+    expect((ui.boxCondition.getChildAt(2) as ConditionItem).htmlContent.innerHTML).toBe("剩余可购买次数：<span color='#FF0000'>2/2</span>");
+    expect([ui.btnBuy.skin, ui.btnAd.visible]).toEqual(['decoration/xx_btn_04.png', true]);
+    user().changeMoney(100);
+    expect([ui.btnBuy.skin, ui.btnAd.visible, ui.txtNotEnough.visible]).toEqual(['decoration/xx_btn_03.png', false, false]);
+    user().changeMoney(-100);
+    user().setServerMoney(190);
+    ui.btnAd.event(Event.CLICK);
+    expect(sent.map((s) => s.msg)).toEqual([{ cost: 190, cost_type: 1, build_id: 20004 }]);
+    await settle(500);
+    expect(vm().isShow(ViewId.StudyDetail)).toBe(false);
+    // closing returned the three lines to the pool
+    expect(Pool.getPoolBySign(PoolName.Condition).length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('a missing prerequisite: grey, no shortfall note, no video, and the tip names it', async () => {
+    c().getModel().setBuildInfo([]);
+    const story = (shippedTable('decorate_train_type') as { build_id: number }[]).find((r) => r.build_id === 20001)!;
+    const ui = await openDetail(5000, story);
+    expect([ui.btnBuy.skin, ui.txtNotEnough.visible, ui.btnAd.visible]).toEqual(['decoration/xx_btn_04.png', false, false]);
+    ui.btnBuy.event(Event.CLICK);
+    expect(tips).toEqual(["尚未拥有：<span color='#FF0000'>墙壁1级</span>"]);
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('the condition line', () => {
+  it('a red Warn line, then the same line from the pool in the normal colour; a Flower line; a break makes it taller', () => {
+    const a = ConditionItem.take();
+    a.init(ConditionType.Warn, 'x', true);
+    expect(a.htmlContent.style.color).toBe('#ff5e5e');
+    const oneLine = a.height;
+    a.destroy();
+    const b = ConditionItem.take();
+    expect(b).toBe(a);
+    b.init(ConditionType.Warn, 'x<br/>y');
+    expect(b.htmlContent.style.color).toBe('#413026');
+    expect(b.height).toBeGreaterThan(oneLine + 20);
+    expect(ConditionItem.text(ConditionType.Flower, 90)).toBe(
+      "解锁条件：拥有<span color='#ff0000'>小红花</span>&nbsp;&nbsp;<img src='home/zjm_icon_07.png' style='width:30px; height:30px'></img>&nbsp;<span color='#ff0000'>x90</span>",
+    );
+    expect(ConditionItem.text(ConditionType.Used, '3/5')).toBe("剩余使用次数：<span color='#FF0000'>3/5</span>");
+  });
+});
