@@ -107,7 +107,7 @@ describe('the shop screen', () => {
     const wisdom = rowsOf<DecorationStudyBoxItem>(ui.boxStudy)[0];
     expect(wisdom.listSource.map((r) => r.build_id)).toEqual([20002, 20003, 20001, 20004]);
     const cells = cellsOf(wisdom.listIcon);
-    expect(cells.map((c) => child<{ value: string }>(c, 'fontCoin').value)).toEqual(['150', '300', '150', '675']);
+    expect(cells.map((c) => (c.getChildByName('fontCoin') as unknown as { value: string }).value)).toEqual(['150', '300', '150', '675']);
     expect(cells.map((c) => child<Image>(c, 'imgNo').visible)).toEqual([false, false, true, true]);
     wisdom.listIcon.mouseHandler!.runWith([new Event(Event.CLICK, null, 0, 0), 2]);
     wisdom.listIcon.mouseHandler!.runWith([new Event(Event.CLICK, null, 0, 0), 3]);
