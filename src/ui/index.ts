@@ -38,43 +38,45 @@ import { FlyFlowerUI as L35 } from './skin/FlyFlowerUI';
 import { FlyMoneyUI as L36 } from './skin/FlyMoneyUI';
 import { FlyTipsItemUI as L37 } from './skin/FlyTipsItemUI';
 import { FlyTipsUI as L38 } from './skin/FlyTipsUI';
-import { GuideChildUI as L39 } from './skin/GuideChildUI';
-import { GuideGestureAndWordUI as L40 } from './skin/GuideGestureAndWordUI';
-import { GuideStoryUI as L41 } from './skin/GuideStoryUI';
-import { GuideWelcomeUI as L42 } from './skin/GuideWelcomeUI';
-import { HomeExaminationUI as L43 } from './skin/HomeExaminationUI';
-import { HomeUI as L44 } from './skin/HomeUI';
-import { IconHeadUI as L45 } from './skin/IconHeadUI';
-import { ImageDetailUI as L46 } from './skin/ImageDetailUI';
-import { LightFloatUI as L47 } from './skin/LightFloatUI';
-import { LoadingTestUI as L48 } from './skin/LoadingTestUI';
-import { LoadingUI as L49 } from './skin/LoadingUI';
-import { NewItemUI as L50 } from './skin/NewItemUI';
-import { OffLineAttrUI as L51 } from './skin/OffLineAttrUI';
-import { QuestionHeadUI as L52 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L53 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L54 } from './skin/QuestionRoundUI';
-import { RenameUI as L55 } from './skin/RenameUI';
-import { RestartUI as L56 } from './skin/RestartUI';
-import { RoleTvUI as L57 } from './skin/RoleTvUI';
-import { RoomUI as L58 } from './skin/RoomUI';
-import { SchoolItemUI as L59 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L60 } from './skin/SchoolStarUI';
-import { SettingUI as L61 } from './skin/SettingUI';
-import { ShareAndAdUI as L62 } from './skin/ShareAndAdUI';
-import { StoryItemUI as L63 } from './skin/StoryItemUI';
-import { StudyDetailUI as L64 } from './skin/StudyDetailUI';
-import { StudySpeedUpUI as L65 } from './skin/StudySpeedUpUI';
-import { TipsFollowUI as L66 } from './skin/TipsFollowUI';
-import { FatherDayUI as L67 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L68 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L69 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L70 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L71 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L72 } from './skin/hall/HallIconUI';
-import { HallUI as L73 } from './skin/hall/HallUI';
-import { ItemLLkUI as L74 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L75 } from './skin/hall/JiuGongPhotoUI';
+import { GiftDetailUI as L39 } from './skin/GiftDetailUI';
+import { GiftRewardUI as L40 } from './skin/GiftRewardUI';
+import { GuideChildUI as L41 } from './skin/GuideChildUI';
+import { GuideGestureAndWordUI as L42 } from './skin/GuideGestureAndWordUI';
+import { GuideStoryUI as L43 } from './skin/GuideStoryUI';
+import { GuideWelcomeUI as L44 } from './skin/GuideWelcomeUI';
+import { HomeExaminationUI as L45 } from './skin/HomeExaminationUI';
+import { HomeUI as L46 } from './skin/HomeUI';
+import { IconHeadUI as L47 } from './skin/IconHeadUI';
+import { ImageDetailUI as L48 } from './skin/ImageDetailUI';
+import { LightFloatUI as L49 } from './skin/LightFloatUI';
+import { LoadingTestUI as L50 } from './skin/LoadingTestUI';
+import { LoadingUI as L51 } from './skin/LoadingUI';
+import { NewItemUI as L52 } from './skin/NewItemUI';
+import { OffLineAttrUI as L53 } from './skin/OffLineAttrUI';
+import { QuestionHeadUI as L54 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L55 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L56 } from './skin/QuestionRoundUI';
+import { RenameUI as L57 } from './skin/RenameUI';
+import { RestartUI as L58 } from './skin/RestartUI';
+import { RoleTvUI as L59 } from './skin/RoleTvUI';
+import { RoomUI as L60 } from './skin/RoomUI';
+import { SchoolItemUI as L61 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L62 } from './skin/SchoolStarUI';
+import { SettingUI as L63 } from './skin/SettingUI';
+import { ShareAndAdUI as L64 } from './skin/ShareAndAdUI';
+import { StoryItemUI as L65 } from './skin/StoryItemUI';
+import { StudyDetailUI as L66 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L67 } from './skin/StudySpeedUpUI';
+import { TipsFollowUI as L68 } from './skin/TipsFollowUI';
+import { FatherDayUI as L69 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L70 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L71 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L72 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L73 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L74 } from './skin/hall/HallIconUI';
+import { HallUI as L75 } from './skin/hall/HallUI';
+import { ItemLLkUI as L76 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L77 } from './skin/hall/JiuGongPhotoUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -154,4 +156,6 @@ export const LAYOUT_CLASSES = [
   L73,
   L74,
   L75,
+  L76,
+  L77,
 ] as const;

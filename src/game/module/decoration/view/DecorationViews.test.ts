@@ -226,3 +226,68 @@ describe('the condition line', () => {
     expect(ConditionItem.text(ConditionType.Used, '3/5')).toBe("剩余使用次数：<span color='#FF0000'>3/5</span>");
   });
 });
+
+describe('the gift detail and delivery', () => {
+  const gift = (over: Record<string, unknown> = {}) => ({ id: 30001, stage_id: 1, build_id: 30001, name: '汉诺塔', desc: 'd', type: 2, exp: 10, purchase_max: 2, flower_num: 0, explain1: '提高{0}【{1}】经验值', explain2: '', ...over });
+  function tables(cost: number, row = gift()): void {
+    const deco = (shippedTable('decorate_type') as { build_id: number }[]).map((r) => (r.build_id === 30001 ? { ...r, cost, purchase_type: 3 } : r));
+    useTables({ decorate_type: deco, decorate_train_type: shippedTable('decorate_train_type'), gift_type: [row] });
+    c().getModel().setBuildInfo([]);
+  }
+  async function openGift(row: unknown, flowers: number): Promise<import('../../../../ui/skin/GiftDetailUI').GiftDetailUI> {
+    user().setFlower(flowers);
+    vm().open(ViewId.GiftDetail, undefined, row);
+    await settle(500);
+    return vm().getView(ViewId.GiftDetail)!.view as import('../../../../ui/skin/GiftDetailUI').GiftDetailUI;
+  }
+
+  it('80 flowers with 50 owned: grey, the note of 30 short, the tap refused; flowers arriving relight it', async () => {
+    tables(80);
+    const ui = await openGift(gift(), 50);
+    expect([ui.btnBuy.skin, ui.txtNotEnough.text, ui.btnAd.visible]).toEqual(['decoration/xx_btn_04.png', '小红花不足啦，还差30', false]);
+    ui.btnBuy.event(Event.CLICK);
+    expect(tips).toEqual(['小红花数量不足']);
+    user().changeFlower(30);
+    expect([ui.btnBuy.skin, ui.txtNotEnough.visible]).toEqual(['decoration/xx_btn_03.png', false]);
+    ui.btnBuy.event(Event.CLICK);
+    expect(sent.map((s) => s.msg)).toEqual([{ cost: 80, cost_type: 3, build_id: 30001, type: 2, exp: 10 }]);
+  });
+
+  it('90 flowers to own and 100 owned, priced 160: the price is what is short, by 60; a Flower line shows the 90', async () => {
+    tables(160, gift({ flower_num: 90 }));
+    const ui = await openGift(gift({ flower_num: 90 }), 100);
+    expect(ui.txtNotEnough.text).toBe('小红花不足啦，还差60');
+    expect((ui.boxCondition.getChildAt(1) as ConditionItem).htmlContent.innerHTML).toContain('x90');
+  });
+
+  it('the delivery types the message, the name growing in red; a press speeds it; the reward, then the close after 2000 ms', async () => {
+    tables(5);
+    vm().open(ViewId.GiftReward, undefined, 30001, 2, 10);
+    await settle(0);
+    const view = vm().getView(ViewId.GiftReward)!;
+    const ui = view.view as import('../../../../ui/skin/GiftRewardUI').GiftRewardUI;
+    const shown = [ui.htmlContent.innerHTML];
+    for (let i = 0; i < 10; i++) {
+      clock.advance(100);
+      shown.push(ui.htmlContent.innerHTML);
+    }
+    expect(shown.slice(0, 3)).toEqual(['您', '您好', '您好，']);
+    expect(shown).toContain("您好，这是您购买的<span color='#FF0000'>汉");
+    expect(shown).toContain("您好，这是您购买的<span color='#FF0000'>汉诺");
+    ui.event(Event.MOUSE_DOWN);
+    // the step under way keeps its 100 ms; the rest go at 5 ms
+    clock.advance(100);
+    clock.advance(25);
+    expect(ui.htmlContent.innerHTML).toBe("您好，这是您购买的<span color='#FF0000'>汉诺塔</span><br/>请查收。");
+    expect([ui.spContinue.visible, ui.spReward.visible]).toEqual([true, false]);
+    ui.event(Event.CLICK);
+    expect([ui.spReward.visible, ui.spContent.visible, ui.labRewardContent.text]).toEqual([true, false, '提高10【智】经验值']);
+    ui.bgMask.event(Event.CLICK);
+    await settle(500);
+    expect(vm().isShow(ViewId.GiftReward)).toBe(true);
+    await settle(1600);
+    ui.bgMask.event(Event.CLICK);
+    await settle(500);
+    expect(vm().isShow(ViewId.GiftReward)).toBe(false);
+  });
+});
