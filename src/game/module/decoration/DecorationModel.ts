@@ -30,6 +30,12 @@ const num = (v: unknown): number => {
 const user = () => LoginController.getInstance().getUserInfo();
 const cfg = () => ConfigManager.getInstance();
 
+/** Rows of a table by one numeric field, kept while the table is the same list. */
+interface RowIndex {
+  rows: unknown;
+  by: Map<number, unknown[]>;
+}
+
 /** A list cached for one stage; rebuilt when empty or made for another stage. */
 interface StageCache<T> {
   stage: number;
@@ -60,6 +66,7 @@ export class DecorationModel extends BaseModel {
     [DecorationTab.Study, 0],
     [DecorationTab.Gift, 0],
   ]);
+  private readonly indexes = new Map<string, RowIndex>();
   /** The build id of the running study's item, 0 while none runs; the home tells it. */
   studyBuildId: () => number = () => 0;
 
@@ -126,8 +133,7 @@ export class DecorationModel extends BaseModel {
 
   /** The first `decorate_type` row of the whole table with that build and level, or null. */
   getUpgradeableDecorationByBuildIdAndLv(buildId: number, lv: number): DecorateRow | null {
-    const rows = cfg().getDataByType<DecorateRow>(ConfigTable.DECORATE_TYPE, 'build_id', buildId, false) ?? [];
-    return rows.find((r) => num(r.lv) === num(lv)) ?? null;
+    return this.rowsBy<DecorateRow>(ConfigTable.DECORATE_TYPE, 'build_id', buildId).find((r) => num(r.lv) === num(lv)) ?? null;
   }
 
   /** The current stage's bedroom rows, in table order. */
@@ -175,7 +181,7 @@ export class DecorationModel extends BaseModel {
 
   /** The build's (first) `decorate_type` row. */
   getDecorateCfg(buildId: number): DecorateRow | null {
-    return cfg().getDataByType<DecorateRow>(ConfigTable.DECORATE_TYPE, 'build_id', buildId) ?? null;
+    return this.rowsBy<DecorateRow>(ConfigTable.DECORATE_TYPE, 'build_id', buildId)[0] ?? null;
   }
 
   getStudyBuildIsHave(buildId: number): StudyItemState {
@@ -208,7 +214,7 @@ export class DecorationModel extends BaseModel {
 
   getPrerequisiteRow(row: Pick<DecorateRow, 'decorate_id'> | null): DecorateRow | null {
     const id = num(row?.decorate_id);
-    return id > 0 ? (cfg().getDataByType<DecorateRow>(ConfigTable.DECORATE_TYPE, 'id', id) ?? null) : null;
+    return id > 0 ? (this.rowsBy<DecorateRow>(ConfigTable.DECORATE_TYPE, 'id', id)[0] ?? null) : null;
   }
 
   checkRoomRed(): void {
@@ -243,7 +249,7 @@ export class DecorationModel extends BaseModel {
     for (const b of this.getStudyInfo()) {
       if (this.getStudyBuildIsHave(b.build_id) !== StudyItemState.CanBuy) continue;
       const deco = this.getDecorateCfg(b.build_id);
-      const train = cfg().getDataByType<DecorateTrainRow>(ConfigTable.DECORATE_TRAIN_TYPE, 'build_id', b.build_id);
+      const train = this.rowsBy<DecorateTrainRow>(ConfigTable.DECORATE_TRAIN_TYPE, 'build_id', b.build_id)[0];
       if (!deco || !train) continue;
       if (coins >= studyPriceExact(num(deco.cost), num(train.add_cost), b.buy) && this.isPrerequisiteMet(deco)) {
         this.setStudyRed(true);
@@ -255,7 +261,7 @@ export class DecorationModel extends BaseModel {
 
   checkGiftRed(): void {
     for (const b of this.getGiftInfo()) {
-      const gift = cfg().getDataByType<GiftRow>(ConfigTable.GIFT_TYPE, 'build_id', b.build_id);
+      const gift = this.rowsBy<GiftRow>(ConfigTable.GIFT_TYPE, 'build_id', b.build_id)[0];
       if (!gift || b.buy >= num(gift.purchase_max)) continue;
       if (this.giftBuyable(this.getDecorateCfg(b.build_id), gift)) {
         this.setGiftRed(true);
@@ -391,6 +397,28 @@ export class DecorationModel extends BaseModel {
     const list = this.builds.filter((b) => b.type === type);
     this.typed.set(type, { version: this.buildVersion, list });
     return list;
+  }
+
+  /** A table's rows whose field equals the value, in table order, from an index made once per loaded table. */
+  private rowsBy<T>(table: string, field: string, value: unknown): T[] {
+    const rows = cfg().getDataByName<unknown[]>(table);
+    if (!Array.isArray(rows)) return [];
+    const key = table + '.' + field;
+    let index = this.indexes.get(key);
+    if (!index || index.rows !== rows) {
+      const by = new Map<number, unknown[]>();
+      for (const r of rows as Record<string, unknown>[]) {
+        const v = r?.[field];
+        if (v === null || v === undefined) continue;
+        const k = num(v);
+        const list = by.get(k);
+        if (list) list.push(r);
+        else by.set(k, [r]);
+      }
+      index = { rows, by };
+      this.indexes.set(key, index);
+    }
+    return (index.by.get(num(value)) ?? []) as T[];
   }
 
   /** Callers always ask for the current stage, so the lists are made for it. */
