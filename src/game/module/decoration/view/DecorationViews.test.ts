@@ -291,3 +291,63 @@ describe('the gift detail and delivery', () => {
     expect(vm().isShow(ViewId.GiftReward)).toBe(false);
   });
 });
+
+describe('the teacher hire', () => {
+  async function openHire(...args: unknown[]): Promise<import('../../../../ui/skin/StudySpeedUpUI').StudySpeedUpUI> {
+    vm().open(ViewId.StudySpeedUp, undefined, ...args);
+    await settle(500);
+    return vm().getView(ViewId.StudySpeedUp)!.view as import('../../../../ui/skin/StudySpeedUpUI').StudySpeedUpUI;
+  }
+  let hires: number[];
+  let hired: boolean;
+  beforeEach(async () => {
+    const { DecorationLinks } = await import('../DecorationLinks');
+    const { LocalDataManager } = await import('../../../core/LocalDataManager');
+    const { StorageKey } = await import('../../../core/StorageKey');
+    LocalDataManager.getInstance().removeData(StorageKey.TEACHER_SIGN);
+    useTables({ config: [{ id: 81, data1: 20, data2: 20 }] });
+    hires = [];
+    hired = false;
+    DecorationLinks.wire({ hireTeacher: (t) => void hires.push(t), teacherHired: () => hired, funcGuideDone: () => true });
+  });
+  afterEach(async () => (await import('../DecorationLinks')).DecorationLinks.reset());
+
+  it('an offer drawn as "ad" stays so on every reopening until a hire removes it', async () => {
+    const { LocalDataManager } = await import('../../../core/LocalDataManager');
+    const { StorageKey } = await import('../../../core/StorageKey');
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    let ui = await openHire();
+    expect([ui.btnFlower.visible, ui.btnUp.x, ui.labText.text, ui.viewAd.visible]).toEqual([false, 0, '聘用', true]);
+    vm().close(ViewId.StudySpeedUp);
+    await settle(500);
+    vi.spyOn(Math, 'random').mockReturnValue(0.1);
+    ui = await openHire();
+    expect(ui.btnFlower.visible).toBe(false);
+    ui.btnUp.event(Event.CLICK);
+    expect(hires).toEqual([0]);
+    // the hire's reply removes the offer: the next opening draws again
+    LocalDataManager.getInstance().removeData(StorageKey.TEACHER_SIGN);
+    vm().close(ViewId.StudySpeedUp);
+    await settle(500);
+    ui = await openHire();
+    expect([ui.btnFlower.visible, ui.labFlowerNum.text, ui.btnUp.x]).toEqual([true, '20 聘用', 130]);
+    user().setFlower(19);
+    ui.btnFlower.event(Event.CLICK);
+    hired = true;
+    user().setFlower(20);
+    ui.btnFlower.event(Event.CLICK);
+    expect(tips).toEqual(['当前小红花数量不足。', '你已经聘用老师提高效率了哦！']);
+    expect(hires).toEqual([0]);
+  });
+
+  it('in guide mode one centred free button without the video hires at once, the flower offer stored or not', async () => {
+    const { LocalDataManager } = await import('../../../core/LocalDataManager');
+    const { StorageKey } = await import('../../../core/StorageKey');
+    LocalDataManager.getInstance().setData(StorageKey.TEACHER_SIGN, 'flower');
+    const ad = vi.spyOn(sdk, 'splittingProcess');
+    const ui = await openHire(true);
+    expect([ui.btnFlower.visible, ui.btnUp.x, ui.labText.text, ui.viewAd.visible]).toEqual([false, 0, '免费聘用', false]);
+    ui.btnUp.event(Event.CLICK);
+    expect([hires, ad.mock.calls.length]).toEqual([[0], 0]);
+  });
+});
