@@ -20,7 +20,7 @@ const RUNS = 20_000;
 export async function run(): Promise<Record<string, string | number>> {
   wireCorePorts();
   wireNetServices();
-  useTables(shippedTables('decorate_type', 'decorate_train_type', 'gift_type') as Record<string, unknown[]>);
+  useTables(shippedTables('decorate_type', 'decorate_train_type', 'gift_type'));
   const sdk = new BasePlatform();
   sdk.isForceAd = false;
   SdkManager.getInstance().setSdk(sdk);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DAILY_VIDEO_ALLOWANCE } from '../../src/protocol/rules/VideoAllowance';
 import type { DevServer } from '../DevServer';
 import type { PlayerPatch } from '../player/PlayerRecord';
+import { GameTables } from '../rules/GameTables';
 import { ServerCode } from '../ServerCode';
 import type { BuildRecord } from '../store/Store';
 import { devServerEachTest } from '../../test/helpers/devServerEachTest';
@@ -19,8 +20,8 @@ afterEach(() => {
 });
 
 /** A stage-1 player past the guide with these coins, flowers and builds (type from the build id). */
-async function shopper(patch: PlayerPatch = {}, builds: Partial<BuildRecord>[] = []): Promise<{ s: DevServer; me: GameSession; uid: number }> {
-  const s = await servers.start({ heartbeatSeconds: 0 });
+async function shopper(patch: PlayerPatch = {}, builds: Partial<BuildRecord>[] = [], tables?: GameTables): Promise<{ s: DevServer; me: GameSession; uid: number }> {
+  const s = await servers.start({ heartbeatSeconds: 0 }, tables ? { tables } : undefined);
   session = await loginAs(s, 'shopper');
   const uid = session.login.id as number;
   s.store.players.update(uid, { guide: 5, money: 0, flower: 0, ...patch });
@@ -40,6 +41,17 @@ describe('buying a bedroom level', () => {
     expect(reply).toMatchObject({ code: 200, cur_road_blocks: { build_id: req.build_id, lv: req.lv + 1 }, result: { money: charged, build_num: 1 } });
     expect(s.store.players.get(uid)).toMatchObject({ ...after, build_num: 1 });
     expect(build(s, uid, req.build_id)?.lv).toBe(req.lv + 1);
+  });
+
+  it('flowers: a level priced in flowers takes them, and refuses when short', async () => {
+    const deco = GameTables.default().rows('decorate_type').map((r) => (r.build_id === 10001 && r.lv === 2 ? { ...r, purchase_type: 3, cost: 15 } : r));
+    const { s, me, uid } = await shopper({ money: 5000, flower: 14 }, [{ build_id: 10001, lv: 1 }], GameTables.default().with({ decorate_type: deco }));
+    const before = dumpStore(s);
+    expect((await me.req(ADD_LV, { cost: 15, cost_type: 3, build_id: 10001, lv: 1 })).code).toBe(ServerCode.MoneyNotEnough);
+    expect(dumpStore(s)).toEqual(before);
+    s.store.players.update(uid, { flower: 20 });
+    expect(await me.req(ADD_LV, { cost: 15, cost_type: 3, build_id: 10001, lv: 1 })).toMatchObject({ code: 200, result: { money: 15 } });
+    expect(s.store.players.get(uid)).toMatchObject({ money: 5000, flower: 5 });
   });
 
   it('charges the table price whatever cost the request names', async () => {
