@@ -1,4 +1,4 @@
-import { Event, Handler, type Image, type Label, type Node } from '../../../../engine';
+import { Event, Handler, type Image, type Node } from '../../../../engine';
 import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
 import { PurchaseType } from '../../../core/enum/PurchaseType';
@@ -101,7 +101,6 @@ export class DecorationRoomBoxItem extends DecorationRoomItemUI {
     (cell.getChildByName('imgOwnerShip') as Image).visible = owned;
     (cell.getChildByName('imgLock') as Image).visible = !owned;
     (cell.getChildByName('imgMask') as Image).visible = !owned;
-    (cell.getChildByName('labLv') as Label).text = row.lv + '级';
   }
 
   onBtnUp(): void {

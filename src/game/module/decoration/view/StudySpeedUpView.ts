@@ -4,8 +4,6 @@ import { ConfigManager, type ConfigRow } from '../../../core/ConfigManager';
 import { ConfigTable } from '../../../core/ConfigTable';
 import { GameUtils } from '../../../core/GameUtils';
 import { LocalDataManager } from '../../../core/LocalDataManager';
-import { AudioManager } from '../../../core/sound/AudioManager';
-import { SoundFile } from '../../../core/sound/SoundFile';
 import { StorageKey } from '../../../core/StorageKey';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
@@ -90,8 +88,8 @@ export class StudySpeedUpView extends BaseView<StudySpeedUpUI> {
     return drawn;
   }
 
+  // Both buttons are scale buttons, which play their own click sound.
   onBtnUp(): void {
-    AudioManager.getInstance().playSound(SoundFile.SCALE_BUTTON);
     const home = DecorationLinks.get();
     if (this.isGuide) {
       home.hireTeacher(FREE);
@@ -107,7 +105,6 @@ export class StudySpeedUpView extends BaseView<StudySpeedUpUI> {
   }
 
   onBtnFlower(): void {
-    AudioManager.getInstance().playSound(SoundFile.SCALE_BUTTON);
     const home = DecorationLinks.get();
     if ((LoginController.getInstance().getUserInfo().getFlower() ?? 0) < StudySpeedUpView.flowerPrice()) {
       GameUtils.Ins.flyTips(TIP_FLOWERS_SHORT);
