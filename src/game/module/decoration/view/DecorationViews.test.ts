@@ -18,6 +18,8 @@ import type { DecorationUI } from '../../../../ui/skin/DecorationUI';
 import type { StudyDetailUI } from '../../../../ui/skin/StudyDetailUI';
 import { ConditionType } from '../ConditionType';
 import { DecorationController } from '../DecorationController';
+import { DecorationLinks } from '../DecorationLinks';
+import { GuideAction } from '../../guide/GuideAction';
 import { DecorationTab } from '../DecorationTab';
 import { ConditionItem } from '../runtime/ConditionItem';
 import type { DecorationGiftBoxItem } from '../runtime/DecorationGiftBoxItem';
@@ -53,6 +55,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
+  DecorationLinks.reset();
   await endViewWorld(world);
 });
 
@@ -87,6 +90,17 @@ describe('the shop screen', () => {
     expect(tips).toEqual(["尚未拥有：<span color='#FF0000'>墙壁1级</span>"]);
     carpet.btnUp.event(Event.CLICK);
     expect(sent).toEqual([{ route: 'game.roomHandler.reqAddBuildLv', msg: { cost: 0, cost_type: 2, build_id: 10004, lv: 3 } }]);
+  });
+
+  it('the bedroom rows give the guide its BuyBed action, which brings the child into the room', async () => {
+    const actions = new Map<number, () => void>();
+    let roles = 0;
+    DecorationLinks.wire({ registerGuideAction: (id, cb) => void actions.set(id, cb), createRole: () => void roles++ });
+    c().getModel().setBuildInfo([]);
+    await openShop();
+    expect([...actions.keys()]).toEqual([GuideAction.BuyBed]);
+    actions.get(GuideAction.BuyBed)!();
+    expect(roles).toBe(1);
   });
 
   it('without forced videos the Ad level shows its coin price and is bought with coins', async () => {
