@@ -19,60 +19,72 @@ import { CoinEffectUI as L16 } from './skin/CoinEffectUI';
 import { ComBigTipsUI as L17 } from './skin/ComBigTipsUI';
 import { ComTipsUI as L18 } from './skin/ComTipsUI';
 import { CommonRedUI as L19 } from './skin/CommonRedUI';
-import { BaseUI as L20 } from './skin/Default/BaseUI';
-import { DiceUI as L21 } from './skin/DiceUI';
-import { EmergencyItemUI as L22 } from './skin/EmergencyItemUI';
-import { ExaminationEndUI as L23 } from './skin/ExaminationEndUI';
-import { ExaminationIntroductionUI as L24 } from './skin/ExaminationIntroductionUI';
-import { ExaminationLetterUI as L25 } from './skin/ExaminationLetterUI';
-import { ExaminationOpenUI as L26 } from './skin/ExaminationOpenUI';
-import { ExaminationResultUI as L27 } from './skin/ExaminationResultUI';
-import { ExaminationUI as L28 } from './skin/ExaminationUI';
-import { ExaminationWelcomeUI as L29 } from './skin/ExaminationWelcomeUI';
-import { ExchangeCodeUI as L30 } from './skin/ExchangeCodeUI';
-import { FlyFlowerUI as L31 } from './skin/FlyFlowerUI';
-import { FlyMoneyUI as L32 } from './skin/FlyMoneyUI';
-import { FlyTipsItemUI as L33 } from './skin/FlyTipsItemUI';
-import { FlyTipsUI as L34 } from './skin/FlyTipsUI';
-import { GuideChildUI as L35 } from './skin/GuideChildUI';
-import { GuideGestureAndWordUI as L36 } from './skin/GuideGestureAndWordUI';
-import { GuideStoryUI as L37 } from './skin/GuideStoryUI';
-import { GuideWelcomeUI as L38 } from './skin/GuideWelcomeUI';
-import { HomeExaminationUI as L39 } from './skin/HomeExaminationUI';
-import { HomeUI as L40 } from './skin/HomeUI';
-import { IconHeadUI as L41 } from './skin/IconHeadUI';
-import { ImageDetailUI as L42 } from './skin/ImageDetailUI';
-import { LightFloatUI as L43 } from './skin/LightFloatUI';
-import { LoadingTestUI as L44 } from './skin/LoadingTestUI';
-import { LoadingUI as L45 } from './skin/LoadingUI';
-import { NewItemUI as L46 } from './skin/NewItemUI';
-import { OffLineAttrUI as L47 } from './skin/OffLineAttrUI';
-import { QuestionHeadUI as L48 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L49 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L50 } from './skin/QuestionRoundUI';
-import { RenameUI as L51 } from './skin/RenameUI';
-import { RestartUI as L52 } from './skin/RestartUI';
-import { RoleTvUI as L53 } from './skin/RoleTvUI';
-import { RoomUI as L54 } from './skin/RoomUI';
-import { SchoolItemUI as L55 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L56 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L57 } from './skin/ScreenRecordingUI';
-import { SettingUI as L58 } from './skin/SettingUI';
-import { ShareAndAdUI as L59 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L60 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L61 } from './skin/ShotSaveUI';
-import { StoryItemUI as L62 } from './skin/StoryItemUI';
-import { StoryUI as L63 } from './skin/StoryUI';
-import { TipsFollowUI as L64 } from './skin/TipsFollowUI';
-import { FatherDayUI as L65 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L66 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L67 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L68 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L69 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L70 } from './skin/hall/HallIconUI';
-import { HallUI as L71 } from './skin/hall/HallUI';
-import { ItemLLkUI as L72 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L73 } from './skin/hall/JiuGongPhotoUI';
+import { ConditionUI as L20 } from './skin/ConditionUI';
+import { DecorationGiftBoxUI as L21 } from './skin/DecorationGiftBoxUI';
+import { DecorationGiftItemUI as L22 } from './skin/DecorationGiftItemUI';
+import { DecorationRoomBoxUI as L23 } from './skin/DecorationRoomBoxUI';
+import { DecorationRoomItemUI as L24 } from './skin/DecorationRoomItemUI';
+import { DecorationStudyBoxUI as L25 } from './skin/DecorationStudyBoxUI';
+import { DecorationStudyItemUI as L26 } from './skin/DecorationStudyItemUI';
+import { DecorationUI as L27 } from './skin/DecorationUI';
+import { BaseUI as L28 } from './skin/Default/BaseUI';
+import { DiceUI as L29 } from './skin/DiceUI';
+import { EmergencyItemUI as L30 } from './skin/EmergencyItemUI';
+import { ExaminationEndUI as L31 } from './skin/ExaminationEndUI';
+import { ExaminationIntroductionUI as L32 } from './skin/ExaminationIntroductionUI';
+import { ExaminationLetterUI as L33 } from './skin/ExaminationLetterUI';
+import { ExaminationOpenUI as L34 } from './skin/ExaminationOpenUI';
+import { ExaminationResultUI as L35 } from './skin/ExaminationResultUI';
+import { ExaminationUI as L36 } from './skin/ExaminationUI';
+import { ExaminationWelcomeUI as L37 } from './skin/ExaminationWelcomeUI';
+import { ExchangeCodeUI as L38 } from './skin/ExchangeCodeUI';
+import { FlyFlowerUI as L39 } from './skin/FlyFlowerUI';
+import { FlyMoneyUI as L40 } from './skin/FlyMoneyUI';
+import { FlyTipsItemUI as L41 } from './skin/FlyTipsItemUI';
+import { FlyTipsUI as L42 } from './skin/FlyTipsUI';
+import { GiftDetailUI as L43 } from './skin/GiftDetailUI';
+import { GiftRewardUI as L44 } from './skin/GiftRewardUI';
+import { GuideChildUI as L45 } from './skin/GuideChildUI';
+import { GuideGestureAndWordUI as L46 } from './skin/GuideGestureAndWordUI';
+import { GuideStoryUI as L47 } from './skin/GuideStoryUI';
+import { GuideWelcomeUI as L48 } from './skin/GuideWelcomeUI';
+import { HomeExaminationUI as L49 } from './skin/HomeExaminationUI';
+import { HomeUI as L50 } from './skin/HomeUI';
+import { IconHeadUI as L51 } from './skin/IconHeadUI';
+import { ImageDetailUI as L52 } from './skin/ImageDetailUI';
+import { LightFloatUI as L53 } from './skin/LightFloatUI';
+import { LoadingTestUI as L54 } from './skin/LoadingTestUI';
+import { LoadingUI as L55 } from './skin/LoadingUI';
+import { NewItemUI as L56 } from './skin/NewItemUI';
+import { OffLineAttrUI as L57 } from './skin/OffLineAttrUI';
+import { QuestionHeadUI as L58 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L59 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L60 } from './skin/QuestionRoundUI';
+import { RenameUI as L61 } from './skin/RenameUI';
+import { RestartUI as L62 } from './skin/RestartUI';
+import { RoleTvUI as L63 } from './skin/RoleTvUI';
+import { RoomUI as L64 } from './skin/RoomUI';
+import { SchoolItemUI as L65 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L66 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L67 } from './skin/ScreenRecordingUI';
+import { SettingUI as L68 } from './skin/SettingUI';
+import { ShareAndAdUI as L69 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L70 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L71 } from './skin/ShotSaveUI';
+import { StoryItemUI as L72 } from './skin/StoryItemUI';
+import { StoryUI as L73 } from './skin/StoryUI';
+import { StudyDetailUI as L74 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L75 } from './skin/StudySpeedUpUI';
+import { TipsFollowUI as L76 } from './skin/TipsFollowUI';
+import { FatherDayUI as L77 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L78 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L79 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L80 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L81 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L82 } from './skin/hall/HallIconUI';
+import { HallUI as L83 } from './skin/hall/HallUI';
+import { ItemLLkUI as L84 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L85 } from './skin/hall/JiuGongPhotoUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -150,4 +162,16 @@ export const LAYOUT_CLASSES = [
   L71,
   L72,
   L73,
+  L74,
+  L75,
+  L76,
+  L77,
+  L78,
+  L79,
+  L80,
+  L81,
+  L82,
+  L83,
+  L84,
+  L85,
 ] as const;

@@ -3,6 +3,7 @@ import { AutoScreenImage } from '../../script/AutoScreenImage';
 import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
+import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
 import { HOME_COMPONENTS } from '../module/home/HomeComponents';
 import { FragmentNine } from '../module/activity/runtime/FragmentNine';
@@ -31,6 +32,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['game/module/activity/runtime/FragmentNine', FragmentNine],
   ...BATTLE_COMPONENTS,
   ...EMERGENCY_COMPONENTS,
+  ...DECORATION_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */
