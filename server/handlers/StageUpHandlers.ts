@@ -1,6 +1,7 @@
 import { GrowthRoutes } from '../../src/protocol/routes/GrowthRoutes';
 import { HomeDataRoutes } from '../../src/protocol/routes/HomeDataRoutes';
-import { stageUpBlock, StageUpBlock, TOP_BUILD_LEVEL } from '../../src/protocol/rules/StageUp';
+import { MAX_BUILD_LEVEL } from '../../src/protocol/rules/decoration/BuildRules';
+import { stageUpBlock, StageUpBlock } from '../../src/protocol/rules/StageUp';
 import { t } from '../routes/check';
 import type { Reply, RouteRegistry } from '../routes/RouteRegistry';
 import { GrowthChange } from '../rules/Growth';
@@ -26,7 +27,7 @@ const REFUSALS: Record<StageUpBlock, Reply> = {
 /** Every bedroom build of the stage stands at the top level (also when the stage has none). */
 function bedroomDone(store: Store, tables: GameTables, uid: number, stage: number): boolean {
   const levels = new Map(store.builds.list(uid).map((b) => [b.build_id, b.lv]));
-  return tables.decorations(stage).every((row) => row.type !== BEDROOM || (levels.get(row.build_id) ?? 0) >= TOP_BUILD_LEVEL);
+  return tables.decorations(stage).every((row) => row.type !== BEDROOM || (levels.get(row.build_id) ?? 0) >= MAX_BUILD_LEVEL);
 }
 
 /** The stage-up after the report card, and the yearly summaries. */

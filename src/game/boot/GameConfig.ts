@@ -1,14 +1,16 @@
-import type { AlignH, AlignV, ScaleMode, ScreenMode } from '../../engine';
+import type { AlignH, AlignV, EngineOptions, ScaleMode, ScreenMode } from '../../engine';
 import { AutoScreenImage } from '../../script/AutoScreenImage';
 import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
+import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
 import { HOME_COMPONENTS } from '../module/home/HomeComponents';
 import { FragmentNine } from '../module/activity/runtime/FragmentNine';
 import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
+import { EMERGENCY_COMPONENTS } from '../module/emergency/EmergencyComponents';
 import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
 import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/ScreenMetrics';
@@ -29,6 +31,8 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['game/module/gameHall/HallIcon', HallIcon],
   ['game/module/activity/runtime/FragmentNine', FragmentNine],
   ...BATTLE_COMPONENTS,
+  ...EMERGENCY_COMPONENTS,
+  ...DECORATION_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */
@@ -47,6 +51,18 @@ export class GameConfig {
   static stat = false;
   /** Scene and prefab files are fetched in their JSON form. */
   static exportSceneToJson = true;
+
+  /** The engine's set-up for this design: the start-up makes it, or a host runtime before the game runs. */
+  static engineOptions(): EngineOptions {
+    return {
+      scaleMode: GameConfig.scaleMode,
+      screenMode: GameConfig.screenMode,
+      alignV: GameConfig.alignV,
+      alignH: GameConfig.alignH,
+      frameRate: 'fast',
+      bgColor: '#ffffff',
+    };
+  }
 
   /** Registers every layout class under its name and every component and script under its path; runs before anything is built. */
   static init(): void {

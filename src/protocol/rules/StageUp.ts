@@ -2,8 +2,6 @@
 export const STAGE_END_CHANGE = 2;
 /** The last stage a child can move up from is the one before this. */
 export const TOP_STAGE = 6;
-/** The level every bedroom build needs before the stage may end. */
-export const TOP_BUILD_LEVEL = 5;
 /** The first stage whose end needs a passed school. */
 export const FIRST_SCHOOL_STAGE = 2;
 

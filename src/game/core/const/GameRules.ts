@@ -1,9 +1,7 @@
 /** Numeric constants of the game rules. */
 
-import { TOP_BUILD_LEVEL } from '../../../protocol/rules/StageUp';
-
 /** The level a stage's bedroom must have for the decoration check. */
-export const MaxBuildLevel = TOP_BUILD_LEVEL;
+export const MaxBuildLevel = 5;
 /** Most cards dealt for a battle hand, and the longest card list shown. */
 export const MAX_HAND_CARDS = 7;
 /** The value the battle's round counter is reset to. */

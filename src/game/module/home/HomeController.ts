@@ -38,6 +38,8 @@ import { AgeRobotView } from './view/AgeRobotView';
 import { FatherDayView } from './view/FatherDayView';
 import { HomeView } from './view/HomeView';
 import { registerAccountViews } from './view/registerAccountViews';
+import { AuthView } from '../../platform/view/AuthView';
+import { ShotSaveView } from '../../platform/view/ShotSaveView';
 
 /** The attribute field of the end-of-study reply, by attribute type. */
 const ATTR_RESULT_FIELD: Readonly<Record<number, string>> = { 1: 'morality', 2: 'wisdom', 3: 'physical', 4: 'taste', 5: 'labour' };
@@ -90,7 +92,9 @@ export class HomeController extends BaseController {
     views.register(ViewId.Home, new HomeView(layers.UI_Main));
     // GmTip (debug panel)
     views.register(ViewId.FlyTips, new FlyTipsView(layers.UI_Tips));
-    // Offline, StudyUse, Auth, ShotSave
+    // Offline, StudyUse
+    views.register(ViewId.Auth, new AuthView(layers.UI_Popup));
+    views.register(ViewId.ShotSave, new ShotSaveView(layers.UI_Popup));
     views.register(ViewId.ImageDetail, new ImageDetailView(layers.UI_Popup));
     // HalfRecommend
     registerAccountViews(views, layers.UI_Popup, this.homeModel);
@@ -99,7 +103,7 @@ export class HomeController extends BaseController {
     views.register(ViewId.AgeRobot, new AgeRobotView(layers.UI_Popup, this));
     this.roomDirector = new RoomDirector(this);
     // A used-up study item still counts as owned while its last use is being studied.
-    DecorationController.getInstance().getModel().studyBuildId = () => Number(this.homeModel.getAddAttrInfo().cfg?.build_id ?? 0);
+    DecorationController.getInstance().getModel().studyBuildId = () => (this.homeModel.getIsInStudy() ? Number(this.homeModel.getAddAttrInfo().cfg?.build_id ?? 0) : 0);
   }
 
   getModel(): HomeModel {

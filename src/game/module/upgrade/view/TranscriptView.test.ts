@@ -137,7 +137,7 @@ describe('TranscriptView', () => {
     const u = await open({ bedroom: 3 });
     w.click(u.btnUpgrade);
     expect(w.alerts[0].mode).toBe(AlertView.NO_CLOSE);
-    expect(DecorationController.getInstance().getModel().pageIndex).toBe(DecorationTab.Bedroom);
+    expect(DecorationController.getInstance().getModel().getPageIndex()).toBe(DecorationTab.Bedroom);
     w.alerts[0].confirm!.run();
     expect([vm().isShow(ViewId.Transcript), opened.mock.calls.at(-1)![0], hud]).toEqual([false, ViewId.Decoration, []]);
   });

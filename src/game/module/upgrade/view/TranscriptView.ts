@@ -210,9 +210,9 @@ export class TranscriptView extends BaseView<TranscriptUI> {
   initPhotoNum(): void {
     const ui = this.view;
     if (!ui) return;
-    const events = EmergencyController.getInstance();
+    const events = EmergencyController.getInstance().getModel();
     const rows = events.getOutStoryByCurStage();
-    const done = rows.filter((r) => events.getEmergencyCompleteInfosById(Number(r.event_friends_id)) !== undefined).length;
+    const done = rows.filter((r) => events.getEmergencyCompleteInfosById(Number(r.event_friends_id)) !== null).length;
     ui.labOutPhoto.text = done + ' / ' + rows.length;
     this.outPhotoCompleted = done === rows.length;
   }
