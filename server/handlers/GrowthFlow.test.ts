@@ -93,12 +93,14 @@ describe('the age-up', () => {
 
 describe('the year end', () => {
   it('writes one summary of the year, pushes it and serves it', async () => {
-    const { s, me, uid } = await player({ exp: 364, if_change: 0, add_time: NOW - 20, stage: 1, wisdom: 42, flower: 0 });
+    const { s, me, uid } = await player({ exp: 364, if_change: 0, add_time: NOW - 20, stage: 1, wisdom: 42, flower: 0, money: 1000, guide: 5 });
     s.store.summaries.addCount(uid, 'learn', 3);
+    // A bedroom level bought in the year counts as one build.
+    expect((await me.req('game.roomHandler.reqAddBuildLv', { cost: 300, cost_type: 1, build_id: 10001, lv: 0 })).code).toBe(200);
     expect(await me.req(ADD_EXP)).toMatchObject({ code: 200, exp: 365, if_change: 1 });
     await vi.waitFor(() => expect(me.client.pushes.filter((p) => p.route === 'onSumData')).toHaveLength(1));
     const pushed = me.client.pushes.find((p) => p.route === 'onSumData')!.body;
-    expect(pushed).toMatchObject({ uid, age: 0, zhi: 42, learn: 3, work: 0, flower: 0 });
+    expect(pushed).toMatchObject({ uid, age: 0, zhi: 42, learn: 3, work: 0, flower: 0, build: 1 });
     expect(await me.req(SUM_DATA)).toEqual({ code: 200, data: { 0: pushed } });
     // the new year counts from 0; a day that ends no year writes nothing
     expect(s.store.summaries.counts(uid)).toEqual({});
