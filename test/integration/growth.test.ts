@@ -104,7 +104,7 @@ describe('growth against the dev server', () => {
     expect(HomeController.getInstance().getRoomDirector().getRoom()!.imgBg.skin).toMatch(/^stage2\/bigIcon\//);
     expect(AgeExpTimer.getInstance().isRunning()).toBe(true);
     expect(live.errors()).toEqual([]);
-  });
+  }, 60_000);
 
   it('a child on the last day of its first year: the summary opens, its close sends the age-up and the clock runs again', async () => {
     await playerAtHome('growthYearEnd', { stage: 1, exp: 364 });
@@ -119,5 +119,5 @@ describe('growth against the dev server', () => {
     expect(user().getChange()).toBe(0);
     expect(AgeExpTimer.getInstance().isRunning()).toBe(true);
     expect(live.errors()).toEqual([]);
-  });
+  }, 60_000);
 });
