@@ -28,7 +28,7 @@ export function writeYearSummary(store: Store, player: Readonly<PlayerRecord>, u
     event: 0,
     genius: '',
     school: '',
-    pk: 0,
+    pk: counts.pk ?? 0,
     give_num: 0,
     get_num: 0,
     cat: 0,
