@@ -4,6 +4,14 @@
  * of the development builds; a release build replaces them.
  */
 export const HostBuildSettings = {
+  ANDROID: {
+    /** The shell's channel code when its query gives none. */
+    defaultChannel: 'pelloquin_dev',
+  },
+  IOS: {
+    /** The account the iOS shell logs in with when it has no platform class (a development shell). */
+    devAccount: 'ios-dev-account',
+  },
   WEIXIN: {
     appid: 'wx-dev-pelloquin',
     identify: 'pelloquin-wx-dev',

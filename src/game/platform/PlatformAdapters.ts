@@ -1,3 +1,5 @@
+import { AndroidAppPlatform } from './AndroidAppPlatform';
+import { IosAppPlatform } from './IosAppPlatform';
 import { QQPlatform } from './QQPlatform';
 import { SdkManager } from './SdkManager';
 import { TestPlatform } from './TestPlatform';
@@ -12,4 +14,6 @@ export function registerPlatformAdapters(): void {
   SdkManager.registerAdapter('WeixinPlatform', () => new WeixinPlatform());
   SdkManager.registerAdapter('QQPlatform', () => new QQPlatform());
   SdkManager.registerAdapter('TTPlatform', () => new TTPlatform());
+  SdkManager.registerAdapter('AndroidAppPlatform', () => new AndroidAppPlatform());
+  SdkManager.registerAdapter('IosAppPlatform', () => new IosAppPlatform());
 }
