@@ -1,5 +1,6 @@
 import { AndroidAppPlatform } from './AndroidAppPlatform';
 import { IosAppPlatform } from './IosAppPlatform';
+import { BilibiliPlatform } from './BilibiliPlatform';
 import { QQPlatform } from './QQPlatform';
 import { SdkManager } from './SdkManager';
 import { TestPlatform } from './TestPlatform';
@@ -14,6 +15,7 @@ export function registerPlatformAdapters(): void {
   SdkManager.registerAdapter('WeixinPlatform', () => new WeixinPlatform());
   SdkManager.registerAdapter('QQPlatform', () => new QQPlatform());
   SdkManager.registerAdapter('TTPlatform', () => new TTPlatform());
+  SdkManager.registerAdapter('BilibiliPlatform', () => new BilibiliPlatform());
   SdkManager.registerAdapter('AndroidAppPlatform', () => new AndroidAppPlatform());
   SdkManager.registerAdapter('IosAppPlatform', () => new IosAppPlatform());
 }
