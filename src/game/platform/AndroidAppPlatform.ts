@@ -62,7 +62,7 @@ export class AndroidAppPlatform extends GatedPlatform {
   /** The page global bridge, when the shell put it there. */
   get bridge(): AndroidBridge | null {
     const b = getPage().getGlobal('AppExt');
-    return b && typeof b === 'object' ? (b as AndroidBridge) : null;
+    return b && typeof b === 'object' ? (b) : null;
   }
 
   override get versionUrl(): string {

@@ -67,8 +67,8 @@ describe('BilibiliPlatform login', () => {
   });
 
   it.each([
-    ['no code', () => (host.loginCode = null), () => undefined],
-    ['a refused login', () => (host.loginFails = true), () => undefined],
+    ['no code', (): void => void (host.loginCode = null), (): void => undefined],
+    ['a refused login', (): void => void (host.loginFails = true), (): void => undefined],
     ['a failed exchange', () => undefined, () => host.requests[0].fail()],
     ['a reply without an account', () => undefined, () => host.requests[0].reply({ data: '{}' })],
   ])('offers to log in again after %s', (_name, before, after) => {

@@ -1,10 +1,12 @@
 import { AndroidAppPlatform } from './AndroidAppPlatform';
 import { IosAppPlatform } from './IosAppPlatform';
 import { BilibiliPlatform } from './BilibiliPlatform';
+import { OppoPlatform } from './OppoPlatform';
 import { QQPlatform } from './QQPlatform';
 import { SdkManager } from './SdkManager';
 import { TestPlatform } from './TestPlatform';
 import { TTPlatform } from './TTPlatform';
+import { VivoPlatform } from './VivoPlatform';
 import { WebPlatform } from './WebPlatform';
 import { WeixinPlatform } from './WeixinPlatform';
 
@@ -16,6 +18,8 @@ export function registerPlatformAdapters(): void {
   SdkManager.registerAdapter('QQPlatform', () => new QQPlatform());
   SdkManager.registerAdapter('TTPlatform', () => new TTPlatform());
   SdkManager.registerAdapter('BilibiliPlatform', () => new BilibiliPlatform());
+  SdkManager.registerAdapter('OppoPlatform', () => new OppoPlatform());
+  SdkManager.registerAdapter('VivoPlatform', () => new VivoPlatform());
   SdkManager.registerAdapter('AndroidAppPlatform', () => new AndroidAppPlatform());
   SdkManager.registerAdapter('IosAppPlatform', () => new IosAppPlatform());
 }
