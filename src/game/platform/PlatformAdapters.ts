@@ -6,6 +6,7 @@ import { QQPlatform } from './QQPlatform';
 import { SdkManager } from './SdkManager';
 import { TestPlatform } from './TestPlatform';
 import { TTPlatform } from './TTPlatform';
+import { WanbaPlatform } from './WanbaPlatform';
 import { VivoPlatform } from './VivoPlatform';
 import { WebPlatform } from './WebPlatform';
 import { WeixinPlatform } from './WeixinPlatform';
@@ -17,6 +18,7 @@ export function registerPlatformAdapters(): void {
   SdkManager.registerAdapter('WeixinPlatform', () => new WeixinPlatform());
   SdkManager.registerAdapter('QQPlatform', () => new QQPlatform());
   SdkManager.registerAdapter('TTPlatform', () => new TTPlatform());
+  SdkManager.registerAdapter('WanbaPlatform', () => new WanbaPlatform());
   SdkManager.registerAdapter('BilibiliPlatform', () => new BilibiliPlatform());
   SdkManager.registerAdapter('OppoPlatform', () => new OppoPlatform());
   SdkManager.registerAdapter('VivoPlatform', () => new VivoPlatform());
