@@ -43,28 +43,40 @@ import { LoadingTestUI as L40 } from './skin/LoadingTestUI';
 import { LoadingUI as L41 } from './skin/LoadingUI';
 import { NewItemUI as L42 } from './skin/NewItemUI';
 import { OffLineAttrUI as L43 } from './skin/OffLineAttrUI';
-import { QuestionHeadUI as L44 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L45 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L46 } from './skin/QuestionRoundUI';
-import { RenameUI as L47 } from './skin/RenameUI';
-import { RestartUI as L48 } from './skin/RestartUI';
-import { RoleTvUI as L49 } from './skin/RoleTvUI';
-import { RoomUI as L50 } from './skin/RoomUI';
-import { SchoolItemUI as L51 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L52 } from './skin/SchoolStarUI';
-import { SettingUI as L53 } from './skin/SettingUI';
-import { ShareAndAdUI as L54 } from './skin/ShareAndAdUI';
-import { StoryItemUI as L55 } from './skin/StoryItemUI';
-import { TipsFollowUI as L56 } from './skin/TipsFollowUI';
-import { FatherDayUI as L57 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L58 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L59 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L60 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L61 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L62 } from './skin/hall/HallIconUI';
-import { HallUI as L63 } from './skin/hall/HallUI';
-import { ItemLLkUI as L64 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L65 } from './skin/hall/JiuGongPhotoUI';
+import { PetRewardUI as L44 } from './skin/PetRewardUI';
+import { PopEmojTipsUI as L45 } from './skin/PopEmojTipsUI';
+import { PopIconTipsUI as L46 } from './skin/PopIconTipsUI';
+import { QuestionHeadUI as L47 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L48 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L49 } from './skin/QuestionRoundUI';
+import { RenameUI as L50 } from './skin/RenameUI';
+import { RestartUI as L51 } from './skin/RestartUI';
+import { RoleTvUI as L52 } from './skin/RoleTvUI';
+import { RoomUI as L53 } from './skin/RoomUI';
+import { SchoolItemUI as L54 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L55 } from './skin/SchoolStarUI';
+import { SettingUI as L56 } from './skin/SettingUI';
+import { ShareAndAdUI as L57 } from './skin/ShareAndAdUI';
+import { StoryItemUI as L58 } from './skin/StoryItemUI';
+import { TipsFollowUI as L59 } from './skin/TipsFollowUI';
+import { FatherDayUI as L60 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L61 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L62 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L63 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L64 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L65 } from './skin/hall/HallIconUI';
+import { HallUI as L66 } from './skin/hall/HallUI';
+import { ItemLLkUI as L67 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L68 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L69 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L70 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L71 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L72 } from './skin/pet/PetFindUI';
+import { PetIconUI as L73 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L74 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L75 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L76 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L77 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -134,4 +146,16 @@ export const LAYOUT_CLASSES = [
   L63,
   L64,
   L65,
+  L66,
+  L67,
+  L68,
+  L69,
+  L70,
+  L71,
+  L72,
+  L73,
+  L74,
+  L75,
+  L76,
+  L77,
 ] as const;

@@ -14,6 +14,8 @@ import { EllipsisLabel } from './EllipsisLabel';
 import { IconHead } from './IconHead';
 import { JellySprite } from './JellySprite';
 import { OneByOneLabel } from './OneByOneLabel';
+import { PopEmojiTips } from './PopEmojiTips';
+import { PopIconTips } from './PopIconTips';
 import { ScaleButton } from './ScaleButton';
 import { ShareAndAd } from './ShareAndAd';
 import { StoryItem } from './StoryItem';
@@ -35,6 +37,8 @@ export const UICUSTOM_COMPONENTS: readonly (readonly [string, RegisteredClass])[
   ['game/uicustom/EllipsisLabel', EllipsisLabel],
   ['game/uicustom/AutoChangeImage', AutoChangeImage],
   ['game/uicustom/StoryItem', StoryItem],
+  ['game/uicustom/PopIconTips', PopIconTips],
+  ['game/uicustom/PopEmojiTips', PopEmojiTips],
   ['script/CanNotThrough', CanNotThrough],
   ['script/AutoScrollListScript', AutoScrollListScript],
   ['script/OvHtmlDiv', OvHtmlDiv],

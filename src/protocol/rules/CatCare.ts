@@ -55,9 +55,9 @@ export function catGiftReady(mood: number, row: CatStageRow): boolean {
 export function otherWay(way2: string | null | undefined): OtherWay | null {
   const parts = String(way2 ?? '').split(':');
   if (parts.length !== 3) return null;
-  const [percent, way, flowers] = parts.map((p) => (p.trim() === '' ? NaN : Number(p)));
-  if (![percent, way, flowers].every((n) => Number.isInteger(n) && (n as number) >= 0)) return null;
-  return { percent: percent!, way: way!, flowers: flowers! };
+  const [percent = NaN, way = NaN, flowers = NaN] = parts.map((p) => (p.trim() === '' ? NaN : Number(p)));
+  if (![percent, way, flowers].every((n) => Number.isInteger(n) && n >= 0)) return null;
+  return { percent, way, flowers };
 }
 
 /** Whether one more use of the interaction fits in today's limit. */
