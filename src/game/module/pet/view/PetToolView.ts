@@ -208,7 +208,8 @@ export class PetToolView extends BaseView<PetToolUI> {
     else if (way === CatWay.Video) ui.btnVideo.visible = true;
     else if (way === CatWay.Coins) {
       ui.btnBuy.visible = true;
-      ui.fontCoin.value = GameUtils.Ins.convertNum(row.cost);
+      // The bitmap number shortens the price itself.
+      ui.fontCoin.value = Number(row.cost);
     } else if (way === CatWay.Flowers) {
       ui.btnFlower.visible = true;
       ui.fontFlower.value = String(this.flowerPrice);
