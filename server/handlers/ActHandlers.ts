@@ -34,12 +34,13 @@ interface Opened {
 export function registerActHandlers(registry: RouteRegistry, services: GameServices): void {
   const { tables } = services;
 
-  /** The session's player with the neglect of past days taken off, and its stage's cat row; a refusal below the cat's stage. */
-  function open(ctx: RequestContext): Opened | Refused {
+  /** The session's player with the neglect of past days taken off, and its stage's cat row; a refusal below the cat's stage (and, when asked, while the cat is away). */
+  function open(ctx: RequestContext, atHome: boolean): Opened | Refused {
     const p = PlayerState.of(ctx);
     const row = catRow(tables, p.r.stage);
     if (p.r.stage < CAT_STAGE || !row || catState(ctx.store, p.uid).granted !== 1) return { refused: { code: ServerCode.NotNow, msg: 'no cat at this stage' } };
     p.set(settleCatNeglect(ctx.store, p.uid, p.r, p.today, ctx.config.catCloseDecayPerDay));
+    if (atHome && !catAtHome(p.r.close, row)) return { refused: { code: ServerCode.NotNow, msg: 'the cat is away' } };
     return { refused: null, p, row, today: p.today };
   }
 
@@ -75,10 +76,9 @@ export function registerActHandlers(registry: RouteRegistry, services: GameServi
 
   // The at-home closeness: at most one gain per interval of the server's clock.
   registry.register(ActRoutes.ADD_CLOSE, 'session', t.empty(), (ctx) => {
-    const o = open(ctx);
+    const o = open(ctx, true);
     if (o.refused) return o.refused;
     const { p, row } = o;
-    if (!catAtHome(p.r.close, row)) return { code: ServerCode.NotNow, msg: 'the cat is away' };
     const now = ctx.clock.now();
     const state = catState(ctx.store, p.uid);
     const interval = tables.configValue(42, 'data1', DEFAULT_CLOSE_MINUTES) * 60_000;
@@ -95,10 +95,9 @@ export function registerActHandlers(registry: RouteRegistry, services: GameServi
     'session',
     t.object({ act_id: t.int({ min: 1 }), num: t.oneOf(1), type: t.oneOf(COINS_OR_VIDEO, FLOWERS) }),
     (ctx, req) => {
-      const o = open(ctx);
+      const o = open(ctx, true);
       if (o.refused) return o.refused;
       const { p, row, today } = o;
-      if (!catAtHome(p.r.close, row)) return { code: ServerCode.NotNow, msg: 'the cat is away' };
       const inter = interOfStage(p, req.act_id);
       if (!inter) return NO_INTER;
       const way = Number(inter.way);
@@ -127,10 +126,9 @@ export function registerActHandlers(registry: RouteRegistry, services: GameServi
 
   // An owned item used.
   registry.register(ActRoutes.USE_ACT, 'session', t.object({ act_id: t.int({ min: 1 }) }), (ctx, req) => {
-    const o = open(ctx);
+    const o = open(ctx, true);
     if (o.refused) return o.refused;
     const { p, row, today } = o;
-    if (!catAtHome(p.r.close, row)) return { code: ServerCode.NotNow, msg: 'the cat is away' };
     const inter = interOfStage(p, req.act_id);
     if (!inter) return NO_INTER;
     if ((ctx.store.cat.act(p.uid, inter.id)?.act_num ?? 0) <= 0) return { code: ServerCode.NumNotEnough, msg: 'no such item owned' };
@@ -141,7 +139,7 @@ export function registerActHandlers(registry: RouteRegistry, services: GameServi
 
   // The search for a cat that ran away: its price in coins, and it comes back with the stage's starting closeness.
   registry.register(ActRoutes.FIND_CAT, 'session', t.empty(), (ctx) => {
-    const o = open(ctx);
+    const o = open(ctx, false);
     if (o.refused) return o.refused;
     const { p, row, today } = o;
     if (catIsHome(tables, ctx.store, p.uid, p.r)) return { code: ServerCode.NotNow, msg: 'the cat is at home' };
@@ -155,15 +153,14 @@ export function registerActHandlers(registry: RouteRegistry, services: GameServi
 
   // The cat's gift at full mood: attribute gains within the stage's daily cap for the cat; mood starts again at 0.
   registry.register(ActRoutes.CAT_REWARD, 'session', t.empty(), (ctx) => {
-    const o = open(ctx);
+    const o = open(ctx, true);
     if (o.refused) return o.refused;
     const { p, row } = o;
-    if (!catAtHome(p.r.close, row)) return { code: ServerCode.NotNow, msg: 'the cat is away' };
     if (!catGiftReady(p.r.mood, row)) return { code: ServerCode.NotNow, msg: 'the gift is not ready' };
     const room = tables.rows('room_type').find((r) => Number(r.stage_id) === p.r.stage);
     const cap = Number(room?.cat_max ?? 0);
     const gains = new UserAttrGains();
-    for (const { column, add } of catGiftGains(p.r as typeof p.r & Record<string, number>, ctx.config.catGiftAttr, cap)) {
+    for (const { column, add } of catGiftGains(p.r, ctx.config.catGiftAttr, cap)) {
       if (add <= 0) continue;
       const capCol = CAT_ATTR_COLUMNS[column];
       p.set({ [column]: Math.min(MAX_ATTR, p.r[column] + add), [capCol]: p.r[capCol] + add });

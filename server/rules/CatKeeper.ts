@@ -104,7 +104,7 @@ export function grantCatItem(ctx: RequestContext, uid: number, actId: number, nu
 }
 
 /** The gift's attribute gains: `each` per attribute, within what the stage's daily cap `cap` leaves today. */
-export function catGiftGains(player: PlayerRecord, each: number, cap: number): { column: (typeof ATTR_COLUMNS)[number]; add: number }[] {
+export function catGiftGains(player: Readonly<PlayerRecord>, each: number, cap: number): { column: (typeof ATTR_COLUMNS)[number]; add: number }[] {
   return ATTR_COLUMNS.map((column) => {
     const used = player[CAT_ATTR_COLUMNS[column]];
     return { column, add: Math.max(0, Math.min(each, cap - used)) };

@@ -52,8 +52,6 @@ export class PetToolView extends BaseView<PetToolUI> {
   private item: ActItem | undefined = undefined;
   private director: PetDirector | null = null;
   private flowerPrice = 0;
-  /** The way offered for this opening (the flower-or-own draw happens once per opening). */
-  private offeredWay = -1;
 
   constructor(
     layer: Node,
@@ -92,7 +90,6 @@ export class PetToolView extends BaseView<PetToolUI> {
     this.row = (args[0] as CatInterRow | null | undefined) ?? null;
     this.isGift = !!args[1];
     this.item = undefined;
-    this.offeredWay = -1;
     this.flowerPrice = 0;
     ui.aniAction.scale(ACTION_SCALE, ACTION_SCALE);
     const stage = (this.friend ?? LoginController.getInstance().getUserInfo()).getStage() ?? 0;
@@ -127,39 +124,29 @@ export class PetToolView extends BaseView<PetToolUI> {
     }
   }
 
-  /** The way this opening offers (after the draw), for tests and the guide. */
-  getOfferedWay(): number {
-    return this.offeredWay;
-  }
-
   private setDescription(ui: PetToolUI): void {
     const info = this.controller.getModel().getPetInfo();
     const s = StringUtil.getInstance();
-    const html = ui.htmlDesc;
-    const st = html.style;
-    st.fontSize = 18;
-    st.leading = 10;
-    st.color = '#000000';
-    st.bold = false;
-    st.align = 'left';
-    st.valign = 'bottom';
-    st.wordWrap = false;
-    html.innerHTML = s.getStr(TEXT_AWAY, info?.away_close ?? 0) + s.getStr(TEXT_GIFT, info?.repay_mood ?? 0);
-    html.pos(ui.boxTool.width / 2 - html.contentWidth / 2, DESC_Y);
+    this.showDescription(ui, 18, 'left', s.getStr(TEXT_AWAY, info?.away_close ?? 0) + s.getStr(TEXT_GIFT, info?.repay_mood ?? 0), DESC_Y);
   }
 
   private setFriendDescription(ui: PetToolUI): void {
+    this.showDescription(ui, 23, 'center', FRIEND_TEXT, FRIEND_DESC_Y);
+  }
+
+  /** Black, unbolded, bottom-aligned, unwrapped text centred on the panel at `y`. */
+  private showDescription(ui: PetToolUI, fontSize: number, align: 'left' | 'center', markup: string, y: number): void {
     const html = ui.htmlDesc;
     const st = html.style;
-    st.fontSize = 23;
+    st.fontSize = fontSize;
     st.leading = 10;
     st.color = '#000000';
     st.bold = false;
-    st.align = 'center';
+    st.align = align;
     st.valign = 'bottom';
     st.wordWrap = false;
-    html.innerHTML = FRIEND_TEXT;
-    html.pos(ui.boxTool.width / 2 - html.contentWidth / 2, FRIEND_DESC_Y);
+    html.innerHTML = markup;
+    html.pos(ui.boxTool.width / 2 - html.contentWidth / 2, y);
   }
 
   private setTitle(ui: PetToolUI): void {
@@ -203,7 +190,6 @@ export class PetToolView extends BaseView<PetToolUI> {
       this.flowerPrice = other.flowers;
       if (Math.random() * 100 <= other.percent) way = other.way;
     }
-    this.offeredWay = way;
     if (way === CatWay.RewardOnly) ui.imgAct.visible = true;
     else if (way === CatWay.Video) ui.btnVideo.visible = true;
     else if (way === CatWay.Coins) {

@@ -73,7 +73,7 @@ describe('the cat dialog', () => {
       await w.open(ViewId.PetSchedule, row(FEED), false);
       const shown = shownButtons(tool());
       expect(shown.length).toBe(1);
-      seen.add(shown[0]!);
+      seen.add(shown[0]);
       if (shown[0] === 'btnBuy') expect(tool().fontCoin.value).toBe(GameUtils.Ins.convertNum(row(FEED).cost));
       else expect(tool().fontFlower.value).toBe('5');
       vm().close(ViewId.PetSchedule);
