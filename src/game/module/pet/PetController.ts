@@ -119,7 +119,8 @@ export class PetController extends BaseController {
 
   hidePopIcon(): void {
     this.setPetShowInter(null, false);
-    if (!this.popIcon) return;
+    // Only a shown bubble goes back: the pool holds each bubble once.
+    if (!this.popIcon?.parent) return;
     this.popIcon.removeSelf();
     Pool.recover(POP_ICON_SIGN, this.popIcon);
   }
@@ -134,7 +135,7 @@ export class PetController extends BaseController {
   }
 
   hidePopEmoji(): void {
-    if (!this.popEmoji) return;
+    if (!this.popEmoji?.parent) return;
     this.popEmoji.removeSelf();
     Pool.recover(POP_EMOJI_SIGN, this.popEmoji);
   }
