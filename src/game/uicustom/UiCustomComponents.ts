@@ -5,6 +5,8 @@ import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/Com
 import { AutoChangeEwm } from './AutoChangeEwm';
 import { AutoChangeImage } from './AutoChangeImage';
 import { BigNumber } from './BigNumber';
+import { CameraBtn } from './CameraBtn';
+import { CameraPhoto } from './CameraPhoto';
 import { CoinAndFlower } from './CoinAndFlower';
 import { CommonRed } from './CommonRed';
 import { CostImage } from './CostImage';
@@ -17,6 +19,7 @@ import { OneByOneLabel } from './OneByOneLabel';
 import { PopEmojiTips } from './PopEmojiTips';
 import { PopIconTips } from './PopIconTips';
 import { ScaleButton } from './ScaleButton';
+import { ScreenRecording } from './ScreenRecording';
 import { ShareAndAd } from './ShareAndAd';
 import { StoryItem } from './StoryItem';
 
@@ -39,6 +42,9 @@ export const UICUSTOM_COMPONENTS: readonly (readonly [string, RegisteredClass])[
   ['game/uicustom/StoryItem', StoryItem],
   ['game/uicustom/PopIconTips', PopIconTips],
   ['game/uicustom/PopEmojiTips', PopEmojiTips],
+  ['game/uicustom/CameraBtn', CameraBtn],
+  ['game/uicustom/CameraPhoto', CameraPhoto],
+  ['game/uicustom/ScreenRecording', ScreenRecording],
   ['script/CanNotThrough', CanNotThrough],
   ['script/AutoScrollListScript', AutoScrollListScript],
   ['script/OvHtmlDiv', OvHtmlDiv],
