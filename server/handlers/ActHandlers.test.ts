@@ -117,10 +117,20 @@ describe('the cat on the server', () => {
   it('adds closeness at home at most once an interval of the server clock', async () => {
     const { s, me } = await owner();
     expect(await me.req(ADD_CLOSE)).toEqual({ code: 200, close: 108 });
+    s.clock.advance(57_999);
+    expect((await me.req(ADD_CLOSE)).code).toBe(ServerCode.TooEarly);
+    // A timer a little early still counts, for the slot of the whole minute...
+    s.clock.advance(1);
+    expect(await me.req(ADD_CLOSE)).toEqual({ code: 200, close: 116 });
+    // ...so the next waits for the slot after it: never more than one a minute.
     s.clock.advance(59_999);
     expect((await me.req(ADD_CLOSE)).code).toBe(ServerCode.TooEarly);
     s.clock.advance(1);
-    expect(await me.req(ADD_CLOSE)).toEqual({ code: 200, close: 116 });
+    expect(await me.req(ADD_CLOSE)).toEqual({ code: 200, close: 124 });
+    // After a pause the slots start again at the request, without a backlog.
+    s.clock.advance(10 * 60_000);
+    expect((await me.req(ADD_CLOSE)).code).toBe(200);
+    expect((await me.req(ADD_CLOSE)).code).toBe(ServerCode.TooEarly);
   });
 
   it('lets a neglected cat run away, and brings it back from the search', async () => {

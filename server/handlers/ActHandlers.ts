@@ -5,7 +5,7 @@ import { canUseVideo } from '../../src/protocol/rules/VideoAllowance';
 import { ON_USER_ATTR, UserAttrGains } from '../player/UserAttrPush';
 import { t } from '../routes/check';
 import type { Reply, RequestContext, RouteRegistry } from '../routes/RouteRegistry';
-import { actRecord, CAT_ATTR_COLUMNS, catGiftGains, catInterRow, catIsHome, catRow, catState, putCatAct, settleCatNeglect, type CatRow } from '../rules/CatKeeper';
+import { actRecord, CAT_ATTR_COLUMNS, catGiftGains, catInterRow, catIsHome, catRow, catState, closeSlot, putCatAct, settleCatNeglect, type CatRow } from '../rules/CatKeeper';
 import { TaskProgress } from '../rules/TaskProgress';
 import { ServerCode } from '../ServerCode';
 import type { GameServices } from './GameServices';
@@ -82,10 +82,11 @@ export function registerActHandlers(registry: RouteRegistry, services: GameServi
     const now = ctx.clock.now();
     const state = catState(ctx.store, p.uid);
     const interval = tables.configValue(42, 'data1', DEFAULT_CLOSE_MINUTES) * 60_000;
-    if (state.close_at !== 0 && now - state.close_at < interval) return { code: ServerCode.TooEarly, msg: 'closeness was given less than an interval ago' };
+    const slot = closeSlot(state.close_at, now, interval);
+    if (slot === null) return { code: ServerCode.TooEarly, msg: 'closeness was given less than an interval ago' };
     const gain = tables.config(42)?.data2 ?? 0;
     p.set({ close: Math.min(Math.max(p.r.close, Number(row.max_close)), p.r.close + gain) });
-    ctx.store.cat.putState(p.uid, { ...state, close_at: now });
+    ctx.store.cat.putState(p.uid, { ...state, close_at: slot });
     return { code: ServerCode.Success, close: p.r.close };
   });
 

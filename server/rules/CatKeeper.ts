@@ -73,6 +73,21 @@ export function catNeglect(player: Pick<PlayerRecord, 'close' | 'stage'>, state:
   return { patch: { close: Math.max(0, player.close - missed * perDay) }, state: { ...state, decay_day: today - 1 } };
 }
 
+/** How much earlier than a whole interval a closeness request may come: the client's timer fires on frames and the network adds its own delays. */
+export const CLOSE_SLACK_MS = 2000;
+
+/**
+ * The slot of an at-home closeness gain asked for at `now`, or null when it
+ * comes too early. Slots follow each other a whole `interval` apart (after a
+ * pause the next starts at the request), so a request a little early still
+ * counts and the gains never come faster than one an interval.
+ */
+export function closeSlot(lastSlot: number, now: number, interval: number): number | null {
+  if (lastSlot === 0) return now;
+  if (now < lastSlot + interval - CLOSE_SLACK_MS) return null;
+  return Math.max(lastSlot + interval, now - CLOSE_SLACK_MS);
+}
+
 /** Takes the neglect off the record of `uid` (at login and before every cat request). */
 export function settleCatNeglect(store: Store, uid: number, player: Pick<PlayerRecord, 'close' | 'stage'>, today: number, perDay: number): PlayerPatch {
   const state = catState(store, uid);

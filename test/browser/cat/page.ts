@@ -45,8 +45,9 @@ const cat = new Animation();
 
 const api = {
   ready: false,
-  /** Whether both bubbles hang over the cat. */
-  bubbles: () => room.children.some((c) => c instanceof PopIconTips) && room.children.some((c) => c instanceof PopEmojiTips),
+  /** Whether both bubbles hang over the cat, the icon bubble faded in whole. */
+  bubbles: () =>
+    room.children.some((c) => c instanceof PopIconTips && !c.ani1.isPlaying && c.imgCloud.alpha === 1) && room.children.some((c) => c instanceof PopEmojiTips && !c.ani1.isPlaying),
   closeAll: () => {
     Math.random = random;
     vm.closeAll();
