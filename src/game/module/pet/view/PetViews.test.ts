@@ -17,7 +17,10 @@ import { RewardInfo } from '../../../core/RewardInfo';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
+import { FriendController } from '../../friend/FriendController';
+import { FriendHomeAction } from '../../friend/FriendHomeAction';
 import { HomeStepRunner } from '../../home/HomeStepRunner';
+import { UserInfo } from '../../../net/UserInfo';
 import { WorkingController } from '../../working/WorkingController';
 import { PetController } from '../PetController';
 import type { CatInterRow } from '../PetRows';
@@ -149,6 +152,26 @@ describe('the cat dialog', () => {
     expect(heard).toEqual([[40, 1]]);
     clock.advance(1000);
     expect(vm().isShow(ViewId.PetSchedule)).toBe(false);
+  });
+
+  it("performs the offer on a friend's cat: no coins, the use button, the action at once and the friend action sent", async () => {
+    const pet = setUp();
+    const friend = new UserInfo();
+    friend.setStage(3);
+    vi.spyOn(FriendController.getInstance(), 'getFriendUserinfo').mockReturnValue(friend);
+    const act = vi.spyOn(FriendController.getInstance().getFriendMsg(), 'actFriend');
+    const refused: unknown[] = [];
+    EventCenter.getInstance().on(EventId.PET_ERROR_TIPS, refused, (t: unknown) => void refused.push(t));
+    pet.setPetShowInter(null, false);
+    pet.showPetTool();
+    expect(refused).toEqual(['好友的猫懒懒的，暂时没有需求哦!']);
+    await w.open(ViewId.PetSchedule, row(BALL), false);
+    const ui = tool();
+    expect([shownButtons(ui), ui.pnlCoin.visible, ui.pnlPro.visible, ui.lblName.text, ui.htmlDesc.innerHTML]).toEqual([['btnUse'], false, false, '猫球', '请帮我照顾好咖喱哦~']);
+    w.click(ui.btnUse);
+    expect(act).toHaveBeenCalledWith(FriendHomeAction.PlayPet);
+    expect(ui.aniAction.visible).toBe(true);
+    expect(w.routes()).not.toContain(ActRoutes.USE_ACT);
   });
 });
 
