@@ -57,34 +57,46 @@ import { LoadingTestUI as L54 } from './skin/LoadingTestUI';
 import { LoadingUI as L55 } from './skin/LoadingUI';
 import { NewItemUI as L56 } from './skin/NewItemUI';
 import { OffLineAttrUI as L57 } from './skin/OffLineAttrUI';
-import { QuestionHeadUI as L58 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L59 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L60 } from './skin/QuestionRoundUI';
-import { RenameUI as L61 } from './skin/RenameUI';
-import { RestartUI as L62 } from './skin/RestartUI';
-import { RoleTvUI as L63 } from './skin/RoleTvUI';
-import { RoomUI as L64 } from './skin/RoomUI';
-import { SchoolItemUI as L65 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L66 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L67 } from './skin/ScreenRecordingUI';
-import { SettingUI as L68 } from './skin/SettingUI';
-import { ShareAndAdUI as L69 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L70 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L71 } from './skin/ShotSaveUI';
-import { StoryItemUI as L72 } from './skin/StoryItemUI';
-import { StoryUI as L73 } from './skin/StoryUI';
-import { StudyDetailUI as L74 } from './skin/StudyDetailUI';
-import { StudySpeedUpUI as L75 } from './skin/StudySpeedUpUI';
-import { TipsFollowUI as L76 } from './skin/TipsFollowUI';
-import { FatherDayUI as L77 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L78 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L79 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L80 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L81 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L82 } from './skin/hall/HallIconUI';
-import { HallUI as L83 } from './skin/hall/HallUI';
-import { ItemLLkUI as L84 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L85 } from './skin/hall/JiuGongPhotoUI';
+import { PetRewardUI as L58 } from './skin/PetRewardUI';
+import { PopEmojTipsUI as L59 } from './skin/PopEmojTipsUI';
+import { PopIconTipsUI as L60 } from './skin/PopIconTipsUI';
+import { QuestionHeadUI as L61 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L62 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L63 } from './skin/QuestionRoundUI';
+import { RenameUI as L64 } from './skin/RenameUI';
+import { RestartUI as L65 } from './skin/RestartUI';
+import { RoleTvUI as L66 } from './skin/RoleTvUI';
+import { RoomUI as L67 } from './skin/RoomUI';
+import { SchoolItemUI as L68 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L69 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L70 } from './skin/ScreenRecordingUI';
+import { SettingUI as L71 } from './skin/SettingUI';
+import { ShareAndAdUI as L72 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L73 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L74 } from './skin/ShotSaveUI';
+import { StoryItemUI as L75 } from './skin/StoryItemUI';
+import { StoryUI as L76 } from './skin/StoryUI';
+import { StudyDetailUI as L77 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L78 } from './skin/StudySpeedUpUI';
+import { TipsFollowUI as L79 } from './skin/TipsFollowUI';
+import { FatherDayUI as L80 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L81 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L82 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L83 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L84 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L85 } from './skin/hall/HallIconUI';
+import { HallUI as L86 } from './skin/hall/HallUI';
+import { ItemLLkUI as L87 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L88 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L89 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L90 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L91 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L92 } from './skin/pet/PetFindUI';
+import { PetIconUI as L93 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L94 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L95 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L96 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L97 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -174,4 +186,16 @@ export const LAYOUT_CLASSES = [
   L83,
   L84,
   L85,
+  L86,
+  L87,
+  L88,
+  L89,
+  L90,
+  L91,
+  L92,
+  L93,
+  L94,
+  L95,
+  L96,
+  L97,
 ] as const;
