@@ -60,38 +60,50 @@ import { LoadingTestUI as L57 } from './skin/LoadingTestUI';
 import { LoadingUI as L58 } from './skin/LoadingUI';
 import { NewItemUI as L59 } from './skin/NewItemUI';
 import { OffLineAttrUI as L60 } from './skin/OffLineAttrUI';
-import { QuestionHeadUI as L61 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L62 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L63 } from './skin/QuestionRoundUI';
-import { RenameUI as L64 } from './skin/RenameUI';
-import { RestartUI as L65 } from './skin/RestartUI';
-import { RoleTvUI as L66 } from './skin/RoleTvUI';
-import { RoomUI as L67 } from './skin/RoomUI';
-import { SchoolItemUI as L68 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L69 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L70 } from './skin/ScreenRecordingUI';
-import { SettingUI as L71 } from './skin/SettingUI';
-import { ShareAndAdUI as L72 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L73 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L74 } from './skin/ShotSaveUI';
-import { StoryItemUI as L75 } from './skin/StoryItemUI';
-import { StoryUI as L76 } from './skin/StoryUI';
-import { StudyDetailUI as L77 } from './skin/StudyDetailUI';
-import { StudySpeedUpUI as L78 } from './skin/StudySpeedUpUI';
-import { SummaryUI as L79 } from './skin/SummaryUI';
-import { TipsFollowUI as L80 } from './skin/TipsFollowUI';
-import { TranscriptDetailUI as L81 } from './skin/TranscriptDetailUI';
-import { TranscriptUI as L82 } from './skin/TranscriptUI';
-import { UpgradeUI as L83 } from './skin/UpgradeUI';
-import { FatherDayUI as L84 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L85 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L86 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L87 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L88 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L89 } from './skin/hall/HallIconUI';
-import { HallUI as L90 } from './skin/hall/HallUI';
-import { ItemLLkUI as L91 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L92 } from './skin/hall/JiuGongPhotoUI';
+import { PetRewardUI as L61 } from './skin/PetRewardUI';
+import { PopEmojTipsUI as L62 } from './skin/PopEmojTipsUI';
+import { PopIconTipsUI as L63 } from './skin/PopIconTipsUI';
+import { QuestionHeadUI as L64 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L65 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L66 } from './skin/QuestionRoundUI';
+import { RenameUI as L67 } from './skin/RenameUI';
+import { RestartUI as L68 } from './skin/RestartUI';
+import { RoleTvUI as L69 } from './skin/RoleTvUI';
+import { RoomUI as L70 } from './skin/RoomUI';
+import { SchoolItemUI as L71 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L72 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L73 } from './skin/ScreenRecordingUI';
+import { SettingUI as L74 } from './skin/SettingUI';
+import { ShareAndAdUI as L75 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L76 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L77 } from './skin/ShotSaveUI';
+import { StoryItemUI as L78 } from './skin/StoryItemUI';
+import { StoryUI as L79 } from './skin/StoryUI';
+import { StudyDetailUI as L80 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L81 } from './skin/StudySpeedUpUI';
+import { SummaryUI as L82 } from './skin/SummaryUI';
+import { TipsFollowUI as L83 } from './skin/TipsFollowUI';
+import { TranscriptDetailUI as L84 } from './skin/TranscriptDetailUI';
+import { TranscriptUI as L85 } from './skin/TranscriptUI';
+import { UpgradeUI as L86 } from './skin/UpgradeUI';
+import { FatherDayUI as L87 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L88 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L89 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L90 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L91 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L92 } from './skin/hall/HallIconUI';
+import { HallUI as L93 } from './skin/hall/HallUI';
+import { ItemLLkUI as L94 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L95 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L96 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L97 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L98 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L99 } from './skin/pet/PetFindUI';
+import { PetIconUI as L100 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L101 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L102 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L103 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L104 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -188,4 +200,16 @@ export const LAYOUT_CLASSES = [
   L90,
   L91,
   L92,
+  L93,
+  L94,
+  L95,
+  L96,
+  L97,
+  L98,
+  L99,
+  L100,
+  L101,
+  L102,
+  L103,
+  L104,
 ] as const;
