@@ -1,4 +1,11 @@
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../server/DevServer';
+import { ServerClock } from '../../server/ServerClock';
+import { Event, type Node } from '../../src/engine';
+import { GameConfig } from '../../src/game/boot/GameConfig';
 import type { PlayerPatch } from '../../server/player/PlayerRecord';
 import { GrowthRoutes } from '../../src/protocol/routes/GrowthRoutes';
 import type { ComTipsUI } from '../../src/ui/skin/ComTipsUI';
@@ -11,14 +18,18 @@ import { HomeController } from '../../src/game/module/home/HomeController';
 import { AgeExpTimer } from '../../src/game/module/working/AgeExpTimer';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { SocketClient } from '../../src/game/net/SocketClient';
-import { LiveClient } from '../helpers/liveClient';
+import { HomeClient, requireSite } from '../helpers/homeClient';
+import { startTestServer } from '../helpers/testServer';
 
 /**
  * The growth day that ends a stage leads through the report card and the cut
  * scene to the next stage's room; the day that ends a year brings its
  * summary, whose close sends the age-up and lets the clock run again.
  */
-const live = new LiveClient('growth');
+const DB = join(tmpdir(), `pelloquin-growth-${process.pid}.sqlite`);
+let server: DevServer;
+const live = new HomeClient(() => server);
+const click = (n: Node) => void n.event(Event.CLICK, new Event(Event.CLICK, n, 0, 0));
 const vm = () => ViewManager.getInstance();
 const user = () => LoginController.getInstance().getUserInfo();
 const shown = (id: ViewId) => vm().isShow(id);
@@ -26,19 +37,27 @@ const shown = (id: ViewId) => vm().isShow(id);
 const ready = (id: ViewId) => shown(id) && !!vm().getView(id)?.view;
 const viewOf = <T>(id: ViewId) => vm().getView(id)!.view as T;
 
-beforeAll(() => live.startServer());
+beforeAll(async () => {
+  GameConfig.init();
+  requireSite();
+  rmSync(DB, { force: true });
+  server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', 0) });
+});
 afterEach(async () => {
   vi.restoreAllMocks();
   await live.stop();
 });
-afterAll(() => live.stopServer());
+afterAll(async () => {
+  await server?.stop();
+  rmSync(DB, { force: true });
+});
 
 /** A player made by a first login, then given `patch` (and its builds) on the server, logged in again and at home. */
 async function playerAtHome(account: string, patch: PlayerPatch, bedroomStage = 0): Promise<number> {
   await live.start(account);
   await live.until(() => live.atHome(), 'the first home', 20);
   await live.stop();
-  const { store, clock } = live.server;
+  const { store, clock } = server;
   const uid = store.accounts.find(account)!.uid;
   store.players.update(uid, { guide: 5, add_time: Math.floor(clock.now() / 1000) - 20, if_change: 0, ...patch });
   if (bedroomStage) {
@@ -70,7 +89,7 @@ describe('growth against the dev server', () => {
     // The year that ended with the stage has its summary; it closes without an age-up.
     await live.until(() => ready(ViewId.Summary), 'the summary of age 1', 50);
     const routes = sentRoutes();
-    live.click(viewOf<SummaryUI>(ViewId.Summary).btnClose);
+    click(viewOf<SummaryUI>(ViewId.Summary).btnClose);
     await live.until(() => !shown(ViewId.Summary), 'the summary closed', 50);
     expect(routes).not.toContain(GrowthRoutes.AGE_UP);
 
@@ -78,27 +97,27 @@ describe('growth against the dev server', () => {
     await live.until(() => ready(ViewId.Transcript), 'the report card', 20);
     const card = viewOf<TranscriptUI>(ViewId.Transcript);
     expect(card.btnUpgrade.gray).toBe(false);
-    live.click(card.btnUpgrade);
+    click(card.btnUpgrade);
     await live.until(() => ready(ViewId.Alert), 'the confirmation', 20);
-    live.click(viewOf<ComTipsUI>(ViewId.Alert).btnConfirm);
+    click(viewOf<ComTipsUI>(ViewId.Alert).btnConfirm);
     await live.until(() => ready(ViewId.Upgrade), 'the cut scene', 20);
     const cut = () => viewOf<UpgradeUI>(ViewId.Upgrade);
     expect(AgeExpTimer.getInstance().isRunning()).toBe(false);
 
     await live.until(() => cut().imgContinue.visible, 'the end of the morph', 50);
-    live.click(cut());
+    click(cut());
     for (let line = 0; line < 2; line++) {
       await live.until(() => cut().spContinue.visible, 'a typed line', 50);
-      live.click(cut());
+      click(cut());
     }
     await live.until(() => routes.includes(GrowthRoutes.STAGE_UP), 'the stage-up request', 50);
     await live.until(() => !cut().labReBuild.visible, 'the reload', 50);
     expect(routes.filter((r) => r === GrowthRoutes.STAGE_UP)).toHaveLength(1);
-    expect(live.server.store.players.get(uid)).toMatchObject({ stage: 2, if_change: 0 });
+    expect(server.store.players.get(uid)).toMatchObject({ stage: 2, if_change: 0 });
     expect(user().getStage()).toBe(2);
     for (let line = 0; line < 2; line++) {
       await live.until(() => cut().spContinue.visible, 'a typed line', 50);
-      live.click(cut());
+      click(cut());
     }
     await live.until(() => !shown(ViewId.Upgrade), 'the cut scene closed', 50);
     expect(HomeController.getInstance().getRoomDirector().getRoom()!.imgBg.skin).toMatch(/^stage2\/bigIcon\//);
@@ -113,7 +132,7 @@ describe('growth against the dev server', () => {
     expect([user().getExp(), user().getChange()]).toEqual([365, 1]);
     const summary = viewOf<SummaryUI>(ViewId.Summary);
     expect(summary.fontAge.value).toBe('0');
-    live.click(summary.btnClose);
+    click(summary.btnClose);
     await live.until(() => !shown(ViewId.Summary), 'the summary closed', 50);
     expect(routes).toContain(GrowthRoutes.AGE_UP);
     expect(user().getChange()).toBe(0);
