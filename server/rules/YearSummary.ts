@@ -31,7 +31,7 @@ export function writeYearSummary(store: Store, player: Readonly<PlayerRecord>, u
     pk: counts.pk ?? 0,
     give_num: 0,
     get_num: 0,
-    cat: 0,
+    cat: counts.cat ?? 0,
   };
   store.summaries.put(uid, age, record);
   store.summaries.clearCounts(uid);

@@ -1,5 +1,5 @@
 /** What a player did in the running year of age, counted by kind. */
-export type YearCountKind = 'learn' | 'work' | 'flower' | 'build' | 'clothes' | 'pk';
+export type YearCountKind = 'learn' | 'work' | 'flower' | 'build' | 'clothes' | 'pk' | 'cat';
 
 /**
  * The yearly summaries of a player, one record per finished age (stored as
