@@ -7,6 +7,7 @@ import { registerDataChainHandlers } from './DataChainHandlers';
 import { registerDebugHandlers } from './DebugHandlers';
 import { registerEntryHandler } from './EntryHandler';
 import type { GameServices } from './GameServices';
+import { registerGarbageHandlers } from './GarbageHandlers';
 import { registerGuideHandlers } from './GuideHandlers';
 import { registerGrowthHandlers } from './GrowthHandlers';
 import { registerHallHandlers } from './HallHandlers';
@@ -34,6 +35,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerHallHandlers(registry, services);
   registerTaskHandlers(registry, services);
   registerEventHandlers(registry, services);
+  registerGarbageHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);

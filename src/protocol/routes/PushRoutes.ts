@@ -14,6 +14,8 @@ export const PushRoutes = {
   ON_STASK_DATA: 'onStaskData',
   /** A home event spawned or changed, with its record. */
   ON_EVENT: 'onEvent',
+  /** An item the sweeping robot found: `{ id, c_type, c_id }`. */
+  ON_CLEAN: 'onClean',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];
