@@ -9,6 +9,7 @@ import { FragmentNine } from '../module/activity/runtime/FragmentNine';
 import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
+import { TRASH_COMPONENTS } from '../module/trash/TrashComponents';
 import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
 import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/ScreenMetrics';
@@ -29,6 +30,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['game/module/gameHall/HallIcon', HallIcon],
   ['game/module/activity/runtime/FragmentNine', FragmentNine],
   ...BATTLE_COMPONENTS,
+  ...TRASH_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */

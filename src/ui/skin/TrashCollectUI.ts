@@ -13,7 +13,6 @@ export class TrashCollectUI extends View {
   static readonly uiData = data as unknown as LayoutRoot;
 
   declare bgMask: Image;
-  declare btnClose: ScaleButton;
   declare htmlTrash: HtmlBlock;
   declare btnConfirm: ScaleButton;
   declare viewAd: ShareAndAd;
