@@ -62,14 +62,15 @@ import { TrashCollectItemUI as L59 } from './skin/TrashCollectItemUI';
 import { TrashCollectUI as L60 } from './skin/TrashCollectUI';
 import { FatherDayUI as L61 } from './skin/father/FatherDayUI';
 import { ActiveBtnFloatUI as L62 } from './skin/friend/ActiveBtnFloatUI';
-import { GiftBtnFloatUI as L63 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L64 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L65 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L66 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L67 } from './skin/hall/HallIconUI';
-import { HallUI as L68 } from './skin/hall/HallUI';
-import { ItemLLkUI as L69 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L70 } from './skin/hall/JiuGongPhotoUI';
+import { FriendHomeUI as L63 } from './skin/friend/FriendHomeUI';
+import { GiftBtnFloatUI as L64 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L65 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L66 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L67 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L68 } from './skin/hall/HallIconUI';
+import { HallUI as L69 } from './skin/hall/HallUI';
+import { ItemLLkUI as L70 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L71 } from './skin/hall/JiuGongPhotoUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -144,4 +145,5 @@ export const LAYOUT_CLASSES = [
   L68,
   L69,
   L70,
+  L71,
 ] as const;
