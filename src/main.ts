@@ -53,6 +53,7 @@ function roomState() {
     child: !!roles?.roleEntity.getModel()?.isPlaying,
     cat: !!roles?.catEntity.getModel()?.isPlaying,
     scroll: room ? [room.pnl.hScrollBar?.value ?? 0, room.pnl.vScrollBar?.value ?? 0] : [0, 0],
+    garbage: director.getGarbageDirector()?.garbageItems.length ?? 0,
   };
 }
 
@@ -71,6 +72,13 @@ const probe = {
     const view = ViewManager.getInstance().getView(viewId)?.view as unknown as Record<string, Node | undefined> | undefined;
     const node = view?.[name];
     return node && node.visible && ViewManager.getInstance().isShow(viewId) ? clientCentre(node) : null;
+  },
+  /** Where a sprite of the home room's items layer (by its node name) or its n-th garbage piece lies on the page, or null. */
+  roomNodeAt(name: string): { x: number; y: number } | null {
+    return clientCentre(HomeController.getInstance().getRoomDirector().getRoom()?.items.getChildByName(name));
+  },
+  garbageAt(index: number): { x: number; y: number } | null {
+    return clientCentre(HomeController.getInstance().getRoomDirector().getGarbageDirector()?.garbageItems[index]);
   },
   state() {
     const layers = LayerManager.getInstance();
