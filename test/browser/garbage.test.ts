@@ -1,8 +1,8 @@
 /**
  * Garbage and the sweeping robot in Chromium against the real development
  * server: a stage-2 player's room with garbage, a piece being cleaned, the
- * robot's popup idle, and working with its finds; screenshots of each, and
- * not one failed request.
+ * robot's popup idle, and working with its finds; then a visit to a fixture
+ * friend's room; screenshots of each, and not one failed request.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -23,6 +23,8 @@ declare const __pelloquin: {
   roomNodeAt(name: string): At;
   garbageAt(index: number): At;
   controlAt(view: number, name: string): At;
+  visitFriend(id: number, record: Record<string, unknown>, builds: Record<string, unknown>[]): void;
+  friendRoom(): { built: boolean; items: string[]; garbage: number; motion: number };
 };
 const TRASH_COLLECT = 20103;
 
@@ -129,6 +131,37 @@ describe('garbage and the sweeping robot in Chromium', () => {
     await page.screenshot({ path: screenshotPath('trash-robot-working') });
     await page.close();
     expect(JSON.parse(server.store.players.get(uid)!.clean_finds)).toHaveLength(3);
+    expect(failed).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows a friend’s room built from a fixture record: its builds without the trash can, its garbage and its child', async () => {
+    const s = await loginAs(server, 'garbage-visitor');
+    s.client.close();
+    const uid = server.store.accounts.find('garbage-visitor')!.uid;
+    server.store.players.update(uid, { guide: 5, stage: 2, exp: 400, close: 50, mood: 3, clothes_id: 20001 });
+    const page = await openRoom('garbage-visitor');
+    await page.waitForFunction(() => __pelloquin.state().room.child, null, { timeout: 30_000 });
+    const builds = [
+      { build_id: 10006, stage: 2, type: 1, lv: 2 },
+      { build_id: 10008, stage: 2, type: 1, lv: 1 },
+      { build_id: 10009, stage: 2, type: 1, lv: 1 },
+      { build_id: 40003, stage: 2, type: 4, lv: 1 },
+      { build_id: 40004, stage: 2, type: 4, lv: 1 },
+      { build_id: 50001, stage: 2, type: 5, lv: 1 },
+      { build_id: 20013, stage: 2, type: 2, lv: 1, buy: 1, used: 5, num: 5 },
+      { build_id: 20014, stage: 2, type: 2, lv: 0 },
+    ];
+    await page.evaluate((b) => __pelloquin.visitFriend(4242, { stage: 2, garbage_num: 6, clothes_id: 20001 }, b), builds);
+    await page.waitForFunction(() => __pelloquin.friendRoom().built && __pelloquin.friendRoom().motion > 0, null, { timeout: 30_000 });
+    const room = await page.evaluate(() => __pelloquin.friendRoom());
+    expect(room.garbage).toBe(6);
+    expect(room.items).not.toContain('垃圾桶');
+    expect(room.items).toEqual(expect.arrayContaining(['衣柜', '国学班']));
+    expect(room.items).not.toContain('礼貌儿歌');
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: screenshotPath('friend-room') });
+    await page.close();
     expect(failed).toEqual([]);
     expect(pageErrors).toEqual([]);
   });
