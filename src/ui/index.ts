@@ -21,62 +21,76 @@ import { CoinEffectUI as L18 } from './skin/CoinEffectUI';
 import { ComBigTipsUI as L19 } from './skin/ComBigTipsUI';
 import { ComTipsUI as L20 } from './skin/ComTipsUI';
 import { CommonRedUI as L21 } from './skin/CommonRedUI';
-import { BaseUI as L22 } from './skin/Default/BaseUI';
-import { DiceUI as L23 } from './skin/DiceUI';
-import { ExaminationEndUI as L24 } from './skin/ExaminationEndUI';
-import { ExaminationIntroductionUI as L25 } from './skin/ExaminationIntroductionUI';
-import { ExaminationLetterUI as L26 } from './skin/ExaminationLetterUI';
-import { ExaminationOpenUI as L27 } from './skin/ExaminationOpenUI';
-import { ExaminationResultUI as L28 } from './skin/ExaminationResultUI';
-import { ExaminationUI as L29 } from './skin/ExaminationUI';
-import { ExaminationWelcomeUI as L30 } from './skin/ExaminationWelcomeUI';
-import { ExchangeCodeUI as L31 } from './skin/ExchangeCodeUI';
-import { FlyFlowerUI as L32 } from './skin/FlyFlowerUI';
-import { FlyMoneyUI as L33 } from './skin/FlyMoneyUI';
-import { FlyTipsItemUI as L34 } from './skin/FlyTipsItemUI';
-import { FlyTipsUI as L35 } from './skin/FlyTipsUI';
-import { GuideChildUI as L36 } from './skin/GuideChildUI';
-import { GuideGestureAndWordUI as L37 } from './skin/GuideGestureAndWordUI';
-import { GuideStoryUI as L38 } from './skin/GuideStoryUI';
-import { GuideWelcomeUI as L39 } from './skin/GuideWelcomeUI';
-import { HomeExaminationUI as L40 } from './skin/HomeExaminationUI';
-import { HomeUI as L41 } from './skin/HomeUI';
-import { IconHeadUI as L42 } from './skin/IconHeadUI';
-import { ImageDetailUI as L43 } from './skin/ImageDetailUI';
-import { LightFloatUI as L44 } from './skin/LightFloatUI';
-import { LoadingTestUI as L45 } from './skin/LoadingTestUI';
-import { LoadingUI as L46 } from './skin/LoadingUI';
-import { NewItemUI as L47 } from './skin/NewItemUI';
-import { OffLineAttrUI as L48 } from './skin/OffLineAttrUI';
-import { QuestionHeadUI as L49 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L50 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L51 } from './skin/QuestionRoundUI';
-import { RenameUI as L52 } from './skin/RenameUI';
-import { RestartUI as L53 } from './skin/RestartUI';
-import { RoleTvUI as L54 } from './skin/RoleTvUI';
-import { RoomUI as L55 } from './skin/RoomUI';
-import { SchoolItemUI as L56 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L57 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L58 } from './skin/ScreenRecordingUI';
-import { SettingUI as L59 } from './skin/SettingUI';
-import { ShareAndAdUI as L60 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L61 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L62 } from './skin/ShotSaveUI';
-import { StoryItemUI as L63 } from './skin/StoryItemUI';
-import { TipsFollowUI as L64 } from './skin/TipsFollowUI';
-import { TrashCollectItemUI as L65 } from './skin/TrashCollectItemUI';
-import { TrashCollectUI as L66 } from './skin/TrashCollectUI';
-import { FatherDayUI as L67 } from './skin/father/FatherDayUI';
-import { ActiveBtnFloatUI as L68 } from './skin/friend/ActiveBtnFloatUI';
-import { FriendHomeUI as L69 } from './skin/friend/FriendHomeUI';
-import { GiftBtnFloatUI as L70 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L71 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L72 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L73 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L74 } from './skin/hall/HallIconUI';
-import { HallUI as L75 } from './skin/hall/HallUI';
-import { ItemLLkUI as L76 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L77 } from './skin/hall/JiuGongPhotoUI';
+import { ConditionUI as L22 } from './skin/ConditionUI';
+import { DecorationGiftBoxUI as L23 } from './skin/DecorationGiftBoxUI';
+import { DecorationGiftItemUI as L24 } from './skin/DecorationGiftItemUI';
+import { DecorationRoomBoxUI as L25 } from './skin/DecorationRoomBoxUI';
+import { DecorationRoomItemUI as L26 } from './skin/DecorationRoomItemUI';
+import { DecorationStudyBoxUI as L27 } from './skin/DecorationStudyBoxUI';
+import { DecorationStudyItemUI as L28 } from './skin/DecorationStudyItemUI';
+import { DecorationUI as L29 } from './skin/DecorationUI';
+import { BaseUI as L30 } from './skin/Default/BaseUI';
+import { DiceUI as L31 } from './skin/DiceUI';
+import { EmergencyItemUI as L32 } from './skin/EmergencyItemUI';
+import { ExaminationEndUI as L33 } from './skin/ExaminationEndUI';
+import { ExaminationIntroductionUI as L34 } from './skin/ExaminationIntroductionUI';
+import { ExaminationLetterUI as L35 } from './skin/ExaminationLetterUI';
+import { ExaminationOpenUI as L36 } from './skin/ExaminationOpenUI';
+import { ExaminationResultUI as L37 } from './skin/ExaminationResultUI';
+import { ExaminationUI as L38 } from './skin/ExaminationUI';
+import { ExaminationWelcomeUI as L39 } from './skin/ExaminationWelcomeUI';
+import { ExchangeCodeUI as L40 } from './skin/ExchangeCodeUI';
+import { FlyFlowerUI as L41 } from './skin/FlyFlowerUI';
+import { FlyMoneyUI as L42 } from './skin/FlyMoneyUI';
+import { FlyTipsItemUI as L43 } from './skin/FlyTipsItemUI';
+import { FlyTipsUI as L44 } from './skin/FlyTipsUI';
+import { GiftDetailUI as L45 } from './skin/GiftDetailUI';
+import { GiftRewardUI as L46 } from './skin/GiftRewardUI';
+import { GuideChildUI as L47 } from './skin/GuideChildUI';
+import { GuideGestureAndWordUI as L48 } from './skin/GuideGestureAndWordUI';
+import { GuideStoryUI as L49 } from './skin/GuideStoryUI';
+import { GuideWelcomeUI as L50 } from './skin/GuideWelcomeUI';
+import { HomeExaminationUI as L51 } from './skin/HomeExaminationUI';
+import { HomeUI as L52 } from './skin/HomeUI';
+import { IconHeadUI as L53 } from './skin/IconHeadUI';
+import { ImageDetailUI as L54 } from './skin/ImageDetailUI';
+import { LightFloatUI as L55 } from './skin/LightFloatUI';
+import { LoadingTestUI as L56 } from './skin/LoadingTestUI';
+import { LoadingUI as L57 } from './skin/LoadingUI';
+import { NewItemUI as L58 } from './skin/NewItemUI';
+import { OffLineAttrUI as L59 } from './skin/OffLineAttrUI';
+import { QuestionHeadUI as L60 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L61 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L62 } from './skin/QuestionRoundUI';
+import { RenameUI as L63 } from './skin/RenameUI';
+import { RestartUI as L64 } from './skin/RestartUI';
+import { RoleTvUI as L65 } from './skin/RoleTvUI';
+import { RoomUI as L66 } from './skin/RoomUI';
+import { SchoolItemUI as L67 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L68 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L69 } from './skin/ScreenRecordingUI';
+import { SettingUI as L70 } from './skin/SettingUI';
+import { ShareAndAdUI as L71 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L72 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L73 } from './skin/ShotSaveUI';
+import { StoryItemUI as L74 } from './skin/StoryItemUI';
+import { StoryUI as L75 } from './skin/StoryUI';
+import { StudyDetailUI as L76 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L77 } from './skin/StudySpeedUpUI';
+import { TipsFollowUI as L78 } from './skin/TipsFollowUI';
+import { TrashCollectItemUI as L79 } from './skin/TrashCollectItemUI';
+import { TrashCollectUI as L80 } from './skin/TrashCollectUI';
+import { FatherDayUI as L81 } from './skin/father/FatherDayUI';
+import { ActiveBtnFloatUI as L82 } from './skin/friend/ActiveBtnFloatUI';
+import { FriendHomeUI as L83 } from './skin/friend/FriendHomeUI';
+import { GiftBtnFloatUI as L84 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L85 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L86 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L87 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L88 } from './skin/hall/HallIconUI';
+import { HallUI as L89 } from './skin/hall/HallUI';
+import { ItemLLkUI as L90 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L91 } from './skin/hall/JiuGongPhotoUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -158,4 +172,18 @@ export const LAYOUT_CLASSES = [
   L75,
   L76,
   L77,
+  L78,
+  L79,
+  L80,
+  L81,
+  L82,
+  L83,
+  L84,
+  L85,
+  L86,
+  L87,
+  L88,
+  L89,
+  L90,
+  L91,
 ] as const;
