@@ -27,6 +27,7 @@ import { startTestServer } from '../helpers/testServer';
  * summary, whose close sends the age-up and lets the clock run again.
  */
 const DB = join(tmpdir(), `pelloquin-growth-${process.pid}.sqlite`);
+const DAY_ENDS_AFTER_S = 120;
 let server: DevServer;
 const live = new HomeClient(() => server);
 const click = (n: Node) => void n.event(Event.CLICK, new Event(Event.CLICK, n, 0, 0));
@@ -41,7 +42,8 @@ beforeAll(async () => {
   GameConfig.init();
   requireSite();
   rmSync(DB, { force: true });
-  server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', 0) });
+  // No heartbeats: the tests move the manual clocks by whole seconds while they wait for the day.
+  server = await startTestServer({ databaseFile: DB, heartbeatSeconds: 0 }, { clock: new ServerClock('manual', 0) });
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -59,7 +61,9 @@ async function playerAtHome(account: string, patch: PlayerPatch, bedroomStage = 
   await live.stop();
   const { store, clock } = server;
   const uid = store.accounts.find(account)!.uid;
-  store.players.update(uid, { guide: 5, add_time: Math.floor(clock.now() / 1000) - 20, if_change: 0, ...patch });
+  // The last day ends two minutes after the login, well after the home is up (loading runs the manual clocks too):
+  // its summary is pushed while the home is the only view.
+  store.players.update(uid, { guide: 5, add_time: Math.floor(clock.now() / 1000) + DAY_ENDS_AFTER_S, if_change: 0, ...patch });
   if (bedroomStage) {
     const first = 10001 + (bedroomStage - 1) * 5;
     for (let id = first; id < first + 5; id++) store.builds.put(uid, { build_id: id, stage: bedroomStage, type: 1, lv: 5, buy: 0, used: 0, num: 0 });
@@ -84,7 +88,7 @@ function sentRoutes(): string[] {
 describe('growth against the dev server', () => {
   it('a stage-1 child on its last day: the report card, the cut scene and the rebuilt stage-2 room', async () => {
     const uid = await playerAtHome('growthStageEnd', { stage: 1, exp: 729 }, 1);
-    await live.until(() => user().getChange() === 2, 'the stage end', 50);
+    await live.until(() => user().getChange() === 2, 'the stage end', 1000);
     expect([user().getExp(), user().getStage()]).toEqual([730, 1]);
     // The year that ended with the stage has its summary; it closes without an age-up.
     await live.until(() => ready(ViewId.Summary), 'the summary of age 1', 50);
@@ -128,7 +132,7 @@ describe('growth against the dev server', () => {
   it('a child on the last day of its first year: the summary opens, its close sends the age-up and the clock runs again', async () => {
     await playerAtHome('growthYearEnd', { stage: 1, exp: 364 });
     const routes = sentRoutes();
-    await live.until(() => ready(ViewId.Summary), 'the summary', 50);
+    await live.until(() => ready(ViewId.Summary), 'the summary', 1000);
     expect([user().getExp(), user().getChange()]).toEqual([365, 1]);
     const summary = viewOf<SummaryUI>(ViewId.Summary);
     expect(summary.fontAge.value).toBe('0');
