@@ -62,6 +62,9 @@ export interface ServerConfig {
    */
   offlineAttrSecondaryPerMinute: number;
   offlineAttrTopPerMinute: number;
+  /** Chance in percent that hiring the teacher also gives clothes fragments, and how many. */
+  teacherChipChance: number;
+  teacherChipCount: number;
 
   // Limits that keep one peer from taking the server from the others.
   /** A session's unsent bytes past this: its socket is no longer read until they drain to half. */
@@ -124,6 +127,8 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   adTaskDailyCap: 30,
   offlineAttrSecondaryPerMinute: 2,
   offlineAttrTopPerMinute: 5,
+  teacherChipChance: 30,
+  teacherChipCount: 1,
   sendPauseBytes: 1024 * 1024,
   sendCloseBytes: 8 * 1024 * 1024,
   maxInFlight: 128,
@@ -167,6 +172,8 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   adTaskDailyCap: 'PELLOQUIN_AD_TASK_DAILY_CAP',
   offlineAttrSecondaryPerMinute: 'PELLOQUIN_OFFLINE_ATTR_SECONDARY',
   offlineAttrTopPerMinute: 'PELLOQUIN_OFFLINE_ATTR_TOP',
+  teacherChipChance: 'PELLOQUIN_TEACHER_CHIP_CHANCE',
+  teacherChipCount: 'PELLOQUIN_TEACHER_CHIP_COUNT',
   sendPauseBytes: 'PELLOQUIN_SEND_PAUSE_BYTES',
   sendCloseBytes: 'PELLOQUIN_SEND_CLOSE_BYTES',
   maxInFlight: 'PELLOQUIN_MAX_IN_FLIGHT',
@@ -246,6 +253,8 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('adTaskDailyCap', (t, n) => int(t, n, 0, 10_000));
   read('offlineAttrSecondaryPerMinute', (t, n) => int(t, n, 0, 1_000_000));
   read('offlineAttrTopPerMinute', (t, n) => int(t, n, 0, 1_000_000));
+  read('teacherChipChance', (t, n) => int(t, n, 0, 100));
+  read('teacherChipCount', (t, n) => int(t, n, 0, 1000));
   for (const [key, [min, max]] of Object.entries(LIMITS) as [keyof typeof LIMITS, readonly [number, number]][]) {
     read(key, (t, n) => int(t, n, min, max));
   }
@@ -309,6 +318,8 @@ function validate(cfg: ServerConfig): void {
   int(String(cfg.adTaskDailyCap), 'adTaskDailyCap', 0, 10_000);
   int(String(cfg.offlineAttrSecondaryPerMinute), 'offlineAttrSecondaryPerMinute', 0, 1_000_000);
   int(String(cfg.offlineAttrTopPerMinute), 'offlineAttrTopPerMinute', 0, 1_000_000);
+  int(String(cfg.teacherChipChance), 'teacherChipChance', 0, 100);
+  int(String(cfg.teacherChipCount), 'teacherChipCount', 0, 1000);
   if (cfg.offlineAttrTopPerMinute <= cfg.offlineAttrSecondaryPerMinute) {
     fail('offlineAttrTopPerMinute', String(cfg.offlineAttrTopPerMinute), `above offlineAttrSecondaryPerMinute (${cfg.offlineAttrSecondaryPerMinute})`);
   }
