@@ -349,6 +349,9 @@ export class HomeController extends BaseController {
   private retEnergyState(body: PacketBody): void {
     const code = codeOf(body);
     const callback = this.energyStateCallback;
+    // Emptied and unmasked first: the callback may send a request (the study) that shows its own mask.
+    this.energyStateCallback = null;
+    mask().hideLoading();
     if (code === ResultCode.Success) {
       const u = user();
       const flower = numOf(body, 'flower');
@@ -365,8 +368,6 @@ export class HomeController extends BaseController {
     } else {
       tip('发生错误，code = ' + String(body.code));
     }
-    this.energyStateCallback = null;
-    mask().hideLoading();
   }
 
   private retAddGarbage(body: PacketBody): void {
