@@ -3,7 +3,6 @@ import { ENERGY_NO, ENERGY_NORMAL, ENERGY_QUICK } from '../../src/protocol/rules
 import { secondsLeft } from '../../src/protocol/rules/StudyRules';
 import { addAttrValue } from '../../src/protocol/rules/attrMath';
 import { canUseVideo } from '../../src/protocol/rules/VideoAllowance';
-import type { PlayerPatch } from '../player/PlayerRecord';
 import { t } from '../routes/check';
 import type { Reply, RequestContext, RouteRegistry } from '../routes/RouteRegistry';
 import type { GameTables } from '../rules/GameTables';
@@ -103,7 +102,7 @@ export function registerStudyHandlers(registry: RouteRegistry, services: GameSer
       return { code: ServerCode.TooEarly, msg: 'the study is not over yet' };
     }
     const value = Math.min(MAX_ATTR, addAttrValue(Number(settled[column] ?? p.r[column]), left));
-    p.set({ [column]: value, learn_id: 0, learn_exp: 0, learn_time: 0 } as PlayerPatch);
+    p.set({ [column]: value, learn_id: 0, learn_exp: 0, learn_time: 0 });
     const build = buildOf(ctx, p.uid, Number(row.build_id));
     return {
       code: ServerCode.Success,
