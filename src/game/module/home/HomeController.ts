@@ -34,9 +34,12 @@ import type { DecorateTrainRow, MotionRow } from './HomeRows';
 import { HomeRoutes } from '../../../protocol/routes/HomeRoutes';
 import { NormalStoryType } from './NormalStoryType';
 import { RoomDirector } from './RoomDirector';
+import { EnergyTipsView } from './view/EnergyTipsView';
 import { FatherDayView } from './view/FatherDayView';
 import { HomeView } from './view/HomeView';
+import { NormalStoryView } from './view/NormalStoryView';
 import { registerAccountViews } from './view/registerAccountViews';
+import { StudyUseView } from './view/StudyUseView';
 
 /** The attribute field of the end-of-study reply, by attribute type. */
 const ATTR_RESULT_FIELD: Readonly<Record<number, string>> = { 1: 'morality', 2: 'wisdom', 3: 'physical', 4: 'taste', 5: 'labour' };
@@ -89,11 +92,15 @@ export class HomeController extends BaseController {
     views.register(ViewId.Home, new HomeView(layers.UI_Main));
     // GmTip (debug panel)
     views.register(ViewId.FlyTips, new FlyTipsView(layers.UI_Tips));
-    // Offline, StudyUse, Auth, ShotSave
+    // Offline
+    views.register(ViewId.StudyUse, new StudyUseView(layers.UI_Popup, this, () => GuideRunner.getInstance().isRunning));
+    // Auth, ShotSave
     views.register(ViewId.ImageDetail, new ImageDetailView(layers.UI_Popup));
     // HalfRecommend
     registerAccountViews(views, layers.UI_Popup, this.homeModel);
-    // EnergyTips, AdditionalReward, AutoTrash, NormalStory
+    views.register(ViewId.EnergyTips, new EnergyTipsView(layers.UI_Popup, this));
+    // AdditionalReward, AutoTrash
+    views.register(ViewId.NormalStory, new NormalStoryView(layers.UI_Popup));
     views.register(ViewId.FatherDay, new FatherDayView(layers.UI_Tips));
     // AgeRobot
     this.roomDirector = new RoomDirector(this);

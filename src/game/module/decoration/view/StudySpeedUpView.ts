@@ -4,7 +4,7 @@ import { BaseView } from '../../../core/BaseView';
 import { ConfigManager, type ConfigRow } from '../../../core/ConfigManager';
 import { ConfigTable } from '../../../core/ConfigTable';
 import { GameUtils } from '../../../core/GameUtils';
-import { LocalDataManager } from '../../../core/LocalDataManager';
+import { drawOffer, type Offer } from '../../../core/OfferDraw';
 import { AudioManager } from '../../../core/sound/AudioManager';
 import { SoundFile } from '../../../core/sound/SoundFile';
 import { StorageKey } from '../../../core/StorageKey';
@@ -23,15 +23,9 @@ export const HIRED_TIP = '你已经聘用老师提高效率了哦！';
 const FLOWER_X = -130;
 const UP_X = 130;
 
-/** Draws the offer once per hire: "flower" when u ∈ [0, 100) is at most the chance, else "ad"; kept until a hire succeeds. */
-export function teacherOffer(): 'flower' | 'ad' {
-  const store = LocalDataManager.getInstance();
-  const kept = store.getData(StorageKey.TEACHER_SIGN);
-  if (kept === 'flower' || kept === 'ad') return kept;
-  const chance = Number(ConfigManager.getInstance().getDataByType<ConfigRow>(ConfigTable.CONFIG, 'id', TEACHER_CONFIG)?.data1 ?? 0);
-  const offer = Math.random() * 100 <= chance ? 'flower' : 'ad';
-  store.setData(StorageKey.TEACHER_SIGN, offer);
-  return offer;
+/** The hire's offer, drawn once per hire. */
+export function teacherOffer(): Offer {
+  return drawOffer(StorageKey.TEACHER_SIGN, Number(ConfigManager.getInstance().getDataByType<ConfigRow>(ConfigTable.CONFIG, 'id', TEACHER_CONFIG)?.data1 ?? 0));
 }
 
 function teacherPrice(): number {
