@@ -79,9 +79,12 @@ export class NormalStoryView extends BaseView<NormalStoryUI> {
     if (this.typed) this.armed = true;
   }
 
-  private onMask(e: Event): void {
-    if (!this.armed) return;
-    e.stopPropagation();
+  private onMask(e?: Event): void {
+    if (!this.armed) {
+      this.onClick();
+      return;
+    }
+    e?.stopPropagation();
     const callback = this.callback;
     this.callback = null;
     ViewManager.getInstance().close(ViewId.NormalStory);
