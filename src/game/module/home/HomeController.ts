@@ -40,6 +40,8 @@ import { HomeView } from './view/HomeView';
 import { NormalStoryView } from './view/NormalStoryView';
 import { registerAccountViews } from './view/registerAccountViews';
 import { StudyUseView } from './view/StudyUseView';
+import { AuthView } from '../../platform/view/AuthView';
+import { ShotSaveView } from '../../platform/view/ShotSaveView';
 
 /** The attribute field of the end-of-study reply, by attribute type. */
 const ATTR_RESULT_FIELD: Readonly<Record<number, string>> = { 1: 'morality', 2: 'wisdom', 3: 'physical', 4: 'taste', 5: 'labour' };
@@ -94,7 +96,8 @@ export class HomeController extends BaseController {
     views.register(ViewId.FlyTips, new FlyTipsView(layers.UI_Tips));
     // Offline
     views.register(ViewId.StudyUse, new StudyUseView(layers.UI_Popup, this, () => GuideRunner.getInstance().isRunning));
-    // Auth, ShotSave
+    views.register(ViewId.Auth, new AuthView(layers.UI_Popup));
+    views.register(ViewId.ShotSave, new ShotSaveView(layers.UI_Popup));
     views.register(ViewId.ImageDetail, new ImageDetailView(layers.UI_Popup));
     // HalfRecommend
     registerAccountViews(views, layers.UI_Popup, this.homeModel);
