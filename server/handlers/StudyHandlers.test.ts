@@ -106,6 +106,16 @@ describe('ending a study', () => {
     expect(session.login).toMatchObject({ learn_exp: 45, learn_time: SEC + 5, wisdom: 15 });
     expect(s.store.players.get(uid)).toMatchObject({ learn_exp: 45, wisdom: 15 });
   });
+
+  it('gives the room data with the study and the energy settled to now', async () => {
+    const { s, me, uid } = await player({ energy_num: 50, energy_time: SEC });
+    await me.req(BEGIN, { build_id: PHONE, learn_exp: 60 });
+    s.clock.advance(10_000);
+    const room = await me.req('game.roomHandler.reqRoomData');
+    expect(room).toMatchObject({ code: 200, user_data: { learn_exp: 30, learn_time: SEC + 10, learn_id: PHONE, wisdom: 30, energy_time: SEC + 10 } });
+    expect((room.user_data as { energy_num: number }).energy_num).toBeCloseTo(35 + 0.0056 * 10, 6);
+    expect(s.store.players.get(uid)).toMatchObject({ learn_exp: 30, wisdom: 30 });
+  });
 });
 
 describe('hiring the teacher', () => {
