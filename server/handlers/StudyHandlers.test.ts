@@ -60,7 +60,7 @@ describe('beginning a study', () => {
     ['while out', { out_id: 1, out_time: SEC + 600 }, {}, ServerCode.NotNow],
     ['an item of another stage', { stage: 2 }, {}, ServerCode.CfgNotFound],
   ])('refuses %s and changes nothing', async (_name, patch, build, code) => {
-    const { s, me } = await player(patch as PlayerPatch, build);
+    const { s, me } = await player(patch, build);
     const before = dumpStore(s);
     expect((await me.req(BEGIN, { build_id: PHONE, learn_exp: 60 })).code).toBe(code);
     expect(dumpStore(s)).toEqual(before);

@@ -3,6 +3,7 @@ import { clock, Event } from '../../../../engine';
 import { flushPromises } from '../../../../../test/helpers/GatedFileSource';
 import { shippedTables } from '../../../../../test/helpers/shippedTables';
 import { useTables } from '../../../../../test/helpers/tables';
+import { TellableGatePlatform } from '../../../../../test/helpers/TellableGatePlatform';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../../../test/helpers/viewWorld';
 import type { EnergyRewardUI } from '../../../../ui/skin/EnergyRewardUI';
 import type { EnergyTipsUI } from '../../../../ui/skin/EnergyTipsUI';
@@ -15,7 +16,6 @@ import { StorageKey } from '../../../core/StorageKey';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
-import { BasePlatform } from '../../../platform/BasePlatform';
 import { SdkManager } from '../../../platform/SdkManager';
 import { ConditionItem } from '../../decoration/runtime/ConditionItem';
 import { DecorationController } from '../../decoration/DecorationController';
@@ -28,10 +28,10 @@ import { typingSteps } from './storyTyping';
 const PHONE = 20003;
 let world: ViewWorld;
 let tips: string[];
-let sdk: BasePlatform;
+let sdk: TellableGatePlatform;
 const user = () => LoginController.getInstance().getUserInfo();
 const vm = () => ViewManager.getInstance();
-const phoneRow = () => shippedTables('decorate_train_type').decorate_train_type!.find((r) => (r as DecorateTrainRow).build_id === PHONE) as DecorateTrainRow;
+const phoneRow = () => shippedTables('decorate_train_type').decorate_train_type.find((r) => (r as DecorateTrainRow).build_id === PHONE) as DecorateTrainRow;
 
 async function settle(ms = 0): Promise<void> {
   await flushPromises();
@@ -55,7 +55,7 @@ beforeEach(() => {
   useTables(shippedTables('config', 'decorate_type', 'decorate_train_type', 'motion_type', 'dictionary'));
   user().setServerTime(1_700_000_000_000);
   user().setStage(1);
-  sdk = new BasePlatform();
+  sdk = new TellableGatePlatform();
   SdkManager.getInstance().setSdk(sdk);
   HomeController.getInstance();
   TurntableController.getInstance();
@@ -173,6 +173,23 @@ describe('the rest dialog', () => {
     await settle(450);
     ui = await openView<EnergyTipsUI>(ViewId.EnergyTips);
     expect([ui.btnFlower.visible, ui.btnNormal.x, ui.btnQuick.x]).toEqual([false, -135, 135]);
+  });
+  it('a quick rest whose video is not completed sends nothing and the dialog stays; the flower rest needs its price', async () => {
+    sdk.gatePasses = false;
+    user().setFlower(11);
+    const send = vi.spyOn(HomeController.getInstance(), 'sendPackFun').mockImplementation(() => {});
+    vi.spyOn(Math, 'random').mockReturnValue(0.3);
+    const ui = await openView<EnergyTipsUI>(ViewId.EnergyTips);
+    ui.btnQuick.event(Event.CLICK);
+    ui.btnFlower.event(Event.CLICK);
+    await settle(450);
+    expect(sdk.gateReasons).toEqual([14]);
+    expect(send).not.toHaveBeenCalled();
+    expect(tips).toEqual(['当前小红花数量不足。']);
+    expect(vm().isShow(ViewId.EnergyTips)).toBe(true);
+    user().setFlower(12);
+    ui.btnFlower.event(Event.CLICK);
+    expect(send.mock.calls).toEqual([['game.userHandler.sysEnergyState', { state: 2, type: 1 }]]);
   });
 });
 
