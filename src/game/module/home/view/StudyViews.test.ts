@@ -137,6 +137,18 @@ describe('the study item popup', () => {
     expect(vm().isShow(ViewId.StudyUse)).toBe(false);
   });
 
+  it('pulses the study button when asked, until the first click anywhere on it', async () => {
+    own(0);
+    const ui = await openView<StudyUseUI>(ViewId.StudyUse, phoneRow(), true);
+    expect(ui.ani1.isPlaying).toBe(true);
+    // A click on any part of the popup reaches its root.
+    ui.event(Event.CLICK);
+    expect([ui.ani1.isPlaying, ui.btnStudy.scaleX]).toEqual([false, 1]);
+    vm().close(ViewId.StudyUse);
+    await settle(450);
+    expect((await openView<StudyUseUI>(ViewId.StudyUse, phoneRow())).ani1.isPlaying).toBe(false);
+  });
+
   it('gives its condition lines back to the pool when it closes', async () => {
     own(1);
     await openView<StudyUseUI>(ViewId.StudyUse, phoneRow());
