@@ -1,10 +1,12 @@
 import { ON_USER_ATTR } from '../player/UserAttrPush';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { registerAccountHandlers } from './AccountHandlers';
+import { registerActHandlers } from './ActHandlers';
 import { registerCardHandlers } from './CardHandlers';
 import { registerEventHandlers } from './EventHandlers';
 import { registerDataChainHandlers } from './DataChainHandlers';
 import { registerDebugHandlers } from './DebugHandlers';
+import { registerDecorationHandlers } from './DecorationHandlers';
 import { registerEntryHandler } from './EntryHandler';
 import type { GameServices } from './GameServices';
 import { registerGuideHandlers } from './GuideHandlers';
@@ -27,6 +29,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerDataChainHandlers(registry, services);
   registerHomeDataHandlers(registry);
   registerWorkHandler(registry, services);
+  registerActHandlers(registry, services);
   registerGrowthHandlers(registry, services);
   registerAccountHandlers(registry, services);
   registerRewardHandlers(registry, services);
@@ -36,6 +39,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerHallHandlers(registry, services);
   registerTaskHandlers(registry, services);
   registerEventHandlers(registry, services);
+  registerDecorationHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);

@@ -12,6 +12,8 @@ import { makeTaskRepo } from './sqliteTaskRepo';
 import type { TaskRepo } from './TaskRepo';
 import { makeEventRepo } from './sqliteEventRepo';
 import type { EventRepo } from './EventRepo';
+import { makeCatRepo } from './sqliteCatRepo';
+import type { CatRepo } from './CatRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
 import { PlayerCache } from './PlayerCache';
 import type { BattleRepo } from './BattleRepo';
@@ -163,6 +165,33 @@ export const MIGRATIONS: readonly string[] = [
      double INTEGER NOT NULL,
      PRIMARY KEY (uid, event_id)
    ) WITHOUT ROWID`,
+  // Home events name their event_condition row, expire (or are dated) in server seconds and keep what they paid;
+  // the spawn remembers each player's last try.
+  `ALTER TABLE events ADD COLUMN condition_id INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE events ADD COLUMN completed_time INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE events ADD COLUMN outcome TEXT NOT NULL DEFAULT '{}';
+   CREATE INDEX events_by_condition ON events (uid, condition_id);
+   CREATE TABLE event_tries (
+     uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
+     tried_at INTEGER NOT NULL
+   )`,
+  `CREATE TABLE cat_state (
+     uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
+     granted INTEGER NOT NULL,
+     close_at INTEGER NOT NULL,
+     care_day INTEGER NOT NULL,
+     decay_day INTEGER NOT NULL,
+     gift_year INTEGER NOT NULL,
+     gift_num INTEGER NOT NULL
+   );
+   CREATE TABLE cat_acts (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     act_id INTEGER NOT NULL,
+     act_num INTEGER NOT NULL,
+     act_use INTEGER NOT NULL,
+     use_day INTEGER NOT NULL,
+     PRIMARY KEY (uid, act_id)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -202,6 +231,7 @@ export class SqliteStore implements Store {
   /** Cache changes of the open transaction, undone in reverse order when it (or a savepoint) rolls back. */
   private readonly undo: (() => void)[] = [];
   readonly events: EventRepo;
+  readonly cat: CatRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -234,6 +264,7 @@ export class SqliteStore implements Store {
     this.hall = makeHallRepo(this.db);
     this.tasks = makeTaskRepo(this.db);
     this.events = makeEventRepo(this.db);
+    this.cat = makeCatRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

@@ -24,69 +24,93 @@ import { ComBigTipsUI as L21 } from './skin/ComBigTipsUI';
 import { ComTipsUI as L22 } from './skin/ComTipsUI';
 import { CommonRedUI as L23 } from './skin/CommonRedUI';
 import { ConditionUI as L24 } from './skin/ConditionUI';
-import { BaseUI as L25 } from './skin/Default/BaseUI';
-import { DiceUI as L26 } from './skin/DiceUI';
-import { EnergyRewardUI as L27 } from './skin/EnergyRewardUI';
-import { EnergyTipsUI as L28 } from './skin/EnergyTipsUI';
-import { ExaminationEndUI as L29 } from './skin/ExaminationEndUI';
-import { ExaminationIntroductionUI as L30 } from './skin/ExaminationIntroductionUI';
-import { ExaminationLetterUI as L31 } from './skin/ExaminationLetterUI';
-import { ExaminationOpenUI as L32 } from './skin/ExaminationOpenUI';
-import { ExaminationResultUI as L33 } from './skin/ExaminationResultUI';
-import { ExaminationUI as L34 } from './skin/ExaminationUI';
-import { ExaminationWelcomeUI as L35 } from './skin/ExaminationWelcomeUI';
-import { ExchangeCodeUI as L36 } from './skin/ExchangeCodeUI';
-import { FlyFlowerUI as L37 } from './skin/FlyFlowerUI';
-import { FlyMoneyUI as L38 } from './skin/FlyMoneyUI';
-import { FlyTipsItemUI as L39 } from './skin/FlyTipsItemUI';
-import { FlyTipsUI as L40 } from './skin/FlyTipsUI';
-import { GuideChildUI as L41 } from './skin/GuideChildUI';
-import { GuideGestureAndWordUI as L42 } from './skin/GuideGestureAndWordUI';
-import { GuideStoryUI as L43 } from './skin/GuideStoryUI';
-import { GuideWelcomeUI as L44 } from './skin/GuideWelcomeUI';
-import { HomeAttrItemUI as L45 } from './skin/HomeAttrItemUI';
-import { HomeAttrLevelUI as L46 } from './skin/HomeAttrLevelUI';
-import { HomeEnergyUI as L47 } from './skin/HomeEnergyUI';
-import { HomeExaminationUI as L48 } from './skin/HomeExaminationUI';
-import { HomeSpeedDownUI as L49 } from './skin/HomeSpeedDownUI';
-import { HomeSpeedUpUI as L50 } from './skin/HomeSpeedUpUI';
-import { HomeStateUI as L51 } from './skin/HomeStateUI';
-import { HomeUI as L52 } from './skin/HomeUI';
-import { IconHeadUI as L53 } from './skin/IconHeadUI';
-import { ImageDetailUI as L54 } from './skin/ImageDetailUI';
-import { LightFloatUI as L55 } from './skin/LightFloatUI';
-import { LoadingTestUI as L56 } from './skin/LoadingTestUI';
-import { LoadingUI as L57 } from './skin/LoadingUI';
-import { NewItemUI as L58 } from './skin/NewItemUI';
-import { NormalStoryUI as L59 } from './skin/NormalStoryUI';
-import { OffLineAttrUI as L60 } from './skin/OffLineAttrUI';
-import { QuestionHeadUI as L61 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L62 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L63 } from './skin/QuestionRoundUI';
-import { RenameUI as L64 } from './skin/RenameUI';
-import { RestartUI as L65 } from './skin/RestartUI';
-import { RoleTvUI as L66 } from './skin/RoleTvUI';
-import { RoomUI as L67 } from './skin/RoomUI';
-import { SchoolItemUI as L68 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L69 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L70 } from './skin/ScreenRecordingUI';
-import { SettingUI as L71 } from './skin/SettingUI';
-import { ShareAndAdUI as L72 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L73 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L74 } from './skin/ShotSaveUI';
-import { StoryItemUI as L75 } from './skin/StoryItemUI';
-import { StudySpeedUpUI as L76 } from './skin/StudySpeedUpUI';
-import { StudyUseUI as L77 } from './skin/StudyUseUI';
-import { TipsFollowUI as L78 } from './skin/TipsFollowUI';
-import { FatherDayUI as L79 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L80 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L81 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L82 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L83 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L84 } from './skin/hall/HallIconUI';
-import { HallUI as L85 } from './skin/hall/HallUI';
-import { ItemLLkUI as L86 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L87 } from './skin/hall/JiuGongPhotoUI';
+import { DecorationGiftBoxUI as L25 } from './skin/DecorationGiftBoxUI';
+import { DecorationGiftItemUI as L26 } from './skin/DecorationGiftItemUI';
+import { DecorationRoomBoxUI as L27 } from './skin/DecorationRoomBoxUI';
+import { DecorationRoomItemUI as L28 } from './skin/DecorationRoomItemUI';
+import { DecorationStudyBoxUI as L29 } from './skin/DecorationStudyBoxUI';
+import { DecorationStudyItemUI as L30 } from './skin/DecorationStudyItemUI';
+import { DecorationUI as L31 } from './skin/DecorationUI';
+import { BaseUI as L32 } from './skin/Default/BaseUI';
+import { DiceUI as L33 } from './skin/DiceUI';
+import { EmergencyItemUI as L34 } from './skin/EmergencyItemUI';
+import { EnergyRewardUI as L35 } from './skin/EnergyRewardUI';
+import { EnergyTipsUI as L36 } from './skin/EnergyTipsUI';
+import { ExaminationEndUI as L37 } from './skin/ExaminationEndUI';
+import { ExaminationIntroductionUI as L38 } from './skin/ExaminationIntroductionUI';
+import { ExaminationLetterUI as L39 } from './skin/ExaminationLetterUI';
+import { ExaminationOpenUI as L40 } from './skin/ExaminationOpenUI';
+import { ExaminationResultUI as L41 } from './skin/ExaminationResultUI';
+import { ExaminationUI as L42 } from './skin/ExaminationUI';
+import { ExaminationWelcomeUI as L43 } from './skin/ExaminationWelcomeUI';
+import { ExchangeCodeUI as L44 } from './skin/ExchangeCodeUI';
+import { FlyFlowerUI as L45 } from './skin/FlyFlowerUI';
+import { FlyMoneyUI as L46 } from './skin/FlyMoneyUI';
+import { FlyTipsItemUI as L47 } from './skin/FlyTipsItemUI';
+import { FlyTipsUI as L48 } from './skin/FlyTipsUI';
+import { GiftDetailUI as L49 } from './skin/GiftDetailUI';
+import { GiftRewardUI as L50 } from './skin/GiftRewardUI';
+import { GuideChildUI as L51 } from './skin/GuideChildUI';
+import { GuideGestureAndWordUI as L52 } from './skin/GuideGestureAndWordUI';
+import { GuideStoryUI as L53 } from './skin/GuideStoryUI';
+import { GuideWelcomeUI as L54 } from './skin/GuideWelcomeUI';
+import { HomeAttrItemUI as L55 } from './skin/HomeAttrItemUI';
+import { HomeAttrLevelUI as L56 } from './skin/HomeAttrLevelUI';
+import { HomeEnergyUI as L57 } from './skin/HomeEnergyUI';
+import { HomeExaminationUI as L58 } from './skin/HomeExaminationUI';
+import { HomeSpeedDownUI as L59 } from './skin/HomeSpeedDownUI';
+import { HomeSpeedUpUI as L60 } from './skin/HomeSpeedUpUI';
+import { HomeStateUI as L61 } from './skin/HomeStateUI';
+import { HomeUI as L62 } from './skin/HomeUI';
+import { IconHeadUI as L63 } from './skin/IconHeadUI';
+import { ImageDetailUI as L64 } from './skin/ImageDetailUI';
+import { LightFloatUI as L65 } from './skin/LightFloatUI';
+import { LoadingTestUI as L66 } from './skin/LoadingTestUI';
+import { LoadingUI as L67 } from './skin/LoadingUI';
+import { NewItemUI as L68 } from './skin/NewItemUI';
+import { NormalStoryUI as L69 } from './skin/NormalStoryUI';
+import { OffLineAttrUI as L70 } from './skin/OffLineAttrUI';
+import { PetRewardUI as L71 } from './skin/PetRewardUI';
+import { PopEmojTipsUI as L72 } from './skin/PopEmojTipsUI';
+import { PopIconTipsUI as L73 } from './skin/PopIconTipsUI';
+import { QuestionHeadUI as L74 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L75 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L76 } from './skin/QuestionRoundUI';
+import { RenameUI as L77 } from './skin/RenameUI';
+import { RestartUI as L78 } from './skin/RestartUI';
+import { RoleTvUI as L79 } from './skin/RoleTvUI';
+import { RoomUI as L80 } from './skin/RoomUI';
+import { SchoolItemUI as L81 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L82 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L83 } from './skin/ScreenRecordingUI';
+import { SettingUI as L84 } from './skin/SettingUI';
+import { ShareAndAdUI as L85 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L86 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L87 } from './skin/ShotSaveUI';
+import { StoryItemUI as L88 } from './skin/StoryItemUI';
+import { StoryUI as L89 } from './skin/StoryUI';
+import { StudyDetailUI as L90 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L91 } from './skin/StudySpeedUpUI';
+import { StudyUseUI as L92 } from './skin/StudyUseUI';
+import { TipsFollowUI as L93 } from './skin/TipsFollowUI';
+import { FatherDayUI as L94 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L95 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L96 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L97 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L98 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L99 } from './skin/hall/HallIconUI';
+import { HallUI as L100 } from './skin/hall/HallUI';
+import { ItemLLkUI as L101 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L102 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L103 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L104 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L105 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L106 } from './skin/pet/PetFindUI';
+import { PetIconUI as L107 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L108 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L109 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L110 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L111 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -178,4 +202,28 @@ export const LAYOUT_CLASSES = [
   L85,
   L86,
   L87,
+  L88,
+  L89,
+  L90,
+  L91,
+  L92,
+  L93,
+  L94,
+  L95,
+  L96,
+  L97,
+  L98,
+  L99,
+  L100,
+  L101,
+  L102,
+  L103,
+  L104,
+  L105,
+  L106,
+  L107,
+  L108,
+  L109,
+  L110,
+  L111,
 ] as const;

@@ -3,12 +3,15 @@ import { AutoScreenImage } from '../../script/AutoScreenImage';
 import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
+import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
 import { HOME_COMPONENTS } from '../module/home/HomeComponents';
+import { PET_COMPONENTS } from '../module/pet/PetComponents';
 import { FragmentNine } from '../module/activity/runtime/FragmentNine';
 import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
+import { EMERGENCY_COMPONENTS } from '../module/emergency/EmergencyComponents';
 import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
 import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/ScreenMetrics';
@@ -24,11 +27,14 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['script/NotDeformedScreenImage', NotDeformedScreenImage],
   ...UICUSTOM_COMPONENTS,
   ...HOME_COMPONENTS,
+  ...PET_COMPONENTS,
   ...EXAMINATION_COMPONENTS,
   ['game/module/gameHall/runtime/ItemLLk', ItemLLk],
   ['game/module/gameHall/HallIcon', HallIcon],
   ['game/module/activity/runtime/FragmentNine', FragmentNine],
   ...BATTLE_COMPONENTS,
+  ...EMERGENCY_COMPONENTS,
+  ...DECORATION_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */

@@ -2,6 +2,7 @@
 import { View, type Image, type Label, type Sprite } from '../../engine';
 import { LayoutBuilder } from '../../engine/layout/LayoutBuilder';
 import type { LayoutRoot } from '../../engine/layout/LayoutData';
+import type { JellySprite } from '../../game/uicustom/JellySprite';
 import type { ScaleButton } from '../../game/uicustom/ScaleButton';
 import type { ShareAndAd } from '../../game/uicustom/ShareAndAd';
 import data from '../../../layouts/StudySpeedUpUI.json';
@@ -12,6 +13,7 @@ export class StudySpeedUpUI extends View {
 
   declare bgMask: Image;
   declare MIDDLE_CENTER: Sprite;
+  declare spAni: JellySprite;
   declare imgBg: Image;
   declare btnFlower: ScaleButton;
   declare labFlowerNum: Label;

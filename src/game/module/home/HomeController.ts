@@ -108,25 +108,11 @@ export class HomeController extends BaseController {
     // AgeRobot
     this.roomDirector = new RoomDirector(this);
     // A used-up study item still counts as owned while its last use is being studied.
-    const decoration = DecorationController.getInstance();
-    decoration.getModel().studyBuildId = () => Number(this.homeModel.getAddAttrInfo().cfg?.build_id ?? 0);
-    decoration.studyHome = {
-      reqSetLearnBuff: (type) => this.reqSetLearnBuff(type),
-      isTeacherHired: () => this.homeModel.getIsInSpeedUpTime(),
-      runTeacherGuide: () => this.runTeacherGuide(),
-    };
+    DecorationController.getInstance().getModel().studyBuildId = () => (this.homeModel.getIsInStudy() ? Number(this.homeModel.getAddAttrInfo().cfg?.build_id ?? 0) : 0);
   }
 
   getModel(): HomeModel {
     return this.homeModel;
-  }
-
-  /** The teacher's function guide, as the guide controller starts a function guide. */
-  private runTeacherGuide(): void {
-    const runner = GuideRunner.getInstance();
-    runner.guideType = GuideKind.FuncGuide;
-    runner.guideStep = GuideConst.FuncGuideTeacher;
-    runner.continueActionGuideByActionId();
   }
 
   getRoomDirector(): RoomDirector {

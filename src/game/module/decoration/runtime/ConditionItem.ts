@@ -7,67 +7,65 @@ import { ConditionUI } from '../../../../ui/skin/ConditionUI';
 import { ConditionType } from '../ConditionType';
 import type { DecorateRow } from '../DecorateRow';
 
-/** The flower icon the `Flower` kind puts before its count. */
-export const FLOWER_ICON_HTML = "&nbsp;&nbsp;<img src='home/zjm_icon_07.png' style='width:30px; height:30px'></img>&nbsp;";
-const STAR_ICON = 'decoration/xx_icon_15.png';
-const OTHER_ICON = 'decoration/xx_icon_14.png';
-const RED = '#ff0000';
-/** Space the line keeps below and above its text: the leading and the text box's y. */
-const LINE_PAD = 10 + 7;
+export const STAR_ICON = 'decoration/xx_icon_15.png';
+export const LINE_ICON = 'decoration/xx_icon_14.png';
+export const FLOWER_SNIPPET = "&nbsp;&nbsp;<img src='home/zjm_icon_07.png' style='width:30px; height:30px'></img>&nbsp;";
+const TEXT_COLOR = '#413026';
+const WARN_COLOR = '#ff5e5e';
+const LEADING = 10;
 
 /**
- * One line of a detail popup's condition column: an icon and one line of
- * rich text. Lines come from the pool `Condition`; destroying a popup gives
- * them back to it rather than destroying them.
+ * One condition line of a detail popup: an icon and a line of rich text.
+ * Lines are pooled: `take` reuses a returned one, and destroying a line (as
+ * its popup's display object is destroyed) hands it back instead.
  */
 export class ConditionItem extends ConditionUI {
-  /** A line from the pool, made new when it is empty. */
   static take(): ConditionItem {
     return Pool.getItemByClass(PoolName.Condition, ConditionItem);
   }
 
-  init(kind: ConditionType, value: string | number, red = false): this {
+  init(kind: ConditionType, value: string | number, red = false): void {
     this.initIcon(kind);
     this.initContent(kind, value, red);
-    return this;
   }
 
   initIcon(kind: ConditionType): void {
-    this.imgIcon.skin = kind === ConditionType.Star ? STAR_ICON : OTHER_ICON;
+    this.imgIcon.skin = kind === ConditionType.Star ? STAR_ICON : LINE_ICON;
   }
 
   initContent(kind: ConditionType, value: string | number, red: boolean): void {
     const html = this.htmlContent;
     html.style.fontSize = 26;
-    html.style.color = red ? '#ff5e5e' : '#413026';
+    html.style.color = red ? WARN_COLOR : TEXT_COLOR;
     html.style.align = 'left';
     html.style.valign = 'bottom';
-    html.style.leading = 10;
+    html.style.leading = LEADING;
     html.style.wordWrap = false;
-    html.innerHTML = contentOf(kind, value);
-    this.height = html.contentHeight + LINE_PAD;
+    html.innerHTML = ConditionItem.text(kind, value);
+    this.height = html.contentHeight + LEADING + html.y;
   }
 
-  /** Goes back to the pool instead of being destroyed. */
+  /** The line's markup for its kind. */
+  static text(kind: ConditionType, value: string | number): string {
+    const s = StringUtil.getInstance();
+    switch (kind) {
+      case ConditionType.Flower:
+        return '解锁条件：拥有' + s.colorHtml('#ff0000', '小红花') + FLOWER_SNIPPET + s.colorHtml('#ff0000', 'x' + value);
+      case ConditionType.Build: {
+        const row = ConfigManager.getInstance().getDataByType<DecorateRow>(ConfigTable.DECORATE_TYPE, 'id', value);
+        return '拥有' + s.colorHtml('#ff0000', String(row?.name ?? ''));
+      }
+      case ConditionType.Used:
+        return '剩余使用次数：' + s.getRedHtml(value);
+      default:
+        return String(value);
+    }
+  }
+
+  /** Back to the pool, not destroyed: the next popup reuses the line. */
   override destroy(): void {
     this.y = 0;
     this.removeSelf();
     Pool.recover(PoolName.Condition, this);
-  }
-}
-
-function contentOf(kind: ConditionType, value: string | number): string {
-  const s = StringUtil.getInstance();
-  switch (kind) {
-    case ConditionType.Flower:
-      return '解锁条件：拥有' + s.colorHtml(RED, '小红花') + FLOWER_ICON_HTML + s.colorHtml(RED, 'x' + String(value));
-    case ConditionType.Build: {
-      const row = ConfigManager.getInstance().getDataByType<DecorateRow>(ConfigTable.DECORATE_TYPE, 'id', Number(value));
-      return '拥有' + s.colorHtml(RED, String(row?.name ?? ''));
-    }
-    case ConditionType.Used:
-      return '剩余使用次数：' + s.getRedHtml(value);
-    default:
-      return String(value);
   }
 }

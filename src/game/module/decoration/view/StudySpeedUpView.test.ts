@@ -16,7 +16,9 @@ import { LoginController } from '../../../net/login/LoginController';
 import { AdReason } from '../../../platform/AdReason';
 import { SdkManager } from '../../../platform/SdkManager';
 import { HomeController } from '../../home/HomeController';
+import { wireDecorationLinks } from '../../../boot/wireDecorationLinks';
 import { DecorationController } from '../DecorationController';
+import { DecorationLinks } from '../DecorationLinks';
 
 const SET_LEARN_BUFF = 'game.roomHandler.reqSetLearnBuff';
 const NOW = 1_700_000_000_000;
@@ -56,6 +58,7 @@ beforeEach(() => {
   SdkManager.getInstance().setSdk(sdk);
   HomeController.getInstance();
   DecorationController.getInstance();
+  wireDecorationLinks();
   LocalDataManager.getInstance().removeData(StorageKey.TEACHER_SIGN);
   tips = [];
   vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((t: string) => void tips.push(t));
@@ -63,24 +66,13 @@ beforeEach(() => {
   vi.spyOn(HomeController.getInstance(), 'sendPackFun').mockImplementation((route: string, body: unknown) => void sent.push([route, body]));
 });
 afterEach(async () => {
+  DecorationLinks.reset();
   vi.restoreAllMocks();
   await endViewWorld(world);
 });
 
-describe('the teacher hire', () => {
-  it('in guide mode shows one centred free button and hires without a video, even with the flower offer kept', async () => {
-    LocalDataManager.getInstance().setData(StorageKey.TEACHER_SIGN, 'flower');
-    user().setGuideFun(0);
-    const guide = vi.spyOn(DecorationController.getInstance().studyHome, 'runTeacherGuide').mockImplementation(() => {});
-    const ui = await openHire(true);
-    expect([ui.viewAd.visible, ui.labText.text, ui.btnFlower.visible, ui.btnUp.x]).toEqual([false, '免费聘用', false, 0]);
-    expect(guide).toHaveBeenCalledOnce();
-    ui.btnUp.event(Event.CLICK);
-    expect(sdk.gateReasons).toEqual([]);
-    expect(sent).toEqual([[SET_LEARN_BUFF, { type: 0 }]]);
-  });
-
-  it('keeps its offer until a hire succeeds, then draws again', async () => {
+describe('the teacher hire through the home', () => {
+  it('hires after the video; the reply closes it and forgets the offer, so the next opening draws again', async () => {
     const random = vi.spyOn(Math, 'random').mockReturnValue(0.9);
     let ui = await openHire();
     expect([ui.viewAd.visible, ui.labText.text, ui.btnFlower.visible, ui.btnUp.x]).toEqual([true, '聘用', false, 0]);

@@ -32,6 +32,13 @@ export const MASK_DELAY_MS = 5000;
 const HIGH = { study: -425, next: -334 };
 const LOW = { study: -215, next: -138 };
 
+/** A pooled condition line. */
+function line(kind: ConditionType, value: string | number, red = false): ConditionItem {
+  const item = ConditionItem.take();
+  item.init(kind, value, red);
+  return item;
+}
+
 const MAX_LIMIT_LINES = ['该道具使用过多，无法再继续购买以及', '使用了。', '试着用别的道具去培养宝宝的属性吧！'];
 
 /**
@@ -133,7 +140,7 @@ export class StudyUseView extends BaseView<StudyUseUI> {
     const box = ui.boxCondition;
     for (const c of box.children.slice()) c.destroy();
     if (state === StudyItemState.MaxLimit) {
-      box.addChild(ConditionItem.take().init(ConditionType.Warn, MAX_LIMIT_LINES.join('<br/>'), true));
+      box.addChild(line(ConditionType.Warn, MAX_LIMIT_LINES.join('<br/>'), true));
       return;
     }
     const s = StringUtil.getInstance();
@@ -145,13 +152,13 @@ export class StudyUseView extends BaseView<StudyUseUI> {
       .filter((p) => p !== '');
     parts.forEach((part, i) => {
       const text = i === 0 ? s.getStringFormat(part, s.colorHtml(color, Number(row.add_exp)), s.colorHtml(color, decoration.getAttrChinese(type))) : part;
-      box.addChild(ConditionItem.take().init(ConditionType.Star, text));
+      box.addChild(line(ConditionType.Star, text));
     });
-    box.addChild(ConditionItem.take().init(ConditionType.Star, s.getStringFormat('需消耗{0}点精力值', s.getRedHtml(Number(row.decline_energy)))));
+    box.addChild(line(ConditionType.Star, s.getStringFormat('需消耗{0}点精力值', s.getRedHtml(Number(row.decline_energy)))));
     const build = decoration.getModel().getBuildInfoByBuildId(Number(row.build_id));
     if (build) {
       const durable = Number(row.durable);
-      box.addChild(ConditionItem.take().init(ConditionType.Used, durable - build.used + '/' + durable));
+      box.addChild(line(ConditionType.Used, durable - build.used + '/' + durable));
     }
   }
 
