@@ -34,6 +34,7 @@ export const ServerCode = {
   TimeLimit: ResultCode.TimeLimit,
   DataNotFind: ResultCode.DataNotFind,
   CfgNotFound: ResultCode.CfgNotFound,
+  GarbageNotFound: ResultCode.GarbageNotFound,
   BattleInvalid: ResultCode.BattleInvalid,
   GuideStepRefused: ResultCode.GuideStepRefused,
   /** No study to end. */

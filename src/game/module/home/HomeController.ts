@@ -33,11 +33,14 @@ import { HomeModel } from './HomeModel';
 import type { DecorateTrainRow, MotionRow } from './HomeRows';
 import { HomeRoutes } from '../../../protocol/routes/HomeRoutes';
 import { NormalStoryType } from './NormalStoryType';
+// eslint-disable-next-line import-x/no-cycle -- the trash can shows the robot's finds, whose popup hires the robot through the home
 import { RoomDirector } from './RoomDirector';
 import { EnergyTipsView } from './view/EnergyTipsView';
 import { FatherDayView } from './view/FatherDayView';
 import { HomeView } from './view/HomeView';
 import { NormalStoryView } from './view/NormalStoryView';
+import { AdditionalRewardView } from '../trash/view/AdditionalRewardView';
+import { AutoTrashView } from '../trash/view/AutoTrashView';
 import { registerAccountViews } from './view/registerAccountViews';
 import { StudyUseView } from './view/StudyUseView';
 import { AuthView } from '../../platform/view/AuthView';
@@ -102,7 +105,8 @@ export class HomeController extends BaseController {
     // HalfRecommend
     registerAccountViews(views, layers.UI_Popup, this.homeModel);
     views.register(ViewId.EnergyTips, new EnergyTipsView(layers.UI_Popup, this));
-    // AdditionalReward, AutoTrash
+    views.register(ViewId.AdditionalReward, new AdditionalRewardView(layers.UI_Popup, this));
+    views.register(ViewId.AutoTrash, new AutoTrashView(layers.UI_Popup, this));
     views.register(ViewId.NormalStory, new NormalStoryView(layers.UI_Popup));
     views.register(ViewId.FatherDay, new FatherDayView(layers.UI_Tips));
     // AgeRobot
