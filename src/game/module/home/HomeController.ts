@@ -36,6 +36,8 @@ import { NormalStoryType } from './NormalStoryType';
 import { RoomDirector } from './RoomDirector';
 import { FatherDayView } from './view/FatherDayView';
 import { HomeView } from './view/HomeView';
+import { GmTipView } from './view/GmTipView';
+import { HalfRecommendView } from './view/HalfRecommendView';
 import { registerAccountViews } from './view/registerAccountViews';
 import { AuthView } from '../../platform/view/AuthView';
 import { ShotSaveView } from '../../platform/view/ShotSaveView';
@@ -89,13 +91,13 @@ export class HomeController extends BaseController {
     const views = ViewManager.getInstance();
     // The home's views in their fixed order; the ones of later features take their places here as they are built.
     views.register(ViewId.Home, new HomeView(layers.UI_Main));
-    // GmTip (debug panel)
+    views.register(ViewId.GmTip, new GmTipView(layers.UI_Popup, () => this.roomDirector.getRoleDirector()));
     views.register(ViewId.FlyTips, new FlyTipsView(layers.UI_Tips));
     // Offline, StudyUse
     views.register(ViewId.Auth, new AuthView(layers.UI_Popup));
     views.register(ViewId.ShotSave, new ShotSaveView(layers.UI_Popup));
     views.register(ViewId.ImageDetail, new ImageDetailView(layers.UI_Popup));
-    // HalfRecommend
+    views.register(ViewId.HalfRecommend, new HalfRecommendView(layers.UI_Popup));
     registerAccountViews(views, layers.UI_Popup, this.homeModel);
     // EnergyTips, AdditionalReward, AutoTrash, NormalStory
     views.register(ViewId.FatherDay, new FatherDayView(layers.UI_Tips));
