@@ -57,7 +57,7 @@ export class BannerRecommend extends BannerRecommendUI {
    */
   static showOnStage(): void {
     let strip = BannerRecommend.onStage;
-    if (!strip) {
+    if (!strip || strip.destroyed) {
       strip = new BannerRecommend();
       strip.init();
       const scale = ScreenAdapter.ins.uiScale || 1;
