@@ -59,6 +59,7 @@ export class BannerRecommend extends BannerRecommendUI {
     let strip = BannerRecommend.onStage;
     if (!strip || strip.destroyed) {
       strip = new BannerRecommend();
+      strip.name = 'BannerRecommend';
       strip.init();
       const scale = ScreenAdapter.ins.uiScale || 1;
       strip.scale(scale, scale);
