@@ -81,7 +81,7 @@ describe('the cross-promotion strip', () => {
     wirePlatformPorts();
     const p = weixin(entries(5));
     p.showRecommend();
-    const strip = world.stage.children.find((c) => c instanceof BannerRecommend) as BannerRecommend | undefined;
+    const strip = world.stage.children.find((c): c is BannerRecommend => c instanceof BannerRecommend);
     expect(strip?.visible).toBe(true);
     const scale = strip!.scaleX;
     expect(strip!.y + strip!.height * scale).toBeCloseTo(world.stage.height - 20);
