@@ -9,6 +9,7 @@ import { HomeEnergy } from './runtime/HomeEnergy';
 import { HomeSpeedDown } from './runtime/HomeSpeedDown';
 import { HomeSpeedUp } from './runtime/HomeSpeedUp';
 import { HomeState } from './runtime/HomeState';
+import { SingleRecommed } from './runtime/SingleRecommed';
 
 /** The home's layout components and scripts, by source path. */
 export const HOME_COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
@@ -22,4 +23,5 @@ export const HOME_COMPONENTS: readonly (readonly [string, RegisteredClass])[] = 
   ['game/module/home/runtime/HomeAttrItem', HomeAttrItem],
   ['game/module/home/runtime/HomeAttrLevel', HomeAttrLevel],
   ['game/module/home/runtime/HomeAutoAttribute', HomeAutoAttribute],
+  ['game/module/home/runtime/SingleRecommed', SingleRecommed],
 ];

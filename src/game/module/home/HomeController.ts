@@ -39,6 +39,8 @@ import { EnergyTipsView } from './view/EnergyTipsView';
 import { FatherDayView } from './view/FatherDayView';
 import { HomeView } from './view/HomeView';
 import { NormalStoryView } from './view/NormalStoryView';
+import { GmTipView } from './view/GmTipView';
+import { HalfRecommendView } from './view/HalfRecommendView';
 import { AdditionalRewardView } from '../trash/view/AdditionalRewardView';
 import { AutoTrashView } from '../trash/view/AutoTrashView';
 import { registerAccountViews } from './view/registerAccountViews';
@@ -95,14 +97,14 @@ export class HomeController extends BaseController {
     const views = ViewManager.getInstance();
     // The home's views in their fixed order; the ones of later features take their places here as they are built.
     views.register(ViewId.Home, new HomeView(layers.UI_Main));
-    // GmTip (debug panel)
+    views.register(ViewId.GmTip, new GmTipView(layers.UI_Popup, () => this.roomDirector.getRoleDirector()));
     views.register(ViewId.FlyTips, new FlyTipsView(layers.UI_Tips));
     // Offline
     views.register(ViewId.StudyUse, new StudyUseView(layers.UI_Popup, this, () => GuideRunner.getInstance().isRunning));
     views.register(ViewId.Auth, new AuthView(layers.UI_Popup));
     views.register(ViewId.ShotSave, new ShotSaveView(layers.UI_Popup));
     views.register(ViewId.ImageDetail, new ImageDetailView(layers.UI_Popup));
-    // HalfRecommend
+    views.register(ViewId.HalfRecommend, new HalfRecommendView(layers.UI_Popup));
     registerAccountViews(views, layers.UI_Popup, this.homeModel);
     views.register(ViewId.EnergyTips, new EnergyTipsView(layers.UI_Popup, this));
     views.register(ViewId.AdditionalReward, new AdditionalRewardView(layers.UI_Popup, this));
