@@ -2,114 +2,134 @@
 import { AdditionalRewardUI as L0 } from './skin/AdditionalRewardUI';
 import { AgeRobotUI as L1 } from './skin/AgeRobotUI';
 import { AntiAddictionUI as L2 } from './skin/AntiAddictionUI';
-import { AuthUI as L3 } from './skin/AuthUI';
-import { AutoChangeEwmUI as L4 } from './skin/AutoChangeEwmUI';
-import { AutoTrashViewUI as L5 } from './skin/AutoTrashViewUI';
-import { BattleCardBoxUI as L6 } from './skin/BattleCardBoxUI';
-import { BattleCritUI as L7 } from './skin/BattleCritUI';
-import { BattleHpBarUI as L8 } from './skin/BattleHpBarUI';
-import { BattleResultItemUI as L9 } from './skin/BattleResultItemUI';
-import { BattleResultUI as L10 } from './skin/BattleResultUI';
-import { BattleSelectAttrUI as L11 } from './skin/BattleSelectAttrUI';
-import { BattleSelectCardUI as L12 } from './skin/BattleSelectCardUI';
-import { BattleUI as L13 } from './skin/BattleUI';
-import { BedBtnFloatUI as L14 } from './skin/BedBtnFloatUI';
-import { CameraBtnUI as L15 } from './skin/CameraBtnUI';
-import { CameraPhotoUI as L16 } from './skin/CameraPhotoUI';
-import { CardUI as L17 } from './skin/CardUI';
-import { CoinAndFlowerUI as L18 } from './skin/CoinAndFlowerUI';
-import { CoinEffectUI as L19 } from './skin/CoinEffectUI';
-import { ComBigTipsUI as L20 } from './skin/ComBigTipsUI';
-import { ComTipsUI as L21 } from './skin/ComTipsUI';
-import { CommonRedUI as L22 } from './skin/CommonRedUI';
-import { ConditionUI as L23 } from './skin/ConditionUI';
-import { DecorationGiftBoxUI as L24 } from './skin/DecorationGiftBoxUI';
-import { DecorationGiftItemUI as L25 } from './skin/DecorationGiftItemUI';
-import { DecorationRoomBoxUI as L26 } from './skin/DecorationRoomBoxUI';
-import { DecorationRoomItemUI as L27 } from './skin/DecorationRoomItemUI';
-import { DecorationStudyBoxUI as L28 } from './skin/DecorationStudyBoxUI';
-import { DecorationStudyItemUI as L29 } from './skin/DecorationStudyItemUI';
-import { DecorationUI as L30 } from './skin/DecorationUI';
-import { BaseUI as L31 } from './skin/Default/BaseUI';
-import { DiceUI as L32 } from './skin/DiceUI';
-import { EmergencyItemUI as L33 } from './skin/EmergencyItemUI';
-import { ExaminationEndUI as L34 } from './skin/ExaminationEndUI';
-import { ExaminationIntroductionUI as L35 } from './skin/ExaminationIntroductionUI';
-import { ExaminationLetterUI as L36 } from './skin/ExaminationLetterUI';
-import { ExaminationOpenUI as L37 } from './skin/ExaminationOpenUI';
-import { ExaminationResultUI as L38 } from './skin/ExaminationResultUI';
-import { ExaminationUI as L39 } from './skin/ExaminationUI';
-import { ExaminationWelcomeUI as L40 } from './skin/ExaminationWelcomeUI';
-import { ExchangeCodeUI as L41 } from './skin/ExchangeCodeUI';
-import { FlyFlowerUI as L42 } from './skin/FlyFlowerUI';
-import { FlyMoneyUI as L43 } from './skin/FlyMoneyUI';
-import { FlyTipsItemUI as L44 } from './skin/FlyTipsItemUI';
-import { FlyTipsUI as L45 } from './skin/FlyTipsUI';
-import { GiftDetailUI as L46 } from './skin/GiftDetailUI';
-import { GiftRewardUI as L47 } from './skin/GiftRewardUI';
-import { GuideChildUI as L48 } from './skin/GuideChildUI';
-import { GuideGestureAndWordUI as L49 } from './skin/GuideGestureAndWordUI';
-import { GuideStoryUI as L50 } from './skin/GuideStoryUI';
-import { GuideWelcomeUI as L51 } from './skin/GuideWelcomeUI';
-import { HomeAgeUI as L52 } from './skin/HomeAgeUI';
-import { HomeExaminationUI as L53 } from './skin/HomeExaminationUI';
-import { HomeRobotUI as L54 } from './skin/HomeRobotUI';
-import { HomeUI as L55 } from './skin/HomeUI';
-import { IconHeadUI as L56 } from './skin/IconHeadUI';
-import { ImageDetailUI as L57 } from './skin/ImageDetailUI';
-import { LightFloatUI as L58 } from './skin/LightFloatUI';
-import { LoadingTestUI as L59 } from './skin/LoadingTestUI';
-import { LoadingUI as L60 } from './skin/LoadingUI';
-import { NewItemUI as L61 } from './skin/NewItemUI';
-import { OffLineAttrUI as L62 } from './skin/OffLineAttrUI';
-import { PetRewardUI as L63 } from './skin/PetRewardUI';
-import { PopEmojTipsUI as L64 } from './skin/PopEmojTipsUI';
-import { PopIconTipsUI as L65 } from './skin/PopIconTipsUI';
-import { QuestionHeadUI as L66 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L67 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L68 } from './skin/QuestionRoundUI';
-import { RenameUI as L69 } from './skin/RenameUI';
-import { RestartUI as L70 } from './skin/RestartUI';
-import { RoleTvUI as L71 } from './skin/RoleTvUI';
-import { RoomUI as L72 } from './skin/RoomUI';
-import { SchoolItemUI as L73 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L74 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L75 } from './skin/ScreenRecordingUI';
-import { SettingUI as L76 } from './skin/SettingUI';
-import { ShareAndAdUI as L77 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L78 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L79 } from './skin/ShotSaveUI';
-import { StoryItemUI as L80 } from './skin/StoryItemUI';
-import { StoryUI as L81 } from './skin/StoryUI';
-import { StudyDetailUI as L82 } from './skin/StudyDetailUI';
-import { StudySpeedUpUI as L83 } from './skin/StudySpeedUpUI';
-import { SummaryUI as L84 } from './skin/SummaryUI';
-import { TipsFollowUI as L85 } from './skin/TipsFollowUI';
-import { TranscriptDetailUI as L86 } from './skin/TranscriptDetailUI';
-import { TranscriptUI as L87 } from './skin/TranscriptUI';
-import { TrashCollectItemUI as L88 } from './skin/TrashCollectItemUI';
-import { TrashCollectUI as L89 } from './skin/TrashCollectUI';
-import { UpgradeUI as L90 } from './skin/UpgradeUI';
-import { FatherDayUI as L91 } from './skin/father/FatherDayUI';
-import { ActiveBtnFloatUI as L92 } from './skin/friend/ActiveBtnFloatUI';
-import { FriendHomeUI as L93 } from './skin/friend/FriendHomeUI';
-import { GiftBtnFloatUI as L94 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L95 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L96 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L97 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L98 } from './skin/hall/HallIconUI';
-import { HallUI as L99 } from './skin/hall/HallUI';
-import { ItemLLkUI as L100 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L101 } from './skin/hall/JiuGongPhotoUI';
-import { ItemGoodsGetUI as L102 } from './skin/pet/ItemGoodsGetUI';
-import { ItemPetGoodsUI as L103 } from './skin/pet/ItemPetGoodsUI';
-import { PetCallBtnFloatUI as L104 } from './skin/pet/PetCallBtnFloatUI';
-import { PetFindUI as L105 } from './skin/pet/PetFindUI';
-import { PetIconUI as L106 } from './skin/pet/PetIconUI';
-import { PetPrograssUI as L107 } from './skin/pet/PetPrograssUI';
-import { PetScheduleUI as L108 } from './skin/pet/PetScheduleUI';
-import { PetToolUI as L109 } from './skin/pet/PetToolUI';
-import { PnlAttributesUI as L110 } from './skin/pet/PnlAttributesUI';
+import { AttributeAddUI as L3 } from './skin/AttributeAddUI';
+import { AttributeNewUI as L4 } from './skin/AttributeNewUI';
+import { AttributeUI as L5 } from './skin/AttributeUI';
+import { AuthUI as L6 } from './skin/AuthUI';
+import { AutoAttrbuteUI as L7 } from './skin/AutoAttrbuteUI';
+import { AutoChangeEwmUI as L8 } from './skin/AutoChangeEwmUI';
+import { AutoTrashViewUI as L9 } from './skin/AutoTrashViewUI';
+import { BannerRecommendUI as L10 } from './skin/BannerRecommendUI';
+import { BattleCardBoxUI as L11 } from './skin/BattleCardBoxUI';
+import { BattleCritUI as L12 } from './skin/BattleCritUI';
+import { BattleHpBarUI as L13 } from './skin/BattleHpBarUI';
+import { BattleResultItemUI as L14 } from './skin/BattleResultItemUI';
+import { BattleResultUI as L15 } from './skin/BattleResultUI';
+import { BattleSelectAttrUI as L16 } from './skin/BattleSelectAttrUI';
+import { BattleSelectCardUI as L17 } from './skin/BattleSelectCardUI';
+import { BattleUI as L18 } from './skin/BattleUI';
+import { BedBtnFloatUI as L19 } from './skin/BedBtnFloatUI';
+import { CameraBtnUI as L20 } from './skin/CameraBtnUI';
+import { CameraPhotoUI as L21 } from './skin/CameraPhotoUI';
+import { CardUI as L22 } from './skin/CardUI';
+import { ClothesTipsItemUI as L23 } from './skin/ClothesTipsItemUI';
+import { CoinAndFlowerUI as L24 } from './skin/CoinAndFlowerUI';
+import { CoinEffectUI as L25 } from './skin/CoinEffectUI';
+import { ComBigTipsUI as L26 } from './skin/ComBigTipsUI';
+import { ComTipsUI as L27 } from './skin/ComTipsUI';
+import { CommonRedUI as L28 } from './skin/CommonRedUI';
+import { ConditionUI as L29 } from './skin/ConditionUI';
+import { DecorationGiftBoxUI as L30 } from './skin/DecorationGiftBoxUI';
+import { DecorationGiftItemUI as L31 } from './skin/DecorationGiftItemUI';
+import { DecorationRoomBoxUI as L32 } from './skin/DecorationRoomBoxUI';
+import { DecorationRoomItemUI as L33 } from './skin/DecorationRoomItemUI';
+import { DecorationStudyBoxUI as L34 } from './skin/DecorationStudyBoxUI';
+import { DecorationStudyItemUI as L35 } from './skin/DecorationStudyItemUI';
+import { DecorationUI as L36 } from './skin/DecorationUI';
+import { BaseUI as L37 } from './skin/Default/BaseUI';
+import { DiceUI as L38 } from './skin/DiceUI';
+import { EmergencyItemUI as L39 } from './skin/EmergencyItemUI';
+import { EnergyRewardUI as L40 } from './skin/EnergyRewardUI';
+import { EnergyTipsUI as L41 } from './skin/EnergyTipsUI';
+import { ExaminationEndUI as L42 } from './skin/ExaminationEndUI';
+import { ExaminationIntroductionUI as L43 } from './skin/ExaminationIntroductionUI';
+import { ExaminationLetterUI as L44 } from './skin/ExaminationLetterUI';
+import { ExaminationOpenUI as L45 } from './skin/ExaminationOpenUI';
+import { ExaminationResultUI as L46 } from './skin/ExaminationResultUI';
+import { ExaminationUI as L47 } from './skin/ExaminationUI';
+import { ExaminationWelcomeUI as L48 } from './skin/ExaminationWelcomeUI';
+import { ExchangeCodeUI as L49 } from './skin/ExchangeCodeUI';
+import { FastTipsUI as L50 } from './skin/FastTipsUI';
+import { FlyFlowerUI as L51 } from './skin/FlyFlowerUI';
+import { FlyMoneyUI as L52 } from './skin/FlyMoneyUI';
+import { FlyTipsItemUI as L53 } from './skin/FlyTipsItemUI';
+import { FlyTipsUI as L54 } from './skin/FlyTipsUI';
+import { GiftDetailUI as L55 } from './skin/GiftDetailUI';
+import { GiftRewardUI as L56 } from './skin/GiftRewardUI';
+import { GuideChildUI as L57 } from './skin/GuideChildUI';
+import { GuideGestureAndWordUI as L58 } from './skin/GuideGestureAndWordUI';
+import { GuideStoryUI as L59 } from './skin/GuideStoryUI';
+import { GuideWelcomeUI as L60 } from './skin/GuideWelcomeUI';
+import { HalfRecommedUI as L61 } from './skin/HalfRecommedUI';
+import { HomeAgeUI as L62 } from './skin/HomeAgeUI';
+import { HomeAttrItemUI as L63 } from './skin/HomeAttrItemUI';
+import { HomeAttrLevelUI as L64 } from './skin/HomeAttrLevelUI';
+import { HomeEnergyUI as L65 } from './skin/HomeEnergyUI';
+import { HomeExaminationUI as L66 } from './skin/HomeExaminationUI';
+import { HomeRobotUI as L67 } from './skin/HomeRobotUI';
+import { HomeSpeedDownUI as L68 } from './skin/HomeSpeedDownUI';
+import { HomeSpeedUpUI as L69 } from './skin/HomeSpeedUpUI';
+import { HomeStateUI as L70 } from './skin/HomeStateUI';
+import { HomeUI as L71 } from './skin/HomeUI';
+import { IconHeadUI as L72 } from './skin/IconHeadUI';
+import { IllustrationPhotoUI as L73 } from './skin/IllustrationPhotoUI';
+import { ImageDetailUI as L74 } from './skin/ImageDetailUI';
+import { LightFloatUI as L75 } from './skin/LightFloatUI';
+import { LoadingTestUI as L76 } from './skin/LoadingTestUI';
+import { LoadingUI as L77 } from './skin/LoadingUI';
+import { NewItemUI as L78 } from './skin/NewItemUI';
+import { NormalStoryUI as L79 } from './skin/NormalStoryUI';
+import { OffLineAttrUI as L80 } from './skin/OffLineAttrUI';
+import { PetRewardUI as L81 } from './skin/PetRewardUI';
+import { PopEmojTipsUI as L82 } from './skin/PopEmojTipsUI';
+import { PopIconTipsUI as L83 } from './skin/PopIconTipsUI';
+import { QuestionHeadUI as L84 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L85 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L86 } from './skin/QuestionRoundUI';
+import { RenameUI as L87 } from './skin/RenameUI';
+import { RestartUI as L88 } from './skin/RestartUI';
+import { RoleTvUI as L89 } from './skin/RoleTvUI';
+import { RoomUI as L90 } from './skin/RoomUI';
+import { SchoolItemUI as L91 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L92 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L93 } from './skin/ScreenRecordingUI';
+import { SettingUI as L94 } from './skin/SettingUI';
+import { ShareAndAdUI as L95 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L96 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L97 } from './skin/ShotSaveUI';
+import { SingleRecommendUI as L98 } from './skin/SingleRecommendUI';
+import { StoryItemUI as L99 } from './skin/StoryItemUI';
+import { StoryUI as L100 } from './skin/StoryUI';
+import { StudyDetailUI as L101 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L102 } from './skin/StudySpeedUpUI';
+import { StudyUseUI as L103 } from './skin/StudyUseUI';
+import { SummaryUI as L104 } from './skin/SummaryUI';
+import { TipsFollowUI as L105 } from './skin/TipsFollowUI';
+import { TranscriptDetailUI as L106 } from './skin/TranscriptDetailUI';
+import { TranscriptUI as L107 } from './skin/TranscriptUI';
+import { TrashCollectItemUI as L108 } from './skin/TrashCollectItemUI';
+import { TrashCollectUI as L109 } from './skin/TrashCollectUI';
+import { UpgradeUI as L110 } from './skin/UpgradeUI';
+import { FatherDayUI as L111 } from './skin/father/FatherDayUI';
+import { ActiveBtnFloatUI as L112 } from './skin/friend/ActiveBtnFloatUI';
+import { FriendHomeUI as L113 } from './skin/friend/FriendHomeUI';
+import { GiftBtnFloatUI as L114 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L115 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L116 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L117 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L118 } from './skin/hall/HallIconUI';
+import { HallUI as L119 } from './skin/hall/HallUI';
+import { ItemLLkUI as L120 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L121 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L122 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L123 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L124 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L125 } from './skin/pet/PetFindUI';
+import { PetIconUI as L126 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L127 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L128 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L129 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L130 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -224,4 +244,24 @@ export const LAYOUT_CLASSES = [
   L108,
   L109,
   L110,
+  L111,
+  L112,
+  L113,
+  L114,
+  L115,
+  L116,
+  L117,
+  L118,
+  L119,
+  L120,
+  L121,
+  L122,
+  L123,
+  L124,
+  L125,
+  L126,
+  L127,
+  L128,
+  L129,
+  L130,
 ] as const;
