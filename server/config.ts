@@ -37,6 +37,8 @@ export interface ServerConfig {
   mode: ServerMode;
   /** The tester's routes (adding items and growth days); on in development unless set. */
   debugRoutes: boolean;
+  /** A tester's setting: the stage-up skips its check that every bedroom build stands at the top level. */
+  skipBedroomCheck: boolean;
   /**
    * The secret the login service signs tokens with. Empty: production refuses
    * to start; development keeps a random one in `loginSecretFile`.
@@ -129,6 +131,7 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   logLevel: 'info',
   mode: 'development',
   debugRoutes: true,
+  skipBedroomCheck: false,
   loginSecret: '',
   loginSecretFile: '.data/login-secret',
   loginTokenSeconds: 24 * 3600,
@@ -179,6 +182,7 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   logLevel: 'PELLOQUIN_LOG',
   mode: 'PELLOQUIN_MODE',
   debugRoutes: 'PELLOQUIN_DEBUG',
+  skipBedroomCheck: 'PELLOQUIN_SKIP_BEDROOM_CHECK',
   loginSecret: 'PELLOQUIN_LOGIN_SECRET',
   loginSecretFile: 'PELLOQUIN_LOGIN_SECRET_FILE',
   loginTokenSeconds: 'PELLOQUIN_LOGIN_TOKEN_SECONDS',
@@ -265,6 +269,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('logLevel', (t, n) => oneOf(t, n, ['silent', 'error', 'warn', 'info'] as const));
   read('mode', (t, n) => oneOf(t, n, ['development', 'production'] as const));
   read('debugRoutes', bool);
+  read('skipBedroomCheck', bool);
   read('loginSecret', (t) => t);
   read('loginSecretFile', nonEmpty);
   read('loginTokenSeconds', (t, n) => int(t, n, 60, 30 * 24 * 3600));

@@ -154,6 +154,7 @@ describe('the cat on the server', () => {
     expect(pushes(me, 'onUserAttr')).toEqual([{ '10002': { morality: 10, wisdom: 20, physical: 20, taste: 20, labour: 20 } }]);
     expect(s.store.players.get(uid)).toMatchObject({ mood: 0, cat_de: 100, cat_zhi: 20 });
     expect(s.store.cat.state(uid)).toMatchObject({ gift_num: 1 });
+    expect(s.store.summaries.counts(uid).cat).toBe(1);
     expect((await me.req(GIFT)).code).toBe(ServerCode.NotNow);
   });
 });

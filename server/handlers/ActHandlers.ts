@@ -170,6 +170,8 @@ export function registerActHandlers(registry: RouteRegistry, services: GameServi
     const state = catState(ctx.store, p.uid);
     const year = Math.floor(p.r.exp / DAYS_PER_YEAR);
     ctx.store.cat.putState(p.uid, { ...state, gift_year: year, gift_num: state.gift_year === year ? state.gift_num + 1 : 1 });
+    // The cat's return of kindness counts towards the year's summary.
+    ctx.store.summaries.addCount(p.uid, 'cat', 1);
     p.set({ mood: 0 });
     if (!gains.empty) ctx.push(ON_USER_ATTR, gains.toBody());
     return { code: ServerCode.Success, mood: 0 };

@@ -12,6 +12,8 @@ import type { GameServices } from './GameServices';
 import { registerGarbageHandlers } from './GarbageHandlers';
 import { registerGuideHandlers } from './GuideHandlers';
 import { registerGrowthHandlers } from './GrowthHandlers';
+import { registerStageUpHandlers } from './StageUpHandlers';
+import { registerTimeRobotHandlers } from './TimeRobotHandlers';
 import { registerHallHandlers } from './HallHandlers';
 import { registerHomeDataHandlers } from './HomeDataHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
@@ -32,6 +34,8 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerWorkHandler(registry, services);
   registerActHandlers(registry, services);
   registerGrowthHandlers(registry, services);
+  registerStageUpHandlers(registry, services);
+  registerTimeRobotHandlers(registry, services);
   registerAccountHandlers(registry, services);
   registerRewardHandlers(registry, services);
   registerCardHandlers(registry, services);

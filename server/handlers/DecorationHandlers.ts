@@ -78,6 +78,8 @@ export function registerDecorationHandlers(registry: RouteRegistry, services: Ga
       }
       rec.lv += 1;
       ctx.store.builds.put(p.uid, rec);
+      // Each level counts towards the year's summary.
+      ctx.store.summaries.addCount(p.uid, 'build', 1);
       return purchased(p, rec, charged);
     },
   );

@@ -98,6 +98,8 @@ describe('PK home events', () => {
     const before = player(s);
     const reply = await s.req(ROUTE, { event_id: id, double: 1, type: 0, moves });
     expect(reply).toMatchObject({ code: 200, cur_road_blocks: { event_id: id, completed: 1 }, obj: {}, double: 1 });
+    // The win counts once towards the year's summary.
+    expect(server!.store.summaries.counts(uid(s)).pk).toBe(1);
     const after = player(s);
     const r = row(10003);
     expect([after.morality, after.wisdom, after.physical, after.taste, after.labour]).toEqual(

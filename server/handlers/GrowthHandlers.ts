@@ -8,6 +8,8 @@ import { ServerCode } from '../ServerCode';
 import type { GameServices } from './GameServices';
 import { PlayerState } from './PlayerState';
 import { grantStageStart } from './stageStart';
+import { PushRoutes } from '../../src/protocol/routes/PushRoutes';
+import { endsYear, writeYearSummary } from '../rules/YearSummary';
 
 export { GrowthRoutes };
 
@@ -31,7 +33,10 @@ export function registerGrowthHandlers(registry: RouteRegistry, services: GameSe
       if (grown + DAY_EARLY_TOLERANCE_SECONDS < dayLength(tables, Math.floor(p.r.exp / DAYS_PER_YEAR))) {
         return { code: ServerCode.TooEarly, msg: 'the day is not over' };
       }
+      const before = p.r.exp;
       p.set({ ...nextDay(tables, p.r.stage, p.r.exp), add_time: now });
+      // A finished year of age gets its summary, also when it is the stage's last.
+      if (endsYear(before, p.r.exp)) ctx.push(PushRoutes.ON_SUM_DATA, writeYearSummary(ctx.store, p.r, p.uid));
     }
     const r = p.r;
     return { code: ServerCode.Success, if_change: r.if_change, stage: r.stage, exp: r.exp, add_time: r.add_time, serverTime: nowMs };
@@ -48,6 +53,7 @@ export function registerGrowthHandlers(registry: RouteRegistry, services: GameSe
     ctx.store.builds.clear(p.uid);
     ctx.store.cards.clear(p.uid);
     ctx.store.schools.clear(p.uid);
+    ctx.store.summaries.clear(p.uid);
     p.set({ ...childStart(tables, 1, now), money: STARTING.money, flower: STARTING.flower });
     grantStageStart(ctx.store, tables, p.uid, 1);
     return { code: ServerCode.Success };

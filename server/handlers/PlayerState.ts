@@ -57,8 +57,11 @@ export class PlayerState {
     this.set({ money: clamp(this.rec.money + delta) });
   }
 
+  /** Adds (or takes) flowers; what is gained counts towards the year's summary. */
   addFlower(delta: number): void {
-    this.set({ flower: clamp(this.rec.flower + delta) });
+    const before = this.rec.flower;
+    this.set({ flower: clamp(before + delta) });
+    if (this.rec.flower > before) this.ctx.store.summaries.addCount(this.uid, 'flower', this.rec.flower - before);
   }
 }
 

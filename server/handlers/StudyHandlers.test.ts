@@ -81,6 +81,8 @@ describe('ending a study', () => {
     const reply = await me.req(END, { train_type: 1 });
     expect(reply).toMatchObject({ code: 200, result: { wisdom: 70.5, morality: 0, learn_exp: 0, learn_id: 0 }, cur_road_blocks: { build_id: PHONE, used: 1 }, work: {} });
     expect(s.store.players.get(uid)).toMatchObject({ wisdom: 70.5, learn_exp: 0, learn_id: 0, learn_time: 0 });
+    // Only the study that ended counts towards the year's summary.
+    expect(s.store.summaries.counts(uid).learn).toBe(1);
   });
 
   it('ends on time when the teacher is hired halfway', async () => {

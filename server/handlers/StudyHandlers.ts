@@ -103,6 +103,8 @@ export function registerStudyHandlers(registry: RouteRegistry, services: GameSer
     }
     const value = Math.min(MAX_ATTR, addAttrValue(Number(settled[column] ?? p.r[column]), left));
     p.set({ [column]: value, learn_id: 0, learn_exp: 0, learn_time: 0 });
+    // Each study that ends counts towards the year's summary.
+    ctx.store.summaries.addCount(p.uid, 'learn', 1);
     const build = buildOf(ctx, p.uid, Number(row.build_id));
     return {
       code: ServerCode.Success,

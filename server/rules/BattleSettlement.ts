@@ -102,6 +102,8 @@ export function settleBattle(store: Store, tables: GameTables, player: Readonly<
   if (replay.outcome === 'invalid') return refuse(ServerCode.BattleInvalid, replay.reason);
   const win = replay.outcome === 'win';
   store.battles.settle(uid, seed, win ? 1 : 0);
+  // A won battle counts towards the year's summary.
+  if (win) store.summaries.addCount(uid, 'pk', 1);
   return { ok: true, win, battle: { ...battle, status: BattleStatus.Settled, outcome: win ? 1 : 0 } };
 }
 

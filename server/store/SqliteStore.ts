@@ -14,6 +14,8 @@ import { makeEventRepo } from './sqliteEventRepo';
 import type { EventRepo } from './EventRepo';
 import { makeCatRepo } from './sqliteCatRepo';
 import type { CatRepo } from './CatRepo';
+import { makeSummaryRepo } from './sqliteSummaryRepo';
+import type { SummaryRepo } from './SummaryRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
 import { PlayerCache } from './PlayerCache';
 import type { BattleRepo } from './BattleRepo';
@@ -193,6 +195,18 @@ export const MIGRATIONS: readonly string[] = [
      PRIMARY KEY (uid, act_id)
    ) WITHOUT ROWID`,
   PLAYER_COLUMNS_GARBAGE.map(([c, k]) => `ALTER TABLE players ADD COLUMN "${c}" ${SQL_KIND[k]}`).join(';\n'),
+  `CREATE TABLE summaries (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     age INTEGER NOT NULL,
+     data TEXT NOT NULL,
+     PRIMARY KEY (uid, age)
+   ) WITHOUT ROWID;
+   CREATE TABLE year_counts (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     kind TEXT NOT NULL,
+     num INTEGER NOT NULL,
+     PRIMARY KEY (uid, kind)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -233,6 +247,7 @@ export class SqliteStore implements Store {
   private readonly undo: (() => void)[] = [];
   readonly events: EventRepo;
   readonly cat: CatRepo;
+  readonly summaries: SummaryRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -266,6 +281,7 @@ export class SqliteStore implements Store {
     this.tasks = makeTaskRepo(this.db);
     this.events = makeEventRepo(this.db);
     this.cat = makeCatRepo(this.db);
+    this.summaries = makeSummaryRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

@@ -5,6 +5,7 @@ import type { TaskRepo } from './TaskRepo';
 import type { SchoolRepo } from './SchoolRepo';
 import type { HallRepo } from './HallRepo';
 import type { CatRepo } from './CatRepo';
+import type { SummaryRepo } from './SummaryRepo';
 
 /** A player account as the store keeps it. */
 export interface AccountRecord {
@@ -135,6 +136,7 @@ export interface Store {
    * writes last only if the enclosing transaction commits.
    */
   readonly events: EventRepo;
+  readonly summaries: SummaryRepo;
   /** Runs `fn` as one transaction: all of its writes, or none when it throws. */
   transaction<T>(fn: () => T): T;
   /** A session is bound to `account`: its records may be kept in memory until the matching `release`. */

@@ -18,6 +18,8 @@ export const PushRoutes = {
   ON_ACT: 'onAct',
   /** An item the sweeping robot found: `{ id, c_type, c_id }`. */
   ON_CLEAN: 'onClean',
+  /** The summary of a year of age that has just ended. */
+  ON_SUM_DATA: 'onSumData',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];

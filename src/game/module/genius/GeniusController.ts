@@ -3,6 +3,8 @@ import { ResultCode } from '../../../protocol/ResultCode';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { BaseController } from '../../net/BaseController';
+import { ConfigManager, type ConfigRow } from '../../core/ConfigManager';
+import { ConfigTable } from '../../core/ConfigTable';
 import { GeniusModel } from './GeniusModel';
 
 /** The controller of specialties. Its views register here as the feature is built; until then it only takes part in the push order. */
@@ -27,6 +29,11 @@ export class GeniusController extends BaseController {
     super.init();
     const events = EventCenter.getInstance();
     events.on(EventId.UPGRADE_AGE, this, this.onUpgradeAge);
+  }
+
+  /** The `specialty_type` row of a specialty, or none. */
+  getCfgById(id: number | string): ConfigRow | null {
+    return ConfigManager.getInstance().getDataByType<ConfigRow>(ConfigTable.SPECIALTY_TYPE, 'id', id);
   }
 
   /** Asks for the specialty board. */

@@ -2,6 +2,8 @@ import type { RegisteredClass } from '../../../engine/layout/ComponentRegistry';
 import { CameraMoveScript } from '../../../script/CameraMoveScript';
 import { AttributeNew } from './runtime/AttributeNew';
 import { GeniusLightFloat } from './runtime/GeniusLightFloat';
+import { HomeAge } from './runtime/HomeAge';
+import { HomeRobot } from './runtime/HomeRobot';
 import { HomeAttrItem } from './runtime/HomeAttrItem';
 import { HomeAttrLevel } from './runtime/HomeAttrLevel';
 import { HomeAutoAttribute } from './runtime/HomeAutoAttribute';
@@ -24,4 +26,6 @@ export const HOME_COMPONENTS: readonly (readonly [string, RegisteredClass])[] = 
   ['game/module/home/runtime/HomeAttrLevel', HomeAttrLevel],
   ['game/module/home/runtime/HomeAutoAttribute', HomeAutoAttribute],
   ['game/module/home/runtime/SingleRecommed', SingleRecommed],
+  ['game/module/home/runtime/HomeAge', HomeAge],
+  ['game/module/home/runtime/HomeRobot', HomeRobot],
 ];

@@ -35,6 +35,7 @@ import { HomeRoutes } from '../../../protocol/routes/HomeRoutes';
 import { NormalStoryType } from './NormalStoryType';
 // eslint-disable-next-line import-x/no-cycle -- the trash can shows the robot's finds, whose popup hires the robot through the home
 import { RoomDirector } from './RoomDirector';
+import { AgeRobotView } from './view/AgeRobotView';
 import { EnergyTipsView } from './view/EnergyTipsView';
 import { FatherDayView } from './view/FatherDayView';
 import { HomeView } from './view/HomeView';
@@ -111,7 +112,7 @@ export class HomeController extends BaseController {
     views.register(ViewId.AutoTrash, new AutoTrashView(layers.UI_Popup, this));
     views.register(ViewId.NormalStory, new NormalStoryView(layers.UI_Popup));
     views.register(ViewId.FatherDay, new FatherDayView(layers.UI_Tips));
-    // AgeRobot
+    views.register(ViewId.AgeRobot, new AgeRobotView(layers.UI_Popup, this));
     this.roomDirector = new RoomDirector(this);
     // A used-up study item still counts as owned while its last use is being studied.
     DecorationController.getInstance().getModel().studyBuildId = () => (this.homeModel.getIsInStudy() ? Number(this.homeModel.getAddAttrInfo().cfg?.build_id ?? 0) : 0);

@@ -1,15 +1,49 @@
+import { ResultCode } from '../../../protocol/ResultCode';
+import { GrowthRoutes } from '../../../protocol/routes/GrowthRoutes';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
+import { GameUtils } from '../../core/GameUtils';
+import { LayerManager } from '../../core/LayerManager';
+import { ViewId } from '../../core/ViewId';
+import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
+import { LoginController } from '../../net/login/LoginController';
+import type { PacketBody } from '../../net/PacketReceiver';
+import { ClothesController } from '../clothes/ClothesController';
+import { HomeController } from '../home/HomeController';
 import { UpgradeModel } from './UpgradeModel';
+import { TranscriptDetailView } from './view/TranscriptDetailView';
+import { TranscriptView } from './view/TranscriptView';
+import { UpgradeView } from './view/UpgradeView';
 
-/** The controller of stage-up and the stage evaluation. Its views register here as the feature is built; until then it only takes part in the push order. */
+/** A number field of the reply, or undefined when absent. */
+function numOf(body: PacketBody, key: string): number | undefined {
+  const v = body[key];
+  if (v === undefined || v === null || v === '') return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+const ATTR_SUFFIXES = ['de', 'zhi', 'ti', 'mei', 'lao'] as const;
+
+/** The controller of the stage evaluation, the report card and the stage-up with its cut scene. */
 export class UpgradeController extends BaseController {
   private readonly upgradeModel: UpgradeModel;
+  readonly transcript: TranscriptView;
+  readonly upgrade: UpgradeView;
+  readonly transcriptDetail: TranscriptDetailView;
 
   constructor() {
     super();
     this.upgradeModel = new UpgradeModel(this);
+    const layer = LayerManager.getInstance().UI_Popup;
+    const views = ViewManager.getInstance();
+    this.transcript = new TranscriptView(layer, this);
+    this.upgrade = new UpgradeView(layer, this);
+    this.transcriptDetail = new TranscriptDetailView(layer, this);
+    views.register(ViewId.Transcript, this.transcript);
+    views.register(ViewId.Upgrade, this.upgrade);
+    views.register(ViewId.TranscriptDetail, this.transcriptDetail);
   }
 
   getModel(): UpgradeModel {
@@ -18,12 +52,58 @@ export class UpgradeController extends BaseController {
 
   override init(): void {
     super.init();
-    const events = EventCenter.getInstance();
-    events.on(EventId.UpdateAttr, this, this.onUpdateAttr);
+    EventCenter.getInstance().on(EventId.UpdateAttr, this, this.updateCurEvaluation);
   }
 
-  /** An attribute changed: the model weighs the current stage evaluation again. */
-  private onUpdateAttr(): void {
-    this.upgradeModel.updateEvaluation();
+  /** Opens the cut scene; the report card calls this once every check passed. */
+  enterUpgrade(): void {
+    ViewManager.getInstance().open(ViewId.Upgrade);
+  }
+
+  reqStageUp(): void {
+    this.sendPackFun(GrowthRoutes.STAGE_UP, {});
+  }
+
+  override PacketHandler(route: string, body: PacketBody): void {
+    if (route === GrowthRoutes.STAGE_UP) this.retStageUp(body);
+  }
+
+  /**
+   * A stage-up reply. A refusal writes nothing and shows its code, then
+   * reloads like a success, so the cut scene still ends on what the server holds.
+   */
+  retStageUp(body: PacketBody): void {
+    const login = LoginController.getInstance();
+    login.setIsInUpgrade(true);
+    if (Number(body.code) !== ResultCode.Success) {
+      GameUtils.Ins.flyTips('发生错误，code = ' + String(body.code));
+      login.reqRoomData();
+      return;
+    }
+    const u = login.getUserInfo();
+    HomeController.getInstance().getModel().clearOldStageRes(u.getStage() ?? 0);
+    const t = numOf(body, 'add_time');
+    if (t !== undefined) u.setAddTime(t);
+    const change = numOf(body, 'if_change');
+    if (change !== undefined) u.setChange(change);
+    const money = numOf(body, 'money');
+    if (money !== undefined) u.setMoney(money);
+    const stage = numOf(body, 'stage');
+    if (stage !== undefined) u.setStage(stage);
+    u.setSchool(numOf(body, 'school') ?? 0);
+    u.setClose(numOf(body, 'close'));
+    u.setMood(numOf(body, 'mood'));
+    u.setGarbageReward(ATTR_SUFFIXES.map((s) => numOf(body, 'garbage_' + s) ?? 0));
+    u.setCatReward(ATTR_SUFFIXES.map((s) => numOf(body, 'cat_' + s) ?? 0));
+    const buff = numOf(body, 'age_buff_time');
+    if (buff !== undefined) u.setAgeBuffTime(buff);
+    u.setClothesId(ClothesController.getInstance().getModel().getDefaultClothesByStageId(u.getStage() ?? 0));
+    EventCenter.getInstance().event(EventId.UpdateExp);
+    login.reqRoomData();
+    this.upgradeModel.updateCurEvaluation();
+  }
+
+  updateCurEvaluation(): void {
+    this.upgradeModel.updateCurEvaluation();
   }
 }

@@ -52,6 +52,15 @@ describe('the growth clock', () => {
     expect(timer.getReduceIncreateTime()).toBe(480);
   });
 
+  it('sends the day request on the first tick when the day is already over', () => {
+    record().writeData({ exp: 3, if_change: 0, add_time: NOW_S - 100 });
+    timer.start();
+    clock.advance(999);
+    expect(asked).toBe(0);
+    clock.advance(1);
+    expect(asked).toBe(1);
+  });
+
   it('arms a whole day from now after refused day requests, even when the day is over', () => {
     record().writeData({ exp: 3, if_change: 0, add_time: NOW_S - 100 });
     timer.startFullDay();
@@ -65,6 +74,10 @@ describe('the growth clock', () => {
   it.each([
     [0, 100, 1000, 150, true],
     [300, 150, 667, 225, true],
+    [600, 150, 667, 225, true],
+    [601, 225, 445, 337, true],
+    [1200, 225, 445, 337, true],
+    [1201, 337, 297, 337, false],
     [900, 225, 445, 337, true],
     [1300, 337, 297, 337, false],
   ])('with %d s of the time robot left: %d %%, a tick every %d ms, next %d %%', (left, speed, rate, next, can) => {

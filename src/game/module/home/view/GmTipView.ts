@@ -9,7 +9,7 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import { FastTipsUI } from '../../../../ui/skin/FastTipsUI';
-import { UpgradeController } from '../../upgrade/UpgradeController';
+import { daysToNextStage } from '../../upgrade/stageDays';
 import type { MotionRow } from '../HomeRows';
 import type { RoleDirector } from '../role/RoleDirector';
 
@@ -90,7 +90,7 @@ export class GmTipView extends BaseView<FastTipsUI> {
 
   /** The most days that may be added now: one short of the stage's end. */
   maxDays(): number {
-    return Math.max(0, UpgradeController.getInstance().getModel().getDaysRequiredToUpgradeToTheNextStage() - 1);
+    return Math.max(0, daysToNextStage(LoginController.getInstance().getUserInfo()) - 1);
   }
 
   private showMax(): void {
