@@ -192,6 +192,8 @@ export const MIGRATIONS: readonly string[] = [
      use_day INTEGER NOT NULL,
      PRIMARY KEY (uid, act_id)
    ) WITHOUT ROWID`,
+  // A settled battle's reply, so that a repeated report gets it again without a second payment.
+  `ALTER TABLE battles ADD COLUMN result TEXT NOT NULL DEFAULT ''`,
 ];
 
 /**
