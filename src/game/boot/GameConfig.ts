@@ -3,6 +3,7 @@ import { AutoScreenImage } from '../../script/AutoScreenImage';
 import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
+import { PK_COMPONENTS } from '../module/pk/PkComponents';
 import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
 import { HOME_COMPONENTS } from '../module/home/HomeComponents';
@@ -35,6 +36,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...BATTLE_COMPONENTS,
   ...EMERGENCY_COMPONENTS,
   ...DECORATION_COMPONENTS,
+  ...PK_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */
