@@ -53,53 +53,58 @@ import { GuideWelcomeUI as L50 } from './skin/GuideWelcomeUI';
 import { HomeExaminationUI as L51 } from './skin/HomeExaminationUI';
 import { HomeUI as L52 } from './skin/HomeUI';
 import { IconHeadUI as L53 } from './skin/IconHeadUI';
-import { ImageDetailUI as L54 } from './skin/ImageDetailUI';
-import { LightFloatUI as L55 } from './skin/LightFloatUI';
-import { LoadingTestUI as L56 } from './skin/LoadingTestUI';
-import { LoadingUI as L57 } from './skin/LoadingUI';
-import { NewItemUI as L58 } from './skin/NewItemUI';
-import { OffLineAttrUI as L59 } from './skin/OffLineAttrUI';
-import { PetRewardUI as L60 } from './skin/PetRewardUI';
-import { PkItemUI as L61 } from './skin/PkItemUI';
-import { PopEmojTipsUI as L62 } from './skin/PopEmojTipsUI';
-import { PopIconTipsUI as L63 } from './skin/PopIconTipsUI';
-import { QuestionHeadUI as L64 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L65 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L66 } from './skin/QuestionRoundUI';
-import { RenameUI as L67 } from './skin/RenameUI';
-import { RestartUI as L68 } from './skin/RestartUI';
-import { RoleTvUI as L69 } from './skin/RoleTvUI';
-import { RoomUI as L70 } from './skin/RoomUI';
-import { SchoolItemUI as L71 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L72 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L73 } from './skin/ScreenRecordingUI';
-import { SettingUI as L74 } from './skin/SettingUI';
-import { ShareAndAdUI as L75 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L76 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L77 } from './skin/ShotSaveUI';
-import { StoryItemUI as L78 } from './skin/StoryItemUI';
-import { StoryUI as L79 } from './skin/StoryUI';
-import { StudyDetailUI as L80 } from './skin/StudyDetailUI';
-import { StudySpeedUpUI as L81 } from './skin/StudySpeedUpUI';
-import { TipsFollowUI as L82 } from './skin/TipsFollowUI';
-import { FatherDayUI as L83 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L84 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L85 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L86 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L87 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L88 } from './skin/hall/HallIconUI';
-import { HallUI as L89 } from './skin/hall/HallUI';
-import { ItemLLkUI as L90 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L91 } from './skin/hall/JiuGongPhotoUI';
-import { ItemGoodsGetUI as L92 } from './skin/pet/ItemGoodsGetUI';
-import { ItemPetGoodsUI as L93 } from './skin/pet/ItemPetGoodsUI';
-import { PetCallBtnFloatUI as L94 } from './skin/pet/PetCallBtnFloatUI';
-import { PetFindUI as L95 } from './skin/pet/PetFindUI';
-import { PetIconUI as L96 } from './skin/pet/PetIconUI';
-import { PetPrograssUI as L97 } from './skin/pet/PetPrograssUI';
-import { PetScheduleUI as L98 } from './skin/pet/PetScheduleUI';
-import { PetToolUI as L99 } from './skin/pet/PetToolUI';
-import { PnlAttributesUI as L100 } from './skin/pet/PnlAttributesUI';
+import { IllustrationCardCollectUI as L54 } from './skin/IllustrationCardCollectUI';
+import { IllustrationCardUI as L55 } from './skin/IllustrationCardUI';
+import { IllustrationPhotoUI as L56 } from './skin/IllustrationPhotoUI';
+import { IllustrationUI as L57 } from './skin/IllustrationUI';
+import { ImageDetailUI as L58 } from './skin/ImageDetailUI';
+import { LightFloatUI as L59 } from './skin/LightFloatUI';
+import { LoadingTestUI as L60 } from './skin/LoadingTestUI';
+import { LoadingUI as L61 } from './skin/LoadingUI';
+import { NewItemUI as L62 } from './skin/NewItemUI';
+import { OffLineAttrUI as L63 } from './skin/OffLineAttrUI';
+import { OutPhotoUI as L64 } from './skin/OutPhotoUI';
+import { PetRewardUI as L65 } from './skin/PetRewardUI';
+import { PkItemUI as L66 } from './skin/PkItemUI';
+import { PopEmojTipsUI as L67 } from './skin/PopEmojTipsUI';
+import { PopIconTipsUI as L68 } from './skin/PopIconTipsUI';
+import { QuestionHeadUI as L69 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L70 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L71 } from './skin/QuestionRoundUI';
+import { RenameUI as L72 } from './skin/RenameUI';
+import { RestartUI as L73 } from './skin/RestartUI';
+import { RoleTvUI as L74 } from './skin/RoleTvUI';
+import { RoomUI as L75 } from './skin/RoomUI';
+import { SchoolItemUI as L76 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L77 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L78 } from './skin/ScreenRecordingUI';
+import { SettingUI as L79 } from './skin/SettingUI';
+import { ShareAndAdUI as L80 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L81 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L82 } from './skin/ShotSaveUI';
+import { StoryItemUI as L83 } from './skin/StoryItemUI';
+import { StoryUI as L84 } from './skin/StoryUI';
+import { StudyDetailUI as L85 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L86 } from './skin/StudySpeedUpUI';
+import { TipsFollowUI as L87 } from './skin/TipsFollowUI';
+import { FatherDayUI as L88 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L89 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L90 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L91 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L92 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L93 } from './skin/hall/HallIconUI';
+import { HallUI as L94 } from './skin/hall/HallUI';
+import { ItemLLkUI as L95 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L96 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L97 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L98 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L99 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L100 } from './skin/pet/PetFindUI';
+import { PetIconUI as L101 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L102 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L103 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L104 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L105 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -204,4 +209,9 @@ export const LAYOUT_CLASSES = [
   L98,
   L99,
   L100,
+  L101,
+  L102,
+  L103,
+  L104,
+  L105,
 ] as const;

@@ -44,6 +44,7 @@ import { GameConfig } from './GameConfig';
 import { HomeScene } from '../module/home/HomeScene';
 import { LayerManager } from '../core/LayerManager';
 import { wireAchievementLinks } from './wireAchievementLinks';
+import { wireAlbumLinks } from './wireAlbumLinks';
 import { wireDecorationLinks } from './wireDecorationLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
@@ -124,6 +125,7 @@ export class Main {
     wireLoginFeatures();
     wireAchievementLinks();
     wireDecorationLinks();
+    wireAlbumLinks();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.

@@ -10,6 +10,8 @@ import { LayerManager } from '../../core/LayerManager';
 import { CardModel } from './CardModel';
 // eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { CardRewardView } from './view/CardRewardView';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
+import { IllustrationView } from './view/IllustrationView';
 
 /**
  * The player's cards: the list loaded at every login, the use of a feature
@@ -24,6 +26,7 @@ export class CardController extends BaseController {
     this.cardModel = new CardModel(this);
     const popup = LayerManager.getInstance().UI_Popup;
     ViewManager.getInstance().register(ViewId.CardReward, new CardRewardView(popup));
+    ViewManager.getInstance().register(ViewId.Illustration, new IllustrationView(popup));
   }
 
   getModel(): CardModel {
