@@ -12,6 +12,10 @@ import { CardModel } from './CardModel';
 import { CardRewardView } from './view/CardRewardView';
 // eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { IllustrationView } from './view/IllustrationView';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
+import { IllustrationDetailView } from './view/IllustrationDetailView';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
+import { FeatureIllustrationView } from './view/FeatureIllustrationView';
 
 /**
  * The player's cards: the list loaded at every login, the use of a feature
@@ -27,6 +31,8 @@ export class CardController extends BaseController {
     const popup = LayerManager.getInstance().UI_Popup;
     ViewManager.getInstance().register(ViewId.CardReward, new CardRewardView(popup));
     ViewManager.getInstance().register(ViewId.Illustration, new IllustrationView(popup));
+    ViewManager.getInstance().register(ViewId.IllustrationDetail, new IllustrationDetailView(popup));
+    ViewManager.getInstance().register(ViewId.FeatureIllustration, new FeatureIllustrationView(popup));
   }
 
   getModel(): CardModel {

@@ -7,11 +7,10 @@ import { EventId } from '../../../core/EventId';
 import { ResourceLoader } from '../../../core/res/ResourceLoader';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
+import { PLACEHOLDER_PICTURE, TEXT_UNKNOWN_CARD } from '../AlbumArt';
 import type { CardCfg } from '../CardCfg';
 import { CardController } from '../CardController';
 
-export const TEXT_UNKNOWN_CARD = '？？？';
-export const PLACEHOLDER_PICTURE = 'illustration/tj_img_03.png';
 const BG_BY_ATTR: Readonly<Record<number, string>> = {
   [AttrType.Morality]: 'card_common/de.png',
   [AttrType.Wisdom]: 'card_common/zhi.png',

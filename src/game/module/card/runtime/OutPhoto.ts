@@ -8,7 +8,7 @@ import { GameUtils } from '../../../core/GameUtils';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { AlbumLinks } from '../AlbumLinks';
-import { PLACEHOLDER_PICTURE } from './IllustrationCard';
+import { PLACEHOLDER_PICTURE } from '../AlbumArt';
 
 /** Photo kinds: 1 to 6 the stage of the out-trips that bring it, a holiday photo, a weekend photo. */
 export const PHOTO_KIND_HOLIDAY = 101;
