@@ -46,6 +46,7 @@ import { LayerManager } from '../core/LayerManager';
 import { wireAchievementLinks } from './wireAchievementLinks';
 import { wireAlbumLinks } from './wireAlbumLinks';
 import { wireDecorationLinks } from './wireDecorationLinks';
+import { wirePetLinks } from './wirePetLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
 import { wireNetLog } from './wireNetLog';
@@ -125,6 +126,7 @@ export class Main {
     wireLoginFeatures();
     wireAchievementLinks();
     wireDecorationLinks();
+    wirePetLinks();
     wireAlbumLinks();
     registerPlatformAdapters();
     this.initLayer();
@@ -148,7 +150,7 @@ export class Main {
       Engine.init(GameConfig.width, GameConfig.height, GameConfig.engineOptions());
     }
     ScreenAdapter.getInstance().init();
-    NativeCallbackRegistry.getInstance().init();
+    NativeCallbackRegistry.init();
     sdk.getSdk().setLoadingProgress(0);
     return true;
   }
