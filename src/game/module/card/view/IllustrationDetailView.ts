@@ -9,7 +9,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { AchievementController } from '../../achievement/AchievementController';
 import { ConditionType } from '../../decoration/ConditionType';
 import { ConditionItem } from '../../decoration/runtime/ConditionItem';
-import { HomeController } from '../../home/HomeController';
+import { roomRowOfStage } from '../../home/HomeRows';
 import type { CardCfg } from '../CardCfg';
 // eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { CardController } from '../CardController';
@@ -33,7 +33,7 @@ export function conditionLines(row: CardCfg): string[] {
   const ach = AchievementController.getInstance().getModel().getAchievementCfgByCardId(row.id);
   if (!ach) return [];
   const s = StringUtil.getInstance();
-  const stage = HomeController.getInstance().getModel().getRoomInfoByStage(Number(ach.stage_id));
+  const stage = roomRowOfStage(Number(ach.stage_id));
   const lv = Number(ach.lv) || 0;
   const learn = String(ach.learn_num ?? '');
   const goal = lv !== 0 ? s.getRedHtml(lv) : learn !== '' ? s.getRedHtml(learn.split(':')[1] ?? '') : '';
