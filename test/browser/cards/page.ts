@@ -4,7 +4,7 @@
  * modes, each battle result page, both albums, a card detail and the
  * got-a-card popup.
  */
-import { Engine, List, loader } from '../../../src/engine';
+import { clock, Engine, List, loader } from '../../../src/engine';
 import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireAlbumLinks } from '../../../src/game/boot/wireAlbumLinks';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
@@ -14,6 +14,7 @@ import { RewardInfo } from '../../../src/game/core/RewardInfo';
 import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
+import type { IllustrationUI } from '../../../src/ui/skin/IllustrationUI';
 import { BattleController } from '../../../src/game/module/battle/BattleController';
 import { BattleType } from '../../../src/game/module/battle/BattleType';
 import { CardController } from '../../../src/game/module/card/CardController';
@@ -110,5 +111,29 @@ const api = {
   close: (id: ViewId) => vm.close(id),
   shown: (id: ViewId) => vm.isShow(id) && !!vm.getView(id)?.view,
   card: (id: number) => cards.getModel().getCardCfgById(id),
+  /** An album of 300 Morality cards (every tenth owned), for the scrolling benchmark. */
+  bigAlbum: () => {
+    const base = cardTable.card_type.find((r) => r.id === 4)!;
+    const many = Array.from({ length: 300 }, (_, i) => ({ ...base, id: 1000 + i, train: 1, name: `卡${i}` }));
+    useTables({ card_type: [...cardTable.card_type.filter((r) => r.type !== 1), ...many], config: configTable.config });
+    cards.getModel().setCardInfo(many.filter((_, i) => i % 10 === 0).map((r) => ({ card_id: r.id, type: 1, num: 1 })));
+    vm.open(ViewId.Illustration);
+  },
+  /** Frame work (clock frame + draw) while the card list scrolls down and back, one step each frame. */
+  albumScrollFrames: (n: number) => {
+    const list = (vm.getView(ViewId.Illustration)?.view as IllustrationUI | undefined)?.viewCard.listCard;
+    const bar = list?.scrollBar;
+    const out: number[] = [];
+    if (!bar) return out;
+    for (let i = 0; i < n; i++) {
+      const t = performance.now();
+      const phase = (i % 200) / 100;
+      bar.value = bar.max * (phase <= 1 ? phase : 2 - phase);
+      clock.frame(1000 / 60);
+      Engine.renderFrame();
+      out.push(performance.now() - t);
+    }
+    return out;
+  },
 };
 (window as unknown as { __cards: typeof api }).__cards = api;
