@@ -18,6 +18,7 @@ import { registerHomeDataHandlers } from './HomeDataHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
 import { registerRewardHandlers } from './RewardHandlers';
 import { registerSchoolHandlers } from './SchoolHandlers';
+import { registerStudyHandlers } from './StudyHandlers';
 import { registerTaskHandlers } from './TaskHandlers';
 import { registerWorkHandler } from './WorkHandler';
 
@@ -37,6 +38,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerCardHandlers(registry, services);
   registerPkHandlers(registry, services);
   registerSchoolHandlers(registry, services);
+  registerStudyHandlers(registry, services);
   registerHallHandlers(registry, services);
   registerTaskHandlers(registry, services);
   registerEventHandlers(registry, services);

@@ -2,117 +2,136 @@
 import { AddFriendUI as L0 } from './skin/AddFriendUI';
 import { AdditionalRewardUI as L1 } from './skin/AdditionalRewardUI';
 import { AntiAddictionUI as L2 } from './skin/AntiAddictionUI';
-import { AuthUI as L3 } from './skin/AuthUI';
-import { AutoChangeEwmUI as L4 } from './skin/AutoChangeEwmUI';
-import { AutoTrashViewUI as L5 } from './skin/AutoTrashViewUI';
-import { BattleCardBoxUI as L6 } from './skin/BattleCardBoxUI';
-import { BattleCritUI as L7 } from './skin/BattleCritUI';
-import { BattleHpBarUI as L8 } from './skin/BattleHpBarUI';
-import { BattleResultItemUI as L9 } from './skin/BattleResultItemUI';
-import { BattleResultUI as L10 } from './skin/BattleResultUI';
-import { BattleSelectAttrUI as L11 } from './skin/BattleSelectAttrUI';
-import { BattleSelectCardUI as L12 } from './skin/BattleSelectCardUI';
-import { BattleUI as L13 } from './skin/BattleUI';
-import { BedBtnFloatUI as L14 } from './skin/BedBtnFloatUI';
-import { CameraBtnUI as L15 } from './skin/CameraBtnUI';
-import { CameraPhotoUI as L16 } from './skin/CameraPhotoUI';
-import { CardRewardUI as L17 } from './skin/CardRewardUI';
-import { CardUI as L18 } from './skin/CardUI';
-import { CoinAndFlowerUI as L19 } from './skin/CoinAndFlowerUI';
-import { CoinEffectUI as L20 } from './skin/CoinEffectUI';
-import { ComBigTipsUI as L21 } from './skin/ComBigTipsUI';
-import { ComTipsUI as L22 } from './skin/ComTipsUI';
-import { CommonRedUI as L23 } from './skin/CommonRedUI';
-import { ConditionUI as L24 } from './skin/ConditionUI';
-import { DecorationGiftBoxUI as L25 } from './skin/DecorationGiftBoxUI';
-import { DecorationGiftItemUI as L26 } from './skin/DecorationGiftItemUI';
-import { DecorationRoomBoxUI as L27 } from './skin/DecorationRoomBoxUI';
-import { DecorationRoomItemUI as L28 } from './skin/DecorationRoomItemUI';
-import { DecorationStudyBoxUI as L29 } from './skin/DecorationStudyBoxUI';
-import { DecorationStudyItemUI as L30 } from './skin/DecorationStudyItemUI';
-import { DecorationUI as L31 } from './skin/DecorationUI';
-import { BaseUI as L32 } from './skin/Default/BaseUI';
-import { DiceUI as L33 } from './skin/DiceUI';
-import { EmergencyItemUI as L34 } from './skin/EmergencyItemUI';
-import { ExaminationEndUI as L35 } from './skin/ExaminationEndUI';
-import { ExaminationIntroductionUI as L36 } from './skin/ExaminationIntroductionUI';
-import { ExaminationLetterUI as L37 } from './skin/ExaminationLetterUI';
-import { ExaminationOpenUI as L38 } from './skin/ExaminationOpenUI';
-import { ExaminationResultUI as L39 } from './skin/ExaminationResultUI';
-import { ExaminationUI as L40 } from './skin/ExaminationUI';
-import { ExaminationWelcomeUI as L41 } from './skin/ExaminationWelcomeUI';
-import { ExchangeCodeUI as L42 } from './skin/ExchangeCodeUI';
-import { FeatureIllustrationUI as L43 } from './skin/FeatureIllustrationUI';
-import { FlyFlowerUI as L44 } from './skin/FlyFlowerUI';
-import { FlyMoneyUI as L45 } from './skin/FlyMoneyUI';
-import { FlyTipsItemUI as L46 } from './skin/FlyTipsItemUI';
-import { FlyTipsUI as L47 } from './skin/FlyTipsUI';
-import { GiftDetailUI as L48 } from './skin/GiftDetailUI';
-import { GiftRewardUI as L49 } from './skin/GiftRewardUI';
-import { GuideChildUI as L50 } from './skin/GuideChildUI';
-import { GuideGestureAndWordUI as L51 } from './skin/GuideGestureAndWordUI';
-import { GuideStoryUI as L52 } from './skin/GuideStoryUI';
-import { GuideWelcomeUI as L53 } from './skin/GuideWelcomeUI';
-import { HomeExaminationUI as L54 } from './skin/HomeExaminationUI';
-import { HomeUI as L55 } from './skin/HomeUI';
-import { IconHeadUI as L56 } from './skin/IconHeadUI';
-import { IllustrationCardCollectUI as L57 } from './skin/IllustrationCardCollectUI';
-import { IllustrationCardUI as L58 } from './skin/IllustrationCardUI';
-import { IllustrationDetailUI as L59 } from './skin/IllustrationDetailUI';
-import { IllustrationPhotoUI as L60 } from './skin/IllustrationPhotoUI';
-import { IllustrationUI as L61 } from './skin/IllustrationUI';
-import { ImageDetailUI as L62 } from './skin/ImageDetailUI';
-import { LightFloatUI as L63 } from './skin/LightFloatUI';
-import { LoadingTestUI as L64 } from './skin/LoadingTestUI';
-import { LoadingUI as L65 } from './skin/LoadingUI';
-import { NewItemUI as L66 } from './skin/NewItemUI';
-import { OffLineAttrUI as L67 } from './skin/OffLineAttrUI';
-import { OutPhotoUI as L68 } from './skin/OutPhotoUI';
-import { PetRewardUI as L69 } from './skin/PetRewardUI';
-import { PkItemUI as L70 } from './skin/PkItemUI';
-import { PopEmojTipsUI as L71 } from './skin/PopEmojTipsUI';
-import { PopIconTipsUI as L72 } from './skin/PopIconTipsUI';
-import { QuestionHeadUI as L73 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L74 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L75 } from './skin/QuestionRoundUI';
-import { RenameUI as L76 } from './skin/RenameUI';
-import { RestartUI as L77 } from './skin/RestartUI';
-import { RoleTvUI as L78 } from './skin/RoleTvUI';
-import { RoomUI as L79 } from './skin/RoomUI';
-import { SchoolItemUI as L80 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L81 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L82 } from './skin/ScreenRecordingUI';
-import { SettingUI as L83 } from './skin/SettingUI';
-import { ShareAndAdUI as L84 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L85 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L86 } from './skin/ShotSaveUI';
-import { StoryItemUI as L87 } from './skin/StoryItemUI';
-import { StoryUI as L88 } from './skin/StoryUI';
-import { StudyDetailUI as L89 } from './skin/StudyDetailUI';
-import { StudySpeedUpUI as L90 } from './skin/StudySpeedUpUI';
-import { TipsFollowUI as L91 } from './skin/TipsFollowUI';
-import { TrashCollectItemUI as L92 } from './skin/TrashCollectItemUI';
-import { TrashCollectUI as L93 } from './skin/TrashCollectUI';
-import { FatherDayUI as L94 } from './skin/father/FatherDayUI';
-import { ActiveBtnFloatUI as L95 } from './skin/friend/ActiveBtnFloatUI';
-import { FriendHomeUI as L96 } from './skin/friend/FriendHomeUI';
-import { GiftBtnFloatUI as L97 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L98 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L99 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L100 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L101 } from './skin/hall/HallIconUI';
-import { HallUI as L102 } from './skin/hall/HallUI';
-import { ItemLLkUI as L103 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L104 } from './skin/hall/JiuGongPhotoUI';
-import { ItemGoodsGetUI as L105 } from './skin/pet/ItemGoodsGetUI';
-import { ItemPetGoodsUI as L106 } from './skin/pet/ItemPetGoodsUI';
-import { PetCallBtnFloatUI as L107 } from './skin/pet/PetCallBtnFloatUI';
-import { PetFindUI as L108 } from './skin/pet/PetFindUI';
-import { PetIconUI as L109 } from './skin/pet/PetIconUI';
-import { PetPrograssUI as L110 } from './skin/pet/PetPrograssUI';
-import { PetScheduleUI as L111 } from './skin/pet/PetScheduleUI';
-import { PetToolUI as L112 } from './skin/pet/PetToolUI';
-import { PnlAttributesUI as L113 } from './skin/pet/PnlAttributesUI';
+import { AttributeAddUI as L3 } from './skin/AttributeAddUI';
+import { AttributeNewUI as L4 } from './skin/AttributeNewUI';
+import { AttributeUI as L5 } from './skin/AttributeUI';
+import { AuthUI as L6 } from './skin/AuthUI';
+import { AutoAttrbuteUI as L7 } from './skin/AutoAttrbuteUI';
+import { AutoChangeEwmUI as L8 } from './skin/AutoChangeEwmUI';
+import { AutoTrashViewUI as L9 } from './skin/AutoTrashViewUI';
+import { BannerRecommendUI as L10 } from './skin/BannerRecommendUI';
+import { BattleCardBoxUI as L11 } from './skin/BattleCardBoxUI';
+import { BattleCritUI as L12 } from './skin/BattleCritUI';
+import { BattleHpBarUI as L13 } from './skin/BattleHpBarUI';
+import { BattleResultItemUI as L14 } from './skin/BattleResultItemUI';
+import { BattleResultUI as L15 } from './skin/BattleResultUI';
+import { BattleSelectAttrUI as L16 } from './skin/BattleSelectAttrUI';
+import { BattleSelectCardUI as L17 } from './skin/BattleSelectCardUI';
+import { BattleUI as L18 } from './skin/BattleUI';
+import { BedBtnFloatUI as L19 } from './skin/BedBtnFloatUI';
+import { CameraBtnUI as L20 } from './skin/CameraBtnUI';
+import { CameraPhotoUI as L21 } from './skin/CameraPhotoUI';
+import { CardRewardUI as L22 } from './skin/CardRewardUI';
+import { CardUI as L23 } from './skin/CardUI';
+import { ClothesTipsItemUI as L24 } from './skin/ClothesTipsItemUI';
+import { CoinAndFlowerUI as L25 } from './skin/CoinAndFlowerUI';
+import { CoinEffectUI as L26 } from './skin/CoinEffectUI';
+import { ComBigTipsUI as L27 } from './skin/ComBigTipsUI';
+import { ComTipsUI as L28 } from './skin/ComTipsUI';
+import { CommonRedUI as L29 } from './skin/CommonRedUI';
+import { ConditionUI as L30 } from './skin/ConditionUI';
+import { DecorationGiftBoxUI as L31 } from './skin/DecorationGiftBoxUI';
+import { DecorationGiftItemUI as L32 } from './skin/DecorationGiftItemUI';
+import { DecorationRoomBoxUI as L33 } from './skin/DecorationRoomBoxUI';
+import { DecorationRoomItemUI as L34 } from './skin/DecorationRoomItemUI';
+import { DecorationStudyBoxUI as L35 } from './skin/DecorationStudyBoxUI';
+import { DecorationStudyItemUI as L36 } from './skin/DecorationStudyItemUI';
+import { DecorationUI as L37 } from './skin/DecorationUI';
+import { BaseUI as L38 } from './skin/Default/BaseUI';
+import { DiceUI as L39 } from './skin/DiceUI';
+import { EmergencyItemUI as L40 } from './skin/EmergencyItemUI';
+import { EnergyRewardUI as L41 } from './skin/EnergyRewardUI';
+import { EnergyTipsUI as L42 } from './skin/EnergyTipsUI';
+import { ExaminationEndUI as L43 } from './skin/ExaminationEndUI';
+import { ExaminationIntroductionUI as L44 } from './skin/ExaminationIntroductionUI';
+import { ExaminationLetterUI as L45 } from './skin/ExaminationLetterUI';
+import { ExaminationOpenUI as L46 } from './skin/ExaminationOpenUI';
+import { ExaminationResultUI as L47 } from './skin/ExaminationResultUI';
+import { ExaminationUI as L48 } from './skin/ExaminationUI';
+import { ExaminationWelcomeUI as L49 } from './skin/ExaminationWelcomeUI';
+import { ExchangeCodeUI as L50 } from './skin/ExchangeCodeUI';
+import { FastTipsUI as L51 } from './skin/FastTipsUI';
+import { FeatureIllustrationUI as L52 } from './skin/FeatureIllustrationUI';
+import { FlyFlowerUI as L53 } from './skin/FlyFlowerUI';
+import { FlyMoneyUI as L54 } from './skin/FlyMoneyUI';
+import { FlyTipsItemUI as L55 } from './skin/FlyTipsItemUI';
+import { FlyTipsUI as L56 } from './skin/FlyTipsUI';
+import { GiftDetailUI as L57 } from './skin/GiftDetailUI';
+import { GiftRewardUI as L58 } from './skin/GiftRewardUI';
+import { GuideChildUI as L59 } from './skin/GuideChildUI';
+import { GuideGestureAndWordUI as L60 } from './skin/GuideGestureAndWordUI';
+import { GuideStoryUI as L61 } from './skin/GuideStoryUI';
+import { GuideWelcomeUI as L62 } from './skin/GuideWelcomeUI';
+import { HalfRecommedUI as L63 } from './skin/HalfRecommedUI';
+import { HomeAttrItemUI as L64 } from './skin/HomeAttrItemUI';
+import { HomeAttrLevelUI as L65 } from './skin/HomeAttrLevelUI';
+import { HomeEnergyUI as L66 } from './skin/HomeEnergyUI';
+import { HomeExaminationUI as L67 } from './skin/HomeExaminationUI';
+import { HomeSpeedDownUI as L68 } from './skin/HomeSpeedDownUI';
+import { HomeSpeedUpUI as L69 } from './skin/HomeSpeedUpUI';
+import { HomeStateUI as L70 } from './skin/HomeStateUI';
+import { HomeUI as L71 } from './skin/HomeUI';
+import { IconHeadUI as L72 } from './skin/IconHeadUI';
+import { IllustrationCardCollectUI as L73 } from './skin/IllustrationCardCollectUI';
+import { IllustrationCardUI as L74 } from './skin/IllustrationCardUI';
+import { IllustrationDetailUI as L75 } from './skin/IllustrationDetailUI';
+import { IllustrationPhotoUI as L76 } from './skin/IllustrationPhotoUI';
+import { IllustrationUI as L77 } from './skin/IllustrationUI';
+import { ImageDetailUI as L78 } from './skin/ImageDetailUI';
+import { LightFloatUI as L79 } from './skin/LightFloatUI';
+import { LoadingTestUI as L80 } from './skin/LoadingTestUI';
+import { LoadingUI as L81 } from './skin/LoadingUI';
+import { NewItemUI as L82 } from './skin/NewItemUI';
+import { NormalStoryUI as L83 } from './skin/NormalStoryUI';
+import { OffLineAttrUI as L84 } from './skin/OffLineAttrUI';
+import { OutPhotoUI as L85 } from './skin/OutPhotoUI';
+import { PetRewardUI as L86 } from './skin/PetRewardUI';
+import { PkItemUI as L87 } from './skin/PkItemUI';
+import { PopEmojTipsUI as L88 } from './skin/PopEmojTipsUI';
+import { PopIconTipsUI as L89 } from './skin/PopIconTipsUI';
+import { QuestionHeadUI as L90 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L91 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L92 } from './skin/QuestionRoundUI';
+import { RenameUI as L93 } from './skin/RenameUI';
+import { RestartUI as L94 } from './skin/RestartUI';
+import { RoleTvUI as L95 } from './skin/RoleTvUI';
+import { RoomUI as L96 } from './skin/RoomUI';
+import { SchoolItemUI as L97 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L98 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L99 } from './skin/ScreenRecordingUI';
+import { SettingUI as L100 } from './skin/SettingUI';
+import { ShareAndAdUI as L101 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L102 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L103 } from './skin/ShotSaveUI';
+import { SingleRecommendUI as L104 } from './skin/SingleRecommendUI';
+import { StoryItemUI as L105 } from './skin/StoryItemUI';
+import { StoryUI as L106 } from './skin/StoryUI';
+import { StudyDetailUI as L107 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L108 } from './skin/StudySpeedUpUI';
+import { StudyUseUI as L109 } from './skin/StudyUseUI';
+import { TipsFollowUI as L110 } from './skin/TipsFollowUI';
+import { TrashCollectItemUI as L111 } from './skin/TrashCollectItemUI';
+import { TrashCollectUI as L112 } from './skin/TrashCollectUI';
+import { FatherDayUI as L113 } from './skin/father/FatherDayUI';
+import { ActiveBtnFloatUI as L114 } from './skin/friend/ActiveBtnFloatUI';
+import { FriendHomeUI as L115 } from './skin/friend/FriendHomeUI';
+import { GiftBtnFloatUI as L116 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L117 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L118 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L119 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L120 } from './skin/hall/HallIconUI';
+import { HallUI as L121 } from './skin/hall/HallUI';
+import { ItemLLkUI as L122 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L123 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L124 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L125 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L126 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L127 } from './skin/pet/PetFindUI';
+import { PetIconUI as L128 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L129 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L130 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L131 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L132 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -230,4 +249,23 @@ export const LAYOUT_CLASSES = [
   L111,
   L112,
   L113,
+  L114,
+  L115,
+  L116,
+  L117,
+  L118,
+  L119,
+  L120,
+  L121,
+  L122,
+  L123,
+  L124,
+  L125,
+  L126,
+  L127,
+  L128,
+  L129,
+  L130,
+  L131,
+  L132,
 ] as const;

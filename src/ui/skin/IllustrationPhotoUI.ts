@@ -8,8 +8,8 @@ export class IllustrationPhotoUI extends View {
   static readonly uiName = 'ui.skin.IllustrationPhotoUI';
   static readonly uiData = data as unknown as LayoutRoot;
 
-  declare listTab: List;
   declare listPhoto: List;
+  declare listTab: List;
 
   constructor() {
     super();
