@@ -77,6 +77,19 @@ export interface ServerConfig {
   catCloseDecayPerDay: number;
   /** Attribute experience each attribute gains from the cat's gift, within the stage's daily cap for the cat. */
   catGiftAttr: number;
+  /** Opponents a PK list offers, at most. */
+  pkListSize: number;
+  /** PK lists carry the opponents' platform accounts (the QQ build's friend requests); off, they carry none. */
+  pkShowAccount: boolean;
+  /** A won PK pays flowers or coins, drawn by these weights. */
+  pkFlowerWeight: number;
+  pkCoinWeight: number;
+  /** Flowers of a won PK, before the share multiplier. */
+  pkFlowers: number;
+  /** Coins of a won PK, as seconds of the player's work income, before the multiplier. */
+  pkCoinSeconds: number;
+  /** The cat's bonus on a won PK, in percent of the reward, while the cat is at home. */
+  pkCatPercent: number;
 
   // Limits that keep one peer from taking the server from the others.
   /** A session's unsent bytes past this: its socket is no longer read until they drain to half. */
@@ -147,6 +160,13 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   eventsPerKind: 1,
   catCloseDecayPerDay: 50,
   catGiftAttr: 20,
+  pkListSize: 12,
+  pkShowAccount: false,
+  pkFlowerWeight: 50,
+  pkCoinWeight: 50,
+  pkFlowers: 5,
+  pkCoinSeconds: 60,
+  pkCatPercent: 20,
   sendPauseBytes: 1024 * 1024,
   sendCloseBytes: 8 * 1024 * 1024,
   maxInFlight: 128,
@@ -198,6 +218,13 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   eventsPerKind: 'PELLOQUIN_EVENTS_PER_KIND',
   catCloseDecayPerDay: 'PELLOQUIN_CAT_CLOSE_DECAY',
   catGiftAttr: 'PELLOQUIN_CAT_GIFT_ATTR',
+  pkListSize: 'PELLOQUIN_PK_LIST_SIZE',
+  pkShowAccount: 'PELLOQUIN_PK_SHOW_ACCOUNT',
+  pkFlowerWeight: 'PELLOQUIN_PK_FLOWER_WEIGHT',
+  pkCoinWeight: 'PELLOQUIN_PK_COIN_WEIGHT',
+  pkFlowers: 'PELLOQUIN_PK_FLOWERS',
+  pkCoinSeconds: 'PELLOQUIN_PK_COIN_SECONDS',
+  pkCatPercent: 'PELLOQUIN_PK_CAT_PERCENT',
   sendPauseBytes: 'PELLOQUIN_SEND_PAUSE_BYTES',
   sendCloseBytes: 'PELLOQUIN_SEND_CLOSE_BYTES',
   maxInFlight: 'PELLOQUIN_MAX_IN_FLIGHT',
@@ -285,6 +312,13 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('eventsPerKind', (t, n) => int(t, n, 0, 100));
   read('catCloseDecayPerDay', (t, n) => int(t, n, 0, 1_000_000));
   read('catGiftAttr', (t, n) => int(t, n, 0, 1_000_000));
+  read('pkListSize', (t, n) => int(t, n, 0, 100));
+  read('pkShowAccount', bool);
+  read('pkFlowerWeight', (t, n) => int(t, n, 0, 1_000_000));
+  read('pkCoinWeight', (t, n) => int(t, n, 0, 1_000_000));
+  read('pkFlowers', (t, n) => int(t, n, 0, 1_000_000));
+  read('pkCoinSeconds', (t, n) => int(t, n, 0, 86_400));
+  read('pkCatPercent', (t, n) => int(t, n, 0, 100));
   for (const [key, [min, max]] of Object.entries(LIMITS) as [keyof typeof LIMITS, readonly [number, number]][]) {
     read(key, (t, n) => int(t, n, min, max));
   }
@@ -355,6 +389,12 @@ function validate(cfg: ServerConfig): void {
   int(String(cfg.eventsPerKind), 'eventsPerKind', 0, 100);
   int(String(cfg.catCloseDecayPerDay), 'catCloseDecayPerDay', 0, 1_000_000);
   int(String(cfg.catGiftAttr), 'catGiftAttr', 0, 1_000_000);
+  int(String(cfg.pkListSize), 'pkListSize', 0, 100);
+  int(String(cfg.pkFlowerWeight), 'pkFlowerWeight', 0, 1_000_000);
+  int(String(cfg.pkCoinWeight), 'pkCoinWeight', 0, 1_000_000);
+  int(String(cfg.pkFlowers), 'pkFlowers', 0, 1_000_000);
+  int(String(cfg.pkCoinSeconds), 'pkCoinSeconds', 0, 86_400);
+  int(String(cfg.pkCatPercent), 'pkCatPercent', 0, 100);
   if (cfg.offlineAttrTopPerMinute <= cfg.offlineAttrSecondaryPerMinute) {
     fail('offlineAttrTopPerMinute', String(cfg.offlineAttrTopPerMinute), `above offlineAttrSecondaryPerMinute (${cfg.offlineAttrSecondaryPerMinute})`);
   }

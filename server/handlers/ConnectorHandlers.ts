@@ -3,6 +3,7 @@ import type { RouteRegistry } from '../routes/RouteRegistry';
 import { registerAccountHandlers } from './AccountHandlers';
 import { registerActHandlers } from './ActHandlers';
 import { registerCardHandlers } from './CardHandlers';
+import { registerPkHandlers } from './PkHandlers';
 import { registerEventHandlers } from './EventHandlers';
 import { registerDataChainHandlers } from './DataChainHandlers';
 import { registerDebugHandlers } from './DebugHandlers';
@@ -39,6 +40,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerAccountHandlers(registry, services);
   registerRewardHandlers(registry, services);
   registerCardHandlers(registry, services);
+  registerPkHandlers(registry, services);
   registerSchoolHandlers(registry, services);
   registerStudyHandlers(registry, services);
   registerHallHandlers(registry, services);

@@ -36,4 +36,9 @@ export interface BattleRepo {
   bookUse(uid: number, seed: number, cardId: number): void;
   bookRedeal(uid: number, seed: number): void;
   settle(uid: number, seed: number, outcome: number): void;
+  /** The player's most recent battle of `kind`, whatever its status. */
+  latest(uid: number, kind: number): BattleRecord | undefined;
+  /** The reply stored with a settled battle ('' when none). */
+  result(uid: number, seed: number): string;
+  setResult(uid: number, seed: number, result: string): void;
 }

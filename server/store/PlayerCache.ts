@@ -59,6 +59,8 @@ export class PlayerCache {
         if (row && this.heldUids.has(uid)) this.keepPlayer(uid, { ...row });
         return row;
       },
+      // Every write goes through to the table, so the table's rows are current.
+      nearestByExp: (exp, exceptUid, limit) => players.nearestByExp(exp, exceptUid, limit),
       insert: (record) => {
         players.insert(record);
         // A new player is read again right away; the read caches it.

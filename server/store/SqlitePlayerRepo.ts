@@ -9,9 +9,11 @@ export function makePlayerRepo(db: Database.Database): PlayerRepo {
   const insert = db.prepare(
     `INSERT INTO players (uid, ${columns.map((c) => `"${c}"`).join(', ')}) VALUES (@uid, ${columns.map((c) => `@${c}`).join(', ')})`,
   );
+  const nearest = db.prepare<[number, number, number], PlayerRecord>('SELECT * FROM players WHERE uid <> ? ORDER BY ABS(exp - ?), uid LIMIT ?');
   const updates = new Map<string, Database.Statement>();
   return {
     get: (uid) => byUid.get(uid),
+    nearestByExp: (exp, exceptUid, limit) => nearest.all(exceptUid, exp, limit),
     insert: (record) => {
       insert.run(record);
     },

@@ -207,6 +207,8 @@ export const MIGRATIONS: readonly string[] = [
      num INTEGER NOT NULL,
      PRIMARY KEY (uid, kind)
    ) WITHOUT ROWID`,
+  // A settled battle's reply, so that a repeated report gets it again without a second payment.
+  `ALTER TABLE battles ADD COLUMN result TEXT NOT NULL DEFAULT ''`,
 ];
 
 /**

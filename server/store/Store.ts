@@ -30,6 +30,8 @@ export interface PlayerRepo {
   insert(record: PlayerRecord): void;
   /** Writes the given columns only. */
   update(uid: number, patch: PlayerPatch): void;
+  /** Up to `limit` players other than `exceptUid` whose child's `exp` is nearest to `exp` (nearest first, then by uid). */
+  nearestByExp(exp: number, exceptUid: number, limit: number): PlayerRecord[];
 }
 
 /** One part-time work of a player; `time` is the start of its running cycle in server ms, `add` its income percent. */

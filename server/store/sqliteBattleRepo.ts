@@ -12,7 +12,17 @@ export function makeBattleRepo(db: Database.Database): BattleRepo {
   const bookUse = db.prepare('INSERT INTO battle_uses (uid, seed, card_id, n) VALUES (?, ?, ?, 1) ON CONFLICT (uid, seed, card_id) DO UPDATE SET n = n + 1');
   const bookRedeal = db.prepare('UPDATE battles SET paid_redeals = paid_redeals + 1 WHERE uid = ? AND seed = ?');
   const settle = db.prepare(`UPDATE battles SET status = ${BattleStatus.Settled}, outcome = ? WHERE uid = ? AND seed = ?`);
+  const latest = db.prepare(
+    'SELECT seed, kind, created_at, opponent, self_hp, enemy_hp, stage, guide_done, paid_redeals, status, outcome FROM battles WHERE uid = ? AND kind = ? ORDER BY created_at DESC, status ASC LIMIT 1',
+  );
+  const result = db.prepare('SELECT result FROM battles WHERE uid = ? AND seed = ?');
+  const setResult = db.prepare('UPDATE battles SET result = ? WHERE uid = ? AND seed = ?');
   return {
+    latest: (uid, kind) => latest.get(uid, kind) as BattleRecord | undefined,
+    result: (uid, seed) => (result.get(uid, seed) as { result: string } | undefined)?.result ?? '',
+    setResult: (uid, seed, r) => {
+      setResult.run(r, uid, seed);
+    },
     create: (uid, b, keepOthers = false) => {
       if (!keepOthers) abandon.run(uid);
       insert.run({ uid, ...b });

@@ -186,8 +186,9 @@ describe('an event battle against the dev server', () => {
     const info = LoginController.getInstance().getUserInfo();
     expect([AttrType.Morality, AttrType.Wisdom, AttrType.Physical, AttrType.Taste, AttrType.Labour].map((a) => info.getAttr(a))).toEqual([after.morality, after.wisdom, after.physical, after.taste, after.labour]);
     expect(server.store.events.get(uid(), event.event_id)).toMatchObject({ completed: 1, double: 1 });
-    tap((vm.getView(ViewId.BattleResult)!.view as BattleResultUI).bgMask);
-    await until(() => !vm.isShow(ViewId.Battle) && state() === BattleState.None, 'back home');
+    // Taps do nothing until the rows have counted up.
+    const result = vm.getView(ViewId.BattleResult)!.view as BattleResultUI;
+    await until(() => (tap(result.bgMask), !vm.isShow(ViewId.Battle) && state() === BattleState.None), 'back home', 50);
   }, 60_000);
 
   it('a first battle under the PK guide finds the guide\'s targets by their paths', async () => {

@@ -18,6 +18,7 @@ import { HallIcon } from '../../src/game/module/gameHall/HallIcon';
 import type { LianLianKanView } from '../../src/game/module/gameHall/view/LianLianKanView';
 import { BattleController } from '../../src/game/module/battle/BattleController';
 import type { BattleResultUI } from '../../src/ui/skin/BattleResultUI';
+import type { BattleResultView } from '../../src/game/module/battle/view/BattleResultView';
 import type { HallUI } from '../../src/ui/skin/hall/HallUI';
 import type { Label } from '../../src/engine';
 import { Event } from '../../src/engine';
@@ -106,7 +107,13 @@ const times = (hall: HallUI) => (hall.btnLianLianKan.getChildByName('info')!.get
 /** Waits for the round's result screen and taps it away. */
 async function tapResult(): Promise<void> {
   await until(() => vm().isShow(ViewId.BattleResult) && !!vm().getView(ViewId.BattleResult)?.view, 'the result', 100);
-  click((vm().getView(ViewId.BattleResult)!.view as BattleResultUI).bgMask);
+  // Taps do nothing until the result's delay has passed.
+  const result = vm().getView(ViewId.BattleResult)!;
+  await until(() => {
+    const ui = result.view as BattleResultUI | null;
+    if (ui && (result as BattleResultView).isDismissable()) click(ui.bgMask);
+    return !(result as BattleResultView).isDismissable() && !vm().isShow(ViewId.BattleResult) || !ui;
+  }, 'the result tapped away', 100);
 }
 
 /** Taps linking pairs until the board is clear, letting the end test reshuffle when none links. */

@@ -3,6 +3,8 @@ import { AutoScreenImage } from '../../script/AutoScreenImage';
 import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
+import { PK_COMPONENTS } from '../module/pk/PkComponents';
+import { CARD_COMPONENTS } from '../module/card/CardComponents';
 import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
 import { HOME_COMPONENTS } from '../module/home/HomeComponents';
@@ -37,6 +39,8 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...EMERGENCY_COMPONENTS,
   ...DECORATION_COMPONENTS,
   ...TRASH_COMPONENTS,
+  ...PK_COMPONENTS,
+  ...CARD_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */

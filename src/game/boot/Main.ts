@@ -44,6 +44,7 @@ import { GameConfig } from './GameConfig';
 import { HomeScene } from '../module/home/HomeScene';
 import { LayerManager } from '../core/LayerManager';
 import { wireAchievementLinks } from './wireAchievementLinks';
+import { wireAlbumLinks } from './wireAlbumLinks';
 import { wireDecorationLinks } from './wireDecorationLinks';
 import { wirePetLinks } from './wirePetLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
@@ -126,6 +127,7 @@ export class Main {
     wireAchievementLinks();
     wireDecorationLinks();
     wirePetLinks();
+    wireAlbumLinks();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.

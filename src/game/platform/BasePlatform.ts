@@ -12,6 +12,7 @@ import { PlatformName, type PlatformNameText } from './PlatformName';
 import type { ShareExtendInfo } from './ShareExtendInfo';
 import { ShareType } from './ShareType';
 import type { SubscribeKind } from './SubscribeKind';
+import type { HostButton } from './hosts/MiniGameHost';
 import { ShareLinks, type ShareQuery } from './share/ShareLinks';
 
 /** The naming dialog's mode for the player's own name (`RenameType.Self`). */
@@ -403,6 +404,27 @@ export class BasePlatform {
   // 35
    
   addFriendAuthorize(onGranted: Handler | null = null): void {}
+
+  /** Whether the host offers its native add-friend button (QQ only). */
+  canAddFriend(): boolean {
+    return false;
+  }
+
+  /**
+   * The host's native add-friend button for `openid` over a control whose
+   * top-left corner is at (`x`, `y`) on the stage and whose size is
+   * `width` × `height` in design units; `onResult` gets the
+   * host's tap result. None where the host has no such button.
+   */
+  createAddFriendButton(openid: string, x: number, y: number, width: number, height: number, onResult: (errMsg: string) => void): HostButton | null {
+    void openid;
+    void x;
+    void y;
+    void width;
+    void height;
+    void onResult;
+    return null;
+  }
 
   // 36
    

@@ -13,7 +13,7 @@ import { AdLoadState } from './AdLoadState';
 import { AdReason } from './AdReason';
 import type { PlatformSettings, ShareInfo } from './BasePlatform';
 import { HostBuildSettings } from './HostBuildSettings';
-import type { HostBannerAd, HostCallOptions, HostHideInfo, HostRewardedVideoAd, MiniGameHost, VideoCloseResult } from './hosts/MiniGameHost';
+import type { HostBannerAd, HostButton, HostCallOptions, HostHideInfo, HostRewardedVideoAd, MiniGameHost, VideoCloseResult } from './hosts/MiniGameHost';
 import { LOGIN_FAILED_CONTENT, LOGIN_FAILED_TITLE, MiniGamePlatform } from './MiniGamePlatform';
 import { PlatformName } from './PlatformName';
 import { ovgmUserOf, type OvgmAnswer } from './sdk/OvgmSdk';
@@ -429,6 +429,26 @@ export class QQPlatform extends MiniGamePlatform<QqHost> {
         });
       },
     });
+  }
+
+  override canAddFriend(): boolean {
+    return typeof this.host?.createAddFriendButton === 'function';
+  }
+
+  /** Only while rewarded videos are offered, as the host's friend requests ride on the same service. The host counts in its own pixels. */
+  override createAddFriendButton(openid: string, x: number, y: number, width: number, height: number, onResult: (errMsg: string) => void): HostButton | null {
+    const host = this.host;
+    if (!host?.createAddFriendButton || !this.rewardedVideoAd) return null;
+    const dpr = Number(this.getSystemInfo()?.pixelRatio) || 1;
+    const scale = dpr * (ScreenAdapter.getInstance().uiScale || 1);
+    const button = host.createAddFriendButton({
+      type: 'text',
+      text: '',
+      openid,
+      style: { left: x * dpr, top: y * dpr, width: width * scale, height: height * scale },
+    });
+    button.onTap?.((answer) => onResult(String(answer?.errMsg ?? '')));
+    return button;
   }
 
   /** Once a day, two to three minutes after the start. */

@@ -22,6 +22,8 @@ import type { HomeRequests } from './HomeRoutes';
 import { HomeRoutes } from './HomeRoutes';
 import type { LoginRequests } from './LoginRoutes';
 import { LoginRoutes } from './LoginRoutes';
+import type { PkRequests } from './PkRoutes';
+import { PkRoutes } from './PkRoutes';
 import type { PlayTimeRequests } from './PlayTimeRoutes';
 import { PlayTimeRoutes } from './PlayTimeRoutes';
 import type { SchoolRequests } from './SchoolRoutes';
@@ -59,13 +61,14 @@ export type RouteRequests = LoginRequests &
   DecorationRequests &
   ActRequests &
   TrashRequests &
-  FriendRequests;
+  FriendRequests &
+  PkRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);

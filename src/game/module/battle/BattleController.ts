@@ -29,7 +29,7 @@ import { BattleDirector } from './BattleDirector';
 import { BattleModel } from './BattleModel';
 import { BattleState } from './BattleState';
 import { BattleType } from './BattleType';
-import type { PkPlayerInfo } from './PkPlayerInfo';
+import type { PkOpponent } from './PkOpponent';
 import { BattleCardBox } from './runtime/BattleCardBox';
 import { BattleCritView } from './view/BattleCritView';
 // eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
@@ -123,7 +123,7 @@ export class BattleController extends BaseController {
   }
 
   /** A PK battle against another player's child, on the seed the PK feature got. */
-  readyBattleWithPlayer(p: PkPlayerInfo): void {
+  readyBattleWithPlayer(p: PkOpponent): void {
     const m = this.battleModel;
     this.startSetup(p.seed, BattleType.Player);
     m.setBattleCfgData(null);

@@ -1,6 +1,2 @@
-/** How the next PK can be started. */
-export enum PkMode {
-  FreePk = 0,
-  AdPk = 1,
-  TimeLimit = 2,
-}
+/** How the next PK can be started (the rule lives with the server's). */
+export { PkModeValue as PkMode } from '../../../protocol/rules/pk/pkMode';

@@ -169,6 +169,8 @@ export interface MiniGameHost {
   navigateToMiniProgram?(options: HostCallOptions & { appId: string; path: string; extraData: unknown; envVersion: string }): void;
   createGameClubButton?(options: Record<string, unknown>): HostButton;
   createUserInfoButton?(options: Readonly<Record<string, unknown>>): HostButton;
+  /** QQ: the native button that sends a friend request to `openid`; its tap reports `errMsg` "addFriend:ok" on success. */
+  createAddFriendButton?(options: Readonly<Record<string, unknown>>): HostButton;
   authorize?(options: HostCallOptions & { scope: string }): void;
   getUserInfo?(options: HostCallOptions<{ userInfo?: { nickName?: string; avatarUrl?: string; gender?: number } }>): void;
   saveImageToPhotosAlbum?(options: HostCallOptions & { filePath: string }): void;

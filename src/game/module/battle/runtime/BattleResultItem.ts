@@ -22,14 +22,16 @@ export class BattleResultItem extends BattleResultItemUI {
   private type = 0;
   private to = 0;
 
-  /** `attr` the attribute entry, `gain` its gain; a pet bonus marks the row when given. */
+  /** `attr` the attribute entry, `gain` its gain; the cat's bonus number flags the row when given and not 0. */
   init(attr: AttrDisplayInfo, gain: number, petBonus?: number): void {
     Tween.clearAll(this.run);
     this.type = attr.type;
     this.gain = Math.max(0, Number(gain) || 0);
     this.imgIcon.skin = attr.icon;
     this.imgBar.skin = attr.bgColor;
-    this.imgPet.visible = petBonus !== undefined && petBonus > 0;
+    const bonus = Number(petBonus) || 0;
+    this.spAdd.visible = bonus !== 0;
+    this.lblVal.text = bonus !== 0 ? `+${bonus}` : '';
     this.to = LoginController.getInstance().getUserInfo().getAttr(attr.type) ?? 0;
     this.run.t = 0;
     if (this.gain > 0) {

@@ -1,5 +1,5 @@
 /** A PK opponent as the PK feature hands it to the battle: the other player's parent and child, its normal cards and the battle's seed. */
-export interface PkPlayerInfo {
+export interface PkOpponent {
   /** The parent's name. */
   name: string;
   /** 1 father, else mother. */
