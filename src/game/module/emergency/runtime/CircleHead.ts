@@ -14,6 +14,6 @@ export const TT_HEAD_POST = 'npc/mom_normal.jpg';
  */
 export function circleHead(ttHead: string): { face: string; name: string } {
   const user = LoginController.getInstance().getUserInfo();
-  const tt = SdkManager.getInstance().getSdk().sdkName === PlatformName.TT;
+  const tt = SdkManager.getInstance().sdkName === PlatformName.TT;
   return { face: tt ? ttHead : user.getFace(), name: StringUtil.getInstance().getNewName(user.getName() ?? '', 12) };
 }
