@@ -79,8 +79,7 @@ export class CircleImageDetailView extends BaseView<CircleImageDetailUI> {
   }
 
   /** The screenshot is taken at once, so it shows the photo without the save button. */
-  private onSave(e: Event): void {
-    e.stopPropagation();
+  private onSave(): void {
     const ui = this.view;
     if (!ui) return;
     ui.btnSave.visible = false;
