@@ -13,13 +13,19 @@ export function fitPicture(imageSize: string): { width: number; height: number }
   return { width: w * s, height: h * s };
 }
 
-/** A post's picture, fitted into 260 × 208 from the size its row gives; frees the picture it last showed when destroyed. */
+/**
+ * A post's picture, fitted into 260 × 208 from the size its row gives. It
+ * frees the picture it showed when it moves on to another one and when it is
+ * destroyed, so scrolling a long feed keeps only the shown pictures loaded.
+ */
 export class CircleImage extends CircleImageUI {
   private url = '';
 
   init(image: string, imageSize: string): void {
     const { width, height } = fitPicture(imageSize);
-    this.url = CIRCLE_IMAGE_FOLDER + image;
+    const url = CIRCLE_IMAGE_FOLDER + image;
+    if (this.url && this.url !== url) ResourceLoader.getInstance().clearRes(this.url);
+    this.url = url;
     this.img.skin = this.url;
     this.img.size(width, height);
     this.width = this.img.x + width;

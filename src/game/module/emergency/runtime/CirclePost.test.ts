@@ -5,6 +5,7 @@ import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../../../test
 import { GameConfig } from '../../../boot/GameConfig';
 import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
+import { ResourceLoader } from '../../../core/res/ResourceLoader';
 import { TimeFormatter } from '../../../core/TimeFormatter';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
@@ -172,6 +173,23 @@ describe('circle post layout', () => {
     // An event whose rows are missing leaves the post as it was.
     base.init(post(9));
     expect(base.cfg?.id).toBe(30002);
+  });
+
+  it('frees the picture a post showed when it shows another and when it is destroyed', () => {
+    const freed: unknown[] = [];
+    vi.spyOn(ResourceLoader.getInstance(), 'clearRes').mockImplementation((url) => void freed.push(url));
+    tables([
+      { id: 30001, text: 'a', image: 'photo001.jpg', image_size: '500|400' },
+      { id: 30002, text: 'b', image: 'photo002.jpg', image_size: '500|400' },
+    ]);
+    const base = new CircleBase();
+    base.init(post(1));
+    base.init(post(1));
+    expect(freed).toEqual([]);
+    base.init(post(2));
+    expect(freed).toEqual(['circleImg/photo001.jpg']);
+    base.destroy();
+    expect(freed).toEqual(['circleImg/photo001.jpg', 'circleImg/photo002.jpg']);
   });
 
   it('opens the photo viewer with the row when the picture is clicked', () => {
