@@ -1,6 +1,6 @@
 /**
- * The circle feed of all 364 shipped posts in headless Chromium, scrolled
- * down to its end in steps of 100: frame times of each step (scroll, clock
+ * The circle feed of all 364 shipped posts in headless Chromium (375 × 667,
+ * one device pixel per CSS pixel), scrolled down to its end in steps of 100: frame times of each step (scroll, clock
  * step and draw; median and p95) and how many posts each step laid out.
  */
 import { resolve } from 'node:path';
@@ -20,7 +20,8 @@ function percentile(sorted: number[], p: number): number {
 export async function run(): Promise<Record<string, string | number>> {
   await runArt({ root: resolve(import.meta.dirname, '..') });
   const pages = await startDevPages({ publicDir: STAGED_PUBLIC });
-  const browser = await launchChromium({ width: 375, height: 667, deviceScaleFactor: 2 });
+  // One device pixel per CSS pixel: the run scrolls about 2,000 steps, each drawn.
+  const browser = await launchChromium({ width: 375, height: 667, deviceScaleFactor: 1 });
   try {
     const page = await browser.context.newPage();
     await page.goto(pages.url('/test/browser/circle/index.html'));
