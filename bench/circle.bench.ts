@@ -31,11 +31,17 @@ export async function run(): Promise<Record<string, string | number>> {
     const { frames, layouts } = await page.evaluate(() => __circle.scrollBench(100));
     const sorted = frames.slice().sort((a, b) => a - b);
     const laid = layouts.reduce((a, b) => a + b, 0);
+    const split = (withLayout: boolean) => {
+      const f = frames.filter((_, i) => layouts[i] > 0 === withLayout).sort((a, b) => a - b);
+      return f.length ? `${percentile(f, 0.5).toFixed(1)} / ${percentile(f, 0.95).toFixed(1)} (${f.length} steps)` : 'none';
+    };
     return {
       posts,
       'steps of 100': frames.length,
       'frame median (ms)': Number(percentile(sorted, 0.5).toFixed(3)),
       'frame p95 (ms)': Number(percentile(sorted, 0.95).toFixed(3)),
+      'steps that laid a post out: frame median / p95 (ms)': split(true),
+      'steps that moved no cell: frame median / p95 (ms)': split(false),
       'posts laid out per step: mean / max': `${(laid / Math.max(1, layouts.length)).toFixed(2)} / ${Math.max(0, ...layouts)}`,
     };
   } finally {
