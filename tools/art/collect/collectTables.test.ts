@@ -16,4 +16,17 @@ describe('table rules', () => {
     expect(refs.map((r) => r.path)).toEqual(['stage3/action/3dfw1_7.png', 'stage3/action/3dfw1_8.png', 'stage3/action/3dfw2_7.png', 'stage3/action/3dfw2_8.png']);
     expect(refs[0].hint).toEqual({ width: 200, height: 260 });
   });
+
+  it('reads a picture size written "width|height" or "width:height"', () => {
+    const rule = { table: 'circle_of_friends', field: 'image', path: 'circleImg/{value}', sizeField: 'image_size' };
+    const refs = applyTableRule(rule, [
+      { image: 'a.jpg', image_size: '150|101' },
+      { image: 'b.jpg', image_size: '400:500' },
+      { image: '', image_size: '' },
+    ]);
+    expect(refs.map((r) => [r.path, r.hint])).toEqual([
+      ['circleImg/a.jpg', { width: 150, height: 101 }],
+      ['circleImg/b.jpg', { width: 400, height: 500 }],
+    ]);
+  });
 });

@@ -25,7 +25,7 @@ function fill(template: string, value: string, row: Row, position: number, each 
 
 function sizeOf(text: unknown): [number, number] | undefined {
   if (typeof text !== 'string') return undefined;
-  const m = /^\s*(\d+)\s*[:x*,]\s*(\d+)\s*$/.exec(text);
+  const m = /^\s*(\d+)\s*[:x*,|]\s*(\d+)\s*$/.exec(text);
   return m ? [Number(m[1]), Number(m[2])] : undefined;
 }
 

@@ -1,5 +1,8 @@
 // eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { StoryView } from './view/StoryView';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
+import { CircleView } from './view/CircleView';
+import { CircleImageDetailView } from './view/CircleImageDetailView';
 import { timer } from '../../../engine';
 import { EmergencyType } from '../../core/enum/EmergencyType';
 import { EventCenter } from '../../core/EventCenter';
@@ -40,13 +43,15 @@ interface PendingReport {
 
 /**
  * The controller of home events: owns their model, registers the event
- * dialogue, reports the current event's completion (repeating the report
+ * dialogue, the circle feed and its photo viewer, reports the current event's completion (repeating the report
  * every 1500 ms until its reply) and applies what the reply grants, and
  * files the events the server pushes ("onEvent").
  */
 export class EmergencyController extends BaseController {
   private readonly emergencyModel: EmergencyModel;
   readonly story: StoryView;
+  readonly circle: CircleView;
+  readonly circleImageDetail: CircleImageDetailView;
   /** `EmergencyType` and multiplier of the latest completion request. */
   curEventType = EmergencyType.None;
   curRewardNumber = 0;
@@ -58,6 +63,11 @@ export class EmergencyController extends BaseController {
     this.emergencyModel = new EmergencyModel(this);
     this.story = new StoryView(LayerManager.getInstance().UI_Popup);
     ViewManager.getInstance().register(ViewId.Story, this.story);
+    const popup = LayerManager.getInstance().UI_Popup;
+    this.circle = new CircleView(popup);
+    ViewManager.getInstance().register(ViewId.Circle, this.circle);
+    this.circleImageDetail = new CircleImageDetailView(popup);
+    ViewManager.getInstance().register(ViewId.CircleImgDetail, this.circleImageDetail);
   }
 
   getModel(): EmergencyModel {
