@@ -43,28 +43,33 @@ import { LoadingTestUI as L40 } from './skin/LoadingTestUI';
 import { LoadingUI as L41 } from './skin/LoadingUI';
 import { NewItemUI as L42 } from './skin/NewItemUI';
 import { OffLineAttrUI as L43 } from './skin/OffLineAttrUI';
-import { QuestionHeadUI as L44 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L45 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L46 } from './skin/QuestionRoundUI';
-import { RenameUI as L47 } from './skin/RenameUI';
-import { RestartUI as L48 } from './skin/RestartUI';
-import { RoleTvUI as L49 } from './skin/RoleTvUI';
-import { RoomUI as L50 } from './skin/RoomUI';
-import { SchoolItemUI as L51 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L52 } from './skin/SchoolStarUI';
-import { SettingUI as L53 } from './skin/SettingUI';
-import { ShareAndAdUI as L54 } from './skin/ShareAndAdUI';
-import { StoryItemUI as L55 } from './skin/StoryItemUI';
-import { TipsFollowUI as L56 } from './skin/TipsFollowUI';
-import { FatherDayUI as L57 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L58 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L59 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L60 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L61 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L62 } from './skin/hall/HallIconUI';
-import { HallUI as L63 } from './skin/hall/HallUI';
-import { ItemLLkUI as L64 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L65 } from './skin/hall/JiuGongPhotoUI';
+import { OfflineIncomeUI as L44 } from './skin/OfflineIncomeUI';
+import { QuestionHeadUI as L45 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L46 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L47 } from './skin/QuestionRoundUI';
+import { RenameUI as L48 } from './skin/RenameUI';
+import { RestartUI as L49 } from './skin/RestartUI';
+import { RoleTvUI as L50 } from './skin/RoleTvUI';
+import { RoomUI as L51 } from './skin/RoomUI';
+import { SchoolItemUI as L52 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L53 } from './skin/SchoolStarUI';
+import { SettingUI as L54 } from './skin/SettingUI';
+import { ShareAndAdUI as L55 } from './skin/ShareAndAdUI';
+import { StoryItemUI as L56 } from './skin/StoryItemUI';
+import { TipsFollowUI as L57 } from './skin/TipsFollowUI';
+import { WorkingAddItemUI as L58 } from './skin/WorkingAddItemUI';
+import { WorkingAdditionUI as L59 } from './skin/WorkingAdditionUI';
+import { WorkingItemUI as L60 } from './skin/WorkingItemUI';
+import { WorkingUI as L61 } from './skin/WorkingUI';
+import { FatherDayUI as L62 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L63 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L64 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L65 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L66 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L67 } from './skin/hall/HallIconUI';
+import { HallUI as L68 } from './skin/hall/HallUI';
+import { ItemLLkUI as L69 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L70 } from './skin/hall/JiuGongPhotoUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -134,4 +139,9 @@ export const LAYOUT_CLASSES = [
   L63,
   L64,
   L65,
+  L66,
+  L67,
+  L68,
+  L69,
+  L70,
 ] as const;

@@ -5,6 +5,7 @@ import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
 import { HOME_COMPONENTS } from '../module/home/HomeComponents';
+import { WORKING_COMPONENTS } from '../module/working/WorkingComponents';
 import { FragmentNine } from '../module/activity/runtime/FragmentNine';
 import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
@@ -29,6 +30,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['game/module/gameHall/HallIcon', HallIcon],
   ['game/module/activity/runtime/FragmentNine', FragmentNine],
   ...BATTLE_COMPONENTS,
+  ...WORKING_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */

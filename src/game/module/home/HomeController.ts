@@ -28,6 +28,7 @@ import { GuideRunner } from '../guide/GuideRunner';
 import { OutTripController } from '../out/OutTripController';
 import { RankController } from '../rank/RankController';
 import { AgeExpTimer } from '../working/AgeExpTimer';
+import { OfflineIncomeView } from '../working/view/OfflineIncomeView';
 import { WorkingController } from '../working/WorkingController';
 import { HomeModel } from './HomeModel';
 import type { DecorateTrainRow, MotionRow } from './HomeRows';
@@ -89,7 +90,8 @@ export class HomeController extends BaseController {
     views.register(ViewId.Home, new HomeView(layers.UI_Main));
     // GmTip (debug panel)
     views.register(ViewId.FlyTips, new FlyTipsView(layers.UI_Tips));
-    // Offline, StudyUse, Auth, ShotSave
+    views.register(ViewId.Offline, new OfflineIncomeView(layers.UI_Popup));
+    // StudyUse, Auth, ShotSave
     views.register(ViewId.ImageDetail, new ImageDetailView(layers.UI_Popup));
     // HalfRecommend
     registerAccountViews(views, layers.UI_Popup, this.homeModel);
