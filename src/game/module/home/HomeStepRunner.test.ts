@@ -71,7 +71,7 @@ beforeEach(() => {
   HomeStepLinks.reset();
   // Each test changes single answers of `links`; the wired entries read them at the time of the call.
   const late = Object.fromEntries(Object.keys(links).map((k) => [k, (...a: never[]) => (links[k as keyof HomeStepLinkSet] as (...x: never[]) => unknown)(...a)]));
-  HomeStepLinks.wire(late as Partial<HomeStepLinkSet>);
+  HomeStepLinks.wire(late);
   user().setGuide(GuideConst.GuideEnd);
   user().setChange(0);
   user().setExp(1);

@@ -45,7 +45,7 @@ export class WorkTimerManager extends Singleton {
   }
 
   clearTimers(): void {
-    for (let i = this.timerArr.length - 1; i >= 0; i--) this.timerArr[i]!.clearTimer();
+    for (let i = this.timerArr.length - 1; i >= 0; i--) this.timerArr[i].clearTimer();
     this.timerArr = [];
   }
 

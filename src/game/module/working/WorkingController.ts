@@ -7,6 +7,7 @@ import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
 import { LoginController } from '../../net/login/LoginController';
 import type { PacketBody } from '../../net/PacketReceiver';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
 import { WorkingAdditionView } from './view/WorkingAdditionView';
 import { WorkingView } from './view/WorkingView';
 import { WorkingModel } from './WorkingModel';

@@ -121,7 +121,7 @@ describe('the income timers', () => {
 
   it('arms nothing for a locked work, and arms its first cycle from the server time when it is unlocked', () => {
     const work = start(0, 0);
-    expect(WorkTimerManager.getInstance().timerArr[0]!.isArmed()).toBe(false);
+    expect(WorkTimerManager.getInstance().timerArr[0].isArmed()).toBe(false);
     clock.advance(10_000);
     expect(money()).toBe(0);
     WorkingController.getInstance().getModel().updateWorkInfo({ work_id: 1, lv: 1, time: 20_000 });

@@ -98,7 +98,7 @@ export class WorkingModel extends BaseModel {
    * the row and the red dot always agree; the loaded table is never written.
    */
   getPurchaseType(row: WorkTypeRow): PurchaseType {
-    return levelPurchaseType(Number(row.purchase_type), SdkManager.getInstance().getSdk().isForceAd) as PurchaseType;
+    return levelPurchaseType(Number(row.purchase_type), SdkManager.getInstance().getSdk().isForceAd);
   }
 
   /** A work record of a reply; records of works not of this stage are ignored. */

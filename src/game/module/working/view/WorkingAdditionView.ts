@@ -7,6 +7,7 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import type { WorkingAddItem } from '../runtime/WorkingAddItem';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
 import { WorkingController } from '../WorkingController';
 import type { WorkAdditionRow } from '../WorkingModel';
 
