@@ -1,0 +1,187 @@
+import { existsSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../server/DevServer';
+import { ServerClock } from '../../server/ServerClock';
+import { loginAs } from '../helpers/gameSession';
+import { startTestServer } from '../helpers/testServer';
+import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource } from '../../src/engine';
+import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
+import { GameConfig } from '../../src/game/boot/GameConfig';
+import { Main } from '../../src/game/boot/Main';
+import { pageNetLogger } from '../../src/game/boot/wireNetLog';
+import { SceneId } from '../../src/game/core/SceneId';
+import { SceneManager } from '../../src/game/core/SceneManager';
+import { ViewId } from '../../src/game/core/ViewId';
+import { ViewManager } from '../../src/game/core/ViewManager';
+import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
+import { HomeStepRunner } from '../../src/game/module/home/HomeStepRunner';
+import type { WorkingItem } from '../../src/game/module/working/runtime/WorkingItem';
+import { WorkingController } from '../../src/game/module/working/WorkingController';
+import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
+import { LoginController } from '../../src/game/net/login/LoginController';
+import { NetPorts } from '../../src/game/net/NetPorts';
+import { SocketClient } from '../../src/game/net/SocketClient';
+import type { OfflineIncomeUI } from '../../src/ui/skin/OfflineIncomeUI';
+import type { WorkingUI } from '../../src/ui/skin/WorkingUI';
+import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
+
+/**
+ * The real client, headless, against a real dev server: a new player unlocks
+ * and levels the first work for free from the work screen, sees its coins
+ * arrive each cycle and the money synchronisation replace them with the
+ * server's count; logging in again ten minutes later opens the offline
+ * income first, and its video claim pays five times.
+ */
+const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
+const DB = join(tmpdir(), `pelloquin-work-${process.pid}.sqlite`);
+const ACCOUNT = 'worker';
+const T0 = 1_700_000_000_000;
+
+let server: DevServer;
+let world: ViewWorld | null = null;
+let uid = 0;
+
+class SiteFiles implements FileSource {
+  private readonly disk = new NodeFileSource([SITE]);
+  async read(url: string): Promise<Uint8Array> {
+    if (/^config\/servers(-[0-9a-f]+)?\.json/.test(url)) {
+      return new TextEncoder().encode(JSON.stringify({ servers: [{ id: 1, server_name: 'test', url: [`127.0.0.1:${server.gate.port}`] }] }));
+    }
+    return this.disk.read(url);
+  }
+}
+
+/** Waits for `pred`, moving both clocks by `stepMs` each turn. */
+async function until(pred: () => boolean, what: string, stepMs = 0): Promise<void> {
+  const end = Date.now() + 60_000;
+  while (!pred()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    if (stepMs) {
+      server.clock.advance(stepMs);
+      clock.advance(stepMs);
+    }
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+/** Moves both clocks by `ms` in steps, letting replies through. */
+async function run(ms: number, stepMs = 20): Promise<void> {
+  for (let t = 0; t < ms; t += stepMs) {
+    server.clock.advance(stepMs);
+    clock.advance(stepMs);
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+/** A fresh client boots, logs in from the test panel and reaches Home. */
+async function bootClient(): Promise<void> {
+  world = makeViewWorld(750, 1334, new HeadlessPage({}));
+  world.stage.removeChildren();
+  loader.setFileSource(new SiteFiles());
+  storage.setBackend(new MemoryStorageBackend(new Map()));
+  new Main();
+  NetPorts.log.wire({ log: () => {}, warn: () => {}, error: () => {} });
+  const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
+  await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel');
+  panel()!.testSdkAccount.input(ACCOUNT);
+  panel()!.onEnterClick();
+  await until(() => SceneManager.getInstance().currentSceneId === SceneId.Home, 'home', 20);
+}
+
+async function stopClient(): Promise<void> {
+  const l = LoginController.getInstance();
+  l.relogin();
+  l.stopSomeReq();
+  SocketClient.getInstance().Disconnect();
+  timer.clearAll(SocketClient.getInstance());
+  timer.clearAll(l.road);
+  timer.clearAll(l.road.money);
+  timer.clearAll(l.account);
+  if (world) await endViewWorld(world);
+  world = null;
+  await run(200);
+}
+
+const vm = () => ViewManager.getInstance();
+const user = () => LoginController.getInstance().getUserInfo();
+const serverMoney = () => server.store.players.get(uid)!.money;
+
+beforeAll(async () => {
+  GameConfig.init();
+  if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+  rmSync(DB, { force: true });
+  server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', T0) });
+  const raw = await loginAs(server, ACCOUNT);
+  uid = raw.login.id as number;
+  raw.client.close();
+  // Past the new-player guide, so entering home runs the pop-up sequence.
+  server.store.players.update(uid, { guide: 999999 });
+  await bootClient();
+});
+
+afterAll(async () => {
+  await stopClient();
+  NetPorts.log.wire(pageNetLogger);
+  await server?.stop();
+  rmSync(DB, { force: true });
+});
+
+describe('part-time work against the dev server', () => {
+  it('unlocks and levels the first work free; its cycles pay and the synchronisation replaces them with the server\'s count', async () => {
+    // A new player has nothing waiting: the sequence has ended without a dialog.
+    expect(HomeStepRunner.getInstance().isRunning).toBe(false);
+    expect(vm().isShow(ViewId.Offline)).toBe(false);
+    vm().open(ViewId.Working);
+    await until(() => !!vm().getView(ViewId.Working)?.view, 'the work screen', 20);
+    const ui = vm().getView(ViewId.Working)!.view as WorkingUI;
+    const first = ui.listWorking.cells[0] as WorkingItem;
+    // The guide's path to the first row's level button.
+    const locator = NodeLocator.getInstance();
+    expect(locator.resolve(locator.parse('Working / MIDDLE_CENTER > btnUp'))).toBe(first.btnUp);
+
+    const work = () => WorkingController.getInstance().getModel().getWorkInfoById(1)!;
+    first.btnUp.event(Event.CLICK);
+    await until(() => work().lv === 1, 'the unlock', 20);
+    first.btnUp.event(Event.CLICK);
+    await until(() => work().lv === 2, 'level 2', 20);
+    expect(server.store.works.list(uid).find((w) => w.work_id === 1)).toMatchObject({ lv: 2, add: 100 });
+    expect(first.fontLv.value).toBe('2');
+
+    // Level 2 pays 6 coins a second: the shown money rises by each cycle, the synchronisation brings the server's count.
+    const before = user().getMoney()!;
+    let saw = 0;
+    await until(() => ((saw = user().getMoney()! - before), saw > 0), 'a paid cycle', 20);
+    expect(saw % 6).toBe(0);
+    await run(4100);
+    // With the clocks held, the next synchronisation's reply sets the shown money to the server's count.
+    LoginController.getInstance().road.money.reqGetMoney();
+    await until(() => user().getServerMoney() === serverMoney() && user().getMoney() === serverMoney(), 'the synchronisation');
+    expect(serverMoney() - before).toBeGreaterThanOrEqual(6 * 4);
+    vm().close(ViewId.Working);
+    await run(600);
+  });
+
+  it('ten minutes away: the offline income opens first on entering home, and its video claim pays five times', async () => {
+    await stopClient();
+    server.clock.advance(10 * 60_000);
+    clock.advance(10 * 60_000);
+    await bootClient();
+    const offline = server.store.players.get(uid)!.offline_money;
+    // Ten minutes of 6 coins a second, less what the last synchronisation had paid.
+    expect(offline).toBeGreaterThan(3000);
+    expect(LoginController.getInstance().getModel().getOfflineMoney()).toBe(offline);
+    await until(() => !!vm().getView(ViewId.Offline)?.view, 'the offline income', 20);
+    expect(HomeStepRunner.getInstance().isRunning).toBe(true);
+    const ui = vm().getView(ViewId.Offline)!.view as OfflineIncomeUI;
+    const money = serverMoney();
+    const videos = server.store.players.get(uid)!.video_num;
+    ui.btnAd.event(Event.CLICK);
+    await until(() => server.store.players.get(uid)!.offline_money === 0 && LoginController.getInstance().getModel().getOfflineMoney() === 0, 'the claim', 20);
+    expect(server.store.players.get(uid)!.video_num).toBe(videos + 1);
+    expect(serverMoney() - money).toBeGreaterThanOrEqual(offline * 5);
+    expect(vm().isShow(ViewId.Offline)).toBe(false);
+    expect(HomeStepRunner.getInstance().isRunning).toBe(false);
+  });
+});
