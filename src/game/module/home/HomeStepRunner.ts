@@ -80,7 +80,8 @@ export class HomeStepRunner extends Singleton {
   /** Opens the step's dialog when the step is due; false when it is not due or its dialog does not exist. */
   private openIfDue(step: number): boolean {
     const vm = ViewManager.getInstance();
-    const open = (id: number, ...args: unknown[]): boolean => vm.open(id, undefined, ...args) !== undefined;
+    // A dialog whose feature has not registered it yet is passed over (the manager would only log it).
+    const open = (id: number, ...args: unknown[]): boolean => vm.getView(id) !== undefined && vm.open(id, undefined, ...args) !== undefined;
     switch (step) {
       case HomeStep.OFFLINE_STEP:
         return links().offlineMoney() > 0 && open(ViewId.Offline);
