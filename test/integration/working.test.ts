@@ -23,6 +23,8 @@ import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/logi
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { NetPorts } from '../../src/game/net/NetPorts';
 import { SocketClient } from '../../src/game/net/SocketClient';
+import type { ExaminationOpenUI } from '../../src/ui/skin/ExaminationOpenUI';
+import type { OffLineAttrUI } from '../../src/ui/skin/OffLineAttrUI';
 import type { OfflineIncomeUI } from '../../src/ui/skin/OfflineIncomeUI';
 import type { WorkingUI } from '../../src/ui/skin/WorkingUI';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
@@ -32,7 +34,8 @@ import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorl
  * and levels the first work for free from the work screen, sees its coins
  * arrive each cycle and the money synchronisation replace them with the
  * server's count; logging in again ten minutes later opens the offline
- * income first, and its video claim pays five times.
+ * income first, and its video claim pays five times; a stage-2 child at
+ * school then sees the offline gains and the open enrolment after it.
  */
 const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
 const DB = join(tmpdir(), `pelloquin-work-${process.pid}.sqlite`);
@@ -183,5 +186,26 @@ describe('part-time work against the dev server', () => {
     expect(serverMoney() - money).toBeGreaterThanOrEqual(offline * 5);
     expect(vm().isShow(ViewId.Offline)).toBe(false);
     expect(HomeStepRunner.getInstance().isRunning).toBe(false);
+  });
+
+  it('a stage-2 child at a secondary school, away with an enrolment open: offline income, then the school\'s offline gains, then the enrolment', async () => {
+    await stopClient();
+    const now = server.clock.now();
+    server.store.players.update(uid, { stage: 2, exp: 770, school: 2 });
+    server.store.works.put(uid, { work_id: 7, stage: 2, lv: 1, time: now, add: 100 });
+    server.clock.advance(10 * 60_000);
+    clock.advance(10 * 60_000);
+    await bootClient();
+    await until(() => !!vm().getView(ViewId.Offline)?.view, 'the offline income', 20);
+    expect(vm().isShow(ViewId.OfflineAttr)).toBe(false);
+    (vm().getView(ViewId.Offline)!.view as OfflineIncomeUI).btnClose.event(Event.CLICK);
+    await until(() => !!vm().getView(ViewId.OfflineAttr)?.view, 'the offline attribute gains', 20);
+    expect(user().getIsAttrExp()).toBe(true);
+    // Its close waits for the gains to count up.
+    await run(3000);
+    (vm().getView(ViewId.OfflineAttr)!.view as OffLineAttrUI).btnClose.event(Event.CLICK);
+    await until(() => !!vm().getView(ViewId.ExaminationOpen)?.view, 'the open enrolment', 20);
+    expect((vm().getView(ViewId.ExaminationOpen)!.view as ExaminationOpenUI).labName.text).not.toBe('');
+    expect(HomeStepRunner.getInstance().isRunning).toBe(true);
   });
 });
