@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { TrainLevelRow } from '../../src/protocol/rules/attrLevel';
-import type { WorkAdditionRule } from '../../src/protocol/rules/WorkIncome';
+import type { WorkAdditionRule, WorkLevelRow } from '../../src/protocol/rules/WorkIncome';
 import type { CardLookup, CardRuleRow } from '../../src/protocol/rules/battle/CardRuleRow';
 import type { QuestionRuleRow, RobotRuleRow, SchoolRuleRow } from '../../src/protocol/rules/school/SchoolRuleRow';
 
@@ -20,15 +20,7 @@ export interface AgeRow {
   max_exp: number;
 }
 
-export interface WorkRow {
-  stage_id: number;
-  work_id: number;
-  lv: number;
-  purchase_type: number;
-  upgrade_cost: number;
-  make_coin_num: number;
-  need_time: number;
-}
+export type WorkRow = WorkLevelRow;
 
 export interface ClothesRow {
   id: number;

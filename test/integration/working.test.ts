@@ -1,33 +1,28 @@
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
+import { assertSiteBuilt, bootHeadlessClient, runClocks, stopHeadlessClient, until as waitFor } from '../helpers/headlessClient';
 import { startTestServer } from '../helpers/testServer';
-import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource } from '../../src/engine';
-import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
+import type { ViewWorld } from '../helpers/viewWorld';
+import { clock, Event } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
-import { Main } from '../../src/game/boot/Main';
 import { pageNetLogger } from '../../src/game/boot/wireNetLog';
-import { SceneId } from '../../src/game/core/SceneId';
-import { SceneManager } from '../../src/game/core/SceneManager';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
 import { HomeStepRunner } from '../../src/game/module/home/HomeStepRunner';
 import type { WorkingItem } from '../../src/game/module/working/runtime/WorkingItem';
 import { WorkingController } from '../../src/game/module/working/WorkingController';
-import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { NetPorts } from '../../src/game/net/NetPorts';
-import { SocketClient } from '../../src/game/net/SocketClient';
 import type { ExaminationOpenUI } from '../../src/ui/skin/ExaminationOpenUI';
 import type { OffLineAttrUI } from '../../src/ui/skin/OffLineAttrUI';
 import type { OfflineIncomeUI } from '../../src/ui/skin/OfflineIncomeUI';
 import type { WorkingUI } from '../../src/ui/skin/WorkingUI';
-import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
 
 /**
  * The real client, headless, against a real dev server: a new player unlocks
@@ -37,7 +32,6 @@ import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorl
  * income first, and its video claim pays five times; a stage-2 child at
  * school then sees the offline gains and the open enrolment after it.
  */
-const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
 const DB = join(tmpdir(), `pelloquin-work-${process.pid}.sqlite`);
 const ACCOUNT = 'worker';
 const T0 = 1_700_000_000_000;
@@ -46,63 +40,15 @@ let server: DevServer;
 let world: ViewWorld | null = null;
 let uid = 0;
 
-class SiteFiles implements FileSource {
-  private readonly disk = new NodeFileSource([SITE]);
-  async read(url: string): Promise<Uint8Array> {
-    if (/^config\/servers(-[0-9a-f]+)?\.json/.test(url)) {
-      return new TextEncoder().encode(JSON.stringify({ servers: [{ id: 1, server_name: 'test', url: [`127.0.0.1:${server.gate.port}`] }] }));
-    }
-    return this.disk.read(url);
-  }
-}
+const until = (pred: () => boolean, what: string, stepMs = 0) => waitFor(server, pred, what, stepMs);
+const run = (ms: number) => runClocks(server, ms);
 
-/** Waits for `pred`, moving both clocks by `stepMs` each turn. */
-async function until(pred: () => boolean, what: string, stepMs = 0): Promise<void> {
-  const end = Date.now() + 60_000;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    if (stepMs) {
-      server.clock.advance(stepMs);
-      clock.advance(stepMs);
-    }
-    await new Promise((r) => setImmediate(r));
-  }
-}
-
-/** Moves both clocks by `ms` in steps, letting replies through. */
-async function run(ms: number, stepMs = 20): Promise<void> {
-  for (let t = 0; t < ms; t += stepMs) {
-    server.clock.advance(stepMs);
-    clock.advance(stepMs);
-    await new Promise((r) => setImmediate(r));
-  }
-}
-
-/** A fresh client boots, logs in from the test panel and reaches Home. */
 async function bootClient(): Promise<void> {
-  world = makeViewWorld(750, 1334, new HeadlessPage({}));
-  world.stage.removeChildren();
-  loader.setFileSource(new SiteFiles());
-  storage.setBackend(new MemoryStorageBackend(new Map()));
-  new Main();
-  NetPorts.log.wire({ log: () => {}, warn: () => {}, error: () => {} });
-  const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
-  await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel');
-  panel()!.testSdkAccount.input(ACCOUNT);
-  panel()!.onEnterClick();
-  await until(() => SceneManager.getInstance().currentSceneId === SceneId.Home, 'home', 20);
+  world = await bootHeadlessClient(server, ACCOUNT);
 }
 
 async function stopClient(): Promise<void> {
-  const l = LoginController.getInstance();
-  l.relogin();
-  l.stopSomeReq();
-  SocketClient.getInstance().Disconnect();
-  timer.clearAll(SocketClient.getInstance());
-  timer.clearAll(l.road);
-  timer.clearAll(l.road.money);
-  timer.clearAll(l.account);
-  if (world) await endViewWorld(world);
+  await stopHeadlessClient(world);
   world = null;
   await run(200);
 }
@@ -113,7 +59,7 @@ const serverMoney = () => server.store.players.get(uid)!.money;
 
 beforeAll(async () => {
   GameConfig.init();
-  if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+  assertSiteBuilt();
   rmSync(DB, { force: true });
   server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', T0) });
   const raw = await loginAs(server, ACCOUNT);

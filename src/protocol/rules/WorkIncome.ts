@@ -23,6 +23,17 @@ export function totalIncomePerSecond(perWork: readonly number[]): number {
   return sum === 0 ? 1 : sum;
 }
 
+/** One level of one work in one stage: a `work_type` row. */
+export interface WorkLevelRow {
+  stage_id: number;
+  work_id: number;
+  lv: number;
+  purchase_type: number;
+  upgrade_cost: number;
+  make_coin_num: number;
+  need_time: number;
+}
+
 /** How a work level is bought, as the `work_type` table writes it. */
 export const WORK_LEVEL_COIN = 1;
 export const WORK_LEVEL_AD = 2;

@@ -7,7 +7,7 @@ import { GameUtils } from '../../core/GameUtils';
 import { BaseModel } from '../../net/BaseModel';
 import { LoginController } from '../../net/login/LoginController';
 import { SdkManager } from '../../platform/SdkManager';
-import { levelPurchaseType, totalIncomePerSecond, workIncomePerSecond } from '../../../protocol/rules/WorkIncome';
+import { levelPurchaseType, totalIncomePerSecond, workIncomePerSecond, type WorkAdditionRule, type WorkLevelRow } from '../../../protocol/rules/WorkIncome';
 import { recordsWith } from '../records';
 import { WorkInfo } from './WorkInfo';
 
@@ -16,24 +16,12 @@ export { WorkInfo };
 export const WORK_INCOME_UP_TIP = '打工收益提升了，快去看看吧~';
 
 /** A `work_type` row: one level of one work in one stage. */
-export interface WorkTypeRow extends ConfigRow {
-  stage_id: number;
-  work_id: number;
-  lv: number;
-  purchase_type: number;
-  upgrade_cost: number;
-  make_coin_num: number;
-  need_time: number;
-}
+export interface WorkTypeRow extends ConfigRow, WorkLevelRow {}
 
 /** A `work_addition` row: one income-bonus condition of a work. */
-export interface WorkAdditionRow extends ConfigRow {
+export interface WorkAdditionRow extends ConfigRow, WorkAdditionRule {
   stage_id: number;
   work_id: number;
-  work_lv: number;
-  build_id: number;
-  train_num: number;
-  addition: number;
 }
 
 const user = () => LoginController.getInstance().getUserInfo();
