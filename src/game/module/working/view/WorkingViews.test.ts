@@ -158,6 +158,11 @@ describe('the income-bonus screen', () => {
     const ui = vm().getView(ViewId.WorkingAddition)!.view as WorkingAdditionUI;
     const first = ui.listAdd.cells[0] as WorkingAddItem;
     expect([first.state, first.btnUp.visible, first.btnComplete.visible]).toEqual([WorkAdditionState.COMPLETE, false, true]);
+    // Another work's tab shows that work's conditions, and its tab as the selected one.
+    ui.listTab.cells[1].event(Event.CLICK, new Event(Event.CLICK, null, 0, 0));
+    await settle();
+    expect((ui.listAdd.array as { work_id: number }[]).map((r) => r.work_id)).toEqual([2, 2, 2, 2, 2]);
+    expect(ui.listTab.cells.map((c) => (c.getChildByName('btnSelect') as unknown as { selected: boolean }).selected).slice(0, 3)).toEqual([false, true, false]);
   });
 });
 
