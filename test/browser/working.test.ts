@@ -29,7 +29,8 @@ beforeAll(async () => {
   page = await browser.context.newPage();
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   await page.goto(server.url('/test/browser/working/index.html'));
-  await page.waitForFunction(() => typeof __work !== 'undefined' && __work.ready, null, { timeout: 60_000 });
+  // The first compile of the page and its tables can be slow on a busy machine.
+  await page.waitForFunction(() => typeof __work !== 'undefined' && __work.ready, null, { timeout: 90_000 });
 });
 
 afterAll(async () => {

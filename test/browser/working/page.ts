@@ -14,7 +14,7 @@ import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { DecorationController } from '../../../src/game/module/decoration/DecorationController';
-import { HomeController } from '../../../src/game/module/home/HomeController';
+import { OfflineIncomeView } from '../../../src/game/module/working/view/OfflineIncomeView';
 import { WorkingController } from '../../../src/game/module/working/WorkingController';
 import { LoginController } from '../../../src/game/net/login/LoginController';
 import { useTables } from '../../helpers/tables';
@@ -64,7 +64,8 @@ WorkingController.getInstance()
     d: { work_id: 5, stage: 1, lv: 9, time: now, add: 100 },
   });
 DecorationController.getInstance().getModel().setBuildInfo({ a: { build_id: 20001, stage: 1, lv: 1, buy: 1, num: 3 } });
-HomeController.getInstance();
+// The home registers this dialog in the game; the page registers it alone, without the home's other views.
+ViewManager.getInstance().register(ViewId.Offline, new OfflineIncomeView(layers.UI_Popup));
 LoginController.getInstance().getModel().setOfflineMoney(36_000);
 const vm = ViewManager.getInstance();
 
