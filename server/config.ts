@@ -62,6 +62,13 @@ export interface ServerConfig {
    */
   offlineAttrSecondaryPerMinute: number;
   offlineAttrTopPerMinute: number;
+  /**
+   * Whether the builds this server serves force the video for a work's video
+   * levels. A build whose platform settings turn `isForceAd` off sells those
+   * levels for their coin price; its server is set to match, since the login
+   * carries no build name and the request's own `type` is not to be believed.
+   */
+  workVideoLevelsForced: boolean;
 
   // Limits that keep one peer from taking the server from the others.
   /** A session's unsent bytes past this: its socket is no longer read until they drain to half. */
@@ -124,6 +131,7 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   adTaskDailyCap: 30,
   offlineAttrSecondaryPerMinute: 2,
   offlineAttrTopPerMinute: 5,
+  workVideoLevelsForced: true,
   sendPauseBytes: 1024 * 1024,
   sendCloseBytes: 8 * 1024 * 1024,
   maxInFlight: 128,
@@ -167,6 +175,7 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   adTaskDailyCap: 'PELLOQUIN_AD_TASK_DAILY_CAP',
   offlineAttrSecondaryPerMinute: 'PELLOQUIN_OFFLINE_ATTR_SECONDARY',
   offlineAttrTopPerMinute: 'PELLOQUIN_OFFLINE_ATTR_TOP',
+  workVideoLevelsForced: 'PELLOQUIN_WORK_VIDEO_LEVELS_FORCED',
   sendPauseBytes: 'PELLOQUIN_SEND_PAUSE_BYTES',
   sendCloseBytes: 'PELLOQUIN_SEND_CLOSE_BYTES',
   maxInFlight: 'PELLOQUIN_MAX_IN_FLIGHT',
@@ -246,6 +255,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('adTaskDailyCap', (t, n) => int(t, n, 0, 10_000));
   read('offlineAttrSecondaryPerMinute', (t, n) => int(t, n, 0, 1_000_000));
   read('offlineAttrTopPerMinute', (t, n) => int(t, n, 0, 1_000_000));
+  read('workVideoLevelsForced', bool);
   for (const [key, [min, max]] of Object.entries(LIMITS) as [keyof typeof LIMITS, readonly [number, number]][]) {
     read(key, (t, n) => int(t, n, min, max));
   }

@@ -16,8 +16,8 @@ afterEach(() => {
   server = session = null;
 });
 
-async function claimant(): Promise<{ s: DevServer; me: GameSession; uid: number }> {
-  server = await servers.start({ heartbeatSeconds: 0 });
+async function claimant(settings: { workVideoLevelsForced?: boolean } = {}): Promise<{ s: DevServer; me: GameSession; uid: number }> {
+  server = await servers.start({ heartbeatSeconds: 0, ...settings });
   server.clock.set(T0);
   session = await loginAs(server, 'alice');
   return { s: server, me: session, uid: session.login.id as number };
@@ -96,6 +96,19 @@ describe('buying a work level', () => {
     const before = dumpStore(s);
     expect((await me.req(LEVEL_UP, { work_id: 6, type: 0 })).code).toBe(ServerCode.TimeLimit);
     expect(dumpStore(s)).toEqual(before);
+  });
+
+  it('sells a video level for its coin price on a server whose builds do not force the video', async () => {
+    const { s, me, uid } = await claimant({ workVideoLevelsForced: false });
+    s.store.works.put(uid, { work_id: 5, stage: 1, lv: 9, time: T0, add: 100 });
+    s.store.players.update(uid, { money: 1_000_000 });
+    const before = dumpStore(s);
+    expect((await me.req(LEVEL_UP, { work_id: 5, type: 0 })).code).toBe(ServerCode.BadRequest);
+    expect(dumpStore(s)).toEqual(before);
+    const reply = await me.req(LEVEL_UP, { work_id: 5, type: 1 });
+    expect(reply).toMatchObject({ code: 200, cur_road_blocks: { lv: 10 } });
+    expect(reply.money).toBeGreaterThan(0);
+    expect(s.store.players.get(uid)).toMatchObject({ money: 1_000_000 - Number(reply.money), video_num: 0 });
   });
 
   it('raises the income percent once the study item is used often enough and the work reaches the level', async () => {

@@ -15,13 +15,6 @@ export { WorkRoutes };
 /** Multiple of the claim after a rewarded video. */
 export const VIDEO_MULTIPLE = 5;
 
-/**
- * Whether the players' builds sell video levels of a work for coins. Every
- * build the client ships forces the video, and the login carries no build
- * the server could tell apart, so the server charges every video level a video.
- */
-export const VIDEO_LEVELS_FORCED = true;
-
 /** Claim kinds of the offline income. */
 const FREE_OR_VIDEO = 0;
 const WITH_FLOWERS = 1;
@@ -80,7 +73,7 @@ export function registerWorkHandler(registry: RouteRegistry, services: GameServi
     const work = stored ?? { work_id: req.work_id, stage, lv: 0, time: now, add: 100 };
     const row = tables.work(stage, req.work_id, work.lv + 1);
     if (!row) return { code: ServerCode.CfgNotFound, msg: 'the work is at its highest level' };
-    const charge = levelCharge(row, req.type, VIDEO_LEVELS_FORCED);
+    const charge = levelCharge(row, req.type, ctx.config.workVideoLevelsForced);
     if (charge.kind === 'refused') return { code: ServerCode.BadRequest, msg: charge.reason };
     if (charge.kind === 'coins' && p.r.money < charge.cost) return { code: ServerCode.NumNotEnough, msg: 'not enough coins' };
     if (charge.kind === 'video' && !canUseVideo(p.r.video_num)) return { code: ServerCode.TimeLimit, msg: 'no video rewards left today' };
