@@ -38,7 +38,7 @@ describe('the work model the login road fills', () => {
     vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((t: string) => void tips.push(t));
     const model = WorkingController.getInstance().getModel();
     model.setWorkInfo({ a: { work_id: 1, lv: 2, time: 10, add: 150 }, outlineMoney: 3, b: { work_id: 9, lv: 1 } });
-    expect(model.works).toEqual([new WorkInfo(1, 1, 2, 10, 150), new WorkInfo(2, 1, 0, 5000, 100)]);
+    expect(model.workInfo).toEqual([new WorkInfo(1, 1, 2, 10, 150), new WorkInfo(2, 1, 0, 5000, 100)]);
     // floor(6 × 150 / 100 / 2) for work 1; work 2 has no level yet.
     expect(model.getPerSecondWorkMoney()).toBe(4);
     const updates: unknown[] = [];

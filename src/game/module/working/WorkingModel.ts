@@ -33,10 +33,12 @@ const user = () => LoginController.getInstance().getUserInfo();
  */
 export class WorkingModel extends BaseModel {
   /** One entry per work of the player's stage, in `work_type` order. */
-  works: WorkInfo[] = [];
+  workInfo: WorkInfo[] = [];
   /** Every `work_type` row of the stage, all levels, table order; null before the first build. */
   workCfgInfo: WorkTypeRow[] | null = null;
-  private perSecond: number | null = null;
+  /** The cached coins a second, recomputed when `needCalc` says an entry changed. */
+  private needCalc = true;
+  private totalMoney = 1;
   private workRed = false;
   private readonly additionStageCfg = new Map<string, WorkAdditionRow[]>();
 
@@ -47,19 +49,19 @@ export class WorkingModel extends BaseModel {
     this.workCfgInfo = ConfigManager.getInstance().getDataByType<WorkTypeRow>(ConfigTable.WORK_TYPE, 'stage_id', stage, false) ?? [];
     const records = recordsWith(data, 'work_id');
     const seen = new Set<number>();
-    this.works = [];
+    this.workInfo = [];
     for (const row of this.workCfgInfo) {
       const id = Number(row.work_id);
       if (seen.has(id)) continue;
       seen.add(id);
       const r = id !== 0 ? records.get(id) : undefined;
-      this.works.push(
+      this.workInfo.push(
         r
           ? new WorkInfo(id, Number(r.stage ?? row.stage_id), Number(r.lv), Number(r.time), Number(r.add))
           : new WorkInfo(id, Number(row.stage_id), 0, info.getServerTimeMs(), 100),
       );
     }
-    this.perSecond = null;
+    this.needCalc = true;
   }
 
   getWorkCfgInfo(): WorkTypeRow[] | null {
@@ -67,7 +69,7 @@ export class WorkingModel extends BaseModel {
   }
 
   getWorkInfoById(workId: number): WorkInfo | null {
-    return this.works.find((w) => w.work_id === workId) ?? null;
+    return this.workInfo.find((w) => w.work_id === workId) ?? null;
   }
 
   /** The stage's row of a work at a level, or null (a locked work has no level-0 row). */
@@ -101,29 +103,30 @@ export class WorkingModel extends BaseModel {
     Object.assign(work, next);
     if (addChanged) GameUtils.Ins.flyTips(WORK_INCOME_UP_TIP);
     if (changed) {
-      this.perSecond = null;
+      this.needCalc = true;
       EventCenter.getInstance().event(EventId.UpdateWorkInfo, [work]);
     }
   }
 
   /** Coins a second of all works at their levels; never 0 (a sum of 0 is reported as 1). */
   getPerSecondWorkMoney(): number {
-    if (this.perSecond === null) {
+    if (this.needCalc) {
       const perWork: number[] = [];
-      for (const w of this.works) {
+      for (const w of this.workInfo) {
         const row = this.getWorkCfgByIdAndLv(w.work_id, w.lv);
         if (row) perWork.push(workIncomePerSecond(Number(row.make_coin_num), Number(row.need_time), w.add));
       }
-      this.perSecond = totalIncomePerSecond(perWork);
+      this.totalMoney = totalIncomePerSecond(perWork);
+      this.needCalc = false;
     }
-    return this.perSecond;
+    return this.totalMoney;
   }
 
   /** The work dot: some work's next level is bought by video or affordable with the coins held. */
   checkWorkingRed(): void {
     const money = user().getMoney() ?? 0;
     let red = false;
-    for (const w of this.works) {
+    for (const w of this.workInfo) {
       const next = this.getWorkCfgByIdAndLv(w.work_id, w.lv + 1);
       if (!next) continue;
       if (this.getPurchaseType(next) === PurchaseType.Ad || money >= Number(next.upgrade_cost)) {
@@ -157,9 +160,9 @@ export class WorkingModel extends BaseModel {
   }
 
   override reset(): void {
-    this.works = [];
+    this.workInfo = [];
     this.workCfgInfo = null;
-    this.perSecond = null;
+    this.needCalc = true;
     this.workRed = false;
   }
 }

@@ -24,7 +24,7 @@ import { HomeStepRunner } from '../../home/HomeStepRunner';
 import { WorkAdditionState } from '../WorkAdditionState';
 import { WorkingController } from '../WorkingController';
 import type { WorkingAddItem } from '../runtime/WorkingAddItem';
-import { NOT_ENOUGH_COINS, SKIN_OFF, SKIN_ON, type WorkingItem } from '../runtime/WorkingItem';
+import { NOT_ENOUGH_COINS, SKIN_OFF, SKIN_ON, VIDEO_LEVEL_ALERT, WorkingItem } from '../runtime/WorkingItem';
 import { moneyUnitTip } from './WorkingView';
 
 let world: ViewWorld;
@@ -112,6 +112,32 @@ describe('the work screen', () => {
     expect(sent.filter((s) => s.route === LEVEL_UP).map((s) => s.msg)).toEqual([{ work_id: 2, type: 1 }, { work_id: 5, type: 0 }]);
     expect([bonus.bgAdd.visible, bonus.fontAdd.value, bonus.fontPerCoin.value]).toEqual([true, '140', '294']);
     expect([top.bgAdd.visible]).toEqual([false]);
+  });
+
+  it('asks first on TT before the video of a video level; a paid cycle flies its coins; the bar follows the cycle', async () => {
+    sdk.sdkName = PlatformName.TT;
+    const alert = vi.spyOn(GameUtils.Ins, 'showAlertByContent').mockImplementation(() => {});
+    const gate = vi.spyOn(sdk, 'splittingProcess');
+    const { rows } = await openWorks({ 2: [1, 140], 5: [9] });
+    const video = rows[4];
+    video.btnUp.event(Event.CLICK);
+    expect(gate).not.toHaveBeenCalled();
+    const [, text, onOk, , , adMarker] = alert.mock.calls[0];
+    expect([text, adMarker]).toEqual([VIDEO_LEVEL_ALERT, true]);
+    onOk!.run();
+    expect(gate).toHaveBeenCalledOnce();
+    expect(sent.filter((s) => s.route === LEVEL_UP).map((s) => s.msg)).toEqual([{ work_id: 5, type: 0 }]);
+    // Work 2 at level 1: 18 coins every 3000 ms at 140 % pay 25 a cycle.
+    const second = rows[1];
+    const entry = WorkingController.getInstance().getModel().getWorkInfoById(2)!;
+    info().setServerTime(entry.time + 1500);
+    await settle(20);
+    // Half the cycle gone (and the frames since): half the bar's width.
+    expect(second.imgValue.width / WorkingItem.MAX_WIDTH).toBeCloseTo(0.5, 1);
+    expect(second.txtTime.text).toBe('00:00:01');
+    EventCenter.getInstance().event(EventId.GetWorkMoney, [entry]);
+    expect(second.txtFlyMoney.text).toBe('+25');
+    expect(rows[0].txtFlyMoney.text).not.toBe('+25');
   });
 
   it('closes with the HUD sliding back, however it is closed', async () => {
