@@ -123,8 +123,10 @@ export class HomeStepRunner extends Singleton {
       l.runFuncGuide(GuideConst.FunGuideClothes);
       return;
     }
-    if (user().getChange() === 1) {
-      ViewManager.getInstance().open(ViewId.Summary);
+    // A pending summary reopens; while its dialog is not there the check goes on as the sequence does.
+    const views = ViewManager.getInstance();
+    if (user().getChange() === 1 && views.getView(ViewId.Summary) !== undefined) {
+      views.open(ViewId.Summary);
       return;
     }
     if (!l.workRed() && !l.funcGuideDone(GuideConst.FuncGuideGame)) l.runFuncGuide(GuideConst.FuncGuideGame);
