@@ -57,6 +57,8 @@ export class WorkingAdditionView extends BaseView<WorkingAdditionUI> {
     ui.listTab.refresh();
     const stage = LoginController.getInstance().getUserInfo().getStage() ?? 1;
     ui.listAdd.array = WorkingController.getInstance().getModel().getWorkAdditionByStageAndWorkId(stage, Number(row.id));
+    // Another work's conditions start from their first row.
+    ui.listAdd.scrollTo(0);
     ui.listAdd.refresh();
   }
 
