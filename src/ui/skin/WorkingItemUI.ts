@@ -2,6 +2,7 @@
 import { View, type Box, type Button, type FontClip, type Image, type KeyframePlayer, type Label, type Sprite } from '../../engine';
 import { LayoutBuilder } from '../../engine/layout/LayoutBuilder';
 import type { LayoutRoot } from '../../engine/layout/LayoutData';
+import type { AutoChangeImage } from '../../game/uicustom/AutoChangeImage';
 import type { BigNumber } from '../../game/uicustom/BigNumber';
 import data from '../../../layouts/WorkingItemUI.json';
 
@@ -9,7 +10,7 @@ export class WorkingItemUI extends View {
   static readonly uiName = 'ui.skin.WorkingItemUI';
   static readonly uiData = data as unknown as LayoutRoot;
 
-  declare imgIcon: Image;
+  declare imgIcon: AutoChangeImage;
   declare imgLock: Image;
   declare fontPerCoin: BigNumber;
   declare boxLock: Box;

@@ -52,10 +52,6 @@ export class WorkingItem extends WorkingItemUI {
   workInfo: WorkInfo | null = null;
   workLvInfo: WorkTypeRow[] = [];
   workState = WorkItemState.None;
-  private pictures: string[] = [];
-  private pictureIndex = 0;
-  private pictureFrames = 0;
-  private imageSpeed = DEFAULT_IMAGE_SPEED;
   private listening = false;
 
   init(row: ConfigRow): void {
@@ -65,12 +61,8 @@ export class WorkingItem extends WorkingItemUI {
     if (this.workLvInfo.length === 0) getPage().console.warn('worklvinfo error');
     this.txtName.text = String(row.name ?? '');
     this.spFly.visible = false;
-    this.pictures = workPictures(row.image, user().getStage() ?? 1);
-    this.imageSpeed = Number(row.image_speed) || DEFAULT_IMAGE_SPEED;
-    this.pictureIndex = 0;
-    this.pictureFrames = 0;
-    if (this.pictures[0]) this.imgIcon.skin = this.pictures[0];
-    timer.frameLoop(1, this, this.nextPicture);
+    // The picture cycles from the first; the image frees its pictures when the row goes.
+    this.imgIcon.init(workPictures(row.image, user().getStage() ?? 1), Number(row.image_speed) || DEFAULT_IMAGE_SPEED);
     this.updateInfo();
     if (!this.listening) {
       this.listening = true;
@@ -151,15 +143,6 @@ export class WorkingItem extends WorkingItemUI {
     if (remaining < 0) remaining = 1;
     this.imgValue.width = Math.max(0, Math.min(1, (need - remaining) / need)) * WorkingItem.MAX_WIDTH;
     this.txtTime.text = TimeFormatter.getInstance().getFormatBySecond(Math.floor(remaining / 1000), 1);
-  }
-
-  private nextPicture(): void {
-    if (this.pictures.length < 2) return;
-    this.pictureFrames++;
-    if (this.pictureFrames < this.imageSpeed) return;
-    this.pictureFrames = 0;
-    this.pictureIndex = (this.pictureIndex + 1) % this.pictures.length;
-    this.imgIcon.skin = this.pictures[this.pictureIndex]!;
   }
 
   private onGetWorkMoney(entry: WorkInfo): void {

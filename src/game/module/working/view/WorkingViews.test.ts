@@ -95,6 +95,8 @@ describe('the work screen', () => {
     expect(ui.lblTips.text).toBe('小提示：1000 =1a');
     expect(ui.txtCoin.value).toBe('500');
     const [top, locked, , , video, bonus] = rows;
+    // Each row cycles its work's pictures from the stage's work folder.
+    expect([top.imgIcon.iconUrl, top.imgIcon.imgSpeed]).toEqual([['stage1/work/work1_1.png', 'stage1/work/work1_2.png', 'stage1/work/work1_3.png'], 15]);
     // Work 1 at its highest level: no price, a grey button without clicks, the bar kept, a 1000 ms cycle without count-down.
     expect([top.txtMaxLevel.visible, top.txtMaxLevel.text, top.imgCoin.visible, top.fontCoin.visible, top.imgAd.visible]).toEqual([true, '已满级', false, false, false]);
     expect([top.btnUp.skin, top.btnUp.mouseEnabled, top.imgValue.visible, top.txtTime.visible]).toEqual([SKIN_OFF, false, true, false]);
