@@ -19,63 +19,77 @@ import { CoinEffectUI as L16 } from './skin/CoinEffectUI';
 import { ComBigTipsUI as L17 } from './skin/ComBigTipsUI';
 import { ComTipsUI as L18 } from './skin/ComTipsUI';
 import { CommonRedUI as L19 } from './skin/CommonRedUI';
-import { BaseUI as L20 } from './skin/Default/BaseUI';
-import { DiceUI as L21 } from './skin/DiceUI';
-import { ExaminationEndUI as L22 } from './skin/ExaminationEndUI';
-import { ExaminationIntroductionUI as L23 } from './skin/ExaminationIntroductionUI';
-import { ExaminationLetterUI as L24 } from './skin/ExaminationLetterUI';
-import { ExaminationOpenUI as L25 } from './skin/ExaminationOpenUI';
-import { ExaminationResultUI as L26 } from './skin/ExaminationResultUI';
-import { ExaminationUI as L27 } from './skin/ExaminationUI';
-import { ExaminationWelcomeUI as L28 } from './skin/ExaminationWelcomeUI';
-import { ExchangeCodeUI as L29 } from './skin/ExchangeCodeUI';
-import { FlyFlowerUI as L30 } from './skin/FlyFlowerUI';
-import { FlyMoneyUI as L31 } from './skin/FlyMoneyUI';
-import { FlyTipsItemUI as L32 } from './skin/FlyTipsItemUI';
-import { FlyTipsUI as L33 } from './skin/FlyTipsUI';
-import { GuideChildUI as L34 } from './skin/GuideChildUI';
-import { GuideGestureAndWordUI as L35 } from './skin/GuideGestureAndWordUI';
-import { GuideStoryUI as L36 } from './skin/GuideStoryUI';
-import { GuideWelcomeUI as L37 } from './skin/GuideWelcomeUI';
-import { HomeExaminationUI as L38 } from './skin/HomeExaminationUI';
-import { HomeUI as L39 } from './skin/HomeUI';
-import { IconHeadUI as L40 } from './skin/IconHeadUI';
-import { ImageDetailUI as L41 } from './skin/ImageDetailUI';
-import { LightFloatUI as L42 } from './skin/LightFloatUI';
-import { LoadingTestUI as L43 } from './skin/LoadingTestUI';
-import { LoadingUI as L44 } from './skin/LoadingUI';
-import { NewItemUI as L45 } from './skin/NewItemUI';
-import { OffLineAttrUI as L46 } from './skin/OffLineAttrUI';
-import { OfflineIncomeUI as L47 } from './skin/OfflineIncomeUI';
-import { QuestionHeadUI as L48 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L49 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L50 } from './skin/QuestionRoundUI';
-import { RenameUI as L51 } from './skin/RenameUI';
-import { RestartUI as L52 } from './skin/RestartUI';
-import { RoleTvUI as L53 } from './skin/RoleTvUI';
-import { RoomUI as L54 } from './skin/RoomUI';
-import { SchoolItemUI as L55 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L56 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L57 } from './skin/ScreenRecordingUI';
-import { SettingUI as L58 } from './skin/SettingUI';
-import { ShareAndAdUI as L59 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L60 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L61 } from './skin/ShotSaveUI';
-import { StoryItemUI as L62 } from './skin/StoryItemUI';
-import { TipsFollowUI as L63 } from './skin/TipsFollowUI';
-import { WorkingAddItemUI as L64 } from './skin/WorkingAddItemUI';
-import { WorkingAdditionUI as L65 } from './skin/WorkingAdditionUI';
-import { WorkingItemUI as L66 } from './skin/WorkingItemUI';
-import { WorkingUI as L67 } from './skin/WorkingUI';
-import { FatherDayUI as L68 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L69 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L70 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L71 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L72 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L73 } from './skin/hall/HallIconUI';
-import { HallUI as L74 } from './skin/hall/HallUI';
-import { ItemLLkUI as L75 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L76 } from './skin/hall/JiuGongPhotoUI';
+import { ConditionUI as L20 } from './skin/ConditionUI';
+import { DecorationGiftBoxUI as L21 } from './skin/DecorationGiftBoxUI';
+import { DecorationGiftItemUI as L22 } from './skin/DecorationGiftItemUI';
+import { DecorationRoomBoxUI as L23 } from './skin/DecorationRoomBoxUI';
+import { DecorationRoomItemUI as L24 } from './skin/DecorationRoomItemUI';
+import { DecorationStudyBoxUI as L25 } from './skin/DecorationStudyBoxUI';
+import { DecorationStudyItemUI as L26 } from './skin/DecorationStudyItemUI';
+import { DecorationUI as L27 } from './skin/DecorationUI';
+import { BaseUI as L28 } from './skin/Default/BaseUI';
+import { DiceUI as L29 } from './skin/DiceUI';
+import { EmergencyItemUI as L30 } from './skin/EmergencyItemUI';
+import { ExaminationEndUI as L31 } from './skin/ExaminationEndUI';
+import { ExaminationIntroductionUI as L32 } from './skin/ExaminationIntroductionUI';
+import { ExaminationLetterUI as L33 } from './skin/ExaminationLetterUI';
+import { ExaminationOpenUI as L34 } from './skin/ExaminationOpenUI';
+import { ExaminationResultUI as L35 } from './skin/ExaminationResultUI';
+import { ExaminationUI as L36 } from './skin/ExaminationUI';
+import { ExaminationWelcomeUI as L37 } from './skin/ExaminationWelcomeUI';
+import { ExchangeCodeUI as L38 } from './skin/ExchangeCodeUI';
+import { FlyFlowerUI as L39 } from './skin/FlyFlowerUI';
+import { FlyMoneyUI as L40 } from './skin/FlyMoneyUI';
+import { FlyTipsItemUI as L41 } from './skin/FlyTipsItemUI';
+import { FlyTipsUI as L42 } from './skin/FlyTipsUI';
+import { GiftDetailUI as L43 } from './skin/GiftDetailUI';
+import { GiftRewardUI as L44 } from './skin/GiftRewardUI';
+import { GuideChildUI as L45 } from './skin/GuideChildUI';
+import { GuideGestureAndWordUI as L46 } from './skin/GuideGestureAndWordUI';
+import { GuideStoryUI as L47 } from './skin/GuideStoryUI';
+import { GuideWelcomeUI as L48 } from './skin/GuideWelcomeUI';
+import { HomeExaminationUI as L49 } from './skin/HomeExaminationUI';
+import { HomeUI as L50 } from './skin/HomeUI';
+import { IconHeadUI as L51 } from './skin/IconHeadUI';
+import { ImageDetailUI as L52 } from './skin/ImageDetailUI';
+import { LightFloatUI as L53 } from './skin/LightFloatUI';
+import { LoadingTestUI as L54 } from './skin/LoadingTestUI';
+import { LoadingUI as L55 } from './skin/LoadingUI';
+import { NewItemUI as L56 } from './skin/NewItemUI';
+import { OffLineAttrUI as L57 } from './skin/OffLineAttrUI';
+import { OfflineIncomeUI as L58 } from './skin/OfflineIncomeUI';
+import { QuestionHeadUI as L59 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L60 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L61 } from './skin/QuestionRoundUI';
+import { RenameUI as L62 } from './skin/RenameUI';
+import { RestartUI as L63 } from './skin/RestartUI';
+import { RoleTvUI as L64 } from './skin/RoleTvUI';
+import { RoomUI as L65 } from './skin/RoomUI';
+import { SchoolItemUI as L66 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L67 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L68 } from './skin/ScreenRecordingUI';
+import { SettingUI as L69 } from './skin/SettingUI';
+import { ShareAndAdUI as L70 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L71 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L72 } from './skin/ShotSaveUI';
+import { StoryItemUI as L73 } from './skin/StoryItemUI';
+import { StoryUI as L74 } from './skin/StoryUI';
+import { StudyDetailUI as L75 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L76 } from './skin/StudySpeedUpUI';
+import { TipsFollowUI as L77 } from './skin/TipsFollowUI';
+import { WorkingAddItemUI as L78 } from './skin/WorkingAddItemUI';
+import { WorkingAdditionUI as L79 } from './skin/WorkingAdditionUI';
+import { WorkingItemUI as L80 } from './skin/WorkingItemUI';
+import { WorkingUI as L81 } from './skin/WorkingUI';
+import { FatherDayUI as L82 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L83 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L84 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L85 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L86 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L87 } from './skin/hall/HallIconUI';
+import { HallUI as L88 } from './skin/hall/HallUI';
+import { ItemLLkUI as L89 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L90 } from './skin/hall/JiuGongPhotoUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -156,4 +170,18 @@ export const LAYOUT_CLASSES = [
   L74,
   L75,
   L76,
+  L77,
+  L78,
+  L79,
+  L80,
+  L81,
+  L82,
+  L83,
+  L84,
+  L85,
+  L86,
+  L87,
+  L88,
+  L89,
+  L90,
 ] as const;

@@ -3,6 +3,7 @@ import { AutoScreenImage } from '../../script/AutoScreenImage';
 import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
+import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
 import { HOME_COMPONENTS } from '../module/home/HomeComponents';
 import { WORKING_COMPONENTS } from '../module/working/WorkingComponents';
@@ -10,6 +11,7 @@ import { FragmentNine } from '../module/activity/runtime/FragmentNine';
 import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
+import { EMERGENCY_COMPONENTS } from '../module/emergency/EmergencyComponents';
 import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
 import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/ScreenMetrics';
@@ -31,6 +33,8 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['game/module/activity/runtime/FragmentNine', FragmentNine],
   ...BATTLE_COMPONENTS,
   ...WORKING_COMPONENTS,
+  ...EMERGENCY_COMPONENTS,
+  ...DECORATION_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */

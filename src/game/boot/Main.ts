@@ -44,6 +44,7 @@ import { GameConfig } from './GameConfig';
 import { HomeScene } from '../module/home/HomeScene';
 import { LayerManager } from '../core/LayerManager';
 import { wireAchievementLinks } from './wireAchievementLinks';
+import { wireDecorationLinks } from './wireDecorationLinks';
 import { wireHomeStepLinks } from './wireHomeStepLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
@@ -123,6 +124,7 @@ export class Main {
     wireNetLog();
     wireLoginFeatures();
     wireAchievementLinks();
+    wireDecorationLinks();
     wireHomeStepLinks();
     registerPlatformAdapters();
     this.initLayer();

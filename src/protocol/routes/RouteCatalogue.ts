@@ -3,6 +3,8 @@ import { AccountRoutes } from './AccountRoutes';
 import type { CardRequests } from './CardRoutes';
 import { CardRoutes } from './CardRoutes';
 import type { DebugRequests } from './DebugRoutes';
+import type { DecorationRequests } from './DecorationRoutes';
+import { DecorationRoutes } from './DecorationRoutes';
 import { DebugRoutes } from './DebugRoutes';
 import type { EventRequests } from './EventRoutes';
 import { EventRoutes } from './EventRoutes';
@@ -47,13 +49,14 @@ export type RouteRequests = LoginRequests &
   GuideRequests &
   HallRequests &
   TaskRequests &
-  EventRequests;
+  EventRequests &
+  DecorationRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);

@@ -2,6 +2,7 @@
 import { View, type Image, type Sprite } from '../../engine';
 import { LayoutBuilder } from '../../engine/layout/LayoutBuilder';
 import type { LayoutRoot } from '../../engine/layout/LayoutData';
+import type { EmergencyBox } from '../../game/module/emergency/runtime/EmergencyBox';
 import data from '../../../layouts/HomeUI.json';
 
 export class HomeUI extends View {
@@ -17,6 +18,7 @@ export class HomeUI extends View {
   declare spMl: Sprite;
   declare MIDDLE_RIGHT: Sprite;
   declare spMr: Sprite;
+  declare boxEmergency: EmergencyBox;
   declare BOTTOM_CENTER: Sprite;
   declare spBc: Sprite;
 

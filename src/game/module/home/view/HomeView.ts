@@ -14,7 +14,8 @@ import { HomeUI } from '../../../../ui/skin/HomeUI';
  * The home screen (`Home`, on `UI_Main`, no resource list, so its display
  * object exists as soon as it opens and the room can hang under its
  * `TOP_LEFT` anchor at once). This holds the screen's frame: the anchors and
- * HUD groups of the home layout, the head and debug buttons, the platform's
+ * HUD groups of the home layout, the head and debug buttons, the home event
+ * list at the right edge (rebuilt on open and on `Relogin`), the platform's
  * valid-player and launch-link hooks, and the follow hint, game-club button
  * and banner rules; the widgets join with the home feature.
  */
@@ -36,9 +37,11 @@ export class HomeView extends BaseView<HomeUI> {
     events.on(EventId.OPENEND, this, this.onOpenEnd);
     events.on(EventId.OpenUI, this, this.onViewsChanged);
     events.on(EventId.CloseUI, this, this.onViewsChanged);
+    events.on(EventId.Relogin, this, this.onRelogin);
   }
 
   override open(): void {
+    this.initEventList();
     // The new-player guide goes on, or the pop-ups due on entering home come one after another; a launch link acts once the player is home.
     HomeStepRunner.getInstance().openInit();
     SdkManager.getInstance().getSdk().checkQueryInfo();
@@ -52,6 +55,18 @@ export class HomeView extends BaseView<HomeUI> {
     events.off(EventId.OPENEND, this, this.onOpenEnd);
     events.off(EventId.OpenUI, this, this.onViewsChanged);
     events.off(EventId.CloseUI, this, this.onViewsChanged);
+    events.off(EventId.Relogin, this, this.onRelogin);
+  }
+
+  /** A re-login or a stage-up brought new event data: the event list follows it. */
+  private onRelogin(): void {
+    this.initEventList();
+  }
+
+  /** Rebuilds the event list; a layout built before its component was registered holds a plain box there. */
+  private initEventList(): void {
+    const box: Partial<Pick<HomeUI['boxEmergency'], 'init'>> | undefined = this.view?.boxEmergency;
+    if (typeof box?.init === 'function') box.init();
   }
 
   /** A player without a name goes through the platform's authorisation before the settings open. */

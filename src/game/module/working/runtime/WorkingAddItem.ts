@@ -91,7 +91,7 @@ export class WorkingAddItem extends WorkingAddItemUI {
       if (buy === StudyItemState.MaxLimit) return;
       views.close(ViewId.Working);
       views.close(ViewId.WorkingAddition);
-      // The study detail comes with the decoration shop; until it is registered this opens nothing.
+      // The popup's main button pulses, pointing at what the condition needs.
       views.open(buy === StudyItemState.AlreadyOwned ? ViewId.StudyUse : ViewId.StudyDetail, undefined, train, true);
       return;
     }
