@@ -178,6 +178,22 @@ describe('the income-bonus screen', () => {
     expect(works.spDir.visible).toBe(false);
   });
 
+  it('leads a condition short of study-item uses to the item: its detail while it is not owned, closing both screens', async () => {
+    await openWorks({ 1: [5] });
+    vm().open(ViewId.WorkingAddition);
+    await settle(600);
+    const ui = vm().getView(ViewId.WorkingAddition)!.view as WorkingAdditionUI;
+    const second = ui.listAdd.cells[1] as WorkingAddItem;
+    expect(second.state).toBe(WorkAdditionState.STUDY_NUM);
+    const open = vi.spyOn(vm(), 'open');
+    second.btnUp.event(Event.CLICK);
+    await settle(1000);
+    expect([vm().isShow(ViewId.Working), vm().isShow(ViewId.WorkingAddition)]).toEqual([false, false]);
+    const [id, , row, pulse] = open.mock.calls.at(-1)!;
+    expect([id, (row as { build_id: number }).build_id, pulse]).toEqual([ViewId.StudyDetail, 20002, true]);
+    expect(vm().isShow(ViewId.StudyDetail)).toBe(true);
+  });
+
   it('marks a met condition done', async () => {
     DecorationController.getInstance().getModel().setBuildInfo({ a: { build_id: 20001, stage: 1, lv: 1, buy: 1, num: 9 } });
     await openWorks({ 1: [30] });
