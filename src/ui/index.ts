@@ -58,38 +58,50 @@ import { LoadingUI as L55 } from './skin/LoadingUI';
 import { NewItemUI as L56 } from './skin/NewItemUI';
 import { OffLineAttrUI as L57 } from './skin/OffLineAttrUI';
 import { OfflineIncomeUI as L58 } from './skin/OfflineIncomeUI';
-import { QuestionHeadUI as L59 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L60 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L61 } from './skin/QuestionRoundUI';
-import { RenameUI as L62 } from './skin/RenameUI';
-import { RestartUI as L63 } from './skin/RestartUI';
-import { RoleTvUI as L64 } from './skin/RoleTvUI';
-import { RoomUI as L65 } from './skin/RoomUI';
-import { SchoolItemUI as L66 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L67 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L68 } from './skin/ScreenRecordingUI';
-import { SettingUI as L69 } from './skin/SettingUI';
-import { ShareAndAdUI as L70 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L71 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L72 } from './skin/ShotSaveUI';
-import { StoryItemUI as L73 } from './skin/StoryItemUI';
-import { StoryUI as L74 } from './skin/StoryUI';
-import { StudyDetailUI as L75 } from './skin/StudyDetailUI';
-import { StudySpeedUpUI as L76 } from './skin/StudySpeedUpUI';
-import { TipsFollowUI as L77 } from './skin/TipsFollowUI';
-import { WorkingAddItemUI as L78 } from './skin/WorkingAddItemUI';
-import { WorkingAdditionUI as L79 } from './skin/WorkingAdditionUI';
-import { WorkingItemUI as L80 } from './skin/WorkingItemUI';
-import { WorkingUI as L81 } from './skin/WorkingUI';
-import { FatherDayUI as L82 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L83 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L84 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L85 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L86 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L87 } from './skin/hall/HallIconUI';
-import { HallUI as L88 } from './skin/hall/HallUI';
-import { ItemLLkUI as L89 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L90 } from './skin/hall/JiuGongPhotoUI';
+import { PetRewardUI as L59 } from './skin/PetRewardUI';
+import { PopEmojTipsUI as L60 } from './skin/PopEmojTipsUI';
+import { PopIconTipsUI as L61 } from './skin/PopIconTipsUI';
+import { QuestionHeadUI as L62 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L63 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L64 } from './skin/QuestionRoundUI';
+import { RenameUI as L65 } from './skin/RenameUI';
+import { RestartUI as L66 } from './skin/RestartUI';
+import { RoleTvUI as L67 } from './skin/RoleTvUI';
+import { RoomUI as L68 } from './skin/RoomUI';
+import { SchoolItemUI as L69 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L70 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L71 } from './skin/ScreenRecordingUI';
+import { SettingUI as L72 } from './skin/SettingUI';
+import { ShareAndAdUI as L73 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L74 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L75 } from './skin/ShotSaveUI';
+import { StoryItemUI as L76 } from './skin/StoryItemUI';
+import { StoryUI as L77 } from './skin/StoryUI';
+import { StudyDetailUI as L78 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L79 } from './skin/StudySpeedUpUI';
+import { TipsFollowUI as L80 } from './skin/TipsFollowUI';
+import { WorkingAddItemUI as L81 } from './skin/WorkingAddItemUI';
+import { WorkingAdditionUI as L82 } from './skin/WorkingAdditionUI';
+import { WorkingItemUI as L83 } from './skin/WorkingItemUI';
+import { WorkingUI as L84 } from './skin/WorkingUI';
+import { FatherDayUI as L85 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L86 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L87 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L88 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L89 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L90 } from './skin/hall/HallIconUI';
+import { HallUI as L91 } from './skin/hall/HallUI';
+import { ItemLLkUI as L92 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L93 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L94 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L95 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L96 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L97 } from './skin/pet/PetFindUI';
+import { PetIconUI as L98 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L99 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L100 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L101 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L102 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -184,4 +196,16 @@ export const LAYOUT_CLASSES = [
   L88,
   L89,
   L90,
+  L91,
+  L92,
+  L93,
+  L94,
+  L95,
+  L96,
+  L97,
+  L98,
+  L99,
+  L100,
+  L101,
+  L102,
 ] as const;

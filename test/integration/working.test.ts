@@ -5,12 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
-import { assertSiteBuilt, bootHeadlessClient, runClocks, stopHeadlessClient, until as waitFor } from '../helpers/headlessClient';
+import { HomeClient, requireSite } from '../helpers/homeClient';
 import { startTestServer } from '../helpers/testServer';
-import type { ViewWorld } from '../helpers/viewWorld';
 import { clock, Event } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
-import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
@@ -18,7 +16,6 @@ import { HomeStepRunner } from '../../src/game/module/home/HomeStepRunner';
 import type { WorkingItem } from '../../src/game/module/working/runtime/WorkingItem';
 import { WorkingController } from '../../src/game/module/working/WorkingController';
 import { LoginController } from '../../src/game/net/login/LoginController';
-import { NetPorts } from '../../src/game/net/NetPorts';
 import type { ExaminationOpenUI } from '../../src/ui/skin/ExaminationOpenUI';
 import type { OffLineAttrUI } from '../../src/ui/skin/OffLineAttrUI';
 import type { OfflineIncomeUI } from '../../src/ui/skin/OfflineIncomeUI';
@@ -37,19 +34,19 @@ const ACCOUNT = 'worker';
 const T0 = 1_700_000_000_000;
 
 let server: DevServer;
-let world: ViewWorld | null = null;
 let uid = 0;
+const client = new HomeClient(() => server);
 
-const until = (pred: () => boolean, what: string, stepMs = 0) => waitFor(server, pred, what, stepMs);
-const run = (ms: number) => runClocks(server, ms);
+const until = (pred: () => boolean, what: string, stepMs = 0) => client.until(pred, what, stepMs);
+const run = (ms: number) => client.run(ms, 20);
 
 async function bootClient(): Promise<void> {
-  world = await bootHeadlessClient(server, ACCOUNT);
+  await client.start(ACCOUNT);
+  await until(() => client.atHome(), 'home', 20);
 }
 
 async function stopClient(): Promise<void> {
-  await stopHeadlessClient(world);
-  world = null;
+  await client.stop();
   await run(200);
 }
 
@@ -59,7 +56,7 @@ const serverMoney = () => server.store.players.get(uid)!.money;
 
 beforeAll(async () => {
   GameConfig.init();
-  assertSiteBuilt();
+  requireSite();
   rmSync(DB, { force: true });
   server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', T0) });
   const raw = await loginAs(server, ACCOUNT);
@@ -72,7 +69,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await stopClient();
-  NetPorts.log.wire(pageNetLogger);
   await server?.stop();
   rmSync(DB, { force: true });
 });
