@@ -13,6 +13,7 @@ import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
 import { EMERGENCY_COMPONENTS } from '../module/emergency/EmergencyComponents';
+import { TRASH_COMPONENTS } from '../module/trash/TrashComponents';
 import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
 import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/ScreenMetrics';
@@ -37,6 +38,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...WORKING_COMPONENTS,
   ...EMERGENCY_COMPONENTS,
   ...DECORATION_COMPONENTS,
+  ...TRASH_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */
