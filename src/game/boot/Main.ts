@@ -46,6 +46,7 @@ import { LayerManager } from '../core/LayerManager';
 import { wireAchievementLinks } from './wireAchievementLinks';
 import { wireDecorationLinks } from './wireDecorationLinks';
 import { wireHomeStepLinks } from './wireHomeStepLinks';
+import { wirePetLinks } from './wirePetLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
 import { wireNetLog } from './wireNetLog';
@@ -126,6 +127,7 @@ export class Main {
     wireAchievementLinks();
     wireDecorationLinks();
     wireHomeStepLinks();
+    wirePetLinks();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.
