@@ -71,6 +71,9 @@ export interface ServerConfig {
    * carries no build name and the request's own `type` is not to be believed.
    */
   workVideoLevelsForced: boolean;
+  /** Chance in percent that hiring the teacher also gives clothes fragments, and how many. */
+  teacherChipChance: number;
+  teacherChipCount: number;
   /** Minutes online between two tries of the home-event spawn (one more try at each login). */
   eventSpawnMinutes: number;
   /** Home events of one kind (PK, coin, mother's post) in progress at once, at most. */
@@ -143,6 +146,8 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   offlineAttrSecondaryPerMinute: 2,
   offlineAttrTopPerMinute: 5,
   workVideoLevelsForced: true,
+  teacherChipChance: 30,
+  teacherChipCount: 1,
   eventSpawnMinutes: 10,
   eventsPerKind: 1,
   catCloseDecayPerDay: 50,
@@ -192,6 +197,8 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   offlineAttrSecondaryPerMinute: 'PELLOQUIN_OFFLINE_ATTR_SECONDARY',
   offlineAttrTopPerMinute: 'PELLOQUIN_OFFLINE_ATTR_TOP',
   workVideoLevelsForced: 'PELLOQUIN_WORK_VIDEO_LEVELS_FORCED',
+  teacherChipChance: 'PELLOQUIN_TEACHER_CHIP_CHANCE',
+  teacherChipCount: 'PELLOQUIN_TEACHER_CHIP_COUNT',
   eventSpawnMinutes: 'PELLOQUIN_EVENT_SPAWN_MINUTES',
   eventsPerKind: 'PELLOQUIN_EVENTS_PER_KIND',
   catCloseDecayPerDay: 'PELLOQUIN_CAT_CLOSE_DECAY',
@@ -277,6 +284,8 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('offlineAttrSecondaryPerMinute', (t, n) => int(t, n, 0, 1_000_000));
   read('offlineAttrTopPerMinute', (t, n) => int(t, n, 0, 1_000_000));
   read('workVideoLevelsForced', bool);
+  read('teacherChipChance', (t, n) => int(t, n, 0, 100));
+  read('teacherChipCount', (t, n) => int(t, n, 0, 1000));
   read('eventSpawnMinutes', (t, n) => int(t, n, 1, 1440));
   read('eventsPerKind', (t, n) => int(t, n, 0, 100));
   read('catCloseDecayPerDay', (t, n) => int(t, n, 0, 1_000_000));
@@ -345,6 +354,8 @@ function validate(cfg: ServerConfig): void {
   int(String(cfg.cleanFindPercent), 'cleanFindPercent', 0, 100);
   int(String(cfg.offlineAttrSecondaryPerMinute), 'offlineAttrSecondaryPerMinute', 0, 1_000_000);
   int(String(cfg.offlineAttrTopPerMinute), 'offlineAttrTopPerMinute', 0, 1_000_000);
+  int(String(cfg.teacherChipChance), 'teacherChipChance', 0, 100);
+  int(String(cfg.teacherChipCount), 'teacherChipCount', 0, 1000);
   int(String(cfg.eventSpawnMinutes), 'eventSpawnMinutes', 1, 1440);
   int(String(cfg.eventsPerKind), 'eventsPerKind', 0, 100);
   int(String(cfg.catCloseDecayPerDay), 'catCloseDecayPerDay', 0, 1_000_000);
