@@ -11,6 +11,7 @@ import { StringUtil } from '../../../core/StringUtil';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
+import { BannerRecommend } from '../../../uicustom/BannerRecommend';
 import { PlatformName } from '../../../platform/PlatformName';
 import { SdkManager } from '../../../platform/SdkManager';
 import { ConditionType } from '../../decoration/ConditionType';
@@ -71,6 +72,7 @@ export class StudyUseView extends BaseView<StudyUseUI> {
     const tall = sdk.sdkName === PlatformName.WEIXIN && sdk.getRecommendIsExist();
     ui.imgBg.y = tall ? -432 : -330;
     ui.imgBg.height = tall ? 607 : 417;
+    if (tall) this.addRecommendStrip(ui);
     ui.bgMask.on(Event.CLICK, this, this.onMask);
     ui.btnStudy.on(Event.CLICK, this, this.onStudy);
     ui.labNext.on(Event.CLICK, this, this.onNext);
@@ -89,6 +91,16 @@ export class StudyUseView extends BaseView<StudyUseUI> {
     ui.btnStudy.visible = state !== StudyItemState.MaxLimit;
     this.pulsing = args[1] === true && ui.btnStudy.visible;
     if (this.pulsing) ui.ani1.play(0, true);
+  }
+
+  /** The promoted games in the frame's lower part, without the strip's own background. */
+  private addRecommendStrip(ui: StudyUseUI): void {
+    const strip = new BannerRecommend();
+    strip.bg.visible = false;
+    strip.init();
+    strip.pos(ui.imgBg.x + (ui.imgBg.width - strip.width) / 2, ui.imgBg.y + ui.imgBg.height - strip.height);
+    ui.imgBg.parent?.addChild(strip);
+    strip.show();
   }
 
   private placeButtons(ui: StudyUseUI): void {

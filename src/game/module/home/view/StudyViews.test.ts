@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BannerRecommend } from '../../../uicustom/BannerRecommend';
 import { clock, Event } from '../../../../engine';
 import { flushPromises } from '../../../../../test/helpers/GatedFileSource';
 import { shippedTables } from '../../../../../test/helpers/shippedTables';
@@ -135,6 +136,15 @@ describe('the study item popup', () => {
     ui.bgMask.event(Event.CLICK);
     await settle(450);
     expect(vm().isShow(ViewId.StudyUse)).toBe(false);
+  });
+
+  it('on WEIXIN with promoted games holds the strip, without its background, in a taller frame', async () => {
+    own(0);
+    sdk.sdkName = 'WEIXIN';
+    sdk.recommendGameInfo = [1, 2, 3, 4, 5].map((i) => ({ to_appid: `app-${i}`, togame_name: `游戏${i}` }));
+    const ui = await openView<StudyUseUI>(ViewId.StudyUse, phoneRow());
+    const strip = ui.imgBg.parent?.children.find((c): c is BannerRecommend => c instanceof BannerRecommend);
+    expect([ui.imgBg.height, strip?.bg.visible, strip?.listGame.array.length, strip?.scroller()?.needMove]).toEqual([607, false, 5, true]);
   });
 
   it('pulses the study button when asked, until the first click anywhere on it', async () => {
