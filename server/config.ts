@@ -66,6 +66,13 @@ export interface ServerConfig {
    */
   offlineAttrSecondaryPerMinute: number;
   offlineAttrTopPerMinute: number;
+  /**
+   * Whether the builds this server serves force the video for a work's video
+   * levels. A build whose platform settings turn `isForceAd` off sells those
+   * levels for their coin price; its server is set to match, since the login
+   * carries no build name and the request's own `type` is not to be believed.
+   */
+  workVideoLevelsForced: boolean;
   /** Chance in percent that hiring the teacher also gives clothes fragments, and how many. */
   teacherChipChance: number;
   teacherChipCount: number;
@@ -154,6 +161,7 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   cleanFindPercent: 10,
   offlineAttrSecondaryPerMinute: 2,
   offlineAttrTopPerMinute: 5,
+  workVideoLevelsForced: true,
   teacherChipChance: 30,
   teacherChipCount: 1,
   eventSpawnMinutes: 10,
@@ -212,6 +220,7 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   cleanFindPercent: 'PELLOQUIN_CLEAN_FIND_PERCENT',
   offlineAttrSecondaryPerMinute: 'PELLOQUIN_OFFLINE_ATTR_SECONDARY',
   offlineAttrTopPerMinute: 'PELLOQUIN_OFFLINE_ATTR_TOP',
+  workVideoLevelsForced: 'PELLOQUIN_WORK_VIDEO_LEVELS_FORCED',
   teacherChipChance: 'PELLOQUIN_TEACHER_CHIP_CHANCE',
   teacherChipCount: 'PELLOQUIN_TEACHER_CHIP_COUNT',
   eventSpawnMinutes: 'PELLOQUIN_EVENT_SPAWN_MINUTES',
@@ -306,6 +315,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('cleanFindPercent', (t, n) => int(t, n, 0, 100));
   read('offlineAttrSecondaryPerMinute', (t, n) => int(t, n, 0, 1_000_000));
   read('offlineAttrTopPerMinute', (t, n) => int(t, n, 0, 1_000_000));
+  read('workVideoLevelsForced', bool);
   read('teacherChipChance', (t, n) => int(t, n, 0, 100));
   read('teacherChipCount', (t, n) => int(t, n, 0, 1000));
   read('eventSpawnMinutes', (t, n) => int(t, n, 1, 1440));

@@ -85,6 +85,21 @@ describe('ending a study', () => {
     expect(s.store.summaries.counts(uid).learn).toBe(1);
   });
 
+  it('raises a work\'s income once the finished study brings its item to the uses a bonus needs', async () => {
+    // Work 1's third bonus: 玩具电话 used 10 times and level 16, factor 1.143.
+    const { s, me, uid } = await player();
+    s.store.builds.put(uid, { build_id: PHONE, stage: 1, type: 2, lv: 1, buy: 1, used: 0, num: 9 });
+    s.store.works.put(uid, { work_id: 1, stage: 1, lv: 16, time: T0, add: 100 });
+    await me.req(BEGIN, { build_id: PHONE, learn_exp: 60 });
+    s.clock.advance(20_000);
+    expect(await me.req(END, { train_type: 2 })).toMatchObject({ code: 200, work: { 1: { work_id: 1, stage: 1, lv: 16, add: 114.3 } } });
+    expect(s.store.works.list(uid)[0]).toMatchObject({ add: 114.3 });
+    // The next study changes no percent: no work comes back.
+    await me.req(BEGIN, { build_id: PHONE, learn_exp: 60 });
+    s.clock.advance(20_000);
+    expect(await me.req(END, { train_type: 2 })).toMatchObject({ code: 200, work: {} });
+  });
+
   it('ends on time when the teacher is hired halfway', async () => {
     const { s, me, uid } = await player({ flower: 100 });
     await me.req(BEGIN, { build_id: PHONE, learn_exp: 60 });

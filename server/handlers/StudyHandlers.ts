@@ -7,6 +7,7 @@ import { t } from '../routes/check';
 import type { Reply, RequestContext, RouteRegistry } from '../routes/RouteRegistry';
 import type { GameTables } from '../rules/GameTables';
 import { TaskProgress } from '../rules/TaskProgress';
+import { refreshWorkBonuses } from '../rules/WorkBonus';
 import { ATTR_COLUMN, energyToNow, studyPace, studyToNow, trainItem } from '../rules/StudySettle';
 import type { BuildRecord } from '../store/Store';
 import { ServerCode } from '../ServerCode';
@@ -106,11 +107,13 @@ export function registerStudyHandlers(registry: RouteRegistry, services: GameSer
     // Each study that ends counts towards the year's summary.
     ctx.store.summaries.addCount(p.uid, 'learn', 1);
     const build = buildOf(ctx, p.uid, Number(row.build_id));
+    // A finished study may meet a work's income bonus; the works whose percent moved go back by work id.
+    const works = refreshWorkBonuses(tables, ctx.store, p.uid, p.r.stage);
     return {
       code: ServerCode.Success,
       result: { learn_exp: 0, learn_id: 0, learn_time: 0, ...attrs(p.r) },
       cur_road_blocks: build ? { ...build, stage: p.r.stage } : {},
-      work: {},
+      work: Object.fromEntries(works.map((w) => [String(w.work_id), w])),
     };
   });
 

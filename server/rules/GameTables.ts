@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { TrainLevelRow } from '../../src/protocol/rules/attrLevel';
+import type { WorkAdditionRule, WorkLevelRow } from '../../src/protocol/rules/WorkIncome';
 import type { CardLookup, CardRuleRow } from '../../src/protocol/rules/battle/CardRuleRow';
 import type { QuestionRuleRow, RobotRuleRow, SchoolRuleRow } from '../../src/protocol/rules/school/SchoolRuleRow';
 
@@ -19,15 +20,7 @@ export interface AgeRow {
   max_exp: number;
 }
 
-export interface WorkRow {
-  stage_id: number;
-  work_id: number;
-  lv: number;
-  purchase_type: number;
-  upgrade_cost: number;
-  make_coin_num: number;
-  need_time: number;
-}
+export type WorkRow = WorkLevelRow;
 
 export interface ClothesRow {
   id: number;
@@ -174,6 +167,15 @@ export class GameTables {
   /** The "work_type" row of a work at a level in a stage. */
   work(stage: number, workId: number, lv: number): WorkRow | undefined {
     return this.memo(`work:${stage}:${workId}:${lv}`, () => this.works(stage).find((r) => r.work_id === workId && r.lv === lv));
+  }
+
+  /** The "work_addition" rows (income-bonus conditions) of a work in a stage, in table order. */
+  workAdditions(stage: number, workId: number): readonly WorkAdditionRule[] {
+    return this.memo(`workAdd:${stage}:${workId}`, () =>
+      this.rows('work_addition')
+        .filter((r) => num(r.stage_id) === stage && num(r.work_id) === workId)
+        .map((r) => ({ work_lv: num(r.work_lv), build_id: num(r.build_id), train_num: num(r.train_num), addition: num(r.addition) })),
+    );
   }
 
   /** The work ids of a stage, in table order of first appearance. */

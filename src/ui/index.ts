@@ -97,58 +97,63 @@ import { LoadingUI as L94 } from './skin/LoadingUI';
 import { NewItemUI as L95 } from './skin/NewItemUI';
 import { NormalStoryUI as L96 } from './skin/NormalStoryUI';
 import { OffLineAttrUI as L97 } from './skin/OffLineAttrUI';
-import { OutPhotoUI as L98 } from './skin/OutPhotoUI';
-import { PetRewardUI as L99 } from './skin/PetRewardUI';
-import { PkItemUI as L100 } from './skin/PkItemUI';
-import { PopEmojTipsUI as L101 } from './skin/PopEmojTipsUI';
-import { PopIconTipsUI as L102 } from './skin/PopIconTipsUI';
-import { QuestionHeadUI as L103 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L104 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L105 } from './skin/QuestionRoundUI';
-import { RenameUI as L106 } from './skin/RenameUI';
-import { RestartUI as L107 } from './skin/RestartUI';
-import { RoleTvUI as L108 } from './skin/RoleTvUI';
-import { RoomUI as L109 } from './skin/RoomUI';
-import { SchoolItemUI as L110 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L111 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L112 } from './skin/ScreenRecordingUI';
-import { SettingUI as L113 } from './skin/SettingUI';
-import { ShareAndAdUI as L114 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L115 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L116 } from './skin/ShotSaveUI';
-import { SingleRecommendUI as L117 } from './skin/SingleRecommendUI';
-import { StoryItemUI as L118 } from './skin/StoryItemUI';
-import { StoryUI as L119 } from './skin/StoryUI';
-import { StudyDetailUI as L120 } from './skin/StudyDetailUI';
-import { StudySpeedUpUI as L121 } from './skin/StudySpeedUpUI';
-import { StudyUseUI as L122 } from './skin/StudyUseUI';
-import { SummaryUI as L123 } from './skin/SummaryUI';
-import { TipsFollowUI as L124 } from './skin/TipsFollowUI';
-import { TranscriptDetailUI as L125 } from './skin/TranscriptDetailUI';
-import { TranscriptUI as L126 } from './skin/TranscriptUI';
-import { TrashCollectItemUI as L127 } from './skin/TrashCollectItemUI';
-import { TrashCollectUI as L128 } from './skin/TrashCollectUI';
-import { UpgradeUI as L129 } from './skin/UpgradeUI';
-import { FatherDayUI as L130 } from './skin/father/FatherDayUI';
-import { ActiveBtnFloatUI as L131 } from './skin/friend/ActiveBtnFloatUI';
-import { FriendHomeUI as L132 } from './skin/friend/FriendHomeUI';
-import { GiftBtnFloatUI as L133 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L134 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L135 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L136 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L137 } from './skin/hall/HallIconUI';
-import { HallUI as L138 } from './skin/hall/HallUI';
-import { ItemLLkUI as L139 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L140 } from './skin/hall/JiuGongPhotoUI';
-import { ItemGoodsGetUI as L141 } from './skin/pet/ItemGoodsGetUI';
-import { ItemPetGoodsUI as L142 } from './skin/pet/ItemPetGoodsUI';
-import { PetCallBtnFloatUI as L143 } from './skin/pet/PetCallBtnFloatUI';
-import { PetFindUI as L144 } from './skin/pet/PetFindUI';
-import { PetIconUI as L145 } from './skin/pet/PetIconUI';
-import { PetPrograssUI as L146 } from './skin/pet/PetPrograssUI';
-import { PetScheduleUI as L147 } from './skin/pet/PetScheduleUI';
-import { PetToolUI as L148 } from './skin/pet/PetToolUI';
-import { PnlAttributesUI as L149 } from './skin/pet/PnlAttributesUI';
+import { OfflineIncomeUI as L98 } from './skin/OfflineIncomeUI';
+import { OutPhotoUI as L99 } from './skin/OutPhotoUI';
+import { PetRewardUI as L100 } from './skin/PetRewardUI';
+import { PkItemUI as L101 } from './skin/PkItemUI';
+import { PopEmojTipsUI as L102 } from './skin/PopEmojTipsUI';
+import { PopIconTipsUI as L103 } from './skin/PopIconTipsUI';
+import { QuestionHeadUI as L104 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L105 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L106 } from './skin/QuestionRoundUI';
+import { RenameUI as L107 } from './skin/RenameUI';
+import { RestartUI as L108 } from './skin/RestartUI';
+import { RoleTvUI as L109 } from './skin/RoleTvUI';
+import { RoomUI as L110 } from './skin/RoomUI';
+import { SchoolItemUI as L111 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L112 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L113 } from './skin/ScreenRecordingUI';
+import { SettingUI as L114 } from './skin/SettingUI';
+import { ShareAndAdUI as L115 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L116 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L117 } from './skin/ShotSaveUI';
+import { SingleRecommendUI as L118 } from './skin/SingleRecommendUI';
+import { StoryItemUI as L119 } from './skin/StoryItemUI';
+import { StoryUI as L120 } from './skin/StoryUI';
+import { StudyDetailUI as L121 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L122 } from './skin/StudySpeedUpUI';
+import { StudyUseUI as L123 } from './skin/StudyUseUI';
+import { SummaryUI as L124 } from './skin/SummaryUI';
+import { TipsFollowUI as L125 } from './skin/TipsFollowUI';
+import { TranscriptDetailUI as L126 } from './skin/TranscriptDetailUI';
+import { TranscriptUI as L127 } from './skin/TranscriptUI';
+import { TrashCollectItemUI as L128 } from './skin/TrashCollectItemUI';
+import { TrashCollectUI as L129 } from './skin/TrashCollectUI';
+import { UpgradeUI as L130 } from './skin/UpgradeUI';
+import { WorkingAddItemUI as L131 } from './skin/WorkingAddItemUI';
+import { WorkingAdditionUI as L132 } from './skin/WorkingAdditionUI';
+import { WorkingItemUI as L133 } from './skin/WorkingItemUI';
+import { WorkingUI as L134 } from './skin/WorkingUI';
+import { FatherDayUI as L135 } from './skin/father/FatherDayUI';
+import { ActiveBtnFloatUI as L136 } from './skin/friend/ActiveBtnFloatUI';
+import { FriendHomeUI as L137 } from './skin/friend/FriendHomeUI';
+import { GiftBtnFloatUI as L138 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L139 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L140 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L141 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L142 } from './skin/hall/HallIconUI';
+import { HallUI as L143 } from './skin/hall/HallUI';
+import { ItemLLkUI as L144 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L145 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L146 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L147 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L148 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L149 } from './skin/pet/PetFindUI';
+import { PetIconUI as L150 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L151 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L152 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L153 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L154 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -302,4 +307,9 @@ export const LAYOUT_CLASSES = [
   L147,
   L148,
   L149,
+  L150,
+  L151,
+  L152,
+  L153,
+  L154,
 ] as const;

@@ -9,6 +9,7 @@ import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
 import { HOME_COMPONENTS } from '../module/home/HomeComponents';
 import { PET_COMPONENTS } from '../module/pet/PetComponents';
+import { WORKING_COMPONENTS } from '../module/working/WorkingComponents';
 import { FragmentNine } from '../module/activity/runtime/FragmentNine';
 import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
@@ -36,6 +37,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['game/module/gameHall/HallIcon', HallIcon],
   ['game/module/activity/runtime/FragmentNine', FragmentNine],
   ...BATTLE_COMPONENTS,
+  ...WORKING_COMPONENTS,
   ...EMERGENCY_COMPONENTS,
   ...DECORATION_COMPONENTS,
   ...TRASH_COMPONENTS,

@@ -46,6 +46,7 @@ import { LayerManager } from '../core/LayerManager';
 import { wireAchievementLinks } from './wireAchievementLinks';
 import { wireAlbumLinks } from './wireAlbumLinks';
 import { wireDecorationLinks } from './wireDecorationLinks';
+import { wireHomeStepLinks } from './wireHomeStepLinks';
 import { wirePetLinks } from './wirePetLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
@@ -126,6 +127,7 @@ export class Main {
     wireLoginFeatures();
     wireAchievementLinks();
     wireDecorationLinks();
+    wireHomeStepLinks();
     wirePetLinks();
     wireAlbumLinks();
     registerPlatformAdapters();

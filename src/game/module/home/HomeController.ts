@@ -28,6 +28,7 @@ import { GuideRunner } from '../guide/GuideRunner';
 import { OutTripController } from '../out/OutTripController';
 import { RankController } from '../rank/RankController';
 import { AgeExpTimer } from '../working/AgeExpTimer';
+import { OfflineIncomeView } from '../working/view/OfflineIncomeView';
 import { WorkingController } from '../working/WorkingController';
 import { HomeModel } from './HomeModel';
 import type { DecorateTrainRow, MotionRow } from './HomeRows';
@@ -100,7 +101,7 @@ export class HomeController extends BaseController {
     views.register(ViewId.Home, new HomeView(layers.UI_Main));
     views.register(ViewId.GmTip, new GmTipView(layers.UI_Popup, () => this.roomDirector.getRoleDirector()));
     views.register(ViewId.FlyTips, new FlyTipsView(layers.UI_Tips));
-    // Offline
+    views.register(ViewId.Offline, new OfflineIncomeView(layers.UI_Popup));
     views.register(ViewId.StudyUse, new StudyUseView(layers.UI_Popup, this, () => GuideRunner.getInstance().isRunning));
     views.register(ViewId.Auth, new AuthView(layers.UI_Popup));
     views.register(ViewId.ShotSave, new ShotSaveView(layers.UI_Popup));

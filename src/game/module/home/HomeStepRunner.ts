@@ -1,20 +1,134 @@
+import { timer } from '../../../engine';
+import { EventCenter } from '../../core/EventCenter';
+import { EventId } from '../../core/EventId';
+import { GameUtils } from '../../core/GameUtils';
 import { Singleton } from '../../core/Singleton';
+import { ViewId } from '../../core/ViewId';
+import { ViewManager } from '../../core/ViewManager';
+import { LoginController } from '../../net/login/LoginController';
+import { DailyTab } from '../daily/DailyTab';
+import { GuideConst } from '../guide/GuideConst';
+import { HomeStep } from './HomeStep';
+import { HomeStepLinks } from './HomeStepLinks';
+
+/** The idle guide check runs this long after its trigger. */
+export const IDLE_CHECK_MS = 50;
+
+const user = () => LoginController.getInstance().getUserInfo();
+const links = () => HomeStepLinks.get();
 
 /**
- * The pop-up sequence on entering home. Only the hand-over that a step's
- * view makes when it closes lives here for now; the steps themselves join
- * with the home screen's sequence, and until then there is no next step.
+ * The pop-ups due on entering home, one after another: offline income,
+ * offline attribute gains, the notice board, the lost cat, an open school
+ * enrolment and the yearly summary. Each dialog hands on with `nextStart`
+ * when it closes. While the new-player guide is unfinished the guide goes on
+ * instead. On the bare home screen it later starts the out-trip, wardrobe
+ * and mini-games guides when they are due, and reopens a pending summary.
  */
 export class HomeStepRunner extends Singleton {
-  private handovers = 0;
+  isRunning = false;
+  curStep: number = HomeStep.END_STEP;
 
-  /** A step's view has closed: the sequence goes on with its next step. */
-  nextStart(): void {
-    this.handovers++;
+  constructor() {
+    super();
+    const events = EventCenter.getInstance();
+    events.on(EventId.UpdateExp, this, this.checkFuncGuideAndAddExp);
+    events.on(EventId.OPENEND, this, this.checkFuncGuideAndAddExp);
+    events.on(EventId.CloseUIEND, this, this.checkFuncGuideAndAddExp);
   }
 
-  /** How many steps have handed over since start-up (what tests of the step views read). */
-  getHandovers(): number {
-    return this.handovers;
+  /** The Home view opened: the new-player guide goes on, or, unless a guide runs, the sequence starts. */
+  openInit(): void {
+    const step = user().getGuide() ?? 0;
+    if (step < GuideConst.GuideEnd) {
+      links().runNewGuideStep(step + 1);
+      return;
+    }
+    if (!links().guideRunning()) this.start();
+  }
+
+  start(): void {
+    this.curStep = HomeStep.START_STEP - 1;
+    this.isRunning = true;
+    this.nextStart();
+  }
+
+  /**
+   * The next due step opens its dialog; steps not due are passed over at
+   * once, and so is a due step whose dialog is not there (it would otherwise
+   * hold the sequence for good). Past the last step, or while the sequence
+   * is not running, this ends it and opens nothing.
+   */
+  nextStart(): void {
+    this.curStep++;
+    for (;;) {
+      if (this.curStep >= HomeStep.START_STEP && this.curStep <= HomeStep.END_STEP && this.openIfDue(this.curStep)) return;
+      if (this.curStep < HomeStep.END_STEP) {
+        this.curStep++;
+        continue;
+      }
+      this.curStep = HomeStep.END_STEP;
+      this.isRunning = false;
+      return;
+    }
+  }
+
+  getIsRunning(): boolean {
+    return this.isRunning;
+  }
+
+  /** Opens the step's dialog when the step is due; false when it is not due or its dialog does not exist. */
+  private openIfDue(step: number): boolean {
+    const vm = ViewManager.getInstance();
+    // A dialog whose feature has not registered it yet is passed over (the manager would only log it).
+    const open = (id: number, ...args: unknown[]): boolean => vm.getView(id) !== undefined && vm.open(id, undefined, ...args) !== undefined;
+    switch (step) {
+      case HomeStep.OFFLINE_STEP:
+        return links().offlineMoney() > 0 && open(ViewId.Offline);
+      case HomeStep.OFFLINE_ATTR_STEP:
+        return user().getIsAttrExp() && open(ViewId.OfflineAttr);
+      case HomeStep.NOTICE_STEP:
+        return links().noticeDue() && open(ViewId.Daily, DailyTab.Notice);
+      case HomeStep.PETAWAY_STEP:
+        return links().petAway() && open(ViewId.PetFind);
+      case HomeStep.EXAMINATION_STEP: {
+        const school = links().openExamination();
+        return school !== null && open(ViewId.ExaminationOpen, school);
+      }
+      case HomeStep.SUMMARY_STEP:
+        return user().getChange() === 1 && open(ViewId.Summary);
+      default:
+        return false;
+    }
+  }
+
+  /** A growth day, or a view opened or closed: on the bare home screen, one guide check 50 ms later per trigger. */
+  private checkFuncGuideAndAddExp(): void {
+    if (this.isRunning || !GameUtils.Ins.onlyHomeView()) return;
+    timer.once(IDLE_CHECK_MS, this, this.idleCheck, null, false);
+  }
+
+  /** The delayed check stays out of a running sequence, so it never opens the summary beside one of its dialogs. */
+  private idleCheck(): void {
+    if (this.isRunning) return;
+    const l = links();
+    if (l.guideRunning()) return;
+    const days = user().getExp() ?? 0;
+    const onlyHome = GameUtils.Ins.onlyHomeView();
+    if (onlyHome && !l.funcGuideDone(GuideConst.FuncGuideOut) && days >= l.outGuideDay() && !l.inStudy()) {
+      l.runFuncGuide(GuideConst.FuncGuideOut);
+      return;
+    }
+    if (onlyHome && !l.funcGuideDone(GuideConst.FunGuideClothes) && days >= l.clothesGuideDay()) {
+      l.runFuncGuide(GuideConst.FunGuideClothes);
+      return;
+    }
+    // A pending summary reopens; while its dialog is not there the check goes on as the sequence does.
+    const views = ViewManager.getInstance();
+    if (user().getChange() === 1 && views.getView(ViewId.Summary) !== undefined) {
+      views.open(ViewId.Summary);
+      return;
+    }
+    if (!l.workRed() && !l.funcGuideDone(GuideConst.FuncGuideGame)) l.runFuncGuide(GuideConst.FuncGuideGame);
   }
 }

@@ -1,19 +1,52 @@
+import { ResultCode } from '../../../protocol/ResultCode';
+import { WorkRoutes } from '../../../protocol/routes/WorkRoutes';
+import { LEVEL_PAID } from '../../../protocol/rules/WorkIncome';
+import { LayerManager } from '../../core/LayerManager';
+import { ViewId } from '../../core/ViewId';
+import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
+import { LoginController } from '../../net/login/LoginController';
+import type { PacketBody } from '../../net/PacketReceiver';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
+import { WorkingAdditionView } from './view/WorkingAdditionView';
+import { WorkingView } from './view/WorkingView';
 import { WorkingModel } from './WorkingModel';
 
-/** The controller of part-time work. Its views register here as the feature is built; until then it only takes part in the push order. */
+/** The controller of part-time work: its model, its two screens and the level-up request. */
 export class WorkingController extends BaseController {
   private readonly workingModel: WorkingModel;
 
   constructor() {
     super();
     this.workingModel = new WorkingModel(this);
+    const layer = LayerManager.getInstance().UI_Popup;
+    const views = ViewManager.getInstance();
+    views.register(ViewId.Working, new WorkingView(layer));
+    views.register(ViewId.WorkingAddition, new WorkingAdditionView(layer));
   }
 
   getModel(): WorkingModel {
     return this.workingModel;
   }
 
-  /** Sets or clears the work red dot; the dot joins with the work screen. */
-  checkWorkingRed(): void {}
+  /** Buys a work's next level: `type` 1 for coins, 0 after a video; the row has checked that the player may. */
+  reqAddWorkLv(work_id: number, type: number = LEVEL_PAID): void {
+    this.sendPackFun(WorkRoutes.ADD_WORK_LV, { work_id, type });
+  }
+
+  override PacketHandler(route: string, body: PacketBody): void {
+    if (route === WorkRoutes.ADD_WORK_LV) this.retAddWorkLv(body);
+  }
+
+  /** The coins the server took go off the shown money; the work record comes back with its new level. */
+  private retAddWorkLv(body: PacketBody): void {
+    if (Number(body.code) !== ResultCode.Success) return;
+    const money = Number(body.money);
+    if (Number.isFinite(money) && money !== 0) LoginController.getInstance().getUserInfo().changeMoney(-money);
+    if (body.cur_road_blocks) this.workingModel.updateWorkInfo(body.cur_road_blocks);
+  }
+
+  checkWorkingRed(): void {
+    this.workingModel.checkWorkingRed();
+  }
 }

@@ -18,6 +18,8 @@ import type { RequestOf, RouteName } from '../../../protocol/routes/RouteCatalog
 import type { ReplyTable } from '../ReplyTable';
 import { UserAttrPush } from './UserAttrPush';
 
+/** The tip of a refused offline-income claim, followed by the code. */
+export const CLAIM_FAILED_TIP = '发生错误，code = ';
 /** Pause before a refused growth tick or rebirth is sent again. */
 export const ACCOUNT_RETRY_MS = 2000;
 /** The shared-screen reward is sent again this often until a reply arrives. */
@@ -152,8 +154,12 @@ export class AccountActions {
     this.send(LoginRoutes.GET_OUT_MONEY, { double, type });
   }
 
+  /** A refused claim says so (the dialog has closed); the coins stay and are offered at the next entry. */
   private retGetOutMoney(body: PacketBody): void {
-    if (!ok(body)) return;
+    if (!ok(body)) {
+      GameUtils.Ins.flyTips(CLAIM_FAILED_TIP + String(body?.code));
+      return;
+    }
     const money = num(body.money);
     this.owner.getModel().setOfflineMoney(0);
     GameUtils.Ins.flyTips(StringUtil.getInstance().coinImgHtml(money));

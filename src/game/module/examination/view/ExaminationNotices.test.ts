@@ -187,7 +187,7 @@ describe('the enrolment-open popup', () => {
   it('shows the school kind; two backdrop clicks shrink it and close it once, and the home sequence goes on', async () => {
     const vm = ViewManager.getInstance();
     const runner = HomeStepRunner.getInstance();
-    const before = runner.getHandovers();
+    const handover = vi.spyOn(runner, 'nextStart');
     const banner = vi.spyOn(sdk, 'hideBanner');
     const shown = vi.spyOn(sdk, 'showBanner');
     vm.open(ViewId.ExaminationOpen, null, 1);
@@ -202,19 +202,19 @@ describe('the enrolment-open popup', () => {
     expect(ui.spJe.scaleX).toBeCloseTo(0.1);
     await settle(400);
     expect(vm.isShow(ViewId.ExaminationOpen)).toBe(false);
-    expect(runner.getHandovers() - before).toBe(1);
+    expect(handover).toHaveBeenCalledOnce();
     expect(banner).toHaveBeenCalledOnce();
   });
 
   it('closes at once for a school without a row', async () => {
     const vm = ViewManager.getInstance();
-    const before = HomeStepRunner.getInstance().getHandovers();
+    const handover = vi.spyOn(HomeStepRunner.getInstance(), 'nextStart');
     vm.open(ViewId.ExaminationOpen, null, 12345);
     await settle(400);
     await settle(500);
     await settle(400);
     expect(vm.isShow(ViewId.ExaminationOpen)).toBe(false);
-    expect(HomeStepRunner.getInstance().getHandovers() - before).toBe(1);
+    expect(handover).toHaveBeenCalledOnce();
   });
 });
 
@@ -411,7 +411,7 @@ describe('the offline attribute gains', () => {
     const info = LoginController.getInstance().getUserInfo();
     info.setAttr(AttrType.Morality, 100);
     info.setAttr(AttrType.Wisdom, 1e9);
-    const before = HomeStepRunner.getInstance().getHandovers();
+    const handover = vi.spyOn(HomeStepRunner.getInstance(), 'nextStart');
     const ui = await openGains({ 8892: 50, 8893: 50 });
     const [de, zhi, ti] = rows(ui);
     ui.bgMask.event(Event.CLICK);
@@ -426,7 +426,7 @@ describe('the offline attribute gains', () => {
     ui.btnClose.event(Event.CLICK);
     await settle(400);
     expect(info.getIsAttrExp()).toBe(false);
-    expect(HomeStepRunner.getInstance().getHandovers() - before).toBe(1);
+    expect(handover).toHaveBeenCalledOnce();
   });
 
   it('opens with all zeros and counts nothing', async () => {

@@ -80,12 +80,12 @@ describe('the home view', () => {
     HomeController.getInstance().enterRoom();
     // Its own opening leaves the home view alone on screen.
     expect([club.mock.calls.length, banner.mock.calls.length]).toEqual([1, 1]);
-    vm.register(ViewId.Offline, new ImageDetailView(world.layers.UI_Popup));
-    vm.open(ViewId.Offline);
-    expect(follow).toContainEqual([ViewId.Offline, true]);
+    vm.register(ViewId.ShotSave, new ImageDetailView(world.layers.UI_Popup));
+    vm.open(ViewId.ShotSave);
+    expect(follow).toContainEqual([ViewId.ShotSave, true]);
     expect(noClub).toHaveBeenCalledTimes(1);
-    vm.close(ViewId.Offline);
-    expect(follow.at(-1)).toEqual([ViewId.Offline, false]);
+    vm.close(ViewId.ShotSave);
+    expect(follow.at(-1)).toEqual([ViewId.ShotSave, false]);
     expect([club.mock.calls.length, banner.mock.calls.length]).toEqual([2, 2]);
   });
 

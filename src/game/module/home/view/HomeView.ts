@@ -7,6 +7,7 @@ import { GmSwitch } from '../../../core/GmSwitch';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { SdkManager } from '../../../platform/SdkManager';
+import { HomeStepRunner } from '../HomeStepRunner';
 import { HomeUI } from '../../../../ui/skin/HomeUI';
 
 /**
@@ -41,7 +42,8 @@ export class HomeView extends BaseView<HomeUI> {
 
   override open(): void {
     this.initEventList();
-    // The guide checks of the home screen come first once it has them; a launch link acts once the player is home.
+    // The new-player guide goes on, or the pop-ups due on entering home come one after another; a launch link acts once the player is home.
+    HomeStepRunner.getInstance().openInit();
     SdkManager.getInstance().getSdk().checkQueryInfo();
   }
 

@@ -227,14 +227,14 @@ describe('the lost cat and the item-gain popup', () => {
     await w.open(ViewId.PetFind);
     const ui = vm().getView(ViewId.PetFind)!.view as PetFindUI;
     expect([ui.labNum.text, ui.lblName.text]).toEqual([GameUtils.Ins.convertNum(100000), 'A very long ...']);
-    const before = HomeStepRunner.getInstance().getHandovers();
+    const next = vi.spyOn(HomeStepRunner.getInstance(), 'nextStart');
     w.click(ui.btnBuy);
     expect(w.routes()).toContain(ActRoutes.FIND_CAT);
     w.reply(ActRoutes.FIND_CAT, { code: 200, money: 5, close: 100, mood: 2 });
     expect(pet.getModel().getIsInHome()).toBe(true);
     clock.advance(1000);
     expect(vm().isShow(ViewId.PetFind)).toBe(false);
-    expect(HomeStepRunner.getInstance().getHandovers()).toBe(before + 1);
+    expect(next).toHaveBeenCalledOnce();
   });
 
   it('announces a push that raises the stock of 喂食 from 1 to 3 as "x 2"', async () => {
