@@ -20,7 +20,6 @@ const EMPTY_REPLIES: Record<HomeDataRoute, () => Omit<Reply, 'code'>> = {
   [HomeDataRoutes.FRIEND_DATA]: () => ({ friend: [], ask: [], gift: [], message: [] }),
   [HomeDataRoutes.NPC_DATA]: () => ({ npc: [], event: [], item: {} }),
   [HomeDataRoutes.SUM_DATA]: () => ({ data: {} }),
-  [HomeDataRoutes.SPE_DATA]: () => ({ data: {} }),
   [HomeDataRoutes.ACTIVITY_DATA]: () => ({ data: {} }),
 };
 

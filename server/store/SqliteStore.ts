@@ -13,6 +13,8 @@ import type { TaskRepo } from './TaskRepo';
 import { makeEventRepo } from './sqliteEventRepo';
 import type { EventRepo } from './EventRepo';
 import { makeCatRepo } from './sqliteCatRepo';
+import { makeSpeRepo } from './sqliteSpeRepo';
+import type { SpeRepo } from './SpeRepo';
 import type { CatRepo } from './CatRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
 import { PlayerCache } from './PlayerCache';
@@ -193,6 +195,15 @@ export const MIGRATIONS: readonly string[] = [
      PRIMARY KEY (uid, act_id)
    ) WITHOUT ROWID`,
   PLAYER_COLUMNS_GARBAGE.map(([c, k]) => `ALTER TABLE players ADD COLUMN "${c}" ${SQL_KIND[k]}`).join(';\n'),
+  `CREATE TABLE specialties (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     pos INTEGER NOT NULL,
+     sid INTEGER NOT NULL,
+     lv INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     places TEXT NOT NULL,
+     PRIMARY KEY (uid, pos)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -233,6 +244,7 @@ export class SqliteStore implements Store {
   private readonly undo: (() => void)[] = [];
   readonly events: EventRepo;
   readonly cat: CatRepo;
+  readonly specialties: SpeRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -266,6 +278,7 @@ export class SqliteStore implements Store {
     this.tasks = makeTaskRepo(this.db);
     this.events = makeEventRepo(this.db);
     this.cat = makeCatRepo(this.db);
+    this.specialties = makeSpeRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {
