@@ -78,7 +78,7 @@ describe('specialty board', () => {
 
   it('a full board refuses a buy', async () => {
     const s = await player(3, 1000);
-    slot(s.uid, 1, 3, 4, Array(16).fill(1));
+    slot(s.uid, 1, 3, 4, Array<number>(16).fill(1));
     expect((await s.req(GeniusRoutes.BUY_SPE, { pos: 1, place: 'place16', type: 0 })).code).toBe(ServerCode.OutOfRange);
   });
 
