@@ -88,21 +88,28 @@ import { ActiveBtnFloatUI as L85 } from './skin/friend/ActiveBtnFloatUI';
 import { FriendHomeUI as L86 } from './skin/friend/FriendHomeUI';
 import { GiftBtnFloatUI as L87 } from './skin/friend/GiftBtnFloatUI';
 import { MsgBtnFloatUI as L88 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L89 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L90 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L91 } from './skin/hall/HallIconUI';
-import { HallUI as L92 } from './skin/hall/HallUI';
-import { ItemLLkUI as L93 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L94 } from './skin/hall/JiuGongPhotoUI';
-import { ItemGoodsGetUI as L95 } from './skin/pet/ItemGoodsGetUI';
-import { ItemPetGoodsUI as L96 } from './skin/pet/ItemPetGoodsUI';
-import { PetCallBtnFloatUI as L97 } from './skin/pet/PetCallBtnFloatUI';
-import { PetFindUI as L98 } from './skin/pet/PetFindUI';
-import { PetIconUI as L99 } from './skin/pet/PetIconUI';
-import { PetPrograssUI as L100 } from './skin/pet/PetPrograssUI';
-import { PetScheduleUI as L101 } from './skin/pet/PetScheduleUI';
-import { PetToolUI as L102 } from './skin/pet/PetToolUI';
-import { PnlAttributesUI as L103 } from './skin/pet/PnlAttributesUI';
+import { GenEleUI as L89 } from './skin/genius/GenEleUI';
+import { GeniusChoiceUI as L90 } from './skin/genius/GeniusChoiceUI';
+import { GeniusComposeUI as L91 } from './skin/genius/GeniusComposeUI';
+import { GeniusIntroUI as L92 } from './skin/genius/GeniusIntroUI';
+import { GeniusItemUI as L93 } from './skin/genius/GeniusItemUI';
+import { GeniusTipsUI as L94 } from './skin/genius/GeniusTipsUI';
+import { GeniusUI as L95 } from './skin/genius/GeniusUI';
+import { GameHelpUI as L96 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L97 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L98 } from './skin/hall/HallIconUI';
+import { HallUI as L99 } from './skin/hall/HallUI';
+import { ItemLLkUI as L100 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L101 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L102 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L103 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L104 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L105 } from './skin/pet/PetFindUI';
+import { PetIconUI as L106 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L107 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L108 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L109 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L110 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -210,4 +217,11 @@ export const LAYOUT_CLASSES = [
   L101,
   L102,
   L103,
+  L104,
+  L105,
+  L106,
+  L107,
+  L108,
+  L109,
+  L110,
 ] as const;

@@ -5,6 +5,7 @@ import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
 import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
+import { GENIUS_COMPONENTS } from '../module/genius/GeniusComponents';
 import { HOME_COMPONENTS } from '../module/home/HomeComponents';
 import { PET_COMPONENTS } from '../module/pet/PetComponents';
 import { FragmentNine } from '../module/activity/runtime/FragmentNine';
@@ -37,6 +38,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...EMERGENCY_COMPONENTS,
   ...DECORATION_COMPONENTS,
   ...TRASH_COMPONENTS,
+  ...GENIUS_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */

@@ -15,12 +15,9 @@ import { GuideConst } from '../guide/GuideConst';
 import { GuideKind } from '../guide/GuideKind';
 import { GuideRunner } from '../guide/GuideRunner';
 import { GeniusModel } from './GeniusModel';
+import { TIP_BOARD_ERROR, TIP_BOARD_FULL, TIP_MAX_LEVEL } from './GeniusTips';
 import { registerGeniusViews } from './registerGeniusViews';
 
-export const TIP_BOARD_FULL = '当前位置已满';
-export const TIP_ONLY_TOP = '无法回收唯一最高等级特长点！';
-export const TIP_MAX_LEVEL = '已达到最高等级，无法进行合成。';
-export const TIP_BOARD_ERROR = '发生错误，code = ';
 
 const BOARD_ROUTES: readonly string[] = [GeniusRoutes.BUY_SPE, GeniusRoutes.MOVE_SPE, GeniusRoutes.COM_SPE, GeniusRoutes.DEL_SPE];
 

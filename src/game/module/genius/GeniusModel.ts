@@ -19,6 +19,7 @@ import { ConfigTable } from '../../core/ConfigTable';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { BaseModel } from '../../net/BaseModel';
+import { specialtyRow } from './GeniusRows';
 import { LoginController } from '../../net/login/LoginController';
 
 export type { GeniusComposeData, SpecialtyTypeRow } from '../../../protocol/rules/genius/GeniusRules';
@@ -87,7 +88,7 @@ export class GeniusModel extends BaseModel {
   }
 
   getCfgById(id: number | string): SpecialtyTypeRow | null {
-    return ConfigManager.getInstance().getDataByType<SpecialtyTypeRow>(ConfigTable.SPECIALTY_TYPE, 'id', Number(id)) ?? null;
+    return specialtyRow(id);
   }
 
   /** Specialties a slot of `stage` may still take, in table order. */
