@@ -185,7 +185,7 @@ describe('the merge board', () => {
     await openView(ViewId.GeniusCompose, rec);
     c().tryToAddPlace(rec);
     const ui = await openView<GeniusTipsUI>(ViewId.GeniusTips);
-    expect([ui.btnAdd.visible, ui.btnFriend.x, ui.fontCost.value, (ui.imgType as Image).skin]).toEqual([true, -163, '10', 'genius/tc_img_12.png']);
+    expect([ui.btnAdd.visible, ui.btnFriend.x, ui.fontCost.value, (ui.imgType).skin]).toEqual([true, -163, '10', 'genius/tc_img_12.png']);
     ui.btnAdd.event(Event.CLICK, new Event(Event.CLICK, ui.btnAdd, 0, 0));
     expect([user().getFlower(), rec.place1, rec.num, vm().isShow(ViewId.GeniusTips)]).toEqual([0, 1, 1, false]);
     expect(sent.at(-1)).toEqual({ route: 'game.speHandler.buySpe', msg: { pos: 2, place: 'place1', type: 1 } });
