@@ -18,6 +18,7 @@ import { registerPlayTimeHandlers } from './PlayTimeHandlers';
 import { registerRewardHandlers } from './RewardHandlers';
 import { registerSchoolHandlers } from './SchoolHandlers';
 import { registerSpeHandlers } from './SpeHandlers';
+import { registerStudyHandlers } from './StudyHandlers';
 import { registerTaskHandlers } from './TaskHandlers';
 import { registerWorkHandler } from './WorkHandler';
 
@@ -37,6 +38,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerCardHandlers(registry, services);
   registerSchoolHandlers(registry, services);
   registerSpeHandlers(registry, services);
+  registerStudyHandlers(registry, services);
   registerHallHandlers(registry, services);
   registerTaskHandlers(registry, services);
   registerEventHandlers(registry, services);
