@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, Event, Point, PointerManager, type Box, type Image } from '../../../../engine';
+import { clock, Event, Point, PointerManager, type Box } from '../../../../engine';
 import { flushPromises } from '../../../../../test/helpers/GatedFileSource';
 import { shippedTables } from '../../../../../test/helpers/shippedTables';
 import { useTables } from '../../../../../test/helpers/tables';
