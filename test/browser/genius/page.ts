@@ -13,6 +13,7 @@ import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { GeniusController } from '../../../src/game/module/genius/GeniusController';
 import { LoginController } from '../../../src/game/net/login/LoginController';
+import { PacketManager } from '../../../src/game/net/PacketManager';
 import { newSlot, placeKey } from '../../../src/protocol/rules/genius/GeniusRules';
 import { useTables } from '../../helpers/tables';
 import specialtyTable from '../../../config/tables/specialty_type.json';
@@ -42,6 +43,8 @@ info.setExp(3 * 365);
 info.setSpeNum(5);
 info.setFlower(20);
 info.setServerTime(Date.now());
+// No server here: the board's requests go nowhere.
+PacketManager.getInstance().sendPacket = () => {};
 const genius = GeniusController.getInstance();
 genius.init();
 const rec = newSlot(1, 1);
