@@ -96,7 +96,8 @@ describe('every layout in headless Chromium with the generated art', () => {
     writeFileSync(join(outDir, 'webgl-vs-canvas.tsv'), `layout\tpixels off\tmean difference\n${diffs.join('\n')}\n`);
     writeFileSync(join(outDir, 'contact-sheet.png'), await contactSheet(shots));
     expect(problems).toEqual([]);
-  });
+    // Every layout twice, in software GL and Canvas 2D: the list grows with each feature.
+  }, 240_000);
 
   it('a WAV body under an ".mp3" name decodes in Chromium', async () => {
     const duration = await page.evaluate(() => (window as unknown as { decodeSound(u: string): Promise<number> }).decodeSound('music/button.mp3'));
