@@ -10,61 +10,90 @@ import { BattleSelectAttrUI as L7 } from './skin/BattleSelectAttrUI';
 import { BattleSelectCardUI as L8 } from './skin/BattleSelectCardUI';
 import { BattleUI as L9 } from './skin/BattleUI';
 import { BedBtnFloatUI as L10 } from './skin/BedBtnFloatUI';
-import { CardUI as L11 } from './skin/CardUI';
-import { CoinAndFlowerUI as L12 } from './skin/CoinAndFlowerUI';
-import { CoinEffectUI as L13 } from './skin/CoinEffectUI';
-import { ComBigTipsUI as L14 } from './skin/ComBigTipsUI';
-import { ComTipsUI as L15 } from './skin/ComTipsUI';
-import { CommonRedUI as L16 } from './skin/CommonRedUI';
-import { BaseUI as L17 } from './skin/Default/BaseUI';
-import { DiceUI as L18 } from './skin/DiceUI';
-import { ExaminationEndUI as L19 } from './skin/ExaminationEndUI';
-import { ExaminationIntroductionUI as L20 } from './skin/ExaminationIntroductionUI';
-import { ExaminationLetterUI as L21 } from './skin/ExaminationLetterUI';
-import { ExaminationOpenUI as L22 } from './skin/ExaminationOpenUI';
-import { ExaminationResultUI as L23 } from './skin/ExaminationResultUI';
-import { ExaminationUI as L24 } from './skin/ExaminationUI';
-import { ExaminationWelcomeUI as L25 } from './skin/ExaminationWelcomeUI';
-import { ExchangeCodeUI as L26 } from './skin/ExchangeCodeUI';
-import { FlyFlowerUI as L27 } from './skin/FlyFlowerUI';
-import { FlyMoneyUI as L28 } from './skin/FlyMoneyUI';
-import { FlyTipsItemUI as L29 } from './skin/FlyTipsItemUI';
-import { FlyTipsUI as L30 } from './skin/FlyTipsUI';
-import { GuideChildUI as L31 } from './skin/GuideChildUI';
-import { GuideGestureAndWordUI as L32 } from './skin/GuideGestureAndWordUI';
-import { GuideStoryUI as L33 } from './skin/GuideStoryUI';
-import { GuideWelcomeUI as L34 } from './skin/GuideWelcomeUI';
-import { HomeExaminationUI as L35 } from './skin/HomeExaminationUI';
-import { HomeUI as L36 } from './skin/HomeUI';
-import { IconHeadUI as L37 } from './skin/IconHeadUI';
-import { ImageDetailUI as L38 } from './skin/ImageDetailUI';
-import { LightFloatUI as L39 } from './skin/LightFloatUI';
-import { LoadingTestUI as L40 } from './skin/LoadingTestUI';
-import { LoadingUI as L41 } from './skin/LoadingUI';
-import { NewItemUI as L42 } from './skin/NewItemUI';
-import { OffLineAttrUI as L43 } from './skin/OffLineAttrUI';
-import { QuestionHeadUI as L44 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L45 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L46 } from './skin/QuestionRoundUI';
-import { RenameUI as L47 } from './skin/RenameUI';
-import { RestartUI as L48 } from './skin/RestartUI';
-import { RoleTvUI as L49 } from './skin/RoleTvUI';
-import { RoomUI as L50 } from './skin/RoomUI';
-import { SchoolItemUI as L51 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L52 } from './skin/SchoolStarUI';
-import { SettingUI as L53 } from './skin/SettingUI';
-import { ShareAndAdUI as L54 } from './skin/ShareAndAdUI';
-import { StoryItemUI as L55 } from './skin/StoryItemUI';
-import { TipsFollowUI as L56 } from './skin/TipsFollowUI';
-import { FatherDayUI as L57 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L58 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L59 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L60 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L61 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L62 } from './skin/hall/HallIconUI';
-import { HallUI as L63 } from './skin/hall/HallUI';
-import { ItemLLkUI as L64 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L65 } from './skin/hall/JiuGongPhotoUI';
+import { BtnFriendUI as L11 } from './skin/BtnFriendUI';
+import { BtnWorkUI as L12 } from './skin/BtnWorkUI';
+import { CameraBtnUI as L13 } from './skin/CameraBtnUI';
+import { CameraPhotoUI as L14 } from './skin/CameraPhotoUI';
+import { CardUI as L15 } from './skin/CardUI';
+import { CoinAndFlowerUI as L16 } from './skin/CoinAndFlowerUI';
+import { CoinEffectUI as L17 } from './skin/CoinEffectUI';
+import { ComBigTipsUI as L18 } from './skin/ComBigTipsUI';
+import { ComTipsUI as L19 } from './skin/ComTipsUI';
+import { CommonRedUI as L20 } from './skin/CommonRedUI';
+import { ConsoleInfoUI as L21 } from './skin/ConsoleInfoUI';
+import { BaseUI as L22 } from './skin/Default/BaseUI';
+import { DiceUI as L23 } from './skin/DiceUI';
+import { ExaminationEndUI as L24 } from './skin/ExaminationEndUI';
+import { ExaminationIntroductionUI as L25 } from './skin/ExaminationIntroductionUI';
+import { ExaminationLetterUI as L26 } from './skin/ExaminationLetterUI';
+import { ExaminationOpenUI as L27 } from './skin/ExaminationOpenUI';
+import { ExaminationResultUI as L28 } from './skin/ExaminationResultUI';
+import { ExaminationUI as L29 } from './skin/ExaminationUI';
+import { ExaminationWelcomeUI as L30 } from './skin/ExaminationWelcomeUI';
+import { ExchangeCodeUI as L31 } from './skin/ExchangeCodeUI';
+import { FlyFlowerUI as L32 } from './skin/FlyFlowerUI';
+import { FlyMoneyUI as L33 } from './skin/FlyMoneyUI';
+import { FlyTipsItemUI as L34 } from './skin/FlyTipsItemUI';
+import { FlyTipsUI as L35 } from './skin/FlyTipsUI';
+import { GameClubUI as L36 } from './skin/GameClubUI';
+import { GuideChildUI as L37 } from './skin/GuideChildUI';
+import { GuideGestureAndWordUI as L38 } from './skin/GuideGestureAndWordUI';
+import { GuideStoryUI as L39 } from './skin/GuideStoryUI';
+import { GuideWelcomeUI as L40 } from './skin/GuideWelcomeUI';
+import { HomeCircleUI as L41 } from './skin/HomeCircleUI';
+import { HomeClothesUI as L42 } from './skin/HomeClothesUI';
+import { HomeDailyUI as L43 } from './skin/HomeDailyUI';
+import { HomeDecorationUI as L44 } from './skin/HomeDecorationUI';
+import { HomeExaminationUI as L45 } from './skin/HomeExaminationUI';
+import { HomeFuncUI as L46 } from './skin/HomeFuncUI';
+import { HomeGameUI as L47 } from './skin/HomeGameUI';
+import { HomeHolidayActivityUI as L48 } from './skin/HomeHolidayActivityUI';
+import { HomeIllustrationUI as L49 } from './skin/HomeIllustrationUI';
+import { HomeInviteUI as L50 } from './skin/HomeInviteUI';
+import { HomeNoticeUI as L51 } from './skin/HomeNoticeUI';
+import { HomeOutUI as L52 } from './skin/HomeOutUI';
+import { HomeRankUI as L53 } from './skin/HomeRankUI';
+import { HomeSettingUI as L54 } from './skin/HomeSettingUI';
+import { HomeStoryTaskUI as L55 } from './skin/HomeStoryTaskUI';
+import { HomeTaskUI as L56 } from './skin/HomeTaskUI';
+import { HomeTurntableUI as L57 } from './skin/HomeTurntableUI';
+import { HomeUI as L58 } from './skin/HomeUI';
+import { IconHeadUI as L59 } from './skin/IconHeadUI';
+import { ImageDetailUI as L60 } from './skin/ImageDetailUI';
+import { LightFloatUI as L61 } from './skin/LightFloatUI';
+import { LoadingTestUI as L62 } from './skin/LoadingTestUI';
+import { LoadingUI as L63 } from './skin/LoadingUI';
+import { NativeUiUI as L64 } from './skin/NativeUiUI';
+import { NewItemUI as L65 } from './skin/NewItemUI';
+import { MapIconUI as L66 } from './skin/Npc/MapIconUI';
+import { OffLineAttrUI as L67 } from './skin/OffLineAttrUI';
+import { QuestionHeadUI as L68 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L69 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L70 } from './skin/QuestionRoundUI';
+import { RecommendBtnUI as L71 } from './skin/RecommendBtnUI';
+import { RenameUI as L72 } from './skin/RenameUI';
+import { RestartUI as L73 } from './skin/RestartUI';
+import { RewardItemUI as L74 } from './skin/RewardItemUI';
+import { RoleTvUI as L75 } from './skin/RoleTvUI';
+import { RoomUI as L76 } from './skin/RoomUI';
+import { SchoolItemUI as L77 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L78 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L79 } from './skin/ScreenRecordingUI';
+import { SettingUI as L80 } from './skin/SettingUI';
+import { ShareAndAdUI as L81 } from './skin/ShareAndAdUI';
+import { StoryItemUI as L82 } from './skin/StoryItemUI';
+import { StoryTaskItemUI as L83 } from './skin/StoryTaskItemUI';
+import { TipsFollowUI as L84 } from './skin/TipsFollowUI';
+import { TurnItemUI as L85 } from './skin/TurnItemUI';
+import { FatherDayUI as L86 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L87 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L88 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L89 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L90 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L91 } from './skin/hall/HallIconUI';
+import { HallUI as L92 } from './skin/hall/HallUI';
+import { ItemLLkUI as L93 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L94 } from './skin/hall/JiuGongPhotoUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -134,4 +163,33 @@ export const LAYOUT_CLASSES = [
   L63,
   L64,
   L65,
+  L66,
+  L67,
+  L68,
+  L69,
+  L70,
+  L71,
+  L72,
+  L73,
+  L74,
+  L75,
+  L76,
+  L77,
+  L78,
+  L79,
+  L80,
+  L81,
+  L82,
+  L83,
+  L84,
+  L85,
+  L86,
+  L87,
+  L88,
+  L89,
+  L90,
+  L91,
+  L92,
+  L93,
+  L94,
 ] as const;

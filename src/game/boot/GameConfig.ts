@@ -8,6 +8,10 @@ import { HOME_COMPONENTS } from '../module/home/HomeComponents';
 import { FragmentNine } from '../module/activity/runtime/FragmentNine';
 import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
+import { EmergencyBox } from '../module/emergency/runtime/EmergencyBox';
+import { MapIcon } from '../module/npc/runtime/MapIcon';
+import { HomeNotice } from '../module/notice/runtime/HomeNotice';
+import { HomeTurntable } from '../module/turntable/runtime/HomeTurntable';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
 import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
 import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
@@ -28,6 +32,10 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['game/module/gameHall/runtime/ItemLLk', ItemLLk],
   ['game/module/gameHall/HallIcon', HallIcon],
   ['game/module/activity/runtime/FragmentNine', FragmentNine],
+  ['game/module/emergency/runtime/EmergencyBox', EmergencyBox],
+  ['game/module/npc/runtime/MapIcon', MapIcon],
+  ['game/module/notice/runtime/HomeNotice', HomeNotice],
+  ['game/module/turntable/runtime/HomeTurntable', HomeTurntable],
   ...BATTLE_COMPONENTS,
 ];
 

@@ -5,6 +5,8 @@ import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/Com
 import { AutoChangeEwm } from './AutoChangeEwm';
 import { AutoChangeImage } from './AutoChangeImage';
 import { BigNumber } from './BigNumber';
+import { CameraBtn } from './CameraBtn';
+import { CameraPhoto } from './CameraPhoto';
 import { CoinAndFlower } from './CoinAndFlower';
 import { CommonRed } from './CommonRed';
 import { CostImage } from './CostImage';
@@ -15,6 +17,7 @@ import { IconHead } from './IconHead';
 import { JellySprite } from './JellySprite';
 import { OneByOneLabel } from './OneByOneLabel';
 import { ScaleButton } from './ScaleButton';
+import { ScreenRecording } from './ScreenRecording';
 import { ShareAndAd } from './ShareAndAd';
 import { StoryItem } from './StoryItem';
 
@@ -35,6 +38,9 @@ export const UICUSTOM_COMPONENTS: readonly (readonly [string, RegisteredClass])[
   ['game/uicustom/EllipsisLabel', EllipsisLabel],
   ['game/uicustom/AutoChangeImage', AutoChangeImage],
   ['game/uicustom/StoryItem', StoryItem],
+  ['game/uicustom/CameraBtn', CameraBtn],
+  ['game/uicustom/CameraPhoto', CameraPhoto],
+  ['game/uicustom/ScreenRecording', ScreenRecording],
   ['script/CanNotThrough', CanNotThrough],
   ['script/AutoScrollListScript', AutoScrollListScript],
   ['script/OvHtmlDiv', OvHtmlDiv],

@@ -1,8 +1,12 @@
 import type { AccountRequests } from './AccountRoutes';
 import { AccountRoutes } from './AccountRoutes';
 import type { CardRequests } from './CardRoutes';
+import type { ClothesRequests } from './ClothesRoutes';
+import { ClothesRoutes } from './ClothesRoutes';
 import { CardRoutes } from './CardRoutes';
 import type { DebugRequests } from './DebugRoutes';
+import type { DecorationRequests } from './DecorationRoutes';
+import { DecorationRoutes } from './DecorationRoutes';
 import { DebugRoutes } from './DebugRoutes';
 import type { EventRequests } from './EventRoutes';
 import { EventRoutes } from './EventRoutes';
@@ -47,13 +51,15 @@ export type RouteRequests = LoginRequests &
   GuideRequests &
   HallRequests &
   TaskRequests &
-  EventRequests;
+  EventRequests &
+  DecorationRequests &
+  ClothesRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ClothesRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
@@ -63,4 +69,4 @@ export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => 
  * answer yet: it gives them its unknown-route code, which their handlers take
  * as any failed code.
  */
-export const NOT_SERVED_YET: readonly RouteName[] = Object.values(HomeRoutes);
+export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes), ...Object.values(DecorationRoutes), ...Object.values(ClothesRoutes)];

@@ -9,6 +9,7 @@ import type { DecorateTrainRow } from '../home/HomeRows';
 import { recordsWith } from '../records';
 import { BuildInfo } from './BuildInfo';
 import type { DecorateRow } from './DecorateRow';
+import { DecorationTab } from './DecorationTab';
 import { StudyItemState } from './StudyItemState';
 
 const num = (v: unknown): number => {
@@ -24,6 +25,8 @@ export class DecorationModel extends BaseModel {
   builds: BuildInfo[] = [];
   /** The build id of the running study's item, 0 while none runs; the home tells it. */
   studyBuildId: () => number = () => 0;
+  private pageIndex = DecorationTab.Bedroom;
+  private readonly pageValues = new Map<DecorationTab, number>();
 
   /** The room reply's records: one entry per distinct build of the stage's rows, 0 where the server has none. */
   setBuildInfo(data: unknown): void {
@@ -44,6 +47,37 @@ export class DecorationModel extends BaseModel {
   }
 
   /** The build list of the current stage. */
+  /** Red dots of bedroom upgrades, study items and gifts; none until the decoration screens compute them. */
+  getRoomRed(): boolean {
+    return false;
+  }
+
+  getStudyRed(): boolean {
+    return false;
+  }
+
+  getGiftRed(): boolean {
+    return false;
+  }
+
+  /** The tab the decoration screen opens on. */
+  setPageIndex(tab: DecorationTab): void {
+    this.pageIndex = tab;
+  }
+
+  getPageIndex(): DecorationTab {
+    return this.pageIndex;
+  }
+
+  /** The scroll a tab of the decoration screen opens at. */
+  setPageValue(tab: DecorationTab, value: number): void {
+    this.pageValues.set(tab, value);
+  }
+
+  getPageValue(tab: DecorationTab): number {
+    return this.pageValues.get(tab) ?? 0;
+  }
+
   getBuildInfo(): BuildInfo[] {
     return this.builds;
   }

@@ -48,6 +48,11 @@ export class EmergencyModel extends BaseModel {
   }
 
   /** The running (not completed) events. */
+  /** Whether the circle feed has something new; nothing until the feed joins with the feature. */
+  getFriendCircleRed(): boolean {
+    return false;
+  }
+
   getEmergencyProcessingInfos(): readonly EventRecord[] {
     return this.events.filter((e) => e.completed === 0);
   }

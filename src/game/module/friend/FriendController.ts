@@ -38,6 +38,11 @@ export class FriendController extends BaseController {
     this.sendPackFun('game.friendHandler.reqFriendData', {});
   }
 
+  /** Whether friend applications wait or friends' inspiration can be collected; neither until the friend lists join. */
+  getFriendTips(): boolean {
+    return false;
+  }
+
   /** Builds the visited friend's room under the friend-home view once its open animation has finished; the visit fills this in. */
   createFriendRoom(): void {}
 

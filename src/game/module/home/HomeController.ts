@@ -86,7 +86,7 @@ export class HomeController extends BaseController {
     const layers = LayerManager.getInstance();
     const views = ViewManager.getInstance();
     // The home's views in their fixed order; the ones of later features take their places here as they are built.
-    views.register(ViewId.Home, new HomeView(layers.UI_Main));
+    views.register(ViewId.Home, new HomeView(layers.UI_Main, this));
     // GmTip (debug panel)
     views.register(ViewId.FlyTips, new FlyTipsView(layers.UI_Tips));
     // Offline, StudyUse, Auth, ShotSave

@@ -8,6 +8,9 @@ import { Singleton } from '../../core/Singleton';
 export class HomeStepRunner extends Singleton {
   private handovers = 0;
 
+  /** The home screen has opened: the sequence would start here; with no steps yet it opens nothing. */
+  openInit(): void {}
+
   /** A step's view has closed: the sequence goes on with its next step. */
   nextStart(): void {
     this.handovers++;

@@ -18,6 +18,7 @@ export class WorkingModel extends BaseModel {
   /** One entry per work of the player's stage. */
   works: WorkInfo[] = [];
   private perSecond: number | null = null;
+  private workRed = false;
 
   /** The work reply's records: one entry per work of the stage, level 0 and 100 % where the server has none. */
   setWorkInfo(data: unknown): void {
@@ -73,7 +74,18 @@ export class WorkingModel extends BaseModel {
     return this.perSecond;
   }
 
+  /** Whether a work can be levelled up; the flag the work screens set, false until they join. */
+  getWorkRed(): boolean {
+    return this.workRed;
+  }
+
+  /** The `work_type` rows (every stage and level). */
+  getWorkCfgInfo(): readonly ConfigRow[] {
+    return ConfigManager.getInstance().getDataByName<ConfigRow[]>(ConfigTable.WORK_TYPE) ?? [];
+  }
+
   override reset(): void {
+    this.workRed = false;
     this.works = [];
     this.perSecond = null;
   }
