@@ -61,10 +61,10 @@ describe.each([
     const shown = names.filter((_, i) => spots[i]).filter((n) => n !== 'viewExa');
     expect(shown).toEqual(names.filter((n) => n !== 'viewExa'));
     for (const s of spots.filter((p) => p !== null)) {
-      expect(s!.x).toBeGreaterThanOrEqual(-1);
-      expect(s!.y).toBeGreaterThanOrEqual(-1);
-      expect(s!.x).toBeLessThan(w);
-      expect(s!.y).toBeLessThan(h);
+      expect(s.x).toBeGreaterThanOrEqual(-1);
+      expect(s.y).toBeGreaterThanOrEqual(-1);
+      expect(s.x).toBeLessThan(w);
+      expect(s.y).toBeLessThan(h);
     }
     await page.screenshot({ path: screenshotPath(`home-hud-${label}-in`) });
     await page.evaluate(() => __hud.hide());

@@ -10,6 +10,8 @@ import { ViewManager } from '../../../core/ViewManager';
 export class HomeSetting extends HomeSettingUI {
   constructor() {
     super();
+    // the layout marks the turn to play and loop by itself; the builder leaves playing to the widget
+    this.ani1.play(0, true);
     this.on(Event.CLICK, this, this.onClick);
   }
 

@@ -38,6 +38,7 @@ import { HomeIllustration } from './HomeIllustration';
 import { HomeOut, HomeOutState } from './HomeOut';
 import { HomeRank } from './HomeRank';
 import { HomeTask } from './HomeTask';
+import { HomeClothes } from './HomeClothes';
 
 let world: ViewWorld;
 let sdk: FakeHostAdapter;
@@ -278,5 +279,29 @@ describe('the work button', () => {
     const before = w.numChildren;
     EventCenter.getInstance().event(EventId.GetWorkMoney, info);
     expect(w.numChildren).toBe(before);
+  });
+});
+
+describe('buttons that open a full screen', () => {
+  it.each([
+    ['HomeTask', (): Node => new HomeTask(), ViewId.Achievement],
+    ['HomeClothes', (): Node => new HomeClothes(), ViewId.Clothes],
+  ] as const)('%s slides the HUD out only for a screen that can open', (_, make, target) => {
+    let hides = 0;
+    EventCenter.getInstance().on(EventId.HomeUIHide, null, () => hides++);
+    const w = build(make);
+    w.event(Event.CLICK);
+    expect([hides, opened]).toEqual([0, []]);
+    vm().register(target, new ImageDetailView(world.layers.UI_Popup));
+    w.event(Event.CLICK);
+    expect([hides, opened]).toEqual([1, [target]]);
+  });
+
+  it('HomeDecoration opens the decoration screen on the frame after the press', () => {
+    const w = build(() => new HomeDecoration());
+    w.btnDecoration.event(Event.CLICK);
+    expect(opened).toEqual([]);
+    clock.advance(20);
+    expect(opened).toEqual([ViewId.Decoration]);
   });
 });
