@@ -10,10 +10,12 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: {
-      // The game, and the engine demo on a page of its own.
+      // The game, and the engine demo and the host builds' development page on pages of their own.
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         engineDemo: fileURLToPath(new URL('./engine-demo.html', import.meta.url)),
+        // The host builds on page stand-ins of their hosts, for development only.
+        hostDev: fileURLToPath(new URL('./host-dev.html', import.meta.url)),
       },
     },
   },

@@ -38,8 +38,8 @@ const kib = (n: number): number => Number((n / 1024).toFixed(1));
 async function size(): Promise<Record<string, number>> {
   const dir = await buildClient();
   const all = files(dir);
-  // The game's own entry (the engine demo page has a bundle of its own).
-  const js = all.filter((f) => f.endsWith('.js') && !/engineDemo/i.test(f));
+  // The game's own entry (the engine demo and the host builds' development page have bundles of their own).
+  const js = all.filter((f) => f.endsWith('.js') && !/engineDemo|hostDev/i.test(f));
   const jsBytes = js.reduce((s, f) => s + statSync(f).size, 0);
   const jsGzip = js.reduce((s, f) => s + gzipSync(readFileSync(f), { level: 9 }).length, 0);
   const total = all.reduce((s, f) => s + statSync(f).size, 0);

@@ -3,6 +3,8 @@ import type { Handler } from './handler';
 import { Texture } from './display/Texture';
 import { Atlas } from './loader/Atlas';
 import { FetchFileSource } from './loader/FetchFileSource';
+
+export { FetchFileSource };
 import { type FileSource, inBrowser, isAbsoluteUrl } from './loader/FileSource';
 import { BrowserImageDecoder, HeaderImageDecoder, type ImageDecoder, releaseTexture } from './loader/ImageDecoder';
 import { NodeFileSource } from './loader/NodeFileSource';

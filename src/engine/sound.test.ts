@@ -21,6 +21,9 @@ class GainBackend implements SoundBackend {
   free(url: string): void {
     this.freed.push(url);
   }
+  freeAll(): void {
+    this.freed.push('*');
+  }
 }
 
 describe('SoundManager headless', () => {
@@ -84,6 +87,15 @@ describe('SoundManager channels', () => {
     expect([a1.isStopped, a2.isStopped, b.isStopped]).toEqual([true, true, false]);
     s.stopAllSound();
     expect([b.isStopped, m.isStopped]).toEqual([true, false]);
+  });
+
+  it('disposes of every effect and all decoded data at once, leaving the music', () => {
+    const b = new GainBackend();
+    const s = new SoundManager(b, false);
+    const e = s.playSound('music/e.mp3')!;
+    const m = s.playMusic('music/m.mp3')!;
+    s.destroyAllSounds();
+    expect([e.isStopped, m.isStopped, b.freed]).toEqual([true, false, ['*']]);
   });
 
   it('works the gains out of volumes and mutes without stopping running channels', () => {

@@ -136,6 +136,13 @@ export class SoundManager implements ChannelOwner {
     this.backend.free(url);
   }
 
+  /** Stops every effect and frees the decoded data of every file; the music plays on. */
+  destroyAllSounds(): void {
+    this.record({ op: 'destroyAllSounds' });
+    for (const ch of [...this.effects]) this.stopChannel(ch);
+    this.backend.freeAll();
+  }
+
   /** Effect channels still playing. */
   get soundChannels(): readonly SoundChannel[] {
     return this.effects;

@@ -14,7 +14,7 @@ export const OUTPUT = join(ROOT, 'test-output');
 const BUILD_DIR = join(OUTPUT, 'client');
 const STAMP = join(OUTPUT, 'client.stamp');
 // build/site is the public folder of the build: new content (art, tables, the icon) needs a new build.
-const INPUTS = ['index.html', 'engine-demo.html', 'vite.config.ts', 'package-lock.json', 'src', 'public', 'build/site'];
+const INPUTS = ['index.html', 'engine-demo.html', 'host-dev.html', 'vite.config.ts', 'package-lock.json', 'src', 'public', 'build/site'];
 
 function stampOf(): string {
   const h = createHash('sha256');

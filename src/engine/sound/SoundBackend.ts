@@ -9,6 +9,8 @@ export interface SoundBackend {
   setGain(ch: SoundChannel, gain: number): void;
   /** Drops the decoded data of a url. */
   free(url: string): void;
+  /** Drops the decoded data of every url. */
+  freeAll(): void;
 }
 
 /** Headless: plays nothing; the manager still records every call. */
@@ -18,4 +20,5 @@ export class SilentSoundBackend implements SoundBackend {
   stop(): void {}
   setGain(): void {}
   free(): void {}
+  freeAll(): void {}
 }

@@ -82,6 +82,10 @@ export class WebAudioBackend implements SoundBackend {
     this.buffers.delete(url);
   }
 
+  freeAll(): void {
+    this.buffers.clear();
+  }
+
   private context(): AudioContext {
     if (!this.ctx) {
       this.ctx = new AudioContext();

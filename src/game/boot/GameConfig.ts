@@ -1,4 +1,4 @@
-import type { AlignH, AlignV, ScaleMode, ScreenMode } from '../../engine';
+import type { AlignH, AlignV, EngineOptions, ScaleMode, ScreenMode } from '../../engine';
 import { AutoScreenImage } from '../../script/AutoScreenImage';
 import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
@@ -55,6 +55,18 @@ export class GameConfig {
   static stat = false;
   /** Scene and prefab files are fetched in their JSON form. */
   static exportSceneToJson = true;
+
+  /** The engine's set-up for this design: the start-up makes it, or a host runtime before the game runs. */
+  static engineOptions(): EngineOptions {
+    return {
+      scaleMode: GameConfig.scaleMode,
+      screenMode: GameConfig.screenMode,
+      alignV: GameConfig.alignV,
+      alignH: GameConfig.alignH,
+      frameRate: 'fast',
+      bgColor: '#ffffff',
+    };
+  }
 
   /** Registers every layout class under its name and every component and script under its path; runs before anything is built. */
   static init(): void {

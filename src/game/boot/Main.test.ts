@@ -313,11 +313,11 @@ describe('the start-up road on other builds', () => {
   });
 
   it('starts nothing when the chosen host has no adapter in this client', async () => {
-    startWorld('', { tt: {} });
+    startWorld('', { qg: {}, OPPO: {} });
     new Main();
     await flushPromises();
-    expect(steps).toEqual(['layers', 'log sdkName: TT']);
-    expect(page.linesOf('error').join('\n')).toContain('TTPlatform');
+    expect(steps).toEqual(['layers', 'log sdkName: OPPO']);
+    expect(page.linesOf('error').join('\n')).toContain('OppoPlatform');
     expect(steps.some((s) => s.startsWith('read') || s.startsWith('init'))).toBe(false);
   });
 });

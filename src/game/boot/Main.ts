@@ -141,14 +141,7 @@ export class Main {
     if (sdk.missingAdapter) return false;
     const name = sdk.sdkName;
     if (name !== PlatformName.WEIXIN && name !== PlatformName.QQ) {
-      Engine.init(GameConfig.width, GameConfig.height, {
-        scaleMode: GameConfig.scaleMode,
-        screenMode: GameConfig.screenMode,
-        alignV: GameConfig.alignV,
-        alignH: GameConfig.alignH,
-        frameRate: 'fast',
-        bgColor: '#ffffff',
-      });
+      Engine.init(GameConfig.width, GameConfig.height, GameConfig.engineOptions());
     }
     ScreenAdapter.getInstance().init();
     NativeCallbackRegistry.getInstance().init();

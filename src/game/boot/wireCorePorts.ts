@@ -3,6 +3,7 @@ import type { TableArchiveSource } from '../core/ports/HostPlatformPort';
 import { LoginController } from '../net/login/LoginController';
 import { findBilibiliHost } from '../platform/hosts/findBilibiliHost';
 import { SdkManager } from '../platform/SdkManager';
+import { PlatformName } from '../platform/PlatformName';
 
 /** The chosen adapter's table-archive operations, where it has them. */
 const archive = (): Partial<TableArchiveSource> => SdkManager.getInstance().getSdk();
@@ -28,5 +29,6 @@ export function wireCorePorts(): void {
     isFollow: () => sdk().getIsFollow(),
     menuButtonRect: () => sdk().getMenuButtonBoundingClientRect(),
     systemInfo: () => sdk().getSystemInfo(),
+    cachesHostAudio: () => sdk().sdkName === PlatformName.WEIXIN || sdk().sdkName === PlatformName.QQ,
   });
 }

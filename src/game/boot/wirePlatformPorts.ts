@@ -10,4 +10,9 @@ export function wirePlatformPorts(): void {
     setInviter: (userId) => login().getModel().setInviteId(userId),
     addFriendNum: (clothesId, sharerId) => login().reqAddFriendNum(clothesId, sharerId),
   });
+  PlatformPorts.account.wire({
+    setAuthorization: (name, face, sex) => login().reqSetAuthorization(name, face, sex),
+    shareTimeMax: () => login().getShareTimeMax(),
+    shareReward: (cardId) => login().shareReward(cardId),
+  });
 }

@@ -1,15 +1,20 @@
 import { timer } from '../../engine';
 import { LocalDataManager } from './LocalDataManager';
 import { StorageKey } from './StorageKey';
-import { StringUtil } from './StringUtil';
+
+const FINGERPRINT_FORM = /^DEVICE_FINGER_PRINTING_\d+$/;
 
 /** The device fingerprint: made once per device and kept in local storage. */
 export class DeviceFingerprint {
-  /** The stored fingerprint; a missing or empty one is made and stored first. */
+  /**
+   * The stored fingerprint; a missing one, or a stored text not in the
+   * fingerprint's own form, is made and stored first. The key is shared with
+   * the colour sign's date, so the form is what tells them apart.
+   */
   static get fingerPrint(): string {
     const data = LocalDataManager.getInstance();
     let fp = data.getData(StorageKey.DEVICE_FINGER_PRINTING);
-    if (fp === null || StringUtil.getInstance().isNullOrEmpty(fp)) {
+    if (fp === null || !FINGERPRINT_FORM.test(fp)) {
       fp = DeviceFingerprint.generateFingerPrint();
       data.setData(StorageKey.DEVICE_FINGER_PRINTING, fp);
     }

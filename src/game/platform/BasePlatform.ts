@@ -242,6 +242,11 @@ export class BasePlatform {
    
   uiAuth(callback: Handler | null = null): void {}
 
+  /** Whether `uiAuth` can ask a profile grant of its own (a host without a user-info button). */
+  hasUiAuth(): boolean {
+    return false;
+  }
+
   // 9
   setLoadingProgress(percent: number): void {
     getPage().console.log('loading progress', percent);

@@ -6,7 +6,11 @@ import { LocalDataManager } from '../core/LocalDataManager';
 import { ScreenAdapter } from '../core/ScreenAdapter';
 import { StorageKey } from '../core/StorageKey';
 
-/** The screenshot button: a dot until its first press of the day; a press takes the whole screen at once. */
+/**
+ * The screenshot button: takes a picture of the screen at once (the card
+ * opens with it) with the screen's own handlers around it; its red dot shows
+ * until the first press of the day.
+ */
 export class CameraBtn extends CameraBtnUI {
   private onStart: Handler | null = null;
   private onEnd: Handler | null = null;
@@ -14,31 +18,24 @@ export class CameraBtn extends CameraBtnUI {
   constructor() {
     super();
     this.red.visible = !LocalDataManager.getInstance().getDateTodayIsSave(StorageKey.PHOTO_CLICK_TIME);
-    this.btnSave.on(Event.CLICK, this, this.onClick);
+    this.btnSave.on(Event.CLICK, this, this.onSave);
   }
 
-  /** What the owning screen does right before and right after the picture (hide its buttons, show them again). */
+  /** Handlers run right before and right after the picture is taken (to hide and show the screen's buttons). */
   registHandler(onStart: Handler | null, onEnd: Handler | null): void {
     this.onStart = onStart;
     this.onEnd = onEnd;
   }
 
-  private onClick(e?: Event): void {
-    e?.stopPropagation();
+  private onSave(e: Event): void {
+    e.stopPropagation();
     this.onStart?.run();
-    const screen = ScreenAdapter.ins;
-    EventCenter.getInstance().event(EventId.SHOT_SCENE, [screen.screenWidth, screen.screenHeight, 0, 0]);
+    const { screenWidth, screenHeight } = ScreenAdapter.ins;
+    EventCenter.getInstance().event(EventId.SHOT_SCENE, [screenWidth, screenHeight, 0, 0]);
     if (this.red.visible) {
       LocalDataManager.getInstance().setDataByTime(StorageKey.PHOTO_CLICK_TIME);
       this.red.visible = false;
     }
     this.onEnd?.run();
-  }
-
-  override destroy(destroyChild = true): void {
-    this.btnSave.off(Event.CLICK, this, this.onClick);
-    this.onStart = null;
-    this.onEnd = null;
-    super.destroy(destroyChild);
   }
 }

@@ -1,33 +1,31 @@
-import { Handler, loader } from '../../engine';
+import { Handler, loader, type Texture } from '../../engine';
 import { CameraPhotoUI } from '../../ui/skin/CameraPhotoUI';
 
-/** What the frame adds around the picture. */
-export const FRAME_EXTRA_W = 70;
-export const FRAME_EXTRA_H = 100;
-
-/** A photo in its frame; the frame grows to the picture plus its border. */
+/** A photo in its frame; the frame is the picture's size plus its border (70 wide, 100 high). */
 export class CameraPhoto extends CameraPhotoUI {
-  private url = '';
+  private shown = '';
 
-  /** With the picture's size it shows at once; without it the picture loads first and gives its own size. */
   init(url: string, width?: number, height?: number): void {
-    this.url = url;
-    if (width && height) {
+    this.shown = url;
+    if (width !== undefined && height !== undefined) {
       this.show(url, width, height);
       return;
     }
-    void loader.load(url, Handler.create(this, this.onLoaded, [url]), null, 'image');
-  }
-
-  private onLoaded(url: string, success: boolean): void {
-    if (this.destroyed || url !== this.url || !success) return;
-    const tex = loader.getRes(url) as { width: number; height: number } | null;
-    if (tex) this.show(url, tex.width, tex.height);
+    void loader.load(
+      url,
+      Handler.create(this, (ok: boolean, tex: unknown) => {
+        // A newer photo replaced this one while it loaded.
+        if (!ok || this.shown !== url || this.destroyed) return;
+        const t = tex as Texture | null;
+        this.show(url, t?.width ?? 0, t?.height ?? 0);
+      }),
+    );
   }
 
   private show(url: string, width: number, height: number): void {
     this.img.skin = url;
     this.img.size(width, height);
-    this.imgPhoto.size(width + FRAME_EXTRA_W, height + FRAME_EXTRA_H);
+    this.imgPhoto.size(width + 70, height + 100);
+    this.size(width + 70, height + 100);
   }
 }

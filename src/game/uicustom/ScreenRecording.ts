@@ -6,43 +6,50 @@ import { EventId } from '../core/EventId';
 import { GameUtils } from '../core/GameUtils';
 import { ViewId } from '../core/ViewId';
 import { ViewManager } from '../core/ViewManager';
-import { LoginController } from '../net/login/LoginController';
 import { PlatformName } from '../platform/PlatformName';
+import { PlatformPorts } from '../platform/ports/PlatformPorts';
 import { SdkManager } from '../platform/SdkManager';
 
-/** A recording ends by itself just before the host's 30 s limit. */
-export const AUTO_END_MS = 29000;
-/** Dictionary texts of the share question: after an automatic end, after the player's own stop. */
-export const TEXT_AUTO_END = 16;
-export const TEXT_SHARE = 14;
+/** A recording ends by itself just before the host's 30-second cap. */
+export const AUTO_END_MS = 29_000;
+const ASK_SHARE = 14;
+const ASK_SHARE_AFTER_AUTO_END = 16;
+const SHARE_REWARD_TYPE_RECORDING = 1;
 
-/** The screen-recording button of the TT build; hidden on every other build. */
+/**
+ * The home screen's recording button (TT only; hidden elsewhere): starts
+ * and stops the host recorder, ends a recording by itself at 29 s, and then
+ * offers the share — for a feature card while the day's rewarded shares last.
+ */
 export class ScreenRecording extends ScreenRecordingUI {
-  private readonly active: boolean;
+  private readonly active = SdkManager.getInstance().sdkName === PlatformName.TT;
 
   constructor() {
     super();
-    this.active = SdkManager.getInstance().getSdk().sdkName === PlatformName.TT;
     this.visible = this.active;
     if (!this.active) return;
+    this.on(Event.CLICK, this, this.onClick);
     const events = EventCenter.getInstance();
     events.on(EventId.RecorderChange, this, this.drawState);
-    events.on(EventId.UpdateShareRewardTimes, this, this.drawState);
-    this.on(Event.CLICK, this, this.onClick);
+    events.on(EventId.UpdateShareRewardTimes, this, this.drawRed);
     this.drawState();
+    this.drawRed();
+  }
+
+  private get atMax(): boolean {
+    return PlatformPorts.account.get().shareTimeMax();
   }
 
   private drawState(): void {
-    const sdk = SdkManager.getInstance().getSdk();
-    const sharesLeft = !LoginController.getInstance().getShareTimeMax();
-    if (sdk.isRecordering) {
-      this.imgState.skin = 'common/s_3.png';
-      this.imgStateText.skin = 'common/s_2.png';
-    } else {
-      this.imgState.skin = 'common/s_4.png';
-      this.imgStateText.skin = sharesLeft ? 'common/s_1.png' : 'common/s_0.png';
-    }
-    this.redTips.visible = sharesLeft;
+    const recording = SdkManager.getInstance().getSdk().isRecordering;
+    this.imgState.skin = recording ? 'common/s_3.png' : 'common/s_4.png';
+    this.imgStateText.skin = recording ? 'common/s_2.png' : this.atMax ? 'common/s_0.png' : 'common/s_1.png';
+  }
+
+  private drawRed(): void {
+    const atMax = this.atMax;
+    this.redTips.visible = !atMax;
+    if (!SdkManager.getInstance().getSdk().isRecordering) this.imgStateText.skin = atMax ? 'common/s_0.png' : 'common/s_1.png';
   }
 
   private onClick(): void {
@@ -50,35 +57,27 @@ export class ScreenRecording extends ScreenRecordingUI {
     if (!sdk.isRecordering) {
       sdk.startRecorder();
       timer.once(AUTO_END_MS, this, this.endRecording, [true]);
-      return;
+    } else {
+      sdk.stopRecorder();
+      timer.callLater(this, this.endRecording, [false]);
     }
-    sdk.stopRecorder();
-    timer.callLater(this, this.endRecording, [false]);
   }
 
-  private endRecording(automatic: boolean): void {
+  /** The end of a recording, by the player or by itself: offer the share. */
+  private endRecording(auto: boolean): void {
     timer.clear(this, this.endRecording);
     const sdk = SdkManager.getInstance().getSdk();
     if (sdk.isRecordering) sdk.stopRecorder();
-    if (!LoginController.getInstance().getShareTimeMax()) {
-      ViewManager.getInstance().open(ViewId.ShareReward, null, 1);
+    if (!this.atMax) {
+      ViewManager.getInstance().open(ViewId.ShareReward, undefined, SHARE_REWARD_TYPE_RECORDING);
       return;
     }
-    GameUtils.Ins.showAlert(
-      AlertViewBase.CANCEL,
-      automatic ? TEXT_AUTO_END : TEXT_SHARE,
-      Handler.create(this, () => SdkManager.getInstance().getSdk().shareRecoreder()),
-    );
+    GameUtils.Ins.showAlert(AlertViewBase.CANCEL, auto ? ASK_SHARE_AFTER_AUTO_END : ASK_SHARE, Handler.create(sdk, () => sdk.shareRecoreder(null, 0)));
   }
 
   override destroy(destroyChild = true): void {
-    if (this.active) {
-      const events = EventCenter.getInstance();
-      events.off(EventId.RecorderChange, this, this.drawState);
-      events.off(EventId.UpdateShareRewardTimes, this, this.drawState);
-      this.off(Event.CLICK, this, this.onClick);
-    }
     timer.clearAll(this);
+    EventCenter.getInstance().offAllCaller(this);
     super.destroy(destroyChild);
   }
 }

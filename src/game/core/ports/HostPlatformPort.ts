@@ -21,6 +21,8 @@ export interface HostPlatformPort extends TableArchiveSource {
   isFollow(): boolean;
   /** The host's menu-button rectangle in host pixels, where the host has one. */
   menuButtonRect(): { left: number; top: number } | null;
+  /** The host keeps an audio object per sound played (the WEIXIN and QQ hosts), which the game must dispose of itself. */
+  cachesHostAudio(): boolean;
   /** The host window's size in host pixels, where the host reports it. */
   systemInfo(): { windowWidth: number; windowHeight: number } | null;
 }

@@ -146,6 +146,18 @@ describe('AudioManager on the engine', () => {
     expect(sound.muted).toBe(true);
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('on a blur disposes of every effect only where the host keeps audio objects (%s)', (caches, disposals) => {
+    CorePorts.hostPlatform.wire({ ...CorePorts.hostPlatform.get(), cachesHostAudio: () => caches });
+    AudioManager.getInstance().playMusic('room001.mp3');
+    clock.advance(500);
+    sound.clearCalls();
+    blur();
+    expect(ops('destroyAllSounds')).toHaveLength(disposals);
+  });
+
   it('drops effects while hidden', () => {
     const am = AudioManager.getInstance();
     blur();

@@ -1,5 +1,6 @@
 import { clock, type Handler, sound, type SoundChannel } from '../../../engine';
 import { LocalDataManager } from '../LocalDataManager';
+import { CorePorts } from '../ports/CorePorts';
 import { StorageKey } from '../StorageKey';
 import { BaseSoundPlayer, BLUR_FOCUS_GAP_MS, musicPath } from './BaseSoundPlayer';
 import { SoundState } from './SoundState';
@@ -64,7 +65,9 @@ export class EngineSoundPlayer extends BaseSoundPlayer {
     sound.stopSound(musicPath(file));
   }
 
+  /** On hosts that keep an audio object per sound, every one is disposed of first. */
   override clearAllSound(): void {
+    if (CorePorts.hostPlatform.get().cachesHostAudio()) sound.destroyAllSounds();
     this.destroyMusic();
   }
 

@@ -37,6 +37,8 @@ import { RoomDirector } from './RoomDirector';
 import { FatherDayView } from './view/FatherDayView';
 import { HomeView } from './view/HomeView';
 import { registerAccountViews } from './view/registerAccountViews';
+import { AuthView } from '../../platform/view/AuthView';
+import { ShotSaveView } from '../../platform/view/ShotSaveView';
 
 /** The attribute field of the end-of-study reply, by attribute type. */
 const ATTR_RESULT_FIELD: Readonly<Record<number, string>> = { 1: 'morality', 2: 'wisdom', 3: 'physical', 4: 'taste', 5: 'labour' };
@@ -89,7 +91,9 @@ export class HomeController extends BaseController {
     views.register(ViewId.Home, new HomeView(layers.UI_Main, this));
     // GmTip (debug panel)
     views.register(ViewId.FlyTips, new FlyTipsView(layers.UI_Tips));
-    // Offline, StudyUse, Auth, ShotSave
+    // Offline, StudyUse
+    views.register(ViewId.Auth, new AuthView(layers.UI_Popup));
+    views.register(ViewId.ShotSave, new ShotSaveView(layers.UI_Popup));
     views.register(ViewId.ImageDetail, new ImageDetailView(layers.UI_Popup));
     // HalfRecommend
     registerAccountViews(views, layers.UI_Popup, this.homeModel);

@@ -17,6 +17,7 @@ import { LoginRoad } from './LoginRoad';
 import { LoginRoutes } from './LoginRoutes';
 import { replyMap } from '../ReplyTable';
 import { MoneySync } from './MoneySync';
+import { ShareRewardView } from '../../platform/view/ShareRewardView';
 import { RenameView } from './RenameView';
 
 /** The gate's one route: which connector serves this account. */
@@ -54,6 +55,7 @@ export class LoginController extends BaseController implements LoginOwner {
     views.register(ViewId.Alert, new AlertView(layers.UI_Tips));
     views.register(ViewId.BigAlert, new BigAlertView(layers.UI_Tips));
     views.register(ViewId.Rename, new RenameView(layers.UI_Popup, this));
+    views.register(ViewId.ShareReward, new ShareRewardView(layers.UI_Tips));
   }
 
   override init(): void {

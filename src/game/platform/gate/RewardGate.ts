@@ -249,6 +249,18 @@ export class RewardGate {
   /** The away-time test, measured when it runs. */
   private judgeShare(): void {
     if (!this.sharePending()) return;
+    const id = this.pending;
+    const confirm = this.options.confirmShare;
+    if (confirm?.((ok) => this.judgeAwayTime(id, ok))) return;
+    this.judgeAwayTime(id, true);
+  }
+
+  private judgeAwayTime(id: number, confirmed: boolean): void {
+    if (id !== this.pending || !this.sharePending()) return;
+    if (!confirmed) {
+      this.shareFailed();
+      return;
+    }
     const away = clock.now - this.threeSecondTime;
     if (this.threeSecondTime !== 0 && away > this.adapter.shareTime * 1000) this.shareSucceeded();
     else this.shareFailed();

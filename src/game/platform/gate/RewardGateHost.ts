@@ -64,4 +64,11 @@ export interface RewardGateOptions {
    * want of a video and a share (WEIXIN's daily pass); true when it granted.
    */
   dailyPass?: () => boolean;
+  /**
+   * A check a share must pass besides the away time (WEIXIN on Android: the
+   * share-card proxy). Called when the away-time test is due; true when it
+   * took the share, and then `done` runs once with its verdict and the away
+   * time is measured at that moment. False: the away time alone decides.
+   */
+  confirmShare?: (done: (ok: boolean) => void) => boolean;
 }

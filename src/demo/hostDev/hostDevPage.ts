@@ -1,0 +1,49 @@
+/**
+ * The development page of the host builds (host-dev.html?host=wx, qq or tt):
+ * puts a page stand-in of that mini-game host and of the maker's SDK on the
+ * page, points the update server at this site, and starts the client, which
+ * then chooses that host's adapter and plays against the development server.
+ * Without a known host it starts the test build, as the game page does.
+ */
+import { Engine, FetchFileSource, loader } from '../../engine';
+import { GameConfig } from '../../game/boot/GameConfig';
+import { PageMakerSdk } from './PageMakerSdk';
+import { PageMiniGameHost } from './PageMiniGameHost';
+import { UpdateServerFiles } from './UpdateServerFiles';
+
+const HOSTS = ['wx', 'qq', 'tt'] as const;
+type HostKind = (typeof HOSTS)[number];
+/** The game version the builds ask the update server for. */
+const DEV_VERSION = 'v2.1.1';
+
+const kind = new URLSearchParams(location.search).get('host') as HostKind | null;
+if (kind && HOSTS.includes(kind)) {
+  const page = globalThis as unknown as Record<string, unknown>;
+  page[kind] = new PageMiniGameHost(kind);
+  page.sdk = new PageMakerSdk(kind);
+  page.version = DEV_VERSION;
+  loader.setFileSource(new UpdateServerFiles(new FetchFileSource()));
+  // The WeChat and QQ runtimes set the engine up before the game runs; this page does it in their place.
+  if (kind !== 'tt') {
+    GameConfig.init();
+    Engine.init(GameConfig.width, GameConfig.height, GameConfig.engineOptions());
+  }
+  document.title = `Pelloquin (${kind} development page)`;
+}
+await import('../../main');
+
+/**
+ * A tester's helper on this page: asks the build's reward gate for a reward,
+ * as a feature's video button does, and resolves with its outcome.
+ */
+const devTools = {
+  async askReward(): Promise<'success' | 'stop' | 'fail'> {
+    const [{ Handler }, { SdkManager }, { AdReason }] = await Promise.all([import('../../engine'), import('../../game/platform/SdkManager'), import('../../game/platform/AdReason')]);
+    const sdk = SdkManager.getInstance().getSdk();
+    return new Promise((resolve) => {
+      const end = (outcome: 'success' | 'stop' | 'fail') => Handler.create(null, () => resolve(outcome));
+      sdk.splittingProcess(AdReason.BuyStudy, end('success'), false, undefined, end('stop'), end('fail'));
+    });
+  },
+};
+(globalThis as unknown as { __hostDev: typeof devTools }).__hostDev = devTools;

@@ -1,0 +1,97 @@
+/**
+ * The WeChat, QQ and TT builds in Chromium on the development page
+ * (host-dev.html?host=…): each logs in through the page's maker-SDK stand-in
+ * and plays to Home against the development server; on TT a reward request
+ * first goes to the share card, then plays the stand-in video.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../server/DevServer';
+import { ServerClock } from '../../server/ServerClock';
+import { startTestServer } from '../helpers/testServer';
+import { launchChromium, type BrowserSession } from './chromium';
+import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
+
+interface ProbeState {
+  sdkName: string;
+  scene: number;
+  loadingStep: number;
+}
+declare const __pelloquin: { state(): ProbeState };
+declare const __hostDev: { askReward(): Promise<string> };
+
+/** The Home scene's id and the last loading step (the game's `SceneId.Home`, `LoadingStep.END`). */
+const HOME_SCENE = 2;
+const LOADING_END = 8;
+
+let server: DevServer;
+let site: ClientSite;
+let browser: BrowserSession;
+const pageErrors: string[] = [];
+
+async function openBuild(host: 'wx' | 'qq' | 'tt'): Promise<Page> {
+  const page = await browser.context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(`${host}: ${String(e)}`));
+  await page.route('**/config/servers*.json*', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ servers: [{ id: 1, server_name: 'test gate', url: [`127.0.0.1:${server.gate.port}`] }] }) }),
+  );
+  await page.goto(new URL(`host-dev.html?host=${host}`, site.url).href);
+  await page.waitForFunction(
+    ([scene, step]) => typeof __pelloquin !== 'undefined' && __pelloquin.state().scene === scene && __pelloquin.state().loadingStep === step,
+    [HOME_SCENE, LOADING_END],
+    { timeout: 60_000 },
+  );
+  return page;
+}
+
+beforeAll(async () => {
+  if (!existsSync(join(ROOT, 'build', 'site', 'config', 'servers.json'))) {
+    const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/content.ts'], { cwd: ROOT, stdio: 'inherit' });
+    if (r.status !== 0) throw new Error('content build failed');
+  }
+  server = await startTestServer({}, { clock: new ServerClock('real') });
+  site = await serveClient();
+  browser = await launchChromium({ width: 450, height: 800 });
+}, 240_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  await server?.stop();
+});
+
+describe('the host builds on the development page', () => {
+  it.each([
+    ['wx', 'WEIXIN'],
+    ['qq', 'QQ'],
+  ] as const)('the %s build plays to Home', async (host, sdkName) => {
+    const page = await openBuild(host);
+    expect((await page.evaluate(() => __pelloquin.state())).sdkName).toBe(sdkName);
+    // The new player's welcome opens once its pictures are in.
+    await page.waitForFunction(() => (__pelloquin.state() as unknown as { views: number[] }).views.length > 0, null, { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: screenshotPath(`host-${host}-home`) });
+    await page.close();
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
+
+  it('the TT build plays to Home, shares when no video is loaded, then plays the stand-in video to its end', async () => {
+    const page = await openBuild('tt');
+    expect((await page.evaluate(() => __pelloquin.state())).sdkName).toBe('TT');
+    const first = page.evaluate(() => __hostDev.askReward());
+    await page.click('[data-host="share"] [data-host="back"]');
+    // Back at once: not away long enough, so the share failed; the player gives up.
+    await page.click('[data-host="modal"] [data-host="cancel"]');
+    expect(await first).toBe('fail');
+    const second = page.evaluate(() => __hostDev.askReward());
+    await page.waitForSelector('[data-host="video"]');
+    await page.screenshot({ path: screenshotPath('host-tt-video') });
+    await page.click('[data-host="video"] [data-host="watched"]');
+    expect(await second).toBe('success');
+    await page.close();
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
+});
