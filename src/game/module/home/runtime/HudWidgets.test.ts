@@ -39,6 +39,11 @@ import { HomeOut, HomeOutState } from './HomeOut';
 import { HomeRank } from './HomeRank';
 import { HomeTask } from './HomeTask';
 import { HomeClothes } from './HomeClothes';
+import { HomeConsoleInfo } from './HomeConsoleInfo';
+import { HomeFunc } from './HomeFunc';
+import { HomeInvite } from './HomeInvite';
+import { RecommendBtn } from './RecommendBtn';
+import { PanelState } from '../../../core/enum/PanelState';
 
 let world: ViewWorld;
 let sdk: FakeHostAdapter;
@@ -303,5 +308,62 @@ describe('buttons that open a full screen', () => {
     expect(opened).toEqual([]);
     clock.advance(20);
     expect(opened).toEqual([ViewId.Decoration]);
+  });
+});
+
+describe('the widgets no screen places', () => {
+  it('HomeFunc stacks its five buttons 421 high, folds them into 120 in as many ms as it shrinks, and shows news only folded', () => {
+    const col = build(() => new HomeFunc());
+    const items = [...Array(col.funcContainer.numChildren).keys()].map((i) => col.funcContainer.getChildAt(i) as Node);
+    expect([col.openHeight, col.height, items.length, col.redTips.visible]).toEqual([421, 421, 5, false]);
+    CardController.getInstance().getModel().addIllustrationNum(7);
+    EventCenter.getInstance().event(EventId.IllustrationRed);
+    expect(col.redTips.visible).toBe(false);
+    col.imgBg.event(Event.CLICK);
+    expect(col.redTips.visible).toBe(true);
+    clock.advance(150);
+    expect(col.imgBg.height).toBeGreaterThan(120);
+    clock.advance(160);
+    expect([col.imgBg.height, col.height, col.btnChange.rotation, col.state]).toEqual([120, 120, 180, PanelState.Close]);
+    expect(items.map((n) => [n.y, n.alpha])).toEqual(items.map(() => [0, 0]));
+    col.imgBg.event(Event.CLICK);
+    clock.advance(310);
+    expect([col.imgBg.height, col.btnChange.rotation, col.redTips.visible]).toEqual([421, 0, false]);
+    expect(items.map((n) => n.alpha)).toEqual([1, 1, 1, 1, 1]);
+    expect(new Set(items.map((n) => n.y)).size).toBe(5);
+  });
+
+  it('HomeConsoleInfo shows the coins a second and what garbage and the cat may still give under the stage’s caps', () => {
+    useTables({ room_type: [{ id: 1, clean_max: 50, cat_max: 30 }] });
+    vi.spyOn(WorkingController.getInstance().getModel(), 'getPerSecondWorkMoney').mockReturnValue(56789);
+    user().setGarbageReward([10, 0, 50, 5, 1]);
+    user().setCatReward([30, 2, 0, 0, 0]);
+    const panel = build(() => new HomeConsoleInfo());
+    expect([panel.labWorkCoin.text, panel.labGarbage.text, panel.labCat.text]).toEqual(['56.78a/秒', '40，50，0，45，49，', '0，28，30，30，30，']);
+    user().setCatReward([1, 1, 1, 1, 1]);
+    expect(panel.labCat.text).toBe('29，29，29，29，29，');
+  });
+
+  it.each([
+    ['WEIXIN', true, true],
+    ['QQ', false, false],
+  ] as const)('on %s the recommended tab shows %s, the invitation badge with the host’s invitations %s', (name, recommend, invites) => {
+    useHost(name);
+    sdk.haveInvite = invites;
+    const tab = build(() => new RecommendBtn());
+    const badge = build(() => new HomeInvite());
+    expect([tab.visible, badge.visible]).toEqual([recommend, invites]);
+  });
+
+  it('HomeInvite bounces while an invitation reward waits and rests on its first frame otherwise', () => {
+    const red = vi.spyOn(InviteController.getInstance().getModel(), 'getInviteRed').mockReturnValue(false);
+    const badge = build(() => new HomeInvite());
+    expect(badge.ani1.isPlaying).toBe(false);
+    red.mockReturnValue(true);
+    EventCenter.getInstance().event(EventId.RefreshInvite);
+    expect(badge.ani1.isPlaying).toBe(true);
+    red.mockReturnValue(false);
+    EventCenter.getInstance().event(EventId.RefreshInvite);
+    expect([badge.ani1.isPlaying, badge.btnInvite.scaleX]).toEqual([false, 1]);
   });
 });
