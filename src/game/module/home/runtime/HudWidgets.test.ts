@@ -43,6 +43,8 @@ import { HomeConsoleInfo } from './HomeConsoleInfo';
 import { HomeFunc } from './HomeFunc';
 import { HomeInvite } from './HomeInvite';
 import { RecommendBtn } from './RecommendBtn';
+import { HomeTurntable } from '../../turntable/runtime/HomeTurntable';
+import { MapIcon } from '../../npc/runtime/MapIcon';
 import { PanelState } from '../../../core/enum/PanelState';
 
 let world: ViewWorld;
@@ -365,5 +367,37 @@ describe('the widgets no screen places', () => {
     red.mockReturnValue(false);
     EventCenter.getInstance().event(EventId.RefreshInvite);
     expect([badge.ani1.isPlaying, badge.btnInvite.scaleX]).toEqual([false, 1]);
+  });
+});
+
+describe('the home buttons of features built later', () => {
+  it.each([
+    [4, null, true],
+    [5, null, false],
+    [9, 10, true],
+    [10, 10, false],
+  ])('HomeTurntable with %i spins used and a daily maximum of %s (5 without the row) shows: %s', (used, max, shown) => {
+    useTables({ config: max ? [{ id: 34, type: 1, data1: 7, data2: max }] : [] });
+    user().setTurnNum(used);
+    expect(build(() => new HomeTurntable()).visible).toBe(shown);
+  });
+
+  it.each([
+    ['a Wednesday', WEDNESDAY, ViewId.TurnTable],
+    ['a Saturday', SATURDAY, ViewId.NewTurnTable],
+  ])('HomeTurntable on %s opens its wheel', (_, time, wheel) => {
+    user().setServerTime(time);
+    build(() => new HomeTurntable()).btnTurn.event(Event.CLICK);
+    expect(opened).toEqual([wheel]);
+  });
+
+  it.each([
+    [5, false],
+    [6, true],
+  ])('MapIcon at stage %i shows: %s, and opens the partner map', (stage, shown) => {
+    user().setStage(stage);
+    const icon = build(() => new MapIcon());
+    icon.btnMap.event(Event.CLICK);
+    expect([icon.visible, opened]).toEqual([shown, [ViewId.NpcMap]]);
   });
 });
