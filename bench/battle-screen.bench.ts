@@ -5,6 +5,7 @@
  * versioned site first.
  */
 import { launchChromium } from '../test/browser/chromium';
+import { openPkEvent } from '../test/helpers/homeEvents';
 import { startDevPages } from '../test/browser/devPages';
 import { shippedTable } from '../test/helpers/battleHarness';
 import { flushPromises } from '../test/helpers/GatedFileSource';
@@ -20,7 +21,6 @@ import { ViewManager } from '../src/game/core/ViewManager';
 import { BattleController } from '../src/game/module/battle/BattleController';
 import { BattleState } from '../src/game/module/battle/BattleState';
 import { CardController } from '../src/game/module/card/CardController';
-import { EmergencyController } from '../src/game/module/emergency/EmergencyController';
 import { LoginController } from '../src/game/net/login/LoginController';
 import { PacketManager } from '../src/game/net/PacketManager';
 import type { BattleSelectCardUI } from '../src/ui/skin/BattleSelectCardUI';
@@ -82,7 +82,7 @@ async function headlessAutoBattle(seed: number): Promise<{ ms: number; frames: n
   info.setName('Parent');
   info.setGuideFun(1);
   CardController.getInstance().getModel().setCardInfo([4, 5, 17, 29, 41, 6, 7, 9, 10, 12].map((id) => ({ card_id: id, type: 1, num: 1 })));
-  EmergencyController.getInstance().getModel().setCurEmergencyInfo({ event_id: 1, type: 1, event_type_id: 1, completed: 0, seed });
+  openPkEvent(seed);
   const pm = PacketManager.getInstance();
   pm.sendPacket = () => {};
   GameUtils.Ins.flyTips = () => {};

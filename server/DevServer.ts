@@ -7,6 +7,7 @@ import { registerGateHandler } from './handlers/GateHandler';
 import { GameSocketServer } from './net/GameSocketServer';
 import { DEV_PROTOS } from './protos';
 import { RouteRegistry } from './routes/RouteRegistry';
+import { EventSpawner } from './rules/EventSpawner';
 import { GameTables } from './rules/GameTables';
 import { RedeemCodes } from './rules/RedeemCodes';
 import { WordFilter } from './rules/WordFilter';
@@ -31,6 +32,8 @@ export interface DevServerOptions {
   codes?: RedeemCodes;
   /** The dirty-word list instead of the server's data file. */
   words?: WordFilter;
+  /** The server's chance draws in [0, 1) instead of Math.random (seeded in tests). */
+  random?: () => number;
 }
 
 /** The development game server: a gate and a connector over one store and one clock. */
@@ -52,13 +55,17 @@ export class DevServer {
     const clock = options.clock ?? new ServerClock('real');
     const log = options.log ?? new ServerLog(config.logLevel, console, { repeatPerMinute: config.logRepeatPerMinute });
     const protos = config.useSchemas ? (options.protos ?? DEV_PROTOS) : null;
+    const store = options.store ?? new SqliteStore(config.databaseFile);
+    const tables = options.tables ?? GameTables.default();
+    const random = options.random ?? Math.random;
     const services: GameServices = {
-      tables: options.tables ?? GameTables.default(),
+      tables,
       login: new LoginService(resolveLoginSecret(config), clock, config.loginTokenSeconds),
       words: options.words ?? WordFilter.load(),
       codes: options.codes ?? redeemCodes(config),
+      random,
+      events: new EventSpawner(store, tables, config, clock, random),
     };
-    const store = options.store ?? new SqliteStore(config.databaseFile);
 
     const connectorRoutes = new RouteRegistry();
     registerConnectorHandlers(connectorRoutes, services);
@@ -71,6 +78,7 @@ export class DevServer {
       const bound = connector;
       registerGateHandler(gateRoutes, { host: config.connectorPublicHost, port: () => bound.port });
       gate = await GameSocketServer.listen({ name: 'gate', port: config.gatePort, config, clock, store, registry: gateRoutes, log, protos });
+      services.events.attach({ push: (a, r, b) => bound.push(a, r, b), online: (a) => bound.sessionOf(a) !== undefined });
     } catch (err) {
       await connector?.close();
       if (!options.store) store.close();
@@ -90,6 +98,7 @@ export class DevServer {
 
   /** Stops both servers, and closes the store when it made it. */
   async stop(): Promise<void> {
+    this.services.events.stop();
     await Promise.all([this.gate.close(), this.connector.close()]);
     if (this.ownsStore) this.store.close();
   }

@@ -28,6 +28,8 @@ export const ServerCode = {
   DebugOff: 4030,
 
   // Game rules, beside the game's own codes (`NumNotEnough`, `TimeLimit`, `DataNotFind`, `CfgNotFound`).
+  /** Coins or flowers short of a price. */
+  MoneyNotEnough: ResultCode.MoneyNotEnough,
   NumNotEnough: ResultCode.NumNotEnough,
   TimeLimit: ResultCode.TimeLimit,
   DataNotFind: ResultCode.DataNotFind,

@@ -62,6 +62,10 @@ export interface ServerConfig {
    */
   offlineAttrSecondaryPerMinute: number;
   offlineAttrTopPerMinute: number;
+  /** Minutes online between two tries of the home-event spawn (one more try at each login). */
+  eventSpawnMinutes: number;
+  /** Home events of one kind (PK, coin, mother's post) in progress at once, at most. */
+  eventsPerKind: number;
 
   // Limits that keep one peer from taking the server from the others.
   /** A session's unsent bytes past this: its socket is no longer read until they drain to half. */
@@ -124,6 +128,8 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   adTaskDailyCap: 30,
   offlineAttrSecondaryPerMinute: 2,
   offlineAttrTopPerMinute: 5,
+  eventSpawnMinutes: 10,
+  eventsPerKind: 1,
   sendPauseBytes: 1024 * 1024,
   sendCloseBytes: 8 * 1024 * 1024,
   maxInFlight: 128,
@@ -167,6 +173,8 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   adTaskDailyCap: 'PELLOQUIN_AD_TASK_DAILY_CAP',
   offlineAttrSecondaryPerMinute: 'PELLOQUIN_OFFLINE_ATTR_SECONDARY',
   offlineAttrTopPerMinute: 'PELLOQUIN_OFFLINE_ATTR_TOP',
+  eventSpawnMinutes: 'PELLOQUIN_EVENT_SPAWN_MINUTES',
+  eventsPerKind: 'PELLOQUIN_EVENTS_PER_KIND',
   sendPauseBytes: 'PELLOQUIN_SEND_PAUSE_BYTES',
   sendCloseBytes: 'PELLOQUIN_SEND_CLOSE_BYTES',
   maxInFlight: 'PELLOQUIN_MAX_IN_FLIGHT',
@@ -246,6 +254,8 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('adTaskDailyCap', (t, n) => int(t, n, 0, 10_000));
   read('offlineAttrSecondaryPerMinute', (t, n) => int(t, n, 0, 1_000_000));
   read('offlineAttrTopPerMinute', (t, n) => int(t, n, 0, 1_000_000));
+  read('eventSpawnMinutes', (t, n) => int(t, n, 1, 1440));
+  read('eventsPerKind', (t, n) => int(t, n, 0, 100));
   for (const [key, [min, max]] of Object.entries(LIMITS) as [keyof typeof LIMITS, readonly [number, number]][]) {
     read(key, (t, n) => int(t, n, min, max));
   }
@@ -309,6 +319,8 @@ function validate(cfg: ServerConfig): void {
   int(String(cfg.adTaskDailyCap), 'adTaskDailyCap', 0, 10_000);
   int(String(cfg.offlineAttrSecondaryPerMinute), 'offlineAttrSecondaryPerMinute', 0, 1_000_000);
   int(String(cfg.offlineAttrTopPerMinute), 'offlineAttrTopPerMinute', 0, 1_000_000);
+  int(String(cfg.eventSpawnMinutes), 'eventSpawnMinutes', 1, 1440);
+  int(String(cfg.eventsPerKind), 'eventsPerKind', 0, 100);
   if (cfg.offlineAttrTopPerMinute <= cfg.offlineAttrSecondaryPerMinute) {
     fail('offlineAttrTopPerMinute', String(cfg.offlineAttrTopPerMinute), `above offlineAttrSecondaryPerMinute (${cfg.offlineAttrSecondaryPerMinute})`);
   }

@@ -5,6 +5,7 @@ import { registerCardHandlers } from './CardHandlers';
 import { registerEventHandlers } from './EventHandlers';
 import { registerDataChainHandlers } from './DataChainHandlers';
 import { registerDebugHandlers } from './DebugHandlers';
+import { registerDecorationHandlers } from './DecorationHandlers';
 import { registerEntryHandler } from './EntryHandler';
 import type { GameServices } from './GameServices';
 import { registerGuideHandlers } from './GuideHandlers';
@@ -34,6 +35,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerHallHandlers(registry, services);
   registerTaskHandlers(registry, services);
   registerEventHandlers(registry, services);
+  registerDecorationHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);

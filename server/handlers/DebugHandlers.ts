@@ -6,7 +6,7 @@ import { ON_USER_ATTR, UserAttrGains, UserAttrKey } from '../player/UserAttrPush
 import { t } from '../routes/check';
 import type { RequestContext, Reply, RouteRegistry } from '../routes/RouteRegistry';
 import { grantCard } from '../rules/CardGrant';
-import { eventRecord, spawnPkEvent } from '../rules/PkEvents';
+import { eventRecord, isExpired, spawnPkEvent } from '../rules/HomeEvents';
 import { ON_EVENT } from './EventHandlers';
 import { MAX_ENERGY } from '../rules/Energy';
 import { ServerCode } from '../ServerCode';
@@ -128,10 +128,14 @@ export function registerDebugHandlers(registry: RouteRegistry, services: GameSer
     const off = debugOff(ctx);
     if (off) return off;
     const p = PlayerState.of(ctx);
+    const cond = tables.rows('event_condition').find((r) => Number(r.type) === 1 && Number(r.event_type_id) === req.id);
+    const held = cond ? ctx.store.events.byCondition(p.uid, Number(cond.id)) : undefined;
+    // One visitor per row at a time: a completion names the row.
+    if (held && !held.completed && !isExpired(held, ctx.clock.nowSeconds())) return { code: ServerCode.BadRequest, msg: 'that visitor is already in progress' };
     const e = spawnPkEvent(ctx.store, tables, p.r, ctx.clock.now(), req.id);
     if (!e) return { code: ServerCode.DataNotFind, msg: 'no such event_pk row' };
     const data = eventRecord(e);
-    ctx.push(ON_EVENT, { data });
+    ctx.push(ON_EVENT, data);
     return { code: ServerCode.Success, data };
   });
 }

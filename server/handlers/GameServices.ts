@@ -1,4 +1,5 @@
 import type { LoginService } from '../auth/LoginService';
+import type { EventSpawner } from '../rules/EventSpawner';
 import type { GameTables } from '../rules/GameTables';
 import type { RedeemCodes } from '../rules/RedeemCodes';
 import type { WordFilter } from '../rules/WordFilter';
@@ -9,4 +10,8 @@ export interface GameServices {
   readonly login: LoginService;
   readonly words: WordFilter;
   readonly codes: RedeemCodes;
+  /** The server's chance draws in [0, 1) (home-event spawns and offers); tests give a seeded one. */
+  readonly random: () => number;
+  /** The online spawn of home events. */
+  readonly events: EventSpawner;
 }

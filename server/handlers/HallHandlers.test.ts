@@ -21,11 +21,12 @@ const T0 = Date.UTC(2026, 11, 28, 10);
 
 function world(tables = GameTables.default()) {
   const registry = new RouteRegistry();
-  const services = { tables } as GameServices;
+  // No spawns and no online timer: the event data carries only what the test files.
+  const services = { tables, random: () => 0, events: { arm: () => {} } } as unknown as GameServices;
   registerHallHandlers(registry, services);
   registerDataChainHandlers(registry, services);
   registerEventHandlers(registry, services);
-  const config = loadConfig({});
+  const config = loadConfig({}, { eventsPerKind: 0 });
   const env: DispatchEnv = { session: { id: 1, account: 'alice' }, store: new SqliteStore(':memory:'), clock: new ServerClock('manual', T0), config, log: new ServerLog('silent') };
   const { uid } = env.store.accounts.create('alice', T0);
   const rec = newPlayer(uid, T0, tables, serverDay(T0, config.dayUtcOffsetMinutes));

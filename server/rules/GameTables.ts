@@ -43,6 +43,27 @@ export interface DecorateRow {
   type: number;
   lv: number;
   purchase_type: number;
+  cost: number;
+  decorate_id: number;
+}
+
+/** A "decorate_train_type" row as the study purchase reads it. */
+export interface StudyItemRow {
+  build_id: number;
+  stage_id: number;
+  durable: number;
+  purchase_limit: number;
+  add_cost: number;
+}
+
+/** A "gift_type" row as the gift purchase reads it. */
+export interface GiftRow {
+  build_id: number;
+  stage_id: number;
+  type: number;
+  exp: number;
+  purchase_max: number;
+  flower_num: number;
 }
 
 export interface ExchangeStageRow {
@@ -176,8 +197,39 @@ export class GameTables {
     return this.memo(`decorate:${stage}`, () =>
       this.rows('decorate_type')
         .filter((r) => num(r.stage_id) === stage)
-        .map((r) => ({ id: num(r.id), stage_id: stage, build_id: num(r.build_id), type: num(r.type), lv: num(r.lv), purchase_type: num(r.purchase_type) })),
+        .map((r) => ({
+          id: num(r.id),
+          stage_id: stage,
+          build_id: num(r.build_id),
+          type: num(r.type),
+          lv: num(r.lv),
+          purchase_type: num(r.purchase_type),
+          cost: num(r.cost),
+          decorate_id: num(r.decorate_id),
+        })),
     );
+  }
+
+  /** The "decorate_type" row of an id, whatever its stage. */
+  decorationById(id: number): DecorateRow | undefined {
+    const r = this.index('decorate_type', 'id').get(id);
+    return r && this.decorations(num(r.stage_id)).find((d) => d.id === id);
+  }
+
+  /** A stage's study item of a build. */
+  studyItem(stage: number, buildId: number): StudyItemRow | undefined {
+    return this.memo(`study:${stage}:${buildId}`, () => {
+      const r = this.rows('decorate_train_type').find((x) => num(x.stage_id) === stage && num(x.build_id) === buildId);
+      return r && { build_id: buildId, stage_id: stage, durable: num(r.durable), purchase_limit: num(r.purchase_limit), add_cost: num(r.add_cost) };
+    });
+  }
+
+  /** A stage's gift of a build. */
+  gift(stage: number, buildId: number): GiftRow | undefined {
+    return this.memo(`gift:${stage}:${buildId}`, () => {
+      const r = this.rows('gift_type').find((x) => num(x.stage_id) === stage && num(x.build_id) === buildId);
+      return r && { build_id: buildId, stage_id: stage, type: num(r.type), exp: num(r.exp), purchase_max: num(r.purchase_max), flower_num: num(r.flower_num) };
+    });
   }
 
   exchangeStage(stage: number): ExchangeStageRow | undefined {

@@ -1,6 +1,5 @@
 import { addAttrValue } from '../../src/protocol/rules/attrMath';
 import { BattleKind } from '../../src/protocol/rules/battle/BattleSetup';
-import type { EventRecord } from '../../src/protocol/routes/EventRoutes';
 import { ATTR_COLUMNS } from '../player/PlayerRecord';
 import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
 import { ServerCode } from '../ServerCode';
@@ -21,25 +20,12 @@ const numbers = (v: unknown): number[] =>
     .map((s) => Number(s.trim()))
     .filter((n) => Number.isSafeInteger(n) && n > 0);
 
-/** The event as the client gets it. */
-export function eventRecord(e: EventRow): EventRecord {
-  return { event_id: e.event_id, type: e.type, event_type_id: e.event_type_id, completed: e.completed, ...(e.type === EVENT_TYPE_PK ? { seed: e.seed } : {}) };
-}
-
 /** A new battle for a PK event's row: the row's themes and cards, `npc_hp` on both sides. 0 when the row is missing. */
 export function pkEventBattle(store: Store, tables: GameTables, player: Readonly<PlayerRecord>, now: number, rowId: number, pick?: () => number): number {
   const row = tables.rows('event_pk').find((r) => Number(r.id) === rowId);
   if (!row) return 0;
   const hp = Number(row.npc_hp) || 0;
   return createBattle(store, player, now, { kind: BattleKind.Npc, themes: numbers(row.theme), cards: numbers(row.cards), selfHp: hp, enemyHp: hp, who: { event_pk: rowId }, keepOthers: true }, pick);
-}
-
-/** Spawns a running PK event on an `event_pk` row, with its battle's seed; null when the row is missing. */
-export function spawnPkEvent(store: Store, tables: GameTables, player: Readonly<PlayerRecord>, now: number, rowId: number, pick?: () => number): EventRow | null {
-  if (!tables.rows('event_pk').some((r) => Number(r.id) === rowId)) return null;
-  const seed = pkEventBattle(store, tables, player, now, rowId, pick);
-  const id = store.events.create(player.uid, { type: EVENT_TYPE_PK, event_type_id: rowId, seed, created_at: now });
-  return store.events.get(player.uid, id) ?? null;
 }
 
 /** A running PK event whose battle is gone (none yet, or left for a PK match) gets a new one. */

@@ -163,6 +163,16 @@ export const MIGRATIONS: readonly string[] = [
      double INTEGER NOT NULL,
      PRIMARY KEY (uid, event_id)
    ) WITHOUT ROWID`,
+  // Home events name their event_condition row, expire (or are dated) in server seconds and keep what they paid;
+  // the spawn remembers each player's last try.
+  `ALTER TABLE events ADD COLUMN condition_id INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE events ADD COLUMN completed_time INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE events ADD COLUMN outcome TEXT NOT NULL DEFAULT '{}';
+   CREATE INDEX events_by_condition ON events (uid, condition_id);
+   CREATE TABLE event_tries (
+     uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
+     tried_at INTEGER NOT NULL
+   )`,
 ];
 
 /**

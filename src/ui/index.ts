@@ -21,82 +21,96 @@ import { CoinEffectUI as L18 } from './skin/CoinEffectUI';
 import { ComBigTipsUI as L19 } from './skin/ComBigTipsUI';
 import { ComTipsUI as L20 } from './skin/ComTipsUI';
 import { CommonRedUI as L21 } from './skin/CommonRedUI';
-import { ConsoleInfoUI as L22 } from './skin/ConsoleInfoUI';
-import { BaseUI as L23 } from './skin/Default/BaseUI';
-import { DiceUI as L24 } from './skin/DiceUI';
-import { ExaminationEndUI as L25 } from './skin/ExaminationEndUI';
-import { ExaminationIntroductionUI as L26 } from './skin/ExaminationIntroductionUI';
-import { ExaminationLetterUI as L27 } from './skin/ExaminationLetterUI';
-import { ExaminationOpenUI as L28 } from './skin/ExaminationOpenUI';
-import { ExaminationResultUI as L29 } from './skin/ExaminationResultUI';
-import { ExaminationUI as L30 } from './skin/ExaminationUI';
-import { ExaminationWelcomeUI as L31 } from './skin/ExaminationWelcomeUI';
-import { ExchangeCodeUI as L32 } from './skin/ExchangeCodeUI';
-import { FlyFlowerUI as L33 } from './skin/FlyFlowerUI';
-import { FlyMoneyUI as L34 } from './skin/FlyMoneyUI';
-import { FlyTipsItemUI as L35 } from './skin/FlyTipsItemUI';
-import { FlyTipsUI as L36 } from './skin/FlyTipsUI';
-import { GameClubUI as L37 } from './skin/GameClubUI';
-import { GuideChildUI as L38 } from './skin/GuideChildUI';
-import { GuideGestureAndWordUI as L39 } from './skin/GuideGestureAndWordUI';
-import { GuideStoryUI as L40 } from './skin/GuideStoryUI';
-import { GuideWelcomeUI as L41 } from './skin/GuideWelcomeUI';
-import { HomeCircleUI as L42 } from './skin/HomeCircleUI';
-import { HomeClothesUI as L43 } from './skin/HomeClothesUI';
-import { HomeDailyUI as L44 } from './skin/HomeDailyUI';
-import { HomeDecorationUI as L45 } from './skin/HomeDecorationUI';
-import { HomeExaminationUI as L46 } from './skin/HomeExaminationUI';
-import { HomeFuncUI as L47 } from './skin/HomeFuncUI';
-import { HomeGameUI as L48 } from './skin/HomeGameUI';
-import { HomeHolidayActivityUI as L49 } from './skin/HomeHolidayActivityUI';
-import { HomeIllustrationUI as L50 } from './skin/HomeIllustrationUI';
-import { HomeInviteUI as L51 } from './skin/HomeInviteUI';
-import { HomeNoticeUI as L52 } from './skin/HomeNoticeUI';
-import { HomeOutUI as L53 } from './skin/HomeOutUI';
-import { HomeRankUI as L54 } from './skin/HomeRankUI';
-import { HomeSettingUI as L55 } from './skin/HomeSettingUI';
-import { HomeStoryTaskUI as L56 } from './skin/HomeStoryTaskUI';
-import { HomeTaskUI as L57 } from './skin/HomeTaskUI';
-import { HomeTurntableUI as L58 } from './skin/HomeTurntableUI';
-import { HomeUI as L59 } from './skin/HomeUI';
-import { IconHeadUI as L60 } from './skin/IconHeadUI';
-import { ImageDetailUI as L61 } from './skin/ImageDetailUI';
-import { LightFloatUI as L62 } from './skin/LightFloatUI';
-import { LoadingTestUI as L63 } from './skin/LoadingTestUI';
-import { LoadingUI as L64 } from './skin/LoadingUI';
-import { NativeUiUI as L65 } from './skin/NativeUiUI';
-import { NewItemUI as L66 } from './skin/NewItemUI';
-import { MapIconUI as L67 } from './skin/Npc/MapIconUI';
-import { OffLineAttrUI as L68 } from './skin/OffLineAttrUI';
-import { QuestionHeadUI as L69 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L70 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L71 } from './skin/QuestionRoundUI';
-import { RecommendBtnUI as L72 } from './skin/RecommendBtnUI';
-import { RenameUI as L73 } from './skin/RenameUI';
-import { RestartUI as L74 } from './skin/RestartUI';
-import { RewardItemUI as L75 } from './skin/RewardItemUI';
-import { RoleTvUI as L76 } from './skin/RoleTvUI';
-import { RoomUI as L77 } from './skin/RoomUI';
-import { SchoolItemUI as L78 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L79 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L80 } from './skin/ScreenRecordingUI';
-import { SettingUI as L81 } from './skin/SettingUI';
-import { ShareAndAdUI as L82 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L83 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L84 } from './skin/ShotSaveUI';
-import { StoryItemUI as L85 } from './skin/StoryItemUI';
-import { StoryTaskItemUI as L86 } from './skin/StoryTaskItemUI';
-import { TipsFollowUI as L87 } from './skin/TipsFollowUI';
-import { TurnItemUI as L88 } from './skin/TurnItemUI';
-import { FatherDayUI as L89 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L90 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L91 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L92 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L93 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L94 } from './skin/hall/HallIconUI';
-import { HallUI as L95 } from './skin/hall/HallUI';
-import { ItemLLkUI as L96 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L97 } from './skin/hall/JiuGongPhotoUI';
+import { ConditionUI as L22 } from './skin/ConditionUI';
+import { ConsoleInfoUI as L23 } from './skin/ConsoleInfoUI';
+import { DecorationGiftBoxUI as L24 } from './skin/DecorationGiftBoxUI';
+import { DecorationGiftItemUI as L25 } from './skin/DecorationGiftItemUI';
+import { DecorationRoomBoxUI as L26 } from './skin/DecorationRoomBoxUI';
+import { DecorationRoomItemUI as L27 } from './skin/DecorationRoomItemUI';
+import { DecorationStudyBoxUI as L28 } from './skin/DecorationStudyBoxUI';
+import { DecorationStudyItemUI as L29 } from './skin/DecorationStudyItemUI';
+import { DecorationUI as L30 } from './skin/DecorationUI';
+import { BaseUI as L31 } from './skin/Default/BaseUI';
+import { DiceUI as L32 } from './skin/DiceUI';
+import { EmergencyItemUI as L33 } from './skin/EmergencyItemUI';
+import { ExaminationEndUI as L34 } from './skin/ExaminationEndUI';
+import { ExaminationIntroductionUI as L35 } from './skin/ExaminationIntroductionUI';
+import { ExaminationLetterUI as L36 } from './skin/ExaminationLetterUI';
+import { ExaminationOpenUI as L37 } from './skin/ExaminationOpenUI';
+import { ExaminationResultUI as L38 } from './skin/ExaminationResultUI';
+import { ExaminationUI as L39 } from './skin/ExaminationUI';
+import { ExaminationWelcomeUI as L40 } from './skin/ExaminationWelcomeUI';
+import { ExchangeCodeUI as L41 } from './skin/ExchangeCodeUI';
+import { FlyFlowerUI as L42 } from './skin/FlyFlowerUI';
+import { FlyMoneyUI as L43 } from './skin/FlyMoneyUI';
+import { FlyTipsItemUI as L44 } from './skin/FlyTipsItemUI';
+import { FlyTipsUI as L45 } from './skin/FlyTipsUI';
+import { GameClubUI as L46 } from './skin/GameClubUI';
+import { GiftDetailUI as L47 } from './skin/GiftDetailUI';
+import { GiftRewardUI as L48 } from './skin/GiftRewardUI';
+import { GuideChildUI as L49 } from './skin/GuideChildUI';
+import { GuideGestureAndWordUI as L50 } from './skin/GuideGestureAndWordUI';
+import { GuideStoryUI as L51 } from './skin/GuideStoryUI';
+import { GuideWelcomeUI as L52 } from './skin/GuideWelcomeUI';
+import { HomeCircleUI as L53 } from './skin/HomeCircleUI';
+import { HomeClothesUI as L54 } from './skin/HomeClothesUI';
+import { HomeDailyUI as L55 } from './skin/HomeDailyUI';
+import { HomeDecorationUI as L56 } from './skin/HomeDecorationUI';
+import { HomeExaminationUI as L57 } from './skin/HomeExaminationUI';
+import { HomeFuncUI as L58 } from './skin/HomeFuncUI';
+import { HomeGameUI as L59 } from './skin/HomeGameUI';
+import { HomeHolidayActivityUI as L60 } from './skin/HomeHolidayActivityUI';
+import { HomeIllustrationUI as L61 } from './skin/HomeIllustrationUI';
+import { HomeInviteUI as L62 } from './skin/HomeInviteUI';
+import { HomeNoticeUI as L63 } from './skin/HomeNoticeUI';
+import { HomeOutUI as L64 } from './skin/HomeOutUI';
+import { HomeRankUI as L65 } from './skin/HomeRankUI';
+import { HomeSettingUI as L66 } from './skin/HomeSettingUI';
+import { HomeStoryTaskUI as L67 } from './skin/HomeStoryTaskUI';
+import { HomeTaskUI as L68 } from './skin/HomeTaskUI';
+import { HomeTurntableUI as L69 } from './skin/HomeTurntableUI';
+import { HomeUI as L70 } from './skin/HomeUI';
+import { IconHeadUI as L71 } from './skin/IconHeadUI';
+import { ImageDetailUI as L72 } from './skin/ImageDetailUI';
+import { LightFloatUI as L73 } from './skin/LightFloatUI';
+import { LoadingTestUI as L74 } from './skin/LoadingTestUI';
+import { LoadingUI as L75 } from './skin/LoadingUI';
+import { NativeUiUI as L76 } from './skin/NativeUiUI';
+import { NewItemUI as L77 } from './skin/NewItemUI';
+import { MapIconUI as L78 } from './skin/Npc/MapIconUI';
+import { OffLineAttrUI as L79 } from './skin/OffLineAttrUI';
+import { QuestionHeadUI as L80 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L81 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L82 } from './skin/QuestionRoundUI';
+import { RecommendBtnUI as L83 } from './skin/RecommendBtnUI';
+import { RenameUI as L84 } from './skin/RenameUI';
+import { RestartUI as L85 } from './skin/RestartUI';
+import { RewardItemUI as L86 } from './skin/RewardItemUI';
+import { RoleTvUI as L87 } from './skin/RoleTvUI';
+import { RoomUI as L88 } from './skin/RoomUI';
+import { SchoolItemUI as L89 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L90 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L91 } from './skin/ScreenRecordingUI';
+import { SettingUI as L92 } from './skin/SettingUI';
+import { ShareAndAdUI as L93 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L94 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L95 } from './skin/ShotSaveUI';
+import { StoryItemUI as L96 } from './skin/StoryItemUI';
+import { StoryTaskItemUI as L97 } from './skin/StoryTaskItemUI';
+import { StoryUI as L98 } from './skin/StoryUI';
+import { StudyDetailUI as L99 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L100 } from './skin/StudySpeedUpUI';
+import { TipsFollowUI as L101 } from './skin/TipsFollowUI';
+import { TurnItemUI as L102 } from './skin/TurnItemUI';
+import { FatherDayUI as L103 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L104 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L105 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L106 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L107 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L108 } from './skin/hall/HallIconUI';
+import { HallUI as L109 } from './skin/hall/HallUI';
+import { ItemLLkUI as L110 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L111 } from './skin/hall/JiuGongPhotoUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -198,4 +212,18 @@ export const LAYOUT_CLASSES = [
   L95,
   L96,
   L97,
+  L98,
+  L99,
+  L100,
+  L101,
+  L102,
+  L103,
+  L104,
+  L105,
+  L106,
+  L107,
+  L108,
+  L109,
+  L110,
+  L111,
 ] as const;

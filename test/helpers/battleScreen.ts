@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { openPkEvent } from './homeEvents';
 import { clock, Event, type Node } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { GameUtils } from '../../src/game/core/GameUtils';
@@ -7,7 +8,6 @@ import { ViewManager } from '../../src/game/core/ViewManager';
 import { BattleController } from '../../src/game/module/battle/BattleController';
 import type { BattleView } from '../../src/game/module/battle/view/BattleView';
 import { CardController } from '../../src/game/module/card/CardController';
-import { EmergencyController } from '../../src/game/module/emergency/EmergencyController';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { PacketManager } from '../../src/game/net/PacketManager';
 import type { BattleUI } from '../../src/ui/skin/BattleUI';
@@ -44,7 +44,7 @@ export function battleScreenWorld(tables: Record<string, unknown[]>, player: { c
   info.setName('Parent');
   info.setGuideFun(player.guideFun);
   CardController.getInstance().getModel().setCardInfo(player.cards.map((id) => ({ card_id: id, type: id <= 3 || id === 93 ? 2 : 1, num: 1 })));
-  EmergencyController.getInstance().getModel().setCurEmergencyInfo({ event_id: 1, type: 1, event_type_id: 1, completed: 0, seed: player.seed });
+  openPkEvent(player.seed);
   const sent: { route: string; msg: unknown }[] = [];
   const tips: string[] = [];
   vi.spyOn(PacketManager.getInstance(), 'sendPacket').mockImplementation((route: string, msg: unknown) => void sent.push({ route, msg }));

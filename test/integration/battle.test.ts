@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { GameTables } from '../../server/rules/GameTables';
-import { spawnPkEvent } from '../../server/rules/PkEvents';
+import { spawnPkEvent } from '../../server/rules/HomeEvents';
 import { ServerClock } from '../../server/ServerClock';
 import { startTestServer } from '../helpers/testServer';
 import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource, type Node } from '../../src/engine';
@@ -49,7 +49,7 @@ import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorl
  */
 const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
 const DB = join(tmpdir(), `pelloquin-battle-${process.pid}.sqlite`);
-const ROW_ID = 3;
+const ROW_ID = 10003;
 const STARTER = [4, 5, 17, 29, 41];
 
 let server: DevServer;
@@ -160,7 +160,7 @@ describe('an event battle against the dev server', () => {
     const event = spawnPkEvent(server.store, GameTables.default(), serverPlayer(), server.clock.now(), ROW_ID, () => seed)!;
     await loadEvents();
     const ev = EmergencyController.getInstance().getModel();
-    ev.setCurEmergencyInfo(ev.getEmergencyInfoById(event.event_id)!);
+    ev.setCurEmergencyId(event.condition_id);
     expect(ev.getCurEmergencyInfo()?.seed).toBe(seed);
     const before = serverPlayer();
     battle().readyBattleWithNpc(row());
@@ -193,10 +193,10 @@ describe('an event battle against the dev server', () => {
   it('a first battle under the PK guide finds the guide\'s targets by their paths', async () => {
     server.store.players.update(uid(), { guide_func: 0 });
     LoginController.getInstance().getUserInfo().setGuideFun(0);
-    const event = spawnPkEvent(server.store, GameTables.default(), serverPlayer(), server.clock.now(), 1)!;
+    const event = spawnPkEvent(server.store, GameTables.default(), serverPlayer(), server.clock.now(), 10001)!;
     await loadEvents();
     const ev = EmergencyController.getInstance().getModel();
-    ev.setCurEmergencyInfo(ev.getEmergencyInfoById(event.event_id)!);
+    ev.setCurEmergencyId(event.condition_id);
     const layer = LayerManager.getInstance().UI_Popup;
     const paths = PK_GUIDE_STEPS.map((s) => s.path).filter((p): p is string => p !== null);
     await until(() => findGuideTarget(layer, 'Battle') === null, 'the last battle screen gone');

@@ -3,16 +3,17 @@ import { AutoScreenImage } from '../../script/AutoScreenImage';
 import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
+import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
 import { HOME_COMPONENTS } from '../module/home/HomeComponents';
 import { FragmentNine } from '../module/activity/runtime/FragmentNine';
 import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
-import { EmergencyBox } from '../module/emergency/runtime/EmergencyBox';
 import { MapIcon } from '../module/npc/runtime/MapIcon';
 import { HomeNotice } from '../module/notice/runtime/HomeNotice';
 import { HomeTurntable } from '../module/turntable/runtime/HomeTurntable';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
+import { EMERGENCY_COMPONENTS } from '../module/emergency/EmergencyComponents';
 import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
 import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/ScreenMetrics';
@@ -32,11 +33,12 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['game/module/gameHall/runtime/ItemLLk', ItemLLk],
   ['game/module/gameHall/HallIcon', HallIcon],
   ['game/module/activity/runtime/FragmentNine', FragmentNine],
-  ['game/module/emergency/runtime/EmergencyBox', EmergencyBox],
   ['game/module/npc/runtime/MapIcon', MapIcon],
   ['game/module/notice/runtime/HomeNotice', HomeNotice],
   ['game/module/turntable/runtime/HomeTurntable', HomeTurntable],
   ...BATTLE_COMPONENTS,
+  ...EMERGENCY_COMPONENTS,
+  ...DECORATION_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */

@@ -44,6 +44,7 @@ import { GameConfig } from './GameConfig';
 import { HomeScene } from '../module/home/HomeScene';
 import { LayerManager } from '../core/LayerManager';
 import { wireAchievementLinks } from './wireAchievementLinks';
+import { wireDecorationLinks } from './wireDecorationLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
 import { wireNetLog } from './wireNetLog';
@@ -122,6 +123,7 @@ export class Main {
     wireNetLog();
     wireLoginFeatures();
     wireAchievementLinks();
+    wireDecorationLinks();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.

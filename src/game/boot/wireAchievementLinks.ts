@@ -8,7 +8,7 @@ import { WorkingController } from '../module/working/WorkingController';
 export function wireAchievementLinks(): void {
   AchievementLinks.wire({
     cardOwned: (cardId) => CardController.getInstance().getModel().getCardInfoById(cardId) !== undefined,
-    buildUses: (buildId) => DecorationController.getInstance().getModel().getBuildInfoByBuildId(buildId),
+    buildUses: (buildId) => DecorationController.getInstance().getModel().getBuildInfoByBuildId(buildId) ?? undefined,
     checkFuncGuideAndRun: (bit) => GuideController.getInstance().checkFuncGuideAndRun(bit),
     funcGuideDone: (bit) => GuideController.getInstance().getModel().getGuideIsCompleteById(bit),
     perSecondWorkMoney: () => WorkingController.getInstance().getModel().getPerSecondWorkMoney(),

@@ -816,6 +816,15 @@ export class UserInfo {
     return this.school;
   }
 
+  /** Builds bought this year. */
+  getBuildNum(): number | undefined {
+    return this.build_num;
+  }
+
+  setBuildNum(n: number): void {
+    this.build_num = n;
+  }
+
   setSchool(id: number): void {
     this.school = id;
   }

@@ -1,29 +1,14 @@
-import { Event, getPage, Handler, timer, Tween, type Node } from '../../engine';
+import { Event, getPage, Handler, Tween, type Node } from '../../engine';
 import { ConfigManager } from '../core/ConfigManager';
 import { ConfigTable } from '../core/ConfigTable';
 import { StageSize } from '../core/StageSize';
 import { SdkManager } from '../platform/SdkManager';
 import { StoryItemUI } from '../../ui/skin/StoryItemUI';
+import { placeSpeaker, type StoryLine } from './StoryLine';
+import { StoryTypist } from './StoryTypist';
 
-/** One line of a story (a `story_type` row). */
-export interface StoryLine {
-  story_id: number;
-  name?: string;
-  icon?: string;
-  /** 0 narration, 1 speaker on the left, 2 on the right. */
-  icon_place?: number;
-  text?: string;
-}
+export type { StoryLine } from './StoryLine';
 
-/** Where the arrow, the text, the portrait and the name sit for each speaker place, in the box's coordinates. */
-const PLACES: Record<number, { arrow: number; text: number; width: number; icon?: number; name?: number; align?: 'left' | 'right' }> = {
-  0: { arrow: 323, text: -292, width: 623 },
-  1: { arrow: 323, text: -128, width: 438, icon: -318, name: -135, align: 'left' },
-  2: { arrow: 130, text: -292, width: 438, icon: 186, name: -50, align: 'right' },
-};
-
-export const STORY_TYPE_MS = 100;
-export const STORY_FAST_MS = 5;
 const ARROW_BOB = 6;
 const ARROW_HALF_MS = 417;
 
@@ -38,15 +23,24 @@ export class StoryItem extends StoryItemUI {
   complete: (() => void) | null = null;
   storyCfg: StoryLine[] = [];
   curPlayIndex = 0;
-  contentIndex = 0;
-  contentMaxIndex = 0;
-  contentPlaySpeed = STORY_TYPE_MS;
-  private text = '';
+  private readonly typist = new StoryTypist(this.txtContent, () => this.onLineTyped());
   private arrowY = 0;
 
   constructor() {
     super();
     this.arrowY = this.spContinue.y;
+  }
+
+  get contentIndex(): number {
+    return this.typist.contentIndex;
+  }
+
+  get contentMaxIndex(): number {
+    return this.typist.contentMaxIndex;
+  }
+
+  get contentPlaySpeed(): number {
+    return this.typist.contentPlaySpeed;
   }
 
   init(storyId: number, parentView: Node | null = null, complete: (() => void) | null = null): void {
@@ -67,7 +61,7 @@ export class StoryItem extends StoryItemUI {
 
   /** Whether the line on show is typed out. */
   isLineComplete(): boolean {
-    return this.contentIndex > this.contentMaxIndex;
+    return this.typist.isComplete();
   }
 
   override destroy(destroyChildren = true): void {
@@ -78,45 +72,12 @@ export class StoryItem extends StoryItemUI {
   private playLine(): void {
     const line = this.storyCfg[this.curPlayIndex];
     if (!line) return this.finish();
-    this.place(line);
-    this.text = String(line.text ?? '');
-    this.contentIndex = 0;
-    this.contentMaxIndex = this.text.length - 1;
-    this.contentPlaySpeed = STORY_TYPE_MS;
-    this.txtContent.text = '';
+    placeSpeaker(this, line);
     this.stopArrow();
-    this.parent_view?.once(Event.MOUSE_DOWN, this, this.onPress);
-    this.typeNext();
+    this.typist.start(String(line.text ?? ''), this.parent_view);
   }
 
-  private place(line: StoryLine): void {
-    const place = PLACES[Number(line.icon_place) || 0] ?? PLACES[0];
-    this.spContinue.x = place.arrow;
-    this.txtContent.x = place.text;
-    this.txtContent.width = place.width;
-    const speaker = place.icon !== undefined;
-    this.imgIcon.visible = speaker;
-    this.txtName.visible = speaker;
-    if (!speaker) return;
-    this.imgIcon.x = place.icon!;
-    this.imgIcon.skin = 'npc/' + (line.icon ?? '');
-    this.txtName.x = place.name!;
-    this.txtName.align = place.align!;
-    this.txtName.text = String(line.name ?? '');
-  }
-
-  private onPress(): void {
-    this.contentPlaySpeed = STORY_FAST_MS;
-  }
-
-  private typeNext(): void {
-    if (this.contentIndex <= this.contentMaxIndex) {
-      this.contentIndex += 1;
-      this.txtContent.text = this.text.slice(0, this.contentIndex);
-      timer.once(this.contentPlaySpeed, this, this.typeNext);
-      return;
-    }
-    this.parent_view?.off(Event.MOUSE_DOWN, this, this.onPress);
+  private onLineTyped(): void {
     this.startArrow();
     this.parent_view?.once(Event.CLICK, this, this.onNext);
   }
@@ -150,9 +111,8 @@ export class StoryItem extends StoryItemUI {
   }
 
   private stopAll(): void {
-    timer.clearAll(this);
+    this.typist.stop();
     this.stopArrow();
-    this.parent_view?.off(Event.MOUSE_DOWN, this, this.onPress);
     this.parent_view?.off(Event.CLICK, this, this.onNext);
   }
 }

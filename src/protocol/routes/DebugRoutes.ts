@@ -2,7 +2,7 @@
 export const DebugRoutes = {
   ADD_ITEM: 'game.itemHandler.reqAddItem',
   ADD_EXP: 'game.userHandler.addExp',
-  /** Spawns a PK home event on an `event_pk` row (the events feature's spawn stands in for it later). */
+  /** Spawns a PK home event on an `event_pk` row at once, beside the spawn on the server clock (a tester meets a visitor without waiting). */
   ADD_PK_EVENT: 'game.eventHandler.debugAddPkEvent',
 } as const;
 

@@ -69,4 +69,4 @@ export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => 
  * answer yet: it gives them its unknown-route code, which their handlers take
  * as any failed code.
  */
-export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes), ...Object.values(DecorationRoutes), ...Object.values(ClothesRoutes)];
+export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes), ...Object.values(ClothesRoutes)];

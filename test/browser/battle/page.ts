@@ -4,6 +4,7 @@
  * chosen seed; the page starts a battle and taps where a test tells it.
  */
 import { clock, Engine, Event, Handler, loader, type Node } from '../../../src/engine';
+import { openPkEvent } from '../../helpers/homeEvents';
 import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { ConfigManager, type ConfigRow } from '../../../src/game/core/ConfigManager';
@@ -17,7 +18,6 @@ import { BattleCamp } from '../../../src/game/module/battle/BattleCamp';
 import { BattleController } from '../../../src/game/module/battle/BattleController';
 import { FighterInfo } from '../../../src/game/module/battle/FighterInfo';
 import { CardController } from '../../../src/game/module/card/CardController';
-import { EmergencyController } from '../../../src/game/module/emergency/EmergencyController';
 import { LoginController } from '../../../src/game/net/login/LoginController';
 import type { BattleSelectCardUI } from '../../../src/ui/skin/BattleSelectCardUI';
 import type { BattleUI } from '../../../src/ui/skin/BattleUI';
@@ -45,10 +45,10 @@ const previewUi = () => vm.getView(ViewId.BattleSelectCard)?.view as BattleSelec
 const api = {
   ready: false,
   state: () => ctrl.getBattleDirector().getBattleState(),
-  /** A battle against `event_pk` row 1 (with the given theme list) on `seed`. */
+  /** A battle against `event_pk` row 10001 (with the given theme list) on `seed`. */
   start(seed: number, theme: string) {
-    EmergencyController.getInstance().getModel().setCurEmergencyInfo({ event_id: 1, type: 1, event_type_id: 1, completed: 0, seed });
-    const row = { ...ConfigManager.getInstance().getDataByType<ConfigRow>('event_pk', 'id', 1)!, theme };
+    openPkEvent(seed);
+    const row = { ...ConfigManager.getInstance().getDataByType<ConfigRow>('event_pk', 'id', 10001)!, theme };
     ctrl.readyBattleWithNpc(row);
   },
   previewBuilt: () => !!previewUi() && vm.isShow(ViewId.BattleSelectCard),

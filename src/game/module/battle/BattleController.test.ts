@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPkEvent } from '../../../../test/helpers/homeEvents';
 import { shippedTable } from '../../../../test/helpers/battleHarness';
 import { useTables } from '../../../../test/helpers/tables';
 import { Handler } from '../../../engine';
@@ -17,6 +18,9 @@ import { EmergencyController } from '../emergency/EmergencyController';
 import { BattleCamp } from './BattleCamp';
 import { BattleController, TIP_SHARE_DOUBLE } from './BattleController';
 import { BattleType } from './BattleType';
+import { BattleState } from './BattleState';
+import { AttrType } from '../../core/enum/AttrType';
+import { EmergencyType } from '../../core/enum/EmergencyType';
 
 const TABLES = {
   card_type: shippedTable('card_type'),
@@ -43,7 +47,7 @@ function world(guideDone: boolean, extra: { stage?: number; exp?: number; sex?: 
   info.setName('Parent');
   info.setGuideFun(guideDone ? 1 : 0);
   CardController.getInstance().getModel().setCardInfo([4, 5, 17, 29, 41, 6, 7, 1, 3].map((id) => ({ card_id: id, type: id <= 3 ? 2 : 1, num: 1 })));
-  EmergencyController.getInstance().getModel().setCurEmergencyInfo({ event_id: 9, type: 1, event_type_id: 1, completed: 0, seed: 4242 });
+  openPkEvent(4242, 9);
   opened = [];
   sent = [];
   tips = [];
@@ -129,6 +133,32 @@ describe('BattleController outcome', () => {
     over(c, win);
     c.exitBattle();
     expect(completions()).toEqual([{ event_id: 9, double, type: 0, moves: c.getModel().getBattleMoves() }]);
+  });
+
+  it.each([
+    ['won with the share', true, 2],
+    ['won', true, 1],
+    ['lost', false, 0],
+  ])('the reply of a duel %s opens the result with multiplier %i and adds that many times each exp', (_n, win, double) => {
+    const c = world(true);
+    const row = npcRow({ morality_exp: 15, wisdom_exp: 15, physical_exp: 0, taste_exp: 15, labour_exp: 15 });
+    c.readyBattleWithNpc(row);
+    over(c, win);
+    vi.spyOn(c.getBattleDirector(), 'getBattleState').mockReturnValue(BattleState.BattleOver);
+    const info = LoginController.getInstance().getUserInfo();
+    const attrs = () => [AttrType.Morality, AttrType.Wisdom, AttrType.Physical, AttrType.Taste, AttrType.Labour].map((a) => info.getAttr(a) ?? 0);
+    const before = attrs();
+    EmergencyController.getInstance().reqCompletedEvent(EmergencyType.Pk, double, 0, {
+      onSuccess: (applied, body) => (c as unknown as { onEventCompleted(d: number, b: unknown): void }).onEventCompleted(applied, body),
+    });
+    EmergencyController.getInstance().PacketHandler('game.eventHandler.reqCompletedEvent', {
+      code: 200,
+      cur_road_blocks: { id: 9, event_id: 9, type: 1, completed: 1, completed_time: 1 },
+      obj: {},
+      double,
+    });
+    expect(opened.filter((o) => o.id === ViewId.BattleResult).map((o) => o.args[0])).toEqual([double]);
+    expect(attrs()).toEqual(before.map((v, i) => v + (i === 2 ? 0 : 15 * double)));
   });
 
   it('a lost PK battle opens the result at once and sends nothing; a won one goes to the PK report', () => {

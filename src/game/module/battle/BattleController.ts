@@ -18,6 +18,7 @@ import { drawTheme, npcHand, ownHand, pkHand } from '../../../protocol/rules/bat
 import { BattleResult } from '../../../protocol/rules/battle/BattleResult';
 import { CardController } from '../card/CardController';
 import { Card } from '../card/runtime/Card';
+// eslint-disable-next-line import-x/no-cycle -- the event's dialogue starts the duel; the duel completes the event
 import { EmergencyController } from '../emergency/EmergencyController';
 import { GuideConst } from '../guide/GuideConst';
 import { GuideController } from '../guide/GuideController';
@@ -198,12 +199,11 @@ export class BattleController extends BaseController {
     }
   }
 
-  /** The event's report; a successful reply shows the result with the multiplier the server applied. */
+  /** The event's report; a successful reply shows the result with the multiplier the server applied, and every reply closes the battle. */
   private reportNpc(double: number): void {
     EmergencyController.getInstance().reqCompletedEvent(EmergencyType.Pk, double, 0, {
       moves: this.battleModel.getBattleMoves(),
       onSuccess: (applied, body) => this.onEventCompleted(applied, body),
-      onReply: () => ViewManager.getInstance().close(ViewId.Battle),
     });
   }
 

@@ -8,6 +8,12 @@ export interface DecorateRow extends ConfigRow {
   type: number;
   name: string;
   lv: number;
+  /** `PurchaseType`. */
+  purchase_type: number;
+  /** Price in coins or flowers; an `Ad` level's coin price too. */
+  cost: number;
+  /** The row whose build must have reached its level first; 0 for none. */
+  decorate_id: number;
   icon: string;
   img: string;
   img_size: string;

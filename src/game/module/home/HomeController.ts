@@ -102,7 +102,7 @@ export class HomeController extends BaseController {
     // AgeRobot
     this.roomDirector = new RoomDirector(this);
     // A used-up study item still counts as owned while its last use is being studied.
-    DecorationController.getInstance().getModel().studyBuildId = () => Number(this.homeModel.getAddAttrInfo().cfg?.build_id ?? 0);
+    DecorationController.getInstance().getModel().studyBuildId = () => (this.homeModel.getIsInStudy() ? Number(this.homeModel.getAddAttrInfo().cfg?.build_id ?? 0) : 0);
   }
 
   getModel(): HomeModel {

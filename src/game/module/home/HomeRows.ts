@@ -31,6 +31,10 @@ export interface DecorateTrainRow extends ConfigRow {
   motion_id: number;
   hide: number;
   purchase_limit: number;
+  /** Buy conditions of the detail popup, lines joined by "|". */
+  purchase_explain: string;
+  /** Price growth in percent per earlier purchase. */
+  add_cost: number;
 }
 
 /** A row of `motion_type`: one motion of the child. */

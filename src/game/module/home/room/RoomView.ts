@@ -161,7 +161,7 @@ export class RoomView extends RoomUI {
     // Figures stay in the layer with their animation emptied; their director rebuilds them right after.
     this.clearLayer(this.items, () => true);
     const decoration = DecorationController.getInstance().getModel();
-    for (const build of decoration.getBuildInfo()) {
+    for (const build of decoration.getBuildInfo() ?? []) {
       switch (build.type) {
         case DecorateType.Bedroom:
           for (let lv = build.lv; lv >= 1; lv--) this.createOneItem(build, lv);

@@ -9,6 +9,12 @@ import { SdkManager } from '../../../platform/SdkManager';
 import { HomeController } from '../HomeController';
 import type { HomeUI } from '../../../../ui/skin/HomeUI';
 import { ImageDetailView } from '../../../core/ImageDetailView';
+import { GameConfig } from '../../../boot/GameConfig';
+import { EventCenter } from '../../../core/EventCenter';
+import { EventId } from '../../../core/EventId';
+import { EmergencyType } from '../../../core/enum/EmergencyType';
+import { EmergencyController } from '../../emergency/EmergencyController';
+import { EmergencyBox } from '../../emergency/runtime/EmergencyBox';
 
 let world: ViewWorld;
 let sdk: BasePlatform;
@@ -94,5 +100,19 @@ describe('the home view', () => {
     homeUI().btnGm.event(Event.CLICK);
     expect(auth).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([ViewId.Setting, ViewId.GmTip]);
+  });
+
+  it('holds the event list at the right edge and rebuilds it from the events in progress on opening and on Relogin', () => {
+    GameConfig.init();
+    const events = EmergencyController.getInstance().getModel();
+    const visitor = (n: number) => ({ id: n, event_id: n, type: EmergencyType.Coin, completed: 0, completed_time: 4_000_000_000 });
+    events.setEmergencyInfos([visitor(1)]);
+    HomeController.getInstance().enterRoom();
+    const box = homeUI().spMr.getChildByName('boxEmergency');
+    expect(box).toBeInstanceOf(EmergencyBox);
+    expect([box!.x, box!.y, (box as EmergencyBox).numChildren]).toEqual([0, 390, 1]);
+    events.setEmergencyInfos([visitor(1), visitor(2)]);
+    EventCenter.getInstance().event(EventId.Relogin);
+    expect((box as EmergencyBox).numChildren).toBe(2);
   });
 });

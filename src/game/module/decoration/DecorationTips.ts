@@ -1,0 +1,2 @@
+/** The tip of a purchase whose prerequisite is not owned; the build's name follows in red. */
+export const TIP_NOT_OWNED = '尚未拥有：';
