@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
 import { startTestServer } from '../helpers/testServer';
-import { clock, HeadlessPage, loader, MemoryStorageBackend, Point, storage, timer, type FileSource, type Node } from '../../src/engine';
+import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, Point, storage, timer, type FileSource, type Node } from '../../src/engine';
 import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { EventCenter } from '../../src/game/core/EventCenter';
 import { EventId } from '../../src/game/core/EventId';
@@ -191,7 +191,7 @@ describe('the home room against the dev server', () => {
     expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
   });
 
-  it('a returning player with every guide done finds each HUD node of the guide paths by its path, in place and shown', async () => {
+  it('a returning player with every guide done finds each HUD node of the guide paths by its path, in place and shown; the shop slides the HUD out and back', async () => {
     await startClient('hudReturning');
     await until(atHome, 'the first home', 20);
     await stopClient();
@@ -224,6 +224,14 @@ describe('the home room against the dev server', () => {
     const bottom = ui.btnWorking.localToGlobal(new Point(0, 0), true);
     expect(bottom.y).toBeLessThan(world!.stage.height);
     expect(bottom.y).toBeGreaterThan(world!.stage.height - 200);
+    // the decoration button opens the shop with the HUD slid out, and closing it brings the HUD back
+    ui.btnDecoration.btnDecoration.event(Event.CLICK);
+    await until(() => ViewManager.getInstance().isShow(ViewId.Decoration), 'the decoration shop', 20);
+    await run(300);
+    expect([ui.spTc.y, ui.spBc.y, ui.spMr.x, ui.spMl.x]).toEqual([-750, 270, 400, -200]);
+    ViewManager.getInstance().close(ViewId.Decoration);
+    await run(600);
+    expect([ui.spTc.y, ui.spBc.y, ui.spMr.x, ui.spMl.x]).toEqual([0, 0, 0, 0]);
     expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
   });
 });
