@@ -66,6 +66,10 @@ export interface ServerConfig {
   eventSpawnMinutes: number;
   /** Home events of one kind (PK, coin, mother's post) in progress at once, at most. */
   eventsPerKind: number;
+  /** Closeness the cat loses for each server day without an interaction (so a neglected cat runs away). */
+  catCloseDecayPerDay: number;
+  /** Attribute experience each attribute gains from the cat's gift, within the stage's daily cap for the cat. */
+  catGiftAttr: number;
 
   // Limits that keep one peer from taking the server from the others.
   /** A session's unsent bytes past this: its socket is no longer read until they drain to half. */
@@ -130,6 +134,8 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   offlineAttrTopPerMinute: 5,
   eventSpawnMinutes: 10,
   eventsPerKind: 1,
+  catCloseDecayPerDay: 50,
+  catGiftAttr: 20,
   sendPauseBytes: 1024 * 1024,
   sendCloseBytes: 8 * 1024 * 1024,
   maxInFlight: 128,
@@ -175,6 +181,8 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   offlineAttrTopPerMinute: 'PELLOQUIN_OFFLINE_ATTR_TOP',
   eventSpawnMinutes: 'PELLOQUIN_EVENT_SPAWN_MINUTES',
   eventsPerKind: 'PELLOQUIN_EVENTS_PER_KIND',
+  catCloseDecayPerDay: 'PELLOQUIN_CAT_CLOSE_DECAY',
+  catGiftAttr: 'PELLOQUIN_CAT_GIFT_ATTR',
   sendPauseBytes: 'PELLOQUIN_SEND_PAUSE_BYTES',
   sendCloseBytes: 'PELLOQUIN_SEND_CLOSE_BYTES',
   maxInFlight: 'PELLOQUIN_MAX_IN_FLIGHT',
@@ -256,6 +264,8 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('offlineAttrTopPerMinute', (t, n) => int(t, n, 0, 1_000_000));
   read('eventSpawnMinutes', (t, n) => int(t, n, 1, 1440));
   read('eventsPerKind', (t, n) => int(t, n, 0, 100));
+  read('catCloseDecayPerDay', (t, n) => int(t, n, 0, 1_000_000));
+  read('catGiftAttr', (t, n) => int(t, n, 0, 1_000_000));
   for (const [key, [min, max]] of Object.entries(LIMITS) as [keyof typeof LIMITS, readonly [number, number]][]) {
     read(key, (t, n) => int(t, n, min, max));
   }
@@ -321,6 +331,8 @@ function validate(cfg: ServerConfig): void {
   int(String(cfg.offlineAttrTopPerMinute), 'offlineAttrTopPerMinute', 0, 1_000_000);
   int(String(cfg.eventSpawnMinutes), 'eventSpawnMinutes', 1, 1440);
   int(String(cfg.eventsPerKind), 'eventsPerKind', 0, 100);
+  int(String(cfg.catCloseDecayPerDay), 'catCloseDecayPerDay', 0, 1_000_000);
+  int(String(cfg.catGiftAttr), 'catGiftAttr', 0, 1_000_000);
   if (cfg.offlineAttrTopPerMinute <= cfg.offlineAttrSecondaryPerMinute) {
     fail('offlineAttrTopPerMinute', String(cfg.offlineAttrTopPerMinute), `above offlineAttrSecondaryPerMinute (${cfg.offlineAttrSecondaryPerMinute})`);
   }

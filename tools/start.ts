@@ -53,5 +53,5 @@ if (site) {
   game.allowOrigin(new URL(site.url).origin);
   if (site.port !== requested && requested !== 0) console.log(`Port ${requested} is busy; using ${site.port}.`);
   console.log(`Pelloquin is running at ${site.url} (players are kept in ${config.databaseFile}; Ctrl-C stops it)`);
-  console.log(`The WeChat, QQ and TT builds on stand-ins of their hosts: ${new URL('host-dev.html?host=wx', site.url).href} (or host=qq, host=tt)`);
+  console.log(`The host builds on stand-ins of their hosts: ${new URL('host-dev.html?host=wx', site.url).href} (or host=qq, tt, android, wanba, bl, oppo, vivo)`);
 }

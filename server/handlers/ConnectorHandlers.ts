@@ -1,6 +1,7 @@
 import { ON_USER_ATTR } from '../player/UserAttrPush';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { registerAccountHandlers } from './AccountHandlers';
+import { registerActHandlers } from './ActHandlers';
 import { registerCardHandlers } from './CardHandlers';
 import { registerEventHandlers } from './EventHandlers';
 import { registerDataChainHandlers } from './DataChainHandlers';
@@ -27,6 +28,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerDataChainHandlers(registry, services);
   registerHomeDataHandlers(registry);
   registerWorkHandler(registry, services);
+  registerActHandlers(registry, services);
   registerGrowthHandlers(registry, services);
   registerAccountHandlers(registry, services);
   registerRewardHandlers(registry, services);

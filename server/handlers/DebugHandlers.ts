@@ -3,6 +3,7 @@ import { ItemId } from '../../src/protocol/ItemId';
 import { addAttrValue } from '../../src/protocol/rules/attrMath';
 import { ATTR_COLUMNS, type AttrColumn } from '../player/PlayerRecord';
 import { ON_USER_ATTR, UserAttrGains, UserAttrKey } from '../player/UserAttrPush';
+import { catInterRow, grantCatItem } from '../rules/CatKeeper';
 import { t } from '../routes/check';
 import type { RequestContext, Reply, RouteRegistry } from '../routes/RouteRegistry';
 import { grantCard } from '../rules/CardGrant';
@@ -102,8 +103,13 @@ export function registerDebugHandlers(registry: RouteRegistry, services: GameSer
             if (add > 0) grantCard(ctx, tables, p.uid, req.id!, add);
             break;
           }
+          case ItemId.PetInterAction: {
+            if (!catInterRow(tables, req.id ?? 0)) return { code: ServerCode.CfgNotFound, msg: 'no such cat interaction' };
+            grantCatItem(ctx, p.uid, req.id!, req.num);
+            break;
+          }
           default:
-            // Out-trip and cat items come with their features.
+            // Out-trip items come with their feature.
             return { code: ServerCode.CfgNotFound, msg: `item type ${req.type} cannot be given` };
         }
       }

@@ -2,6 +2,7 @@ import { LoginRoutes } from '../../src/protocol/routes/LoginRoutes';
 import { isLoopbackHost } from '../config';
 import { loginFields } from '../player/loginFields';
 import { grantStarterCards } from '../rules/CardGrant';
+import { grantCat, settleCatNeglect } from '../rules/CatKeeper';
 import { newPlayer } from '../rules/NewPlayer';
 import { settleOfflineAttr } from '../rules/OfflineAttr';
 import { serverDay } from '../rules/ServerDay';
@@ -43,7 +44,10 @@ export function registerEntryHandler(registry: RouteRegistry, services: GameServ
       grantStageStart(store, services.tables, account.uid, player.stage);
       grantStarterCards(store, services.tables, account.uid, now);
     } else {
+      grantCat(store, services.tables, account.uid, store.players.get(account.uid)!.stage);
       const p = PlayerState.ofAccount(ctx, req.account);
+      // The days the cat went without care show in this reply's closeness.
+      p.set(settleCatNeglect(store, p.uid, p.r, p.today, ctx.config.catCloseDecayPerDay));
       // A long absence turns the works' idle cycles into offline income waiting to be claimed.
       const away = settleAbsence(services.tables, p.r.stage, store.works.list(p.uid), now);
       for (const w of away.changed) store.works.put(p.uid, w);

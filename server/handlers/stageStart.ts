@@ -1,13 +1,14 @@
 import type { GameTables } from '../rules/GameTables';
 import type { Store } from '../store/Store';
+import { grantCat } from '../rules/CatKeeper';
 
 const BY_DEFAULT = 0;
 
 /**
  * What a child has in a stage from its first day on: the stage's default
  * clothes, owned, and the room's default pieces (furniture that is simply
- * there, the trash can, and levels that are not for sale) built. Existing
- * records are left as they are.
+ * there, the trash can, and levels that are not for sale) built, and from
+ * the cat's stage on the cat, once. Existing records are left as they are.
  */
 export function grantStageStart(store: Store, tables: GameTables, uid: number, stage: number): void {
   const clothesId = tables.defaultClothes(stage);
@@ -22,4 +23,5 @@ export function grantStageStart(store: Store, tables: GameTables, uid: number, s
     store.builds.put(uid, build);
     built.set(row.build_id, build);
   }
+  grantCat(store, tables, uid, stage);
 }

@@ -12,6 +12,8 @@ import { makeTaskRepo } from './sqliteTaskRepo';
 import type { TaskRepo } from './TaskRepo';
 import { makeEventRepo } from './sqliteEventRepo';
 import type { EventRepo } from './EventRepo';
+import { makeCatRepo } from './sqliteCatRepo';
+import type { CatRepo } from './CatRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
 import { PlayerCache } from './PlayerCache';
 import type { BattleRepo } from './BattleRepo';
@@ -173,6 +175,23 @@ export const MIGRATIONS: readonly string[] = [
      uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
      tried_at INTEGER NOT NULL
    )`,
+  `CREATE TABLE cat_state (
+     uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
+     granted INTEGER NOT NULL,
+     close_at INTEGER NOT NULL,
+     care_day INTEGER NOT NULL,
+     decay_day INTEGER NOT NULL,
+     gift_year INTEGER NOT NULL,
+     gift_num INTEGER NOT NULL
+   );
+   CREATE TABLE cat_acts (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     act_id INTEGER NOT NULL,
+     act_num INTEGER NOT NULL,
+     act_use INTEGER NOT NULL,
+     use_day INTEGER NOT NULL,
+     PRIMARY KEY (uid, act_id)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -212,6 +231,7 @@ export class SqliteStore implements Store {
   /** Cache changes of the open transaction, undone in reverse order when it (or a savepoint) rolls back. */
   private readonly undo: (() => void)[] = [];
   readonly events: EventRepo;
+  readonly cat: CatRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -244,6 +264,7 @@ export class SqliteStore implements Store {
     this.hall = makeHallRepo(this.db);
     this.tasks = makeTaskRepo(this.db);
     this.events = makeEventRepo(this.db);
+    this.cat = makeCatRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

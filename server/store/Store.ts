@@ -4,6 +4,7 @@ import type { BattleRepo } from './BattleRepo';
 import type { TaskRepo } from './TaskRepo';
 import type { SchoolRepo } from './SchoolRepo';
 import type { HallRepo } from './HallRepo';
+import type { CatRepo } from './CatRepo';
 
 /** A player account as the store keeps it. */
 export interface AccountRecord {
@@ -127,6 +128,7 @@ export interface Store {
   readonly tasks: TaskRepo;
   readonly schools: SchoolRepo;
   readonly hall: HallRepo;
+  readonly cat: CatRepo;
   /**
    * Runs `fn` as one transaction: all of its writes, or none when it throws.
    * Inside another it runs as a savepoint: it rolls back alone, and its

@@ -39,7 +39,21 @@ export interface PageEnv {
   writeClipboard(text: string): Promise<boolean>;
   readonly globals: PageGlobals;
   getGlobal(name: string): unknown;
+  /**
+   * An HTTP GET without body or extra headers. Never rejects: a failed or
+   * aborted request resolves with status 0.
+   */
+  httpGet(url: string, signal?: AbortSignal): Promise<HttpReply>;
 }
+
+export interface HttpReply {
+  /** The HTTP status; 0 when no answer came. */
+  status: number;
+  text: string;
+}
+
+/** What a headless page answers to an HTTP GET (tests and stand-in services). */
+export type HttpHandler = (url: string) => HttpReply | Promise<HttpReply>;
 
 /**
  * Parses a location search ("?a=1&b=x%20y") into a map, by the game's own
@@ -198,6 +212,15 @@ export class BrowserPage implements PageEnv {
     return this.globals.getGlobal(name);
   }
 
+  async httpGet(url: string, signal?: AbortSignal): Promise<HttpReply> {
+    try {
+      const res = await this.win.fetch(url, { method: 'GET', signal });
+      return { status: res.status, text: await res.text() };
+    } catch {
+      return { status: 0, text: '' };
+    }
+  }
+
   private copyBySelection(text: string): boolean {
     const doc = this.win.document;
     if (!doc?.body) return false;
@@ -241,6 +264,8 @@ export interface HeadlessPageOptions {
   echo: boolean;
   /** Console lines kept; older ones are dropped (a long headless run must not grow without end). */
   maxConsoleLines: number;
+  /** Answers HTTP GETs; without one every GET fails (status 0). */
+  http: HttpHandler;
 }
 
 /** Console lines a headless page keeps unless told otherwise. */
@@ -270,6 +295,9 @@ export class HeadlessPage implements PageEnv {
   readonly clipboardWrites: string[] = [];
   /** The text of the last successful clipboard write. */
   clipboard = '';
+  /** Every HTTP GET asked, by address. */
+  readonly httpGets: string[] = [];
+  http: HttpHandler | null;
   /** Console lines dropped from the front to stay within `maxConsoleLines`. */
   droppedConsoleLines = 0;
   readonly maxConsoleLines: number;
@@ -295,6 +323,7 @@ export class HeadlessPage implements PageEnv {
     this.echo = options.echo ?? false;
     this.maxConsoleLines = Math.max(1, Math.floor(options.maxConsoleLines ?? DEFAULT_MAX_CONSOLE_LINES));
     this.globalScope = { ...(options.globals ?? {}) };
+    this.http = options.http ?? null;
     const record = (method: ConsoleMethod) => (...args: unknown[]) => this.record(method, args);
     this.out = new SwitchableConsole({
       log: record('log'),
@@ -336,6 +365,17 @@ export class HeadlessPage implements PageEnv {
 
   getGlobal(name: string): unknown {
     return this.globals.getGlobal(name);
+  }
+
+  async httpGet(url: string, signal?: AbortSignal): Promise<HttpReply> {
+    this.httpGets.push(url);
+    if (!this.http) return { status: 0, text: '' };
+    try {
+      const reply = await this.http(url);
+      return signal?.aborted ? { status: 0, text: '' } : reply;
+    } catch {
+      return { status: 0, text: '' };
+    }
   }
 
   /** The kept console lines, oldest first (at most `maxConsoleLines`). */

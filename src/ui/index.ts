@@ -79,38 +79,50 @@ import { NativeUiUI as L76 } from './skin/NativeUiUI';
 import { NewItemUI as L77 } from './skin/NewItemUI';
 import { MapIconUI as L78 } from './skin/Npc/MapIconUI';
 import { OffLineAttrUI as L79 } from './skin/OffLineAttrUI';
-import { QuestionHeadUI as L80 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L81 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L82 } from './skin/QuestionRoundUI';
-import { RecommendBtnUI as L83 } from './skin/RecommendBtnUI';
-import { RenameUI as L84 } from './skin/RenameUI';
-import { RestartUI as L85 } from './skin/RestartUI';
-import { RewardItemUI as L86 } from './skin/RewardItemUI';
-import { RoleTvUI as L87 } from './skin/RoleTvUI';
-import { RoomUI as L88 } from './skin/RoomUI';
-import { SchoolItemUI as L89 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L90 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L91 } from './skin/ScreenRecordingUI';
-import { SettingUI as L92 } from './skin/SettingUI';
-import { ShareAndAdUI as L93 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L94 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L95 } from './skin/ShotSaveUI';
-import { StoryItemUI as L96 } from './skin/StoryItemUI';
-import { StoryTaskItemUI as L97 } from './skin/StoryTaskItemUI';
-import { StoryUI as L98 } from './skin/StoryUI';
-import { StudyDetailUI as L99 } from './skin/StudyDetailUI';
-import { StudySpeedUpUI as L100 } from './skin/StudySpeedUpUI';
-import { TipsFollowUI as L101 } from './skin/TipsFollowUI';
-import { TurnItemUI as L102 } from './skin/TurnItemUI';
-import { FatherDayUI as L103 } from './skin/father/FatherDayUI';
-import { GiftBtnFloatUI as L104 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L105 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L106 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L107 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L108 } from './skin/hall/HallIconUI';
-import { HallUI as L109 } from './skin/hall/HallUI';
-import { ItemLLkUI as L110 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L111 } from './skin/hall/JiuGongPhotoUI';
+import { PetRewardUI as L80 } from './skin/PetRewardUI';
+import { PopEmojTipsUI as L81 } from './skin/PopEmojTipsUI';
+import { PopIconTipsUI as L82 } from './skin/PopIconTipsUI';
+import { QuestionHeadUI as L83 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L84 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L85 } from './skin/QuestionRoundUI';
+import { RecommendBtnUI as L86 } from './skin/RecommendBtnUI';
+import { RenameUI as L87 } from './skin/RenameUI';
+import { RestartUI as L88 } from './skin/RestartUI';
+import { RewardItemUI as L89 } from './skin/RewardItemUI';
+import { RoleTvUI as L90 } from './skin/RoleTvUI';
+import { RoomUI as L91 } from './skin/RoomUI';
+import { SchoolItemUI as L92 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L93 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L94 } from './skin/ScreenRecordingUI';
+import { SettingUI as L95 } from './skin/SettingUI';
+import { ShareAndAdUI as L96 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L97 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L98 } from './skin/ShotSaveUI';
+import { StoryItemUI as L99 } from './skin/StoryItemUI';
+import { StoryTaskItemUI as L100 } from './skin/StoryTaskItemUI';
+import { StoryUI as L101 } from './skin/StoryUI';
+import { StudyDetailUI as L102 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L103 } from './skin/StudySpeedUpUI';
+import { TipsFollowUI as L104 } from './skin/TipsFollowUI';
+import { TurnItemUI as L105 } from './skin/TurnItemUI';
+import { FatherDayUI as L106 } from './skin/father/FatherDayUI';
+import { GiftBtnFloatUI as L107 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L108 } from './skin/friend/MsgBtnFloatUI';
+import { GameHelpUI as L109 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L110 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L111 } from './skin/hall/HallIconUI';
+import { HallUI as L112 } from './skin/hall/HallUI';
+import { ItemLLkUI as L113 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L114 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L115 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L116 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L117 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L118 } from './skin/pet/PetFindUI';
+import { PetIconUI as L119 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L120 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L121 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L122 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L123 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -226,4 +238,16 @@ export const LAYOUT_CLASSES = [
   L109,
   L110,
   L111,
+  L112,
+  L113,
+  L114,
+  L115,
+  L116,
+  L117,
+  L118,
+  L119,
+  L120,
+  L121,
+  L122,
+  L123,
 ] as const;

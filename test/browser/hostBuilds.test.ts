@@ -1,8 +1,10 @@
 /**
- * The WeChat, QQ and TT builds in Chromium on the development page
- * (host-dev.html?host=…): each logs in through the page's maker-SDK stand-in
- * and plays to Home against the development server; on TT a reward request
- * first goes to the share card, then plays the stand-in video.
+ * The host builds in Chromium on the development page (host-dev.html?host=…):
+ * WeChat, QQ and TT log in through the page's maker-SDK stand-in, Bilibili
+ * through its login code and loads its tables from the archive it unpacks,
+ * the Android shell from its launch query; each plays to Home against the
+ * development server. On TT a reward request first goes to the share card,
+ * then plays the stand-in video.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -32,7 +34,7 @@ let site: ClientSite;
 let browser: BrowserSession;
 const pageErrors: string[] = [];
 
-async function openBuild(host: 'wx' | 'qq' | 'tt'): Promise<Page> {
+async function openBuild(host: string): Promise<Page> {
   const page = await browser.context.newPage();
   page.on('pageerror', (e) => pageErrors.push(`${host}: ${String(e)}`));
   await page.route('**/config/servers*.json*', (route) =>
@@ -74,6 +76,25 @@ describe('the host builds on the development page', () => {
     await page.waitForFunction(() => (__pelloquin.state() as unknown as { views: number[] }).views.length > 0, null, { timeout: 30_000 });
     await page.waitForTimeout(1500);
     await page.screenshot({ path: screenshotPath(`host-${host}-home`) });
+    await page.close();
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
+
+  it.each([
+    ['bl', 'BILIBILI'],
+    ['android&channel=app_android&openid=browser-android-1&nickname=dev', 'APPANDROIDSZ'],
+  ] as const)('the %s build plays to Home', async (host, sdkName) => {
+    const page = await openBuild(host);
+    expect((await page.evaluate(() => __pelloquin.state())).sdkName).toBe(sdkName);
+    await page.waitForFunction(() => (__pelloquin.state() as unknown as { views: number[] }).views.length > 0, null, { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: screenshotPath(`host-${host.split('&')[0]}-home`) });
+    if (sdkName === 'APPANDROIDSZ') {
+      // The shell's video answers through the page's native callback.
+      const reward = page.evaluate(() => __hostDev.askReward());
+      await page.click('[data-host="video"] [data-host="watched"]');
+      expect(await reward).toBe('success');
+    }
     await page.close();
     expect(pageErrors).toEqual([]);
   }, 90_000);

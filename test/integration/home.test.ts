@@ -23,6 +23,8 @@ import { LoginController } from '../../src/game/net/login/LoginController';
 import { NetPorts } from '../../src/game/net/NetPorts';
 import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { SocketClient } from '../../src/game/net/SocketClient';
+import { PopEmojiTips } from '../../src/game/uicustom/PopEmojiTips';
+import { PopIconTips } from '../../src/game/uicustom/PopIconTips';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
 
 /**
@@ -174,7 +176,8 @@ describe('the home room against the dev server', () => {
     expect(role()!.parent).toBe(items);
     expect(cat()!.parent).toBe(items);
     const room = roomDirector().getRoom();
-    const count = () => items.children.length;
+    // The cat's bubbles come and go on their own clock; the rebuild is judged on the room's own pieces.
+    const count = () => items.children.filter((c) => !(c instanceof PopIconTips || c instanceof PopEmojiTips)).length;
     const before = count();
 
     const ports = { gate: server.gate.port, connector: server.connector.port };

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
+import { FakeBilibiliGameHost } from '../fakes/FakeBilibiliHost';
 import { FakeMiniGameHost } from '../fakes/FakeMiniGameHost';
 import { FakeOvgmSdk } from '../fakes/FakeOvgmSdk';
 import { startTestServer } from '../helpers/testServer';
@@ -70,7 +71,13 @@ async function startClient(hostName: 'wx' | 'tt', openid: string, token: string)
   // TT logs in with the host first; the player is logged in there.
   if (hostName === 'tt') Object.assign(host, { login: (o: { success?: (r: { isLogin: boolean }) => void }) => o.success?.({ isLogin: true }) });
   const sdk = new FakeOvgmSdk().answer('getOvgmUserInfo', { err_code: 1, result: { user: { openid, token } } });
-  const page = new HeadlessPage({ globals: { [hostName]: host, sdk, version: 'v2.1.1' } });
+  startPage({ [hostName]: host, sdk });
+  return host;
+}
+
+/** Starts the client on a page with these host globals and this query. */
+function startPage(globals: Record<string, unknown>, search = ''): void {
+  const page = new HeadlessPage({ search, globals: { ...globals, version: 'v2.1.1' } });
   page.setConsole({ log: () => undefined, warn: () => undefined, error: () => undefined });
   world = makeViewWorld(750, 1334, page);
   world.stage.removeChildren();
@@ -86,7 +93,6 @@ async function startClient(hostName: 'wx' | 'tt', openid: string, token: string)
     replies.push([route ?? '', body?.code]);
     dispatch(route, body);
   };
-  return host;
 }
 
 async function stopClient(): Promise<void> {
@@ -136,6 +142,47 @@ describe('the WeChat build in token mode', () => {
     expect(replies.find(([r]) => r === LoginRoutes.LOGIN)).toEqual([LoginRoutes.LOGIN, 4001]);
     expect(alerts[0]).toContain('4001');
     expect(server.store.accounts.find('wx-forger')).toBeUndefined();
+  });
+});
+
+describe('the Bilibili build in token mode', () => {
+  it('logs in with its host code, loads its tables from the unpacked archive and reaches Home', { timeout: 30_000 }, async () => {
+    const host = new FakeBilibiliGameHost();
+    const files = new UpdateServerFiles(new SiteFiles());
+    host.fetchBytes = (url) => files.read(url);
+    host.loginCode = 'bl-code-9';
+    const asked: string[] = [];
+    // The maker's login API: the code stands for the account, with the login service's token for it.
+    host.request = (o) => {
+      asked.push(o.url);
+      o.success?.({ data: { code: 0, data: JSON.stringify({ openid: 'bl-open-9', token: server.services.login.issue('bl-open-9').token }) }, statusCode: 200 });
+    };
+    startPage({ bl: host });
+    await until(atHome, 'Home');
+    expect(SdkManager.getInstance().sdkName).toBe(PlatformName.BILIBILI);
+    expect(asked[0]).toContain('/api/bilibili/get_openid?appid=bl-dev-pelloquin&code=bl-code-9');
+    expect(login().getUserInfo().getAccount()).toBe('bl-open-9');
+    expect([...host.userFiles.keys()].every((p) => p.startsWith('bl://usr/tables/'))).toBe(true);
+    expect(host.userFiles.size).toBeGreaterThan(10);
+  });
+});
+
+describe('the Android shell in token mode', () => {
+  const shell = { onGameReady: () => undefined };
+
+  it('logs in with the query account and its token and reaches Home', { timeout: 30_000 }, async () => {
+    const token = encodeURIComponent(server.services.login.issue('and-open-4').token);
+    startPage({ AppExt: shell }, `?channel=app_android&openid=and-open-4&nickname=Ann&token=${token}`);
+    await until(atHome, 'Home');
+    expect(SdkManager.getInstance().sdkName).toBe(PlatformName.APPANDROIDSZ);
+    expect(login().getUserInfo().getAccount()).toBe('and-open-4');
+  });
+
+  it('without the token ends in the refusal alert', { timeout: 30_000 }, async () => {
+    startPage({ AppExt: shell }, '?channel=app_android&openid=and-open-5');
+    await until(() => alerts.length > 0, 'the refusal alert');
+    expect(replies.find(([r]) => r === LoginRoutes.LOGIN)).toEqual([LoginRoutes.LOGIN, 4001]);
+    expect(server.store.accounts.find('and-open-5')).toBeUndefined();
   });
 });
 

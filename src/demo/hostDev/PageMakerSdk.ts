@@ -1,3 +1,4 @@
+import { devAccount } from './PageMakerApi';
 import type { OvgmAnswer, OvgmCallback, OvgmSdkGlobal, OvgmService } from '../../game/platform/sdk/OvgmSdk';
 
 /**
@@ -9,12 +10,7 @@ export class PageMakerSdk implements OvgmSdkGlobal {
   private readonly service: OvgmService;
 
   constructor(host: string) {
-    const key = `PELLOQUIN_DEV_ACCOUNT_${host}`;
-    let openid = localStorage.getItem(key);
-    if (!openid) {
-      openid = `${host}-dev-${Math.floor(Math.random() * 1e9)}`;
-      localStorage.setItem(key, openid);
-    }
+    const openid = devAccount(host);
     const answer: OvgmAnswer = { err_code: 1, code: 1, result: { user: { openid, token: '', sign: '' } } };
     const report = (op: string) => (record: unknown, cb?: OvgmCallback) => {
       console.log('[maker sdk]', op, record);

@@ -125,7 +125,7 @@ export class PageMiniGameHost implements QqHost, TtHost {
   private readonly hides = new Set<Fn<HostHideInfo | undefined>>();
   private readonly recorder = new PageRecorder();
 
-  constructor(private readonly kind: 'wx' | 'qq' | 'tt') {
+  constructor(private readonly kind: string) {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') this.raiseShow();
       else for (const fn of [...this.hides]) fn({});

@@ -6,6 +6,7 @@ import { LAYOUT_CLASSES } from '../../ui';
 import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
 import { HOME_COMPONENTS } from '../module/home/HomeComponents';
+import { PET_COMPONENTS } from '../module/pet/PetComponents';
 import { FragmentNine } from '../module/activity/runtime/FragmentNine';
 import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
@@ -29,6 +30,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['script/NotDeformedScreenImage', NotDeformedScreenImage],
   ...UICUSTOM_COMPONENTS,
   ...HOME_COMPONENTS,
+  ...PET_COMPONENTS,
   ...EXAMINATION_COMPONENTS,
   ['game/module/gameHall/runtime/ItemLLk', ItemLLk],
   ['game/module/gameHall/HallIcon', HallIcon],

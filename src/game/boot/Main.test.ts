@@ -110,7 +110,7 @@ beforeEach(() => {
   trace(LayerManager.prototype, 'init', () => 'layers');
   trace(Engine, 'init', () => 'engine');
   trace(ScreenAdapter.prototype, 'init', () => 'screen');
-  trace(NativeCallbackRegistry.prototype, 'init', () => 'native');
+  trace(NativeCallbackRegistry, 'init', () => 'native');
   trace(BasePlatform.prototype, 'setLoadingProgress', (_s, a) => `progress ${String(a[0])}`);
   trace(StatEventReporter.prototype, 'sendEvent', (_s, a) => `stat ${StatEventId[a[0] as number]}`);
   trace(SceneManager.prototype, 'register', (_s, a) => `scene register ${SceneId[a[0] as number]}`);
@@ -313,6 +313,13 @@ describe('the start-up road on other builds', () => {
   });
 
   it('starts nothing when the chosen host has no adapter in this client', async () => {
+    // Every build's adapter is carried; a client built without OPPO's is played by leaving it out.
+    const factories = (SdkManager as unknown as { factories: Map<string, unknown> }).factories;
+    const register = SdkManager.registerAdapter.bind(SdkManager);
+    vi.spyOn(SdkManager, 'registerAdapter').mockImplementation((name, factory) => {
+      if (name !== 'OppoPlatform') register(name, factory);
+    });
+    factories.delete('OppoPlatform');
     startWorld('', { qg: {}, OPPO: {} });
     new Main();
     await flushPromises();

@@ -146,7 +146,7 @@ export class Main {
       Engine.init(GameConfig.width, GameConfig.height, GameConfig.engineOptions());
     }
     ScreenAdapter.getInstance().init();
-    NativeCallbackRegistry.getInstance().init();
+    NativeCallbackRegistry.init();
     sdk.getSdk().setLoadingProgress(0);
     return true;
   }

@@ -17,6 +17,7 @@ export function wireCorePorts(): void {
     hasServerTime: () => user().hasServerTime(),
     authorised: () => user().getAuthorization() === 1,
     reportAdTask: () => LoginController.getInstance().addAdvTask(),
+    online: () => LoginController.getInstance().checkIsOnLine(),
     setAccount: (openid) => LoginController.getInstance().getModel().setOpenid(openid),
   });
   const sdk = () => SdkManager.getInstance();

@@ -1,4 +1,4 @@
-import { Event, getPage, Handler, loader, timer, type Stage } from '../../engine';
+import { Engine, Event, getPage, Handler, loader, timer, type Stage } from '../../engine';
 import { GameUtils } from '../core/GameUtils';
 import { RandomUtil } from '../core/RandomUtil';
 import { StageSize } from '../core/StageSize';
@@ -473,11 +473,9 @@ export class BasePlatform {
   }
 
   // 51
-  /** Asks the page's library loader for the on-screen debug console. */
+  /** The on-screen debug console: the engine's own panel (no setting makes the client load a script). */
   checkVConsole(): void {
-    if (!this.vconsole) return;
-    const loadLib = getPage().getGlobal('loadLib');
-    if (typeof loadLib === 'function') (loadLib as (url: string) => void)('libs/vconsole.min.js');
+    if (this.vconsole) Engine.showDebugPanel(true);
   }
 
   // 52

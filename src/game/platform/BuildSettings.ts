@@ -7,6 +7,8 @@
 export class BuildSettings {
   static readonly UPDATE_SERVER = 'https://update.pelloquin.invalid';
   static readonly MAKER_API = 'https://api.pelloquin.invalid';
+  /** The VIVO build's own address of the maker's login API. */
+  static readonly VIVO_API = 'https://vivo-api.pelloquin.invalid';
   static readonly DEV_GATE_HOST = '127.0.0.1';
   static readonly DEV_GATE_PORT = 9006;
 }

@@ -4,6 +4,36 @@
  * of the development builds; a release build replaces them.
  */
 export const HostBuildSettings = {
+  ANDROID: {
+    /** The shell's channel code when its query gives none. */
+    defaultChannel: 'pelloquin_dev',
+  },
+  IOS: {
+    /** The account the iOS shell logs in with when it has no platform class (a development shell). */
+    devAccount: 'ios-dev-account',
+  },
+  WANBA: {
+    appid: 'wanba-dev-pelloquin',
+    identify: 'pelloquin-wanba-dev',
+    /** The app key the host issued; nothing in the client reads it, so the build carries none. */
+    appKey: '',
+    rewardAdUnitIos: 'adunit-wanba-reward-ios',
+    rewardAdUnitAndroid: 'adunit-wanba-reward-android',
+    /** The desktop shortcut's icon, under the update server's product folder. */
+    launcherIcon: 'wanba/res/ic_launcher-web.png',
+  },
+  BILIBILI: {
+    appid: 'bl-dev-pelloquin',
+    identify: 'pelloquin-bl-dev',
+  },
+  OPPO: {
+    appid: 'oppo-dev-pelloquin',
+    identify: 'pelloquin-oppo-dev',
+  },
+  VIVO: {
+    appid: 'vivo-dev-pelloquin',
+    identify: 'pelloquin-vivo-dev',
+  },
   WEIXIN: {
     appid: 'wx-dev-pelloquin',
     identify: 'pelloquin-wx-dev',

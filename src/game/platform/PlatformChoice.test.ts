@@ -105,6 +105,8 @@ describe('SdkManager', () => {
   });
 
   it('names a host whose adapter the client lacks and holds the base adapter under its build', () => {
+    // Every build's adapter is carried; a client without Bilibili's is played by leaving it out.
+    (SdkManager as unknown as { factories: Map<string, unknown> }).factories.delete('BilibiliPlatform');
     const page = new HeadlessPage({ globals: { bl: host } });
     setPage(page);
     const sdk = SdkManager.getInstance();

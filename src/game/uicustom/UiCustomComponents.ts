@@ -16,6 +16,8 @@ import { EllipsisLabel } from './EllipsisLabel';
 import { IconHead } from './IconHead';
 import { JellySprite } from './JellySprite';
 import { OneByOneLabel } from './OneByOneLabel';
+import { PopEmojiTips } from './PopEmojiTips';
+import { PopIconTips } from './PopIconTips';
 import { ScaleButton } from './ScaleButton';
 import { ScreenRecording } from './ScreenRecording';
 import { ShareAndAd } from './ShareAndAd';
@@ -38,6 +40,8 @@ export const UICUSTOM_COMPONENTS: readonly (readonly [string, RegisteredClass])[
   ['game/uicustom/EllipsisLabel', EllipsisLabel],
   ['game/uicustom/AutoChangeImage', AutoChangeImage],
   ['game/uicustom/StoryItem', StoryItem],
+  ['game/uicustom/PopIconTips', PopIconTips],
+  ['game/uicustom/PopEmojiTips', PopEmojiTips],
   ['game/uicustom/CameraBtn', CameraBtn],
   ['game/uicustom/CameraPhoto', CameraPhoto],
   ['game/uicustom/ScreenRecording', ScreenRecording],

@@ -14,6 +14,8 @@ export const PushRoutes = {
   ON_STASK_DATA: 'onStaskData',
   /** A home event spawned or changed, with its record. */
   ON_EVENT: 'onEvent',
+  /** One cat interaction item record that changed. */
+  ON_ACT: 'onAct',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];

@@ -10,6 +10,8 @@ export interface SessionPort {
   authorised(): boolean;
   /** An advertisement task was completed; the session reports it to the server. */
   reportAdTask(): void;
+  /** The game is connected to its server. */
+  online(): boolean;
   /** The host login gave the player's account. */
   setAccount(openid: string): void;
 }

@@ -5,11 +5,14 @@ import { ResultCode } from '../../../protocol/ResultCode';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { BaseController } from '../../net/BaseController';
+import type { UserInfo } from '../../net/UserInfo';
 import { FriendModel } from './FriendModel';
+import { FriendMsgHandler } from './FriendMsgHandler';
 
 /** The controller of friends and visits. Its views register here as the feature is built; until then it only takes part in the push order. */
 export class FriendController extends BaseController {
   private readonly friendModel: FriendModel;
+  private readonly friendMsg = new FriendMsgHandler();
 
   constructor() {
     super();
@@ -18,6 +21,15 @@ export class FriendController extends BaseController {
 
   getModel(): FriendModel {
     return this.friendModel;
+  }
+
+  /** The visited friend's record; none outside a visit (visits join with the friends feature). */
+  getFriendUserinfo(): UserInfo | null {
+    return null;
+  }
+
+  getFriendMsg(): FriendMsgHandler {
+    return this.friendMsg;
   }
 
   /** Keeps the reply of the data request the login road sends for this feature. */

@@ -1,61 +1,77 @@
-import { ConfigManager, type ConfigRow } from '../../core/ConfigManager';
-import type { PacketBody } from '../../net/PacketReceiver';
+import type { ActRecord } from '../../../protocol/routes/ActRoutes';
+import { catAtHome, catGiftReady } from '../../../protocol/rules/CatCare';
+import { ConfigManager } from '../../core/ConfigManager';
+import { RewardInfo } from '../../core/RewardInfo';
+import { ViewId } from '../../core/ViewId';
+import { ViewManager } from '../../core/ViewManager';
 import { BaseModel } from '../../net/BaseModel';
 import { LoginController } from '../../net/login/LoginController';
+import { CAT_TABLE, type CatRow } from './PetRows';
 
-/** Table `cat` has no name constant; it is read by its text. */
-const CAT_TABLE = 'cat';
+export type { CatRow } from './PetRows';
 
-/** A row of table `cat`: one per stage. */
-export interface CatRow extends ConfigRow {
-  id: number;
-  stage_id: number;
-  max_close: number;
-  away_close: number;
-  search_cost: number;
-  repay_mood: number;
-}
+/** An item record as the server keeps it; fields beyond these are stored untouched. */
+export type ActItem = ActRecord & Record<string, unknown>;
 
-/** The data of the cat: its stage row, whether it is at home and whether its gift is ready. */
+const user = () => LoginController.getInstance().getUserInfo();
+
+/**
+ * The data of the cat: its stage row, whether it is at home and whether its
+ * gift is ready, the owned interaction items and the cat's battle bonus.
+ * Closeness and mood live in the player record.
+ */
 export class PetModel extends BaseModel {
-  /** The last successful reply about the cat; read by the screens that join with the feature. */
-  actData: PacketBody | null = null;
   private catRow: CatRow | null = null;
   private stage = 0;
   private isInHome = false;
   private haveGift = false;
-
-  private battleBonus: { type: number; id: number; num: number } | null = null;
-
-  /** The cat's bonus of the last battle, or null. */
-  getBattleResult(): { type: number; id: number; num: number } | null {
-    return this.battleBonus;
-  }
-
-  /** Kept only with a type and a non-zero amount; anything else clears the bonus. */
-  setBattleResult(record: unknown): void {
-    const r = (record && typeof record === 'object' ? record : {}) as Record<string, unknown>;
-    const type = Number(r.type) || 0;
-    const num = Number(r.num) || 0;
-    this.battleBonus = type && num ? { type, id: Number(r.id) || 0, num } : null;
-  }
-
-  setActData(body: PacketBody): void {
-    this.actData = body;
-  }
+  private items = new Map<number, ActItem>();
+  private battleBonus: RewardInfo | null = null;
 
   /** Takes the stage, its `cat` row (by position) and the at-home and gift tests from the player record. */
   setPetInfo(): void {
-    const u = LoginController.getInstance().getUserInfo();
+    const u = user();
     this.stage = u.getStage() ?? 0;
     this.catRow = this.stage >= 1 ? (ConfigManager.getInstance().getCfg<CatRow>(CAT_TABLE, this.stage - 1) ?? null) : null;
     const row = this.catRow;
-    this.isInHome = !!row && (u.getPetClose() ?? 0) >= Number(row.away_close);
-    this.haveGift = !!row && (u.getPetMood() ?? 0) >= Number(row.repay_mood);
+    this.isInHome = !!row && catAtHome(this.getPetClose(), row);
+    this.haveGift = !!row && catGiftReady(this.getPetMood(), row);
   }
 
-  getCatRow(): CatRow | null {
+  getPetInfo(): CatRow | null {
     return this.catRow;
+  }
+
+  getStage(): number {
+    return this.stage;
+  }
+
+  /** Replaces the item map whole (the data reply's `data`: id → record). */
+  setActionData(data: unknown): void {
+    this.items = new Map();
+    if (!data || typeof data !== 'object') return;
+    for (const rec of Object.values(data as Record<string, unknown>)) {
+      const item = asItem(rec);
+      if (item) this.items.set(item.act_id, item);
+    }
+  }
+
+  /** Stores one pushed record; a rise of the owned count opens the item-gain popup with the rise. */
+  updateActionInfo(rec: unknown): void {
+    const item = asItem(rec);
+    if (!item) return;
+    const old = this.items.get(item.act_id);
+    const gained = old ? item.act_num - old.act_num : item.act_num;
+    if (gained > 0) ViewManager.getInstance().open(ViewId.PetReward, undefined, gained, item.act_id);
+    this.items.set(item.act_id, item);
+  }
+
+  getActionDataById(id: number): ActItem | undefined {
+    return this.items.get(id);
+  }
+
+  getActionData(): ReadonlyMap<number, ActItem> {
+    return this.items;
   }
 
   getIsInHome(): boolean {
@@ -71,8 +87,50 @@ export class PetModel extends BaseModel {
     this.isInHome = inHome;
   }
 
+  updatePetGift(ready: boolean): void {
+    this.haveGift = ready;
+  }
+
+  getPetMood(): number {
+    return user().getPetMood() ?? 0;
+  }
+
+  getPetClose(): number {
+    return user().getPetClose() ?? 0;
+  }
+
+  updatePetMood(v: number): void {
+    user().updateMood(v);
+  }
+
+  updatePetClose(v: number): void {
+    user().updateClose(v);
+  }
+
+  /** The cat's bonus of the last battle, or null. */
+  getBattleResult(): RewardInfo | null {
+    return this.battleBonus;
+  }
+
+  /** Kept only with a type and a non-zero amount; anything else clears the bonus. */
+  setBattleResult(record: unknown): void {
+    const r = (record && typeof record === 'object' ? record : {}) as Record<string, unknown>;
+    const type = Number(r.type) || 0;
+    const num = Number(r.num) || 0;
+    this.battleBonus = type && num ? new RewardInfo(type, Number(r.id) || 0, num) : null;
+  }
+
   override reset(): void {
-    this.actData = null;
+    this.items = new Map();
     this.battleBonus = null;
   }
+}
+
+/** A record with a numeric id and count, kept whole; anything else is dropped. */
+function asItem(rec: unknown): ActItem | null {
+  if (!rec || typeof rec !== 'object') return null;
+  const r = rec as Record<string, unknown>;
+  const id = Number(r.act_id);
+  if (!Number.isFinite(id)) return null;
+  return { ...r, act_id: id, act_num: Number(r.act_num) || 0, act_use: Number(r.act_use) || 0 };
 }

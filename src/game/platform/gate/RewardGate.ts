@@ -282,7 +282,7 @@ export class RewardGate {
   private shareFailed(): void {
     const id = this.pending;
     this.shareFor = 0;
-    const content = 0.35 * Math.random() <= 0.2 ? T.SHARE_FAILED_RETRY : T.SHARE_FAILED_OTHER;
+    const content = this.options.shareRetryContent ?? (0.35 * Math.random() <= 0.2 ? T.SHARE_FAILED_RETRY : T.SHARE_FAILED_OTHER);
     const confirm = (): void => {
       if (this.pending === id) this.tryToShare();
     };

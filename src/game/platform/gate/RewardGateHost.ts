@@ -55,6 +55,8 @@ export interface RewardGateOptions {
   loadingToast?: boolean;
   /** Reports "video_click" and "watch" to the maker's SDK where the adapter reports. */
   report?: (kind: 'video_click' | 'watch') => void;
+  /** The failure dialog's text, where the host asks one question (BILIBILI); else one of the two at random. */
+  shareRetryContent?: string;
   /** Sends the ad task after a completed video (default true). */
   adTask?: boolean;
   /** The interstitial fallback of a request that allows one. */

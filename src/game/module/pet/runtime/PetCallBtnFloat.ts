@@ -1,20 +1,40 @@
-import { Pool, Sprite } from '../../../../engine';
+import { Event, Pool } from '../../../../engine';
+import { EventCenter } from '../../../core/EventCenter';
+import { EventId } from '../../../core/EventId';
 import { PoolName } from '../../../core/PoolName';
+import { ViewId } from '../../../core/ViewId';
+import { ViewManager } from '../../../core/ViewManager';
+import { LoginController } from '../../../net/login/LoginController';
+import { PetCallBtnFloatUI } from '../../../../ui/skin/pet/PetCallBtnFloatUI';
+import { roomFloatPoint } from '../../friend/runtime/roomFloatPoint';
 import { PetController } from '../PetController';
 
-/**
- * The call-the-cat float of the room, shown while the cat is lost. Its
- * picture, position and tap (the lost-cat poster) join with the lost-cat
- * feature; until then it only takes itself back to its pool when the cat
- * needs no calling.
- */
-export class PetCallBtnFloat extends Sprite {
+/** The call-the-cat float of the room while the cat is lost: a tap opens the lost-cat poster; the find takes it away. */
+export class PetCallBtnFloat extends PetCallBtnFloatUI {
   init(): void {
     const pet = PetController.getInstance();
-    if (!pet.getPetModelIsOpen() || pet.getModel().getIsInHome()) this.clear();
+    if (!pet.getPetModelIsOpen() || pet.getModel().getIsInHome()) {
+      this.clear();
+      return;
+    }
+    EventCenter.getInstance().on(EventId.PET_UPDATE_FIND, this, this.onFind);
+    const at = roomFloatPoint(LoginController.getInstance().getUserInfo().getStage() ?? 0, 'find_cat_coordinate');
+    if (!at) return;
+    this.pos(at.x, at.y);
+    this.on(Event.CLICK, this, this.onTap);
+  }
+
+  private onTap(): void {
+    ViewManager.getInstance().open(ViewId.PetFind);
+  }
+
+  private onFind(home: boolean): void {
+    if (home) this.clear();
   }
 
   clear(): void {
+    this.off(Event.CLICK, this, this.onTap);
+    EventCenter.getInstance().off(EventId.PET_UPDATE_FIND, this, this.onFind);
     this.removeSelf();
     Pool.recover(PoolName.PetCallFloat, this);
   }
