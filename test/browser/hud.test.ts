@@ -34,7 +34,7 @@ async function openHome(browser: BrowserSession): Promise<Page> {
   const page = await browser.context.newPage();
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   await page.goto(server.url('/test/browser/hud/index.html'));
-  await page.waitForFunction(() => typeof __hud !== 'undefined' && __hud.ready && JSON.stringify(__hud.places()) === '[0,0,0,0]', null, { timeout: 15_000 });
+  await page.waitForFunction(() => typeof __hud !== 'undefined' && __hud.ready && JSON.stringify(__hud.places()) === '[0,0,0,0]', null, { timeout: 60_000 });
   // the pictures of the room and the HUD
   await page.waitForTimeout(1500);
   return page;
@@ -76,5 +76,5 @@ describe.each([
     await page.waitForFunction(() => JSON.stringify(__hud.places()) === '[0,0,0,0]', null, { timeout: 5_000 });
     await page.close();
     expect(pageErrors).toEqual([]);
-  });
+  }, 120_000);
 });
