@@ -34,6 +34,7 @@ export const ServerCode = {
   TimeLimit: ResultCode.TimeLimit,
   DataNotFind: ResultCode.DataNotFind,
   CfgNotFound: ResultCode.CfgNotFound,
+  GarbageNotFound: ResultCode.GarbageNotFound,
   BattleInvalid: ResultCode.BattleInvalid,
   GuideStepRefused: ResultCode.GuideStepRefused,
   /** The growth day asked for is not over yet on the server's clock. */

@@ -55,6 +55,8 @@ export interface ServerConfig {
   redeemCodesFile: string;
   /** Rewarded videos a player's ad task counts per server day ("game.taskHandler.addAdvTask"). */
   adTaskDailyCap: number;
+  /** Percent chance that a clean while the sweeping robot works finds an out-trip item. */
+  cleanFindPercent: number;
   /**
    * Attribute experience each attribute gains per minute away for a child at a
    * Secondary or a Top school (a Normal school gives none, as its description
@@ -130,6 +132,7 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   dayUtcOffsetMinutes: SERVER_UTC_OFFSET_MINUTES,
   redeemCodesFile: '',
   adTaskDailyCap: 30,
+  cleanFindPercent: 10,
   offlineAttrSecondaryPerMinute: 2,
   offlineAttrTopPerMinute: 5,
   eventSpawnMinutes: 10,
@@ -177,6 +180,7 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   dayUtcOffsetMinutes: 'PELLOQUIN_DAY_UTC_OFFSET',
   redeemCodesFile: 'PELLOQUIN_REDEEM_CODES',
   adTaskDailyCap: 'PELLOQUIN_AD_TASK_DAILY_CAP',
+  cleanFindPercent: 'PELLOQUIN_CLEAN_FIND_PERCENT',
   offlineAttrSecondaryPerMinute: 'PELLOQUIN_OFFLINE_ATTR_SECONDARY',
   offlineAttrTopPerMinute: 'PELLOQUIN_OFFLINE_ATTR_TOP',
   eventSpawnMinutes: 'PELLOQUIN_EVENT_SPAWN_MINUTES',
@@ -260,6 +264,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('dayUtcOffsetMinutes', (t, n) => int(t, n, -14 * 60, 14 * 60));
   read('redeemCodesFile', nonEmpty);
   read('adTaskDailyCap', (t, n) => int(t, n, 0, 10_000));
+  read('cleanFindPercent', (t, n) => int(t, n, 0, 100));
   read('offlineAttrSecondaryPerMinute', (t, n) => int(t, n, 0, 1_000_000));
   read('offlineAttrTopPerMinute', (t, n) => int(t, n, 0, 1_000_000));
   read('eventSpawnMinutes', (t, n) => int(t, n, 1, 1440));
@@ -327,6 +332,7 @@ function validate(cfg: ServerConfig): void {
   int(String(cfg.loginTokenSeconds), 'loginTokenSeconds', 60, 30 * 24 * 3600);
   int(String(cfg.dayUtcOffsetMinutes), 'dayUtcOffsetMinutes', -14 * 60, 14 * 60);
   int(String(cfg.adTaskDailyCap), 'adTaskDailyCap', 0, 10_000);
+  int(String(cfg.cleanFindPercent), 'cleanFindPercent', 0, 100);
   int(String(cfg.offlineAttrSecondaryPerMinute), 'offlineAttrSecondaryPerMinute', 0, 1_000_000);
   int(String(cfg.offlineAttrTopPerMinute), 'offlineAttrTopPerMinute', 0, 1_000_000);
   int(String(cfg.eventSpawnMinutes), 'eventSpawnMinutes', 1, 1440);

@@ -4,7 +4,8 @@
  *
  * `__pelloquin` is a read-only look at the running client for the browser
  * tests and for a tester's console (and a frame timer for the benchmarks);
- * nothing in the game reads it.
+ * nothing in the game reads it. Its one action, `visitFriend`, starts a visit
+ * from a fixture record, as no screen leads to a friend's home yet.
  */
 import { clock, Engine, Point, stage, type Node } from './engine';
 import { GameConfig } from './game/boot/GameConfig';
@@ -19,6 +20,10 @@ import { LoginController } from './game/net/login/LoginController';
 import { LOADING_TEST_NAME, type LoadingTestView } from './game/net/login/LoadingTestView';
 import type { LoadingView } from './game/net/login/LoadingView';
 import { SdkManager } from './game/platform/SdkManager';
+import { SceneId } from './game/core/SceneId';
+import { BuildInfo } from './game/module/decoration/BuildInfo';
+import { FriendController } from './game/module/friend/FriendController';
+import { UserInfo } from './game/net/UserInfo';
 
 GameConfig.init();
 // The probe's view of the analytics ids reported in this run; the reporter itself keeps nothing.
@@ -53,6 +58,7 @@ function roomState() {
     child: !!roles?.roleEntity.getModel()?.isPlaying,
     cat: !!roles?.catEntity.getModel()?.isPlaying,
     scroll: room ? [room.pnl.hScrollBar?.value ?? 0, room.pnl.vScrollBar?.value ?? 0] : [0, 0],
+    garbage: director.getGarbageDirector()?.garbageItems.length ?? 0,
   };
 }
 
@@ -71,6 +77,32 @@ const probe = {
     const view = ViewManager.getInstance().getView(viewId)?.view as unknown as Record<string, Node | undefined> | undefined;
     const node = view?.[name];
     return node && node.visible && ViewManager.getInstance().isShow(viewId) ? clientCentre(node) : null;
+  },
+  /** Where a sprite of the home room's items layer (by its node name) or its n-th garbage piece lies on the page, or null. */
+  roomNodeAt(name: string): { x: number; y: number } | null {
+    return clientCentre(HomeController.getInstance().getRoomDirector().getRoom()?.items.getChildByName(name));
+  },
+  garbageAt(index: number): { x: number; y: number } | null {
+    return clientCentre(HomeController.getInstance().getRoomDirector().getGarbageDirector()?.garbageItems[index]);
+  },
+  /** Visits a fixture friend (record fields and builds) as the friends feature will: the home room goes, the friend's home scene runs. */
+  visitFriend(id: number, record: Record<string, unknown>, builds: Record<string, unknown>[]): void {
+    const friend = new UserInfo();
+    friend.writeData(record);
+    FriendController.getInstance().setFriendVisit(id, friend, builds.map((b) => BuildInfo.from(b)));
+    HomeController.getInstance().getRoomDirector().clear();
+    SceneManager.getInstance().runScene(SceneId.FriendHome);
+  },
+  /** The friend's room of a visit: whether it is built, its sprites, garbage pieces and the motion playing. */
+  friendRoom() {
+    const director = FriendController.getInstance().getRoomDirector();
+    const room = director.getRoom();
+    return {
+      built: !!room?.parent,
+      items: room ? room.items.children.map((n) => n.name) : [],
+      garbage: room ? room.garbages.numChildren : 0,
+      motion: Number(director.getMotion()?.id ?? 0),
+    };
   },
   state() {
     const layers = LayerManager.getInstance();

@@ -9,6 +9,7 @@ import { registerDebugHandlers } from './DebugHandlers';
 import { registerDecorationHandlers } from './DecorationHandlers';
 import { registerEntryHandler } from './EntryHandler';
 import type { GameServices } from './GameServices';
+import { registerGarbageHandlers } from './GarbageHandlers';
 import { registerGuideHandlers } from './GuideHandlers';
 import { registerGrowthHandlers } from './GrowthHandlers';
 import { registerHallHandlers } from './HallHandlers';
@@ -38,6 +39,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerTaskHandlers(registry, services);
   registerEventHandlers(registry, services);
   registerDecorationHandlers(registry, services);
+  registerGarbageHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);

@@ -20,8 +20,8 @@ describe('the data chain and the home requests', () => {
     const uid = session.login.id as number;
 
     const room = await session.req('game.roomHandler.reqRoomData');
-    // Default furniture, the trash can and the window's first level (not for sale) stand in a new room.
-    expect(Object.keys(room.data as object).sort()).toEqual(['10003', '40001', '40002', '50001']);
+    // Default furniture and the window's first level (not for sale) stand in a new room; the trash can comes with the second stage.
+    expect(Object.keys(room.data as object).sort()).toEqual(['10003', '40001', '40002']);
     expect((room.data as Record<string, object>)['10003']).toEqual({ build_id: 10003, stage: 1, type: 1, lv: 1, buy: 0, used: 0, num: 0 });
     expect(room.user_data).toEqual({ morality: 0, wisdom: 0, physical: 0, taste: 0, labour: 0, learn_exp: 0, learn_time: 0, learn_id: 0 });
 

@@ -112,6 +112,14 @@ export interface PlayerRecord {
   video_num: number;
   /** Server ms of the last play-time report (or of the login). */
   online_report_at: number;
+  /** Server ms of the last garbage piece granted (0: none yet). */
+  garbage_at: number;
+  /** The items the sweeping robot found and the player still holds, as JSON: a list of `{ id, c_type, c_id }`. */
+  clean_finds: string;
+  /** The id of the last find handed out; finds are numbered from 1 per player. */
+  clean_find_seq: number;
+  /** Out-trip items owned, as JSON: item id to count. */
+  out_items: string;
 }
 
 export type PlayerColumn = Exclude<keyof PlayerRecord, 'uid'>;
@@ -149,14 +157,21 @@ export const PLAYER_COLUMNS_V1: readonly (readonly [PlayerColumn, Kind])[] = [
 /** Columns of the fourth schema step. */
 export const PLAYER_COLUMNS_V4: readonly (readonly [PlayerColumn, Kind])[] = [['video_num', 'int']];
 
+/** Columns of the garbage, sweeping-robot and found-items step. */
+export const PLAYER_COLUMNS_GARBAGE: readonly (readonly [PlayerColumn, Kind])[] = [
+  ['garbage_at', 'int'], ['clean_finds', 'text'], ['clean_find_seq', 'int'], ['out_items', 'text'],
+];
+
 /** Every column in table order. */
-export const PLAYER_COLUMN_LIST: readonly (readonly [PlayerColumn, Kind])[] = [...PLAYER_COLUMNS_V1, ...PLAYER_COLUMNS_V4];
+export const PLAYER_COLUMN_LIST: readonly (readonly [PlayerColumn, Kind])[] = [...PLAYER_COLUMNS_V1, ...PLAYER_COLUMNS_V4, ...PLAYER_COLUMNS_GARBAGE];
 
 /** Every column, for checks that a patch names only real ones. */
 export const PLAYER_COLUMNS: ReadonlySet<string> = new Set(PLAYER_COLUMN_LIST.map(([c]) => c));
 
 /** Columns kept by the server alone. */
-export const SERVER_ONLY_COLUMNS: ReadonlySet<PlayerColumn> = new Set(['day_key', 'offline_money', 'online_report_at', 'video_num']);
+export const SERVER_ONLY_COLUMNS: ReadonlySet<PlayerColumn> = new Set([
+  'day_key', 'offline_money', 'online_report_at', 'video_num', 'garbage_at', 'clean_finds', 'clean_find_seq', 'out_items',
+]);
 
 /** Login-reply keys that differ from their column. */
 export const FIELD_KEYS: Partial<Record<PlayerColumn, string>> = {

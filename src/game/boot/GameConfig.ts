@@ -15,6 +15,7 @@ import { HomeNotice } from '../module/notice/runtime/HomeNotice';
 import { HomeTurntable } from '../module/turntable/runtime/HomeTurntable';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
 import { EMERGENCY_COMPONENTS } from '../module/emergency/EmergencyComponents';
+import { TRASH_COMPONENTS } from '../module/trash/TrashComponents';
 import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
 import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/ScreenMetrics';
@@ -41,6 +42,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...BATTLE_COMPONENTS,
   ...EMERGENCY_COMPONENTS,
   ...DECORATION_COMPONENTS,
+  ...TRASH_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */

@@ -45,6 +45,7 @@ import { HomeScene } from '../module/home/HomeScene';
 import { LayerManager } from '../core/LayerManager';
 import { wireAchievementLinks } from './wireAchievementLinks';
 import { wireDecorationLinks } from './wireDecorationLinks';
+import { wirePetLinks } from './wirePetLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
 import { wireNetLog } from './wireNetLog';
@@ -124,6 +125,7 @@ export class Main {
     wireLoginFeatures();
     wireAchievementLinks();
     wireDecorationLinks();
+    wirePetLinks();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.

@@ -16,6 +16,8 @@ export const PushRoutes = {
   ON_EVENT: 'onEvent',
   /** One cat interaction item record that changed. */
   ON_ACT: 'onAct',
+  /** An item the sweeping robot found: `{ id, c_type, c_id }`. */
+  ON_CLEAN: 'onClean',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];

@@ -32,6 +32,10 @@ import type { RewardRequests } from './RewardRoutes';
 import { RewardRoutes } from './RewardRoutes';
 import type { TaskRequests } from './TaskRoutes';
 import { TaskRoutes } from './TaskRoutes';
+import type { TrashRequests } from './TrashRoutes';
+import { TrashRoutes } from './TrashRoutes';
+import type { FriendRequests } from './FriendRoutes';
+import { FriendRoutes } from './FriendRoutes';
 import type { WorkRequests } from './WorkRoutes';
 import { WorkRoutes } from './WorkRoutes';
 
@@ -56,13 +60,15 @@ export type RouteRequests = LoginRequests &
   EventRequests &
   DecorationRequests &
   ActRequests &
+  TrashRequests &
+  FriendRequests &
   ClothesRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, ClothesRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, ClothesRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
@@ -72,4 +78,5 @@ export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => 
  * answer yet: it gives them its unknown-route code, which their handlers take
  * as any failed code.
  */
-export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes), ...Object.values(ClothesRoutes)];
+const GARBAGE_ROUTES: readonly RouteName[] = [HomeRoutes.ADD_GARBAGE, HomeRoutes.CLEAN_GARBAGE, HomeRoutes.GARBAGE_REWARD, HomeRoutes.AUTO_GARBAGE];
+export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !GARBAGE_ROUTES.includes(r)), FriendRoutes.ACT_FRIEND, ...Object.values(ClothesRoutes)];

@@ -33,9 +33,12 @@ import { HomeModel } from './HomeModel';
 import type { DecorateTrainRow, MotionRow } from './HomeRows';
 import { HomeRoutes } from '../../../protocol/routes/HomeRoutes';
 import { NormalStoryType } from './NormalStoryType';
+// eslint-disable-next-line import-x/no-cycle -- the trash can shows the robot's finds, whose popup hires the robot through the home
 import { RoomDirector } from './RoomDirector';
 import { FatherDayView } from './view/FatherDayView';
 import { HomeView } from './view/HomeView';
+import { AdditionalRewardView } from '../trash/view/AdditionalRewardView';
+import { AutoTrashView } from '../trash/view/AutoTrashView';
 import { registerAccountViews } from './view/registerAccountViews';
 import { AuthView } from '../../platform/view/AuthView';
 import { ShotSaveView } from '../../platform/view/ShotSaveView';
@@ -97,7 +100,10 @@ export class HomeController extends BaseController {
     views.register(ViewId.ImageDetail, new ImageDetailView(layers.UI_Popup));
     // HalfRecommend
     registerAccountViews(views, layers.UI_Popup, this.homeModel);
-    // EnergyTips, AdditionalReward, AutoTrash, NormalStory
+    // EnergyTips
+    views.register(ViewId.AdditionalReward, new AdditionalRewardView(layers.UI_Popup, this));
+    views.register(ViewId.AutoTrash, new AutoTrashView(layers.UI_Popup, this));
+    // NormalStory
     views.register(ViewId.FatherDay, new FatherDayView(layers.UI_Tips));
     // AgeRobot
     this.roomDirector = new RoomDirector(this);

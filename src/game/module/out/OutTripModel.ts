@@ -37,6 +37,11 @@ export class OutTripModel extends BaseModel {
     return rows.find((r) => Number(r.stage_id) === stage) ?? null;
   }
 
+  /** The `out_item` row of an out-trip item (`stage_id`, `icon`, `name`), or none. */
+  getOutItemCfgById(id: number): ConfigRow | null {
+    return ConfigManager.getInstance().getDataByType<ConfigRow>(ConfigTable.OUT_ITEM, 'id', id);
+  }
+
   /** Opens the next out-trip reward waiting to be shown, if any; the rewards join with the feature. */
   showNextReward(): void {}
 }

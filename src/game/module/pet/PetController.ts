@@ -14,7 +14,7 @@ import { PopIconTips } from '../../uicustom/PopIconTips';
 import { BaseController } from '../../net/BaseController';
 import { LoginController } from '../../net/login/LoginController';
 import type { PacketBody } from '../../net/PacketReceiver';
-import { FriendController } from '../friend/FriendController';
+import { PetFriendLinks } from './PetFriendLinks';
 import { PetModel } from './PetModel';
 import { catConfig, type CatInterRow } from './PetRows';
 import { registerPetViews } from './registerPetViews';
@@ -93,7 +93,7 @@ export class PetController extends BaseController {
 
   /** A tap on the cat: the dialog opens only on what its bubble offers. */
   showPetTool(): void {
-    const friend = FriendController.getInstance().getFriendUserinfo();
+    const friend = PetFriendLinks.get().friendUserinfo();
     if (friend) {
       if (!this.showInter) EventCenter.getInstance().event(EventId.PET_ERROR_TIPS, TIP_FRIEND_LAZY);
       else ViewManager.getInstance().open(ViewId.PetSchedule, undefined, this.showInter, this.isGift);

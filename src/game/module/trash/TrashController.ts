@@ -1,28 +1,85 @@
-import type { PacketBody } from '../../net/PacketReceiver';
 import { ResultCode } from '../../../protocol/ResultCode';
+import { HomeDataRoutes } from '../../../protocol/routes/HomeDataRoutes';
+import { PushRoutes } from '../../../protocol/routes/PushRoutes';
+import { TrashRoutes } from '../../../protocol/routes/TrashRoutes';
+import { GameUtils } from '../../core/GameUtils';
+import { LayerManager } from '../../core/LayerManager';
+import { LoadingMask } from '../../core/LoadingMask';
+import { LocalDataManager } from '../../core/LocalDataManager';
+import { StorageKey } from '../../core/StorageKey';
+import { ViewId } from '../../core/ViewId';
+import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
+import { LoginController } from '../../net/login/LoginController';
+import type { PacketBody } from '../../net/PacketReceiver';
+import { toTrashItemInfo, type TrashItemInfo } from './TrashItemInfo';
 import { TrashModel } from './TrashModel';
+// eslint-disable-next-line import-x/no-cycle -- the trash can shows the robot's finds, whose popup hires the robot through the home
+import { TrashCollectView } from './view/TrashCollectView';
 
-/** The controller of garbage and the sweeping robot. Its views register here as the feature is built; until then it only takes part in the push order. */
+export const TIP_FOUND = '扫地意外获得了道具!';
+
+/** The items found while sweeping (their list, discard and take-all) and the sweeping robot's popup. */
 export class TrashController extends BaseController {
   private readonly trashModel: TrashModel;
 
   constructor() {
     super();
     this.trashModel = new TrashModel(this);
+    ViewManager.getInstance().register(ViewId.TrashCollect, new TrashCollectView(LayerManager.getInstance().UI_Popup, this));
   }
 
   getModel(): TrashModel {
     return this.trashModel;
   }
 
-  /** Keeps the reply of the data request the login road sends for this feature. */
-  override PacketHandler(route: string, body: PacketBody): void {
-    if (route === 'game.cleanHandler.reqCleanData' && Number(body.code) === ResultCode.Success) this.trashModel.setCleanData(body);
+  reqCleanData(): void {
+    this.sendPackFun(HomeDataRoutes.CLEAN_DATA, {});
   }
 
-  /** Asks for the items the cleaning found. */
-  reqCleanData(): void {
-    this.sendPackFun('game.cleanHandler.reqCleanData', {});
+  /** Discards one find. */
+  reqCleanReward(id: number): void {
+    LoadingMask.getInstance().showLoading();
+    this.sendPackFun(TrashRoutes.CLEAN_REWARD, { id });
+  }
+
+  /** Takes every find: `type` 0 after a rewarded video, 1 for flowers. */
+  reqGetReward(type = 0): void {
+    LoadingMask.getInstance().showLoading();
+    this.sendPackFun(TrashRoutes.GET_REWARD, { type });
+  }
+
+  override PacketHandler(route: string, body: PacketBody): void {
+    const ok = Number(body.code) === ResultCode.Success;
+    switch (route) {
+      case HomeDataRoutes.CLEAN_DATA: {
+        if (!ok) return;
+        const data = body.data && typeof body.data === 'object' ? Object.values(body.data) : [];
+        this.trashModel.setTrashItemData(data.map(toTrashItemInfo).filter((f): f is TrashItemInfo => f !== null));
+        return;
+      }
+      case TrashRoutes.CLEAN_REWARD:
+        if (ok) this.trashModel.removeTrashItem(Number(body.id));
+        LoadingMask.getInstance().hideLoading();
+        return;
+      case TrashRoutes.GET_REWARD:
+        if (ok) {
+          this.trashModel.removeAllTrashItem();
+          const flower = Number(body.flower);
+          if (body.flower !== undefined && Number.isFinite(flower)) LoginController.getInstance().getUserInfo().setFlower(flower);
+          LocalDataManager.getInstance().removeData(StorageKey.TRASH_REWARD_SIGN);
+        }
+        LoadingMask.getInstance().hideLoading();
+        return;
+      case PushRoutes.ON_CLEAN: {
+        const find = toTrashItemInfo(body);
+        if (!find) return;
+        this.trashModel.updateTrashItem(find);
+        GameUtils.Ins.flyTips(TIP_FOUND);
+        return;
+      }
+      default:
+        return;
+    }
   }
 }

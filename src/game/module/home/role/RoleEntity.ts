@@ -10,6 +10,7 @@ import type { DecorateRow } from '../../decoration/DecorateRow';
 import { parsePoint, type MotionRow } from '../HomeRows';
 import { FlyAttrLabel } from '../room/FlyAttrLabel';
 import { GeniusLightFloat } from '../runtime/GeniusLightFloat';
+import { ActiveBtnFloat } from '../../friend/runtime/ActiveBtnFloat';
 import { dressedPicture, motionPictureList } from './dressing';
 
 /** Gain labels start this far left of the motion's point, plus up to 100 px to the right. */
@@ -33,6 +34,8 @@ export class RoleEntity {
   roleData: MotionRow | null = null;
   clothes_id = 0;
   light: GeniusLightFloat | null = null;
+  /** The gift button over a visited friend's child. */
+  activeBtn: ActiveBtnFloat | null = null;
   private lastSound = '';
   /** Counts builds: a load that finishes for a superseded build is ignored. */
   private buildSeq = 0;
@@ -45,8 +48,7 @@ export class RoleEntity {
 
   /**
    * Builds the figure of a motion. In a friend's room (`friendMode`) the
-   * figure carries the friend's gift button instead of the specialty light;
-   * that button joins with the friend's home, so there it carries nothing yet.
+   * figure carries the friend's gift button instead of the specialty light.
    */
   createRole(row: MotionRow | null, clothesId = 0, friendMode = false): void {
     if (!row) {
@@ -61,6 +63,10 @@ export class RoleEntity {
         this.light = Pool.getItemByClass(PoolName.GENIUS_LIGHT, GeniusLightFloat);
         this.light.init(this.motionOf);
         this.roleModel.addChild(this.light);
+      } else {
+        this.activeBtn = Pool.getItemByClass(PoolName.ACTIVE_BTN, ActiveBtnFloat);
+        this.activeBtn.init(row);
+        this.roleModel.addChild(this.activeBtn);
       }
     }
     const seq = ++this.buildSeq;
@@ -160,6 +166,8 @@ export class RoleEntity {
     this.buildSeq++;
     if (this.light && !this.light.destroyed) this.light.clear();
     this.light = null;
+    if (this.activeBtn && !this.activeBtn.destroyed) this.activeBtn.clear();
+    this.activeBtn = null;
     if (!ani.destroyed) ani.destroy(true);
     this.roleModel = null;
   }

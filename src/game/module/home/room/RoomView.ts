@@ -207,7 +207,7 @@ export class RoomView extends RoomUI {
   }
 
   /** Whether a row's sprite is drawn at the build's current level. */
-  private static isShown(row: DecorateRow | null, buildLv: number): row is DecorateRow {
+  static isShown(row: DecorateRow | null, buildLv: number): row is DecorateRow {
     if (!row) return false;
     if (row.img === '' && row.coordinate === '') return false;
     const until = Number(row.img_displayed);

@@ -14,8 +14,7 @@ import { AdReason } from '../../../platform/AdReason';
 import { SdkManager } from '../../../platform/SdkManager';
 import { ShareType } from '../../../platform/ShareType';
 import { PetToolUI } from '../../../../ui/skin/pet/PetToolUI';
-import { FriendController } from '../../friend/FriendController';
-import { FriendHomeAction } from '../../friend/FriendHomeAction';
+import { PetFriendLinks } from '../PetFriendLinks';
 import { PetDirector } from '../action/PetDirector';
 import type { PetController } from '../PetController';
 import type { ActItem } from '../PetModel';
@@ -86,7 +85,7 @@ export class PetToolView extends BaseView<PetToolUI> {
     const ui = this.view;
     if (!ui) return;
     timer.clear(this, this.onActionEnd);
-    this.friend = FriendController.getInstance().getFriendUserinfo();
+    this.friend = PetFriendLinks.get().friendUserinfo();
     this.row = (args[0] as CatInterRow | null | undefined) ?? null;
     this.isGift = !!args[1];
     this.item = undefined;
@@ -231,7 +230,7 @@ export class PetToolView extends BaseView<PetToolUI> {
     if (!row) return;
     if (this.friend) {
       EventCenter.getInstance().event(EventId.PET_UPDATE_ACTION, row.id);
-      FriendController.getInstance().getFriendMsg().actFriend(FriendHomeAction.PlayPet);
+      PetFriendLinks.get().playWithPet();
       return;
     }
     const item = this.item;
