@@ -37,7 +37,11 @@ export const ServerCode = {
   GarbageNotFound: ResultCode.GarbageNotFound,
   BattleInvalid: ResultCode.BattleInvalid,
   GuideStepRefused: ResultCode.GuideStepRefused,
-  /** The growth day asked for is not over yet on the server's clock. */
+  /** No study to end. */
+  StudyHasEnded: ResultCode.StudyHasEnded,
+  /** A study runs already. */
+  InStudyOthers: ResultCode.InStudyOthers,
+  /** Not over yet on the server's clock: the growth day asked for, the study asked to end. */
   TooEarly: 5901,
   /** No such redeem code. */
   RedeemCodeWrong: 5902,

@@ -64,6 +64,9 @@ export interface ServerConfig {
    */
   offlineAttrSecondaryPerMinute: number;
   offlineAttrTopPerMinute: number;
+  /** Chance in percent that hiring the teacher also gives clothes fragments, and how many. */
+  teacherChipChance: number;
+  teacherChipCount: number;
   /** Minutes online between two tries of the home-event spawn (one more try at each login). */
   eventSpawnMinutes: number;
   /** Home events of one kind (PK, coin, mother's post) in progress at once, at most. */
@@ -135,6 +138,8 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   cleanFindPercent: 10,
   offlineAttrSecondaryPerMinute: 2,
   offlineAttrTopPerMinute: 5,
+  teacherChipChance: 30,
+  teacherChipCount: 1,
   eventSpawnMinutes: 10,
   eventsPerKind: 1,
   catCloseDecayPerDay: 50,
@@ -183,6 +188,8 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   cleanFindPercent: 'PELLOQUIN_CLEAN_FIND_PERCENT',
   offlineAttrSecondaryPerMinute: 'PELLOQUIN_OFFLINE_ATTR_SECONDARY',
   offlineAttrTopPerMinute: 'PELLOQUIN_OFFLINE_ATTR_TOP',
+  teacherChipChance: 'PELLOQUIN_TEACHER_CHIP_CHANCE',
+  teacherChipCount: 'PELLOQUIN_TEACHER_CHIP_COUNT',
   eventSpawnMinutes: 'PELLOQUIN_EVENT_SPAWN_MINUTES',
   eventsPerKind: 'PELLOQUIN_EVENTS_PER_KIND',
   catCloseDecayPerDay: 'PELLOQUIN_CAT_CLOSE_DECAY',
@@ -267,6 +274,8 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('cleanFindPercent', (t, n) => int(t, n, 0, 100));
   read('offlineAttrSecondaryPerMinute', (t, n) => int(t, n, 0, 1_000_000));
   read('offlineAttrTopPerMinute', (t, n) => int(t, n, 0, 1_000_000));
+  read('teacherChipChance', (t, n) => int(t, n, 0, 100));
+  read('teacherChipCount', (t, n) => int(t, n, 0, 1000));
   read('eventSpawnMinutes', (t, n) => int(t, n, 1, 1440));
   read('eventsPerKind', (t, n) => int(t, n, 0, 100));
   read('catCloseDecayPerDay', (t, n) => int(t, n, 0, 1_000_000));
@@ -335,6 +344,8 @@ function validate(cfg: ServerConfig): void {
   int(String(cfg.cleanFindPercent), 'cleanFindPercent', 0, 100);
   int(String(cfg.offlineAttrSecondaryPerMinute), 'offlineAttrSecondaryPerMinute', 0, 1_000_000);
   int(String(cfg.offlineAttrTopPerMinute), 'offlineAttrTopPerMinute', 0, 1_000_000);
+  int(String(cfg.teacherChipChance), 'teacherChipChance', 0, 100);
+  int(String(cfg.teacherChipCount), 'teacherChipCount', 0, 1000);
   int(String(cfg.eventSpawnMinutes), 'eventSpawnMinutes', 1, 1440);
   int(String(cfg.eventsPerKind), 'eventsPerKind', 0, 100);
   int(String(cfg.catCloseDecayPerDay), 'catCloseDecayPerDay', 0, 1_000_000);

@@ -139,6 +139,7 @@ const probe = {
       views: [...ViewManager.getInstance().openIds],
       homeBuilt: !!ViewManager.getInstance().getView(ViewId.Home)?.view,
       loadingStep: LoginController.getInstance().getModel().getLoadingStep(),
+      money: LoginController.getInstance().getUserInfo().getMoney() ?? null,
       guide: LoginController.getInstance().getUserInfo().getGuide() ?? null,
       room: roomState(),
     };

@@ -17,6 +17,7 @@ import { registerHomeDataHandlers } from './HomeDataHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
 import { registerRewardHandlers } from './RewardHandlers';
 import { registerSchoolHandlers } from './SchoolHandlers';
+import { registerStudyHandlers } from './StudyHandlers';
 import { registerTaskHandlers } from './TaskHandlers';
 import { registerWorkHandler } from './WorkHandler';
 
@@ -35,6 +36,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerRewardHandlers(registry, services);
   registerCardHandlers(registry, services);
   registerSchoolHandlers(registry, services);
+  registerStudyHandlers(registry, services);
   registerHallHandlers(registry, services);
   registerTaskHandlers(registry, services);
   registerEventHandlers(registry, services);

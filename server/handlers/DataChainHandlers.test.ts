@@ -23,7 +23,7 @@ describe('the data chain and the home requests', () => {
     // Default furniture and the window's first level (not for sale) stand in a new room; the trash can comes with the second stage.
     expect(Object.keys(room.data as object).sort()).toEqual(['10003', '40001', '40002']);
     expect((room.data as Record<string, object>)['10003']).toEqual({ build_id: 10003, stage: 1, type: 1, lv: 1, buy: 0, used: 0, num: 0 });
-    expect(room.user_data).toEqual({ morality: 0, wisdom: 0, physical: 0, taste: 0, labour: 0, learn_exp: 0, learn_time: 0, learn_id: 0 });
+    expect(room.user_data).toEqual({ morality: 0, wisdom: 0, physical: 0, taste: 0, labour: 0, learn_exp: 0, learn_time: 0, learn_id: 0, energy_num: 100, energy_time: 0 });
 
     expect(await session.req('game.workHandler.reqWorkData')).toEqual({ code: 200, data: { outlineMoney: 0 } });
     expect(await session.req('game.achievmentHandler.reqAchievmentData')).toEqual({ code: 200, data: {} });

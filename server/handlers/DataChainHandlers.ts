@@ -4,6 +4,7 @@ import type { RouteRegistry } from '../routes/RouteRegistry';
 import { ServerCode } from '../ServerCode';
 import type { GameServices } from './GameServices';
 import { PlayerState } from './PlayerState';
+import { energyToNow, studyToNow } from '../rules/StudySettle';
 import { grantStageStart } from './stageStart';
 
 /** The six links of the login's data chain, in the client's order. */
@@ -27,6 +28,8 @@ export function registerDataChainHandlers(registry: RouteRegistry, services: Gam
   registry.register(DataChainRoutes.ROOM, 'session', t.empty(), (ctx) => {
     const p = PlayerState.of(ctx);
     grantStageStart(ctx.store, tables, p.uid, p.r.stage);
+    const sec = Math.floor(ctx.clock.now() / 1000);
+    p.set({ ...energyToNow(tables, p.r, sec), ...studyToNow(tables, p.r, sec) });
     // Builds are per build id; the stage's rows say which of them belong to this room.
     const ofStage = new Set(tables.decorations(p.r.stage).map((d) => d.build_id));
     const data: Record<string, unknown> = {};
@@ -44,6 +47,8 @@ export function registerDataChainHandlers(registry: RouteRegistry, services: Gam
         learn_exp: r.learn_exp,
         learn_time: r.learn_time,
         learn_id: r.learn_id,
+        energy_num: r.energy_num,
+        energy_time: r.energy_time,
       },
     };
   });

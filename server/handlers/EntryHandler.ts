@@ -5,6 +5,7 @@ import { grantStarterCards } from '../rules/CardGrant';
 import { grantCat, settleCatNeglect } from '../rules/CatKeeper';
 import { newPlayer } from '../rules/NewPlayer';
 import { settleOfflineAttr } from '../rules/OfflineAttr';
+import { energyToNow, studyToNow } from '../rules/StudySettle';
 import { serverDay } from '../rules/ServerDay';
 import { settleAbsence } from '../rules/WorkIncome';
 import { t } from '../routes/check';
@@ -61,6 +62,9 @@ export function registerEntryHandler(registry: RouteRegistry, services: GameServ
         online_report_at: now,
         offline_money: Math.min(Number.MAX_SAFE_INTEGER, p.r.offline_money + away.coins),
       });
+      // Energy and a running study come settled to now, so the client goes on from what is left.
+      const sec = Math.floor(now / 1000);
+      p.set({ ...energyToNow(services.tables, p.r, sec), ...studyToNow(services.tables, p.r, sec) });
     }
 
     ctx.bindAccount(req.account);

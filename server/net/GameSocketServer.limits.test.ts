@@ -1,4 +1,5 @@
 import { connect as tcpConnect, type Socket } from 'node:net';
+import { ServerClock } from '../ServerClock';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import type { DevServer } from '../DevServer';
@@ -154,7 +155,8 @@ describe('a peer that sends faster than it is served', () => {
 
 describe('request budgets', () => {
   it('refuses a flood over budget with its code and then closes it, while a second connection is answered in full and in order', async () => {
-    server = await servers.start({ requestBurst: 50, overBudgetCloseAfter: 100, maxInFlight: 40, packagesPerTurn: 4 }, { connectorRoutes: routes });
+    // On a held clock the buckets do not refill, so the flood's refusals do not depend on how busy the machine is.
+    server = await servers.start({ requestBurst: 50, overBudgetCloseAfter: 100, maxInFlight: 40, packagesPerTurn: 4 }, { connectorRoutes: routes, clock: new ServerClock('manual', 1_700_000_000_000) });
     // Requests served (refusals aside), by session.
     const order: number[] = [];
     server.connector.on('reply', (id: number, _route: string, code: number) => code === 200 && order.push(id));

@@ -1,2 +1,1 @@
-/** The most energy a child holds. */
-export const MAX_ENERGY = 100;
+export { MAX_ENERGY } from '../../src/protocol/rules/EnergyRules';

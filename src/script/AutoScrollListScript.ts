@@ -1,4 +1,4 @@
-import { Event, Handler, type List, timer } from '../engine';
+import { Event, Handler, type List, type Node, timer } from '../engine';
 import { Script } from './Script';
 
 /** Pause at each end of the range before scrolling back. */
@@ -12,10 +12,22 @@ const TOUCH_PAUSE_MS = 1000;
  * by itself and lets touches pause it.
  */
 export class AutoScrollListScript extends Script {
+  private static readonly byOwner = new WeakMap<object, AutoScrollListScript>();
+
+  /** The script a layout attached to this list, if any. */
+  static of(list: List): AutoScrollListScript | null {
+    return AutoScrollListScript.byOwner.get(list) ?? null;
+  }
+
   isInit = false;
   needMove = false;
   moveDir = 1;
   private handler: Handler | null = null;
+
+  override attach(owner: Node): void {
+    super.attach(owner);
+    AutoScrollListScript.byOwner.set(owner, this);
+  }
 
   /** Once only: back to the start, take the list's cell touches and, with needMove, start. */
   init(needMove = false): void {

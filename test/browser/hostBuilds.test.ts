@@ -23,7 +23,7 @@ interface ProbeState {
   loadingStep: number;
 }
 declare const __pelloquin: { state(): ProbeState };
-declare const __hostDev: { askReward(): Promise<string> };
+declare const __hostDev: { askReward(): Promise<string>; showBanner(): Promise<void> };
 
 /** The Home scene's id and the last loading step (the game's `SceneId.Home`, `LoadingStep.END`). */
 const HOME_SCENE = 2;
@@ -95,6 +95,18 @@ describe('the host builds on the development page', () => {
       await page.click('[data-host="video"] [data-host="watched"]');
       expect(await reward).toBe('success');
     }
+    await page.close();
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
+
+  it('the WeChat build without a banner ad shows the cross-promotion strip in its place', async () => {
+    const page = await openBuild('wx&banner=fail');
+    await page.evaluate(() => __hostDev.showBanner());
+    await page.waitForTimeout(300);
+    await page.evaluate(() => __hostDev.showBanner());
+    await page.waitForFunction(() => (__pelloquin.state() as unknown as { stage: string[] }).stage.includes('BannerRecommend'), null, { timeout: 10_000 });
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: screenshotPath('host-wx-recommend-strip') });
     await page.close();
     expect(pageErrors).toEqual([]);
   }, 90_000);

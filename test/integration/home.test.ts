@@ -6,6 +6,15 @@ import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
 import { startTestServer } from '../helpers/testServer';
 import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, Point, storage, timer, type FileSource, type Node } from '../../src/engine';
+import { ConfigManager } from '../../src/game/core/ConfigManager';
+import { ConfigTable } from '../../src/game/core/ConfigTable';
+import { AttrType } from '../../src/game/core/enum/AttrType';
+import { EnergyState } from '../../src/game/core/enum/EnergyState';
+import { DecorationController } from '../../src/game/module/decoration/DecorationController';
+import type { ConditionItem } from '../../src/game/module/decoration/runtime/ConditionItem';
+import { BedBtnFloat } from '../../src/game/module/home/room/BedBtnFloat';
+import type { EnergyTipsUI } from '../../src/ui/skin/EnergyTipsUI';
+import type { StudyUseUI } from '../../src/ui/skin/StudyUseUI';
 import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { EventCenter } from '../../src/game/core/EventCenter';
 import { EventId } from '../../src/game/core/EventId';
@@ -74,6 +83,7 @@ async function run(ms: number, step = 50): Promise<void> {
 }
 
 const login = () => LoginController.getInstance();
+const user = () => login().getUserInfo();
 const roomDirector = () => HomeController.getInstance().getRoomDirector();
 const atHome = () => SceneManager.getInstance().currentSceneId === SceneId.Home && ViewManager.getInstance().isShow(ViewId.Home);
 
@@ -89,6 +99,15 @@ function findByName(root: Node, name: string): Node | null {
   for (const c of root.children) {
     if (c.name === name) return c;
     const deep = findByName(c, name);
+    if (deep) return deep;
+  }
+  return null;
+}
+
+function findByClass<T extends Node>(root: Node, cls: abstract new (...a: never[]) => T): T | null {
+  for (const c of root.children) {
+    if (c instanceof cls) return c;
+    const deep = findByClass(c, cls);
     if (deep) return deep;
   }
   return null;
@@ -235,6 +254,58 @@ describe('the home room against the dev server', () => {
     ViewManager.getInstance().close(ViewId.Decoration);
     await run(600);
     expect([ui.spTc.y, ui.spBc.y, ui.spMr.x, ui.spMl.x]).toEqual([0, 0, 0, 0]);
+    expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
+  });
+
+  it('a returning player taps the toy telephone and studies it to its end on the manual clock, then rests at the bed and wakes up', async () => {
+    await startClient('roomStudent');
+    await until(atHome, 'the first home', 20);
+    await stopClient();
+    const uid = server.store.accounts.find('roomStudent')!.uid;
+    server.store.players.update(uid, { guide: 5, guide_func: 0xfff, stage: 1, wisdom: 10, energy_num: 100, energy_state: 0 });
+    server.store.builds.put(uid, { build_id: 20003, stage: 1, type: 2, lv: 1, buy: 1, used: 0, num: 0 });
+
+    await startClient('roomStudent');
+    await until(atHome, 'the home', 20);
+    await until(() => !!roomDirector().getRoleDirector()?.roleEntity.getModel()?.isPlaying, 'the child', 20);
+    const phone = locate('Home / TOP_LEFT > items > 玩具电话')!;
+    expect(phone).not.toBeNull();
+    phone.event(Event.CLICK);
+    await until(() => ViewManager.getInstance().isShow(ViewId.StudyUse), 'the study popup', 20);
+    const popup = ViewManager.getInstance().getView(ViewId.StudyUse)!.view as StudyUseUI;
+    popup.btnStudy.event(Event.CLICK);
+    const home = HomeController.getInstance().getModel();
+    await until(() => home.getIsInStudy(), 'the study', 20);
+    expect(user().getEnergyNum()).toBe(85);
+    expect(DecorationController.getInstance().getModel().getBuildInfoByBuildId(20003)).toMatchObject({ used: 1 });
+    // 60 experience at 3 a tick: 20 ticks of 1000 ms, then the end request.
+    await run(19_000);
+    expect(user().getAttr(AttrType.Wisdom)).toBe(67);
+    await until(() => !home.getIsInStudy() && home.getAddAttrInfo().cfg === null, 'the end reply', 50);
+    expect(user().getAttr(AttrType.Wisdom)).toBe(70);
+    expect(server.store.players.get(uid)).toMatchObject({ wisdom: 70, learn_exp: 0, learn_id: 0 });
+    // The server keeps the energy stamped at the begin and recovers it lazily on its next use.
+    expect(server.store.players.get(uid)!.energy_num).toBe(85);
+
+    ViewManager.getInstance().open(ViewId.StudyUse, undefined, ConfigManager.getInstance().getDataByType(ConfigTable.DECORATE_TRAIN_TYPE, 'build_id', 20003));
+    await run(500);
+    const lines = ((ViewManager.getInstance().getView(ViewId.StudyUse)!.view as StudyUseUI).boxCondition.children as ConditionItem[]).map((c) => c.htmlContent.innerHTML);
+    expect(lines.at(-1)).toContain('3/4');
+    ViewManager.getInstance().close(ViewId.StudyUse);
+    await run(500);
+
+    const bed = findByClass(locate('Home / TOP_LEFT')!, BedBtnFloat)!;
+    bed.onBtnClick();
+    await until(() => ViewManager.getInstance().isShow(ViewId.EnergyTips), 'the rest dialog', 20);
+    (ViewManager.getInstance().getView(ViewId.EnergyTips)!.view as EnergyTipsUI).btnNormal.event(Event.CLICK);
+    await until(() => user().getEnergyState() === EnergyState.NormalRecover, 'the rest', 20);
+    expect(server.store.players.get(uid)!.energy_state).toBe(1);
+    await run(2000);
+    bed.onBtnClick();
+    await until(() => ViewManager.getInstance().isShow(ViewId.Alert), 'the wake-up question', 20);
+    (ViewManager.getInstance().getView(ViewId.Alert)!.view as unknown as { btnConfirm: Node }).btnConfirm.event(Event.CLICK);
+    await until(() => user().getEnergyState() === EnergyState.No, 'the wake-up', 20);
+    expect(server.store.players.get(uid)!.energy_state).toBe(0);
     expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { loader } from '../../engine';
 import { devAccount } from './PageMakerApi';
 import type { OvgmAnswer, OvgmCallback, OvgmSdkGlobal, OvgmService } from '../../game/platform/sdk/OvgmSdk';
 
@@ -22,7 +23,7 @@ export class PageMakerSdk implements OvgmSdkGlobal {
         setTimeout(() => cb?.(answer), 0);
       },
       loginData: report('loginData'),
-      shareRecommend: (_r: unknown, cb: OvgmCallback) => cb({ code: 1, data: [] }),
+      shareRecommend: (_r: unknown, cb: OvgmCallback) => cb({ code: 1, data: devRecommendations() }),
       shareConfig: report('shareConfig'),
       advertisement: report('advertisement'),
       valueuser: report('valueuser'),
@@ -34,4 +35,10 @@ export class PageMakerSdk implements OvgmSdkGlobal {
   getOvgm(): OvgmService {
     return this.service;
   }
+}
+
+/** Five promoted games of the development page, with the site's own tile picture. */
+function devRecommendations(): Record<string, unknown>[] {
+  const icon = new URL(loader.formatURL('recommend/tile_placeholder.png'), location.href).href;
+  return Array.from({ length: 5 }, (_, i) => ({ to_appid: `wx-dev-promo-${i + 1}`, jump_path: 'pages/index?from=pelloquin&amp;slot=' + (i + 1), icon, togame_name: `推荐游戏${i + 1}`, panel: 5 - i, sort: i + 1 }));
 }

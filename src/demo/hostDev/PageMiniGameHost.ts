@@ -69,11 +69,15 @@ class PageVideo extends PageAd {
   }
 }
 
+/** `banner=fail` in the page query: no banner ad loads, as when the host has none to show. */
+const BANNER_FAILS = new URLSearchParams(location.search).get('banner') === 'fail';
+
 class PageBanner extends PageAd {
   private readonly strip = bannerStrip('横幅广告（开发用替身）');
   constructor(public style: HostBannerStyle) {
     super();
     setTimeout(() => {
+      if (BANNER_FAILS) return this.emit('error', { errCode: 1004 });
       this.emit('load');
       this.emit('resize', { width: style.width, height: this.strip.height });
     }, 50);

@@ -66,6 +66,11 @@ if (starts) await import('../../main');
  * as a feature's video button does, and resolves with its outcome.
  */
 const devTools = {
+  /** Asks the build to show its banner, as a screen with a banner does. */
+  async showBanner(): Promise<void> {
+    const { SdkManager } = await import('../../game/platform/SdkManager');
+    SdkManager.getInstance().getSdk().showBanner();
+  },
   async askReward(): Promise<'success' | 'stop' | 'fail'> {
     const [{ Handler }, { SdkManager }, { AdReason }] = await Promise.all([import('../../engine'), import('../../game/platform/SdkManager'), import('../../game/platform/AdReason')]);
     const sdk = SdkManager.getInstance().getSdk();

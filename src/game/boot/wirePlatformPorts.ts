@@ -1,3 +1,4 @@
+import { BannerRecommend } from '../uicustom/BannerRecommend';
 import { LoginController } from '../net/login/LoginController';
 import { PlatformPorts } from '../platform/ports/PlatformPorts';
 
@@ -15,4 +16,5 @@ export function wirePlatformPorts(): void {
     shareTimeMax: () => login().getShareTimeMax(),
     shareReward: (cardId) => login().shareReward(cardId),
   });
+  PlatformPorts.recommendStrip.wire({ show: () => BannerRecommend.showOnStage(), hide: () => BannerRecommend.hideOnStage() });
 }

@@ -40,6 +40,8 @@ export const HostBuildSettings = {
     rewardAdUnits: Array.from({ length: 10 }, (_, i) => `adunit-wx-reward-${i}`),
     tmplIdsOut: ['tmpl-wx-out'],
     tmplIdsHoliday: ['tmpl-wx-holiday'],
+    /** The maker's ten other mini-games of the half-screen list. */
+    halfRecommendGames: Array.from({ length: 10 }, (_, i) => ({ to_appid: `wx-dev-game-${i + 1}`, jump_path: '', icon: '', togame_name: `小游戏${i + 1}`, panel: i + 1, sort: i + 1 })),
   },
   QQ: {
     appid: 'qq-dev-pelloquin',

@@ -13,6 +13,7 @@ import { HostBuildSettings } from './HostBuildSettings';
 import type { HostBannerAd, HostButton, HostHideInfo, HostInterstitialAd, HostRewardedVideoAd, MiniGameHost, VideoCloseResult } from './hosts/MiniGameHost';
 import { LOGIN_FAILED_CONTENT, LOGIN_FAILED_TITLE, MiniGamePlatform } from './MiniGamePlatform';
 import { PlatformName } from './PlatformName';
+import { PlatformPorts } from './ports/PlatformPorts';
 import { isOvgmSuccess, ovgmUserOf, type OvgmAnswer } from './sdk/OvgmSdk';
 import { ShareType } from './ShareType';
 import { StatEventReporter } from './StatEventReporter';
@@ -408,10 +409,14 @@ export class WeixinPlatform extends MiniGamePlatform<WxHost> {
     }
   }
 
-  /** The cross-promotion strip in the banner's place; it joins with the cross-promotion feature. */
-  showRecommend(): void {}
+  /** The cross-promotion strip in the banner's place while the banner ad is not loaded. */
+  showRecommend(): void {
+    PlatformPorts.recommendStrip.get().show();
+  }
 
-  hideRecommend(): void {}
+  hideRecommend(): void {
+    PlatformPorts.recommendStrip.get().hide();
+  }
 
   // ---- subscriptions, jumps, club, rank, clipboard ----
 

@@ -5,7 +5,9 @@ import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/Com
 import { AutoChangeEwm } from './AutoChangeEwm';
 import { AutoChangeImage } from './AutoChangeImage';
 import { BigNumber } from './BigNumber';
+import { BannerRecommend } from './BannerRecommend';
 import { CameraBtn } from './CameraBtn';
+import { NativeUi } from './NativeUi';
 import { CameraPhoto } from './CameraPhoto';
 import { CoinAndFlower } from './CoinAndFlower';
 import { CommonRed } from './CommonRed';
@@ -45,6 +47,8 @@ export const UICUSTOM_COMPONENTS: readonly (readonly [string, RegisteredClass])[
   ['game/uicustom/CameraBtn', CameraBtn],
   ['game/uicustom/CameraPhoto', CameraPhoto],
   ['game/uicustom/ScreenRecording', ScreenRecording],
+  ['game/uicustom/BannerRecommend', BannerRecommend],
+  ['game/uicustom/NativeUi', NativeUi],
   ['script/CanNotThrough', CanNotThrough],
   ['script/AutoScrollListScript', AutoScrollListScript],
   ['script/OvHtmlDiv', OvHtmlDiv],

@@ -73,10 +73,13 @@ export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoute
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
 
+/** The home routes the development server answers: study, teacher and energy. */
+const SERVED_HOME_ROUTES: ReadonlySet<string> = new Set([HomeRoutes.BEGIN_LEARN, HomeRoutes.END_LEARN, HomeRoutes.SET_LEARN_BUFF, HomeRoutes.ENERGY_STATE]);
+
 /**
  * Routes the client knows and may send that the development server does not
  * answer yet: it gives them its unknown-route code, which their handlers take
  * as any failed code.
  */
 const GARBAGE_ROUTES: readonly RouteName[] = [HomeRoutes.ADD_GARBAGE, HomeRoutes.CLEAN_GARBAGE, HomeRoutes.GARBAGE_REWARD, HomeRoutes.AUTO_GARBAGE];
-export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !GARBAGE_ROUTES.includes(r)), FriendRoutes.ACT_FRIEND, ...Object.values(ClothesRoutes)];
+export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !SERVED_HOME_ROUTES.has(r) && !GARBAGE_ROUTES.includes(r)), FriendRoutes.ACT_FRIEND, ...Object.values(ClothesRoutes)];

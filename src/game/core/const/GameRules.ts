@@ -19,7 +19,7 @@ export const CARD_CHANGE_ATTR_ID = 93;
 /** Experience counts days: age = floor(exp / 365), day of the year = exp mod 365. */
 export const DaysPerYear = 365;
 /** The most energy the child can have. */
-export const MAX_ENERGY = 100;
+export { MAX_ENERGY } from '../../../protocol/rules/EnergyRules';
 export const SCHOOL_STAR_MIN = 0;
 export const SCHOOL_STAR_MAX = 5;
 /** Questions of an exam, and the longest candidate list. */

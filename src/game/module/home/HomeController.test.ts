@@ -103,6 +103,9 @@ describe('HomeController', () => {
     reply(HomeRoutes.ENERGY_STATE, { code: 200, energy_state: 0, energy_num: 80, energy_time: 5, flower: 3 });
     expect(sent[1]).toEqual([HomeRoutes.BEGIN_LEARN, { build_id: 20003, learn_exp: 60 }]);
     expect(show).toHaveBeenCalledTimes(2);
+    // The energy reply lowers its mask before the study request raises its own, which then stays up.
+    expect(hide.mock.invocationCallOrder[0]).toBeLessThan(show.mock.invocationCallOrder[1]);
+    expect(hide).toHaveBeenCalledOnce();
     reply(HomeRoutes.BEGIN_LEARN, { code: 200, build_id: 20003, learn_exp: 60, learn_time: 123, energy_num: 65, cur_road_blocks: { build_id: 20003, buy: 1, used: 1, lv: 1, num: 1 } });
     expect([user().getLearnId(), user().getLearnExp(), user().getLearnTime(), user().getEnergyNum()]).toEqual([20003, 60, 123, 65]);
     expect(ticker).toHaveBeenCalledOnce();

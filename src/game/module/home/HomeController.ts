@@ -35,11 +35,16 @@ import { HomeRoutes } from '../../../protocol/routes/HomeRoutes';
 import { NormalStoryType } from './NormalStoryType';
 // eslint-disable-next-line import-x/no-cycle -- the trash can shows the robot's finds, whose popup hires the robot through the home
 import { RoomDirector } from './RoomDirector';
+import { EnergyTipsView } from './view/EnergyTipsView';
 import { FatherDayView } from './view/FatherDayView';
 import { HomeView } from './view/HomeView';
+import { NormalStoryView } from './view/NormalStoryView';
+import { GmTipView } from './view/GmTipView';
+import { HalfRecommendView } from './view/HalfRecommendView';
 import { AdditionalRewardView } from '../trash/view/AdditionalRewardView';
 import { AutoTrashView } from '../trash/view/AutoTrashView';
 import { registerAccountViews } from './view/registerAccountViews';
+import { StudyUseView } from './view/StudyUseView';
 import { AuthView } from '../../platform/view/AuthView';
 import { ShotSaveView } from '../../platform/view/ShotSaveView';
 
@@ -92,18 +97,19 @@ export class HomeController extends BaseController {
     const views = ViewManager.getInstance();
     // The home's views in their fixed order; the ones of later features take their places here as they are built.
     views.register(ViewId.Home, new HomeView(layers.UI_Main, this));
-    // GmTip (debug panel)
+    views.register(ViewId.GmTip, new GmTipView(layers.UI_Popup, () => this.roomDirector.getRoleDirector()));
     views.register(ViewId.FlyTips, new FlyTipsView(layers.UI_Tips));
-    // Offline, StudyUse
+    // Offline
+    views.register(ViewId.StudyUse, new StudyUseView(layers.UI_Popup, this, () => GuideRunner.getInstance().isRunning));
     views.register(ViewId.Auth, new AuthView(layers.UI_Popup));
     views.register(ViewId.ShotSave, new ShotSaveView(layers.UI_Popup));
     views.register(ViewId.ImageDetail, new ImageDetailView(layers.UI_Popup));
-    // HalfRecommend
+    views.register(ViewId.HalfRecommend, new HalfRecommendView(layers.UI_Popup));
     registerAccountViews(views, layers.UI_Popup, this.homeModel);
-    // EnergyTips
+    views.register(ViewId.EnergyTips, new EnergyTipsView(layers.UI_Popup, this));
     views.register(ViewId.AdditionalReward, new AdditionalRewardView(layers.UI_Popup, this));
     views.register(ViewId.AutoTrash, new AutoTrashView(layers.UI_Popup, this));
-    // NormalStory
+    views.register(ViewId.NormalStory, new NormalStoryView(layers.UI_Popup));
     views.register(ViewId.FatherDay, new FatherDayView(layers.UI_Tips));
     // AgeRobot
     this.roomDirector = new RoomDirector(this);
@@ -359,6 +365,9 @@ export class HomeController extends BaseController {
   private retEnergyState(body: PacketBody): void {
     const code = codeOf(body);
     const callback = this.energyStateCallback;
+    // Emptied and unmasked first: the callback may send a request (the study) that shows its own mask.
+    this.energyStateCallback = null;
+    mask().hideLoading();
     if (code === ResultCode.Success) {
       const u = user();
       const flower = numOf(body, 'flower');
@@ -375,8 +384,6 @@ export class HomeController extends BaseController {
     } else {
       tip('发生错误，code = ' + String(body.code));
     }
-    this.energyStateCallback = null;
-    mask().hideLoading();
   }
 
   private retAddGarbage(body: PacketBody): void {

@@ -1,4 +1,8 @@
+import { LayerManager } from '../../core/LayerManager';
+import { ViewId } from '../../core/ViewId';
+import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
+import { EnergyRewardView } from '../home/view/EnergyRewardView';
 import { TurntableModel } from './TurntableModel';
 
 /** The controller of lucky wheels. Its views register here as the feature is built; until then it only takes part in the push order. */
@@ -8,6 +12,7 @@ export class TurntableController extends BaseController {
   constructor() {
     super();
     this.turntableModel = new TurntableModel(this);
+    ViewManager.getInstance().register(ViewId.EnergyReward, new EnergyRewardView(LayerManager.getInstance().UI_Popup));
   }
 
   getModel(): TurntableModel {

@@ -1,0 +1,7 @@
+import { Box } from '../../engine';
+
+/**
+ * The panel of a host's native ad. Registered for the layouts that name it;
+ * no build shows native ads, so nothing creates one.
+ */
+export class NativeUi extends Box {}
