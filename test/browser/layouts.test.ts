@@ -69,7 +69,6 @@ describe('every layout in headless Chromium with the generated art', () => {
     await server?.close();
   });
 
-  // Every layout with both renderers: close to a minute on its own, longer on a busy machine.
   it('renders each layout with no failed request and no missing-picture placeholder, alike with WebGL and Canvas 2D', async () => {
     const names = await page.evaluate(() => (window as unknown as { layoutNames(): string[] }).layoutNames());
     expect(names.length).toBeGreaterThan(0);
@@ -97,7 +96,8 @@ describe('every layout in headless Chromium with the generated art', () => {
     writeFileSync(join(outDir, 'webgl-vs-canvas.tsv'), `layout\tpixels off\tmean difference\n${diffs.join('\n')}\n`);
     writeFileSync(join(outDir, 'contact-sheet.png'), await contactSheet(shots));
     expect(problems).toEqual([]);
-  }, 180_000);
+    // Every layout twice, in software GL and Canvas 2D: the list grows with each feature.
+  }, 240_000);
 
   it('a WAV body under an ".mp3" name decodes in Chromium', async () => {
     const duration = await page.evaluate(() => (window as unknown as { decodeSound(u: string): Promise<number> }).decodeSound('music/button.mp3'));
