@@ -1,6 +1,6 @@
 /**
  * The home room: the frame time of the Home screen with a stage-3 room, its
- * child and its cat in headless Chromium against the dev server (clock step
+ * child, its cat and the whole HUD in headless Chromium against the dev server (clock step
  * and draw, 300 frames after 30 to warm up), and the time to build that room
  * headless (the room view made and initialised from the shipped tables).
  */
@@ -51,7 +51,8 @@ async function homeFrames(): Promise<Record<string, number>> {
     const first = await loginAs(server, ACCOUNT);
     first.client.close();
     const uid = server.store.accounts.find(ACCOUNT)!.uid;
-    server.store.players.update(uid, { guide: 5, stage: 3, exp: 1500, close: 50, mood: 3, clothes_id: 30001 });
+    // every guide done, so the whole HUD shows over the room
+    server.store.players.update(uid, { guide: 5, guide_func: 4095, stage: 3, exp: 1500, close: 50, mood: 3, clothes_id: 30001 });
     for (const [build_id, type, lv, buy] of BUILDS) server.store.builds.put(uid, { build_id, stage: 3, type, lv, buy, used: 0, num: 0 });
     const page = await browser.context.newPage();
     await page.route('**/config/servers*.json*', (route) =>
@@ -74,8 +75,8 @@ async function homeFrames(): Promise<Record<string, number>> {
     const sorted = [...result.times].sort((a, b) => a - b);
     return {
       'stage-3 Home: sprites in the item layer': result.items,
-      'stage-3 Home with child and cat: frame median (ms)': Number(percentile(sorted, 0.5).toFixed(2)),
-      'stage-3 Home with child and cat: frame p95 (ms)': Number(percentile(sorted, 0.95).toFixed(2)),
+      'stage-3 Home with child, cat and the whole HUD: frame median (ms)': Number(percentile(sorted, 0.5).toFixed(2)),
+      'stage-3 Home with child, cat and the whole HUD: frame p95 (ms)': Number(percentile(sorted, 0.95).toFixed(2)),
     };
   } finally {
     await browser.close();

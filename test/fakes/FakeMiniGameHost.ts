@@ -225,7 +225,11 @@ export class FakeMiniGameHost implements MiniGameHost {
   updateReady(): void {
     this.events.emit('updateReady');
   }
-  listenerCount(name: 'show' | 'hide'): number {
+  /** The player lifts a finger anywhere on the screen. */
+  touchEnd(): void {
+    this.events.emit('touchEnd');
+  }
+  listenerCount(name: 'show' | 'hide' | 'touchEnd'): number {
     return this.events.count(name);
   }
 
@@ -248,6 +252,12 @@ export class FakeMiniGameHost implements MiniGameHost {
   }
   onHide(fn: Listener<HostHideInfo | undefined>): void {
     this.events.on('hide', fn);
+  }
+  onTouchEnd(fn: () => void): void {
+    this.events.on('touchEnd', fn);
+  }
+  offTouchEnd(fn: () => void): void {
+    this.events.off('touchEnd', fn);
   }
   onAudioInterruptionBegin(fn: () => void): void {
     this.events.on('audioBegin', fn);

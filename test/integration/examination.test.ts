@@ -111,7 +111,11 @@ describe('an entrance exam against the dev server', () => {
   it('school 1: detail, ten rounds answered right, the reported pass, then the stage-up takes school 1', async () => {
     const vm = ViewManager.getInstance();
     const model = exam().getModel();
-    expect(model.checkHaveOpenExamination()).toEqual({ school_id: 1, reduceTime: 30, isOverTime: false });
+    // A day lasts 20 s at age 2 and the wait for Home runs both clocks, so on a busy machine a day may pass first.
+    const daysGone = (LoginController.getInstance().getUserInfo().getExp() ?? 0) - 770;
+    expect(daysGone).toBeGreaterThanOrEqual(0);
+    expect(daysGone).toBeLessThan(5);
+    expect(model.checkHaveOpenExamination()).toEqual({ school_id: 1, reduceTime: 30 - daysGone, isOverTime: false });
     expect(model.getExaminationConditionIsMeetBySchoolId(1)).toBe(true);
     expect(stageUpSchool(server.store, GameTables.default(), uid, 2)).toBeNull();
 

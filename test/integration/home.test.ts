@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
 import { startTestServer } from '../helpers/testServer';
-import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource, type Node } from '../../src/engine';
+import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, Point, storage, timer, type FileSource, type Node } from '../../src/engine';
 import { ConfigManager } from '../../src/game/core/ConfigManager';
 import { ConfigTable } from '../../src/game/core/ConfigTable';
 import { AttrType } from '../../src/game/core/enum/AttrType';
@@ -25,6 +25,8 @@ import { SceneManager } from '../../src/game/core/SceneManager';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { HomeController } from '../../src/game/module/home/HomeController';
+import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
+import type { HomeUI } from '../../src/ui/skin/HomeUI';
 import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { NetPorts } from '../../src/game/net/NetPorts';
@@ -208,6 +210,50 @@ describe('the home room against the dev server', () => {
     expect(roomDirector().getRoom()).toBe(room);
     expect(count()).toBe(before);
     expect(items.children.filter((c) => c.name === '儿童床3级')).toHaveLength(1);
+    expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
+  });
+
+  it('a returning player with every guide done finds each HUD node of the guide paths by its path, in place and shown; the shop slides the HUD out and back', async () => {
+    await startClient('hudReturning');
+    await until(atHome, 'the first home', 20);
+    await stopClient();
+    const uid = server.store.accounts.find('hudReturning')!.uid;
+    server.store.players.update(uid, { guide: 5, guide_func: 4095, stage: 6, authorization: 1 });
+    await startClient('hudReturning');
+    await until(atHome, 'the home with its whole HUD', 20);
+    await run(400);
+    const locator = NodeLocator.getInstance();
+    const paths = [
+      'Home / BOTTOM_CENTER > btnDecoration',
+      'Home / BOTTOM_CENTER > btnWorking',
+      'Home / MIDDLE_RIGHT > btnOut',
+      'Home / MIDDLE_RIGHT > boxEmergency',
+      'Home / TOP_CENTER > viewClothes',
+      'Home / TOP_CENTER > viewHall',
+      'Home / TOP_CENTER > viewMap',
+      'Home / TOP_CENTER > viewTeacher',
+      'Home / TOP_CENTER > viewAttr',
+      'Home / BOTTOM_CENTER > homeAge',
+    ];
+    const found = paths.map((p) => locator.resolve(locator.parse(p)));
+    expect(paths.filter((_, i) => !found[i])).toEqual([]);
+    const ui = ViewManager.getInstance().getView(ViewId.Home)!.view as HomeUI;
+    expect(found.slice(0, 2)).toEqual([ui.btnDecoration, ui.btnWorking]);
+    const shown = [ui.btnWorking, ui.btnOut, ui.viewClothes, ui.viewHall, ui.viewMap, ui.viewRank, ui.viewTask, ui.btnCircle, ui.btnPk, ui.viewIll, ui.viewDaily, ui.viewTurntable];
+    expect(shown.filter((n) => !n.visible).map((n) => n.name)).toEqual([]);
+    // the groups stand at their layout places: the top bar on the screen, the bottom row at the bottom edge
+    expect([ui.spTc.y, ui.spBc.y, ui.spMr.x, ui.spMl.x]).toEqual([0, 0, 0, 0]);
+    const bottom = ui.btnWorking.localToGlobal(new Point(0, 0), true);
+    expect(bottom.y).toBeLessThan(world!.stage.height);
+    expect(bottom.y).toBeGreaterThan(world!.stage.height - 200);
+    // the decoration button opens the shop with the HUD slid out, and closing it brings the HUD back
+    ui.btnDecoration.btnDecoration.event(Event.CLICK);
+    await until(() => ViewManager.getInstance().isShow(ViewId.Decoration), 'the decoration shop', 20);
+    await run(300);
+    expect([ui.spTc.y, ui.spBc.y, ui.spMr.x, ui.spMl.x]).toEqual([-750, 270, 400, -200]);
+    ViewManager.getInstance().close(ViewId.Decoration);
+    await run(600);
+    expect([ui.spTc.y, ui.spBc.y, ui.spMr.x, ui.spMl.x]).toEqual([0, 0, 0, 0]);
     expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
   });
 

@@ -478,6 +478,11 @@ export class BasePlatform {
   // 48
   requestSubscribeSystemMessage(): void {}
 
+  /** Listens to the host's own touch-end event, where hosts grant permission prompts; hosts without one never call it. */
+  onTouchEnd(listener: () => void): void {}
+
+  offTouchEnd(listener: () => void): void {}
+
   // 49
    
   showToast(options: Readonly<Record<string, unknown>>): void {}

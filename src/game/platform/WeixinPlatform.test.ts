@@ -275,6 +275,20 @@ describe('WeixinPlatform banner, hide, rank and jumps', () => {
     expect(sdk.callsOf('sharePlay').map((c) => c[0])).toEqual([{ openid: p.openid, to_appid: 'listed', sort: 4 }]);
   });
 
+  it.each([
+    ['3.0.0', [[['SYS_MSG_TYPE_INTERACTIVE', 'SYS_MSG_TYPE_RANK']]]],
+    ['2.9.3', []],
+  ])('on base library %s a touch-end handler asks for the system messages: %j', (version, asked) => {
+    host.systemInfo = { ...host.systemInfo, SDKVersion: version };
+    const p = start();
+    const ask = (): void => p.requestSubscribeSystemMessage();
+    p.onTouchEnd(ask);
+    host.touchEnd();
+    p.offTouchEnd(ask);
+    host.touchEnd();
+    expect([host.callsOf('requestSubscribeSystemMessage'), host.listenerCount('touchEnd')]).toEqual([asked, 0]);
+  });
+
   it('opens the authorization view for the profile grant', () => {
     const open = vi.spyOn(ViewManager.getInstance(), 'open').mockImplementation(() => undefined);
     start().auth(null);

@@ -495,6 +495,15 @@ export class WeixinPlatform extends MiniGamePlatform<WxHost> {
     });
   }
 
+  /** The host grants permission prompts only from inside its own touch-end handlers. */
+  override onTouchEnd(listener: () => void): void {
+    this.host?.onTouchEnd?.(listener);
+  }
+
+  override offTouchEnd(listener: () => void): void {
+    this.host?.offTouchEnd?.(listener);
+  }
+
   // ---- show and hide ----
 
   override MonitorShowAndHide(): void {

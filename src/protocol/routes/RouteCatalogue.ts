@@ -3,6 +3,8 @@ import { ActRoutes } from './ActRoutes';
 import type { AccountRequests } from './AccountRoutes';
 import { AccountRoutes } from './AccountRoutes';
 import type { CardRequests } from './CardRoutes';
+import type { ClothesRequests } from './ClothesRoutes';
+import { ClothesRoutes } from './ClothesRoutes';
 import { CardRoutes } from './CardRoutes';
 import type { DebugRequests } from './DebugRoutes';
 import type { DecorationRequests } from './DecorationRoutes';
@@ -65,13 +67,14 @@ export type RouteRequests = LoginRequests &
   TrashRequests &
   FriendRequests &
   PkRequests &
-  GeniusRequests;
+  GeniusRequests &
+  ClothesRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
@@ -95,4 +98,4 @@ const SERVED_HOME_ROUTES: ReadonlySet<string> = new Set([
  * answer yet: it gives them its unknown-route code, which their handlers take
  * as any failed code.
  */
-export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !SERVED_HOME_ROUTES.has(r)), FriendRoutes.ACT_FRIEND];
+export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !SERVED_HOME_ROUTES.has(r)), FriendRoutes.ACT_FRIEND, ...Object.values(ClothesRoutes)];

@@ -2,6 +2,7 @@
 import { View, type Image, type KeyframePlayer } from '../../engine';
 import { LayoutBuilder } from '../../engine/layout/LayoutBuilder';
 import type { LayoutRoot } from '../../engine/layout/LayoutData';
+import type { CommonRed } from '../../game/uicustom/CommonRed';
 import type { CountDownTimeLabel } from '../../game/uicustom/CountDownTimeLabel';
 import type { ScaleButton } from '../../game/uicustom/ScaleButton';
 import data from '../../../layouts/HomeExaminationUI.json';
@@ -12,7 +13,8 @@ export class HomeExaminationUI extends View {
 
   declare btnExa: ScaleButton;
   declare imgIcon: Image;
-  declare redTips: Image;
+  declare imgOutContent: Image;
+  declare redTips: CommonRed;
   declare labTime: CountDownTimeLabel;
   declare ani1: KeyframePlayer;
 

@@ -26,14 +26,26 @@ export class ActivityModel extends BaseModel {
   getActivityIsOpenByType(id: number): ActivityOpenState {
     const row = ConfigManager.getInstance().getDataByType<ConfigRow>(ConfigTable.ACTIVITY_TIME, 'id', id);
     if (!row) return ActivityOpenState.Over;
-    const d = LoginController.getInstance().getUserInfo().getServerDate();
-    const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+    const today = todayNumber();
     if (today < Number(row.start_time)) return ActivityOpenState.NotOpen;
     if (today > Number(row.end_time)) return ActivityOpenState.Over;
     return ActivityOpenState.Opening;
   }
 
+  /** Whether the activity's home button is due: today's date number of the server clock at least its "btn_start_time" (false without the row). */
+  getActivityBtnNeedShow(id: number): boolean {
+    const row = ConfigManager.getInstance().getDataByType<ConfigRow>(ConfigTable.ACTIVITY_TIME, 'id', id);
+    if (!row) return false;
+    return todayNumber() >= Number(row.btn_start_time);
+  }
+
   override reset(): void {
     this.activityData = null;
   }
+}
+
+/** Today's date of the server clock as one number: year, month and day (20261226). */
+function todayNumber(): number {
+  const d = LoginController.getInstance().getUserInfo().getServerDate();
+  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 }

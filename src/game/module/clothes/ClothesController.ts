@@ -1,5 +1,7 @@
 import { GameUtils } from '../../core/GameUtils';
+import { LoadingMask } from '../../core/LoadingMask';
 import { BaseController } from '../../net/BaseController';
+import { ClothesRoutes } from '../../../protocol/routes/ClothesRoutes';
 import type { PacketBody } from '../../net/PacketReceiver';
 import { ResultCode } from '../../../protocol/ResultCode';
 import { ClothesModel } from './ClothesModel';
@@ -15,6 +17,16 @@ export class ClothesController extends BaseController {
 
   getModel(): ClothesModel {
     return this.clothesModel;
+  }
+
+  override PacketHandler(route: string): void {
+    if (route === ClothesRoutes.GET_CLOTHES) LoadingMask.getInstance().hideLoading();
+  }
+
+  /** Takes a free clothes item; the server decides whether it is free and its reply joins with the wardrobe. */
+  reqGetClothes(clothesId: number): void {
+    LoadingMask.getInstance().showLoading();
+    this.sendPackFun(ClothesRoutes.GET_CLOTHES, { clothes_id: clothesId });
   }
 
   /** The reply of helping a friend's clothes invitation. */

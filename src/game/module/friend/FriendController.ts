@@ -68,6 +68,11 @@ export class FriendController extends BaseController {
     this.sendPackFun('game.friendHandler.reqFriendData', {});
   }
 
+  /** Whether friend applications wait or friends' inspiration can be collected; neither until the friend lists join. */
+  getFriendTips(): boolean {
+    return false;
+  }
+
   /** The visit's data: the friend's id, record and room info (one record per build of the friend's stage). */
   setFriendVisit(friendId: number, user: UserInfo | null, rooms: readonly BuildInfo[]): void {
     this.friendId = friendId;

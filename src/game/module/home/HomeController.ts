@@ -98,7 +98,7 @@ export class HomeController extends BaseController {
     const layers = LayerManager.getInstance();
     const views = ViewManager.getInstance();
     // The home's views in their fixed order; the ones of later features take their places here as they are built.
-    views.register(ViewId.Home, new HomeView(layers.UI_Main));
+    views.register(ViewId.Home, new HomeView(layers.UI_Main, this));
     views.register(ViewId.GmTip, new GmTipView(layers.UI_Popup, () => this.roomDirector.getRoleDirector()));
     views.register(ViewId.FlyTips, new FlyTipsView(layers.UI_Tips));
     views.register(ViewId.Offline, new OfflineIncomeView(layers.UI_Popup));

@@ -10,6 +10,11 @@ export class InviteModel extends BaseModel {
     this.inviteData = body;
   }
 
+  /** Whether an invitation reward waits; none until the invitation slots join with the feature. */
+  getInviteRed(): boolean {
+    return false;
+  }
+
   override reset(): void {
     this.inviteData = null;
   }

@@ -165,6 +165,8 @@ export interface MiniGameHost {
   getClipboardData?(options: HostCallOptions<{ data: string }>): void;
   requestSubscribeMessage?(options: HostCallOptions<Record<string, string>> & { tmplIds: string[] }): void;
   requestSubscribeSystemMessage?(options: HostCallOptions & { msgTypeList: string[] }): void;
+  onTouchEnd?(fn: () => void): void;
+  offTouchEnd?(fn: () => void): void;
   getUpdateManager?(): HostUpdateManager;
   navigateToMiniProgram?(options: HostCallOptions & { appId: string; path: string; extraData: unknown; envVersion: string }): void;
   createGameClubButton?(options: Record<string, unknown>): HostButton;
