@@ -3,6 +3,7 @@ import { View, type Image, type Sprite } from '../../engine';
 import { LayoutBuilder } from '../../engine/layout/LayoutBuilder';
 import type { LayoutRoot } from '../../engine/layout/LayoutData';
 import type { EmergencyBox } from '../../game/module/emergency/runtime/EmergencyBox';
+import type { HomeExamination } from '../../game/module/examination/runtime/HomeExamination';
 import data from '../../../layouts/HomeUI.json';
 
 export class HomeUI extends View {
@@ -16,6 +17,7 @@ export class HomeUI extends View {
   declare imgHead: Image;
   declare MIDDLE_LEFT: Sprite;
   declare spMl: Sprite;
+  declare viewExamination: HomeExamination;
   declare MIDDLE_RIGHT: Sprite;
   declare spMr: Sprite;
   declare boxEmergency: EmergencyBox;

@@ -42,6 +42,7 @@ export class HomeView extends BaseView<HomeUI> {
 
   override open(): void {
     this.initEventList();
+    this.initExamination();
     // The new-player guide goes on, or the pop-ups due on entering home come one after another; a launch link acts once the player is home.
     HomeStepRunner.getInstance().openInit();
     SdkManager.getInstance().getSdk().checkQueryInfo();
@@ -67,6 +68,12 @@ export class HomeView extends BaseView<HomeUI> {
   private initEventList(): void {
     const box: Partial<Pick<HomeUI['boxEmergency'], 'init'>> | undefined = this.view?.boxEmergency;
     if (typeof box?.init === 'function') box.init();
+  }
+
+  /** The enrolment widget refreshes at each opening; a layout built before its component was registered holds a plain box there. */
+  private initExamination(): void {
+    const widget: Partial<Pick<HomeUI['viewExamination'], 'init'>> | undefined = this.view?.viewExamination;
+    if (typeof widget?.init === 'function') widget.init();
   }
 
   /** A player without a name goes through the platform's authorisation before the settings open. */
