@@ -166,7 +166,7 @@ describe('the entrance exam from the home screen against the dev server', () => 
     const money = server.store.players.get(uid)!.money;
     const flower = server.store.players.get(uid)!.flower;
     const row = box.listData.cells[0] as unknown as { listIcon: { cells: { event(type: string, e: Event): void }[] } };
-    row.listIcon.cells[0]!.event(Event.CLICK, new Event(Event.CLICK, null, 0, 0));
+    row.listIcon.cells[0].event(Event.CLICK, new Event(Event.CLICK, null, 0, 0));
     await until(() => shown(ViewId.GiftDetail), 'the gift detail', 20);
     const detail = vm().getView(ViewId.GiftDetail)!.view as GiftDetailUI;
     expect(detail.txtName.text).not.toBe('');
