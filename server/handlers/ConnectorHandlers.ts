@@ -20,6 +20,7 @@ import { registerHomeDataHandlers } from './HomeDataHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
 import { registerRewardHandlers } from './RewardHandlers';
 import { registerSchoolHandlers } from './SchoolHandlers';
+import { registerSpeHandlers } from './SpeHandlers';
 import { registerStudyHandlers } from './StudyHandlers';
 import { registerTaskHandlers } from './TaskHandlers';
 import { registerWorkHandler } from './WorkHandler';
@@ -42,6 +43,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerCardHandlers(registry, services);
   registerPkHandlers(registry, services);
   registerSchoolHandlers(registry, services);
+  registerSpeHandlers(registry, services);
   registerStudyHandlers(registry, services);
   registerHallHandlers(registry, services);
   registerTaskHandlers(registry, services);

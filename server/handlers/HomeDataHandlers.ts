@@ -19,7 +19,6 @@ const EMPTY_REPLIES: Record<HomeDataRoute, () => Omit<Reply, 'code'>> = {
   [HomeDataRoutes.OUT_ITEM_DATA]: () => ({ data: [] }),
   [HomeDataRoutes.FRIEND_DATA]: () => ({ friend: [], ask: [], gift: [], message: [] }),
   [HomeDataRoutes.NPC_DATA]: () => ({ npc: [], event: [], item: {} }),
-  [HomeDataRoutes.SPE_DATA]: () => ({ data: {} }),
   [HomeDataRoutes.ACTIVITY_DATA]: () => ({ data: {} }),
 };
 

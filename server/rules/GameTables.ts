@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import type { TrainLevelRow } from '../../src/protocol/rules/attrLevel';
 import type { WorkAdditionRule, WorkLevelRow } from '../../src/protocol/rules/WorkIncome';
 import type { CardLookup, CardRuleRow } from '../../src/protocol/rules/battle/CardRuleRow';
+import type { SpecialtyLvRow, SpecialtyTypeRow } from '../../src/protocol/rules/genius/GeniusRules';
 import type { QuestionRuleRow, RobotRuleRow, SchoolRuleRow } from '../../src/protocol/rules/school/SchoolRuleRow';
 
 type Row = Readonly<Record<string, unknown>>;
@@ -140,6 +141,23 @@ export class GameTables {
       return r && { age, stage_id: num(r.stage_id), initial_time: num(r.initial_time), max_exp: num(r.max_exp) };
     });
   }
+
+  /** Open specialty slots at an age ("new_specialty" of its "age_type" row; 0 without a row). */
+  openSpecialtySlots(age: number): number {
+    const r = this.rows('age_type').find((x) => num(x.age) === age);
+    return r ? num(r.new_specialty) : 0;
+  }
+
+  /** A "specialty_type" row by id. */
+  specialty(id: number): SpecialtyTypeRow | undefined {
+    return this.index('specialty_type', 'id').get(id) as unknown as SpecialtyTypeRow | undefined;
+  }
+
+  /** A "specialty_lv" row by level, numbers as numbers. */
+  readonly specialtyLv = (lv: number): SpecialtyLvRow | undefined => {
+    const r = this.index('specialty_lv', 'id').get(lv);
+    return r && { id: lv, first_cost: num(r.first_cost), canbuy_lv: num(r.canbuy_lv), coefficient: num(r.coefficient) };
+  };
 
   /** The `exp` at which a stage ends ("max_exp" of the stage's first age row). */
   stageMaxExp(stage: number): number | undefined {

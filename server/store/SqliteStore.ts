@@ -13,6 +13,8 @@ import type { TaskRepo } from './TaskRepo';
 import { makeEventRepo } from './sqliteEventRepo';
 import type { EventRepo } from './EventRepo';
 import { makeCatRepo } from './sqliteCatRepo';
+import { makeSpeRepo } from './sqliteSpeRepo';
+import type { SpeRepo } from './SpeRepo';
 import type { CatRepo } from './CatRepo';
 import { makeSummaryRepo } from './sqliteSummaryRepo';
 import type { SummaryRepo } from './SummaryRepo';
@@ -209,6 +211,15 @@ export const MIGRATIONS: readonly string[] = [
    ) WITHOUT ROWID`,
   // A settled battle's reply, so that a repeated report gets it again without a second payment.
   `ALTER TABLE battles ADD COLUMN result TEXT NOT NULL DEFAULT ''`,
+  `CREATE TABLE specialties (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     pos INTEGER NOT NULL,
+     sid INTEGER NOT NULL,
+     lv INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     places TEXT NOT NULL,
+     PRIMARY KEY (uid, pos)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -250,6 +261,7 @@ export class SqliteStore implements Store {
   readonly events: EventRepo;
   readonly cat: CatRepo;
   readonly summaries: SummaryRepo;
+  readonly specialties: SpeRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -284,6 +296,7 @@ export class SqliteStore implements Store {
     this.events = makeEventRepo(this.db);
     this.cat = makeCatRepo(this.db);
     this.summaries = makeSummaryRepo(this.db);
+    this.specialties = makeSpeRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

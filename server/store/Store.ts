@@ -6,6 +6,7 @@ import type { SchoolRepo } from './SchoolRepo';
 import type { HallRepo } from './HallRepo';
 import type { CatRepo } from './CatRepo';
 import type { SummaryRepo } from './SummaryRepo';
+import type { SpeRepo } from './SpeRepo';
 
 /** A player account as the store keeps it. */
 export interface AccountRecord {
@@ -132,6 +133,7 @@ export interface Store {
   readonly schools: SchoolRepo;
   readonly hall: HallRepo;
   readonly cat: CatRepo;
+  readonly specialties: SpeRepo;
   /**
    * Runs `fn` as one transaction: all of its writes, or none when it throws.
    * Inside another it runs as a savepoint: it rolls back alone, and its

@@ -139,21 +139,28 @@ import { ActiveBtnFloatUI as L136 } from './skin/friend/ActiveBtnFloatUI';
 import { FriendHomeUI as L137 } from './skin/friend/FriendHomeUI';
 import { GiftBtnFloatUI as L138 } from './skin/friend/GiftBtnFloatUI';
 import { MsgBtnFloatUI as L139 } from './skin/friend/MsgBtnFloatUI';
-import { GameHelpUI as L140 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L141 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L142 } from './skin/hall/HallIconUI';
-import { HallUI as L143 } from './skin/hall/HallUI';
-import { ItemLLkUI as L144 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L145 } from './skin/hall/JiuGongPhotoUI';
-import { ItemGoodsGetUI as L146 } from './skin/pet/ItemGoodsGetUI';
-import { ItemPetGoodsUI as L147 } from './skin/pet/ItemPetGoodsUI';
-import { PetCallBtnFloatUI as L148 } from './skin/pet/PetCallBtnFloatUI';
-import { PetFindUI as L149 } from './skin/pet/PetFindUI';
-import { PetIconUI as L150 } from './skin/pet/PetIconUI';
-import { PetPrograssUI as L151 } from './skin/pet/PetPrograssUI';
-import { PetScheduleUI as L152 } from './skin/pet/PetScheduleUI';
-import { PetToolUI as L153 } from './skin/pet/PetToolUI';
-import { PnlAttributesUI as L154 } from './skin/pet/PnlAttributesUI';
+import { GenEleUI as L140 } from './skin/genius/GenEleUI';
+import { GeniusChoiceUI as L141 } from './skin/genius/GeniusChoiceUI';
+import { GeniusComposeUI as L142 } from './skin/genius/GeniusComposeUI';
+import { GeniusIntroUI as L143 } from './skin/genius/GeniusIntroUI';
+import { GeniusItemUI as L144 } from './skin/genius/GeniusItemUI';
+import { GeniusTipsUI as L145 } from './skin/genius/GeniusTipsUI';
+import { GeniusUI as L146 } from './skin/genius/GeniusUI';
+import { GameHelpUI as L147 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L148 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L149 } from './skin/hall/HallIconUI';
+import { HallUI as L150 } from './skin/hall/HallUI';
+import { ItemLLkUI as L151 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L152 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L153 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L154 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L155 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L156 } from './skin/pet/PetFindUI';
+import { PetIconUI as L157 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L158 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L159 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L160 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L161 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -312,4 +319,11 @@ export const LAYOUT_CLASSES = [
   L152,
   L153,
   L154,
+  L155,
+  L156,
+  L157,
+  L158,
+  L159,
+  L160,
+  L161,
 ] as const;

@@ -7,6 +7,7 @@ import { PK_COMPONENTS } from '../module/pk/PkComponents';
 import { CARD_COMPONENTS } from '../module/card/CardComponents';
 import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
+import { GENIUS_COMPONENTS } from '../module/genius/GeniusComponents';
 import { HOME_COMPONENTS } from '../module/home/HomeComponents';
 import { PET_COMPONENTS } from '../module/pet/PetComponents';
 import { WORKING_COMPONENTS } from '../module/working/WorkingComponents';
@@ -43,6 +44,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...TRASH_COMPONENTS,
   ...PK_COMPONENTS,
   ...CARD_COMPONENTS,
+  ...GENIUS_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */

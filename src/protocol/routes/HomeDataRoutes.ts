@@ -10,7 +10,6 @@ export const HomeDataRoutes = {
   ACT_DATA: 'game.actHandler.reqActData',
   NPC_DATA: 'game.npcHandler.reqNpcData',
   SUM_DATA: 'game.sumHandler.reqSumData',
-  SPE_DATA: 'game.speHandler.reqSpeData',
   ACTIVITY_DATA: 'game.activityHandler.reqActivityData',
 } as const;
 

@@ -10,6 +10,8 @@ import { DecorationRoutes } from './DecorationRoutes';
 import { DebugRoutes } from './DebugRoutes';
 import type { EventRequests } from './EventRoutes';
 import { EventRoutes } from './EventRoutes';
+import type { GeniusRequests } from './GeniusRoutes';
+import { GeniusRoutes } from './GeniusRoutes';
 import type { GrowthRequests } from './GrowthRoutes';
 import { GrowthRoutes } from './GrowthRoutes';
 import type { GuideRequests } from './GuideRoutes';
@@ -62,13 +64,14 @@ export type RouteRequests = LoginRequests &
   ActRequests &
   TrashRequests &
   FriendRequests &
-  PkRequests;
+  PkRequests &
+  GeniusRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);

@@ -126,7 +126,8 @@ export class HomeStepRunner extends Singleton {
     // A pending summary reopens; while its dialog is not there the check goes on as the sequence does.
     const views = ViewManager.getInstance();
     if (user().getChange() === 1 && views.getView(ViewId.Summary) !== undefined) {
-      views.open(ViewId.Summary);
+      // An open summary stays as it is: opening it again would build it anew under its own reader.
+      if (!views.isShow(ViewId.Summary)) views.open(ViewId.Summary);
       return;
     }
     if (!l.workRed() && !l.funcGuideDone(GuideConst.FuncGuideGame)) l.runFuncGuide(GuideConst.FuncGuideGame);

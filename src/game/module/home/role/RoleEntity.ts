@@ -1,10 +1,12 @@
-import { Animation, getPage, Handler, loader, Pool, timer, Tween, type Texture } from '../../../../engine';
+import { Animation, Event, getPage, Handler, loader, Pool, timer, Tween, type Texture } from '../../../../engine';
 import { ConfigManager } from '../../../core/ConfigManager';
 import { ConfigTable } from '../../../core/ConfigTable';
 import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
 import { PoolName } from '../../../core/PoolName';
 import { ScreenAdapter } from '../../../core/ScreenAdapter';
+import { ViewId } from '../../../core/ViewId';
+import { ViewManager } from '../../../core/ViewManager';
 import { AudioManager } from '../../../core/sound/AudioManager';
 import type { DecorateRow } from '../../decoration/DecorateRow';
 import { parsePoint, type MotionRow } from '../HomeRows';
@@ -63,6 +65,10 @@ export class RoleEntity {
         this.light = Pool.getItemByClass(PoolName.GENIUS_LIGHT, GeniusLightFloat);
         this.light.init(this.motionOf);
         this.roleModel.addChild(this.light);
+        // The child in the player's own home opens the specialty map too; the light's own click already did.
+        this.roleModel.on(Event.CLICK, this, (e: Event) => {
+          if (e.target === this.roleModel) ViewManager.getInstance().open(ViewId.Genius);
+        });
       } else {
         this.activeBtn = Pool.getItemByClass(PoolName.ACTIVE_BTN, ActiveBtnFloat);
         this.activeBtn.init(row);

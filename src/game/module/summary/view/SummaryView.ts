@@ -188,7 +188,7 @@ export class SummaryView extends BaseView<SummaryUI> {
       }
       case SummaryType.Te: {
         const id = rec.genius ? rec.genius.split('_')[0] : '';
-        const spec = id ? GeniusController.getInstance().getCfgById(id) : null;
+        const spec = id ? GeniusController.getInstance().getModel().getCfgById(id) : null;
         if (!spec) return NO_GENIUS;
         return su().getStringFormat(text, red(String(spec.name ?? '')), red(geniusLevel(rec.genius)));
       }
