@@ -17,6 +17,17 @@ interface ExamPage {
   rightCell(): number;
   pick(cell: number): void;
   revealed(): boolean;
+  openWidget(): void;
+  openPopup(): void;
+  widgetTime(): string;
+  closeAll(): void;
+  openList(): void;
+  openResult(score: number, rank: number): void;
+  resultPass(): boolean;
+  openLetter(): void;
+  openOfflineGains(): void;
+  openGiftDetail(): void;
+  openGiftDelivery(): void;
 }
 declare const __exam: ExamPage;
 
@@ -60,4 +71,51 @@ describe('exam screens in Chromium', () => {
     await page.screenshot({ path: screenshotPath('exam-round-reveal') });
     expect(pageErrors).toEqual([]);
   });
+
+  it('shows the home widget with the enrolment popup over it, then the school list', async () => {
+    await page.evaluate(() => __exam.closeAll());
+    await page.evaluate(() => __exam.openWidget());
+    await page.waitForTimeout(800);
+    expect(await page.evaluate(() => __exam.widgetTime())).toMatch(/^00:10:[0-2]\d$/);
+    await page.screenshot({ path: screenshotPath('exam-widget') });
+    await page.evaluate(() => __exam.openPopup());
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: screenshotPath('exam-popup') });
+    await page.evaluate(() => __exam.closeAll());
+    await page.evaluate(() => __exam.openList());
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: screenshotPath('exam-school-list') });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows a passed and a failed result after their animation, then the letter typed out', async () => {
+    for (const [name, score, rank, pass] of [['exam-result-pass', 100, 1, true], ['exam-result-fail', 10, 6, false]] as const) {
+      await page.evaluate(() => __exam.closeAll());
+      await page.evaluate(([s, r]) => __exam.openResult(s, r), [score, rank]);
+      await page.waitForTimeout(3000);
+      expect(await page.evaluate(() => __exam.resultPass())).toBe(pass);
+      await page.screenshot({ path: screenshotPath(name) });
+    }
+    await page.evaluate(() => __exam.closeAll());
+    await page.evaluate(() => __exam.openLetter());
+    await page.waitForTimeout(6000);
+    await page.screenshot({ path: screenshotPath('exam-letter') });
+    expect(pageErrors).toEqual([]);
+  }, 30_000);
+
+  it('shows the offline attribute gains, a gift detail and its delivery', async () => {
+    await page.evaluate(() => __exam.closeAll());
+    await page.evaluate(() => __exam.openOfflineGains());
+    await page.waitForTimeout(3000);
+    await page.screenshot({ path: screenshotPath('exam-offline-gains') });
+    await page.evaluate(() => __exam.closeAll());
+    await page.evaluate(() => __exam.openGiftDetail());
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: screenshotPath('gift-detail') });
+    await page.evaluate(() => __exam.closeAll());
+    await page.evaluate(() => __exam.openGiftDelivery());
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: screenshotPath('gift-delivery') });
+    expect(pageErrors).toEqual([]);
+  }, 30_000);
 });
