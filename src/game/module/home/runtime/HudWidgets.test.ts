@@ -273,6 +273,9 @@ describe('the work button', () => {
   it('flies "+49" for a cycle of 33 coins at 150 %, from the pool, at a random x inside the button', () => {
     const w = build(() => new BtnWork());
     vi.spyOn(Math, 'random').mockReturnValue(0.999);
+    // The work reply has built the stage's work rows.
+    LoginController.getInstance().getUserInfo().setStage(1);
+    WorkingController.getInstance().getModel().setWorkInfo([]);
     EventCenter.getInstance().event(EventId.GetWorkMoney, new WorkInfo(2, 1, 3, 0, 150));
     const label = w.getChildAt(w.numChildren - 1) as Node & { txtFlyMoney: { text: string; color: string } };
     expect([label.txtFlyMoney.text, label.txtFlyMoney.color, label.x, label.y]).toEqual(['+49', '#186c04', 109, -22]);
