@@ -2,7 +2,8 @@
  * The account dialogs in Chromium against the real development server, with
  * a screenshot of each: the real-name form of the web build, and on the test
  * build the naming dialog, the settings, the redeem dialog, the rebirth
- * warning and the reset notice.
+ * warning and the reset notice; and the testers' debug panel of the test
+ * build, whose command asks for 500 coins.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -21,12 +22,12 @@ interface Point {
   y: number;
 }
 interface Probe {
-  state(): { sdkName: string; scene: number | null; views: number[]; panel: { account: Point | null; enter: Point | null } | null };
+  state(): { sdkName: string; scene: number | null; views: number[]; money: number | null; panel: { account: Point | null; enter: Point | null } | null };
   controlAt(viewId: number, name: string): Point | null;
 }
 declare const __pelloquin: Probe;
 
-const VIEW = { Home: 20000, Setting: 20022, Restart: 20023, ExchangeCode: 20024, Rename: 20119, AntiAddiction: 20144 };
+const VIEW = { Home: 20000, Setting: 20022, Restart: 20023, ExchangeCode: 20024, Rename: 20119, GmTip: 20135, AntiAddiction: 20144 };
 
 let server: DevServer;
 let site: ClientSite;
@@ -80,6 +81,8 @@ async function control(page: Page, viewId: number, name: string): Promise<Point>
 async function typeInto(page: Page, at: Point, text: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
   await page.waitForSelector('input, textarea');
+  // What the field holds (a design text, say) is replaced.
+  await page.keyboard.press('Control+A');
   await page.keyboard.type(text);
   await page.keyboard.press('Enter');
 }
@@ -154,4 +157,27 @@ describe('the account dialogs in Chromium', () => {
     expect(consoleErrors).toEqual([]);
     await page.close();
   });
+});
+
+describe('the debug panel in Chromium', () => {
+  it('opens from the GM button of the test build and its command adds 500 coins', async () => {
+    await seed('shots-gm', { guide: 5, money: 100 });
+    const page = await openClient('');
+    await enter(page, 'shots-gm');
+    const gm = await control(page, VIEW.Home, 'btnGm');
+    const before = (await page.evaluate(() => __pelloquin.state())).money ?? 0;
+    await page.mouse.click(gm.x, gm.y);
+    const hint = await control(page, VIEW.GmTip, 'labTips');
+    await page.mouse.click(hint.x, hint.y);
+    const input = await control(page, VIEW.GmTip, 'txtInput');
+    await typeInto(page, input, 'item 8888 500 0');
+    const run = await control(page, VIEW.GmTip, 'btnTips');
+    await page.mouse.click(run.x, run.y);
+    await page.waitForFunction((m) => __pelloquin.state().money === m + 500, before, { timeout: 10_000 });
+    await page.screenshot({ path: screenshotPath('debug-panel') });
+    const uid = server.store.accounts.find('shots-gm')!.uid;
+    expect(server.store.players.get(uid)!.money).toBe(before + 500);
+    await page.close();
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
 });
