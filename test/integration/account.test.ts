@@ -276,7 +276,9 @@ describe('naming, settings, redeem code and rebirth on the test build', () => {
     expect(ui<RestartUI>(ViewId.Restart).labReset.visible).toBe(true);
     await until(() => scene() === SceneId.Loading, 'the Loading scene after the rebirth', 20);
     await until(() => scene() === SceneId.Home, 'the Home scene after the rebirth', 20);
-    expect(record('redeemer')).toMatchObject({ uid, stage: 1, exp: 0, name: 'Redeemer1' });
+    // A newborn again; the home's own ticking may already have earned a point or two of growth.
+    expect(record('redeemer')).toMatchObject({ uid, stage: 1, name: 'Redeemer1' });
+    expect(record('redeemer').exp).toBeLessThan(10);
     expect(login().getUserInfo().getStage()).toBe(1);
     expect(server.store.accounts.find('redeemer')!.uid).toBe(uid);
     await until(atHome, 'the home view after the rebirth', 100);
