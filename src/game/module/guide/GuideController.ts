@@ -12,6 +12,9 @@ import { GuideWelcomeView } from './view/GuideWelcomeView';
 import { GuideGestureAndWordView } from './view/GuideGestureAndWordView';
 // eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
 import { GuideStoryView } from './view/GuideStoryView';
+import { GuideClothesRewardView } from './view/GuideClothesRewardView';
+import { GuideOutView } from './view/GuideOutView';
+import { GuideStudyRewardView } from './view/GuideStudyRewardView';
 import { GuideAction } from './GuideAction';
 import { GuideConst } from './GuideConst';
 import { GuideKind } from './GuideKind';
@@ -37,6 +40,9 @@ export class GuideController extends BaseController {
     vm.register(ViewId.GuideWelcome, new GuideWelcomeView(layer));
     vm.register(ViewId.GuideWordAndGesture, new GuideGestureAndWordView(layer));
     vm.register(ViewId.GuideStory, new GuideStoryView(layer));
+    vm.register(ViewId.GuideStudyReward, new GuideStudyRewardView(layer));
+    vm.register(ViewId.GuideClothesReward, new GuideClothesRewardView(layer));
+    vm.register(ViewId.GuideOut, new GuideOutView(layer));
   }
 
   getModel(): GuideModel {
