@@ -32,7 +32,10 @@ export class NewItemFloat extends NewItemUI {
     this.pos(item.x, item.y);
     this.resizePos();
     this.ani1.play(0, true);
-    if (!GuideRunner.getInstance().isRunning) this.on(Event.CLICK, this, this.onBtnClick);
+    // During a guide the bubble is only shown: presses go through to the item the guide points at.
+    const guiding = GuideRunner.getInstance().isRunning;
+    this.mouseEnabled = !guiding;
+    if (!guiding) this.on(Event.CLICK, this, this.onBtnClick);
     const events = EventCenter.getInstance();
     events.on(EventId.StudyStart, this, this.checkHide);
     events.on(EventId.StudyEnd, this, this.checkHide);
@@ -68,6 +71,7 @@ export class NewItemFloat extends NewItemUI {
     events.off(EventId.StudyEnd, this, this.checkHide);
     this.removeSelf();
     this.visible = true;
+    this.mouseEnabled = true;
     Pool.recover(PoolName.ItemFloat, this);
   }
 }
