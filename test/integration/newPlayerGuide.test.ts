@@ -145,8 +145,18 @@ describe('a new player', () => {
     expect(stored(uid)).toMatchObject({ guide: 0, money: 500 });
     await logIn('newcomer');
     expect(vm().isShow(ViewId.GuideWelcome)).toBe(true);
+    const welcomed = timer.currTimer;
     const tips = vi.spyOn(GameUtils.Ins, 'flyTips');
-    await until(() => vm().isShow(ViewId.Home) && !!guideChild(), 'the room with the guide child');
+    await until(() => vm().isShow(ViewId.Home), 'the home view');
+    // 82 frames at 11 a second, then the room with the crying child; the first finger 2 s later (1.5 s delay, 0.5 s search).
+    const home = timer.currTimer;
+    expect(home - welcomed).toBeGreaterThanOrEqual(7450);
+    expect(home - welcomed).toBeLessThanOrEqual(7480);
+    expect(guideChild()).not.toBeNull();
+    await until(() => shownGuideStep()?.id === 10002, 'the first finger');
+    expect(timer.currTimer - home).toBeGreaterThanOrEqual(2000);
+    expect(timer.currTimer - home).toBeLessThanOrEqual(2040);
+    expect(shownGuideStep()?.target?.name).toBe('btnDecoration');
     const played: number[] = [];
     const steps: number[] = [];
     const record = () => {
