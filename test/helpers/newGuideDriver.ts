@@ -66,14 +66,18 @@ export function actOn(pointer: PointerManager, shown: ShownGuideStep): void {
   tapAt(pointer, 40, y);
 }
 
+/** The least real time a stop must also last before it counts as one. */
+const IDLE_REAL_MS = 10_000;
+
 /**
  * Plays the guide by pointer until `done` holds: each sub-step is acted on
  * once when it takes input (a story once per line), and its id is logged.
- * Throws when nothing moves for `idleMs` of game time.
+ * Throws when nothing moves for `idleMs` of game time and 10 s of real time.
  */
 export async function playGuide(host: GuideDriverHost, done: () => boolean, log: number[], idleMs = 15_000): Promise<void> {
   let lastId = 0;
   let idle = 0;
+  let idleSince = Date.now();
   while (!done()) {
     const shown = shownGuideStep();
     if (shown && (shown.id !== lastId || shown.kind === 'story')) {
@@ -91,8 +95,10 @@ export async function playGuide(host: GuideDriverHost, done: () => boolean, log:
       await host.advance(shown.kind === 'story' ? 200 : 20);
       continue;
     }
+    if (idle === 0) idleSince = Date.now();
     idle += 20;
-    if (idle > idleMs) throw new Error(`the guide stopped after ${log.join(', ')}: ${describeGuideViews()}`);
+    // Game time alone is not enough: files load in real time while the clocks move by hand.
+    if (idle > idleMs && Date.now() - idleSince > IDLE_REAL_MS) throw new Error(`the guide stopped after ${log.join(', ')}: ${describeGuideViews()}`);
     await host.advance(20);
   }
 }
