@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
+import { ServerCode } from '../../server/ServerCode';
 import { loginAs } from '../helpers/gameSession';
 import { playGuide, shownGuideStep } from '../helpers/newGuideDriver';
 import { startTestServer } from '../helpers/testServer';
@@ -231,6 +232,34 @@ describe('a player who left in the middle', () => {
     await playGuide(host, () => stored(uid).guide === 3 && replies.filter((r) => r.route === 'game.roomHandler.reqBuyLearn').length === 3, again);
     expect(again.slice(0, 3)).toEqual([30002, 30003, 30004]);
     expect(server.store.builds.list(uid).filter((b) => [20003, 20008, 20011].includes(b.build_id)).map((b) => b.buy)).toEqual([1, 1, 1]);
+  }, 90_000);
+
+  it('whose save was lost goes on, has the later saves refused as skips, and repeats the step at the next start', async () => {
+    const uid = await newAccount('lostsave');
+    server.store.players.update(uid, { guide: 3 });
+    for (const build_id of [20003, 20008, 20011]) server.store.builds.put(uid, { build_id, stage: 1, type: 2, lv: 1, buy: 1, used: 0, num: 0 });
+    server.store.builds.put(uid, { build_id: 10001, stage: 1, type: 1, lv: 1, buy: 0, used: 0, num: 0 });
+    await logIn('lostsave');
+    const packets = PacketManager.getInstance();
+    const send = packets.sendPacket.bind(packets);
+    // The save of step 4 never reaches the server.
+    vi.spyOn(packets, 'sendPacket').mockImplementation((route, msg, handler) => {
+      if (route === GUIDE_GUIDE && (msg as { guide?: number }).guide === 4) return;
+      send(route, msg, handler);
+    });
+    const played: number[] = [];
+    await playGuide(host, () => !runner().isRunning && guideSaves().length === 1, played);
+    expect(played).toEqual([40001, 40003, 50001]);
+    expect(guideSaves()).toEqual([[ServerCode.GuideStepRefused, 3]]);
+    expect(stored(uid).guide).toBe(3);
+    await logOut();
+
+    // The study of that run is over by the next start, so the toy phone is free again.
+    server.store.players.update(uid, { learn_id: 0, learn_time: 0, learn_exp: 0 });
+    await logIn('lostsave');
+    const again: number[] = [];
+    await playGuide(host, () => stored(uid).guide === 5, again);
+    expect(again).toEqual([40001, 40003, 50001]);
   }, 90_000);
 
   it('keeps the shown sub-step through a reconnection', async () => {

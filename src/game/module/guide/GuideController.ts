@@ -85,7 +85,7 @@ export class GuideController extends BaseController {
     if (runner.guideType === GuideKind.newGuide) {
       const skipped = runner.abandonedNewGuideActions();
       owed = OWED_ACTIONS.filter((a) => skipped.includes(a));
-      this.reqGuide(GuideConst.GuideEnd);
+      this.reqGuide(GuideConst.GuideEnd, true);
       runner.isRunning = false;
     } else if (runner.guideType === GuideKind.FuncGuide) {
       if (runner.guideStep !== 0) this.reqFinishGuide(runner.guideStep);
@@ -97,8 +97,9 @@ export class GuideController extends BaseController {
     for (const action of owed) runner.getActionInfo(action)?.callback();
   }
 
-  reqGuide(step: number): void {
-    this.sendPackFun(GuideRoutes.REQ_GUIDE, { guide: step });
+  /** Saves a finished new-player step; `giveUp` ends a guide that cannot go on at its last step. */
+  reqGuide(step: number, giveUp = false): void {
+    this.sendPackFun(GuideRoutes.REQ_GUIDE, giveUp ? { guide: step, giveUp } : { guide: step });
   }
 
   /** Sends the whole set the client knows with the new bit; the server's answer replaces the record's. */
