@@ -4,6 +4,7 @@ import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
 import { PK_COMPONENTS } from '../module/pk/PkComponents';
+import { ACHIEVEMENT_COMPONENTS } from '../module/achievement/AchievementComponents';
 import { CARD_COMPONENTS } from '../module/card/CardComponents';
 import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
@@ -51,6 +52,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...PK_COMPONENTS,
   ...CARD_COMPONENTS,
   ...GENIUS_COMPONENTS,
+  ...ACHIEVEMENT_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */

@@ -293,10 +293,14 @@ describe('the work button', () => {
 });
 
 describe('buttons that open a full screen', () => {
-  it.each([
-    ['HomeTask', (): Node => new HomeTask(), ViewId.Achievement],
-    ['HomeClothes', (): Node => new HomeClothes(), ViewId.Clothes],
-  ] as const)('%s slides the HUD out only for a screen that can open', (_, make, target) => {
+  it('HomeTask slides the HUD out and opens the tasks screen without a tab', () => {
+    let hides = 0;
+    EventCenter.getInstance().on(EventId.HomeUIHide, null, () => hides++);
+    build(() => new HomeTask()).event(Event.CLICK);
+    expect([hides, opened]).toEqual([1, [ViewId.Achievement]]);
+  });
+
+  it.each([['HomeClothes', (): Node => new HomeClothes(), ViewId.Clothes]] as const)('%s slides the HUD out only for a screen that can open', (_, make, target) => {
     let hides = 0;
     EventCenter.getInstance().on(EventId.HomeUIHide, null, () => hides++);
     const w = build(make);
