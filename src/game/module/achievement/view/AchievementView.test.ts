@@ -245,7 +245,7 @@ describe('the tasks screen: leading a story task to its screen', () => {
     ['a study build owned: nothing', 19, { decorateType: () => DecorateType.Study, studyItemState: () => StudyItemState.AlreadyOwned }, [], false, 0],
     ['a gift: its detail', 19, { decorateType: () => DecorateType.Gift }, [[ViewId.GiftDetail, GIFT, true]], true, 1],
     ['a work: the work screen, HUD kept hidden', 29, {}, [[ViewId.Working]], true, 0],
-  ] as const)('%s', async (_, staskId, links, opens, closed, shows) => {
+  ] as [string, number, Partial<AchievementLinkSet>, unknown[][], boolean, number][])('%s', async (_, staskId, links, opens, closed, shows) => {
     const tabs: number[] = [];
     wire({ studyRow: () => STUDY, giftRow: () => GIFT, setDecorationTab: (t) => void tabs.push(t), ...links });
     let hudShows = 0;
