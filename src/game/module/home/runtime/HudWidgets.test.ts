@@ -383,8 +383,9 @@ describe('the home buttons of features built later', () => {
     [5, null, false],
     [9, 10, true],
     [10, 10, false],
-  ])('HomeTurntable with %i spins used and a daily maximum of %s (5 without the row) shows: %s', (used, max, shown) => {
+  ])('HomeTurntable past the attribute step with %i spins used and a daily maximum of %s (5 without the row) shows: %s', (used, max, shown) => {
     useTables({ config: max ? [{ id: 34, type: 1, data1: 7, data2: max }] : [] });
+    user().setGuide(5);
     user().setTurnNum(used);
     expect(build(() => new HomeTurntable()).visible).toBe(shown);
   });
