@@ -51,7 +51,7 @@ let tips: string[];
 const user = () => LoginController.getInstance().getUserInfo();
 const c = () => TurntableController.getInstance();
 const vm = () => ViewManager.getInstance();
-const TURNTABLE = shippedTable('turntable');
+const TURNTABLE = shippedTable('turntable') as Record<string, unknown>[];
 const slotsOf = (stage: number) => TURNTABLE.filter((r) => Number(r.stage_id) === stage && Number(r.range) === 1);
 const OUT_ITEM = [{ id: 201, stage_id: 3, icon: 'bag.png', name: '书包' }];
 
