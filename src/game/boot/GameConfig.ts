@@ -5,6 +5,7 @@ import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
 import { PK_COMPONENTS } from '../module/pk/PkComponents';
 import { CARD_COMPONENTS } from '../module/card/CardComponents';
+import { CLOTHES_COMPONENTS } from '../module/clothes/ClothesComponents';
 import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
 import { GENIUS_COMPONENTS } from '../module/genius/GeniusComponents';
@@ -47,6 +48,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...WORKING_COMPONENTS,
   ...EMERGENCY_COMPONENTS,
   ...DECORATION_COMPONENTS,
+  ...CLOTHES_COMPONENTS,
   ...TRASH_COMPONENTS,
   ...PK_COMPONENTS,
   ...CARD_COMPONENTS,

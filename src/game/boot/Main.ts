@@ -45,6 +45,7 @@ import { HomeScene } from '../module/home/HomeScene';
 import { LayerManager } from '../core/LayerManager';
 import { wireAchievementLinks } from './wireAchievementLinks';
 import { wireAlbumLinks } from './wireAlbumLinks';
+import { wireClothesLinks } from './wireClothesLinks';
 import { wireDecorationLinks } from './wireDecorationLinks';
 import { wireHomeStepLinks } from './wireHomeStepLinks';
 import { wirePetLinks } from './wirePetLinks';
@@ -127,6 +128,7 @@ export class Main {
     wireLoginFeatures();
     wireAchievementLinks();
     wireDecorationLinks();
+    wireClothesLinks();
     wireHomeStepLinks();
     wirePetLinks();
     wireAlbumLinks();
