@@ -42,7 +42,7 @@ const CONDITION_LINES: Partial<Record<ClothesPurchaseType, string[]>> = {
 };
 
 /** Where the claim button sits: in the price button's place, or lower, under the invite panel. */
-const GET_LOWER_OFFSET = 90;
+const GET_LOWER_OFFSET = 60;
 
 /** Only a web address is loaded as a friend's face; anything else shows the default face. */
 export function faceOf(face: unknown): string {
@@ -94,6 +94,8 @@ export class ClothesDetailView extends BaseView<ClothesDetailUI> {
 
   private addConditions(row: ClothesRow): void {
     const box = this.view!.boxCondition;
+    // Opened again while it was closing, the dialog keeps its display object: the old lines go back to the pool first.
+    for (const old of box.children.slice()) old.destroy();
     const lines = CONDITION_LINES[Number(row.purchase_type) as ClothesPurchaseType] ?? [];
     for (const text of lines) {
       const line = ConditionItem.take();

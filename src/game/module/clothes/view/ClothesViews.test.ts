@@ -216,6 +216,13 @@ describe('the clothes detail', () => {
     expect([ui.labDesc.text, ui.redTips.visible]).toEqual(['领取', true]);
   });
 
+  it('opened again while closing, shows only the new item’s lines', async () => {
+    await openView<ClothesDetailUI>(ViewId.ClothesDetail, row(10005));
+    vm().close(ViewId.ClothesDetail);
+    const ui = await openView<ClothesDetailUI>(ViewId.ClothesDetail, row(10006));
+    expect(lines(ui)).toEqual(['观看短短的广告即可免<br/>费购买']);
+  });
+
   it('coins short: the tip and the dialog stays', async () => {
     const ui = await openView<ClothesDetailUI>(ViewId.ClothesDetail, row(10003));
     ui.btnBuy.event(Event.CLICK);
