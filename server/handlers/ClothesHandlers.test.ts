@@ -44,7 +44,12 @@ describe('claiming and buying clothes', () => {
     const { s, me, uid } = await player({ chip: 150, money: 400000 });
     expect(await me.req(GET, { clothes_id: 10004 })).toEqual({ code: 200, chip: 30, money: 400000 });
     expect(await me.req(GET, { clothes_id: 10003 })).toEqual({ code: 200, chip: 30, money: 100000 });
-    expect(await me.req(GET, { clothes_id: 10002 })).toEqual({ code: 200, chip: 30, money: 100000, event: 2 });
+    // The photo's record arrives ahead of the reply that names it.
+    const atReply = await new Promise<{ reply: Record<string, unknown>; pushed: (string | undefined)[] }>((done) =>
+      me.client.fire(GET, { clothes_id: 10002 }, (reply) => done({ reply, pushed: me.client.pushes.map((p) => p.route) })),
+    );
+    expect(atReply.reply).toEqual({ code: 200, chip: 30, money: 100000, event: 2 });
+    expect(atReply.pushed.filter((r) => r === 'onEvent')).toHaveLength(1);
     expect(s.store.clothes.get(uid, 10002)).toMatchObject({ own: 1 });
     const ev = s.store.events.byCondition(uid, 2);
     expect(ev).toMatchObject({ type: 3, completed: 1 });

@@ -8,7 +8,7 @@ import { createEvent, eventRecord } from './HomeEvents';
 /**
  * The photo a clothes purchase unlocks: the Friends event its
  * illustration_type row names is recorded completed now (once) and pushed as
- * "onEvent". Answers that event's id, the reply's `event`; 0 when the photo
+ * "onEvent" ahead of the reply. Answers that event's id, the reply's `event`; 0 when the photo
  * row or its Friends row is missing, and nothing is recorded then.
  */
 export function unlockClothesPhoto(ctx: RequestContext, tables: GameTables, player: Readonly<PlayerRecord>, illustrationId: number): number {
@@ -18,6 +18,6 @@ export function unlockClothesPhoto(ctx: RequestContext, tables: GameTables, play
   const cond = tables.rows('event_condition').find((r) => Number(r.id) === eventId);
   if (!cond || Number(cond.type) !== EventKind.Friends) return 0;
   const had = ctx.store.events.byCondition(player.uid, eventId);
-  if (!had?.completed) ctx.push(PushRoutes.ON_EVENT, eventRecord(createEvent(ctx.store, tables, player, ctx.clock.now(), cond)));
+  if (!had?.completed) ctx.pushFirst(PushRoutes.ON_EVENT, eventRecord(createEvent(ctx.store, tables, player, ctx.clock.now(), cond)));
   return eventId;
 }

@@ -7,7 +7,7 @@ import { GameTables } from '../../server/rules/GameTables';
 import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
 import { startTestServer } from '../helpers/testServer';
-import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource, type Image, type Node } from '../../src/engine';
+import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource, type Image } from '../../src/engine';
 import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { Main } from '../../src/game/boot/Main';
@@ -189,7 +189,7 @@ describe('the wardrobe against the dev server', () => {
     expect((await helper.req('game.clothesHandler.reqAddFriendNum', { clothes_id: INVITE_ITEM, friend_id: uid })).code).toBe(200);
     helper.client.close();
     await until(() => invite.labDesc.text === '(1/3)分享', 'the detail redrawn from the pushes');
-    const slot = invite.listInvite.cells[0] as Node;
+    const slot = invite.listInvite.cells[0];
     expect([(slot.getChildByName('imgBg') as Image).skin, (slot.getChildByName('imgIcon') as Image).skin]).toEqual(['common/pk_frame_033.png', 'npc/mom_smile.jpg']);
     expect(serverClothes(INVITE_ITEM)?.num).toBe(1);
     expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);

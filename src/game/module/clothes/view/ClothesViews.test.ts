@@ -167,7 +167,7 @@ describe('the wardrobe screen', () => {
 });
 
 describe('the clothes detail', () => {
-  const row = (id: number) => shippedTable('clothes_type').find((r) => Number(r.id) === id)!;
+  const row = (id: number) => (shippedTable('clothes_type') as { id: number }[]).find((r) => Number(r.id) === id)!;
   const lines = (ui: ClothesDetailUI) => ui.boxCondition.children.map((n) => (n as unknown as { htmlContent: { innerHTML: string } }).htmlContent.innerHTML);
 
   it('fragments short: the tip, then the sources over the wardrobe, and the detail is gone', async () => {
