@@ -24,6 +24,8 @@ export const PushRoutes = {
   ON_CLOTHES: 'onClothes',
   /** A friend's answer to a clothes share link. */
   ON_CLOTHES_INV: 'onClothesInv',
+  /** The new count of one out item the player owns: `{ item_type, item_num }`. */
+  ON_ITEM_OUT: 'onItemOut',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];
