@@ -3,6 +3,7 @@ import type { RouteRegistry } from '../routes/RouteRegistry';
 import { registerAccountHandlers } from './AccountHandlers';
 import { registerActHandlers } from './ActHandlers';
 import { registerCardHandlers } from './CardHandlers';
+import { registerClothesHandlers } from './ClothesHandlers';
 import { registerPkHandlers } from './PkHandlers';
 import { registerEventHandlers } from './EventHandlers';
 import { registerDataChainHandlers } from './DataChainHandlers';
@@ -51,6 +52,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerTurntableHandlers(registry, services);
   registerEventHandlers(registry, services);
   registerDecorationHandlers(registry, services);
+  registerClothesHandlers(registry, services);
   registerGarbageHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);

@@ -330,8 +330,7 @@ export class GameSocketServer extends EventEmitter {
   private finishTurn(turn: Turn, committed: boolean): void {
     for (const r of turn.replies) {
       if (committed || r.body.code !== ServerCode.Success) {
-        this.reply(r.session, r.id, r.route, r.body);
-        for (const e of r.effects) if (e.kind === 'push') this.apply(r.session, e);
+        this.sendWithPushes(r.session, r.id, r.route, r.body, r.effects);
       } else {
         this.reply(r.session, r.id, r.route, { code: ServerCode.SeverErr, msg: 'server error' });
       }
@@ -477,14 +476,20 @@ export class GameSocketServer extends EventEmitter {
     for (const e of effects) if (e.kind === 'bind') this.bind(session, e.account);
     if (this.turn) this.turn.replies.push({ session, id: msg.id, route, body: reply, effects });
     else {
-      this.reply(session, msg.id, route, reply);
-      for (const e of effects) if (e.kind === 'push') this.apply(session, e);
+      this.sendWithPushes(session, msg.id, route, reply, effects);
     }
   }
 
   private dispatchEnv(session: Session): DispatchEnv {
     const o = this.opts;
     return { session, store: o.store, clock: o.clock, config: o.config, log: o.log };
+  }
+
+  /** The pushes a reply refers to, the reply, then the other pushes. */
+  private sendWithPushes(session: Session, id: number, route: string | undefined, body: Reply, effects: readonly Effect[]): void {
+    for (const e of effects) if (e.kind === 'push' && e.beforeReply) this.apply(session, e);
+    this.reply(session, id, route, body);
+    for (const e of effects) if (e.kind === 'push' && !e.beforeReply) this.apply(session, e);
   }
 
   private apply(session: Session, effect: Effect): void {

@@ -6,6 +6,7 @@ import { LAYOUT_CLASSES } from '../../ui';
 import { PK_COMPONENTS } from '../module/pk/PkComponents';
 import { ACHIEVEMENT_COMPONENTS } from '../module/achievement/AchievementComponents';
 import { CARD_COMPONENTS } from '../module/card/CardComponents';
+import { CLOTHES_COMPONENTS } from '../module/clothes/ClothesComponents';
 import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
 import { GENIUS_COMPONENTS } from '../module/genius/GeniusComponents';
@@ -48,6 +49,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...WORKING_COMPONENTS,
   ...EMERGENCY_COMPONENTS,
   ...DECORATION_COMPONENTS,
+  ...CLOTHES_COMPONENTS,
   ...TRASH_COMPONENTS,
   ...PK_COMPONENTS,
   ...CARD_COMPONENTS,

@@ -46,6 +46,7 @@ import { LayerManager } from '../core/LayerManager';
 import { wireAchievementLinks } from './wireAchievementLinks';
 import { wireTurntableLinks } from './wireTurntableLinks';
 import { wireAlbumLinks } from './wireAlbumLinks';
+import { wireClothesLinks } from './wireClothesLinks';
 import { wireDecorationLinks } from './wireDecorationLinks';
 import { wireHomeStepLinks } from './wireHomeStepLinks';
 import { wirePetLinks } from './wirePetLinks';
@@ -129,6 +130,7 @@ export class Main {
     wireAchievementLinks();
     wireTurntableLinks();
     wireDecorationLinks();
+    wireClothesLinks();
     wireHomeStepLinks();
     wirePetLinks();
     wireAlbumLinks();
