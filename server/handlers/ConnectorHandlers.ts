@@ -3,6 +3,7 @@ import type { RouteRegistry } from '../routes/RouteRegistry';
 import { registerAccountHandlers } from './AccountHandlers';
 import { registerActHandlers } from './ActHandlers';
 import { registerCardHandlers } from './CardHandlers';
+import { registerOutHandlers } from './OutHandlers';
 import { registerPkHandlers } from './PkHandlers';
 import { registerEventHandlers } from './EventHandlers';
 import { registerDataChainHandlers } from './DataChainHandlers';
@@ -50,6 +51,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerEventHandlers(registry, services);
   registerDecorationHandlers(registry, services);
   registerGarbageHandlers(registry, services);
+  registerOutHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);
