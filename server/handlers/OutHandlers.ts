@@ -29,10 +29,6 @@ const NO_TRIP: OutTripState = { out_id: 0, out_time: 0, out_item: {}, out_adv: 0
 const tripOn = (p: PlayerState) => p.r.out_id !== 0 && p.r.out_time !== 0;
 const studying = (p: PlayerState) => p.r.learn_id !== 0 && p.r.learn_exp > 0;
 
-function tripState(p: PlayerState): OutTripState {
-  return { out_id: p.r.out_id, out_time: p.r.out_time, out_item: readOwnedItems(p.r.out_item), out_adv: p.r.out_adv };
-}
-
 /**
  * Out-trips and their items. The server draws the trip among the stage's
  * trips of the asked duration, ends it on its own clock, pays the trip's
