@@ -106,7 +106,7 @@ describe('starting a trip', () => {
     ['an item of another stage', { stage: 3, out_items: '{"12":1}' }, outReq(40, 12), ServerCode.CfgNotFound],
     ['a guided trip other than trip 1', {}, outReq(2, 0, true), ServerCode.BadRequest],
   ])('refuses %s and changes nothing', async (_what, patch, body, code) => {
-    const { s, me } = await player(patch as PlayerPatch);
+    const { s, me } = await player(patch);
     await refusedUnchanged(s, me, OutRoutes.REQ_OUT, body, code);
   });
 
@@ -169,7 +169,7 @@ describe('reducing a trip', () => {
     ['after the trip is over', { out_id: 1, out_time: NOW_S }, ServerCode.NotNow],
     ['past the day\'s video allowance', { out_id: 1, out_time: NOW_S + 7200, video_num: DAILY_VIDEO_ALLOWANCE }, ServerCode.TimeLimit],
   ])('refuses %s', async (_what, patch, code) => {
-    const { s, me } = await player(patch as PlayerPatch);
+    const { s, me } = await player(patch);
     await refusedUnchanged(s, me, OutRoutes.REQ_OUT_SUB, { type: 0 }, code);
   });
 });

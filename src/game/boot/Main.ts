@@ -47,6 +47,7 @@ import { wireAchievementLinks } from './wireAchievementLinks';
 import { wireAlbumLinks } from './wireAlbumLinks';
 import { wireDecorationLinks } from './wireDecorationLinks';
 import { wireHomeStepLinks } from './wireHomeStepLinks';
+import { wireOutLinks } from './wireOutLinks';
 import { wirePetLinks } from './wirePetLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
@@ -130,6 +131,7 @@ export class Main {
     wireHomeStepLinks();
     wirePetLinks();
     wireAlbumLinks();
+    wireOutLinks();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.
