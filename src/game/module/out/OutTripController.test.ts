@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHostAdapter } from '../../../../test/fakes/FakeHostAdapter';
 import { shippedTables } from '../../../../test/helpers/shippedTables';
 import { useTables } from '../../../../test/helpers/tables';
