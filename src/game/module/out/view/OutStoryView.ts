@@ -1,4 +1,4 @@
-import { Event, type Node } from '../../../../engine';
+import { Event, timer, type Node } from '../../../../engine';
 import { OutStoryUI } from '../../../../ui/skin/OutStoryUI';
 import { BaseView } from '../../../core/BaseView';
 import { ConfigManager, type ConfigRow } from '../../../core/ConfigManager';
@@ -67,7 +67,8 @@ export class OutStoryView extends BaseView<OutStoryUI> {
     this.isNew = args.length < 2 || args[1] === undefined ? true : args[1] === true;
     this.row = row;
     this.stopStory();
-    if (!row) return this.finish();
+    // Closing inside the open would be undone by the open's own animation: it waits for the frame's end.
+    if (!row) return timer.callLater(this, this.finish);
     this.showPhoto(row);
     this.storyCfg = ConfigManager.getInstance().getDataByType<StoryLine>(ConfigTable.STORY_TYPE, 'story_id', Number(row.story_id), false) ?? [];
     this.curIndex = 0;
@@ -75,6 +76,7 @@ export class OutStoryView extends BaseView<OutStoryUI> {
   }
 
   override close(): void {
+    timer.clear(this, this.finish);
     this.stopStory();
     this.row = null;
   }
