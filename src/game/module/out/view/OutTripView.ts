@@ -70,9 +70,10 @@ export class OutTripView extends BaseView<OutUI> {
     this.introDone = false;
     ui.btnBag.visible = (LoginController.getInstance().getUserInfo().getStage() ?? 0) >= 3;
     ui.listGame.vScrollBarSkin = '';
-    ui.listTime.renderHandler = new Handler(this, (cell: OutTimeItem, _i: number) => cell.init(Number(cell.dataSource)));
-    ui.listGame.renderHandler = new Handler(this, (cell: SingleRecommed) => {
-      if (cell.dataSource) cell.init(cell.dataSource as RecommendGameInfo);
+    ui.listTime.renderHandler = new Handler(this, (cell: OutTimeItem, i: number) => cell.init(Number(ui.listTime.array[i])));
+    ui.listGame.renderHandler = new Handler(this, (cell: SingleRecommed, i: number) => {
+      const entry = ui.listGame.array[i] as RecommendGameInfo | undefined;
+      if (entry) cell.init(entry);
     });
     const events = EventCenter.getInstance();
     events.on(EventId.OutStateChange, this, this.open);
