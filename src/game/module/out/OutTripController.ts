@@ -17,6 +17,7 @@ import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
 import { LoginController } from '../../net/login/LoginController';
+import { REWARD_TYPE_OUT } from '../../net/login/UserAttrPush';
 import type { PacketBody } from '../../net/PacketReceiver';
 import { PlatformName } from '../../platform/PlatformName';
 import { SdkManager } from '../../platform/SdkManager';
@@ -43,8 +44,6 @@ export const TIP_NO_TRIP = '错误的外出id';
 export const TIP_TRIP_STARTED = '宝宝外出咯！';
 export const TIP_CALLED_BACK = '宝贝提前回来了!';
 export const TIP_REDUCED = '成功减少外出时间!';
-/** Rewards announced by the next attribute push belong to a collected trip. */
-const REWARD_TYPE_OUT = 2;
 /** The notice's seconds when no duration was pressed. */
 const DEFAULT_NOTICE_SECONDS = 1000;
 

@@ -82,12 +82,12 @@ describe('the bag', () => {
     const rare = cells.find((c) => c.data?.id === 24)!;
     expect([rare.labFree.visible, rare.labFree.text, rare.imgMoney.visible, rare.imgRare.visible, rare.imgFrame.skin]).toEqual([true, '', false, true, 'outItem/xy_frame_00.png']);
     const opened = vi.spyOn(vm(), 'open').mockImplementation(() => undefined);
-    rare.event(Event.CLICK, new Event(Event.CLICK, rare));
+    rare.event(Event.CLICK, new Event(Event.CLICK, rare, 0, 0));
     expect(tips).toEqual(["可通过<span color='#FF0000'>幸运转盘,扫地,好友赠送</span>获得。"]);
     ui.listItem.scrollTo(0);
     clock.advance(100);
     const coinItem = (ui.listItem.cells as BagItem[]).find((c) => c.data?.id === 2)!;
-    coinItem.event(Event.CLICK, new Event(Event.CLICK, coinItem));
+    coinItem.event(Event.CLICK, new Event(Event.CLICK, coinItem, 0, 0));
     expect(opened).toHaveBeenCalledWith(ViewId.OutItemDetail, undefined, item(2), new OutItemCount(2, 0));
   });
 });
@@ -155,7 +155,7 @@ describe('the item choice', () => {
   it('selecting A, then B, then B again leaves nothing chosen; a bought item joins the list with the choice kept', () => {
     model().initOutItemInfo([{ item_type: 2, item_num: 1 }, { item_type: 21, item_num: 1 }]);
     const ui = open<OutSelectItemUI>(ViewId.OutSelectItem, 120);
-    const tap = (i: number) => ui.listItem.mouseHandler!.runWith([new Event(Event.CLICK, cellOf(ui, i)), i]);
+    const tap = (i: number) => ui.listItem.mouseHandler!.runWith([new Event(Event.CLICK, cellOf(ui, i), 0, 0), i]);
     tap(0);
     expect([mark(ui, 0), mark(ui, 1), ui.imgConfirmText.skin]).toEqual(['outItem/waichu_btn_05.png', 'outItem/xy_frame_02.png', CONFIRM_WITH_ITEM]);
     tap(1);
