@@ -17,6 +17,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import { PacketManager } from '../../../net/PacketManager';
 import type { RecommendGameInfo } from '../../../platform/BasePlatform';
+import { BuildSettings } from '../../../platform/BuildSettings';
 import { PlatformName, type PlatformNameText } from '../../../platform/PlatformName';
 import { SdkManager } from '../../../platform/SdkManager';
 import { GuideAction } from '../../guide/GuideAction';
@@ -121,6 +122,23 @@ describe('the choice', () => {
   });
 });
 
+describe('the trip-end notice', () => {
+  it('on WeChat a press at stage 2 asks for the trip-end notice when the finger lifts, and stops listening after the release', async () => {
+    start(PlatformName.WEIXIN);
+    const ui = await openOut();
+    const cell = ui.listTime.cells[0] as OutTimeItem;
+    cell.btnTime.event(Event.MOUSE_DOWN);
+    sdk.fireTouchEnd();
+    expect(sdk.named('subScribeMessage')).toHaveLength(1);
+    sdk.acceptSubscription();
+    expect(sent).toEqual([['game.sdkHandler.pushMessage', { openid: '', second: cell.time * 60, type: 1 }]]);
+    cell.btnTime.event(Event.MOUSE_UP);
+    clock.advance(100);
+    sdk.fireTouchEnd();
+    expect(sdk.named('subScribeMessage')).toHaveLength(1);
+  });
+});
+
 describe('the trip in progress', () => {
   it('counts down and closes itself at the end; the background closes it too', async () => {
     start();
@@ -195,6 +213,23 @@ describe('the trip in progress', () => {
     const ui = await openOut();
     expect([ui.imgRecommend.visible, ui.spTop.x, ui.spTop.y, ui.spTop.scaleX, ui.btnRecall.y]).toEqual([true, -72, -378, 0.8, 239]);
     expect(AutoScrollListScript.of(ui.listGame)?.needMove).toBe(scrolls);
+  });
+
+  it('on WeChat turns the promoted pictures every 5 s and opens the one shown', async () => {
+    start(PlatformName.WEIXIN, [{ to_appid: 'wx1', icon: '', name: 'g' }]);
+    (sdk as unknown as { novelCfgs: { img_src: string; path: string }[] }).novelCfgs = [
+      { img_src: 'n/a.png', path: 'pages/a' },
+      { img_src: 'n/b.png', path: 'pages/b' },
+    ];
+    onTrip();
+    const ui = await openOut();
+    expect(ui.imgNovel.skin).toBe('n/a.png');
+    clock.advance(5000);
+    expect(ui.imgNovel.skin).toBe('n/b.png');
+    clock.advance(5000);
+    expect(ui.imgNovel.skin).toBe('n/a.png');
+    ui.btnNovel.event(Event.CLICK);
+    expect(sdk.named('navigateToMiniProgram')).toEqual([[BuildSettings.NOVEL_APP_ID, 'pages/a']]);
   });
 
   it('on BILIBILI shows the picture instead of the recall hint', async () => {
