@@ -166,7 +166,6 @@ describe('reducing a trip', () => {
 
   it.each([
     ['without a trip', {}, ServerCode.DataNotFind],
-    ['after the trip is over', { out_id: 1, out_time: NOW_S }, ServerCode.NotNow],
     ['past the day\'s video allowance', { out_id: 1, out_time: NOW_S + 7200, video_num: DAILY_VIDEO_ALLOWANCE }, ServerCode.TimeLimit],
   ])('refuses %s', async (_what, patch, code) => {
     const { s, me } = await player(patch);

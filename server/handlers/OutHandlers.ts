@@ -130,7 +130,6 @@ export function registerOutHandlers(registry: RouteRegistry, services: GameServi
   registry.register(OutRoutes.REQ_OUT_SUB, 'session', t.object({ type: t.oneOf(BY_VIDEO, WITH_FLOWERS) }), (ctx, req) => {
     const p = PlayerState.of(ctx);
     if (!tripOn(p)) return { code: ServerCode.DataNotFind, msg: 'no trip' };
-    if (nowS(ctx) >= p.r.out_time) return { code: ServerCode.NotNow, msg: 'the trip is over' };
     const trip = tripById(tables(), p.r.out_id);
     if (!trip || p.r.out_adv >= trip.ad_reduce_max) return { code: ServerCode.OutOfRange, msg: 'no reduction left' };
     if (req.type === BY_VIDEO) {
