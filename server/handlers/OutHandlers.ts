@@ -89,6 +89,7 @@ export function registerOutHandlers(registry: RouteRegistry, services: GameServi
     if (now < p.r.out_time) return { code: ServerCode.TimeLimit, msg: 'the trip is not over' };
     const trip = tripById(tables(), p.r.out_id);
     p.set({ out_id: 0, out_time: 0, out_item: '{}', out_adv: 0 });
+    new TaskProgress(ctx, tables(), p).tripEnded();
     const event = trip ? payTrip(ctx, p, trip) : false;
     return { code: ServerCode.Success, ...NO_TRIP, event };
   });

@@ -20,7 +20,7 @@ export const PushRoutes = {
   ON_CLEAN: 'onClean',
   /** The summary of a year of age that has just ended. */
   ON_SUM_DATA: 'onSumData',
-  /** An out item's new owned count: `{ item_type, item_num }`. */
+  /** The new count of one out item the player owns: `{ item_type, item_num }`. */
   ON_ITEM_OUT: 'onItemOut',
 } as const;
 
