@@ -190,8 +190,9 @@ const posts = new Map(readTable('circle_of_friends').map((r) => [Number(r.id), r
 const friendsWithPicture = (stage: number) =>
   events.filter((r) => Number(r.type) === 3 && Number(r.stage_id) === stage && String(posts.get(Number(r.event_type_id))?.image ?? '') !== '').map((r) => Number(r.id));
 const eventPool = new Map<number, number[]>([1, 2, 3, 4, 5, 6, 7].map((s) => [s, friendsWithPicture(s)]));
+/** Photos take the stage's last posts with a picture, so the early ones stay for the home events' spawn. */
 const takeEvent = (stage: number): number => {
-  const id = eventPool.get(stage)?.shift();
+  const id = eventPool.get(stage)?.pop();
   if (id === undefined) throw new Error(`no friends event with a picture left for stage ${stage}`);
   return id;
 };

@@ -105,7 +105,12 @@ describe('out-trips against the dev server', () => {
     // Both clocks run to the end: the open screen closes and home offers the back-home popup.
     client.advance(left() - 1000);
     await client.until(() => !vm().isShow(ViewId.Out), 'the out screen closing itself', 200);
-    await client.until(() => shown(ViewId.OutEnd), 'the back-home popup', 200);
+    // Home offers it once it is the only view open: the home's own pop-ups (an enrolment notice) are closed as a player would.
+    const othersClosed = () => {
+      for (const id of vm().openIds) if (id !== ViewId.Home && id !== ViewId.OutEnd) vm().close(id);
+      return shown(ViewId.OutEnd);
+    };
+    await client.until(othersClosed, 'the back-home popup', 200);
     const end = ui<OutEndUI>(ViewId.OutEnd);
     const money = user().getMoney()!;
     click(end.btnConfirm);
