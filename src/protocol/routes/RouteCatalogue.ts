@@ -73,8 +73,8 @@ export type RouteRequests = LoginRequests &
   PkRequests &
   GeniusRequests &
   ClothesRequests &
-  OutRequests &
-  TurntableRequests;
+  TurntableRequests &
+  OutRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
