@@ -28,12 +28,13 @@ import type { OutUI } from '../../src/ui/skin/OutUI';
 /**
  * The real client, headless, against a real dev server whose draws are
  * seeded: a stage-3 player sends the child out for two hours with a fan,
- * waits the trip out on both clocks, collects it with its rewards, photo and
+ * takes the two hours off with flowers, collects it with its rewards, photo and
  * story, then buys another fan in the bag.
  */
 const DB = join(tmpdir(), `pelloquin-out-${process.pid}.sqlite`);
 const T0 = 1_700_000_000_000;
 const MONEY = 50_000;
+const FLOWERS = 20;
 
 let server: DevServer;
 const client = new HomeClient(() => server);
@@ -49,8 +50,8 @@ beforeAll(async () => {
   GameConfig.init();
   requireSite();
   rmSync(DB, { force: true });
-  // Every draw 0.1: the first trip of a choice, and always a photo. No heartbeat: the trip's two hours pass in one step.
-  server = await startTestServer({ databaseFile: DB, heartbeatSeconds: 0 }, { clock: new ServerClock('manual', T0), random: () => 0.1 });
+  // Every draw 0.1: the first trip of a choice, and always a photo.
+  server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', T0), random: () => 0.1 });
 });
 afterEach(async () => {
   await client.stop();
@@ -72,12 +73,12 @@ async function startClient(account: string): Promise<void> {
 }
 
 describe('out-trips against the dev server', () => {
-  it('sends the child out with an item, counts the trip down, collects it with its rewards and photo story, and buys in the bag', async () => {
+  it('sends the child out with an item, counts the trip down and takes it off with flowers, collects it with its rewards and photo story, and buys in the bag', async () => {
     await startClient('traveller');
     await client.until(() => client.atHome(), 'the first home', 20);
     await client.stop();
     const uid = server.store.accounts.find('traveller')!.uid;
-    server.store.players.update(uid, { guide: 5, guide_func: 0xfff, stage: 3, exp: 1500, money: MONEY, clothes_id: 30001, out_items: '{"2":1}' });
+    server.store.players.update(uid, { guide: 5, guide_func: 0xfff, stage: 3, exp: 1500, money: MONEY, flower: FLOWERS, clothes_id: 30001, out_items: '{"2":1}' });
 
     await startClient('traveller');
     await client.until(() => client.atHome() && OutTripController.getInstance().getModel().getOutItemInfoById(2).item_num === 1, 'home with the owned fan', 20);
@@ -102,8 +103,13 @@ describe('out-trips against the dev server', () => {
     expect(tips).toContain('宝宝外出咯！');
     await client.until(() => out.spRecommend.visible && /^(02:00:00|01:59:\d\d)$/.test(out.labOutTime.text), 'the count-down', 20);
 
-    // Both clocks run to the end: the open screen closes and home offers the back-home popup.
-    client.advance(left() - 1000);
+    // Two flower reductions take the two hours off; the screen's count-down then reaches 0 and it closes itself.
+    for (const adv of [1, 2]) {
+      click(out.btnFlower);
+      await client.until(() => user().getOutAdv() === adv, `reduction ${adv}`, 20);
+    }
+    expect(record('traveller')).toMatchObject({ out_adv: 2, flower: FLOWERS - 16 });
+    expect(left()).toBeLessThanOrEqual(0);
     await client.until(() => !vm().isShow(ViewId.Out), 'the out screen closing itself', 200);
     // Home offers it once it is the only view open: the home's own pop-ups (an enrolment notice) are closed as a player would.
     const othersClosed = () => {
