@@ -4,6 +4,7 @@ import { registerAccountHandlers } from './AccountHandlers';
 import { registerActHandlers } from './ActHandlers';
 import { registerCardHandlers } from './CardHandlers';
 import { registerClothesHandlers } from './ClothesHandlers';
+import { registerOutHandlers } from './OutHandlers';
 import { registerPkHandlers } from './PkHandlers';
 import { registerEventHandlers } from './EventHandlers';
 import { registerDataChainHandlers } from './DataChainHandlers';
@@ -54,6 +55,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerDecorationHandlers(registry, services);
   registerClothesHandlers(registry, services);
   registerGarbageHandlers(registry, services);
+  registerOutHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);

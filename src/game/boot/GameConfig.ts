@@ -22,6 +22,7 @@ import { TURNTABLE_COMPONENTS } from '../module/turntable/TurntableComponents';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
 import { EMERGENCY_COMPONENTS } from '../module/emergency/EmergencyComponents';
 import { TRASH_COMPONENTS } from '../module/trash/TrashComponents';
+import { OUT_COMPONENTS } from '../module/out/OutComponents';
 import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
 import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/ScreenMetrics';
@@ -51,6 +52,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...DECORATION_COMPONENTS,
   ...CLOTHES_COMPONENTS,
   ...TRASH_COMPONENTS,
+  ...OUT_COMPONENTS,
   ...PK_COMPONENTS,
   ...CARD_COMPONENTS,
   ...GENIUS_COMPONENTS,

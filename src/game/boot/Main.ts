@@ -49,6 +49,7 @@ import { wireAlbumLinks } from './wireAlbumLinks';
 import { wireClothesLinks } from './wireClothesLinks';
 import { wireDecorationLinks } from './wireDecorationLinks';
 import { wireHomeStepLinks } from './wireHomeStepLinks';
+import { wireOutLinks } from './wireOutLinks';
 import { wirePetLinks } from './wirePetLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
@@ -134,6 +135,7 @@ export class Main {
     wireHomeStepLinks();
     wirePetLinks();
     wireAlbumLinks();
+    wireOutLinks();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.

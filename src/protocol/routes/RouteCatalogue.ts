@@ -104,4 +104,4 @@ const SERVED_HOME_ROUTES: ReadonlySet<string> = new Set([
  * answer yet: it gives them its unknown-route code, which their handlers take
  * as any failed code.
  */
-export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !SERVED_HOME_ROUTES.has(r)), FriendRoutes.ACT_FRIEND, ...Object.values(OutRoutes)];
+export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !SERVED_HOME_ROUTES.has(r)), FriendRoutes.ACT_FRIEND];
