@@ -19,11 +19,12 @@ afterEach(() => {
   for (const s of sessions.splice(0)) s.client.close();
 });
 
-/** The shipped wardrobe with an invitation item 10099, and photo 80 for 10002 naming the Friends event 2. */
+/** The shipped wardrobe with an invitation item 10099, no photos for 10003 and 10004, and photo 80 for 10002 naming the Friends event 2. */
 function tables(): GameTables {
   const shipped = GameTables.default();
+  const withoutPhoto = (r: Record<string, unknown>) => ([10003, 10004].includes(Number(r.id)) ? { ...r, illustration_id: 0 } : r);
   return shipped.with({
-    clothes_type: [...shipped.rows('clothes_type'), { id: 10099, stage_id: 1, purchase_type: 3, condition: 2, illustration_id: 0 }],
+    clothes_type: [...shipped.rows('clothes_type').map(withoutPhoto), { id: 10099, stage_id: 1, purchase_type: 3, condition: 2, illustration_id: 0 }],
     illustration_type: [...shipped.rows('illustration_type').filter((r) => Number(r.id) !== 80), { id: 80, illustration_type: 1, event_friends_id: 2 }],
   });
 }

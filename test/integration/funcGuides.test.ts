@@ -108,7 +108,14 @@ class FixtureView extends BaseView {
 
 /** The keys the trip and wardrobe screens send, under the test the Parts of those screens give. */
 const inFuncGuide = (bit: number) => running(bit);
+const TRIP_AND_WARDROBE = [ViewId.OutEnd, ViewId.OutStory, ViewId.Clothes, ViewId.ClothesChipReward];
+/** Takes the real trip and wardrobe screens out, as on a build without them (the view manager keeps a first registration). */
+function withoutTripAndWardrobe(): void {
+  const records = (vm() as unknown as { records: Map<number, unknown> }).records;
+  for (const id of TRIP_AND_WARDROBE) records.delete(id);
+}
 function registerTripAndWardrobe(): void {
+  withoutTripAndWardrobe();
   vm().register(ViewId.OutEnd, new FixtureView('OutEnd', [['btnConfirm']], () => inFuncGuide(8) && runner().continueActionGuideByActionId(GuideAction.ShowOutStory)));
   vm().register(ViewId.OutStory, new FixtureView('OutStory', [], undefined, () => inFuncGuide(8) && runner().continueActionGuideByActionId(GuideAction.OutEnd)));
   vm().register(ViewId.Clothes, new FixtureView('Clothes', [['listClothes', 'item1', 'btnUse']]));
@@ -180,6 +187,7 @@ describe('the function guides on the shipped tables', () => {
 
   it('on day 28 neither timed guide starts while the trip and wardrobe screens are not there', async () => {
     await atHome('early', { exp: 28 });
+    withoutTripAndWardrobe();
     vi.spyOn(HomeStepLinks.get(), 'workRed').mockReturnValue(true);
     EventCenter.getInstance().event(EventId.UpdateExp);
     await client.run(500, 10);
