@@ -17,6 +17,7 @@ import { registerStageUpHandlers } from './StageUpHandlers';
 import { registerTimeRobotHandlers } from './TimeRobotHandlers';
 import { registerHallHandlers } from './HallHandlers';
 import { registerHomeDataHandlers } from './HomeDataHandlers';
+import { registerNpcHandlers } from './NpcHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
 import { registerRewardHandlers } from './RewardHandlers';
 import { registerSchoolHandlers } from './SchoolHandlers';
@@ -50,6 +51,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerEventHandlers(registry, services);
   registerDecorationHandlers(registry, services);
   registerGarbageHandlers(registry, services);
+  registerNpcHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);

@@ -1,3 +1,4 @@
+import { ownedFetterEffects } from '../rules/NpcPartners';
 import { LoginRoutes } from '../../src/protocol/routes/LoginRoutes';
 import { isLoopbackHost } from '../config';
 import { loginFields } from '../player/loginFields';
@@ -64,7 +65,7 @@ export function registerEntryHandler(registry: RouteRegistry, services: GameServ
       });
       // Energy and a running study come settled to now, so the client goes on from what is left.
       const sec = Math.floor(now / 1000);
-      p.set({ ...energyToNow(services.tables, p.r, sec), ...studyToNow(services.tables, p.r, sec) });
+      p.set({ ...energyToNow(services.tables, p.r, sec), ...studyToNow(services.tables, p.r, sec, ownedFetterEffects(store, services.tables, p.uid)) });
     }
 
     ctx.bindAccount(req.account);
