@@ -164,7 +164,7 @@ const UNFRIENDLY_ANSWERS = ['我们还是换个话题吧……', '这个……�
 const topics: object[] = [];
 for (const p of P) {
   const x = PARTNERS[p];
-  const effects = [...Array(8).fill(5), ...Array(5).fill(0), ...Array(8).fill(-2)] as number[];
+  const effects: number[] = [...Array<number>(8).fill(5), ...Array<number>(5).fill(0), ...Array<number>(8).fill(-2)];
   // Some unkind topics share one answer: four pairs for the first two partners, three for the others.
   const shared = p <= 2 ? 4 : 3;
   let lastAnswer = 0;

@@ -117,76 +117,86 @@ import { LoadingUI as L114 } from './skin/LoadingUI';
 import { NativeUiUI as L115 } from './skin/NativeUiUI';
 import { NewItemUI as L116 } from './skin/NewItemUI';
 import { NormalStoryUI as L117 } from './skin/NormalStoryUI';
-import { MapIconUI as L118 } from './skin/Npc/MapIconUI';
-import { OffLineAttrUI as L119 } from './skin/OffLineAttrUI';
-import { OfflineIncomeUI as L120 } from './skin/OfflineIncomeUI';
-import { OutPhotoUI as L121 } from './skin/OutPhotoUI';
-import { PetRewardUI as L122 } from './skin/PetRewardUI';
-import { PkItemUI as L123 } from './skin/PkItemUI';
-import { PopEmojTipsUI as L124 } from './skin/PopEmojTipsUI';
-import { PopIconTipsUI as L125 } from './skin/PopIconTipsUI';
-import { QuestionHeadUI as L126 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L127 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L128 } from './skin/QuestionRoundUI';
-import { RecommendBtnUI as L129 } from './skin/RecommendBtnUI';
-import { RenameUI as L130 } from './skin/RenameUI';
-import { RestartUI as L131 } from './skin/RestartUI';
-import { RewardItemUI as L132 } from './skin/RewardItemUI';
-import { RoleTvUI as L133 } from './skin/RoleTvUI';
-import { RoomUI as L134 } from './skin/RoomUI';
-import { SchoolItemUI as L135 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L136 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L137 } from './skin/ScreenRecordingUI';
-import { SettingUI as L138 } from './skin/SettingUI';
-import { ShareAndAdUI as L139 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L140 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L141 } from './skin/ShotSaveUI';
-import { SingleRecommendUI as L142 } from './skin/SingleRecommendUI';
-import { StoryItemUI as L143 } from './skin/StoryItemUI';
-import { StoryTaskItemUI as L144 } from './skin/StoryTaskItemUI';
-import { StoryUI as L145 } from './skin/StoryUI';
-import { StudyDetailUI as L146 } from './skin/StudyDetailUI';
-import { StudySpeedUpUI as L147 } from './skin/StudySpeedUpUI';
-import { StudyUseUI as L148 } from './skin/StudyUseUI';
-import { SummaryUI as L149 } from './skin/SummaryUI';
-import { TipsFollowUI as L150 } from './skin/TipsFollowUI';
-import { TranscriptDetailUI as L151 } from './skin/TranscriptDetailUI';
-import { TranscriptUI as L152 } from './skin/TranscriptUI';
-import { TrashCollectItemUI as L153 } from './skin/TrashCollectItemUI';
-import { TrashCollectUI as L154 } from './skin/TrashCollectUI';
-import { TurnItemUI as L155 } from './skin/TurnItemUI';
-import { UpgradeUI as L156 } from './skin/UpgradeUI';
-import { WorkingAddItemUI as L157 } from './skin/WorkingAddItemUI';
-import { WorkingAdditionUI as L158 } from './skin/WorkingAdditionUI';
-import { WorkingItemUI as L159 } from './skin/WorkingItemUI';
-import { WorkingUI as L160 } from './skin/WorkingUI';
-import { FatherDayUI as L161 } from './skin/father/FatherDayUI';
-import { ActiveBtnFloatUI as L162 } from './skin/friend/ActiveBtnFloatUI';
-import { FriendHomeUI as L163 } from './skin/friend/FriendHomeUI';
-import { GiftBtnFloatUI as L164 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L165 } from './skin/friend/MsgBtnFloatUI';
-import { GenEleUI as L166 } from './skin/genius/GenEleUI';
-import { GeniusChoiceUI as L167 } from './skin/genius/GeniusChoiceUI';
-import { GeniusComposeUI as L168 } from './skin/genius/GeniusComposeUI';
-import { GeniusIntroUI as L169 } from './skin/genius/GeniusIntroUI';
-import { GeniusItemUI as L170 } from './skin/genius/GeniusItemUI';
-import { GeniusTipsUI as L171 } from './skin/genius/GeniusTipsUI';
-import { GeniusUI as L172 } from './skin/genius/GeniusUI';
-import { GameHelpUI as L173 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L174 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L175 } from './skin/hall/HallIconUI';
-import { HallUI as L176 } from './skin/hall/HallUI';
-import { ItemLLkUI as L177 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L178 } from './skin/hall/JiuGongPhotoUI';
-import { ItemGoodsGetUI as L179 } from './skin/pet/ItemGoodsGetUI';
-import { ItemPetGoodsUI as L180 } from './skin/pet/ItemPetGoodsUI';
-import { PetCallBtnFloatUI as L181 } from './skin/pet/PetCallBtnFloatUI';
-import { PetFindUI as L182 } from './skin/pet/PetFindUI';
-import { PetIconUI as L183 } from './skin/pet/PetIconUI';
-import { PetPrograssUI as L184 } from './skin/pet/PetPrograssUI';
-import { PetScheduleUI as L185 } from './skin/pet/PetScheduleUI';
-import { PetToolUI as L186 } from './skin/pet/PetToolUI';
-import { PnlAttributesUI as L187 } from './skin/pet/PnlAttributesUI';
+import { IconNpcUI as L118 } from './skin/Npc/IconNpcUI';
+import { MapIconUI as L119 } from './skin/Npc/MapIconUI';
+import { NpcChatUI as L120 } from './skin/Npc/NpcChatUI';
+import { NpcMapGirdUI as L121 } from './skin/Npc/NpcMapGirdUI';
+import { NpcMapIconUI as L122 } from './skin/Npc/NpcMapIconUI';
+import { NpcMapUI as L123 } from './skin/Npc/NpcMapUI';
+import { NpcRestoreUI as L124 } from './skin/Npc/NpcRestoreUI';
+import { NpcToolIconUI as L125 } from './skin/Npc/NpcToolIconUI';
+import { PanelChatUI as L126 } from './skin/Npc/PanelChatUI';
+import { PnlEnergyUI as L127 } from './skin/Npc/PnlEnergyUI';
+import { PnlFriendUI as L128 } from './skin/Npc/PnlFriendUI';
+import { OffLineAttrUI as L129 } from './skin/OffLineAttrUI';
+import { OfflineIncomeUI as L130 } from './skin/OfflineIncomeUI';
+import { OutPhotoUI as L131 } from './skin/OutPhotoUI';
+import { PetRewardUI as L132 } from './skin/PetRewardUI';
+import { PkItemUI as L133 } from './skin/PkItemUI';
+import { PopEmojTipsUI as L134 } from './skin/PopEmojTipsUI';
+import { PopIconTipsUI as L135 } from './skin/PopIconTipsUI';
+import { QuestionHeadUI as L136 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L137 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L138 } from './skin/QuestionRoundUI';
+import { RecommendBtnUI as L139 } from './skin/RecommendBtnUI';
+import { RenameUI as L140 } from './skin/RenameUI';
+import { RestartUI as L141 } from './skin/RestartUI';
+import { RewardItemUI as L142 } from './skin/RewardItemUI';
+import { RoleTvUI as L143 } from './skin/RoleTvUI';
+import { RoomUI as L144 } from './skin/RoomUI';
+import { SchoolItemUI as L145 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L146 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L147 } from './skin/ScreenRecordingUI';
+import { SettingUI as L148 } from './skin/SettingUI';
+import { ShareAndAdUI as L149 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L150 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L151 } from './skin/ShotSaveUI';
+import { SingleRecommendUI as L152 } from './skin/SingleRecommendUI';
+import { StoryItemUI as L153 } from './skin/StoryItemUI';
+import { StoryTaskItemUI as L154 } from './skin/StoryTaskItemUI';
+import { StoryUI as L155 } from './skin/StoryUI';
+import { StudyDetailUI as L156 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L157 } from './skin/StudySpeedUpUI';
+import { StudyUseUI as L158 } from './skin/StudyUseUI';
+import { SummaryUI as L159 } from './skin/SummaryUI';
+import { TipsFollowUI as L160 } from './skin/TipsFollowUI';
+import { TranscriptDetailUI as L161 } from './skin/TranscriptDetailUI';
+import { TranscriptUI as L162 } from './skin/TranscriptUI';
+import { TrashCollectItemUI as L163 } from './skin/TrashCollectItemUI';
+import { TrashCollectUI as L164 } from './skin/TrashCollectUI';
+import { TurnItemUI as L165 } from './skin/TurnItemUI';
+import { UpgradeUI as L166 } from './skin/UpgradeUI';
+import { WorkingAddItemUI as L167 } from './skin/WorkingAddItemUI';
+import { WorkingAdditionUI as L168 } from './skin/WorkingAdditionUI';
+import { WorkingItemUI as L169 } from './skin/WorkingItemUI';
+import { WorkingUI as L170 } from './skin/WorkingUI';
+import { FatherDayUI as L171 } from './skin/father/FatherDayUI';
+import { ActiveBtnFloatUI as L172 } from './skin/friend/ActiveBtnFloatUI';
+import { FriendHomeUI as L173 } from './skin/friend/FriendHomeUI';
+import { GiftBtnFloatUI as L174 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L175 } from './skin/friend/MsgBtnFloatUI';
+import { GenEleUI as L176 } from './skin/genius/GenEleUI';
+import { GeniusChoiceUI as L177 } from './skin/genius/GeniusChoiceUI';
+import { GeniusComposeUI as L178 } from './skin/genius/GeniusComposeUI';
+import { GeniusIntroUI as L179 } from './skin/genius/GeniusIntroUI';
+import { GeniusItemUI as L180 } from './skin/genius/GeniusItemUI';
+import { GeniusTipsUI as L181 } from './skin/genius/GeniusTipsUI';
+import { GeniusUI as L182 } from './skin/genius/GeniusUI';
+import { GameHelpUI as L183 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L184 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L185 } from './skin/hall/HallIconUI';
+import { HallUI as L186 } from './skin/hall/HallUI';
+import { ItemLLkUI as L187 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L188 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L189 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L190 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L191 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L192 } from './skin/pet/PetFindUI';
+import { PetIconUI as L193 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L194 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L195 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L196 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L197 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -378,4 +388,14 @@ export const LAYOUT_CLASSES = [
   L185,
   L186,
   L187,
+  L188,
+  L189,
+  L190,
+  L191,
+  L192,
+  L193,
+  L194,
+  L195,
+  L196,
+  L197,
 ] as const;
