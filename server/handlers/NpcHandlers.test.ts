@@ -39,7 +39,7 @@ function world(stage = 6, draws: number[] = []) {
     for (const p of list) env.store.npc.putPartner(uid, p);
   };
   const state = () => ({ player: player(), partners: env.store.npc.partners(uid), events: env.store.npc.events(uid), ledger: env.store.npc.ledger(uid) });
-  return { env, uid, send, player, place, state, tables };
+  return { env, uid, send, player, place, state, tables, drawn: () => k };
 }
 
 describe('the partner data', () => {
@@ -62,8 +62,15 @@ describe('the partner data', () => {
     expect(w.send(NpcRoutes.NPC_DATA).npc).toEqual(first.npc);
     const fresh = w.send(NpcRoutes.FRESH_POS).cur_road_blocks as { pos: number }[];
     expect(fresh.map((p) => p.pos)).toEqual([0, 1, 2, 3, 0, 1, 2, 3]);
+    // A new server day: new places, and the day's points again (config 55 data1 is the same 20).
+    w.send(NpcRoutes.SUB_MOD, { num: 3 });
+    w.send(NpcRoutes.ADD_MOD, { type: 0 });
     w.env.clock.set(T0 + DAY);
-    expect(w.player().mod_num).toBe(DAILY_ACTION_POINTS);
+    const before = w.drawn();
+    w.send(NpcRoutes.NPC_DATA);
+    w.send(NpcRoutes.NPC_DATA);
+    expect(w.drawn() - before).toBe(8);
+    expect([w.player().mod_num, w.player().mod_ex, w.tables.configValue(55, 'data1', 0)]).toEqual([DAILY_ACTION_POINTS, 0, DAILY_ACTION_POINTS]);
   });
 });
 

@@ -3,7 +3,7 @@ import { makeAccountWorld, type AccountWorld } from '../../../../test/helpers/ac
 import { shippedTables } from '../../../../test/helpers/shippedTables';
 import { useTables } from '../../../../test/helpers/tables';
 import { flushPromises } from '../../../../test/helpers/GatedFileSource';
-import { clock, MemoryStorageBackend, storage } from '../../../engine';
+import { clock, MemoryStorageBackend, storage, type FontClip } from '../../../engine';
 import { NpcRoutes } from '../../../protocol/routes/NpcRoutes';
 import type { NpcChatUI } from '../../../ui/skin/Npc/NpcChatUI';
 import type { NpcMapUI } from '../../../ui/skin/Npc/NpcMapUI';
@@ -154,7 +154,7 @@ describe('the town map', () => {
     // Partner 5's special talk waits at place 2; partner 1's at place 2 too, so not at place 1.
     expect(icons()).toEqual([[1, '359,437', false], [5, '512,230', true]]);
     const friend = ui<NpcMapUI>(ViewId.NpcMap).pFriend;
-    expect([friend.box1.visible, (friend.box1.getChildByName('fontVal') as { value: string }).value]).toEqual([true, '120']);
+    expect([friend.box1.visible, (friend.box1.getChildByName('fontVal') as FontClip).value]).toEqual([true, '120']);
     w.click(ui<NpcMapUI>(ViewId.NpcMap).btnRefresh);
     expect(w.last(NpcRoutes.FRESH_POS)).toEqual({});
     w.reply(NpcRoutes.FRESH_POS, { code: 200, cur_road_blocks: [{ npc_id: 1, num: 100, pos: 2 }, { npc_id: 2, num: 120, pos: 0 }, { npc_id: 5, num: 90, pos: 3 }] });
