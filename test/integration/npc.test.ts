@@ -11,7 +11,6 @@ import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { NpcController } from '../../src/game/module/npc/NpcController';
 import { NpcEventType } from '../../src/game/module/npc/NpcEventType';
-import type { IconNpc } from '../../src/game/module/npc/runtime/IconNpc';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import type { HomeUI } from '../../src/ui/skin/HomeUI';
 import type { NpcChatUI } from '../../src/ui/skin/Npc/NpcChatUI';
@@ -36,7 +35,7 @@ const click = (n: Node) => void n.event(Event.CLICK, new Event(Event.CLICK, n, 0
 const user = () => LoginController.getInstance().getUserInfo();
 const shown = (id: number) => vm().isShow(id) && !!vm().getView(id)?.view;
 const ui = <T>(id: number) => vm().getView(id)!.view as T;
-const iconOf = (id: number) => (ui<NpcMapUI>(ViewId.NpcMap).pMap.m_NpcIcon as IconNpc[]).find((i) => i.getPartner()?.id === id)!;
+const iconOf = (id: number) => (ui<NpcMapUI>(ViewId.NpcMap).pMap.m_NpcIcon).find((i) => i.getPartner()?.id === id)!;
 
 beforeAll(async () => {
   GameConfig.init();

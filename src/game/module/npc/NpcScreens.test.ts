@@ -18,7 +18,6 @@ import { NpcChatState } from './NpcChatState';
 import { NpcController } from './NpcController';
 import type { NpcData } from './NpcRecords';
 import { MapIcon } from './runtime/MapIcon';
-import type { IconNpc } from './runtime/IconNpc';
 
 const TABLES = ['partner_npc_type', 'map_type', 'partner_event', 'partner_fetter', 'partner_talk_condition', 'partner_talk', 'partner_gift', 'partner_topic', 'partner_lost_item', 'config', 'room_type'];
 let w: AccountWorld;
@@ -37,7 +36,7 @@ const data = (list: NpcData[], event: object[] = []) => {
 };
 const partner = (id: number) => npc().getModel().getNpcById(id)!;
 const place = (id: number) => npc().getModel().getMapById(id)!;
-const icons = () => (ui<NpcMapUI>(ViewId.NpcMap).pMap.m_NpcIcon as IconNpc[]).map((i) => [i.getPartner()?.id, `${i.x},${i.y}`, i.redTips.visible]);
+const icons = () => (ui<NpcMapUI>(ViewId.NpcMap).pMap.m_NpcIcon).map((i) => [i.getPartner()?.id, `${i.x},${i.y}`, i.redTips.visible]);
 
 beforeEach(() => {
   w = makeAccountWorld('TEST');
@@ -58,7 +57,7 @@ describe('paying for a visit', () => {
   it('opens the restore panel, the limit tip or pays, by points and restores', async () => {
     data([{ npc_id: 1, num: 8, pos: 1 }]);
     await w.open(ViewId.NpcMap);
-    const tap = () => w.click((ui<NpcMapUI>(ViewId.NpcMap).pMap.m_NpcIcon[0] as IconNpc).btnChat);
+    const tap = () => w.click((ui<NpcMapUI>(ViewId.NpcMap).pMap.m_NpcIcon[0]).btnChat);
     const cases: [string, number, number, string[], boolean, string[]][] = [
       // name, points, restored today, requests sent, restore panel, tips
       ['2 points, 10 of 15 restored', 2, 10, [], true, []],
