@@ -17,7 +17,7 @@ import { registerStageUpHandlers } from './StageUpHandlers';
 import { registerTimeRobotHandlers } from './TimeRobotHandlers';
 import { registerHallHandlers } from './HallHandlers';
 import { registerHomeDataHandlers } from './HomeDataHandlers';
-import { registerNpcHandlers } from './NpcHandlers';
+import { registerNpcActionHandlers, registerNpcHandlers } from './NpcHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
 import { registerRewardHandlers } from './RewardHandlers';
 import { registerSchoolHandlers } from './SchoolHandlers';
@@ -52,6 +52,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerDecorationHandlers(registry, services);
   registerGarbageHandlers(registry, services);
   registerNpcHandlers(registry, services);
+  registerNpcActionHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);

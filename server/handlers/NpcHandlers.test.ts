@@ -14,7 +14,8 @@ import { ServerLog } from '../ServerLog';
 import { SqliteStore } from '../store/SqliteStore';
 import type { GameServices } from './GameServices';
 import { registerGrowthHandlers } from './GrowthHandlers';
-import { registerNpcHandlers } from './NpcHandlers';
+import { registerNpcActionHandlers, registerNpcHandlers } from './NpcHandlers';
+import { NpcMatchRoutes } from '../../src/protocol/routes/NpcRoutes';
 
 const T0 = Date.UTC(2026, 11, 28, 10);
 const DAY = 86_400_000;
@@ -25,6 +26,7 @@ function world(stage = 6, draws: number[] = []) {
   let k = 0;
   const services = { tables, random: () => draws[k++ % Math.max(1, draws.length)] ?? 0, events: { arm: () => {} } } as unknown as GameServices;
   registerNpcHandlers(registry, services);
+  registerNpcActionHandlers(registry, services);
   registerGrowthHandlers(registry, services);
   const config = loadConfig({}, { eventsPerKind: 0 });
   const env: DispatchEnv = { session: { id: 1, account: 'alice' }, store: new SqliteStore(':memory:'), clock: new ServerClock('manual', T0), config, log: new ServerLog('silent') };
@@ -146,5 +148,102 @@ describe('finishing an event', () => {
     expect(w.send(GrowthRoutes.RESTART).code).toBe(ServerCode.Success);
     expect(w.env.store.npc.partners(w.uid)).toEqual([]);
     expect(w.env.store.npc.events(w.uid)).toEqual([{ npc_id: 1, id: 3, type: 3, line_id: 0 }]);
+  });
+});
+
+describe('actions with a partner', () => {
+  // Partner 1 (no condition) at the shop (gifts), partner 3 ("8895:38") at the park (topics), partner 5 at the playground (study).
+  function ready() {
+    const w = world();
+    w.place([
+      { npc_id: 1, num: 10, pos: 2 },
+      { npc_id: 3, num: 10, pos: 3 },
+      { npc_id: 5, num: 10, pos: 1 },
+      { npc_id: 2, num: 1, pos: 3 },
+    ]);
+    w.env.store.players.update(w.uid, { flower: 12 });
+    return w;
+  }
+  const favor = (w: ReturnType<typeof world>, id: number) => w.env.store.npc.partners(w.uid).find((p) => p.npc_id === id)!.num;
+  // Gift 601 is liked by partners 1 and 4; 604 by 4 and 7 and disliked by 1.
+  it('refuses an unpaid, misplaced, under-level, unaffordable or foreign action with nothing changed', () => {
+    const w = ready();
+    const act = (body: object) => w.send(NpcRoutes.NPC_ACT, { type: 2, id: 601, npc_id: 1, buff: 0, ...body }).code;
+    expect(act({})).toBe(ServerCode.NumNotEnough);
+    w.send(NpcRoutes.SUB_MOD, { num: 2 });
+    const before = w.state();
+    for (const [body, code] of [
+      [{ type: 1 }, ServerCode.BadRequest],
+      [{ type: 3, id: 3001 }, ServerCode.NotNow],
+      [{ npc_id: 3 }, ServerCode.NotNow],
+      [{ type: 3, id: 1001, npc_id: 3 }, ServerCode.NotNow],
+      [{ id: 999 }, ServerCode.CfgNotFound],
+      [{ type: 4, npc_id: 5, buff: 3 }, ServerCode.BadRequest],
+    ] as const) expect([body, act(body)]).toEqual([body, code]);
+    w.env.store.players.update(w.uid, { flower: 4 });
+    expect(act({})).toBe(ServerCode.MoneyNotEnough);
+    w.env.store.players.update(w.uid, { flower: 12 });
+    expect(w.state()).toEqual(before);
+    // The kept payment funds the next action, and only that one.
+    expect(w.send(NpcRoutes.NPC_ACT, { type: 2, id: 601, npc_id: 1, buff: 0 })).toEqual({ code: ServerCode.Success, mod_num: 18, flower: 7, cur_road_blocks: { npc_id: 1, num: 18, pos: 2 } });
+    expect(act({ id: 604 })).toBe(ServerCode.NumNotEnough);
+  });
+
+  it('takes the gift’s own price, adds 8, 4 or 2 by taste, a topic’s effect (not below 0) and 5 for studying', () => {
+    const w = ready();
+    w.env.store.players.update(w.uid, { taste: 1e9, morality: 1e9 });
+    const paid = (body: object) => {
+      w.send(NpcRoutes.SUB_MOD, { num: 2 });
+      return w.send(NpcRoutes.NPC_ACT, { buff: 0, ...body });
+    };
+    paid({ type: 2, id: 604, npc_id: 1 });
+    paid({ type: 2, id: 602, npc_id: 1 });
+    expect([favor(w, 1), w.player().flower]).toEqual([10 + 2 + 4, 2]);
+    paid({ type: 3, id: 3001, npc_id: 3 });
+    paid({ type: 3, id: 3014, npc_id: 3 });
+    expect(favor(w, 3)).toBe(10 + 5 - 2);
+    paid({ type: 3, id: 2014, npc_id: 2 });
+    expect(favor(w, 2)).toBe(0);
+    paid({ type: 4, id: 0, npc_id: 5, buff: 4 });
+    expect(favor(w, 5)).toBe(15);
+  });
+});
+
+describe('lost items', () => {
+  it('picks up a grown item once, gives it back to its owner once, and takes favor from another', () => {
+    const w = world();
+    w.place([
+      { npc_id: 2, num: 10, pos: 1 },
+      { npc_id: 5, num: 10, pos: 3 },
+    ]);
+    // Item 701 (partner 1) lies from day 4747; item 740 (partner 8) from 5800.
+    const before = w.state();
+    expect(w.send(NpcRoutes.ADD_LOST, { id: 740 }).code).toBe(ServerCode.NotNow);
+    expect(w.send(NpcRoutes.BACK_LOST, { id: 706, npc: 2 }).code).toBe(ServerCode.NotNow);
+    expect(w.state()).toEqual(before);
+    expect(w.send(NpcRoutes.ADD_LOST, { id: 706 })).toEqual({ code: ServerCode.Success, cur_road_blocks: { id: 706 } });
+    expect(w.send(NpcRoutes.ADD_LOST, { id: 706 }).code).toBe(ServerCode.AlreadySet);
+    expect(w.send(NpcRoutes.BACK_LOST, { id: 706, npc: 5 })).toEqual({ code: ServerCode.Success, npc: { npc_id: 5, num: 8, pos: 3 }, item: { id: 706 } });
+    expect(w.send(NpcRoutes.BACK_LOST, { id: 706, npc: 2 })).toEqual({ code: ServerCode.Success, npc: { npc_id: 2, num: 18, pos: 1 }, item: { id: 706 } });
+    const given = w.state();
+    expect(w.send(NpcRoutes.BACK_LOST, { id: 706, npc: 2 }).code).toBe(ServerCode.NotNow);
+    expect(w.state()).toEqual(given);
+    expect(w.send(NpcRoutes.NPC_DATA).item).toEqual({ 706: { get: 1, give: 1 } });
+  });
+});
+
+describe('the partners’ popularity', () => {
+  it('lists all eight, takes 1, 10 or 100 flowers the player has, and stamps the time', () => {
+    const w = world();
+    w.send(NpcRoutes.NPC_DATA);
+    expect((w.send(NpcMatchRoutes.MATCH_LIST, { type: 4 }).list as object[]).length).toBe(8);
+    expect(w.send(NpcMatchRoutes.MATCH_LIST, { type: 1 }).code).toBe(ServerCode.BadRequest);
+    w.env.store.players.update(w.uid, { flower: 20 });
+    const before = w.state();
+    expect(w.send(NpcMatchRoutes.ADD_MATCH, { id: 3, num: 5 }).code).toBe(ServerCode.BadRequest);
+    expect(w.send(NpcMatchRoutes.ADD_MATCH, { id: 3, num: 100 }).code).toBe(ServerCode.MoneyNotEnough);
+    expect(w.state()).toEqual(before);
+    expect(w.send(NpcMatchRoutes.ADD_MATCH, { id: 3, num: 10 })).toEqual({ code: ServerCode.Success, list: [{ id: 3, point: 10, time: T0 }], flower: 10 });
+    expect((w.send(NpcMatchRoutes.MATCH_LIST, { type: 4 }).list as { id: number; point: number }[]).find((e) => e.id === 3)?.point).toBe(10);
   });
 });

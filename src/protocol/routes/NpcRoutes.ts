@@ -33,7 +33,27 @@ export interface LostFlagsWire {
   give: number;
 }
 
+/**
+ * The partners' popularity routes. The rank list route is shared with the
+ * friends' rankings (their types); this entry serves the partners' type.
+ */
+export const NpcMatchRoutes = {
+  MATCH_LIST: 'match.matchHandler.reqMatchList',
+  ADD_MATCH: 'match.matchHandler.addNpcMatch',
+} as const;
+
+/** A partner's popularity over all players: flowers received and when they last rose. */
+export interface NpcRankWire {
+  id: number;
+  point: number;
+  time: number;
+}
+
 export interface NpcRequests {
+  /** `type`: the rank list (4 = the partners). */
+  [NpcMatchRoutes.MATCH_LIST]: { type: number };
+  /** `num`: flowers given, 1, 10 or 100. */
+  [NpcMatchRoutes.ADD_MATCH]: { id: number; num: number };
   [NpcRoutes.NPC_DATA]: NoRequest;
   [NpcRoutes.FRESH_POS]: NoRequest;
   /** `type`: how the points are restored (0 after a rewarded video). */
@@ -54,4 +74,9 @@ export interface NpcReplies {
   [NpcRoutes.ADD_MOD]: { mod_num: number; mod_ex: number; flower: number };
   [NpcRoutes.SUB_MOD]: { mod_num: number };
   [NpcRoutes.FINISH_EVENT]: { cur_road_blocks: NpcEventWire };
+  [NpcRoutes.NPC_ACT]: { mod_num: number; flower: number; cur_road_blocks: NpcDataWire };
+  [NpcRoutes.ADD_LOST]: { cur_road_blocks: { id: number } };
+  [NpcRoutes.BACK_LOST]: { npc: NpcDataWire; item: { id: number } };
+  [NpcMatchRoutes.MATCH_LIST]: { list: NpcRankWire[] };
+  [NpcMatchRoutes.ADD_MATCH]: { list: NpcRankWire[]; flower: number };
 }

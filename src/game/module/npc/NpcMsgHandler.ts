@@ -1,6 +1,6 @@
 import type { Handler } from '../../../engine';
 import { ResultCode } from '../../../protocol/ResultCode';
-import { NpcRoutes } from '../../../protocol/routes/NpcRoutes';
+import { NpcMatchRoutes, NpcRoutes } from '../../../protocol/routes/NpcRoutes';
 import { RankType } from '../rank/RankType';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
@@ -12,19 +12,12 @@ import type { BaseController } from '../../net/BaseController';
 import { LoginController } from '../../net/login/LoginController';
 import { MsgHandlerBase } from '../../net/MsgHandlerBase';
 import type { PacketBody } from '../../net/PacketReceiver';
-import { PacketManager } from '../../net/PacketManager';
 import type { RequestOf, RouteName } from '../../../protocol/routes/RouteCatalogue';
 import { NpcActType } from './NpcActType';
 import { NpcEventType } from './NpcEventType';
 import type { NpcModel } from './NpcModel';
 import type { LostItemFlags, NpcData, NpcEventInfo, NpcRankEntry } from './NpcRecords';
 import { NpcTexts } from './NpcTexts';
-
-/** The partners' rank routes, shared with the friends' rankings. */
-export const NpcMatchRoutes = {
-  MATCH_LIST: 'match.matchHandler.reqMatchList',
-  ADD_MATCH: 'match.matchHandler.addNpcMatch',
-} as const;
 
 const user = () => LoginController.getInstance().getUserInfo();
 const bus = () => EventCenter.getInstance();
@@ -52,11 +45,6 @@ export class NpcMsgHandler extends MsgHandlerBase {
 
   private send<R extends RouteName>(route: R, msg: RequestOf<R>): void {
     this.m_control.sendPackFun(route, msg);
-  }
-
-  /** The rank routes belong to the rankings' catalogue entry; their replies still come here. */
-  private sendMatch(route: string, msg: object): void {
-    PacketManager.getInstance().sendPacket(route, msg, this.m_control);
   }
 
   // --- requests ---
@@ -102,12 +90,12 @@ export class NpcMsgHandler extends MsgHandlerBase {
 
   reqNpcMatchList(): void {
     LoadingMask.getInstance().showLoading();
-    this.sendMatch(NpcMatchRoutes.MATCH_LIST, { type: RankType.Npc });
+    this.send(NpcMatchRoutes.MATCH_LIST, { type: RankType.Npc });
   }
 
   addNpcMatch(id: number, num: number): void {
     LoadingMask.getInstance().showLoading();
-    this.sendMatch(NpcMatchRoutes.ADD_MATCH, { id, num });
+    this.send(NpcMatchRoutes.ADD_MATCH, { id, num });
   }
 
   // --- replies ---

@@ -70,3 +70,21 @@ export function parseCondition(text: string | null | undefined): { item: number;
   const [item, level] = String(text ?? '').split(':').map(Number);
   return Number.isFinite(item) && Number.isFinite(level) && item > 0 ? { item, level } : null;
 }
+
+/** Tools of a place (`open_func` bits) and, for the paid ones, the config row of their price. */
+export const PartnerTool = { GetToKnow: 0, GiveBack: 1, Gift: 2, Topic: 3, Study: 4 } as const;
+
+/** The `type` of an action and the tool it needs. */
+export const ACT_TOOL: Readonly<Record<number, number>> = { 2: PartnerTool.Gift, 3: PartnerTool.Topic, 4: PartnerTool.Study };
+/** The config row whose `data1` is each paid tool's price. */
+export const TOOL_PRICE_CONFIG: Readonly<Record<number, number>> = { [PartnerTool.GetToKnow]: 57, [PartnerTool.Gift]: 58, [PartnerTool.Topic]: 59, [PartnerTool.Study]: 60 };
+
+/** Whether a place's `open_func` offers the tool. */
+export function placeOffers(openFunc: number, tool: number): boolean {
+  return (Math.floor(Number(openFunc) / 2 ** tool) & 1) === 1;
+}
+
+/** Flowers a player may give a partner at once. */
+export const FLOWER_AMOUNTS: readonly number[] = [1, 10, 100];
+/** Attribute bits a study may name (Morality 1 … Labour 16). */
+export const STUDY_BITS: readonly number[] = [1, 2, 4, 8, 16];
