@@ -117,86 +117,110 @@ import { LoadingUI as L114 } from './skin/LoadingUI';
 import { NativeUiUI as L115 } from './skin/NativeUiUI';
 import { NewItemUI as L116 } from './skin/NewItemUI';
 import { NormalStoryUI as L117 } from './skin/NormalStoryUI';
-import { IconNpcUI as L118 } from './skin/Npc/IconNpcUI';
-import { MapIconUI as L119 } from './skin/Npc/MapIconUI';
-import { NpcChatUI as L120 } from './skin/Npc/NpcChatUI';
-import { NpcMapGirdUI as L121 } from './skin/Npc/NpcMapGirdUI';
-import { NpcMapIconUI as L122 } from './skin/Npc/NpcMapIconUI';
-import { NpcMapUI as L123 } from './skin/Npc/NpcMapUI';
-import { NpcRestoreUI as L124 } from './skin/Npc/NpcRestoreUI';
-import { NpcToolIconUI as L125 } from './skin/Npc/NpcToolIconUI';
-import { PanelChatUI as L126 } from './skin/Npc/PanelChatUI';
-import { PnlEnergyUI as L127 } from './skin/Npc/PnlEnergyUI';
-import { PnlFriendUI as L128 } from './skin/Npc/PnlFriendUI';
-import { OffLineAttrUI as L129 } from './skin/OffLineAttrUI';
-import { OfflineIncomeUI as L130 } from './skin/OfflineIncomeUI';
-import { OutPhotoUI as L131 } from './skin/OutPhotoUI';
-import { PetRewardUI as L132 } from './skin/PetRewardUI';
-import { PkItemUI as L133 } from './skin/PkItemUI';
-import { PopEmojTipsUI as L134 } from './skin/PopEmojTipsUI';
-import { PopIconTipsUI as L135 } from './skin/PopIconTipsUI';
-import { QuestionHeadUI as L136 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L137 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L138 } from './skin/QuestionRoundUI';
-import { RecommendBtnUI as L139 } from './skin/RecommendBtnUI';
-import { RenameUI as L140 } from './skin/RenameUI';
-import { RestartUI as L141 } from './skin/RestartUI';
-import { RewardItemUI as L142 } from './skin/RewardItemUI';
-import { RoleTvUI as L143 } from './skin/RoleTvUI';
-import { RoomUI as L144 } from './skin/RoomUI';
-import { SchoolItemUI as L145 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L146 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L147 } from './skin/ScreenRecordingUI';
-import { SettingUI as L148 } from './skin/SettingUI';
-import { ShareAndAdUI as L149 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L150 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L151 } from './skin/ShotSaveUI';
-import { SingleRecommendUI as L152 } from './skin/SingleRecommendUI';
-import { StoryItemUI as L153 } from './skin/StoryItemUI';
-import { StoryTaskItemUI as L154 } from './skin/StoryTaskItemUI';
-import { StoryUI as L155 } from './skin/StoryUI';
-import { StudyDetailUI as L156 } from './skin/StudyDetailUI';
-import { StudySpeedUpUI as L157 } from './skin/StudySpeedUpUI';
-import { StudyUseUI as L158 } from './skin/StudyUseUI';
-import { SummaryUI as L159 } from './skin/SummaryUI';
-import { TipsFollowUI as L160 } from './skin/TipsFollowUI';
-import { TranscriptDetailUI as L161 } from './skin/TranscriptDetailUI';
-import { TranscriptUI as L162 } from './skin/TranscriptUI';
-import { TrashCollectItemUI as L163 } from './skin/TrashCollectItemUI';
-import { TrashCollectUI as L164 } from './skin/TrashCollectUI';
-import { TurnItemUI as L165 } from './skin/TurnItemUI';
-import { UpgradeUI as L166 } from './skin/UpgradeUI';
-import { WorkingAddItemUI as L167 } from './skin/WorkingAddItemUI';
-import { WorkingAdditionUI as L168 } from './skin/WorkingAdditionUI';
-import { WorkingItemUI as L169 } from './skin/WorkingItemUI';
-import { WorkingUI as L170 } from './skin/WorkingUI';
-import { FatherDayUI as L171 } from './skin/father/FatherDayUI';
-import { ActiveBtnFloatUI as L172 } from './skin/friend/ActiveBtnFloatUI';
-import { FriendHomeUI as L173 } from './skin/friend/FriendHomeUI';
-import { GiftBtnFloatUI as L174 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L175 } from './skin/friend/MsgBtnFloatUI';
-import { GenEleUI as L176 } from './skin/genius/GenEleUI';
-import { GeniusChoiceUI as L177 } from './skin/genius/GeniusChoiceUI';
-import { GeniusComposeUI as L178 } from './skin/genius/GeniusComposeUI';
-import { GeniusIntroUI as L179 } from './skin/genius/GeniusIntroUI';
-import { GeniusItemUI as L180 } from './skin/genius/GeniusItemUI';
-import { GeniusTipsUI as L181 } from './skin/genius/GeniusTipsUI';
-import { GeniusUI as L182 } from './skin/genius/GeniusUI';
-import { GameHelpUI as L183 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L184 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L185 } from './skin/hall/HallIconUI';
-import { HallUI as L186 } from './skin/hall/HallUI';
-import { ItemLLkUI as L187 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L188 } from './skin/hall/JiuGongPhotoUI';
-import { ItemGoodsGetUI as L189 } from './skin/pet/ItemGoodsGetUI';
-import { ItemPetGoodsUI as L190 } from './skin/pet/ItemPetGoodsUI';
-import { PetCallBtnFloatUI as L191 } from './skin/pet/PetCallBtnFloatUI';
-import { PetFindUI as L192 } from './skin/pet/PetFindUI';
-import { PetIconUI as L193 } from './skin/pet/PetIconUI';
-import { PetPrograssUI as L194 } from './skin/pet/PetPrograssUI';
-import { PetScheduleUI as L195 } from './skin/pet/PetScheduleUI';
-import { PetToolUI as L196 } from './skin/pet/PetToolUI';
-import { PnlAttributesUI as L197 } from './skin/pet/PnlAttributesUI';
+import { IconLostUI as L118 } from './skin/Npc/IconLostUI';
+import { IconNpcUI as L119 } from './skin/Npc/IconNpcUI';
+import { ItemFavorDescUI as L120 } from './skin/Npc/ItemFavorDescUI';
+import { ItemFavorLineUI as L121 } from './skin/Npc/ItemFavorLineUI';
+import { ItemNpcFavorUI as L122 } from './skin/Npc/ItemNpcFavorUI';
+import { ItemNpcGoodsDescUI as L123 } from './skin/Npc/ItemNpcGoodsDescUI';
+import { ItemNpcGoodsUI as L124 } from './skin/Npc/ItemNpcGoodsUI';
+import { ItemNpcHandSelUI as L125 } from './skin/Npc/ItemNpcHandSelUI';
+import { ItemNpcRewardUI as L126 } from './skin/Npc/ItemNpcRewardUI';
+import { ItemPartnerUI as L127 } from './skin/Npc/ItemPartnerUI';
+import { ItemStudyTabUI as L128 } from './skin/Npc/ItemStudyTabUI';
+import { MapIconUI as L129 } from './skin/Npc/MapIconUI';
+import { NpcChatUI as L130 } from './skin/Npc/NpcChatUI';
+import { NpcFavorDescUI as L131 } from './skin/Npc/NpcFavorDescUI';
+import { NpcFavorUI as L132 } from './skin/Npc/NpcFavorUI';
+import { NpcGiftUI as L133 } from './skin/Npc/NpcGiftUI';
+import { NpcInfoUI as L134 } from './skin/Npc/NpcInfoUI';
+import { NpcLostUI as L135 } from './skin/Npc/NpcLostUI';
+import { NpcMapGirdUI as L136 } from './skin/Npc/NpcMapGirdUI';
+import { NpcMapIconUI as L137 } from './skin/Npc/NpcMapIconUI';
+import { NpcMapUI as L138 } from './skin/Npc/NpcMapUI';
+import { NpcPartnerUI as L139 } from './skin/Npc/NpcPartnerUI';
+import { NpcRankItemUI as L140 } from './skin/Npc/NpcRankItemUI';
+import { NpcRankUI as L141 } from './skin/Npc/NpcRankUI';
+import { NpcRestoreUI as L142 } from './skin/Npc/NpcRestoreUI';
+import { NpcRewardUI as L143 } from './skin/Npc/NpcRewardUI';
+import { NpcSendFlowerUI as L144 } from './skin/Npc/NpcSendFlowerUI';
+import { NpcStoryUI as L145 } from './skin/Npc/NpcStoryUI';
+import { NpcStudyIngUI as L146 } from './skin/Npc/NpcStudyIngUI';
+import { NpcStudyUI as L147 } from './skin/Npc/NpcStudyUI';
+import { NpcToolIconUI as L148 } from './skin/Npc/NpcToolIconUI';
+import { NpcTopicUI as L149 } from './skin/Npc/NpcTopicUI';
+import { PanelChatUI as L150 } from './skin/Npc/PanelChatUI';
+import { PnlEnergyUI as L151 } from './skin/Npc/PnlEnergyUI';
+import { PnlFriendUI as L152 } from './skin/Npc/PnlFriendUI';
+import { OffLineAttrUI as L153 } from './skin/OffLineAttrUI';
+import { OfflineIncomeUI as L154 } from './skin/OfflineIncomeUI';
+import { OutPhotoUI as L155 } from './skin/OutPhotoUI';
+import { PetRewardUI as L156 } from './skin/PetRewardUI';
+import { PkItemUI as L157 } from './skin/PkItemUI';
+import { PopEmojTipsUI as L158 } from './skin/PopEmojTipsUI';
+import { PopIconTipsUI as L159 } from './skin/PopIconTipsUI';
+import { QuestionHeadUI as L160 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L161 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L162 } from './skin/QuestionRoundUI';
+import { RecommendBtnUI as L163 } from './skin/RecommendBtnUI';
+import { RenameUI as L164 } from './skin/RenameUI';
+import { RestartUI as L165 } from './skin/RestartUI';
+import { RewardItemUI as L166 } from './skin/RewardItemUI';
+import { RoleTvUI as L167 } from './skin/RoleTvUI';
+import { RoomUI as L168 } from './skin/RoomUI';
+import { SchoolItemUI as L169 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L170 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L171 } from './skin/ScreenRecordingUI';
+import { SettingUI as L172 } from './skin/SettingUI';
+import { ShareAndAdUI as L173 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L174 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L175 } from './skin/ShotSaveUI';
+import { SingleRecommendUI as L176 } from './skin/SingleRecommendUI';
+import { StoryItemUI as L177 } from './skin/StoryItemUI';
+import { StoryTaskItemUI as L178 } from './skin/StoryTaskItemUI';
+import { StoryUI as L179 } from './skin/StoryUI';
+import { StudyDetailUI as L180 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L181 } from './skin/StudySpeedUpUI';
+import { StudyUseUI as L182 } from './skin/StudyUseUI';
+import { SummaryUI as L183 } from './skin/SummaryUI';
+import { TipsFollowUI as L184 } from './skin/TipsFollowUI';
+import { TranscriptDetailUI as L185 } from './skin/TranscriptDetailUI';
+import { TranscriptUI as L186 } from './skin/TranscriptUI';
+import { TrashCollectItemUI as L187 } from './skin/TrashCollectItemUI';
+import { TrashCollectUI as L188 } from './skin/TrashCollectUI';
+import { TurnItemUI as L189 } from './skin/TurnItemUI';
+import { UpgradeUI as L190 } from './skin/UpgradeUI';
+import { WorkingAddItemUI as L191 } from './skin/WorkingAddItemUI';
+import { WorkingAdditionUI as L192 } from './skin/WorkingAdditionUI';
+import { WorkingItemUI as L193 } from './skin/WorkingItemUI';
+import { WorkingUI as L194 } from './skin/WorkingUI';
+import { FatherDayUI as L195 } from './skin/father/FatherDayUI';
+import { ActiveBtnFloatUI as L196 } from './skin/friend/ActiveBtnFloatUI';
+import { FriendHomeUI as L197 } from './skin/friend/FriendHomeUI';
+import { GiftBtnFloatUI as L198 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L199 } from './skin/friend/MsgBtnFloatUI';
+import { GenEleUI as L200 } from './skin/genius/GenEleUI';
+import { GeniusChoiceUI as L201 } from './skin/genius/GeniusChoiceUI';
+import { GeniusComposeUI as L202 } from './skin/genius/GeniusComposeUI';
+import { GeniusIntroUI as L203 } from './skin/genius/GeniusIntroUI';
+import { GeniusItemUI as L204 } from './skin/genius/GeniusItemUI';
+import { GeniusTipsUI as L205 } from './skin/genius/GeniusTipsUI';
+import { GeniusUI as L206 } from './skin/genius/GeniusUI';
+import { GameHelpUI as L207 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L208 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L209 } from './skin/hall/HallIconUI';
+import { HallUI as L210 } from './skin/hall/HallUI';
+import { ItemLLkUI as L211 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L212 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L213 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L214 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L215 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L216 } from './skin/pet/PetFindUI';
+import { PetIconUI as L217 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L218 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L219 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L220 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L221 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -398,4 +422,28 @@ export const LAYOUT_CLASSES = [
   L195,
   L196,
   L197,
+  L198,
+  L199,
+  L200,
+  L201,
+  L202,
+  L203,
+  L204,
+  L205,
+  L206,
+  L207,
+  L208,
+  L209,
+  L210,
+  L211,
+  L212,
+  L213,
+  L214,
+  L215,
+  L216,
+  L217,
+  L218,
+  L219,
+  L220,
+  L221,
 ] as const;

@@ -3,12 +3,15 @@ import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { NpcController } from './NpcController';
 import type { LostItemInfo } from './NpcRows';
+import { IconLost } from './runtime/IconLost';
 import { IconNpc } from './runtime/IconNpc';
+import { ViewId } from '../../core/ViewId';
+import { ViewManager } from '../../core/ViewManager';
 
 /** The town map's body: the partners at their places and the lost items of this visit. */
 export class NpcMapGird extends NpcMapGirdUI {
   readonly m_NpcIcon: IconNpc[] = [];
-  readonly m_LostIcon: { getItemInfo(): LostItemInfo | null; destroy(): void }[] = [];
+  readonly m_LostIcon: IconLost[] = [];
   private listening = false;
 
   init(): void {
@@ -16,6 +19,8 @@ export class NpcMapGird extends NpcMapGirdUI {
     if (!this.listening) {
       bus.on(EventId.NPC_LOST_ITEM, this, this.onShowLostItem);
       bus.on(EventId.NPC_REFRESH_MAP, this, this.showNpcPosition);
+      bus.on(EventId.NPC_ADD_LOST, this, this.onAddLostItem);
+      bus.on(EventId.NPC_PICK_LOST, this, this.startPickEffect);
       this.listening = true;
     }
     this.showNpcPosition();
@@ -40,16 +45,42 @@ export class NpcMapGird extends NpcMapGirdUI {
     }
   }
 
-  /** The lost items come with the next part of the map; until then the body places none. */
+  /** The visit's items, the i-th at the i-th drawn spot. */
   onShowLostItem(): void {
     for (const icon of this.m_LostIcon) icon.destroy();
     this.m_LostIcon.length = 0;
+    const npc = NpcController.getInstance();
+    const spots = npc.getLostPosition();
+    npc.getLostItems().forEach((item, i) => {
+      const spot = spots[i];
+      if (!spot) return;
+      const icon = new IconLost();
+      icon.pos(spot[0], spot[1]);
+      icon.setItemInfo(item);
+      this.spItems.addChild(icon);
+      this.m_LostIcon.push(icon);
+    });
+  }
+
+  /** A picked-up item leaves the map. */
+  onAddLostItem(id: number): void {
+    for (let i = this.m_LostIcon.length - 1; i >= 0; i--) {
+      if (Number(this.m_LostIcon[i].getItemInfo()?.id) !== Number(id)) continue;
+      this.m_LostIcon[i].destroy();
+      this.m_LostIcon.splice(i, 1);
+    }
+  }
+
+  startPickEffect(item: LostItemInfo): void {
+    ViewManager.getInstance().open(ViewId.NpcRewardTips, null, item, true);
   }
 
   override destroy(destroyChild = true): void {
     const bus = EventCenter.getInstance();
     bus.off(EventId.NPC_LOST_ITEM, this, this.onShowLostItem);
     bus.off(EventId.NPC_REFRESH_MAP, this, this.showNpcPosition);
+    bus.off(EventId.NPC_ADD_LOST, this, this.onAddLostItem);
+    bus.off(EventId.NPC_PICK_LOST, this, this.startPickEffect);
     super.destroy(destroyChild);
   }
 }

@@ -33,6 +33,8 @@ export class NpcMsgHandler extends MsgHandlerBase {
   n_NpcState = 0;
   /** What to do after each payment, one per `subMod` in flight, in sending order. */
   private readonly h_npcShow: (Handler | null)[] = [];
+  /** Told when the server refuses a study (the studying bar ends at once). */
+  onStudyRefused: (() => void) | null = null;
   /** The give-back tip and talk, held until its reply; one at a time. */
   private backLostDone: ((risen: boolean) => void) | null = null;
 
@@ -106,6 +108,7 @@ export class NpcMsgHandler extends MsgHandlerBase {
     const refused = body?.code !== undefined && body?.code !== null && Number(body.code) !== ResultCode.Success;
     if (refused) {
       if (route === NpcRoutes.BACK_LOST) this.backLostDone = null;
+      if (route === NpcRoutes.NPC_ACT && this.n_NpcState === NpcActType.XUEWXI) this.onStudyRefused?.();
       this.showErrorTips(body);
       return;
     }

@@ -1,4 +1,6 @@
-import { Event } from '../../../../engine';
+import { Event, Handler, Point, Tween } from '../../../../engine';
+import { ScreenAdapter } from '../../../core/ScreenAdapter';
+import { StageSize } from '../../../core/StageSize';
 import { NpcMapIconUI } from '../../../../ui/skin/Npc/NpcMapIconUI';
 import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
@@ -6,6 +8,10 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { NpcController } from '../NpcController';
 import { NpcMapButtonType } from '../NpcMapButtonType';
+
+/** The flight of a picked-up item: its wait and its length. */
+const FLIGHT_DELAY_MS = 400;
+const FLIGHT_MS = 500;
 
 /** What each type button opens. */
 const OPENS: Record<NpcMapButtonType, ViewId> = {
@@ -35,15 +41,29 @@ export class NpcMapIcon extends NpcMapIconUI {
     ViewManager.getInstance().open(OPENS[this.n_Type]);
   }
 
-  /** The flight of a picked-up item to the found-items button comes with the lost items; the lock is let go here. */
+  /** A picked-up item flies from the screen's centre into the found-items button; then the next pick may start. */
   showEffect(): void {
     if (this.n_Type !== NpcMapButtonType.Lost) return;
+    const screen = ScreenAdapter.ins;
+    const stage = StageSize.getInstance().getStage();
+    const start = this.globalToLocal(new Point(screen.screenWidth / 2, screen.screenHeight / 2), false, stage);
+    this.imgLost.pos(start.x, start.y);
+    this.imgLost.visible = true;
+    Tween.clearAll(this.imgLost);
+    const x = this.btnGroup.x - (this.imgIcon.width / 2) * screen.uiScale;
+    const y = this.btnGroup.y + (this.imgIcon.height / 2) * screen.uiScale;
+    Tween.to(this.imgLost, { x, y }, FLIGHT_MS, 'circOut', Handler.create(this, this.onFlown), FLIGHT_DELAY_MS);
+  }
+
+  private onFlown(): void {
+    this.imgLost.visible = false;
     NpcController.getInstance().updatePick(false);
   }
 
   override destroy(destroyChild = true): void {
     EventCenter.getInstance().off(EventId.NPC_PICK_EFFECT, this, this.showEffect);
     this.btnGroup.off(Event.CLICK, this, this.onClick);
+    Tween.clearAll(this.imgLost);
     if (this.n_Type === NpcMapButtonType.Lost) NpcController.getInstance().updatePick(false);
     super.destroy(destroyChild);
   }
