@@ -25,7 +25,7 @@ export class ItemNpcFavorDesc extends ItemFavorDescUI {
       this.img.skin = 'NpcAssets/tj_img_03.png';
       return;
     }
-    const row = ConfigManager.getInstance().getDataByType<IllustratedRow>(ConfigTable.PARTNER_ILLUSTRATED, 'id', Number(event.partner_event_id)) as IllustratedRow | null;
+    const row = ConfigManager.getInstance().getDataByType<IllustratedRow>(ConfigTable.PARTNER_ILLUSTRATED, 'id', Number(event.partner_event_id));
     if (!row) return;
     const [w, h] = String(row.img_size).split(':').map(Number);
     const landscape = h > 0 && w / h > 1;

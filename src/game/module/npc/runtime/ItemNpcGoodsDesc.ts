@@ -3,7 +3,7 @@ import type { LostItemInfo } from '../NpcRows';
 
 /** A found item, read only: its name and its clue. */
 export class ItemNpcGoodsDesc extends ItemNpcGoodsDescUI {
-  setItemInfo(item: LostItemInfo): void {
+  setItemInfo(item: LostItemInfo, _partner: unknown = null): void {
     this.lblName.text = item.name;
     this.lbldesc.text = item.desc;
   }

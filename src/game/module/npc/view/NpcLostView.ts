@@ -8,11 +8,17 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import type { NpcController } from '../NpcController';
 import type { LostItemInfo, PartnerNpcRow } from '../NpcRows';
-import { ItemNpcGoods } from '../runtime/ItemNpcGoods';
-import { ItemNpcGoodsDesc } from '../runtime/ItemNpcGoodsDesc';
+import { ComponentRegistry } from '../../../../engine/layout/ComponentRegistry';
 
 /** The list of the give-back tool and of the found-items button. */
 export const LOST_GIVE_BACK = 1;
+/** The two cell kinds, by the paths the layouts name them (the cells reach the controller themselves). */
+const GIVE_CELL = 'game/module/npc/runtime/ItemNpcGoods';
+const READ_CELL = 'game/module/npc/runtime/ItemNpcGoodsDesc';
+
+interface LostCell extends Node {
+  setItemInfo(item: LostItemInfo, partner: PartnerNpcRow | null): void;
+}
 
 /** The found items: with a give-back button for the partner at hand (mode 1), else read only. */
 export class NpcLostView extends BaseView<NpcLostUI> {
@@ -51,15 +57,14 @@ export class NpcLostView extends BaseView<NpcLostUI> {
   private fill(): void {
     const ui = this.view;
     if (!ui) return;
-    ui.lstGoods.itemRender = this.n_Type === LOST_GIVE_BACK ? ItemNpcGoods : ItemNpcGoodsDesc;
+    const cell = ComponentRegistry.get(this.n_Type === LOST_GIVE_BACK ? GIVE_CELL : READ_CELL);
+    if (cell) ui.lstGoods.itemRender = cell;
     ui.lstGoods.array = this.controller.getModel().getCurLostItem();
   }
 
-  private onRender(cell: Node, index: number): void {
+  private onRender(cell: LostCell, index: number): void {
     const item = this.view?.lstGoods.array[index] as LostItemInfo | undefined;
-    if (!item) return;
-    if (cell instanceof ItemNpcGoods) cell.setItemInfo(item, this.partner);
-    else if (cell instanceof ItemNpcGoodsDesc) cell.setItemInfo(item);
+    if (item) cell.setItemInfo(item, this.partner);
   }
 
   private onClose(): void {

@@ -88,8 +88,8 @@ export class NpcStoryView extends BaseView<NpcStoryUI> {
     this.lists = [[], [], []];
     if (event && Number(event.type) === NpcEventType.Illu) {
       this.event = event;
-      this.illustrated = ConfigManager.getInstance().getDataByType<IllustratedRow>(ConfigTable.PARTNER_ILLUSTRATED, 'id', Number(event.partner_event_id)) as IllustratedRow | null;
-      const story = this.illustrated ? ((ConfigManager.getInstance().getDataByType<StoryLineRow>(ConfigTable.STORY_TYPE, 'story_id', Number(this.illustrated.story_id), false) as StoryLineRow[] | null) ?? []) : [];
+      this.illustrated = ConfigManager.getInstance().getDataByType<IllustratedRow>(ConfigTable.PARTNER_ILLUSTRATED, 'id', Number(event.partner_event_id));
+      const story = this.illustrated ? ((ConfigManager.getInstance().getDataByType<StoryLineRow>(ConfigTable.STORY_TYPE, 'story_id', Number(this.illustrated.story_id), false)) ?? []) : [];
       for (const line of story) this.lists[Number(line.type)]?.push(line);
     }
     this.current = this.lists[0];
