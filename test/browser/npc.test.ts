@@ -13,6 +13,19 @@ interface NpcPage {
   openSpecial(): void;
   openRestore(): void;
   talkText(): string;
+  openGift(): void;
+  openTopic(): void;
+  openLost(): void;
+  openFound(): void;
+  openFetter(): void;
+  openStudyIng(): void;
+  openStory(): void;
+  storyTap(): boolean;
+  storyOption1(): void;
+  openAlbum(): void;
+  openLock(): void;
+  openRank(): void;
+  rankReply(): void;
   toolY(): number;
 }
 declare const __npc: NpcPage;
@@ -71,6 +84,42 @@ describe('the partners in Chromium', () => {
     await page.evaluate(() => __npc.openRestore());
     await opened(RESTORE);
     await shot('4-restore');
+    await page.evaluate(() => __npc.closeAll());
+  });
+
+  it('shows the gift and topic dialogs, the found items and the reward tips, the study bar, a story, the album, the lock hint and the ranking', async () => {
+    const step = async (name: string, open: () => void, id: number, wait = 0) => {
+      await page.evaluate(open);
+      await opened(id);
+      if (wait) await page.waitForTimeout(wait);
+      await shot(name);
+      await page.evaluate(() => __npc.closeAll());
+      await page.waitForTimeout(500);
+    };
+    await step('5-gift', () => __npc.openGift(), 20060);
+    await step('6-topic', () => __npc.openTopic(), 20061);
+    await step('7-lost-list', () => __npc.openLost(), 20069);
+    await step('8-found-tip', () => __npc.openFound(), 20059);
+    await step('9-fetter-tip', () => __npc.openFetter(), 20059);
+    await step('10-study-bar', () => __npc.openStudyIng(), 20068, 3000);
+    await page.evaluate(() => __npc.openStory());
+    await opened(20070);
+    await page.waitForFunction(() => __npc.storyTap(), null, { timeout: 30_000, polling: 1500 });
+    await page.waitForTimeout(500);
+    await shot('11-story-options');
+    await page.evaluate(() => __npc.storyOption1());
+    await page.waitForTimeout(1500);
+    await shot('12-story-photo');
+    await page.evaluate(() => __npc.closeAll());
+    await page.waitForTimeout(500);
+    await step('13-album', () => __npc.openAlbum(), 20065);
+    await step('14-lock-hint', () => __npc.openLock(), 20066);
+    await page.evaluate(() => __npc.openRank());
+    await opened(20056);
+    await page.evaluate(() => __npc.rankReply());
+    await page.waitForTimeout(500);
+    await shot('15-ranking');
+    expect(pageErrors).toEqual([]);
     expect(pageErrors).toEqual([]);
     expect(failed).toEqual([]);
   });

@@ -72,7 +72,8 @@ export class NpcMapGird extends NpcMapGirdUI {
   }
 
   startPickEffect(item: LostItemInfo): void {
-    ViewManager.getInstance().open(ViewId.NpcRewardTips, null, item, true);
+    // Without the reward popup's layout in the build the item flies at once, so the pick lock is let go.
+    if (!ViewManager.getInstance().open(ViewId.NpcRewardTips, null, item, true)) EventCenter.getInstance().event(EventId.NPC_PICK_EFFECT);
   }
 
   override destroy(destroyChild = true): void {
