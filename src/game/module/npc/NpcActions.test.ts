@@ -347,8 +347,13 @@ describe('stories and the album', () => {
     playOn(s);
     s.btnOp2.event('click');
     expect(w.last(NpcRoutes.FINISH_EVENT)).toEqual({ id: 1, line_id: 2 });
+    w.reply(NpcRoutes.FINISH_EVENT, { code: 200, cur_road_blocks: { npc_id: 1, id: 1, type: 1, line_id: 2 } });
     playOn(s);
     expect([vm().isShow(ViewId.NpcStory), w.tips]).toEqual([false, []]);
+    clock.advance(1000);
+    await w.open(ViewId.NpcFavor);
+    expect((ui<NpcFavorUI>(ViewId.NpcFavor).lstNpcFavor.getCell(0) as ItemNpcFavor).lblPro.text).toBe('0/1');
+    vm().close(ViewId.NpcFavor);
     clock.advance(1000);
     w.sent.length = 0;
     s = await story(true);
