@@ -1,4 +1,3 @@
-import { ConfigTable } from '../../core/ConfigTable';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { GameUtils } from '../../core/GameUtils';
@@ -8,7 +7,6 @@ import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
 import { LoginController } from '../../net/login/LoginController';
 import type { PacketBody } from '../../net/PacketReceiver';
-import { ConfigManager } from '../../core/ConfigManager';
 import { NpcChatState } from './NpcChatState';
 import type { NpcFuncBit } from './NpcFuncBit';
 import { NpcModel } from './NpcModel';
@@ -185,10 +183,5 @@ export class NpcController extends BaseController {
 
   getChatTypeSkin(bit: NpcFuncBit): string {
     return 'NpcAssets/' + NpcModel.ICON_TYPE[bit] + '.png';
-  }
-
-  /** A partner's row, for the screens that hold only an id. */
-  getPartnerRow(id: number) {
-    return ConfigManager.getInstance().getDataByType(ConfigTable.PARTNER_NPC_TYPE, 'id', id);
   }
 }
