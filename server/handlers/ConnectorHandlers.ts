@@ -19,6 +19,7 @@ import { registerStageUpHandlers } from './StageUpHandlers';
 import { registerTimeRobotHandlers } from './TimeRobotHandlers';
 import { registerHallHandlers } from './HallHandlers';
 import { registerHomeDataHandlers } from './HomeDataHandlers';
+import { registerNpcActionHandlers, registerNpcHandlers } from './NpcHandlers';
 import { registerPlayTimeHandlers } from './PlayTimeHandlers';
 import { registerRewardHandlers } from './RewardHandlers';
 import { registerSchoolHandlers } from './SchoolHandlers';
@@ -56,6 +57,8 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerClothesHandlers(registry, services);
   registerGarbageHandlers(registry, services);
   registerOutHandlers(registry, services);
+  registerNpcHandlers(registry, services);
+  registerNpcActionHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);

@@ -1,3 +1,4 @@
+import { ownedFetterEffects } from '../rules/NpcPartners';
 import { LoginRoutes } from '../../src/protocol/routes/LoginRoutes';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
@@ -29,7 +30,7 @@ export function registerDataChainHandlers(registry: RouteRegistry, services: Gam
     const p = PlayerState.of(ctx);
     grantStageStart(ctx.store, tables, p.uid, p.r.stage);
     const sec = Math.floor(ctx.clock.now() / 1000);
-    p.set({ ...energyToNow(tables, p.r, sec), ...studyToNow(tables, p.r, sec) });
+    p.set({ ...energyToNow(tables, p.r, sec), ...studyToNow(tables, p.r, sec, ownedFetterEffects(ctx.store, tables, p.uid)) });
     // Builds are per build id; the stage's rows say which of them belong to this room.
     const ofStage = new Set(tables.decorations(p.r.stage).map((d) => d.build_id));
     const data: Record<string, unknown> = {};

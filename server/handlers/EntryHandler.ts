@@ -1,3 +1,4 @@
+import { ownedFetterEffects } from '../rules/NpcPartners';
 import { LoginRoutes } from '../../src/protocol/routes/LoginRoutes';
 import { isLoopbackHost } from '../config';
 import { loginFields } from '../player/loginFields';
@@ -65,7 +66,7 @@ export function registerEntryHandler(registry: RouteRegistry, services: GameServ
       });
       // Energy and a running study come settled to now, so the client goes on from what is left.
       const sec = Math.floor(now / 1000);
-      p.set({ ...energyToNow(services.tables, p.r, sec), ...studyToNow(services.tables, p.r, sec) });
+      p.set({ ...energyToNow(services.tables, p.r, sec), ...studyToNow(services.tables, p.r, sec, ownedFetterEffects(store, services.tables, p.uid)) });
       // A turntable prize whose end never came; this reply carries its values, so nothing is pushed.
       settleWaitingTurn(ctx, services.tables, p, services.random, true);
     }

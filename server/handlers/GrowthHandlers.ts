@@ -42,7 +42,7 @@ export function registerGrowthHandlers(registry: RouteRegistry, services: GameSe
     return { code: ServerCode.Success, if_change: r.if_change, stage: r.stage, exp: r.exp, add_time: r.add_time, serverTime: nowMs };
   });
 
-  // Rebirth: the child starts over at birth; coins, flowers, attributes, builds, works and cards go, names and the album stay.
+  // Rebirth: the child starts over at birth; coins, flowers, attributes, builds, works, cards and the partners' favor go, names, the album and the partner events stay.
   registry.register(GrowthRoutes.RESTART, 'session', t.empty(), (ctx) => {
     const p = PlayerState.of(ctx);
     const now = ctx.clock.now();
@@ -54,6 +54,9 @@ export function registerGrowthHandlers(registry: RouteRegistry, services: GameSe
     ctx.store.cards.clear(p.uid);
     ctx.store.schools.clear(p.uid);
     ctx.store.summaries.clear(p.uid);
+    // The partners' favor, places and found items start again; the completed events stay.
+    ctx.store.npc.clearPartners(p.uid);
+    ctx.store.npc.clearLost(p.uid);
     p.set({ ...childStart(tables, 1, now), money: STARTING.money, flower: STARTING.flower });
     grantStageStart(ctx.store, tables, p.uid, 1);
     return { code: ServerCode.Success };

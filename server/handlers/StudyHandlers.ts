@@ -1,3 +1,4 @@
+import { ownedFetterEffects } from '../rules/NpcPartners';
 import { HomeRoutes } from '../../src/protocol/routes/HomeRoutes';
 import { ENERGY_NO, ENERGY_NORMAL, ENERGY_QUICK } from '../../src/protocol/rules/EnergyRules';
 import { secondsLeft } from '../../src/protocol/rules/StudyRules';
@@ -97,9 +98,9 @@ export function registerStudyHandlers(registry: RouteRegistry, services: GameSer
       p.set({ learn_id: 0, learn_exp: 0, learn_time: 0 });
       return { code: ServerCode.StudyHasEnded, msg: 'the study item is gone' };
     }
-    const settled = studyToNow(tables, p.r, now);
+    const settled = studyToNow(tables, p.r, now, ownedFetterEffects(ctx.store, tables, p.uid));
     const left = settled.learn_exp ?? p.r.learn_exp;
-    if (secondsLeft(left, Number(row.add_exp), Number(row.time), studyPace(tables, p.r), now) > END_SLACK_SECONDS) {
+    if (secondsLeft(left, Number(row.add_exp), Number(row.time), studyPace(tables, p.r, ownedFetterEffects(ctx.store, tables, p.uid)), now) > END_SLACK_SECONDS) {
       return { code: ServerCode.TooEarly, msg: 'the study is not over yet' };
     }
     const value = Math.min(MAX_ATTR, addAttrValue(Number(settled[column] ?? p.r[column]), left));
@@ -132,7 +133,7 @@ export function registerStudyHandlers(registry: RouteRegistry, services: GameSer
     if (req.type === WITH_FLOWERS) p.addFlower(-price);
     else if (!freeOnce) chargeVideo(ctx, tables, p);
     // The running study is settled at the old speed before the teacher changes it.
-    p.set(studyToNow(tables, p.r, now));
+    p.set(studyToNow(tables, p.r, now, ownedFetterEffects(ctx.store, tables, p.uid)));
     p.set({ learn_buff: now + Math.max(0, tables.configValue(4, 'data1', 10)) * 60 });
     if (Math.random() * 100 < ctx.config.teacherChipChance && ctx.config.teacherChipCount > 0) {
       p.set({ chip: Math.min(MAX_AMOUNT, p.r.chip + ctx.config.teacherChipCount) });

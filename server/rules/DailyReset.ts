@@ -1,6 +1,7 @@
+import { DAILY_ACTION_POINTS } from '../../src/protocol/rules/npc/ActionPoints';
 import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
 
-/** Counters that start again at 0 each server day. */
+/** Counters that start again each server day (at 0 but for the action points). */
 const DAILY_ZERO: PlayerPatch = {
   adv_num: 0,
   share_num: 0,
@@ -26,6 +27,9 @@ const DAILY_ZERO: PlayerPatch = {
   cat_mei: 0,
   cat_lao: 0,
   video_num: 0,
+  // The town map's action points: the day's start and nothing restored yet.
+  mod_num: DAILY_ACTION_POINTS,
+  mod_ex: 0,
 };
 
 /** Play-time class of a verified minor, whose play time counts per day (an unverified player's counts in all). */

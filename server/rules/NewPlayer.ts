@@ -1,4 +1,5 @@
 import { PLAYER_COLUMN_LIST, type PlayerPatch, type PlayerRecord } from '../player/PlayerRecord';
+import { DAILY_ACTION_POINTS } from '../../src/protocol/rules/npc/ActionPoints';
 import type { GameTables } from './GameTables';
 
 /** What a new child starts with: enough coins for the first bed, a few flowers, full energy. */
@@ -30,6 +31,7 @@ export function newPlayer(uid: number, nowMs: number, tables: GameTables, dayKey
     accept_message: 1,
     out_item: '{}',
     day_key: dayKey,
+    mod_num: DAILY_ACTION_POINTS,
     online_report_at: nowMs,
   };
 }

@@ -1,6 +1,7 @@
 import { addAttrValue } from '../../src/protocol/rules/attrMath';
 import { DEFAULT_ENERGY_RATES, recoverEnergy, type EnergyRates } from '../../src/protocol/rules/EnergyRules';
 import { settleStudy, type StudyPace } from '../../src/protocol/rules/StudyRules';
+import { fetterRate } from '../../src/protocol/rules/npc/PartnerRules';
 import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
 import { MAX_ATTR } from '../handlers/PlayerState';
 import type { GameTables } from './GameTables';
@@ -37,14 +38,15 @@ export function energyRates(tables: GameTables): EnergyRates {
   };
 }
 
-/** The pace of the player's study; the partners' bonus is not served, so it counts 0. */
-export function studyPace(tables: GameTables, r: Readonly<PlayerRecord>): StudyPace {
+/** The pace of the player's study; `fetters` are the effects of the partners' fetter items the player owns. */
+export function studyPace(tables: GameTables, r: Readonly<PlayerRecord>, fetters: readonly string[] = []): StudyPace {
+  const attr = Number(trainItem(tables, r.learn_id)?.train_type ?? 0);
   return {
     learnBuff: r.learn_buff,
     learnDebuff: r.learn_debuff,
     upRate: tables.config(4)?.data2 ?? 0,
     downRate: tables.config(8)?.data1 ?? 0,
-    partnerRate: 0,
+    partnerRate: fetterRate(fetters, attr),
   };
 }
 
@@ -59,12 +61,12 @@ export function energyToNow(tables: GameTables, r: Readonly<PlayerRecord>, nowSe
  * moves into the item's attribute, `learn_exp` keeps the rest and
  * `learn_time` becomes now. Nothing without a study or its row.
  */
-export function studyToNow(tables: GameTables, r: Readonly<PlayerRecord>, nowSec: number): PlayerPatch {
+export function studyToNow(tables: GameTables, r: Readonly<PlayerRecord>, nowSec: number, fetters: readonly string[] = []): PlayerPatch {
   if (!(r.learn_exp > 0) || r.learn_id === 0) return {};
   const row = trainItem(tables, r.learn_id);
   const column = row && ATTR_COLUMN[Number(row.train_type)];
   if (!row || !column) return {};
   const from = Math.min(r.learn_time, nowSec);
-  const { learnt, left } = settleStudy(r.learn_exp, Number(row.add_exp), Number(row.time), studyPace(tables, r), from, nowSec);
+  const { learnt, left } = settleStudy(r.learn_exp, Number(row.add_exp), Number(row.time), studyPace(tables, r, fetters), from, nowSec);
   return { [column]: Math.min(MAX_ATTR, addAttrValue(r[column], learnt)), learn_exp: left, learn_time: nowSec };
 }

@@ -14,6 +14,8 @@ import { makeEventRepo } from './sqliteEventRepo';
 import type { EventRepo } from './EventRepo';
 import { makeCatRepo } from './sqliteCatRepo';
 import { makeSpeRepo } from './sqliteSpeRepo';
+import { makeNpcRepo } from './sqliteNpcRepo';
+import type { NpcRepo } from './NpcRepo';
 import type { SpeRepo } from './SpeRepo';
 import type { CatRepo } from './CatRepo';
 import { makeSummaryRepo } from './sqliteSummaryRepo';
@@ -222,6 +224,40 @@ export const MIGRATIONS: readonly string[] = [
    ) WITHOUT ROWID`,
   PLAYER_COLUMNS_TURNTABLE.map(([c, k]) => `ALTER TABLE players ADD COLUMN "${c}" ${SQL_KIND[k]}`).join(';\n'),
   PLAYER_COLUMNS_OUT.map(([c, k]) => `ALTER TABLE players ADD COLUMN "${c}" ${SQL_KIND[k]}`).join(';\n'),
+  `CREATE TABLE npc_partners (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     npc_id INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     pos INTEGER NOT NULL,
+     PRIMARY KEY (uid, npc_id)
+   ) WITHOUT ROWID;
+   CREATE TABLE npc_events (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     event_id INTEGER NOT NULL,
+     npc_id INTEGER NOT NULL,
+     type INTEGER NOT NULL,
+     line_id INTEGER NOT NULL,
+     at INTEGER NOT NULL,
+     PRIMARY KEY (uid, event_id)
+   ) WITHOUT ROWID;
+   CREATE TABLE npc_lost (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     item_id INTEGER NOT NULL,
+     got INTEGER NOT NULL,
+     given INTEGER NOT NULL,
+     PRIMARY KEY (uid, item_id)
+   ) WITHOUT ROWID;
+   CREATE TABLE npc_ledger (
+     uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
+     pos_day INTEGER NOT NULL,
+     visit_paid INTEGER NOT NULL,
+     act_paid INTEGER NOT NULL
+   );
+   CREATE TABLE npc_match (
+     npc_id INTEGER PRIMARY KEY,
+     point INTEGER NOT NULL,
+     time INTEGER NOT NULL
+   )`,
 ];
 
 /**
@@ -264,6 +300,7 @@ export class SqliteStore implements Store {
   readonly cat: CatRepo;
   readonly summaries: SummaryRepo;
   readonly specialties: SpeRepo;
+  readonly npc: NpcRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -299,6 +336,7 @@ export class SqliteStore implements Store {
     this.cat = makeCatRepo(this.db);
     this.summaries = makeSummaryRepo(this.db);
     this.specialties = makeSpeRepo(this.db);
+    this.npc = makeNpcRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

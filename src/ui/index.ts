@@ -135,87 +135,121 @@ import { NewItemUI as L132 } from './skin/NewItemUI';
 import { NewTurnItemUI as L133 } from './skin/NewTurnItemUI';
 import { NewTurntableUI as L134 } from './skin/NewTurntableUI';
 import { NormalStoryUI as L135 } from './skin/NormalStoryUI';
-import { MapIconUI as L136 } from './skin/Npc/MapIconUI';
-import { OffLineAttrUI as L137 } from './skin/OffLineAttrUI';
-import { OfflineIncomeUI as L138 } from './skin/OfflineIncomeUI';
-import { OutBagUI as L139 } from './skin/OutBagUI';
-import { OutEndUI as L140 } from './skin/OutEndUI';
-import { OutItemDetailUI as L141 } from './skin/OutItemDetailUI';
-import { OutItemRewardUI as L142 } from './skin/OutItemRewardUI';
-import { OutPhotoUI as L143 } from './skin/OutPhotoUI';
-import { OutSelectItemUI as L144 } from './skin/OutSelectItemUI';
-import { OutStoryUI as L145 } from './skin/OutStoryUI';
-import { OutTimeItemUI as L146 } from './skin/OutTimeItemUI';
-import { OutUI as L147 } from './skin/OutUI';
-import { PetRewardUI as L148 } from './skin/PetRewardUI';
-import { PkItemUI as L149 } from './skin/PkItemUI';
-import { PopEmojTipsUI as L150 } from './skin/PopEmojTipsUI';
-import { PopIconTipsUI as L151 } from './skin/PopIconTipsUI';
-import { QuestionHeadUI as L152 } from './skin/QuestionHeadUI';
-import { QuestionItemUI as L153 } from './skin/QuestionItemUI';
-import { QuestionRoundUI as L154 } from './skin/QuestionRoundUI';
-import { RecommendBtnUI as L155 } from './skin/RecommendBtnUI';
-import { RenameUI as L156 } from './skin/RenameUI';
-import { RestartUI as L157 } from './skin/RestartUI';
-import { RewardItemUI as L158 } from './skin/RewardItemUI';
-import { RoleTvUI as L159 } from './skin/RoleTvUI';
-import { RoomUI as L160 } from './skin/RoomUI';
-import { SchoolItemUI as L161 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L162 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L163 } from './skin/ScreenRecordingUI';
-import { SettingUI as L164 } from './skin/SettingUI';
-import { ShareAndAdUI as L165 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L166 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L167 } from './skin/ShotSaveUI';
-import { SingleRecommendUI as L168 } from './skin/SingleRecommendUI';
-import { StoryItemUI as L169 } from './skin/StoryItemUI';
-import { StoryTaskBoxItemUI as L170 } from './skin/StoryTaskBoxItemUI';
-import { StoryTaskBoxUI as L171 } from './skin/StoryTaskBoxUI';
-import { StoryTaskItemUI as L172 } from './skin/StoryTaskItemUI';
-import { StoryUI as L173 } from './skin/StoryUI';
-import { StudyDetailUI as L174 } from './skin/StudyDetailUI';
-import { StudySpeedUpUI as L175 } from './skin/StudySpeedUpUI';
-import { StudyUseUI as L176 } from './skin/StudyUseUI';
-import { SummaryUI as L177 } from './skin/SummaryUI';
-import { TipsFollowUI as L178 } from './skin/TipsFollowUI';
-import { TranscriptDetailUI as L179 } from './skin/TranscriptDetailUI';
-import { TranscriptUI as L180 } from './skin/TranscriptUI';
-import { TrashCollectItemUI as L181 } from './skin/TrashCollectItemUI';
-import { TrashCollectUI as L182 } from './skin/TrashCollectUI';
-import { TurnItemUI as L183 } from './skin/TurnItemUI';
-import { TurntableUI as L184 } from './skin/TurntableUI';
-import { UpgradeUI as L185 } from './skin/UpgradeUI';
-import { WorkingAddItemUI as L186 } from './skin/WorkingAddItemUI';
-import { WorkingAdditionUI as L187 } from './skin/WorkingAdditionUI';
-import { WorkingItemUI as L188 } from './skin/WorkingItemUI';
-import { WorkingUI as L189 } from './skin/WorkingUI';
-import { FatherDayUI as L190 } from './skin/father/FatherDayUI';
-import { ActiveBtnFloatUI as L191 } from './skin/friend/ActiveBtnFloatUI';
-import { FriendHomeUI as L192 } from './skin/friend/FriendHomeUI';
-import { GiftBtnFloatUI as L193 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L194 } from './skin/friend/MsgBtnFloatUI';
-import { GenEleUI as L195 } from './skin/genius/GenEleUI';
-import { GeniusChoiceUI as L196 } from './skin/genius/GeniusChoiceUI';
-import { GeniusComposeUI as L197 } from './skin/genius/GeniusComposeUI';
-import { GeniusIntroUI as L198 } from './skin/genius/GeniusIntroUI';
-import { GeniusItemUI as L199 } from './skin/genius/GeniusItemUI';
-import { GeniusTipsUI as L200 } from './skin/genius/GeniusTipsUI';
-import { GeniusUI as L201 } from './skin/genius/GeniusUI';
-import { GameHelpUI as L202 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L203 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L204 } from './skin/hall/HallIconUI';
-import { HallUI as L205 } from './skin/hall/HallUI';
-import { ItemLLkUI as L206 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L207 } from './skin/hall/JiuGongPhotoUI';
-import { ItemGoodsGetUI as L208 } from './skin/pet/ItemGoodsGetUI';
-import { ItemPetGoodsUI as L209 } from './skin/pet/ItemPetGoodsUI';
-import { PetCallBtnFloatUI as L210 } from './skin/pet/PetCallBtnFloatUI';
-import { PetFindUI as L211 } from './skin/pet/PetFindUI';
-import { PetIconUI as L212 } from './skin/pet/PetIconUI';
-import { PetPrograssUI as L213 } from './skin/pet/PetPrograssUI';
-import { PetScheduleUI as L214 } from './skin/pet/PetScheduleUI';
-import { PetToolUI as L215 } from './skin/pet/PetToolUI';
-import { PnlAttributesUI as L216 } from './skin/pet/PnlAttributesUI';
+import { IconLostUI as L136 } from './skin/Npc/IconLostUI';
+import { IconNpcUI as L137 } from './skin/Npc/IconNpcUI';
+import { ItemFavorDescUI as L138 } from './skin/Npc/ItemFavorDescUI';
+import { ItemFavorLineUI as L139 } from './skin/Npc/ItemFavorLineUI';
+import { ItemNpcFavorUI as L140 } from './skin/Npc/ItemNpcFavorUI';
+import { ItemNpcGoodsDescUI as L141 } from './skin/Npc/ItemNpcGoodsDescUI';
+import { ItemNpcGoodsUI as L142 } from './skin/Npc/ItemNpcGoodsUI';
+import { ItemNpcHandSelUI as L143 } from './skin/Npc/ItemNpcHandSelUI';
+import { ItemNpcRewardUI as L144 } from './skin/Npc/ItemNpcRewardUI';
+import { ItemPartnerUI as L145 } from './skin/Npc/ItemPartnerUI';
+import { ItemStudyTabUI as L146 } from './skin/Npc/ItemStudyTabUI';
+import { MapIconUI as L147 } from './skin/Npc/MapIconUI';
+import { NpcChatUI as L148 } from './skin/Npc/NpcChatUI';
+import { NpcFavorDescUI as L149 } from './skin/Npc/NpcFavorDescUI';
+import { NpcFavorUI as L150 } from './skin/Npc/NpcFavorUI';
+import { NpcGiftUI as L151 } from './skin/Npc/NpcGiftUI';
+import { NpcInfoUI as L152 } from './skin/Npc/NpcInfoUI';
+import { NpcLostUI as L153 } from './skin/Npc/NpcLostUI';
+import { NpcMapGirdUI as L154 } from './skin/Npc/NpcMapGirdUI';
+import { NpcMapIconUI as L155 } from './skin/Npc/NpcMapIconUI';
+import { NpcMapUI as L156 } from './skin/Npc/NpcMapUI';
+import { NpcPartnerUI as L157 } from './skin/Npc/NpcPartnerUI';
+import { NpcRankItemUI as L158 } from './skin/Npc/NpcRankItemUI';
+import { NpcRankUI as L159 } from './skin/Npc/NpcRankUI';
+import { NpcRestoreUI as L160 } from './skin/Npc/NpcRestoreUI';
+import { NpcRewardUI as L161 } from './skin/Npc/NpcRewardUI';
+import { NpcSendFlowerUI as L162 } from './skin/Npc/NpcSendFlowerUI';
+import { NpcStoryUI as L163 } from './skin/Npc/NpcStoryUI';
+import { NpcStudyIngUI as L164 } from './skin/Npc/NpcStudyIngUI';
+import { NpcStudyUI as L165 } from './skin/Npc/NpcStudyUI';
+import { NpcToolIconUI as L166 } from './skin/Npc/NpcToolIconUI';
+import { NpcTopicUI as L167 } from './skin/Npc/NpcTopicUI';
+import { PanelChatUI as L168 } from './skin/Npc/PanelChatUI';
+import { PnlEnergyUI as L169 } from './skin/Npc/PnlEnergyUI';
+import { PnlFriendUI as L170 } from './skin/Npc/PnlFriendUI';
+import { OffLineAttrUI as L171 } from './skin/OffLineAttrUI';
+import { OfflineIncomeUI as L172 } from './skin/OfflineIncomeUI';
+import { OutBagUI as L173 } from './skin/OutBagUI';
+import { OutEndUI as L174 } from './skin/OutEndUI';
+import { OutItemDetailUI as L175 } from './skin/OutItemDetailUI';
+import { OutItemRewardUI as L176 } from './skin/OutItemRewardUI';
+import { OutPhotoUI as L177 } from './skin/OutPhotoUI';
+import { OutSelectItemUI as L178 } from './skin/OutSelectItemUI';
+import { OutStoryUI as L179 } from './skin/OutStoryUI';
+import { OutTimeItemUI as L180 } from './skin/OutTimeItemUI';
+import { OutUI as L181 } from './skin/OutUI';
+import { PetRewardUI as L182 } from './skin/PetRewardUI';
+import { PkItemUI as L183 } from './skin/PkItemUI';
+import { PopEmojTipsUI as L184 } from './skin/PopEmojTipsUI';
+import { PopIconTipsUI as L185 } from './skin/PopIconTipsUI';
+import { QuestionHeadUI as L186 } from './skin/QuestionHeadUI';
+import { QuestionItemUI as L187 } from './skin/QuestionItemUI';
+import { QuestionRoundUI as L188 } from './skin/QuestionRoundUI';
+import { RecommendBtnUI as L189 } from './skin/RecommendBtnUI';
+import { RenameUI as L190 } from './skin/RenameUI';
+import { RestartUI as L191 } from './skin/RestartUI';
+import { RewardItemUI as L192 } from './skin/RewardItemUI';
+import { RoleTvUI as L193 } from './skin/RoleTvUI';
+import { RoomUI as L194 } from './skin/RoomUI';
+import { SchoolItemUI as L195 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L196 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L197 } from './skin/ScreenRecordingUI';
+import { SettingUI as L198 } from './skin/SettingUI';
+import { ShareAndAdUI as L199 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L200 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L201 } from './skin/ShotSaveUI';
+import { SingleRecommendUI as L202 } from './skin/SingleRecommendUI';
+import { StoryItemUI as L203 } from './skin/StoryItemUI';
+import { StoryTaskBoxItemUI as L204 } from './skin/StoryTaskBoxItemUI';
+import { StoryTaskBoxUI as L205 } from './skin/StoryTaskBoxUI';
+import { StoryTaskItemUI as L206 } from './skin/StoryTaskItemUI';
+import { StoryUI as L207 } from './skin/StoryUI';
+import { StudyDetailUI as L208 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L209 } from './skin/StudySpeedUpUI';
+import { StudyUseUI as L210 } from './skin/StudyUseUI';
+import { SummaryUI as L211 } from './skin/SummaryUI';
+import { TipsFollowUI as L212 } from './skin/TipsFollowUI';
+import { TranscriptDetailUI as L213 } from './skin/TranscriptDetailUI';
+import { TranscriptUI as L214 } from './skin/TranscriptUI';
+import { TrashCollectItemUI as L215 } from './skin/TrashCollectItemUI';
+import { TrashCollectUI as L216 } from './skin/TrashCollectUI';
+import { TurnItemUI as L217 } from './skin/TurnItemUI';
+import { TurntableUI as L218 } from './skin/TurntableUI';
+import { UpgradeUI as L219 } from './skin/UpgradeUI';
+import { WorkingAddItemUI as L220 } from './skin/WorkingAddItemUI';
+import { WorkingAdditionUI as L221 } from './skin/WorkingAdditionUI';
+import { WorkingItemUI as L222 } from './skin/WorkingItemUI';
+import { WorkingUI as L223 } from './skin/WorkingUI';
+import { FatherDayUI as L224 } from './skin/father/FatherDayUI';
+import { ActiveBtnFloatUI as L225 } from './skin/friend/ActiveBtnFloatUI';
+import { FriendHomeUI as L226 } from './skin/friend/FriendHomeUI';
+import { GiftBtnFloatUI as L227 } from './skin/friend/GiftBtnFloatUI';
+import { MsgBtnFloatUI as L228 } from './skin/friend/MsgBtnFloatUI';
+import { GenEleUI as L229 } from './skin/genius/GenEleUI';
+import { GeniusChoiceUI as L230 } from './skin/genius/GeniusChoiceUI';
+import { GeniusComposeUI as L231 } from './skin/genius/GeniusComposeUI';
+import { GeniusIntroUI as L232 } from './skin/genius/GeniusIntroUI';
+import { GeniusItemUI as L233 } from './skin/genius/GeniusItemUI';
+import { GeniusTipsUI as L234 } from './skin/genius/GeniusTipsUI';
+import { GeniusUI as L235 } from './skin/genius/GeniusUI';
+import { GameHelpUI as L236 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L237 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L238 } from './skin/hall/HallIconUI';
+import { HallUI as L239 } from './skin/hall/HallUI';
+import { ItemLLkUI as L240 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L241 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L242 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L243 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L244 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L245 } from './skin/pet/PetFindUI';
+import { PetIconUI as L246 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L247 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L248 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L249 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L250 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -436,4 +470,38 @@ export const LAYOUT_CLASSES = [
   L214,
   L215,
   L216,
+  L217,
+  L218,
+  L219,
+  L220,
+  L221,
+  L222,
+  L223,
+  L224,
+  L225,
+  L226,
+  L227,
+  L228,
+  L229,
+  L230,
+  L231,
+  L232,
+  L233,
+  L234,
+  L235,
+  L236,
+  L237,
+  L238,
+  L239,
+  L240,
+  L241,
+  L242,
+  L243,
+  L244,
+  L245,
+  L246,
+  L247,
+  L248,
+  L249,
+  L250,
 ] as const;

@@ -16,7 +16,7 @@ import { WORKING_COMPONENTS } from '../module/working/WorkingComponents';
 import { FragmentNine } from '../module/activity/runtime/FragmentNine';
 import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
-import { MapIcon } from '../module/npc/runtime/MapIcon';
+import { NPC_COMPONENTS } from '../module/npc/NpcComponents';
 import { HomeNotice } from '../module/notice/runtime/HomeNotice';
 import { TURNTABLE_COMPONENTS } from '../module/turntable/TurntableComponents';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
@@ -43,7 +43,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['game/module/gameHall/runtime/ItemLLk', ItemLLk],
   ['game/module/gameHall/HallIcon', HallIcon],
   ['game/module/activity/runtime/FragmentNine', FragmentNine],
-  ['game/module/npc/runtime/MapIcon', MapIcon],
+  ...NPC_COMPONENTS,
   ['game/module/notice/runtime/HomeNotice', HomeNotice],
   ...TURNTABLE_COMPONENTS,
   ...BATTLE_COMPONENTS,

@@ -8,7 +8,6 @@ export const HomeDataRoutes = {
   CLEAN_DATA: 'game.cleanHandler.reqCleanData',
   FRIEND_DATA: 'game.friendHandler.reqFriendData',
   ACT_DATA: 'game.actHandler.reqActData',
-  NPC_DATA: 'game.npcHandler.reqNpcData',
   SUM_DATA: 'game.sumHandler.reqSumData',
   ACTIVITY_DATA: 'game.activityHandler.reqActivityData',
 } as const;

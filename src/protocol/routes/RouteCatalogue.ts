@@ -44,6 +44,8 @@ import type { OutRequests } from './OutRoutes';
 import { OutRoutes } from './OutRoutes';
 import type { TurntableRequests } from './TurntableRoutes';
 import { TurntableRoutes } from './TurntableRoutes';
+import type { NpcRequests } from './NpcRoutes';
+import { NpcMatchRoutes, NpcRoutes } from './NpcRoutes';
 import type { WorkRequests } from './WorkRoutes';
 import { WorkRoutes } from './WorkRoutes';
 
@@ -74,13 +76,14 @@ export type RouteRequests = LoginRequests &
   GeniusRequests &
   ClothesRequests &
   TurntableRequests &
-  OutRequests;
+  OutRequests &
+  NpcRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, TurntableRoutes, OutRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, TurntableRoutes, OutRoutes, NpcRoutes, NpcMatchRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
