@@ -279,7 +279,9 @@ describe('the home room against the dev server', () => {
     expect(user().getEnergyNum()).toBe(85);
     expect(DecorationController.getInstance().getModel().getBuildInfoByBuildId(20003)).toMatchObject({ used: 1 });
     // 60 experience at 3 a tick: 20 ticks of 1000 ms, then the end request.
+    // The ticks wait on the clock the waits move, and a busy machine lets a reply lag a step behind: wait for the 19th.
     await run(19_000);
+    await until(() => user().getAttr(AttrType.Wisdom) >= 67, 'the nineteenth tick', 50);
     expect(user().getAttr(AttrType.Wisdom)).toBe(67);
     await until(() => !home.getIsInStudy() && home.getAddAttrInfo().cfg === null, 'the end reply', 50);
     expect(user().getAttr(AttrType.Wisdom)).toBe(70);
