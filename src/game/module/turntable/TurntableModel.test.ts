@@ -101,7 +101,7 @@ describe('the home turntable button', () => {
     user().setServerTime(SUNDAY_EVENING);
     user().setTurnNum(0);
     const opened: number[] = [];
-    vi.spyOn(ViewManager.getInstance(), 'open').mockImplementation((id) => void opened.push(id) as never);
+    vi.spyOn(ViewManager.getInstance(), 'open').mockImplementation((id) => void opened.push(id));
     let hides = 0;
     EventCenter.getInstance().on(EventId.HomeUIHide, null, () => hides++);
     const w = build();

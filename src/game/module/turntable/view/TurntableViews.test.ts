@@ -131,7 +131,7 @@ describe('the prize cells', () => {
     cells.forEach((cell, i) => {
       const init = vi.spyOn(cell.viewCard, 'init');
       cell.init(slot);
-      expect([cell.imgIcon.visible && cell.imgIcon.skin, cell.imgIcon.visible && cell.imgIcon.scaleX]).toEqual(skin ? [skin, scales![i]] : [false, false]);
+      expect([cell.imgIcon.visible && cell.imgIcon.skin, cell.imgIcon.visible && cell.imgIcon.scaleX]).toEqual(skin ? [skin, scales[i]] : [false, false]);
       expect(cell.fontNum.visible ? cell.fontNum.text : null).toBe(amounts ? amounts[i] : null);
       expect(cell.viewCard.visible).toBe(card);
       if (card) expect(init).toHaveBeenCalledWith(0, 1);
