@@ -43,7 +43,7 @@ export async function run(): Promise<Record<string, string | number>> {
           // A warm-up run, then the measured ones.
           for (let r = 0; r <= (rounds as number); r++) {
             __turntable.spin(g ? 17 + (r % 8) : 1 + (r % 8));
-            const t = __turntable.measureFrames(frames as number);
+            const t = __turntable.measureFrames(frames);
             if (r > 0) out.push(...t);
           }
           return out;

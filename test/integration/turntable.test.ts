@@ -15,7 +15,6 @@ import { GameConfig } from '../../src/game/boot/GameConfig';
 import { GameUtils } from '../../src/game/core/GameUtils';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
-import type { HomeTurntable } from '../../src/game/module/turntable/runtime/HomeTurntable';
 import { TurntableController } from '../../src/game/module/turntable/TurntableController';
 import type { TurntableView } from '../../src/game/module/turntable/view/TurntableView';
 import { LoginController } from '../../src/game/net/login/LoginController';
@@ -42,7 +41,7 @@ const until = (pred: () => boolean, what: string, stepMs = 20) => client.until(p
 const run = (ms: number) => client.run(ms, 20);
 const vm = () => ViewManager.getInstance();
 const player = () => server.store.players.get(uid)!;
-const homeButton = () => (vm().getView(ViewId.Home)!.view as HomeUI).viewTurntable as HomeTurntable;
+const homeButton = () => (vm().getView(ViewId.Home)!.view as HomeUI).viewTurntable;
 
 async function home(): Promise<void> {
   await client.start(ACCOUNT);
