@@ -6,6 +6,7 @@ import { useTables } from '../../../../../test/helpers/tables';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../../../test/helpers/viewWorld';
 import { GameConfig } from '../../../boot/GameConfig';
 import { EventCenter } from '../../../core/EventCenter';
+import { AudioManager } from '../../../core/sound/AudioManager';
 import { EventId } from '../../../core/EventId';
 import { GameUtils } from '../../../core/GameUtils';
 import { ViewId } from '../../../core/ViewId';
@@ -227,6 +228,16 @@ describe('the lucky wheel', () => {
     await settle(500);
     c().PacketHandler(TurntableRoutes.TURN_DATA, { code: 500 });
     expect([tips.at(-1), ui.destroyed, (vm().getView(ViewId.TurnTable)!.view as TurntableUI).btnStart.visible]).toEqual(['请求转盘数据失败，请重新打开', true, false]);
+  });
+});
+
+describe('the turntable controller', () => {
+  it('an accepted end plays the got-a-card sound; a refused one does nothing', () => {
+    const played: string[] = [];
+    vi.spyOn(AudioManager.getInstance(), 'playSound').mockImplementation((f: string) => (played.push(f), null));
+    c().PacketHandler(TurntableRoutes.END_TURN, { code: 500 });
+    c().PacketHandler(TurntableRoutes.END_TURN, { code: 200 });
+    expect(played).toEqual(['chengjiu.mp3']);
   });
 });
 
