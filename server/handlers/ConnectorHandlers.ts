@@ -24,6 +24,9 @@ import { registerSpeHandlers } from './SpeHandlers';
 import { registerStudyHandlers } from './StudyHandlers';
 import { registerTaskHandlers } from './TaskHandlers';
 import { registerWorkHandler } from './WorkHandler';
+import { registerNoticeHandlers } from './NoticeHandlers';
+import { registerInviteHandlers } from './InviteHandlers';
+import { registerFansHandlers } from './FansHandlers';
 
 /**
  * Registers the connector's routes: the login and the feature handlers,
@@ -53,5 +56,8 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);
+  registerNoticeHandlers(registry, services);
+  registerInviteHandlers(registry, services);
+  registerFansHandlers(registry, services);
   registry.declarePush(ON_USER_ATTR);
 }

@@ -32,7 +32,7 @@ export class PlayerState {
     const rec = account && ctx.store.players.get(account.uid);
     if (!account || !rec) throw new Error(`session ${ctx.session.id} has no player record`);
     const state = new PlayerState(ctx, account.uid, rec);
-    state.set(dailyReset(rec, state.today));
+    state.set(dailyReset(rec, state.today, ctx.config.fansLikeBudget));
     return state;
   }
 

@@ -7,6 +7,8 @@ import { makeBattleRepo } from './sqliteBattleRepo';
 import { makeSchoolRepo } from './sqliteSchoolRepo';
 import type { SchoolRepo } from './SchoolRepo';
 import { makeHallRepo } from './sqliteHallRepo';
+import { makeDailyRepo } from './sqliteDailyRepo';
+import type { DailyRepo } from './DailyRepo';
 import type { HallRepo } from './HallRepo';
 import { makeTaskRepo } from './sqliteTaskRepo';
 import type { TaskRepo } from './TaskRepo';
@@ -220,6 +222,27 @@ export const MIGRATIONS: readonly string[] = [
      places TEXT NOT NULL,
      PRIMARY KEY (uid, pos)
    ) WITHOUT ROWID`,
+  `CREATE TABLE notice_urges (
+     notice_id INTEGER PRIMARY KEY,
+     num INTEGER NOT NULL
+   );
+   CREATE TABLE invite_slots (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     day INTEGER NOT NULL,
+     grid_pos INTEGER NOT NULL,
+     invitee INTEGER NOT NULL UNIQUE REFERENCES accounts(uid),
+     name TEXT NOT NULL,
+     face TEXT NOT NULL,
+     flag INTEGER NOT NULL,
+     PRIMARY KEY (uid, day, grid_pos)
+   ) WITHOUT ROWID;
+   CREATE TABLE fan_likes (
+     session INTEGER NOT NULL,
+     work_id INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     cur_time INTEGER NOT NULL,
+     PRIMARY KEY (session, work_id)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -262,6 +285,7 @@ export class SqliteStore implements Store {
   readonly cat: CatRepo;
   readonly summaries: SummaryRepo;
   readonly specialties: SpeRepo;
+  readonly daily: DailyRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -297,6 +321,7 @@ export class SqliteStore implements Store {
     this.cat = makeCatRepo(this.db);
     this.summaries = makeSummaryRepo(this.db);
     this.specialties = makeSpeRepo(this.db);
+    this.daily = makeDailyRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

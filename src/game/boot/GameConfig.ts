@@ -16,6 +16,10 @@ import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
 import { MapIcon } from '../module/npc/runtime/MapIcon';
 import { HomeNotice } from '../module/notice/runtime/HomeNotice';
+import { NoticeItem } from '../module/notice/runtime/NoticeItem';
+import { InviteItem } from '../module/invite/runtime/InviteItem';
+import { FansItem } from '../module/fans/FansItem';
+import { DailyTabItem } from '../module/daily/runtime/DailyTabItem';
 import { HomeTurntable } from '../module/turntable/runtime/HomeTurntable';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
 import { EMERGENCY_COMPONENTS } from '../module/emergency/EmergencyComponents';
@@ -42,6 +46,10 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['game/module/activity/runtime/FragmentNine', FragmentNine],
   ['game/module/npc/runtime/MapIcon', MapIcon],
   ['game/module/notice/runtime/HomeNotice', HomeNotice],
+  ['game/module/notice/runtime/NoticeItem', NoticeItem],
+  ['game/module/invite/runtime/InviteItem', InviteItem],
+  ['game/module/fans/FansItem', FansItem],
+  ['game/module/daily/runtime/DailyTabItem', DailyTabItem],
   ['game/module/turntable/runtime/HomeTurntable', HomeTurntable],
   ...BATTLE_COMPONENTS,
   ...WORKING_COMPONENTS,

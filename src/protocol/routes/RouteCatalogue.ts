@@ -41,6 +41,12 @@ import { TrashRoutes } from './TrashRoutes';
 import type { FriendRequests } from './FriendRoutes';
 import { FriendRoutes } from './FriendRoutes';
 import type { WorkRequests } from './WorkRoutes';
+import type { NoticeRequests } from './NoticeRoutes';
+import { NoticeRoutes } from './NoticeRoutes';
+import type { InviteRequests } from './InviteRoutes';
+import { InviteRoutes } from './InviteRoutes';
+import type { FansRequests } from './FansRoutes';
+import { FansRoutes } from './FansRoutes';
 import { WorkRoutes } from './WorkRoutes';
 
 /**
@@ -68,13 +74,16 @@ export type RouteRequests = LoginRequests &
   FriendRequests &
   PkRequests &
   GeniusRequests &
-  ClothesRequests;
+  ClothesRequests &
+  NoticeRequests &
+  InviteRequests &
+  FansRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, NoticeRoutes, InviteRoutes, FansRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
