@@ -1,4 +1,5 @@
 import { HomeDataRoutes } from './HomeDataRoutes';
+import { PushRoutes } from './PushRoutes';
 
 /** The daily invitation slots: the data (asked for on entering home), a slot's claim and the push of a newly filled slot. */
 export const InviteRoutes = {
@@ -8,7 +9,7 @@ export const InviteRoutes = {
 export const INVITE_DATA = HomeDataRoutes.INVITE_DATA;
 
 /** Pushed to the sharer when a newcomer fills one of today's slots. */
-export const ON_INVITE_DATA = 'onInviteData';
+export const ON_INVITE_DATA = PushRoutes.ON_INVITE_DATA;
 
 /** One filled slot; `flag` 0 until its reward is claimed. */
 export interface InviteRecord {

@@ -20,6 +20,8 @@ export const PushRoutes = {
   ON_CLEAN: 'onClean',
   /** The summary of a year of age that has just ended. */
   ON_SUM_DATA: 'onSumData',
+  /** A newcomer filled one of the sharer's invitation slots of today. */
+  ON_INVITE_DATA: 'onInviteData',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];

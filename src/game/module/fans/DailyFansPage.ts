@@ -7,6 +7,7 @@ import { EventId } from '../../core/EventId';
 import { GameUtils } from '../../core/GameUtils';
 import { RES_FANS } from '../../core/res/ResList';
 import { ResourceLoader } from '../../core/res/ResourceLoader';
+import { redrawList } from '../../core/redrawList';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { LoginController } from '../../net/login/LoginController';
@@ -143,7 +144,7 @@ export class DailyFansPage extends DailyFansUI {
 
   private onNumRefresh(): void {
     this.updateNum();
-    this.listFans.refresh();
+    redrawList(this.listFans);
   }
 
   private checkAdd(): void {
@@ -171,14 +172,18 @@ export class DailyFansPage extends DailyFansUI {
 
   private loadRankPicture(img: DailyFansUI['imgPhoto1'], url: string): void {
     this.rankPictures.push(url);
-    ResourceLoader.getInstance().load(url, (_c, ok) => {
-      if (this.destroyed || !ok) return;
-      img.skin = url;
+    const fit = (): void => {
       const tex = img.source;
-      if (!tex || !(tex.width > 0)) return;
+      if (this.destroyed || img.skin !== url || !tex || !(tex.width > 0)) return;
       img.size(tex.width, tex.height);
       const s = photoScale(tex.width, tex.height, RANK_MAX_WIDTH, RANK_MAX_HEIGHT);
       img.scale(s, s);
+    };
+    ResourceLoader.getInstance().load(url, (_c, ok) => {
+      if (this.destroyed || !ok) return;
+      img.once('loaded', this, fit);
+      img.skin = url;
+      fit();
     });
   }
 

@@ -59,13 +59,20 @@ export class FansItem extends FansItemUI {
   private onPhoto(url: string, ok: boolean): void {
     if (this.destroyed || url !== this.url || !ok) return;
     const img = this.imgPhoto;
-    img.skin = url;
-    const tex = img.source;
-    if (!tex || !(tex.width > 0)) return;
-    const s = photoScale(tex.width, tex.height, PHOTO_MAX_WIDTH, PHOTO_MAX_HEIGHT);
-    img.size(tex.width, tex.height);
-    img.scale(s, s);
+    // Shown before the skin is set: a picture the engine has not cached is fetched only once its image shows.
     img.visible = true;
+    img.once('loaded', this, () => this.fitPhoto(url));
+    img.skin = url;
+    this.fitPhoto(url);
+  }
+
+  private fitPhoto(url: string): void {
+    const img = this.imgPhoto;
+    const tex = img.source;
+    if (this.destroyed || url !== this.url || !tex || !(tex.width > 0)) return;
+    img.size(tex.width, tex.height);
+    const s = photoScale(tex.width, tex.height, PHOTO_MAX_WIDTH, PHOTO_MAX_HEIGHT);
+    img.scale(s, s);
     this.shown = url;
   }
 

@@ -8,6 +8,7 @@ import { GameUtils } from '../../core/GameUtils';
 import { LoadingMask } from '../../core/LoadingMask';
 import { RES_INVITE } from '../../core/res/ResList';
 import { ResourceLoader } from '../../core/res/ResourceLoader';
+import { redrawList } from '../../core/redrawList';
 import { InviteController } from './InviteController';
 import type { InviteTaskRow } from './runtime/InviteItem';
 
@@ -41,8 +42,9 @@ export class DailyInvitePage extends DailyInviteUI {
     if (row) (cell as unknown as { init(row: InviteTaskRow): void }).init(row);
   }
 
+  /** Redraws the cells in place (a rebuild would destroy the button a claim bursts from). */
   private onRefresh(): void {
-    this.listInvite.refresh();
+    redrawList(this.listInvite);
   }
 
   override destroy(destroyChildren = true): void {

@@ -4,6 +4,7 @@ import { BaseView } from '../../../core/BaseView';
 import { LoadingMask } from '../../../core/LoadingMask';
 import { RES_DAILY, RES_FANS, RES_INVITE } from '../../../core/res/ResList';
 import { ResourceLoader } from '../../../core/res/ResourceLoader';
+import { redrawList } from '../../../core/redrawList';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { PlatformName } from '../../../platform/PlatformName';
@@ -90,7 +91,8 @@ export class DailyView extends BaseView<DailyUI> {
     if (sdk.haveInvite) add(this.VIEW_INVITE);
     add(this.VIEW_NOTICE);
     const list = ui.listTab;
-    list.width = TAB_WIDTH * this.tabs.length;
+    // The buttons' gaps count too, or the last button would not fit.
+    list.width = TAB_WIDTH * this.tabs.length + list.spaceX * Math.max(0, this.tabs.length - 1);
     list.x = TAB_RIGHT - list.width * list.scaleX;
     list.array = this.tabs;
     list.refresh();
@@ -143,7 +145,8 @@ export class DailyView extends BaseView<DailyUI> {
   private show(type: DailyTab): void {
     const ui = this.view!;
     this.curTab = type;
-    ui.listTab.refresh();
+    // Redrawn in place: the tab button clicked is still running its handler.
+    redrawList(ui.listTab);
     this.setSelect(type);
   }
 
