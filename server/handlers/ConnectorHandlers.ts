@@ -23,6 +23,7 @@ import { registerSchoolHandlers } from './SchoolHandlers';
 import { registerSpeHandlers } from './SpeHandlers';
 import { registerStudyHandlers } from './StudyHandlers';
 import { registerTaskHandlers } from './TaskHandlers';
+import { registerTurntableHandlers } from './TurntableHandlers';
 import { registerWorkHandler } from './WorkHandler';
 import { registerNoticeHandlers } from './NoticeHandlers';
 import { registerInviteHandlers } from './InviteHandlers';
@@ -50,6 +51,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerStudyHandlers(registry, services);
   registerHallHandlers(registry, services);
   registerTaskHandlers(registry, services);
+  registerTurntableHandlers(registry, services);
   registerEventHandlers(registry, services);
   registerDecorationHandlers(registry, services);
   registerGarbageHandlers(registry, services);

@@ -4,6 +4,7 @@ import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
 import { PK_COMPONENTS } from '../module/pk/PkComponents';
+import { ACHIEVEMENT_COMPONENTS } from '../module/achievement/AchievementComponents';
 import { CARD_COMPONENTS } from '../module/card/CardComponents';
 import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
@@ -16,11 +17,11 @@ import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
 import { MapIcon } from '../module/npc/runtime/MapIcon';
 import { HomeNotice } from '../module/notice/runtime/HomeNotice';
+import { TURNTABLE_COMPONENTS } from '../module/turntable/TurntableComponents';
 import { NoticeItem } from '../module/notice/runtime/NoticeItem';
 import { InviteItem } from '../module/invite/runtime/InviteItem';
 import { FansItem } from '../module/fans/FansItem';
 import { DailyTabItem } from '../module/daily/runtime/DailyTabItem';
-import { HomeTurntable } from '../module/turntable/runtime/HomeTurntable';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
 import { EMERGENCY_COMPONENTS } from '../module/emergency/EmergencyComponents';
 import { TRASH_COMPONENTS } from '../module/trash/TrashComponents';
@@ -46,11 +47,11 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['game/module/activity/runtime/FragmentNine', FragmentNine],
   ['game/module/npc/runtime/MapIcon', MapIcon],
   ['game/module/notice/runtime/HomeNotice', HomeNotice],
+  ...TURNTABLE_COMPONENTS,
   ['game/module/notice/runtime/NoticeItem', NoticeItem],
   ['game/module/invite/runtime/InviteItem', InviteItem],
   ['game/module/fans/FansItem', FansItem],
   ['game/module/daily/runtime/DailyTabItem', DailyTabItem],
-  ['game/module/turntable/runtime/HomeTurntable', HomeTurntable],
   ...BATTLE_COMPONENTS,
   ...WORKING_COMPONENTS,
   ...EMERGENCY_COMPONENTS,
@@ -59,6 +60,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...PK_COMPONENTS,
   ...CARD_COMPONENTS,
   ...GENIUS_COMPONENTS,
+  ...ACHIEVEMENT_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */

@@ -40,6 +40,8 @@ import type { TrashRequests } from './TrashRoutes';
 import { TrashRoutes } from './TrashRoutes';
 import type { FriendRequests } from './FriendRoutes';
 import { FriendRoutes } from './FriendRoutes';
+import type { TurntableRequests } from './TurntableRoutes';
+import { TurntableRoutes } from './TurntableRoutes';
 import type { WorkRequests } from './WorkRoutes';
 import type { NoticeRequests } from './NoticeRoutes';
 import { NoticeRoutes } from './NoticeRoutes';
@@ -75,6 +77,7 @@ export type RouteRequests = LoginRequests &
   PkRequests &
   GeniusRequests &
   ClothesRequests &
+  TurntableRequests &
   NoticeRequests &
   InviteRequests &
   FansRequests;
@@ -83,7 +86,7 @@ export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, NoticeRoutes, InviteRoutes, FansRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, TurntableRoutes, NoticeRoutes, InviteRoutes, FansRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
