@@ -28,6 +28,7 @@ import { registerWorkHandler } from './WorkHandler';
 import { registerNoticeHandlers } from './NoticeHandlers';
 import { registerInviteHandlers } from './InviteHandlers';
 import { registerFansHandlers } from './FansHandlers';
+import { registerWeekendHandlers } from './WeekendHandlers';
 
 /**
  * Registers the connector's routes: the login and the feature handlers,
@@ -61,5 +62,6 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerNoticeHandlers(registry, services);
   registerInviteHandlers(registry, services);
   registerFansHandlers(registry, services);
+  registerWeekendHandlers(registry, services);
   registry.declarePush(ON_USER_ATTR);
 }

@@ -6,7 +6,7 @@ import { ON_USER_ATTR, UserAttrGains, UserAttrKey } from '../player/UserAttrPush
 import { t } from '../routes/check';
 import type { RequestContext, RouteRegistry } from '../routes/RouteRegistry';
 import type { GameTables } from '../rules/GameTables';
-import { serverDay } from '../rules/ServerDay';
+import { serverDay, serverWeek } from '../rules/ServerDay';
 import { perSecondIncome } from '../rules/WorkIncome';
 import { ServerCode } from '../ServerCode';
 import type { InviteSlotRecord } from '../store/DailyRepo';
@@ -51,7 +51,9 @@ export function registerInviteHandlers(registry: RouteRegistry, services: GameSe
     const p = PlayerState.of(ctx);
     const data: Record<string, InviteRecord> = {};
     for (const s of ctx.store.daily.inviteSlots(p.uid, p.today)) data[String(s.grid_pos)] = record(s);
-    return { code: ServerCode.Success, data, data2: [], data3: [] };
+    // `data2`: this week's weekend invitees; `data3`: today's uses of the weekend offers.
+    const data2 = ctx.store.weekend.invitees(p.uid, serverWeek(p.today));
+    return { code: ServerCode.Success, data, data2, data3: ctx.store.weekend.exchangeUses(p.uid, p.today) };
   });
 
   registry.register(InviteRoutes.INVITE_REWARD, 'session', t.object({ grid_pos: t.int({ min: 1 }) }), (ctx, req) => {

@@ -1,6 +1,6 @@
 import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
 import { dailyReset } from '../rules/DailyReset';
-import { serverDay } from '../rules/ServerDay';
+import { serverDay, serverWeek } from '../rules/ServerDay';
 import type { RequestContext } from '../routes/RouteRegistry';
 
 /** No stored count (coins, flowers, chips, stars, cards, seconds) leaves the range in which JavaScript numbers count exactly. */
@@ -33,6 +33,12 @@ export class PlayerState {
     if (!account || !rec) throw new Error(`session ${ctx.session.id} has no player record`);
     const state = new PlayerState(ctx, account.uid, rec);
     state.set(dailyReset(rec, state.today, ctx.config.fansLikeBudget));
+    // The weekend claims hold for one week, from Monday 00:00.
+    const week = serverWeek(state.today);
+    if (ctx.store.weekend.week(account.uid) !== week) {
+      state.set({ week_invite: 0, week_chip: 0 });
+      ctx.store.weekend.setWeek(account.uid, week);
+    }
     return state;
   }
 

@@ -22,6 +22,8 @@ import { NoticeItem } from '../module/notice/runtime/NoticeItem';
 import { InviteItem } from '../module/invite/runtime/InviteItem';
 import { FansItem } from '../module/fans/FansItem';
 import { DailyTabItem } from '../module/daily/runtime/DailyTabItem';
+import { WeekendTabItem } from '../module/weekend/runtime/WeekendTabItem';
+import { ExchangeItem } from '../module/weekend/runtime/ExchangeItem';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
 import { EMERGENCY_COMPONENTS } from '../module/emergency/EmergencyComponents';
 import { TRASH_COMPONENTS } from '../module/trash/TrashComponents';
@@ -52,6 +54,8 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['game/module/invite/runtime/InviteItem', InviteItem],
   ['game/module/fans/FansItem', FansItem],
   ['game/module/daily/runtime/DailyTabItem', DailyTabItem],
+  ['game/module/weekend/runtime/WeekendTabItem', WeekendTabItem],
+  ['game/module/weekend/runtime/ExchangeItem', ExchangeItem],
   ...BATTLE_COMPONENTS,
   ...WORKING_COMPONENTS,
   ...EMERGENCY_COMPONENTS,

@@ -49,6 +49,7 @@ import { wireAlbumLinks } from './wireAlbumLinks';
 import { wireDecorationLinks } from './wireDecorationLinks';
 import { wireHomeStepLinks } from './wireHomeStepLinks';
 import { wirePetLinks } from './wirePetLinks';
+import { wireWeekendLinks } from './wireWeekendLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
 import { wireNetLog } from './wireNetLog';
@@ -132,6 +133,7 @@ export class Main {
     wireHomeStepLinks();
     wirePetLinks();
     wireAlbumLinks();
+    wireWeekendLinks();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.

@@ -24,6 +24,12 @@ export const PushRoutes = {
   ON_ITEM_OUT: 'onItemOut',
   /** A newcomer filled one of the sharer's invitation slots of today. */
   ON_INVITE_DATA: 'onInviteData',
+  /** A player invited for the weekend clothes. */
+  ON_INVITE_WEEK_DATA: 'onInviteWeekData',
+  /** A weekend puzzle fragment: `{ event_id, event_chip }`. */
+  ON_EVENT_CHIP_WEEK: 'onEventChipWeek',
+  /** A clothes item the player now owns: `{ clothes_id, stage, own, num }`. */
+  ON_CLOTHES: 'onClothes',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];

@@ -48,6 +48,8 @@ import { NoticeRoutes } from './NoticeRoutes';
 import type { InviteRequests } from './InviteRoutes';
 import { InviteRoutes } from './InviteRoutes';
 import type { FansRequests } from './FansRoutes';
+import type { WeekendRequests } from './WeekendRoutes';
+import { WeekendRoutes } from './WeekendRoutes';
 import { FansRoutes } from './FansRoutes';
 import { WorkRoutes } from './WorkRoutes';
 
@@ -80,13 +82,14 @@ export type RouteRequests = LoginRequests &
   TurntableRequests &
   NoticeRequests &
   InviteRequests &
-  FansRequests;
+  FansRequests &
+  WeekendRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, TurntableRoutes, NoticeRoutes, InviteRoutes, FansRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, TurntableRoutes, NoticeRoutes, InviteRoutes, FansRoutes, WeekendRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);

@@ -93,9 +93,9 @@ describe('the invitation slots', () => {
     const c = setUp();
     const weekend = WeekendController.getInstance().getModel();
     c.PacketHandler(INVITE_DATA, { code: 200, data: [slot(1)], data2: [{ vid: 9 }, { face: 'x' }], data3: [{ id: 4, num: 2 }, { num: 1 }] });
-    expect([weekend.exchangeTimes, weekend.weekendInvitees]).toEqual([[{ id: 4, num: 2 }], [{ vid: 9 }]]);
+    expect([weekend.exchangeTimesInfo, weekend.weekendInviteInfo]).toEqual([[{ id: 4, num: 2 }], [{ vid: 9 }]]);
     c.PacketHandler(INVITE_DATA, { code: 5006, data: [], data2: [], data3: [] });
-    expect([c.getModel().inviteInfos.length, weekend.exchangeTimes.length, weekend.weekendInvitees.length, refreshes]).toEqual([1, 1, 1, 1]);
+    expect([c.getModel().inviteInfos.length, weekend.exchangeTimesInfo.length, weekend.weekendInviteInfo.length, refreshes]).toEqual([1, 1, 1, 1]);
   });
 
   it('claims once per tap until the reply; a flower slot turns done without a burst, a coin slot bursts', () => {

@@ -3,6 +3,8 @@ import { DailyTabItemUI } from '../../../../ui/skin/DailyTabItemUI';
 import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
 import { InviteController } from '../../invite/InviteController';
+import { WeekendController } from '../../weekend/WeekendController';
+import { WeekendRewardState } from '../../weekend/WeekendRewardState';
 import { DailyTab } from '../DailyTab';
 import type { DailyTabEntry } from '../DailyTabEntry';
 
@@ -34,7 +36,14 @@ export class DailyTabItem extends DailyTabItemUI {
 
   updateRed(): void {
     if (!this.entry) return;
-    this.redTips.visible = this.entry.type === DailyTab.Invite && InviteController.getInstance().getModel().getInviteRed();
+    const type = this.entry.type;
+    const weekend = WeekendController.getInstance().getModel();
+    this.redTips.visible =
+      (type === DailyTab.Invite && InviteController.getInstance().getModel().getInviteRed()) ||
+      (type === DailyTab.Weekend &&
+        (weekend.getWeekendInviteState() === WeekendRewardState.CanReceive ||
+          weekend.getWeekendPuzzleState() === WeekendRewardState.CanReceive ||
+          weekend.getIsTodayFirstRed()));
   }
 
   private onClick(): void {

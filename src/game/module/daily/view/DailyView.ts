@@ -2,18 +2,22 @@ import { Event, Handler, type Node } from '../../../../engine';
 import { DailyUI } from '../../../../ui/skin/DailyUI';
 import { BaseView } from '../../../core/BaseView';
 import { LoadingMask } from '../../../core/LoadingMask';
-import { RES_DAILY, RES_FANS, RES_INVITE } from '../../../core/res/ResList';
+import { RES_DAILY, RES_FANS, RES_HOLIDAY, RES_INVITE, RES_WEEKEND } from '../../../core/res/ResList';
 import { ResourceLoader } from '../../../core/res/ResourceLoader';
 import { redrawList } from '../../../core/redrawList';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { PlatformName } from '../../../platform/PlatformName';
 import { SdkManager } from '../../../platform/SdkManager';
+import { ActivityController } from '../../activity/ActivityController';
 import { ActivityOpenState } from '../../activity/ActivityOpenState';
 import { DailyFansPage } from '../../fans/DailyFansPage';
 import { FansController } from '../../fans/FansController';
 import { DailyInvitePage } from '../../invite/DailyInvitePage';
 import { DailyNoticePage } from '../../notice/DailyNoticePage';
+import { DailyWeekendPage } from '../../weekend/DailyWeekendPage';
+import { WeekendController } from '../../weekend/WeekendController';
+import { DailyPageRegistry } from '../DailyPageRegistry';
 import type { DailyPage } from '../DailyPage';
 import { DailyTab } from '../DailyTab';
 import type { DailyTabEntry } from '../DailyTabEntry';
@@ -26,6 +30,13 @@ const TAB_RIGHT = 360;
 
 const entry = (type: DailyTab, textUrl: string, view: DailyTabEntry['view'], res: DailyTabEntry['res']): DailyTabEntry => ({ type, textUrl, view, res, isInit: false });
 
+/** A current holiday activity that is not over and whose entry is due. */
+function holidayDue(): boolean {
+  const activities = ActivityController.getInstance().getModel();
+  const id = activities.getCurActivity();
+  return id !== undefined && activities.getActivityIsOpenByType(id) !== ActivityOpenState.Over && activities.getActivityBtnNeedShow(id);
+}
+
 /**
  * The Daily hub: a row of tabs over a page area. It offers the tabs that
  * apply now, builds each page on its first choice in an opening (after the
@@ -36,6 +47,16 @@ export class DailyView extends BaseView<DailyUI> {
   readonly VIEW_FANS = entry(DailyTab.Fans, 'daily/hd_img_04.png', DailyFansPage, RES_FANS);
   readonly VIEW_INVITE = entry(DailyTab.Invite, 'daily/hd_img_02.png', DailyInvitePage, RES_INVITE);
   readonly VIEW_NOTICE = entry(DailyTab.Notice, 'daily/hd_img_01.png', DailyNoticePage, []);
+  readonly VIEW_WEEKEND = entry(DailyTab.Weekend, 'daily/hd_img_03.png', DailyWeekendPage, RES_WEEKEND);
+  /** The holiday puzzles' page, given by that feature at start-up; none until it is. */
+  get VIEW_HOLIDAY(): DailyTabEntry | null {
+    const page = DailyPageRegistry.get(DailyTab.Holiday);
+    if (!page) return null;
+    if (this.holiday?.view !== page) this.holiday = entry(DailyTab.Holiday, 'daily/hd_img_00.png', page, RES_HOLIDAY);
+    return this.holiday;
+  }
+
+  private holiday: DailyTabEntry | null = null;
 
   private tabs: DailyTabEntry[] = [];
   private curTab: DailyTab = DailyTab.None;
@@ -64,6 +85,9 @@ export class DailyView extends BaseView<DailyUI> {
     this.tabs = [];
     this.curTab = DailyTab.None;
     this.initTabs();
+    // Looking at the hub on a Saturday or Sunday counts as the day's weekend visit, so the home dot clears.
+    const weekend = WeekendController.getInstance().getModel();
+    if (weekend.isWeekendToday()) weekend.setTodayFirstRedComplete();
     const tab = args[0] as DailyTab | undefined;
     if (tab === undefined || tab === null) {
       if (this.tabs[0]) this.onSelectTab(this.tabs[0].type);
@@ -88,6 +112,8 @@ export class DailyView extends BaseView<DailyUI> {
       this.tabs.push(e);
     };
     if (sdk.sdkName === PlatformName.WEIXIN && FansController.getInstance().getModel().getFansIsOpenByType() !== ActivityOpenState.NotOpen) add(this.VIEW_FANS);
+    const holiday = this.VIEW_HOLIDAY;
+    if (holiday && holidayDue()) add(holiday);
     if (sdk.haveInvite) add(this.VIEW_INVITE);
     add(this.VIEW_NOTICE);
     const list = ui.listTab;

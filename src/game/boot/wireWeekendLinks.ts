@@ -1,0 +1,14 @@
+import { ClothesController } from '../module/clothes/ClothesController';
+import { EmergencyController } from '../module/emergency/EmergencyController';
+import { WeekendLinks } from '../module/weekend/WeekendLinks';
+
+/** Plugs the wardrobe and the events into what the weekend activity asks of them. */
+export function wireWeekendLinks(): void {
+  WeekendLinks.wire({
+    ownsClothes: (id) => {
+      const rec = ClothesController.getInstance().getModel().owned.get(id);
+      return !!rec && Number(rec.own ?? 1) !== 0;
+    },
+    eventDone: (id) => !!EmergencyController.getInstance().getModel().getEmergencyCompleteInfosById(id),
+  });
+}
