@@ -11,6 +11,8 @@ interface DailyPageApi {
   day(iso: string): void;
   reply(feature: string, route: string, body: Record<string, unknown>): void;
   open(id: number, ...args: unknown[]): void;
+  weekend(tab: number): void;
+  clearWeekend(): void;
   close(id: number): void;
   shown(id: number): boolean;
 }
@@ -91,6 +93,17 @@ describe('the Daily pages in Chromium', () => {
       await page.waitForTimeout(500);
       await page.evaluate((r) => __daily.reply('fans', 'match.matchHandler.reqDrawData', r), records);
     });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows the weekend pages in a fixture host', async () => {
+    await page.evaluate(() => __daily.day('2020-06-27'));
+    for (const [tab, name] of [[1, 'weekend-exchange'], [2, 'weekend-clothes'], [3, 'weekend-chip']] as const) {
+      await page.evaluate((t) => __daily.weekend(t), tab);
+      await page.waitForTimeout(900);
+      await page.screenshot({ path: screenshotPath(name) });
+    }
+    await page.evaluate(() => __daily.clearWeekend());
     expect(pageErrors).toEqual([]);
   });
 });

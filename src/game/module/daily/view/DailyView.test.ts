@@ -20,7 +20,12 @@ import { HomeStepRunner } from '../../home/HomeStepRunner';
 import { InviteController } from '../../invite/InviteController';
 import { NoticeController } from '../../notice/NoticeController';
 import { DailyController } from '../DailyController';
+import { DailyPageRegistry } from '../DailyPageRegistry';
 import { DailyTab } from '../DailyTab';
+import { ActivityController } from '../../activity/ActivityController';
+import { ActivityOpenState } from '../../activity/ActivityOpenState';
+import { WeekendController } from '../../weekend/WeekendController';
+import { Sprite } from '../../../../engine';
 import type { DailyTabItem } from '../runtime/DailyTabItem';
 import type { DailyView } from './DailyView';
 
@@ -44,6 +49,7 @@ function setUp(build: string = PlatformName.TEST, day = '2020-07-20', invite = t
 afterEach(async () => {
   vi.restoreAllMocks();
   HomeStepLinks.reset();
+  DailyPageRegistry.reset();
   await endViewWorld(world);
 });
 
@@ -131,5 +137,40 @@ describe('the Daily hub', () => {
     ViewManager.getInstance().close(ViewId.Daily);
     await run(800);
     expect([next.mock.calls.length, opened]).toEqual([2, []]);
+  });
+
+  it('hosts a registered holiday page while its activity is due, before the invitations; the weekend tab is never offered', async () => {
+    const v = setUp();
+    class HolidayFixture extends Sprite {
+      inited = 0;
+      init(): void {
+        this.inited++;
+      }
+    }
+    DailyPageRegistry.register(DailyTab.Holiday, HolidayFixture);
+    const activities = ActivityController.getInstance().getModel();
+    vi.spyOn(activities, 'getCurActivity').mockReturnValue(1);
+    vi.spyOn(activities, 'getActivityBtnNeedShow').mockReturnValue(true);
+    const state = vi.spyOn(activities, 'getActivityIsOpenByType').mockReturnValue(ActivityOpenState.Opening);
+    ViewManager.getInstance().open(ViewId.Daily);
+    await run();
+    expect([v.offeredTabs.map((t) => t.type), v.currentTab, pages(v)]).toEqual([[DailyTab.Holiday, DailyTab.Invite, DailyTab.Notice], DailyTab.Holiday, [['item3', true]]]);
+    expect((ui(v).vsMain.getChildByName('item3') as HolidayFixture).inited).toBe(1);
+    ViewManager.getInstance().close(ViewId.Daily);
+    await run(800);
+    state.mockReturnValue(ActivityOpenState.Over);
+    ViewManager.getInstance().open(ViewId.Daily);
+    await run();
+    expect(v.offeredTabs.map((t) => t.type)).toEqual([DailyTab.Invite, DailyTab.Notice]);
+  });
+
+  it.each([
+    ['a Saturday', '2020-06-27', false],
+    ['a Friday', '2020-06-26', true],
+  ])('opened on %s marks the weekend visit of the day only then', async (_n, day, stillDue) => {
+    setUp(PlatformName.TEST, day);
+    ViewManager.getInstance().open(ViewId.Daily);
+    await run();
+    expect(WeekendController.getInstance().getModel().getIsTodayFirstRed()).toBe(stillDue);
   });
 });
