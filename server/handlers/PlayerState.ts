@@ -33,12 +33,8 @@ export class PlayerState {
     if (!account || !rec) throw new Error(`session ${ctx.session.id} has no player record`);
     const state = new PlayerState(ctx, account.uid, rec);
     state.set(dailyReset(rec, state.today, ctx.config.fansLikeBudget));
-    // The weekend claims hold for one week, from Monday 00:00.
-    const week = serverWeek(state.today);
-    if (ctx.store.weekend.week(account.uid) !== week) {
-      state.set({ week_invite: 0, week_chip: 0 });
-      ctx.store.weekend.setWeek(account.uid, week);
-    }
+    // The weekend claims hold for the week they were made in, from Monday 00:00.
+    if ((rec.week_invite || rec.week_chip) && ctx.store.weekend.week(account.uid) !== serverWeek(state.today)) state.set({ week_invite: 0, week_chip: 0 });
     return state;
   }
 

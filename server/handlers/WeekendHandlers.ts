@@ -145,6 +145,7 @@ export function registerWeekendHandlers(registry: RouteRegistry, services: GameS
     ctx.store.clothes.put(p.uid, record);
     ctx.push(PushRoutes.ON_CLOTHES, record);
     p.set({ week_invite: req.id });
+    ctx.store.weekend.setWeek(p.uid, serverWeek(p.today));
     // The clothes' photo, when its row names one that the album knows.
     const illustration = tables.rows('illustration_type').find((r) => Number(r.id) === Number(clothes?.illustration_id));
     const event = Number(illustration?.event_friends_id) || 0;
@@ -163,6 +164,7 @@ export function registerWeekendHandlers(registry: RouteRegistry, services: GameS
     if (owned.size < PUZZLE_PIECE_NUM) return { code: ServerCode.NumNotEnough, msg: 'fragments missing' };
     if (!canUseVideo(p.r.video_num)) return { code: ServerCode.TimeLimit, msg: 'no video rewards left today' };
     p.set({ video_num: p.r.video_num + 1, week_chip: req.id });
+    ctx.store.weekend.setWeek(p.uid, serverWeek(p.today));
     completeFriendsEvent(ctx, p.uid, eventId);
     return { code: ServerCode.Success, week_chip: req.id };
   });

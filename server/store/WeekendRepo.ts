@@ -18,7 +18,7 @@ export interface WeekendRepo {
   addInvitee(uid: number, week: number, invitee: WeekendInviteeRecord): void;
   chips(uid: number): WeekendChipRecord[];
   addChip(uid: number, eventId: number, chip: number): void;
-  /** The server week whose claims the record holds; −1 before the first. */
+  /** The server week of the player's last weekend claim; −1 before the first. */
   week(uid: number): number;
   setWeek(uid: number, week: number): void;
 }

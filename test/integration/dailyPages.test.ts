@@ -47,7 +47,7 @@ beforeAll(async () => {
   uidA = raw.login.id as number;
   raw.client.close();
   server.store.players.update(uidA, { guide: 999999, guide_func: 0x7fffffff, authorization: 1, name: '分享妈妈' });
-  await client.start('sharer');
+  await client.start('sharer', { notices: true });
   await until(() => client.atHome(), 'home', 20);
 });
 

@@ -48,7 +48,7 @@ beforeAll(async () => {
   uid = raw.login.id as number;
   raw.client.close();
   server.store.players.update(uid, { guide: 999999, guide_func: 0x7fffffff, authorization: 1, name: '周末妈妈', star: 5 });
-  await client.start(ACCOUNT);
+  await client.start(ACCOUNT, { notices: true });
   await until(() => client.atHome(), 'home', 20);
 });
 
