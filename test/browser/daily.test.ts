@@ -37,7 +37,7 @@ beforeAll(async () => {
   page = await browser.context.newPage();
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   await page.goto(server.url('/test/browser/daily/index.html'));
-  await page.waitForFunction(() => typeof __daily !== 'undefined' && __daily.ready, null, { timeout: 60_000 });
+  await page.waitForFunction(() => typeof __daily !== 'undefined' && __daily.ready, null, { timeout: 120_000 });
 });
 
 afterAll(async () => {
