@@ -97,6 +97,8 @@ export interface ServerConfig {
   pkCoinSeconds: number;
   /** The cat's bonus on a won PK, in percent of the reward, while the cat is at home. */
   pkCatPercent: number;
+  /** Likes each player may give to the fan works per server day. */
+  fansLikeBudget: number;
 
   // Limits that keep one peer from taking the server from the others.
   /** A session's unsent bytes past this: its socket is no longer read until they drain to half. */
@@ -181,6 +183,7 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   pkFlowers: 5,
   pkCoinSeconds: 60,
   pkCatPercent: 20,
+  fansLikeBudget: 3,
   sendPauseBytes: 1024 * 1024,
   sendCloseBytes: 8 * 1024 * 1024,
   maxInFlight: 128,
@@ -241,6 +244,7 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   pkFlowers: 'PELLOQUIN_PK_FLOWERS',
   pkCoinSeconds: 'PELLOQUIN_PK_COIN_SECONDS',
   pkCatPercent: 'PELLOQUIN_PK_CAT_PERCENT',
+  fansLikeBudget: 'PELLOQUIN_FANS_LIKE_BUDGET',
   sendPauseBytes: 'PELLOQUIN_SEND_PAUSE_BYTES',
   sendCloseBytes: 'PELLOQUIN_SEND_CLOSE_BYTES',
   maxInFlight: 'PELLOQUIN_MAX_IN_FLIGHT',
@@ -337,6 +341,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('pkFlowers', (t, n) => int(t, n, 0, 1_000_000));
   read('pkCoinSeconds', (t, n) => int(t, n, 0, 86_400));
   read('pkCatPercent', (t, n) => int(t, n, 0, 100));
+  read('fansLikeBudget', (t, n) => int(t, n, 0, 1000));
   for (const [key, [min, max]] of Object.entries(LIMITS) as [keyof typeof LIMITS, readonly [number, number]][]) {
     read(key, (t, n) => int(t, n, min, max));
   }
@@ -414,6 +419,7 @@ function validate(cfg: ServerConfig): void {
   int(String(cfg.pkFlowers), 'pkFlowers', 0, 1_000_000);
   int(String(cfg.pkCoinSeconds), 'pkCoinSeconds', 0, 86_400);
   int(String(cfg.pkCatPercent), 'pkCatPercent', 0, 100);
+  int(String(cfg.fansLikeBudget), 'fansLikeBudget', 0, 1000);
   if (cfg.offlineAttrTopPerMinute <= cfg.offlineAttrSecondaryPerMinute) {
     fail('offlineAttrTopPerMinute', String(cfg.offlineAttrTopPerMinute), `above offlineAttrSecondaryPerMinute (${cfg.offlineAttrSecondaryPerMinute})`);
   }

@@ -28,6 +28,10 @@ import { registerStudyHandlers } from './StudyHandlers';
 import { registerTaskHandlers } from './TaskHandlers';
 import { registerTurntableHandlers } from './TurntableHandlers';
 import { registerWorkHandler } from './WorkHandler';
+import { registerNoticeHandlers } from './NoticeHandlers';
+import { registerInviteHandlers } from './InviteHandlers';
+import { registerFansHandlers } from './FansHandlers';
+import { registerWeekendHandlers } from './WeekendHandlers';
 
 /**
  * Registers the connector's routes: the login and the feature handlers,
@@ -62,5 +66,9 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
   registerDebugHandlers(registry, services);
+  registerNoticeHandlers(registry, services);
+  registerInviteHandlers(registry, services);
+  registerFansHandlers(registry, services);
+  registerWeekendHandlers(registry, services);
   registry.declarePush(ON_USER_ATTR);
 }

@@ -16,6 +16,7 @@ import { ServerCode } from '../ServerCode';
 import type { GameServices } from './GameServices';
 import { MAX_ATTR, PlayerState } from './PlayerState';
 import { grantStageStart } from './stageStart';
+import { fillInviteSlot } from './InviteHandlers';
 
 export const LOGIN = LoginRoutes.LOGIN;
 
@@ -41,9 +42,12 @@ export function registerEntryHandler(registry: RouteRegistry, services: GameServ
 
     if (!store.players.get(account.uid)) {
       const player = newPlayer(account.uid, now, services.tables, serverDay(now, ctx.config.dayUtcOffsetMinutes));
+      player.like_num = ctx.config.fansLikeBudget;
       const inviter = req.inviting_uid ?? 0;
       if (inviter > 0 && inviter !== account.uid && store.players.get(inviter)) player.inviting_uid = inviter;
       store.players.insert(player);
+      // Only a new account's first login names its sharer; the sharer's slot is filled once the newcomer's record exists.
+      if (player.inviting_uid) fillInviteSlot(ctx, services.tables, player);
       grantStageStart(store, services.tables, account.uid, player.stage);
       grantStarterCards(store, services.tables, account.uid, now);
     } else {

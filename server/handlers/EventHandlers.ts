@@ -13,6 +13,7 @@ import { TaskProgress } from '../rules/TaskProgress';
 import { perSecondIncome } from '../rules/WorkIncome';
 import type { EventRow } from '../store/EventRepo';
 import { ServerCode } from '../ServerCode';
+import { weekendChipData } from './WeekendHandlers';
 import type { GameServices } from './GameServices';
 import { PlayerState } from './PlayerState';
 
@@ -42,7 +43,8 @@ export function registerEventHandlers(registry: RouteRegistry, services: GameSer
     services.events.arm(ctx.account, p.uid);
     const data = liveEvents(ctx.store, tables, p.r, now);
     // `data2`: the holiday photo pieces owned, as {event_id, event_chip} records.
-    return { code: ServerCode.Success, data, data2: ctx.store.hall.chips(p.uid), data3: {} };
+    // `data3`: the weekend puzzle fragments owned, by event id.
+    return { code: ServerCode.Success, data, data2: ctx.store.hall.chips(p.uid), data3: weekendChipData(ctx, p.uid) };
   });
 
   // A repeat of a completed event gets its stored outcome; a refusal changes nothing and the event stays.

@@ -1,6 +1,6 @@
 import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
 import { dailyReset } from '../rules/DailyReset';
-import { serverDay } from '../rules/ServerDay';
+import { serverDay, serverWeek } from '../rules/ServerDay';
 import type { RequestContext } from '../routes/RouteRegistry';
 
 /** No stored count (coins, flowers, chips, stars, cards, seconds) leaves the range in which JavaScript numbers count exactly. */
@@ -32,7 +32,9 @@ export class PlayerState {
     const rec = account && ctx.store.players.get(account.uid);
     if (!account || !rec) throw new Error(`session ${ctx.session.id} has no player record`);
     const state = new PlayerState(ctx, account.uid, rec);
-    state.set(dailyReset(rec, state.today));
+    state.set(dailyReset(rec, state.today, ctx.config.fansLikeBudget));
+    // The weekend claims hold for the week they were made in, from Monday 00:00.
+    if ((rec.week_invite || rec.week_chip) && ctx.store.weekend.week(account.uid) !== serverWeek(state.today)) state.set({ week_invite: 0, week_chip: 0 });
     return state;
   }
 

@@ -35,10 +35,13 @@ const DAILY_ZERO: PlayerPatch = {
 /** Play-time class of a verified minor, whose play time counts per day (an unverified player's counts in all). */
 const MINOR = 1;
 
-/** The writes that bring a record's daily counters to `today`; empty when they are already of today. */
-export function dailyReset(player: PlayerRecord, today: number): PlayerPatch {
+/**
+ * The writes that bring a record's daily counters to `today`; empty when they
+ * are already of today. The fan works' likes start again at the day's budget.
+ */
+export function dailyReset(player: PlayerRecord, today: number, likeBudget = 0): PlayerPatch {
   if (player.day_key === today) return {};
-  const patch: PlayerPatch = { ...DAILY_ZERO, day_key: today };
+  const patch: PlayerPatch = { ...DAILY_ZERO, like_num: likeBudget, day_key: today };
   if (player.can_play === MINOR) patch.online_time = 0;
   return patch;
 }

@@ -7,6 +7,10 @@ import { makeBattleRepo } from './sqliteBattleRepo';
 import { makeSchoolRepo } from './sqliteSchoolRepo';
 import type { SchoolRepo } from './SchoolRepo';
 import { makeHallRepo } from './sqliteHallRepo';
+import { makeDailyRepo } from './sqliteDailyRepo';
+import type { DailyRepo } from './DailyRepo';
+import { makeWeekendRepo } from './sqliteWeekendRepo';
+import type { WeekendRepo } from './WeekendRepo';
 import type { HallRepo } from './HallRepo';
 import { makeTaskRepo } from './sqliteTaskRepo';
 import type { TaskRepo } from './TaskRepo';
@@ -258,6 +262,52 @@ export const MIGRATIONS: readonly string[] = [
      point INTEGER NOT NULL,
      time INTEGER NOT NULL
    )`,
+  `CREATE TABLE notice_urges (
+     notice_id INTEGER PRIMARY KEY,
+     num INTEGER NOT NULL
+   );
+   CREATE TABLE invite_slots (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     day INTEGER NOT NULL,
+     grid_pos INTEGER NOT NULL,
+     invitee INTEGER NOT NULL UNIQUE REFERENCES accounts(uid),
+     name TEXT NOT NULL,
+     face TEXT NOT NULL,
+     flag INTEGER NOT NULL,
+     PRIMARY KEY (uid, day, grid_pos)
+   ) WITHOUT ROWID;
+   CREATE TABLE fan_likes (
+     session INTEGER NOT NULL,
+     work_id INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     cur_time INTEGER NOT NULL,
+     PRIMARY KEY (session, work_id)
+   ) WITHOUT ROWID`,
+  `CREATE TABLE weekend_exchange_uses (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     day INTEGER NOT NULL,
+     offer_id INTEGER NOT NULL,
+     num INTEGER NOT NULL,
+     PRIMARY KEY (uid, day, offer_id)
+   ) WITHOUT ROWID;
+   CREATE TABLE weekend_invitees (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     week INTEGER NOT NULL,
+     vid INTEGER NOT NULL,
+     face TEXT NOT NULL,
+     at INTEGER NOT NULL,
+     PRIMARY KEY (uid, week, vid)
+   ) WITHOUT ROWID;
+   CREATE TABLE weekend_chips (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     event_id INTEGER NOT NULL,
+     event_chip INTEGER NOT NULL,
+     PRIMARY KEY (uid, event_id, event_chip)
+   ) WITHOUT ROWID;
+   CREATE TABLE weekend_weeks (
+     uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
+     week INTEGER NOT NULL
+   )`,
 ];
 
 /**
@@ -301,6 +351,8 @@ export class SqliteStore implements Store {
   readonly summaries: SummaryRepo;
   readonly specialties: SpeRepo;
   readonly npc: NpcRepo;
+  readonly daily: DailyRepo;
+  readonly weekend: WeekendRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -337,6 +389,8 @@ export class SqliteStore implements Store {
     this.summaries = makeSummaryRepo(this.db);
     this.specialties = makeSpeRepo(this.db);
     this.npc = makeNpcRepo(this.db);
+    this.daily = makeDailyRepo(this.db);
+    this.weekend = makeWeekendRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

@@ -8,6 +8,8 @@ import type { CatRepo } from './CatRepo';
 import type { SummaryRepo } from './SummaryRepo';
 import type { SpeRepo } from './SpeRepo';
 import type { NpcRepo } from './NpcRepo';
+import type { DailyRepo } from './DailyRepo';
+import type { WeekendRepo } from './WeekendRepo';
 
 /** A player account as the store keeps it. */
 export interface AccountRecord {
@@ -143,6 +145,8 @@ export interface Store {
    */
   readonly events: EventRepo;
   readonly summaries: SummaryRepo;
+  readonly daily: DailyRepo;
+  readonly weekend: WeekendRepo;
   /** Runs `fn` as one transaction: all of its writes, or none when it throws. */
   transaction<T>(fn: () => T): T;
   /** A session is bound to `account`: its records may be kept in memory until the matching `release`. */

@@ -39,6 +39,8 @@ async function seed(account: string, fields: Record<string, unknown>): Promise<v
   const s = await loginAs(server, account);
   s.client.close();
   server.store.players.update(s.login.id as number, fields);
+  // The notice board counts as seen, so entering home shows these dialogs without it.
+  await browser.context.addInitScript((key) => localStorage.setItem(key, '1'), 'NOTICE_SIGN' + String(s.login.id));
 }
 
 async function openClient(query: string): Promise<Page> {

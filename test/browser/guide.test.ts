@@ -57,6 +57,8 @@ async function openHome(account: string): Promise<Page> {
   s.client.close();
   server.store.players.update(s.login.id as number, { guide: 5, guide_func: 0, authorization: 1 });
   const page = await browser.context.newPage();
+  // The notice board counts as seen, so entering home shows the room without it.
+  await page.addInitScript((key) => localStorage.setItem(key, '1'), 'NOTICE_SIGN' + String(s.login.id));
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('framenavigated', () => consoleLines.push('NAVIGATED'));

@@ -40,6 +40,8 @@ async function player(account: string, stage: number, builds: [number, number, n
 
 async function openRoom(account: string): Promise<{ page: Page; state: () => Promise<ProbeState> }> {
   const page = await browser.context.newPage();
+  // The notice board counts as seen, so entering home shows the room without it.
+  await page.addInitScript((key) => localStorage.setItem(key, '1'), 'NOTICE_SIGN' + String(server.store.accounts.find(account)?.uid));
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
   page.on('response', (r) => {

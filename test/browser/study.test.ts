@@ -56,6 +56,8 @@ beforeAll(async () => {
     server.store.builds.put(uid, { build_id, stage: 1, type, lv, buy, used: 0, num: 0 });
   }
   page = await browser.context.newPage();
+  // The notice board counts as seen, so entering home shows the room without it.
+  await page.addInitScript((key) => localStorage.setItem(key, '1'), 'NOTICE_SIGN' + String(uid));
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   page.on('console', (m) => consoleLines.push(m.text()));
   const gate = [`127.0.0.1:${server.gate.port}`];

@@ -7,6 +7,7 @@ import { Main } from '../../src/game/boot/Main';
 import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { SceneId } from '../../src/game/core/SceneId';
 import { SceneManager } from '../../src/game/core/SceneManager';
+import { HomeStepLinks } from '../../src/game/module/home/HomeStepLinks';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
@@ -65,7 +66,11 @@ export class HomeClient {
     return SceneManager.getInstance().currentSceneId === SceneId.Home && ViewManager.getInstance().isShow(ViewId.Home);
   }
 
-  async start(account: string): Promise<void> {
+  /**
+   * Boots the client and logs in. The notice board counts as seen unless
+   * `notices` is set, so tests of other pop-ups meet the sequence without it.
+   */
+  async start(account: string, options: { notices?: boolean } = {}): Promise<void> {
     const page = new HeadlessPage({});
     const log = this.logged;
     page.setConsole({ log: (...a) => log.push(a.join(' ')), warn: (...a) => log.push(`WARN ${a.join(' ')}`), error: (...a) => log.push(`ERROR ${a.join(' ')}`) });
@@ -82,6 +87,7 @@ export class HomeClient {
     loader.setFileSource(files);
     storage.setBackend(new MemoryStorageBackend(new Map()));
     new Main();
+    if (!options.notices) HomeStepLinks.wire({ noticeDue: () => false });
     // After boot, which wires the page console.
     NetPorts.log.wire({ log: () => {}, warn: (...a) => log.push(`WARN ${a.join(' ')}`), error: (...a) => log.push(`ERROR ${a.join(' ')}`) });
     const panel = () => this.world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;

@@ -19,6 +19,12 @@ import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
 import { NPC_COMPONENTS } from '../module/npc/NpcComponents';
 import { HomeNotice } from '../module/notice/runtime/HomeNotice';
 import { TURNTABLE_COMPONENTS } from '../module/turntable/TurntableComponents';
+import { NoticeItem } from '../module/notice/runtime/NoticeItem';
+import { InviteItem } from '../module/invite/runtime/InviteItem';
+import { FansItem } from '../module/fans/FansItem';
+import { DailyTabItem } from '../module/daily/runtime/DailyTabItem';
+import { WeekendTabItem } from '../module/weekend/runtime/WeekendTabItem';
+import { ExchangeItem } from '../module/weekend/runtime/ExchangeItem';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
 import { EMERGENCY_COMPONENTS } from '../module/emergency/EmergencyComponents';
 import { TRASH_COMPONENTS } from '../module/trash/TrashComponents';
@@ -46,6 +52,12 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...NPC_COMPONENTS,
   ['game/module/notice/runtime/HomeNotice', HomeNotice],
   ...TURNTABLE_COMPONENTS,
+  ['game/module/notice/runtime/NoticeItem', NoticeItem],
+  ['game/module/invite/runtime/InviteItem', InviteItem],
+  ['game/module/fans/FansItem', FansItem],
+  ['game/module/daily/runtime/DailyTabItem', DailyTabItem],
+  ['game/module/weekend/runtime/WeekendTabItem', WeekendTabItem],
+  ['game/module/weekend/runtime/ExchangeItem', ExchangeItem],
   ...BATTLE_COMPONENTS,
   ...WORKING_COMPONENTS,
   ...EMERGENCY_COMPONENTS,

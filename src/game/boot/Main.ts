@@ -51,6 +51,7 @@ import { wireDecorationLinks } from './wireDecorationLinks';
 import { wireHomeStepLinks } from './wireHomeStepLinks';
 import { wireOutLinks } from './wireOutLinks';
 import { wirePetLinks } from './wirePetLinks';
+import { wireWeekendLinks } from './wireWeekendLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
 import { wireNetLog } from './wireNetLog';
@@ -136,6 +137,7 @@ export class Main {
     wirePetLinks();
     wireAlbumLinks();
     wireOutLinks();
+    wireWeekendLinks();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.

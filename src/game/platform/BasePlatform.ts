@@ -119,6 +119,9 @@ export function compareVersion(a: string, b: string): -1 | 0 | 1 {
 
 const silent = (): void => {};
 
+/** The fan works' contact address until the settings name one. */
+export const DEFAULT_FANS_CONTACT = 'fans@pelloquin.example';
+
 /**
  * The interface of the platform adapters. Each build's adapter derives from
  * it and overrides what its host offers; everything it leaves alone keeps the
@@ -154,6 +157,8 @@ export class BasePlatform {
   /** A region or review limit is in force. */
   haveLimit = true;
   haveInvite = true;
+  /** Where players send their fan works (the settings' `fansContact`). */
+  fansContact = DEFAULT_FANS_CONTACT;
   haveShare = true;
   haveFriendRank = false;
   isRecordering = false;
@@ -483,6 +488,21 @@ export class BasePlatform {
 
   offTouchEnd(listener: () => void): void {}
 
+  /** Whether the host offers the subscription to update notices; none here. */
+  canSubscribeWhatsNew(): boolean {
+    return false;
+  }
+
+  /** The host's update-notice subscription state (1 open to subscribe, 2 subscribed, another value unknown); `null` when the host failed. */
+  getWhatsNewSubscriptionsSetting(onResult: (status: number | null) => void): void {
+    onResult(null);
+  }
+
+  /** Asks for the update-notice subscription; `onDone` gets whether the player confirmed, `null` when the host failed. */
+  requestSubscribeWhatsNew(onDone: (confirm: boolean | null) => void): void {
+    onDone(null);
+  }
+
   // 49
    
   showToast(options: Readonly<Record<string, unknown>>): void {}
@@ -562,6 +582,7 @@ export class BasePlatform {
     this.adOpen = num(settings.adOpen);
     this.shareOpen = num(settings.shareOpen);
     this.consoleEnable = num(settings.consoleEnable);
+    if (typeof settings.fansContact === 'string' && settings.fansContact !== '') this.fansContact = settings.fansContact;
     this.checkConsole();
     return true;
   }

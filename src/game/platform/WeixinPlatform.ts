@@ -35,6 +35,9 @@ export interface NovelCfg {
   path: string;
 }
 
+/** The host library from which the update-notice subscription exists. */
+export const WHATS_NEW_VERSION = '2.10.4';
+
 /** The WeChat host, as far as this adapter uses it. */
 export type WxHost = MiniGameHost;
 
@@ -481,6 +484,22 @@ export class WeixinPlatform extends MiniGamePlatform<WxHost> {
 
   override offTouchEnd(listener: () => void): void {
     this.host?.offTouchEnd?.(listener);
+  }
+
+  override canSubscribeWhatsNew(): boolean {
+    return !!this.host?.getWhatsNewSubscriptionsSetting && this.isNewVersion(WHATS_NEW_VERSION);
+  }
+
+  override getWhatsNewSubscriptionsSetting(onResult: (status: number | null) => void): void {
+    const host = this.host;
+    if (!host?.getWhatsNewSubscriptionsSetting) return onResult(null);
+    host.getWhatsNewSubscriptionsSetting({ msgType: 1, success: (r) => onResult(Number(r?.status) || 0), fail: () => onResult(null) });
+  }
+
+  override requestSubscribeWhatsNew(onDone: (confirm: boolean | null) => void): void {
+    const host = this.host;
+    if (!host?.requestSubscribeWhatsNew) return onDone(null);
+    host.requestSubscribeWhatsNew({ msgType: 1, success: (r) => onDone(r?.confirm === true), fail: () => onDone(null) });
   }
 
   // ---- show and hide ----

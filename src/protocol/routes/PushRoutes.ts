@@ -26,6 +26,12 @@ export const PushRoutes = {
   ON_CLOTHES_INV: 'onClothesInv',
   /** The new count of one out item the player owns: `{ item_type, item_num }`. */
   ON_ITEM_OUT: 'onItemOut',
+  /** A newcomer filled one of the sharer's invitation slots of today. */
+  ON_INVITE_DATA: 'onInviteData',
+  /** A player invited for the weekend clothes. */
+  ON_INVITE_WEEK_DATA: 'onInviteWeekData',
+  /** A weekend puzzle fragment: `{ event_id, event_chip }`. */
+  ON_EVENT_CHIP_WEEK: 'onEventChipWeek',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];

@@ -47,6 +47,14 @@ import { TurntableRoutes } from './TurntableRoutes';
 import type { NpcRequests } from './NpcRoutes';
 import { NpcMatchRoutes, NpcRoutes } from './NpcRoutes';
 import type { WorkRequests } from './WorkRoutes';
+import type { NoticeRequests } from './NoticeRoutes';
+import { NoticeRoutes } from './NoticeRoutes';
+import type { InviteRequests } from './InviteRoutes';
+import { InviteRoutes } from './InviteRoutes';
+import type { FansRequests } from './FansRoutes';
+import type { WeekendRequests } from './WeekendRoutes';
+import { WeekendRoutes } from './WeekendRoutes';
+import { FansRoutes } from './FansRoutes';
 import { WorkRoutes } from './WorkRoutes';
 
 /**
@@ -76,6 +84,10 @@ export type RouteRequests = LoginRequests &
   GeniusRequests &
   ClothesRequests &
   TurntableRequests &
+  NoticeRequests &
+  InviteRequests &
+  FansRequests &
+  WeekendRequests &
   OutRequests &
   NpcRequests;
 
@@ -83,7 +95,7 @@ export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, TurntableRoutes, OutRoutes, NpcRoutes, NpcMatchRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, TurntableRoutes, NoticeRoutes, InviteRoutes, FansRoutes, WeekendRoutes, OutRoutes, NpcRoutes, NpcMatchRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);

@@ -1,16 +1,34 @@
+import { LayerManager } from '../../core/LayerManager';
+import { ViewId } from '../../core/ViewId';
+import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
+import type { PacketBody } from '../../net/PacketReceiver';
+import { WeekendMessageHandler } from './WeekendMessageHandler';
 import { WeekendModel } from './WeekendModel';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
+import { WeekendFragmentRewardView } from './view/WeekendFragmentRewardView';
 
-/** The controller of the weekend activity and its exchange. Its views register here as the feature is built; until then it only takes part in the push order. */
+/** The weekend activity: its model, its requests and replies, and the fragment popup. */
 export class WeekendController extends BaseController {
   private readonly weekendModel: WeekendModel;
+  private readonly msg: WeekendMessageHandler;
 
   constructor() {
     super();
     this.weekendModel = new WeekendModel(this);
+    this.msg = new WeekendMessageHandler(this, this.weekendModel);
+    ViewManager.getInstance().register(ViewId.WeekendFragmentReward, new WeekendFragmentRewardView(LayerManager.getInstance().UI_Popup));
   }
 
   getModel(): WeekendModel {
     return this.weekendModel;
+  }
+
+  getMsg(): WeekendMessageHandler {
+    return this.msg;
+  }
+
+  override PacketHandler(route: string, body: PacketBody): void {
+    this.msg.PacketHandler(route, body);
   }
 }

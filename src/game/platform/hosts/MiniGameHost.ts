@@ -166,6 +166,10 @@ export interface MiniGameHost {
   requestSubscribeMessage?(options: HostCallOptions<Record<string, string>> & { tmplIds: string[] }): void;
   requestSubscribeSystemMessage?(options: HostCallOptions & { msgTypeList: string[] }): void;
   onTouchEnd?(fn: () => void): void;
+  /** WeChat: the state of the player's subscription to update notices (`msgType` 1); `status` 1 not subscribed, 2 subscribed. */
+  getWhatsNewSubscriptionsSetting?(options: HostCallOptions<{ status?: number }> & { msgType: number }): void;
+  /** WeChat: asks the player to subscribe to update notices; only from inside a touch-end handler. */
+  requestSubscribeWhatsNew?(options: HostCallOptions<{ confirm?: boolean }> & { msgType: number }): void;
   offTouchEnd?(fn: () => void): void;
   getUpdateManager?(): HostUpdateManager;
   navigateToMiniProgram?(options: HostCallOptions & { appId: string; path: string; extraData: unknown; envVersion: string }): void;
