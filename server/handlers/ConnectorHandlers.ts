@@ -2,6 +2,7 @@ import { ON_USER_ATTR } from '../player/UserAttrPush';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { registerAccountHandlers } from './AccountHandlers';
 import { registerActHandlers } from './ActHandlers';
+import { registerActivityHandlers } from './ActivityHandlers';
 import { registerCardHandlers } from './CardHandlers';
 import { registerPkHandlers } from './PkHandlers';
 import { registerEventHandlers } from './EventHandlers';
@@ -52,6 +53,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerGarbageHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
+  registerActivityHandlers(registry, services);
   registerDebugHandlers(registry, services);
   registry.declarePush(ON_USER_ATTR);
 }

@@ -7,6 +7,8 @@ import { makeBattleRepo } from './sqliteBattleRepo';
 import { makeSchoolRepo } from './sqliteSchoolRepo';
 import type { SchoolRepo } from './SchoolRepo';
 import { makeHallRepo } from './sqliteHallRepo';
+import { makeActivityRepo } from './sqliteActivityRepo';
+import type { ActivityRepo } from './ActivityRepo';
 import type { HallRepo } from './HallRepo';
 import { makeTaskRepo } from './sqliteTaskRepo';
 import type { TaskRepo } from './TaskRepo';
@@ -220,6 +222,33 @@ export const MIGRATIONS: readonly string[] = [
      places TEXT NOT NULL,
      PRIMARY KEY (uid, pos)
    ) WITHOUT ROWID`,
+  `CREATE TABLE puzzles (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     pid INTEGER NOT NULL,
+     complete INTEGER NOT NULL DEFAULT 0,
+     reward INTEGER NOT NULL DEFAULT 0,
+     sub INTEGER NOT NULL DEFAULT 0,
+     PRIMARY KEY (uid, pid)
+   ) WITHOUT ROWID;
+   CREATE TABLE puzzle_fragments (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     pid INTEGER NOT NULL,
+     fragment INTEGER NOT NULL,
+     num INTEGER NOT NULL DEFAULT 0,
+     compose INTEGER NOT NULL DEFAULT 0,
+     reserved INTEGER NOT NULL DEFAULT 0,
+     PRIMARY KEY (uid, pid, fragment)
+   ) WITHOUT ROWID;
+   CREATE TABLE puzzle_grants (
+     uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
+     date INTEGER NOT NULL
+   );
+   CREATE TABLE activity_notices (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     kind INTEGER NOT NULL,
+     due_at INTEGER NOT NULL,
+     PRIMARY KEY (uid, kind, due_at)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -262,6 +291,7 @@ export class SqliteStore implements Store {
   readonly cat: CatRepo;
   readonly summaries: SummaryRepo;
   readonly specialties: SpeRepo;
+  readonly activity: ActivityRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -297,6 +327,7 @@ export class SqliteStore implements Store {
     this.cat = makeCatRepo(this.db);
     this.summaries = makeSummaryRepo(this.db);
     this.specialties = makeSpeRepo(this.db);
+    this.activity = makeActivityRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

@@ -20,6 +20,10 @@ export const PushRoutes = {
   ON_CLEAN: 'onClean',
   /** The summary of a year of age that has just ended. */
   ON_SUM_DATA: 'onSumData',
+  /** One holiday puzzle's flags changed. */
+  ON_ACTIVITY: 'onActivity',
+  /** One holiday puzzle fragment changed. */
+  ON_NEW_YEAR: 'onNewYear',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];
