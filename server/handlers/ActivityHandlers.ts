@@ -1,6 +1,6 @@
 import { ItemId } from '../../src/protocol/ItemId';
 import { ResultCode } from '../../src/protocol/ResultCode';
-import { ActivityRoutes, ON_ACTIVITY, ON_NEW_YEAR, PUSH_MESSAGE_HOLIDAY, type FragmentWire, type NewYearPush, type PuzzleFlags } from '../../src/protocol/routes/ActivityRoutes';
+import { ActivityRoutes, ON_ACTIVITY, ON_NEW_YEAR, PUSH_MESSAGE_HOLIDAY, type FragmentWire, type NewYearPush } from '../../src/protocol/routes/ActivityRoutes';
 import { HomeDataRoutes } from '../../src/protocol/routes/HomeDataRoutes';
 import { CardType } from '../../src/protocol/rules/battle/CardType';
 import {

@@ -11,7 +11,7 @@ import { GENIUS_COMPONENTS } from '../module/genius/GeniusComponents';
 import { HOME_COMPONENTS } from '../module/home/HomeComponents';
 import { PET_COMPONENTS } from '../module/pet/PetComponents';
 import { WORKING_COMPONENTS } from '../module/working/WorkingComponents';
-import { FragmentNine } from '../module/activity/runtime/FragmentNine';
+import { ACTIVITY_COMPONENTS } from '../module/activity/ActivityComponents';
 import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
 import { MapIcon } from '../module/npc/runtime/MapIcon';
@@ -39,7 +39,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...EXAMINATION_COMPONENTS,
   ['game/module/gameHall/runtime/ItemLLk', ItemLLk],
   ['game/module/gameHall/HallIcon', HallIcon],
-  ['game/module/activity/runtime/FragmentNine', FragmentNine],
+  ...ACTIVITY_COMPONENTS,
   ['game/module/npc/runtime/MapIcon', MapIcon],
   ['game/module/notice/runtime/HomeNotice', HomeNotice],
   ['game/module/turntable/runtime/HomeTurntable', HomeTurntable],
