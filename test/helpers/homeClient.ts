@@ -61,7 +61,8 @@ export class HomeClient {
     return SceneManager.getInstance().currentSceneId === SceneId.Home && ViewManager.getInstance().isShow(ViewId.Home);
   }
 
-  async start(account: string): Promise<void> {
+  /** Logs in by the test panel; `fill` types more of the panel (the share-link fields) before entering. */
+  async start(account: string, fill?: (panel: LoadingTestView) => void): Promise<void> {
     const page = new HeadlessPage({});
     const log = this.logged;
     page.setConsole({ log: (...a) => log.push(a.join(' ')), warn: (...a) => log.push(`WARN ${a.join(' ')}`), error: (...a) => log.push(`ERROR ${a.join(' ')}`) });
@@ -83,6 +84,7 @@ export class HomeClient {
     const panel = () => this.world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
     await this.until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel');
     panel()!.testSdkAccount.input(account);
+    fill?.(panel()!);
     panel()!.onEnterClick();
   }
 

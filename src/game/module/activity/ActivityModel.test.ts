@@ -14,6 +14,8 @@ import { LoginController } from '../../net/login/LoginController';
 import { PlatformName } from '../../platform/PlatformName';
 import { ShareType } from '../../platform/ShareType';
 import { SubscribeKind } from '../../platform/SubscribeKind';
+import { SceneId } from '../../core/SceneId';
+import { SceneManager } from '../../core/SceneManager';
 import { GuideRunner } from '../guide/GuideRunner';
 import { ActivityController } from './ActivityController';
 import { ActivityOpenState } from './ActivityOpenState';
@@ -96,12 +98,25 @@ describe('the holiday model', () => {
   ])('%s updates the count, and opens the popup: %s', (_name, type, guiding, popup) => {
     model().setActivityInfo({ a: record(19), newYear: { '19': fragments(19) } });
     GuideRunner.getInstance().isRunning = guiding;
+    vi.spyOn(SceneManager.getInstance(), 'currentSceneId', 'get').mockReturnValue(SceneId.Home);
     const open = vi.spyOn(ViewManager.getInstance(), 'open').mockReturnValue(undefined);
     const events = seen(EventId.RefreshHolidayItem, EventId.FreshFragmentState);
     ActivityController.getInstance().PacketHandler('onNewYear', { data: { pid: 19, fragment: 3, num: 2, compose: 1 }, ...(type ? { type } : {}) });
     expect(model().getFragmentNumByIdAndPos(19, 3)).toBe(2);
     expect(events.map((e) => e[0])).toEqual([EventId.RefreshHolidayItem, EventId.FreshFragmentState]);
     expect(open.mock.calls.map((c) => c[0])).toEqual(popup ? [ViewId.FragmentReward] : []);
+  });
+
+
+  it('a grant pushed on the login road waits for the Home view, whose scene change would close it', () => {
+    model().setActivityInfo({ a: record(19), newYear: { '19': fragments(19) } });
+    const open = vi.spyOn(ViewManager.getInstance(), 'open').mockReturnValue(undefined);
+    ActivityController.getInstance().PacketHandler('onNewYear', { data: { pid: 19, fragment: 3, num: 1, compose: 0 }, type: 1 });
+    EventCenter.getInstance().event(EventId.OPENEND, ViewId.Loading);
+    expect(open).not.toHaveBeenCalled();
+    EventCenter.getInstance().event(EventId.OPENEND, ViewId.Home);
+    EventCenter.getInstance().event(EventId.OPENEND, ViewId.Home);
+    expect(open.mock.calls).toEqual([[ViewId.FragmentReward, undefined, 19, 3]]);
   });
 });
 

@@ -3,6 +3,8 @@ import { ConfigManager, type ConfigRow } from '../../core/ConfigManager';
 import { ConfigTable } from '../../core/ConfigTable';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
+import { SceneId } from '../../core/SceneId';
+import { SceneManager } from '../../core/SceneManager';
 import { TimeFormatter } from '../../core/TimeFormatter';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
@@ -50,6 +52,7 @@ export class ActivityModel extends BaseModel {
   readonly curActivity: HolidayActivity = CURRENT_HOLIDAY_ACTIVITY;
   activitySubTime: number | undefined = undefined;
   springActivity: PuzzleInfo[] | undefined = undefined;
+  private heldFragment: [number, number] | null = null;
 
   getCurActivity(): HolidayActivity {
     return this.curActivity;
@@ -146,8 +149,26 @@ export class ActivityModel extends BaseModel {
     }
     if (GuideRunner.getInstance().isRunning) return;
     if (source === FragmentSource.Auto || source === FragmentSource.Get || source === FragmentSource.Ad) {
-      ViewManager.getInstance().open(ViewId.FragmentReward, undefined, pid, pos);
+      if (SceneManager.getInstance().currentSceneId === SceneId.Home) ViewManager.getInstance().open(ViewId.FragmentReward, undefined, pid, pos);
+      else this.holdFragmentPopup(pid, pos);
     }
+  }
+
+  /**
+   * A grant pushed during the login road would open its popup on the loading
+   * screen, whose scene change closes every view; it waits for the Home view.
+   */
+  private holdFragmentPopup(pid: number, pos: number): void {
+    this.heldFragment = [pid, pos];
+    EventCenter.getInstance().on(EventId.OPENEND, this, this.onViewOpened);
+  }
+
+  private onViewOpened(id: number): void {
+    if (id !== ViewId.Home || !this.heldFragment) return;
+    EventCenter.getInstance().off(EventId.OPENEND, this, this.onViewOpened);
+    const [pid, pos] = this.heldFragment;
+    this.heldFragment = null;
+    ViewManager.getInstance().open(ViewId.FragmentReward, undefined, pid, pos);
   }
 
   getActivityInfo(): PuzzleInfo[] | undefined {
