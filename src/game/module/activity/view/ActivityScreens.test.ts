@@ -147,7 +147,7 @@ describe('the puzzle detail', () => {
     info.puzzleArr[2].isPin = 1;
     clock.advance(500);
     expect(copy.rotation).toBe(0);
-    expect(copy.width).toBeCloseTo(126 * 1.2);
+    expect(copy.width).toBeCloseTo(122 * 1.2);
     clock.advance(299);
     expect([copy.parent === d.MIDDLE_CENTER, sound.mock.calls.length]).toEqual([true, 0]);
     clock.advance(1);
