@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, startDevPages } from './devPages';
+import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
 
 interface HallPage {
   ready: boolean;
@@ -11,6 +11,7 @@ interface HallPage {
   isShown(id: number): boolean;
   linkOnePair(): boolean;
   tiles(): number;
+  showResult(): void;
 }
 declare const __hall: HallPage;
 
@@ -25,7 +26,7 @@ let page: Page;
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  server = await startDevPages({ publicDir: false });
+  server = await startDevPages({ publicDir: STAGED_PUBLIC });
   browser = await launchChromium({ width: 375, height: 667 });
   page = await browser.context.newPage();
   page.on('pageerror', (e) => pageErrors.push(String(e)));
@@ -55,6 +56,10 @@ describe('the hall screens in Chromium', () => {
     expect(await page.evaluate(() => __hall.linkOnePair())).toBe(true);
     await page.screenshot({ path: screenshotPath('hall-2-game-line') });
     expect(await page.evaluate(() => __hall.tiles())).toBe(62);
+    await page.evaluate(() => __hall.showResult());
+    await page.waitForFunction((v) => __hall.isShown(v), 20078);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: screenshotPath('hall-2b-result') });
     await show(HELP, 0);
     await page.screenshot({ path: screenshotPath('hall-3-help') });
     await page.evaluate(() => __hall.closeAll());

@@ -4,7 +4,7 @@
  * a player record, so the hall screens can be opened and photographed.
  */
 import { strToU8, zipSync } from 'fflate';
-import { Engine, loader } from '../../../src/engine';
+import { clock, Engine, loader } from '../../../src/engine';
 import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { ConfigManager } from '../../../src/game/core/ConfigManager';
@@ -18,6 +18,10 @@ import { GameHallController } from '../../../src/game/module/gameHall/GameHallCo
 import type { LianLianKanView } from '../../../src/game/module/gameHall/view/LianLianKanView';
 import { LoginController } from '../../../src/game/net/login/LoginController';
 import { PacketManager } from '../../../src/game/net/PacketManager';
+import { BattleResult } from '../../../src/protocol/rules/battle/BattleResult';
+import { RewardInfo } from '../../../src/game/core/RewardInfo';
+import { BattleController } from '../../../src/game/module/battle/BattleController';
+import { BattleType } from '../../../src/game/module/battle/BattleType';
 import { registerUiCustom } from '../../../src/game/uicustom/UiCustomComponents';
 
 wireCorePorts();
@@ -74,5 +78,31 @@ const api = {
     return true;
   },
   tiles: () => llk().director_LLk?.getMaps().filter((k) => k !== 0).length ?? -1,
+  /** The result of a won round as the hall shows it: the battle result in its mini-game mode with the round's flowers. */
+  showResult: () => {
+    const battle = BattleController.getInstance();
+    battle.getBattleDirector().setBattleResult(BattleResult.Win);
+    battle.getModel().setBattletType(BattleType.MiniGame);
+    battle.getModel().setBattleReward(new RewardInfo(8891, 0, 45));
+    vm.open(ViewId.BattleResult);
+  },
+  /** Taps the first tile of the board, which plays its selection's mirror effect. */
+  selectOne: () => {
+    const i = llk().director_LLk?.getMaps().findIndex((k) => k !== 0) ?? -1;
+    const cell = i >= 0 ? llk().cellAt(i) : null;
+    cell?.boxNpc.event('click');
+    return !!cell?.b_selected;
+  },
+  /** Frame work of `n` frames: the clock's frame and one draw each, in ms. */
+  frameTimes: (n: number) => {
+    const out: number[] = [];
+    for (let k = 0; k < n; k++) {
+      const t = performance.now();
+      clock.frame(1000 / 60);
+      Engine.renderFrame();
+      out.push(performance.now() - t);
+    }
+    return out;
+  },
 };
 Object.assign(window, { __hall: api });

@@ -146,6 +146,23 @@ describe('the end report and what follows a link-link game', () => {
     expect(resets).toHaveLength(1);
   });
 
+  it('two pieces pushed after the report: two fragment popups in push order with the game flag, then the offer', () => {
+    useTables({
+      illustration_type: [{ id: 144, event_friends_id: 9 }, { id: 145, event_friends_id: 10 }],
+      puzzle_activity: [{ id: 19, illustration_id: 144 }, { id: 20, illustration_id: 145 }],
+    });
+    const shows: unknown[] = [];
+    vi.spyOn(ViewManager.getInstance(), 'isShow').mockImplementation((id) => id === ViewId.HallLLK);
+    vi.spyOn(ViewManager.getInstance(), 'open').mockImplementation((id: number, _cb, ...args: unknown[]) => void shows.push(id, ...args));
+    hall().endGame(HallGameType.LinkLink, 30);
+    hall().PacketHandler(ON_EVENT_CHIP, { event_id: 10, event_chip: 2 });
+    reply({});
+    hall().PacketHandler(ON_EVENT_CHIP, { event_id: 9, event_chip: 7 });
+    for (const id of [ViewId.BattleResult, ViewId.FragmentReward, ViewId.FragmentReward]) EventCenter.getInstance().event(EventId.CloseUIEND, id);
+    expect(shows).toEqual([ViewId.BattleResult, ViewId.FragmentReward, 20, 2, true, ViewId.FragmentReward, 19, 7, true]);
+    expect(alerts.map((a) => a.text)).toEqual(['是否继续下一场？']);
+  });
+
   it.each([
     [90, BattleResult.Lose],
     [91, BattleResult.Lose],

@@ -189,10 +189,7 @@ export class GameHallController extends BaseController {
     const battle = BattleController.getInstance();
     battle.getBattleDirector().setBattleResult(result);
     battle.getModel().setBattletType(BattleType.MiniGame);
-    const views = ViewManager.getInstance();
-    // Until the battle result screen exists, the round goes straight on to the pieces and the offer.
-    if (views.getView(ViewId.BattleResult)) views.open(ViewId.BattleResult);
-    else this.showChip();
+    ViewManager.getInstance().open(ViewId.BattleResult);
   }
 
   private onEventChip(body: PacketBody): void {
@@ -212,8 +209,7 @@ export class GameHallController extends BaseController {
   showChip(): void {
     const views = ViewManager.getInstance();
     if (views.isShow(ViewId.FragmentReward)) return;
-    // Until the fragment popup exists, a piece stays filed in the event model and is not shown here.
-    const piece = views.getView(ViewId.FragmentReward) ? this.arr_LLK_Pool.shift() : undefined;
+    const piece = this.arr_LLK_Pool.shift();
     if (piece) {
       const config = ConfigManager.getInstance();
       const illustration = config.getDataByType<ConfigRow>(ConfigTable.ILLUSTRATION_TYPE, 'event_friends_id', piece.event_id);
