@@ -42,6 +42,8 @@ import type { TrashRequests } from './TrashRoutes';
 import { TrashRoutes } from './TrashRoutes';
 import type { FriendRequests } from './FriendRoutes';
 import { FriendRoutes } from './FriendRoutes';
+import type { TurntableRequests } from './TurntableRoutes';
+import { TurntableRoutes } from './TurntableRoutes';
 import type { WorkRequests } from './WorkRoutes';
 import { WorkRoutes } from './WorkRoutes';
 
@@ -71,13 +73,14 @@ export type RouteRequests = LoginRequests &
   PkRequests &
   GeniusRequests &
   ClothesRequests &
+  TurntableRequests &
   ActivityRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, ActivityRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, TurntableRoutes, ActivityRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
