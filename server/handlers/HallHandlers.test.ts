@@ -123,3 +123,40 @@ describe('the link-link end report', () => {
     expect(data.reply).toMatchObject({ code: ServerCode.Success, data: [], data2: [{ event_id: 7, event_chip: 1 }, { event_id: 7, event_chip: 2 }] });
   });
 });
+
+describe('the coin-rain end report', () => {
+  /** Income 1 coin a second for a new player: a small coin is 5, a big one 30 (config row 48). */
+  const round = (w: ReturnType<typeof world>, num: unknown, waitMs = 40_000) => w.report({ type: 2, num }, waitMs);
+
+  it('counts the play and adds the coins caught to the balance, reply and record alike', () => {
+    const w = world();
+    const before = w.player().money;
+    const { reply } = round(w, 120);
+    expect(reply).toEqual({ code: ServerCode.Success, llk_num: 0, qgr_num: 1, money: before + 120, arr: [] });
+    expect(w.player().qgr_num).toBe(1);
+  });
+
+  it('bounds the coins by the drops the running time allows: 4.6 s of count-down, then one drop per 150 ms at most, never past one round', () => {
+    const w = world();
+    // 10 s after the login: 10 − 4.584 + 2 s of tolerance ≈ 7.4 s of running, 50 drops: 50 small and 5 big coins.
+    expect(round(w, 50 * 5 + 5 * 30 + 1, 10_000).reply.code).toBe(ServerCode.BadRequest);
+    expect(round(w, 50 * 5 + 5 * 30, 0).reply.code).toBe(ServerCode.Success);
+    // A whole round at most, however long the wait.
+    expect(round(w, 201 * 5 + 20 * 30 + 1, 3_600_000).reply.code).toBe(ServerCode.BadRequest);
+  });
+
+  it.each([
+    ['past the day’s 10 plays', { qgr_num: 10 }, 10],
+    ['an ad-mark play past the video allowance', { qgr_num: 3, video_num: 30 }, 10],
+    ['a negative count', {}, -5],
+    ['a fractional count', {}, 12.5],
+    ['a count as text', {}, '10'],
+  ])('refuses %s and changes nothing', (_name, patch, num) => {
+    const w = world();
+    w.env.store.players.update(w.uid, patch);
+    const before = w.player();
+    const { reply, effects } = round(w, num);
+    expect(reply.code).not.toBe(ServerCode.Success);
+    expect([effects, w.player()]).toEqual([[], { ...before }]);
+  });
+});

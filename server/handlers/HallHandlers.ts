@@ -4,10 +4,11 @@ import { canUseVideo } from '../../src/protocol/rules/VideoAllowance';
 import { HallGameType } from '../../src/protocol/rules/hall/HallGameType';
 import { hallAdMarks, hallMaxPlays } from '../../src/protocol/rules/hall/HallLimits';
 import { LLK_DEFAULT_GAME_TIME, LLK_DEFAULT_MIN_GAME_TIME, llkIsWin, llkMaxReport, LLK_REVEAL_SECONDS, parseRewardText, rewardEntryType, rewardTextAmount } from '../../src/protocol/rules/hall/LinkLinkRules';
+import { COIN_RAIN_COUNTDOWN_MS, COIN_RAIN_DEFAULT_BIG, COIN_RAIN_DEFAULT_SMALL, COIN_RAIN_DEFAULT_TIME, coinRainMaxCoins } from '../../src/protocol/rules/hall/CoinRainRules';
 import { ATTR_COLUMNS } from '../player/PlayerRecord';
 import { ON_USER_ATTR, UserAttrGains, UserAttrKey } from '../player/UserAttrPush';
 import { t } from '../routes/check';
-import type { RouteRegistry } from '../routes/RouteRegistry';
+import type { Reply, RequestContext, RouteRegistry } from '../routes/RouteRegistry';
 import { linkLinkAmount, serverWeekday } from '../rules/LinkLinkPay';
 import { perSecondIncome } from '../rules/WorkIncome';
 import { ServerCode } from '../ServerCode';
@@ -29,7 +30,8 @@ export function registerHallHandlers(registry: RouteRegistry, services: GameServ
   const gameTime = () => tables.configValue(71, 'data1', LLK_DEFAULT_GAME_TIME);
 
   registry.register(HallRoutes.END_GAME, 'session', t.object({ type: t.int({ min: 0 }), num: t.number() }), (ctx, req) => {
-    if (req.type !== HallGameType.LinkLink) return { code: ServerCode.BadRequest, msg: 'only link-link reports its end here' };
+    if (req.type === HallGameType.CoinRain) return coinRainEnd(ctx, req.num);
+    if (req.type !== HallGameType.LinkLink) return { code: ServerCode.BadRequest, msg: 'the baby run reports by its moves' };
     const p = PlayerState.of(ctx);
     const now = ctx.clock.now();
     const max = hallMaxPlays(HallGameType.LinkLink, config);
@@ -100,4 +102,35 @@ export function registerHallHandlers(registry: RouteRegistry, services: GameServ
     }
   });
   registry.declarePush(ON_EVENT_CHIP);
+
+  /**
+   * A coin-rain round: counted against the day's plays (an ad mark uses a
+   * video), paid in coins up to what the round's drops can have brought in
+   * the server time since the previous report or the login, less the
+   * count-down and never more than one whole round, at the server's values.
+   */
+  function coinRainEnd(ctx: RequestContext, num: number): Reply {
+    const p = PlayerState.of(ctx);
+    const now = ctx.clock.now();
+    const max = hallMaxPlays(HallGameType.CoinRain, config);
+    if (p.r.qgr_num >= max) return { code: ServerCode.TimeLimit, msg: 'no coin-rain play left today' };
+    const roundMs = tables.configValue(47, 'data1', COIN_RAIN_DEFAULT_TIME) * 1000;
+    const since = Math.max(ctx.store.hall.lastCoinRainReport(p.uid), p.r.login_time * 1000);
+    const runMs = Math.min(roundMs, now - since - COIN_RAIN_COUNTDOWN_MS + REPORT_TOLERANCE_S * 1000);
+    const income = perSecondIncome(tables, p.r.stage, ctx.store.works.list(p.uid));
+    const row = tables.config(48);
+    const small = row ? Number(row.data1) * income : COIN_RAIN_DEFAULT_SMALL;
+    const big = row ? Number(row.data2) * income : COIN_RAIN_DEFAULT_BIG;
+    const most = coinRainMaxCoins(runMs, small, big);
+    if (!Number.isInteger(num) || num < 0 || num > most) return { code: ServerCode.BadRequest, msg: `num is a whole number of coins from 0 to ${most} now` };
+    const left = max - p.r.qgr_num;
+    if (hallAdMarks(HallGameType.CoinRain, config).includes(left)) {
+      if (!canUseVideo(p.r.video_num)) return { code: ServerCode.TimeLimit, msg: 'no video rewards left today' };
+      p.set({ video_num: p.r.video_num + 1 });
+    }
+    p.set({ qgr_num: p.r.qgr_num + 1 });
+    p.addMoney(num);
+    ctx.store.hall.setLastCoinRainReport(p.uid, now);
+    return { code: ServerCode.Success, llk_num: p.r.llk_num, qgr_num: p.r.qgr_num, money: p.r.money, arr: [] };
+  }
 }

@@ -192,21 +192,23 @@ import { GeniusIntroUI as L189 } from './skin/genius/GeniusIntroUI';
 import { GeniusItemUI as L190 } from './skin/genius/GeniusItemUI';
 import { GeniusTipsUI as L191 } from './skin/genius/GeniusTipsUI';
 import { GeniusUI as L192 } from './skin/genius/GeniusUI';
-import { GameHelpUI as L193 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L194 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L195 } from './skin/hall/HallIconUI';
-import { HallUI as L196 } from './skin/hall/HallUI';
-import { ItemLLkUI as L197 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L198 } from './skin/hall/JiuGongPhotoUI';
-import { ItemGoodsGetUI as L199 } from './skin/pet/ItemGoodsGetUI';
-import { ItemPetGoodsUI as L200 } from './skin/pet/ItemPetGoodsUI';
-import { PetCallBtnFloatUI as L201 } from './skin/pet/PetCallBtnFloatUI';
-import { PetFindUI as L202 } from './skin/pet/PetFindUI';
-import { PetIconUI as L203 } from './skin/pet/PetIconUI';
-import { PetPrograssUI as L204 } from './skin/pet/PetPrograssUI';
-import { PetScheduleUI as L205 } from './skin/pet/PetScheduleUI';
-import { PetToolUI as L206 } from './skin/pet/PetToolUI';
-import { PnlAttributesUI as L207 } from './skin/pet/PnlAttributesUI';
+import { CoinRainResultUI as L193 } from './skin/hall/CoinRainResultUI';
+import { CoinRainUI as L194 } from './skin/hall/CoinRainUI';
+import { GameHelpUI as L195 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L196 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L197 } from './skin/hall/HallIconUI';
+import { HallUI as L198 } from './skin/hall/HallUI';
+import { ItemLLkUI as L199 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L200 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L201 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L202 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L203 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L204 } from './skin/pet/PetFindUI';
+import { PetIconUI as L205 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L206 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L207 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L208 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L209 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -418,4 +420,6 @@ export const LAYOUT_CLASSES = [
   L205,
   L206,
   L207,
+  L208,
+  L209,
 ] as const;

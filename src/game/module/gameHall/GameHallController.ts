@@ -15,6 +15,7 @@ import { GameUtils } from '../../core/GameUtils';
 import { LayerManager } from '../../core/LayerManager';
 import { LoadingMask } from '../../core/LoadingMask';
 import { RewardInfo } from '../../core/RewardInfo';
+import { StringUtil } from '../../core/StringUtil';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
@@ -31,6 +32,8 @@ import { GameHallModel } from './GameHallModel';
 import { HallTexts } from './HallTexts';
 import { LinkLinkReward } from './LinkLinkReward';
 import { GameHallView } from './view/GameHallView';
+import { CoinRainResultView } from './view/CoinRainResultView';
+import { CoinRainView } from './view/CoinRainView';
 import { GameHelpView } from './view/GameHelpView';
 import { JiuGongPhotoView } from './view/JiuGongPhotoView';
 import { LianLianKanView } from './view/LianLianKanView';
@@ -81,7 +84,9 @@ export class GameHallController extends BaseController {
     views.register(ViewId.Hall, new GameHallView(popup, this));
     views.register(ViewId.HallHelp, new GameHelpView(popup));
     views.register(ViewId.HallLLK, new LianLianKanView(popup, this));
+    views.register(ViewId.CoinRain, new CoinRainView(popup, this));
     views.register(ViewId.JIUGONGGE, new JiuGongPhotoView(popup));
+    views.register(ViewId.CoinRainResult, new CoinRainResultView(popup, this));
   }
 
   getModel(): GameHallModel {
@@ -182,6 +187,8 @@ export class GameHallController extends BaseController {
     }
     EventCenter.getInstance().event(EventId.UpdateGameTimes);
     if (this.lastGame === HallGameType.LinkLink) this.showLinkLinkResult();
+    // The coins are told once the server has counted them.
+    else if (this.lastGame === HallGameType.CoinRain) GameUtils.Ins.flyTips(StringUtil.getInstance().coinImgHtml(this.lastNum));
   }
 
   private showLinkLinkResult(): void {
