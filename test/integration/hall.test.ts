@@ -20,6 +20,9 @@ import { BattleController } from '../../src/game/module/battle/BattleController'
 import type { BattleResultUI } from '../../src/ui/skin/BattleResultUI';
 import type { BattleResultView } from '../../src/game/module/battle/view/BattleResultView';
 import type { HallUI } from '../../src/ui/skin/hall/HallUI';
+import type { CoinRainUI } from '../../src/ui/skin/hall/CoinRainUI';
+import type { CoinRainResultUI } from '../../src/ui/skin/hall/CoinRainResultUI';
+import type { CoinRainView } from '../../src/game/module/gameHall/view/CoinRainView';
 import type { Label } from '../../src/engine';
 import { Event } from '../../src/engine';
 import { vi } from 'vitest';
@@ -161,4 +164,30 @@ describe('the hall against the dev server', () => {
     icon.destroy();
     vi.restoreAllMocks();
   });
+
+  it('plays a coin-rain round from the hall with scripted arrows; the server adds the score to the money', async () => {
+    const info = LoginController.getInstance().getUserInfo();
+    const moneyBefore = info.getMoney() ?? 0;
+    vm().open(ViewId.Hall);
+    await until(() => vm().isShow(ViewId.Hall) && !!vm().getView(ViewId.Hall)?.view, 'the hall', 20);
+    const hall = vm().getView(ViewId.Hall)!.view as HallUI;
+    click(hall.btnShop);
+    const rain = () => vm().getView(ViewId.CoinRain) as CoinRainView;
+    await until(() => !!rain()?.view, 'the coin rain', 20);
+    const ui = rain().view as CoinRainUI;
+    await until(() => rain().gameState === 1, 'the round running', 50);
+    // Turn every second towards the drop point's side.
+    let n = 0;
+    await until(() => {
+      if (++n % 60 === 0) click(rain().godX < ui.imgMom.x ? ui.btnLeft : ui.btnRight);
+      return vm().isShow(ViewId.CoinRainResult);
+    }, 'the round end', 1000 / 60);
+    const score = rain().collectCoinNum;
+    await until(() => info.getCoinRainNum() === 1, 'the report', 20);
+    expect((info.getMoney() ?? 0) - moneyBefore).toBe(score);
+    const result = vm().getView(ViewId.CoinRainResult)!.view as CoinRainResultUI;
+    click(result.btnConfirm);
+    await until(() => !vm().isShow(ViewId.CoinRain), 'the game closed', 100);
+    expect((hall.btnShop.getChildByName('info')!.getChildByName('spTimes') as Label).text).toBe('9/10');
+  }, 60_000);
 });
