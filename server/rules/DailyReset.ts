@@ -1,3 +1,4 @@
+import { BABY_RUN_DEFAULT_DICE } from '../../src/protocol/rules/hall/BabyRunRules';
 import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
 
 /** Counters that start again at 0 each server day. */
@@ -32,9 +33,10 @@ const DAILY_ZERO: PlayerPatch = {
 const MINOR = 1;
 
 /** The writes that bring a record's daily counters to `today`; empty when they are already of today. */
-export function dailyReset(player: PlayerRecord, today: number): PlayerPatch {
+/** `babyRunDice`: the baby run's dice of a new day (config row 49 `data1`). */
+export function dailyReset(player: PlayerRecord, today: number, babyRunDice = BABY_RUN_DEFAULT_DICE): PlayerPatch {
   if (player.day_key === today) return {};
-  const patch: PlayerPatch = { ...DAILY_ZERO, day_key: today };
+  const patch: PlayerPatch = { ...DAILY_ZERO, day_key: today, dfw_num: babyRunDice };
   if (player.can_play === MINOR) patch.online_time = 0;
   return patch;
 }

@@ -1,3 +1,4 @@
+import { BABY_RUN_DEFAULT_DICE } from '../../src/protocol/rules/hall/BabyRunRules';
 import { PLAYER_COLUMN_LIST, type PlayerPatch, type PlayerRecord } from '../player/PlayerRecord';
 import type { GameTables } from './GameTables';
 
@@ -31,6 +32,8 @@ export function newPlayer(uid: number, nowMs: number, tables: GameTables, dayKey
     out_item: '{}',
     day_key: dayKey,
     online_report_at: nowMs,
+    dfw_num: tables.configValue(49, 'data1', BABY_RUN_DEFAULT_DICE),
+    dfw_step: 1,
   };
 }
 

@@ -250,7 +250,8 @@ export const MIGRATIONS: readonly string[] = [
      due_at INTEGER NOT NULL,
      PRIMARY KEY (uid, kind, due_at)
    ) WITHOUT ROWID`,
-  `ALTER TABLE hall_reports ADD COLUMN cr_report_at INTEGER NOT NULL DEFAULT 0`,
+  `ALTER TABLE hall_reports ADD COLUMN cr_report_at INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE hall_reports ADD COLUMN dfw_pending INTEGER NOT NULL DEFAULT 0`,
 ];
 
 /**

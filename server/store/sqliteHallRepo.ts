@@ -10,6 +10,10 @@ export function makeHallRepo(db: Database.Database): HallRepo {
   const setLastCr = db.prepare(
     'INSERT INTO hall_reports (uid, llk_report_at, cr_report_at) VALUES (?, 0, ?) ON CONFLICT (uid) DO UPDATE SET cr_report_at = excluded.cr_report_at',
   );
+  const pending = db.prepare<[number], { dfw_pending: number }>('SELECT dfw_pending FROM hall_reports WHERE uid = ?');
+  const setPending = db.prepare(
+    'INSERT INTO hall_reports (uid, llk_report_at, dfw_pending) VALUES (?, 0, ?) ON CONFLICT (uid) DO UPDATE SET dfw_pending = excluded.dfw_pending',
+  );
   const chips = db.prepare<[number], EventChipRecord>('SELECT event_id, event_chip FROM event_chips WHERE uid = ? ORDER BY event_id, event_chip');
   const addChip = db.prepare('INSERT OR IGNORE INTO event_chips (uid, event_id, event_chip, at) VALUES (?, ?, ?, ?)');
   return {
@@ -20,6 +24,10 @@ export function makeHallRepo(db: Database.Database): HallRepo {
     lastCoinRainReport: (uid) => lastCr.get(uid)?.cr_report_at ?? 0,
     setLastCoinRainReport: (uid, at) => {
       setLastCr.run(uid, at);
+    },
+    pendingMoveOn: (uid) => pending.get(uid)?.dfw_pending ?? 0,
+    setPendingMoveOn: (uid, cells) => {
+      setPending.run(uid, cells);
     },
     chips: (uid) => chips.all(uid),
     addChip: (uid, eventId, chip, now) => addChip.run(uid, eventId, chip, now).changes > 0,
