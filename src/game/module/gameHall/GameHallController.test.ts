@@ -202,3 +202,22 @@ describe('the end report and what follows a link-link game', () => {
     expect(alerts).toHaveLength(1);
   });
 });
+
+describe('the baby-run moves', () => {
+  it('a roll’s reply fills the record and fires the three events in order with the server’s face; a refusal tips and lets the board go on', () => {
+    const seen: unknown[][] = [];
+    for (const id of [EventId.UpdateGameTimes, EventId.UpdateBabyRunRandomTimes, EventId.UpdateBabyRunStep]) EventCenter.getInstance().on(id, seen, (...a: unknown[]) => seen.push([id, ...a]));
+    hall().startBabyRunGame();
+    expect(sent).toEqual([[HallRoutes.DFW_GAME, { num: 0 }]]);
+    hall().PacketHandler(HallRoutes.DFW_GAME, { code: 200, face: 4, dfw_step: 5, dfw_num: 9, dfw_free: 1 });
+    const info = LoginController.getInstance().getUserInfo();
+    expect([info.getDfwStep(), info.getDfwNum(), info.getDfwFree()]).toEqual([5, 9, 1]);
+    expect(seen).toEqual([[EventId.UpdateGameTimes], [EventId.UpdateBabyRunRandomTimes], [EventId.UpdateBabyRunStep, true, 4]]);
+    seen.length = 0;
+    hall().startBabyRunGame();
+    hall().PacketHandler(HallRoutes.DFW_GAME, { code: 5003 });
+    hall().dfwGameAdv();
+    hall().PacketHandler(HallRoutes.DFW_GAME_ADV, { code: 200, dfw_adv: 1, dfw_num: 5 });
+    expect([tips, seen, info.getDfwNum()]).toEqual([['次数不足。', '爬行次数增加了！'], [[EventId.UpdateBabyRunStep, false, 0], [EventId.UpdateGameTimes]], 5]);
+  });
+});

@@ -162,10 +162,34 @@ export class GameHallController extends BaseController {
     this.sendPackFun(HallRoutes.END_GAME, { type: game, num });
   }
 
+  /** A baby-run roll: the face is the server's, given back in the reply. */
+  startBabyRunGame(face = 0): void {
+    LoadingMask.getInstance().showLoading();
+    this.sendPackFun(HallRoutes.DFW_GAME, { num: face });
+  }
+
+  /** A chosen number of cells, or 0 to walk a move-on. */
+  babyRunRandomStep(steps: number): void {
+    LoadingMask.getInstance().showLoading();
+    this.sendPackFun(HallRoutes.DFW_GAME_STEP, { num: steps });
+  }
+
+  dfwGameAdv(): void {
+    LoadingMask.getInstance().showLoading();
+    this.sendPackFun(HallRoutes.DFW_GAME_ADV, {});
+  }
+
   override PacketHandler(route: string, body: PacketBody): void {
     switch (route) {
       case HallRoutes.END_GAME:
         this.retEndGame(body);
+        break;
+      case HallRoutes.DFW_GAME:
+      case HallRoutes.DFW_GAME_STEP:
+        this.retBabyMove(route, body);
+        break;
+      case HallRoutes.DFW_GAME_ADV:
+        this.retBabyAdv(body);
         break;
       case ON_EVENT_CHIP:
         this.onEventChip(body);
@@ -189,6 +213,42 @@ export class GameHallController extends BaseController {
     if (this.lastGame === HallGameType.LinkLink) this.showLinkLinkResult();
     // The coins are told once the server has counted them.
     else if (this.lastGame === HallGameType.CoinRain) GameUtils.Ins.flyTips(StringUtil.getInstance().coinImgHtml(this.lastNum));
+  }
+
+  /**
+   * A baby-run move's reply: the counters into the player record and the
+   * board's events; `UpdateBabyRunStep` carries whether the move was
+   * accepted and, for a roll, the server's face, so a refused move never
+   * leaves the board waiting.
+   */
+  private retBabyMove(route: string, body: PacketBody): void {
+    LoadingMask.getInstance().hideLoading();
+    const code = Number(body?.code);
+    const events = EventCenter.getInstance();
+    if (code !== ResultCode.Success) {
+      if (route === HallRoutes.DFW_GAME && code === ResultCode.NumNotEnough) GameUtils.Ins.flyTips(HallTexts.noDice);
+      events.event(EventId.UpdateBabyRunStep, [false, 0]);
+      return;
+    }
+    const info = LoginController.getInstance().getUserInfo();
+    info.setDfwStep(Number(body.dfw_step) || 1);
+    info.setDfwFree(Number(body.dfw_free) || 0);
+    if (route === HallRoutes.DFW_GAME) {
+      info.setDfwNum(Number(body.dfw_num) || 0);
+      events.event(EventId.UpdateGameTimes);
+    }
+    events.event(EventId.UpdateBabyRunRandomTimes);
+    events.event(EventId.UpdateBabyRunStep, [true, Number(body.face) || 0]);
+  }
+
+  private retBabyAdv(body: PacketBody): void {
+    LoadingMask.getInstance().hideLoading();
+    if (Number(body?.code) !== ResultCode.Success) return;
+    const info = LoginController.getInstance().getUserInfo();
+    info.setDfwAdv(Number(body.dfw_adv) || 0);
+    info.setDfwNum(Number(body.dfw_num) || 0);
+    EventCenter.getInstance().event(EventId.UpdateGameTimes);
+    GameUtils.Ins.flyTips(HallTexts.moreDice);
   }
 
   private showLinkLinkResult(): void {
