@@ -192,23 +192,28 @@ import { GeniusIntroUI as L189 } from './skin/genius/GeniusIntroUI';
 import { GeniusItemUI as L190 } from './skin/genius/GeniusItemUI';
 import { GeniusTipsUI as L191 } from './skin/genius/GeniusTipsUI';
 import { GeniusUI as L192 } from './skin/genius/GeniusUI';
-import { CoinRainResultUI as L193 } from './skin/hall/CoinRainResultUI';
-import { CoinRainUI as L194 } from './skin/hall/CoinRainUI';
-import { GameHelpUI as L195 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L196 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L197 } from './skin/hall/HallIconUI';
-import { HallUI as L198 } from './skin/hall/HallUI';
-import { ItemLLkUI as L199 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L200 } from './skin/hall/JiuGongPhotoUI';
-import { ItemGoodsGetUI as L201 } from './skin/pet/ItemGoodsGetUI';
-import { ItemPetGoodsUI as L202 } from './skin/pet/ItemPetGoodsUI';
-import { PetCallBtnFloatUI as L203 } from './skin/pet/PetCallBtnFloatUI';
-import { PetFindUI as L204 } from './skin/pet/PetFindUI';
-import { PetIconUI as L205 } from './skin/pet/PetIconUI';
-import { PetPrograssUI as L206 } from './skin/pet/PetPrograssUI';
-import { PetScheduleUI as L207 } from './skin/pet/PetScheduleUI';
-import { PetToolUI as L208 } from './skin/pet/PetToolUI';
-import { PnlAttributesUI as L209 } from './skin/pet/PnlAttributesUI';
+import { BabyDiceUI as L193 } from './skin/hall/BabyDiceUI';
+import { BabyRoleUI as L194 } from './skin/hall/BabyRoleUI';
+import { BabyRunGridUI as L195 } from './skin/hall/BabyRunGridUI';
+import { BabyRunSelectUI as L196 } from './skin/hall/BabyRunSelectUI';
+import { BabyRunUI as L197 } from './skin/hall/BabyRunUI';
+import { CoinRainResultUI as L198 } from './skin/hall/CoinRainResultUI';
+import { CoinRainUI as L199 } from './skin/hall/CoinRainUI';
+import { GameHelpUI as L200 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L201 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L202 } from './skin/hall/HallIconUI';
+import { HallUI as L203 } from './skin/hall/HallUI';
+import { ItemLLkUI as L204 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L205 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L206 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L207 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L208 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L209 } from './skin/pet/PetFindUI';
+import { PetIconUI as L210 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L211 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L212 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L213 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L214 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -422,4 +427,9 @@ export const LAYOUT_CLASSES = [
   L207,
   L208,
   L209,
+  L210,
+  L211,
+  L212,
+  L213,
+  L214,
 ] as const;

@@ -15,6 +15,10 @@ import { WORKING_COMPONENTS } from '../module/working/WorkingComponents';
 import { ACTIVITY_COMPONENTS } from '../module/activity/ActivityComponents';
 import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
+import { BabyDice } from '../module/gameHall/runtime/BabyDice';
+import { BabyGrid } from '../module/gameHall/runtime/BabyGrid';
+import { BabyRole } from '../module/gameHall/runtime/BabyRole';
+import { CameraAutoMoveScript } from '../../script/CameraAutoMoveScript';
 import { MapIcon } from '../module/npc/runtime/MapIcon';
 import { HomeNotice } from '../module/notice/runtime/HomeNotice';
 import { TURNTABLE_COMPONENTS } from '../module/turntable/TurntableComponents';
@@ -39,6 +43,10 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...PET_COMPONENTS,
   ...EXAMINATION_COMPONENTS,
   ['game/module/gameHall/runtime/ItemLLk', ItemLLk],
+  ['game/module/gameHall/runtime/BabyGrid', BabyGrid],
+  ['game/module/gameHall/runtime/BabyRole', BabyRole],
+  ['game/module/gameHall/runtime/BabyDice', BabyDice],
+  ['script/CameraAutoMoveScript', CameraAutoMoveScript],
   ['game/module/gameHall/HallIcon', HallIcon],
   ...ACTIVITY_COMPONENTS,
   ['game/module/npc/runtime/MapIcon', MapIcon],

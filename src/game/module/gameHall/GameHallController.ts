@@ -32,6 +32,8 @@ import { GameHallModel } from './GameHallModel';
 import { HallTexts } from './HallTexts';
 import { LinkLinkReward } from './LinkLinkReward';
 import { GameHallView } from './view/GameHallView';
+import { BabyRunSelectView } from './view/BabyRunSelectView';
+import { BabyRunView } from './view/BabyRunView';
 import { CoinRainResultView } from './view/CoinRainResultView';
 import { CoinRainView } from './view/CoinRainView';
 import { GameHelpView } from './view/GameHelpView';
@@ -87,6 +89,8 @@ export class GameHallController extends BaseController {
     views.register(ViewId.CoinRain, new CoinRainView(popup, this));
     views.register(ViewId.JIUGONGGE, new JiuGongPhotoView(popup));
     views.register(ViewId.CoinRainResult, new CoinRainResultView(popup, this));
+    views.register(ViewId.BabyRun, new BabyRunView(popup, this));
+    views.register(ViewId.BabyRunSelect, new BabyRunSelectView(popup));
   }
 
   getModel(): GameHallModel {
