@@ -2,8 +2,8 @@
 import { View, type Image, type Label, type Panel } from '../../../engine';
 import { LayoutBuilder } from '../../../engine/layout/LayoutBuilder';
 import type { LayoutRoot } from '../../../engine/layout/LayoutData';
+import type { BabyDice } from '../../../game/module/gameHall/runtime/BabyDice';
 import type { ScaleButton } from '../../../game/uicustom/ScaleButton';
-import type { BabyDiceUI } from './BabyDiceUI';
 import data from '../../../../layouts/hall/BabyRunUI.json';
 
 export class BabyRunUI extends View {
@@ -14,7 +14,7 @@ export class BabyRunUI extends View {
   declare btnClose: ScaleButton;
   declare pnl: Panel;
   declare imgGridBg: Image;
-  declare viewDice: BabyDiceUI;
+  declare viewDice: BabyDice;
   declare btnSelect: ScaleButton;
   declare labSelectNum: Label;
   declare btnStart: ScaleButton;
