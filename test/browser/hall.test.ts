@@ -12,6 +12,8 @@ interface HallPage {
   linkOnePair(): boolean;
   tiles(): number;
   showResult(): void;
+  bombMother(): boolean;
+  rollDie(face: number): boolean;
 }
 declare const __hall: HallPage;
 
@@ -65,6 +67,29 @@ describe('the hall screens in Chromium', () => {
     await page.evaluate(() => __hall.closeAll());
     await show(NINE, { id: 301, event_friends_id: 40 });
     await page.screenshot({ path: screenshotPath('hall-4-nine-grid') });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a coin-rain round, its explosion and result; the baby run’s board, its die and the step chooser', async () => {
+    await page.evaluate(() => __hall.closeAll());
+    await show(20043);
+    await page.waitForTimeout(6500);
+    await page.screenshot({ path: screenshotPath('hall-5-coin-rain-round') });
+    expect(await page.evaluate(() => __hall.bombMother())).toBe(true);
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: screenshotPath('hall-6-coin-rain-explosion') });
+    await page.waitForFunction((v) => __hall.isShown(v), 20080, { timeout: 10_000 });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: screenshotPath('hall-7-coin-rain-result') });
+    await page.evaluate(() => __hall.closeAll());
+    await show(20044);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: screenshotPath('hall-8-baby-run-board') });
+    expect(await page.evaluate(() => __hall.rollDie(5))).toBe(true);
+    await page.waitForTimeout(1700);
+    await page.screenshot({ path: screenshotPath('hall-9-baby-run-die') });
+    await show(20045);
+    await page.screenshot({ path: screenshotPath('hall-10-baby-run-chooser') });
     expect(pageErrors).toEqual([]);
   });
 });

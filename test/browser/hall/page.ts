@@ -4,6 +4,7 @@
  * a player record, so the hall screens can be opened and photographed.
  */
 import { strToU8, zipSync } from 'fflate';
+import climbMap from '../../../config/tables/climb_map.json';
 import { clock, Engine, loader } from '../../../src/engine';
 import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
@@ -22,6 +23,12 @@ import { BattleResult } from '../../../src/protocol/rules/battle/BattleResult';
 import { RewardInfo } from '../../../src/game/core/RewardInfo';
 import { BattleController } from '../../../src/game/module/battle/BattleController';
 import { BattleType } from '../../../src/game/module/battle/BattleType';
+import { Pool } from '../../../src/engine';
+import { CoinRainItemKind } from '../../../src/game/module/gameHall/CoinRainItemKind';
+import { CoinRainItem, GOD_ITEM_POOL } from '../../../src/game/module/gameHall/runtime/CoinRainItem';
+import type { BabyDice } from '../../../src/game/module/gameHall/runtime/BabyDice';
+import type { BabyRunUI } from '../../../src/ui/skin/hall/BabyRunUI';
+import type { CoinRainUI } from '../../../src/ui/skin/hall/CoinRainUI';
 import { registerUiCustom } from '../../../src/game/uicustom/UiCustomComponents';
 
 wireCorePorts();
@@ -46,6 +53,7 @@ const tables: Record<string, unknown[]> = {
   lianliankan: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) => ({ id, pic: `p${id}.jpg` })),
   lianliankan_reward: [1, 2, 3, 4, 5, 6, 7].map((day) => ({ id: day, stage_id: 1, day, reward: '8891:8891:50', reward2: '8891:8891:30' })),
   illustration_type: [{ id: 301, illustration_type: 101, event_friends_id: 40 }],
+  climb_map: climbMap.climb_map,
   puzzle_activity: [{ id: 1, illustration_id: 301, fragment: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((k) => `ydfxt01_0${k}.jpg`).join(',') }],
 };
 const files: Record<string, Uint8Array> = {};
@@ -57,6 +65,9 @@ info.setServerTime(Date.UTC(2026, 11, 28, 10));
 info.setStage(1);
 info.setLLKNum(3);
 info.setCoinRainNum(0);
+info.setDfwNum(10);
+info.setDfwStep(3);
+info.setDfwFree(2);
 EmergencyController.getInstance().getModel().setHolidayInfos([1, 5, 9].map((k) => ({ event_id: 40, event_chip: k })));
 // Reports go nowhere on this page.
 PacketManager.getInstance().sendPacket = () => {};
@@ -85,6 +96,25 @@ const api = {
     battle.getModel().setBattletType(BattleType.MiniGame);
     battle.getModel().setBattleReward(new RewardInfo(8891, 0, 45));
     vm.open(ViewId.BattleResult);
+  },
+  /** Drops a bomb on the coin rain's mother. */
+  bombMother: () => {
+    const rain = vm.getView(ViewId.CoinRain)?.view as CoinRainUI | null;
+    if (!rain) return false;
+    const item = Pool.getItemByClass(GOD_ITEM_POOL, CoinRainItem);
+    item.init(CoinRainItemKind.Bomb, { minCoin: 5, maxCoin: 30 });
+    item.pos(rain.imgMom.x, rain.imgMom.y - 60);
+    rain.TOP_LEFT.addChild(item);
+    return true;
+  },
+  /** Rolls the open board's die to a face. */
+  rollDie: (face: number) => {
+    const board = vm.getView(ViewId.BabyRun)?.view as BabyRunUI | null;
+    const dice = board?.viewDice as BabyDice | undefined;
+    if (!dice) return false;
+    dice.visible = true;
+    dice.playDice(face);
+    return true;
   },
   /** Taps the first tile of the board, which plays its selection's mirror effect. */
   selectOne: () => {
