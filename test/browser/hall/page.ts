@@ -26,6 +26,8 @@ import { BattleType } from '../../../src/game/module/battle/BattleType';
 import { Pool } from '../../../src/engine';
 import { CoinRainItemKind } from '../../../src/game/module/gameHall/CoinRainItemKind';
 import { CoinRainItem, GOD_ITEM_POOL } from '../../../src/game/module/gameHall/runtime/CoinRainItem';
+import type { BabyRole } from '../../../src/game/module/gameHall/runtime/BabyRole';
+import { CameraAutoMoveScript } from '../../../src/script/CameraAutoMoveScript';
 import type { BabyDice } from '../../../src/game/module/gameHall/runtime/BabyDice';
 import type { BabyRunUI } from '../../../src/ui/skin/hall/BabyRunUI';
 import type { CoinRainUI } from '../../../src/ui/skin/hall/CoinRainUI';
@@ -105,6 +107,17 @@ const api = {
     item.init(CoinRainItemKind.Bomb, { minCoin: 5, maxCoin: 30 });
     item.pos(rain.imgMom.x, rain.imgMom.y - 60);
     rain.TOP_LEFT.addChild(item);
+    return true;
+  },
+  /** The coin rain running: its state is `Runing` (1). */
+  coinRainRunning: () => (vm.getView(ViewId.CoinRain) as { gameState?: number } | undefined)?.gameState === 1,
+  /** The board's camera following the baby on a walk round the whole ring. */
+  followBaby: () => {
+    const board = vm.getView(ViewId.BabyRun) as unknown as { role: BabyRole | null; view: BabyRunUI | null } | undefined;
+    const cam = board?.view ? CameraAutoMoveScript.of(board.view.pnl) : undefined;
+    if (!board?.role || !cam) return false;
+    cam.runObsverToTarget();
+    board.role.update(20);
     return true;
   },
   /** Rolls the open board's die to a face. */
