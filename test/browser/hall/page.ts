@@ -123,7 +123,7 @@ const api = {
   /** Rolls the open board's die to a face. */
   rollDie: (face: number) => {
     const board = vm.getView(ViewId.BabyRun)?.view as BabyRunUI | null;
-    const dice = board?.viewDice as BabyDice | undefined;
+    const dice = board?.viewDice;
     if (!dice) return false;
     dice.visible = true;
     dice.playDice(face);
