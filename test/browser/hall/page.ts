@@ -28,7 +28,6 @@ import { CoinRainItemKind } from '../../../src/game/module/gameHall/CoinRainItem
 import { CoinRainItem, GOD_ITEM_POOL } from '../../../src/game/module/gameHall/runtime/CoinRainItem';
 import type { BabyRole } from '../../../src/game/module/gameHall/runtime/BabyRole';
 import { CameraAutoMoveScript } from '../../../src/script/CameraAutoMoveScript';
-import type { BabyDice } from '../../../src/game/module/gameHall/runtime/BabyDice';
 import type { BabyRunUI } from '../../../src/ui/skin/hall/BabyRunUI';
 import type { CoinRainUI } from '../../../src/ui/skin/hall/CoinRainUI';
 import { registerUiCustom } from '../../../src/game/uicustom/UiCustomComponents';

@@ -55,7 +55,7 @@ export class BabyRunView extends BaseView<BabyRunUI> {
   }
 
   private get dice(): BabyDice {
-    return this.view!.viewDice as BabyDice;
+    return this.view!.viewDice;
   }
 
   override initUI(): void {
