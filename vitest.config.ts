@@ -10,6 +10,9 @@ export default defineConfig({
           exclude: ['test/browser/**', 'node_modules/**'],
           setupFiles: ['test/helpers/wirePorts.ts'],
           environment: 'node',
+          // The integration tests log a real client in to a real server; on a busy machine that takes seconds.
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
       {

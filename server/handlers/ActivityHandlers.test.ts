@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OutRoutes } from '../../src/protocol/routes/OutRoutes';
 import { ActivityRoutes } from '../../src/protocol/routes/ActivityRoutes';
 import { HomeDataRoutes } from '../../src/protocol/routes/HomeDataRoutes';
 import { loadConfig } from '../config';
@@ -11,6 +12,7 @@ import { ServerCode } from '../ServerCode';
 import { ServerLog } from '../ServerLog';
 import { SqliteStore } from '../store/SqliteStore';
 import { registerActivityHandlers } from './ActivityHandlers';
+import { registerOutHandlers } from './OutHandlers';
 import type { GameServices } from './GameServices';
 
 /** 25 June 2020, 10:00 in the server's zone (UTC+8): the first day of the current activity. */
@@ -20,7 +22,10 @@ const DAY_MS = 86_400_000;
 function world(random: () => number = () => 0) {
   const tables = GameTables.default();
   const registry = new RouteRegistry();
-  registerActivityHandlers(registry, { tables, random } as unknown as GameServices);
+  const services = { tables, random } as unknown as GameServices;
+  registerActivityHandlers(registry, services);
+  // The notice route is the out-trips'; its type 2 is the holiday's.
+  registerOutHandlers(registry, services);
   const config = loadConfig({}, {});
   const store = new SqliteStore(':memory:');
   const clock = new ServerClock('manual', DAY1);
@@ -114,7 +119,7 @@ describe('pins, the gift and the subscription', () => {
 
   it('records the opening notice of the next puzzle for the session’s own player', () => {
     const w = world();
-    expect(w.send(ActivityRoutes.PUSH_MESSAGE, { openid: 'someone-else', second: 5, type: 2 }).reply.code).toBe(ServerCode.Success);
+    expect(w.send(OutRoutes.PUSH_MESSAGE, { openid: 'someone-else', second: 5, type: 2 }).reply.code).toBe(ServerCode.Success);
     expect(w.store.activity.notices(w.uids.alice)).toEqual([{ kind: 2, due_at: Date.UTC(2020, 5, 25, 16) }]);
     expect(w.store.activity.notices(w.uids.bob)).toEqual([]);
   });
@@ -166,7 +171,7 @@ describe('fragments between players', () => {
     ['a give on request without the fragment', () => {}, ActivityRoutes.OTHER_ASK, (w) => ({ pid: 19, fragment: 1, other: w.uids.bob })],
     ['a give on request to nobody', (w) => w.seed('alice', 19, 1, 1), ActivityRoutes.OTHER_ASK, () => ({ pid: 19, fragment: 1, other: 999 })],
     ['a video fragment past the allowance', (w) => w.store.players.update(w.uids.alice, { video_num: 30 }), ActivityRoutes.GET_FRAGMENT, () => ({ pid: 19, fragment: 1 })],
-    ['an out-trip notice', () => {}, ActivityRoutes.PUSH_MESSAGE, () => ({ openid: 'x', second: 1, type: 1 })],
+    ['an out-trip notice without a trip', () => {}, OutRoutes.PUSH_MESSAGE, () => ({ openid: 'x', second: 1, type: 1 })],
   ])('refuses %s and changes nothing', (_name, setup, route, body, as = 'alice') => {
     const w = world();
     setup(w);

@@ -183,22 +183,6 @@ export function registerActivityHandlers(registry: RouteRegistry, services: Game
     return { code: ServerCode.Success };
   });
 
-  registry.register(
-    ActivityRoutes.PUSH_MESSAGE,
-    'session',
-    t.object({ openid: t.string({ max: 200 }), second: t.number(), type: t.int({ min: 0 }) }),
-    (ctx, req) => {
-      if (req.type !== PUSH_MESSAGE_HOLIDAY) return { code: ServerCode.BadRequest, msg: 'only the holiday opening notice is kept here' };
-      // The host account and the delay are the client's word: the notice is the session's own player's, due at the next puzzle's start.
-      const day = today(ctx);
-      const next = puzzles().find((r) => Number(r.start_time) > day);
-      if (!next) return { code: ServerCode.DataNotFind, msg: 'no puzzle opens later' };
-      const p = PlayerState.of(ctx);
-      ctx.store.activity.addNotice(p.uid, PUSH_MESSAGE_HOLIDAY, dateStartMs(Number(next.start_time), ctx.config.dayUtcOffsetMinutes));
-      return { code: ServerCode.Success };
-    },
-  );
-
   registry.declarePush(ON_ACTIVITY);
   registry.declarePush(ON_NEW_YEAR);
 }
@@ -287,4 +271,19 @@ function payGift(ctx: RequestContext, tables: GameTables, random: () => number, 
       grantCard(ctx, tables, p.uid, Number(card.id), amount);
     }
   }
+}
+
+/**
+ * The holiday opening notice a player allowed ("game.sdkHandler.pushMessage"
+ * with `type` 2, on the out-trips' route): kept for the session's own player,
+ * due at the next puzzle's start in the server's zone. The host account and
+ * the delay the client sends are not taken.
+ */
+export function holidayNotice(ctx: RequestContext, tables: GameTables): Reply {
+  const day = dateNumber(ctx.clock.now(), ctx.config.dayUtcOffsetMinutes);
+  const next = tables.rows('puzzle_activity').filter((r) => Number(r.activity_id) === CURRENT_HOLIDAY).find((r) => Number(r.start_time) > day);
+  if (!next) return { code: ServerCode.DataNotFind, msg: 'no puzzle opens later' };
+  const p = PlayerState.of(ctx);
+  ctx.store.activity.addNotice(p.uid, PUSH_MESSAGE_HOLIDAY, dateStartMs(Number(next.start_time), ctx.config.dayUtcOffsetMinutes));
+  return { code: ServerCode.Success };
 }

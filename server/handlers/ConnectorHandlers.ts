@@ -4,6 +4,8 @@ import { registerAccountHandlers } from './AccountHandlers';
 import { registerActHandlers } from './ActHandlers';
 import { registerActivityHandlers } from './ActivityHandlers';
 import { registerCardHandlers } from './CardHandlers';
+import { registerClothesHandlers } from './ClothesHandlers';
+import { registerOutHandlers } from './OutHandlers';
 import { registerPkHandlers } from './PkHandlers';
 import { registerEventHandlers } from './EventHandlers';
 import { registerDataChainHandlers } from './DataChainHandlers';
@@ -52,7 +54,9 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerTurntableHandlers(registry, services);
   registerEventHandlers(registry, services);
   registerDecorationHandlers(registry, services);
+  registerClothesHandlers(registry, services);
   registerGarbageHandlers(registry, services);
+  registerOutHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
   registerActivityHandlers(registry, services);

@@ -1,3 +1,4 @@
+import { ON_CLOTHES, ON_CLOTHES_INV } from '../../src/protocol/routes/ClothesRoutes';
 import { RewardRoutes } from '../../src/protocol/routes/RewardRoutes';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
@@ -64,7 +65,14 @@ export function registerRewardHandlers(registry: RouteRegistry, services: GameSe
       const mine = ctx.store.clothes.get(req.friend_id, req.clothes_id);
       if (mine?.own === 1) return { code: ServerCode.AlreadySet, msg: 'the friend owns it already' };
       if (!ctx.store.clothes.addInvite(req.friend_id, req.clothes_id, p.uid, ctx.clock.now())) return { code: ServerCode.AlreadySet, msg: 'helped already' };
-      ctx.store.clothes.put(req.friend_id, { clothes_id: req.clothes_id, stage: row.stage_id, own: 0, num: (mine?.num ?? 0) + 1 });
+      const num = (mine?.num ?? 0) + 1;
+      ctx.store.clothes.put(req.friend_id, { clothes_id: req.clothes_id, stage: row.stage_id, own: 0, num });
+      // The sharer's open wardrobe hears of the answer at once; offline, the next login's clothes data carries it.
+      const sharer = ctx.store.accounts.findByUid(req.friend_id);
+      if (sharer) {
+        ctx.pushTo(sharer.account, ON_CLOTHES_INV, { clothes_id: req.clothes_id, friend_id: p.uid, friend_face: p.r.face });
+        ctx.pushTo(sharer.account, ON_CLOTHES, { clothes_id: req.clothes_id, own: 0, num });
+      }
       return { code: ServerCode.Success, clothes_id: req.clothes_id, friend_id: req.friend_id };
     },
   );

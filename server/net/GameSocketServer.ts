@@ -330,8 +330,7 @@ export class GameSocketServer extends EventEmitter {
   private finishTurn(turn: Turn, committed: boolean): void {
     for (const r of turn.replies) {
       if (committed || r.body.code !== ServerCode.Success) {
-        this.reply(r.session, r.id, r.route, r.body);
-        for (const e of r.effects) if (e.kind === 'push') this.apply(r.session, e);
+        this.sendWithPushes(r.session, r.id, r.route, r.body, r.effects);
       } else {
         this.reply(r.session, r.id, r.route, { code: ServerCode.SeverErr, msg: 'server error' });
       }
@@ -354,7 +353,9 @@ export class GameSocketServer extends EventEmitter {
   /** Takes a token for a request or heartbeat; false when the connection is over its budget. */
   private withinBudget(session: Session, overBudget: boolean): boolean {
     const now = this.opts.clock.now();
-    if (session.budget.full(now)) session.strikes = 0;
+    // A full bucket forgives earlier refusals, but only for a package that counts against it: refusals for
+    // too many packages in flight take no token, so a flood read in one pass would otherwise never add up.
+    if (!overBudget && session.budget.full(now)) session.strikes = 0;
     if (!overBudget && session.budget.take(now)) return true;
     session.strikes++;
     if (session.strikes >= this.opts.config.overBudgetCloseAfter) {
@@ -475,14 +476,20 @@ export class GameSocketServer extends EventEmitter {
     for (const e of effects) if (e.kind === 'bind') this.bind(session, e.account);
     if (this.turn) this.turn.replies.push({ session, id: msg.id, route, body: reply, effects });
     else {
-      this.reply(session, msg.id, route, reply);
-      for (const e of effects) if (e.kind === 'push') this.apply(session, e);
+      this.sendWithPushes(session, msg.id, route, reply, effects);
     }
   }
 
   private dispatchEnv(session: Session): DispatchEnv {
     const o = this.opts;
     return { session, store: o.store, clock: o.clock, config: o.config, log: o.log };
+  }
+
+  /** The pushes a reply refers to, the reply, then the other pushes. */
+  private sendWithPushes(session: Session, id: number, route: string | undefined, body: Reply, effects: readonly Effect[]): void {
+    for (const e of effects) if (e.kind === 'push' && e.beforeReply) this.apply(session, e);
+    this.reply(session, id, route, body);
+    for (const e of effects) if (e.kind === 'push' && !e.beforeReply) this.apply(session, e);
   }
 
   private apply(session: Session, effect: Effect): void {

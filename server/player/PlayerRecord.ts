@@ -122,6 +122,10 @@ export interface PlayerRecord {
   out_items: string;
   /** The turntable slot a begun turn won and its end has not granted yet; 0 for none. */
   turn_wait: number;
+  /** 1 once the guided first trip was taken. */
+  out_guided: number;
+  /** Server second at which the trip-end notice the player asked for is due; 0 for none. */
+  out_notice: number;
 }
 
 export type PlayerColumn = Exclude<keyof PlayerRecord, 'uid'>;
@@ -166,15 +170,18 @@ export const PLAYER_COLUMNS_GARBAGE: readonly (readonly [PlayerColumn, Kind])[] 
 
 export const PLAYER_COLUMNS_TURNTABLE: readonly (readonly [PlayerColumn, Kind])[] = [['turn_wait', 'int']];
 
+/** Columns of the out-trip step. */
+export const PLAYER_COLUMNS_OUT: readonly (readonly [PlayerColumn, Kind])[] = [['out_guided', 'int'], ['out_notice', 'int']];
+
 /** Every column in table order. */
-export const PLAYER_COLUMN_LIST: readonly (readonly [PlayerColumn, Kind])[] = [...PLAYER_COLUMNS_V1, ...PLAYER_COLUMNS_V4, ...PLAYER_COLUMNS_GARBAGE, ...PLAYER_COLUMNS_TURNTABLE];
+export const PLAYER_COLUMN_LIST: readonly (readonly [PlayerColumn, Kind])[] = [...PLAYER_COLUMNS_V1, ...PLAYER_COLUMNS_V4, ...PLAYER_COLUMNS_GARBAGE, ...PLAYER_COLUMNS_TURNTABLE, ...PLAYER_COLUMNS_OUT];
 
 /** Every column, for checks that a patch names only real ones. */
 export const PLAYER_COLUMNS: ReadonlySet<string> = new Set(PLAYER_COLUMN_LIST.map(([c]) => c));
 
 /** Columns kept by the server alone. */
 export const SERVER_ONLY_COLUMNS: ReadonlySet<PlayerColumn> = new Set([
-  'day_key', 'offline_money', 'online_report_at', 'video_num', 'garbage_at', 'clean_finds', 'clean_find_seq', 'out_items', 'turn_wait',
+  'day_key', 'offline_money', 'online_report_at', 'video_num', 'garbage_at', 'clean_finds', 'clean_find_seq', 'out_items', 'turn_wait', 'out_guided', 'out_notice',
 ]);
 
 /** Login-reply keys that differ from their column. */

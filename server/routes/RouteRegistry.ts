@@ -14,7 +14,7 @@ export interface Reply {
 
 /** What a handler may ask for after its transaction commits. */
 export type Effect =
-  | { kind: 'push'; account: string | null; route: string; body: object }
+  | { kind: 'push'; account: string | null; route: string; body: object; beforeReply?: boolean }
   | { kind: 'bind'; account: string };
 
 /** The session a request came on, as handlers see it. */
@@ -33,6 +33,8 @@ export interface RequestContext {
   readonly config: ServerConfig;
   /** Pushes to this session once the request's writes are committed. */
   push(route: string, body: object): void;
+  /** Pushes to this session ahead of the request's reply (a record the reply refers to), once committed. */
+  pushFirst(route: string, body: object): void;
   /** Pushes to another player's session, if online, once committed. */
   pushTo(account: string, route: string, body: object): void;
   /** Makes `account` this session's identity (login); another session of the account is kicked. */
@@ -136,6 +138,7 @@ export class RouteRegistry<Requests extends object = RouteRequests> {
       clock: env.clock,
       config: env.config,
       push: (r, b) => effects.push({ kind: 'push', account: null, route: r, body: b }),
+      pushFirst: (r, b) => effects.push({ kind: 'push', account: null, route: r, body: b, beforeReply: true }),
       pushTo: (a, r, b) => effects.push({ kind: 'push', account: a, route: r, body: b }),
       bindAccount: (a) => effects.push({ kind: 'bind', account: a }),
     };

@@ -29,6 +29,8 @@ export interface ClothesRow {
   stage_id: number;
   purchase_type: number;
   condition: number;
+  /** The photo buying it unlocks (0 for none). */
+  illustration_id: number;
 }
 
 export interface DecorateRow {
@@ -206,7 +208,7 @@ export class GameTables {
 
   clothes(id: number): ClothesRow | undefined {
     const r = this.index('clothes_type', 'id').get(id);
-    return r && { id, stage_id: num(r.stage_id), purchase_type: num(r.purchase_type), condition: num(r.condition) };
+    return r && { id, stage_id: num(r.stage_id), purchase_type: num(r.purchase_type), condition: num(r.condition), illustration_id: num(r.illustration_id) };
   }
 
   /** The id of a stage's default clothes (first row of purchase type ByDefault 0), 0 when none. */

@@ -1,12 +1,13 @@
 import type { Handler } from '../../src/engine';
 import { BasePlatform, compareVersion, type RecommendGameInfo } from '../../src/game/platform/BasePlatform';
 import type { PlatformNameText } from '../../src/game/platform/PlatformName';
+import type { SubscribeKind } from '../../src/game/platform/SubscribeKind';
 
 /**
  * A platform adapter standing for a host: its build name, its base library
  * version, its device system and the recommended games are set by the test;
  * the host calls the HUD makes are recorded, and the host's touch-end event
- * is fired by hand.
+ * and the player's answer to a subscription are given by hand.
  */
 export class FakeHostAdapter extends BasePlatform {
   /** The host's base library, compared as the host adapters compare it. */
@@ -58,6 +59,20 @@ export class FakeHostAdapter extends BasePlatform {
 
   override shareRecoreder(onDone: Handler | null = null): void {
     this.calls.push(['shareRecoreder', onDone]);
+  }
+
+  private subscribed: Handler | null = null;
+
+  override subScribeMessage(onAccepted: Handler | null, kind: SubscribeKind): void {
+    this.calls.push(['subScribeMessage', kind]);
+    this.subscribed = onAccepted;
+  }
+
+  /** The player accepts the last subscription asked for. */
+  acceptSubscription(): void {
+    const h = this.subscribed;
+    this.subscribed = null;
+    h?.run();
   }
 
   override onTouchEnd(listener: () => void): void {

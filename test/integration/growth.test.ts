@@ -61,9 +61,9 @@ async function playerAtHome(account: string, patch: PlayerPatch, bedroomStage = 
   await live.stop();
   const { store, clock } = server;
   const uid = store.accounts.find(account)!.uid;
-  // The last day ends two minutes after the login, well after the home is up (loading runs the manual clocks too):
+  // Every function guide done, so none takes the home over. The last day ends two minutes after the login, well after the home is up (loading runs the manual clocks too):
   // its summary is pushed while the home is the only view.
-  store.players.update(uid, { guide: 5, add_time: Math.floor(clock.now() / 1000) + DAY_ENDS_AFTER_S, if_change: 0, ...patch });
+  store.players.update(uid, { guide: 5, guide_func: 0xffff, add_time: Math.floor(clock.now() / 1000) + DAY_ENDS_AFTER_S, if_change: 0, ...patch });
   if (bedroomStage) {
     const first = 10001 + (bedroomStage - 1) * 5;
     for (let id = first; id < first + 5; id++) store.builds.put(uid, { build_id: id, stage: bedroomStage, type: 1, lv: 5, buy: 0, used: 0, num: 0 });

@@ -6,6 +6,7 @@ import { LAYOUT_CLASSES } from '../../ui';
 import { PK_COMPONENTS } from '../module/pk/PkComponents';
 import { ACHIEVEMENT_COMPONENTS } from '../module/achievement/AchievementComponents';
 import { CARD_COMPONENTS } from '../module/card/CardComponents';
+import { CLOTHES_COMPONENTS } from '../module/clothes/ClothesComponents';
 import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
 import { GENIUS_COMPONENTS } from '../module/genius/GeniusComponents';
@@ -25,6 +26,7 @@ import { TURNTABLE_COMPONENTS } from '../module/turntable/TurntableComponents';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
 import { EMERGENCY_COMPONENTS } from '../module/emergency/EmergencyComponents';
 import { TRASH_COMPONENTS } from '../module/trash/TrashComponents';
+import { OUT_COMPONENTS } from '../module/out/OutComponents';
 import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
 import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/ScreenMetrics';
@@ -56,7 +58,9 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...WORKING_COMPONENTS,
   ...EMERGENCY_COMPONENTS,
   ...DECORATION_COMPONENTS,
+  ...CLOTHES_COMPONENTS,
   ...TRASH_COMPONENTS,
+  ...OUT_COMPONENTS,
   ...PK_COMPONENTS,
   ...CARD_COMPONENTS,
   ...GENIUS_COMPONENTS,

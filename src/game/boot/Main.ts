@@ -46,8 +46,10 @@ import { LayerManager } from '../core/LayerManager';
 import { wireAchievementLinks } from './wireAchievementLinks';
 import { wireTurntableLinks } from './wireTurntableLinks';
 import { wireAlbumLinks } from './wireAlbumLinks';
+import { wireClothesLinks } from './wireClothesLinks';
 import { wireDecorationLinks } from './wireDecorationLinks';
 import { wireHomeStepLinks } from './wireHomeStepLinks';
+import { wireOutLinks } from './wireOutLinks';
 import { wirePetLinks } from './wirePetLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
@@ -129,9 +131,11 @@ export class Main {
     wireAchievementLinks();
     wireTurntableLinks();
     wireDecorationLinks();
+    wireClothesLinks();
     wireHomeStepLinks();
     wirePetLinks();
     wireAlbumLinks();
+    wireOutLinks();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.

@@ -11,4 +11,6 @@ export class BuildSettings {
   static readonly VIVO_API = 'https://vivo-api.pelloquin.invalid';
   static readonly DEV_GATE_HOST = '127.0.0.1';
   static readonly DEV_GATE_PORT = 9006;
+  /** The mini program that the out screen's promoted novels open in. */
+  static readonly NOVEL_APP_ID = 'wxnovel0pelloquin';
 }

@@ -9,8 +9,6 @@ export const ActivityRoutes = {
   GET_GIVE: 'game.activityHandler.getGive',
   OTHER_ASK: 'game.activityHandler.otherAsk',
   GET_FRAGMENT: 'game.activityHandler.getFragment',
-  /** A host notice the player allowed: `type` 1 an out-trip's end, 2 the next holiday puzzle's opening. */
-  PUSH_MESSAGE: 'game.sdkHandler.pushMessage',
 } as const;
 
 /** One puzzle's flags changed. */
@@ -18,7 +16,7 @@ export const ON_ACTIVITY = PushRoutes.ON_ACTIVITY;
 /** One fragment's count or pin changed; `type` says how it was gained, none for other changes. */
 export const ON_NEW_YEAR = PushRoutes.ON_NEW_YEAR;
 
-/** The notice kind of "game.sdkHandler.pushMessage" for a holiday puzzle's opening. */
+/** The notice kind of "game.sdkHandler.pushMessage" (the out-trips' route, `type` 1 for a trip's end) for a holiday puzzle's opening. */
 export const PUSH_MESSAGE_HOLIDAY = 2;
 
 /** A puzzle's flags as replies and "onActivity" carry them. */
@@ -54,7 +52,6 @@ export interface ActivityRequests {
   [ActivityRoutes.GET_GIVE]: WithOther;
   [ActivityRoutes.OTHER_ASK]: WithOther;
   [ActivityRoutes.GET_FRAGMENT]: Piece;
-  [ActivityRoutes.PUSH_MESSAGE]: { openid: string; second: number; type: number };
 }
 
 /**

@@ -20,6 +20,10 @@ export const PushRoutes = {
   ON_CLEAN: 'onClean',
   /** The summary of a year of age that has just ended. */
   ON_SUM_DATA: 'onSumData',
+  /** One clothes item's record: `{ clothes_id, own, num }`. */
+  ON_CLOTHES: 'onClothes',
+  /** A friend's answer to a clothes share link. */
+  ON_CLOTHES_INV: 'onClothesInv',
   /** The new count of one out item the player owns: `{ item_type, item_num }`. */
   ON_ITEM_OUT: 'onItemOut',
   /** One holiday puzzle's flags changed. */

@@ -42,6 +42,8 @@ import type { TrashRequests } from './TrashRoutes';
 import { TrashRoutes } from './TrashRoutes';
 import type { FriendRequests } from './FriendRoutes';
 import { FriendRoutes } from './FriendRoutes';
+import type { OutRequests } from './OutRoutes';
+import { OutRoutes } from './OutRoutes';
 import type { TurntableRequests } from './TurntableRoutes';
 import { TurntableRoutes } from './TurntableRoutes';
 import type { WorkRequests } from './WorkRoutes';
@@ -74,13 +76,14 @@ export type RouteRequests = LoginRequests &
   GeniusRequests &
   ClothesRequests &
   TurntableRequests &
+  OutRequests &
   ActivityRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, TurntableRoutes, ActivityRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, TurntableRoutes, OutRoutes, ActivityRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
@@ -104,4 +107,4 @@ const SERVED_HOME_ROUTES: ReadonlySet<string> = new Set([
  * answer yet: it gives them its unknown-route code, which their handlers take
  * as any failed code.
  */
-export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !SERVED_HOME_ROUTES.has(r)), FriendRoutes.ACT_FRIEND, ...Object.values(ClothesRoutes)];
+export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !SERVED_HOME_ROUTES.has(r)), FriendRoutes.ACT_FRIEND];

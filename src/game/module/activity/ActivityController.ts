@@ -1,5 +1,6 @@
 import { Handler } from '../../../engine';
 import { ResultCode } from '../../../protocol/ResultCode';
+import { OutRoutes } from '../../../protocol/routes/OutRoutes';
 import { ActivityRoutes, ON_ACTIVITY, ON_NEW_YEAR, PUSH_MESSAGE_HOLIDAY } from '../../../protocol/routes/ActivityRoutes';
 import { HomeDataRoutes } from '../../../protocol/routes/HomeDataRoutes';
 import { ConfigManager, type ConfigRow } from '../../core/ConfigManager';
@@ -107,7 +108,7 @@ export class ActivityController extends BaseController {
   /** Tells the server the player allowed the opening notice; it is due after the stored delay. */
   requestSubScribeMessageSuccess(): void {
     const second = this.activityModel.getActivitySubTime() || DEFAULT_SUB_SECONDS;
-    this.sendPackFun(ActivityRoutes.PUSH_MESSAGE, { openid: SdkManager.getInstance().getSdk().openid, second, type: PUSH_MESSAGE_HOLIDAY });
+    this.sendPackFun(OutRoutes.PUSH_MESSAGE, { openid: SdkManager.getInstance().getSdk().openid, second, type: PUSH_MESSAGE_HOLIDAY });
   }
 
   override PacketHandler(route: string, body: PacketBody): void {

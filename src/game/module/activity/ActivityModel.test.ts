@@ -3,6 +3,7 @@ import { makeAccountWorld, type AccountWorld } from '../../../../test/helpers/ac
 import { shippedTables } from '../../../../test/helpers/shippedTables';
 import { useTables } from '../../../../test/helpers/tables';
 import { clock } from '../../../engine';
+import { OutRoutes } from '../../../protocol/routes/OutRoutes';
 import { ActivityRoutes } from '../../../protocol/routes/ActivityRoutes';
 import { HomeDataRoutes } from '../../../protocol/routes/HomeDataRoutes';
 import { EventCenter } from '../../core/EventCenter';
@@ -138,10 +139,10 @@ describe('the holiday controller', () => {
   it('the notice report carries 1000 s before any press, then the press’s delay', () => {
     w.sdk.openid = 'open-1';
     c().requestSubScribeMessageSuccess();
-    expect(w.last(ActivityRoutes.PUSH_MESSAGE)).toEqual({ openid: 'open-1', second: 1000, type: 2 });
+    expect(w.last(OutRoutes.PUSH_MESSAGE)).toEqual({ openid: 'open-1', second: 1000, type: 2 });
     model().setActivitySubTime(3600);
     c().requestSubScribeMessageSuccess();
-    expect(w.last(ActivityRoutes.PUSH_MESSAGE)!.second).toBe(3600);
+    expect(w.last(OutRoutes.PUSH_MESSAGE)!.second).toBe(3600);
   });
 
   it('on QQ a subscription asks the platform after 200 only; 5700 tips and asks nothing', () => {

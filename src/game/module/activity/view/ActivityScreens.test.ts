@@ -3,6 +3,7 @@ import { makeAccountWorld, type AccountWorld } from '../../../../../test/helpers
 import { shippedTables } from '../../../../../test/helpers/shippedTables';
 import { useTables } from '../../../../../test/helpers/tables';
 import { clock, Event, View, type Image, type Label, type Node } from '../../../../engine';
+import { OutRoutes } from '../../../../protocol/routes/OutRoutes';
 import { ActivityRoutes } from '../../../../protocol/routes/ActivityRoutes';
 import type { ActivityDetailUI } from '../../../../ui/skin/ActivityDetailUI';
 import type { ActivityGetFriendFragmentUI } from '../../../../ui/skin/ActivityGetFriendFragmentUI';
@@ -278,9 +279,9 @@ describe('the holiday page', () => {
     expect(host.listenerCount('touchEnd')).toBe(1);
     clock.stepFrame();
     expect([host.listenerCount('touchEnd'), host.callsOf('requestSubscribeMessage').length]).toEqual([0, 1]);
-    expect(w.routes()).toEqual([ActivityRoutes.PUSH_MESSAGE, ActivityRoutes.SUB]);
+    expect(w.routes()).toEqual([OutRoutes.PUSH_MESSAGE, ActivityRoutes.SUB]);
     expect(w.last(ActivityRoutes.SUB)).toEqual({ pid: 20 });
-    expect(w.last(ActivityRoutes.PUSH_MESSAGE)!.second).toBe(12 * 3600);
+    expect(w.last(OutRoutes.PUSH_MESSAGE)!.second).toBe(12 * 3600);
     page.destroy();
   });
 });

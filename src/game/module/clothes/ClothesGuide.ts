@@ -1,0 +1,2 @@
+/** The wardrobe's function guide (`GuideConst.FunGuideClothes`). */
+export const CLOTHES_GUIDE = 4;

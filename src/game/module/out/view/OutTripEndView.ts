@@ -1,0 +1,41 @@
+import { Event, type Node } from '../../../../engine';
+import { OutEndUI } from '../../../../ui/skin/OutEndUI';
+import { BaseView } from '../../../core/BaseView';
+import { ViewId } from '../../../core/ViewId';
+import { ViewManager } from '../../../core/ViewManager';
+import { GuideAction } from '../../guide/GuideAction';
+import { OutLinks } from '../OutLinks';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
+import { OutTripController } from '../OutTripController';
+
+export const BACK_HOME_TEXT = '宝贝外出回来了~\n收获不小哦~快看看！';
+
+/** The back-home popup: its confirm collects the trip, which may bring its photo. */
+export class OutTripEndView extends BaseView<OutEndUI> {
+  constructor(layer: Node) {
+    super(layer);
+    this.setViewClass(OutEndUI);
+  }
+
+  override initUI(): void {
+    super.initUI();
+    this.view?.btnConfirm.on(Event.CLICK, this, this.onConfirm);
+  }
+
+  override open(): void {
+    const ui = this.view;
+    if (!ui) return;
+    ui.labContent.text = BACK_HOME_TEXT;
+    const links = OutLinks.get();
+    if (links.outGuideRunning()) links.continueGuide(GuideAction.ShowOutStory);
+  }
+
+  override close(): void {
+    this.view?.btnConfirm.off(Event.CLICK, this, this.onConfirm);
+  }
+
+  private onConfirm(): void {
+    ViewManager.getInstance().close(ViewId.OutEnd);
+    OutTripController.getInstance().reqOutOver();
+  }
+}
