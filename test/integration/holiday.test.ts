@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
 import { Event, View, type Node } from '../../src/engine';
@@ -87,8 +87,11 @@ describe('the holiday puzzles against the dev server', () => {
     await client.until(() => shown(ViewId.FragmentReward), 'the granted fragment', 20);
     expect((vm().getView(ViewId.FragmentReward)!.view as FragmentRewardUI).labTips.text).toBe('恭喜获得1号拼图1号碎片！');
     click((vm().getView(ViewId.FragmentReward)!.view as FragmentRewardUI).bgMask);
+    // The story view is the out-trips'; where that feature is not registered a fixture stands in.
     const story = new StoryFixture();
     if (!vm().getView(ViewId.OutStory)) vm().register(ViewId.OutStory, story);
+    const opens = vi.spyOn(vm(), 'open');
+    const storyRow = () => opens.mock.calls.find((c) => c[0] === ViewId.OutStory)?.[2];
     // The puzzle's photo row comes with the out-trips' tables; until then the test adds it.
     const photos = ConfigManager.getInstance().getDataByName<ConfigRow[]>('illustration_type') ?? [];
     if (!photos.some((r) => Number(r.id) === 144)) useTables({ illustration_type: [...photos, { id: 144, illustration_type: 101, event_friends_id: 9144 }] });
@@ -108,8 +111,9 @@ describe('the holiday puzzles against the dev server', () => {
       await client.until(() => server.store.activity.fragment(uidOf('alice'), 19, k)?.compose === 1, `pin ${k}`, 20);
       await client.run(1000);
     }
-    await client.until(() => story.opened.length === 1, 'the story', 50);
-    expect(story.opened[0][0]).toMatchObject({ id: 144 });
+    await client.until(() => storyRow() !== undefined, 'the story', 50);
+    expect(storyRow()).toMatchObject({ id: 144 });
+    opens.mockRestore();
     const flowers = user().getFlower() ?? 0;
     click(detail.btnGift);
     await client.until(() => shown(ViewId.ActivityGift), 'the gift', 20);
@@ -121,6 +125,8 @@ describe('the holiday puzzles against the dev server', () => {
   }, 60_000);
 
   it('a give link: the friend’s reserved fragment is taken through the panel’s share fields', async () => {
+    // Links opened during a guide are dropped: alice has done every guide.
+    server.store.players.update(uidOf('alice'), { guide: 999999, guide_func: 0x7fffffff });
     const bob = await loginAs(server, 'bob');
     server.store.activity.putFragment(uidOf('bob'), 19, { fragment: 5, num: 1, compose: 0 });
     expect((await bob.req('game.activityHandler.readyGive', { pid: 19, fragment: 5 })).code).toBe(200);
