@@ -2,6 +2,7 @@ import { ON_USER_ATTR } from '../player/UserAttrPush';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { registerAccountHandlers } from './AccountHandlers';
 import { registerActHandlers } from './ActHandlers';
+import { registerActivityHandlers } from './ActivityHandlers';
 import { registerCardHandlers } from './CardHandlers';
 import { registerClothesHandlers } from './ClothesHandlers';
 import { registerOutHandlers } from './OutHandlers';
@@ -65,6 +66,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerNpcActionHandlers(registry, services);
   registerPlayTimeHandlers(registry);
   registerGuideHandlers(registry);
+  registerActivityHandlers(registry, services);
   registerDebugHandlers(registry, services);
   registerNoticeHandlers(registry, services);
   registerInviteHandlers(registry, services);

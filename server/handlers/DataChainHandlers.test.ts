@@ -59,9 +59,10 @@ describe('the data chain and the home requests', () => {
       ['game.npcHandler.reqNpcData', { npc: [], event: [], item: {} }],
       ['game.sumHandler.reqSumData', { data: {} }],
       ['game.speHandler.reqSpeData', { data: {} }],
-      ['game.activityHandler.reqActivityData', { data: {} }],
     ];
     for (const [route, body] of home) expect(await session.req(route), route).toEqual({ code: 200, ...body });
+    // The holiday data lists the current activity's puzzles (its own tests cover it).
+    expect(Object.keys((await session.req('game.activityHandler.reqActivityData')).data ?? {})).toEqual(['19', '20', '21', 'newYear']);
   });
 
   it('keep a friend’s answers to a clothes invitation with the owner’s clothes data', async () => {

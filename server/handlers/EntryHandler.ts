@@ -13,6 +13,7 @@ import { settleAbsence } from '../rules/WorkIncome';
 import { t } from '../routes/check';
 import type { RequestContext, RouteRegistry } from '../routes/RouteRegistry';
 import { ServerCode } from '../ServerCode';
+import { walkPendingMove } from '../rules/BabyRunMoves';
 import type { GameServices } from './GameServices';
 import { MAX_ATTR, PlayerState } from './PlayerState';
 import { grantStageStart } from './stageStart';
@@ -73,6 +74,8 @@ export function registerEntryHandler(registry: RouteRegistry, services: GameServ
       p.set({ ...energyToNow(services.tables, p.r, sec), ...studyToNow(services.tables, p.r, sec, ownedFetterEffects(store, services.tables, p.uid)) });
       // A turntable prize whose end never came; this reply carries its values, so nothing is pushed.
       settleWaitingTurn(ctx, services.tables, p, services.random, true);
+      // A baby-run move-on the last session left unwalked is walked now, before the record goes out.
+      walkPendingMove(ctx, services.tables, p);
     }
 
     ctx.bindAccount(req.account);

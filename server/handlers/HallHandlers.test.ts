@@ -19,10 +19,10 @@ import { registerHallHandlers } from './HallHandlers';
 /** Monday 28 December 2026, 10:00 UTC. */
 const T0 = Date.UTC(2026, 11, 28, 10);
 
-function world(tables = GameTables.default()) {
+function world(tables = GameTables.default(), random: () => number = () => 0) {
   const registry = new RouteRegistry();
   // No spawns and no online timer: the event data carries only what the test files.
-  const services = { tables, random: () => 0, events: { arm: () => {} } } as unknown as GameServices;
+  const services = { tables, random: () => random(), events: { arm: () => {} } } as unknown as GameServices;
   registerHallHandlers(registry, services);
   registerDataChainHandlers(registry, services);
   registerEventHandlers(registry, services);
@@ -121,5 +121,89 @@ describe('the link-link end report', () => {
     ]);
     const data = w.env.store.transaction(() => w.registry.dispatch(DataChainRoutes.EVENT, {}, w.env));
     expect(data.reply).toMatchObject({ code: ServerCode.Success, data: [], data2: [{ event_id: 7, event_chip: 1 }, { event_id: 7, event_chip: 2 }] });
+  });
+});
+
+describe('the coin-rain end report', () => {
+  /** Income 1 coin a second for a new player: a small coin is 5, a big one 30 (config row 48). */
+  const round = (w: ReturnType<typeof world>, num: unknown, waitMs = 40_000) => w.report({ type: 2, num }, waitMs);
+
+  it('counts the play and adds the coins caught to the balance, reply and record alike', () => {
+    const w = world();
+    const before = w.player().money;
+    const { reply } = round(w, 120);
+    expect(reply).toEqual({ code: ServerCode.Success, llk_num: 0, qgr_num: 1, money: before + 120, arr: [] });
+    expect(w.player().qgr_num).toBe(1);
+  });
+
+  it('bounds the coins by the drops the running time allows: 4.6 s of count-down, then one drop per 150 ms at most, never past one round', () => {
+    const w = world();
+    // 10 s after the login: 10 − 4.584 + 2 s of tolerance ≈ 7.4 s of running, 50 drops: 50 small and 5 big coins.
+    expect(round(w, 50 * 5 + 5 * 30 + 1, 10_000).reply.code).toBe(ServerCode.BadRequest);
+    expect(round(w, 50 * 5 + 5 * 30, 0).reply.code).toBe(ServerCode.Success);
+    // A whole round at most, however long the wait.
+    expect(round(w, 201 * 5 + 20 * 30 + 1, 3_600_000).reply.code).toBe(ServerCode.BadRequest);
+  });
+
+  it.each([
+    ['past the day’s 10 plays', { qgr_num: 10 }, 10],
+    ['an ad-mark play past the video allowance', { qgr_num: 3, video_num: 30 }, 10],
+    ['a negative count', {}, -5],
+    ['a fractional count', {}, 12.5],
+    ['a count as text', {}, '10'],
+  ])('refuses %s and changes nothing', (_name, patch, num) => {
+    const w = world();
+    w.env.store.players.update(w.uid, patch);
+    const before = w.player();
+    const { reply, effects } = round(w, num);
+    expect(reply.code).not.toBe(ServerCode.Success);
+    expect([effects, w.player()]).toEqual([[], { ...before }]);
+  });
+});
+
+describe('the baby run', () => {
+  const send = (w: ReturnType<typeof world>, route: string, body: object) => w.env.store.transaction(() => w.registry.dispatch(route, body, w.env));
+  /** A draw that makes the face: floor(r × 6) + 1. */
+  const face = (f: number) => (f - 0.5) / 6;
+
+  it('a roll of the server’s 6 from cell 18 lands on 4, a move-on of 3 walked by {num: 0} to 7, whose 30 Labour points are paid once', () => {
+    let draw = face(6);
+    const w = world(GameTables.default(), () => draw);
+    w.env.store.players.update(w.uid, { dfw_step: 18, dfw_num: 10 });
+    const roll = send(w, HallRoutes.DFW_GAME, { num: 2 });
+    expect(roll.reply).toEqual({ code: ServerCode.Success, face: 6, dfw_step: 4, dfw_num: 9, dfw_free: 0 });
+    expect(send(w, HallRoutes.DFW_GAME, { num: 1 }).reply.code).toBe(ServerCode.NotNow);
+    const before = w.player().labour;
+    const on = send(w, HallRoutes.DFW_GAME_STEP, { num: 0 });
+    expect([on.reply, w.player().labour - before]).toEqual([{ code: ServerCode.Success, dfw_step: 7, dfw_free: 0 }, 30]);
+    expect(on.effects.map((e) => (e.kind === 'push' ? e.route : e.kind))).toEqual([ON_USER_ATTR]);
+    draw = face(1);
+    expect(send(w, HallRoutes.DFW_GAME, {}).reply).toMatchObject({ face: 1, dfw_step: 8, dfw_free: 1 });
+    expect(send(w, HallRoutes.DFW_GAME_STEP, { num: 3 }).reply).toEqual({ code: ServerCode.Success, dfw_step: 11, dfw_free: 0 });
+  });
+
+  it('a video adds config 54’s dice, five times a day', () => {
+    const w = world();
+    w.env.store.players.update(w.uid, { dfw_num: 0 });
+    for (let i = 1; i <= 5; i++) expect(send(w, HallRoutes.DFW_GAME_ADV, {}).reply).toEqual({ code: ServerCode.Success, dfw_adv: i, dfw_num: 5 * i });
+    expect(send(w, HallRoutes.DFW_GAME_ADV, {}).reply.code).toBe(ServerCode.TimeLimit);
+  });
+
+  it.each([
+    ['a step choice of 7', { dfw_free: 2 }, false, HallRoutes.DFW_GAME_STEP, { num: 7 }],
+    ['a roll without dice', { dfw_num: 0 }, false, HallRoutes.DFW_GAME, {}],
+    ['a roll while a move-on is pending', { dfw_num: 3 }, true, HallRoutes.DFW_GAME, {}],
+    ['a step choice while a move-on is pending', { dfw_free: 2 }, true, HallRoutes.DFW_GAME_STEP, { num: 2 }],
+    ['0 without a move-on', {}, false, HallRoutes.DFW_GAME_STEP, { num: 0 }],
+    ['a choice without uses', { dfw_free: 0 }, false, HallRoutes.DFW_GAME_STEP, { num: 3 }],
+    ['a sixth video', { dfw_adv: 5 }, false, HallRoutes.DFW_GAME_ADV, {}],
+  ])('refuses %s and changes nothing', (_n, patch, pending, route, body) => {
+    const w = world();
+    w.env.store.players.update(w.uid, patch);
+    if (pending) w.env.store.hall.setPendingMoveOn(w.uid, 3);
+    const before = [w.player(), w.env.store.hall.pendingMoveOn(w.uid)];
+    const { reply, effects } = send(w, route, body);
+    expect(reply.code).not.toBe(ServerCode.Success);
+    expect([effects, [w.player(), w.env.store.hall.pendingMoveOn(w.uid)]]).toEqual([[], before]);
   });
 });

@@ -1,3 +1,5 @@
+import { PUSH_MESSAGE_HOLIDAY } from '../../src/protocol/routes/ActivityRoutes';
+import { holidayNotice } from './ActivityHandlers';
 import { ItemId } from '../../src/protocol/ItemId';
 import { HomeDataRoutes } from '../../src/protocol/routes/HomeDataRoutes';
 import { OutRoutes, type OutItemRecord, type OutTripState } from '../../src/protocol/routes/OutRoutes';
@@ -191,7 +193,9 @@ export function registerOutHandlers(registry: RouteRegistry, services: GameServi
   }
 
   // The notice goes to the session's own player at its own trip's end; the client's account and seconds are not taken.
-  registry.register(OutRoutes.PUSH_MESSAGE, 'session', t.object({ openid: t.optional(t.string({ max: 128 })), second: t.optional(t.number()), type: t.int() }), (ctx) => {
+  registry.register(OutRoutes.PUSH_MESSAGE, 'session', t.object({ openid: t.optional(t.string({ max: 128 })), second: t.optional(t.number()), type: t.int() }), (ctx, req) => {
+    // Type 2 is the holiday puzzles' opening notice.
+    if (req.type === PUSH_MESSAGE_HOLIDAY) return holidayNotice(ctx, services.tables);
     const p = PlayerState.of(ctx);
     if (!tripOn(p)) return { code: ServerCode.DataNotFind, msg: 'no trip' };
     p.set({ out_notice: p.r.out_time });

@@ -1,4 +1,5 @@
 import { DAILY_ACTION_POINTS } from '../../src/protocol/rules/npc/ActionPoints';
+import { BABY_RUN_DEFAULT_DICE } from '../../src/protocol/rules/hall/BabyRunRules';
 import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
 
 /** Counters that start again each server day (at 0 but for the action points). */
@@ -37,11 +38,12 @@ const MINOR = 1;
 
 /**
  * The writes that bring a record's daily counters to `today`; empty when they
- * are already of today. The fan works' likes start again at the day's budget.
+ * are already of today. The fan works' likes start again at the day's budget,
+ * the baby run's dice at `babyRunDice` (config row 49 `data1`).
  */
-export function dailyReset(player: PlayerRecord, today: number, likeBudget = 0): PlayerPatch {
+export function dailyReset(player: PlayerRecord, today: number, likeBudget = 0, babyRunDice = BABY_RUN_DEFAULT_DICE): PlayerPatch {
   if (player.day_key === today) return {};
-  const patch: PlayerPatch = { ...DAILY_ZERO, like_num: likeBudget, day_key: today };
+  const patch: PlayerPatch = { ...DAILY_ZERO, like_num: likeBudget, day_key: today, dfw_num: babyRunDice };
   if (player.can_play === MINOR) patch.online_time = 0;
   return patch;
 }

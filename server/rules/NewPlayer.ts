@@ -1,3 +1,4 @@
+import { BABY_RUN_DEFAULT_DICE } from '../../src/protocol/rules/hall/BabyRunRules';
 import { PLAYER_COLUMN_LIST, type PlayerPatch, type PlayerRecord } from '../player/PlayerRecord';
 import { DAILY_ACTION_POINTS } from '../../src/protocol/rules/npc/ActionPoints';
 import type { GameTables } from './GameTables';
@@ -33,6 +34,8 @@ export function newPlayer(uid: number, nowMs: number, tables: GameTables, dayKey
     day_key: dayKey,
     mod_num: DAILY_ACTION_POINTS,
     online_report_at: nowMs,
+    dfw_num: tables.configValue(49, 'data1', BABY_RUN_DEFAULT_DICE),
+    dfw_step: 1,
   };
 }
 

@@ -11,6 +11,8 @@ import { makeDailyRepo } from './sqliteDailyRepo';
 import type { DailyRepo } from './DailyRepo';
 import { makeWeekendRepo } from './sqliteWeekendRepo';
 import type { WeekendRepo } from './WeekendRepo';
+import { makeActivityRepo } from './sqliteActivityRepo';
+import type { ActivityRepo } from './ActivityRepo';
 import type { HallRepo } from './HallRepo';
 import { makeTaskRepo } from './sqliteTaskRepo';
 import type { TaskRepo } from './TaskRepo';
@@ -308,6 +310,35 @@ export const MIGRATIONS: readonly string[] = [
      uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
      week INTEGER NOT NULL
    )`,
+  `CREATE TABLE puzzles (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     pid INTEGER NOT NULL,
+     complete INTEGER NOT NULL DEFAULT 0,
+     reward INTEGER NOT NULL DEFAULT 0,
+     sub INTEGER NOT NULL DEFAULT 0,
+     PRIMARY KEY (uid, pid)
+   ) WITHOUT ROWID;
+   CREATE TABLE puzzle_fragments (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     pid INTEGER NOT NULL,
+     fragment INTEGER NOT NULL,
+     num INTEGER NOT NULL DEFAULT 0,
+     compose INTEGER NOT NULL DEFAULT 0,
+     reserved INTEGER NOT NULL DEFAULT 0,
+     PRIMARY KEY (uid, pid, fragment)
+   ) WITHOUT ROWID;
+   CREATE TABLE puzzle_grants (
+     uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
+     date INTEGER NOT NULL
+   );
+   CREATE TABLE activity_notices (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     kind INTEGER NOT NULL,
+     due_at INTEGER NOT NULL,
+     PRIMARY KEY (uid, kind, due_at)
+   ) WITHOUT ROWID`,
+  `ALTER TABLE hall_reports ADD COLUMN cr_report_at INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE hall_reports ADD COLUMN dfw_pending INTEGER NOT NULL DEFAULT 0`,
 ];
 
 /**
@@ -353,6 +384,7 @@ export class SqliteStore implements Store {
   readonly npc: NpcRepo;
   readonly daily: DailyRepo;
   readonly weekend: WeekendRepo;
+  readonly activity: ActivityRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -391,6 +423,7 @@ export class SqliteStore implements Store {
     this.npc = makeNpcRepo(this.db);
     this.daily = makeDailyRepo(this.db);
     this.weekend = makeWeekendRepo(this.db);
+    this.activity = makeActivityRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

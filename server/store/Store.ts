@@ -10,6 +10,7 @@ import type { SpeRepo } from './SpeRepo';
 import type { NpcRepo } from './NpcRepo';
 import type { DailyRepo } from './DailyRepo';
 import type { WeekendRepo } from './WeekendRepo';
+import type { ActivityRepo } from './ActivityRepo';
 
 /** A player account as the store keeps it. */
 export interface AccountRecord {
@@ -138,6 +139,7 @@ export interface Store {
   readonly cat: CatRepo;
   readonly specialties: SpeRepo;
   readonly npc: NpcRepo;
+  readonly activity: ActivityRepo;
   /**
    * Runs `fn` as one transaction: all of its writes, or none when it throws.
    * Inside another it runs as a savepoint: it rolls back alone, and its

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, startDevPages } from './devPages';
+import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
 
 interface HallPage {
   ready: boolean;
@@ -11,6 +11,9 @@ interface HallPage {
   isShown(id: number): boolean;
   linkOnePair(): boolean;
   tiles(): number;
+  showResult(): void;
+  bombMother(): boolean;
+  rollDie(face: number): boolean;
 }
 declare const __hall: HallPage;
 
@@ -25,7 +28,7 @@ let page: Page;
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  server = await startDevPages({ publicDir: false });
+  server = await startDevPages({ publicDir: STAGED_PUBLIC });
   browser = await launchChromium({ width: 375, height: 667 });
   page = await browser.context.newPage();
   page.on('pageerror', (e) => pageErrors.push(String(e)));
@@ -55,11 +58,38 @@ describe('the hall screens in Chromium', () => {
     expect(await page.evaluate(() => __hall.linkOnePair())).toBe(true);
     await page.screenshot({ path: screenshotPath('hall-2-game-line') });
     expect(await page.evaluate(() => __hall.tiles())).toBe(62);
+    await page.evaluate(() => __hall.showResult());
+    await page.waitForFunction((v) => __hall.isShown(v), 20078);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: screenshotPath('hall-2b-result') });
     await show(HELP, 0);
     await page.screenshot({ path: screenshotPath('hall-3-help') });
     await page.evaluate(() => __hall.closeAll());
     await show(NINE, { id: 301, event_friends_id: 40 });
     await page.screenshot({ path: screenshotPath('hall-4-nine-grid') });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a coin-rain round, its explosion and result; the baby run’s board, its die and the step chooser', async () => {
+    await page.evaluate(() => __hall.closeAll());
+    await show(20043);
+    await page.waitForTimeout(6500);
+    await page.screenshot({ path: screenshotPath('hall-5-coin-rain-round') });
+    expect(await page.evaluate(() => __hall.bombMother())).toBe(true);
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: screenshotPath('hall-6-coin-rain-explosion') });
+    await page.waitForFunction((v) => __hall.isShown(v), 20080, { timeout: 10_000 });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: screenshotPath('hall-7-coin-rain-result') });
+    await page.evaluate(() => __hall.closeAll());
+    await show(20044);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: screenshotPath('hall-8-baby-run-board') });
+    expect(await page.evaluate(() => __hall.rollDie(5))).toBe(true);
+    await page.waitForTimeout(1700);
+    await page.screenshot({ path: screenshotPath('hall-9-baby-run-die') });
+    await show(20045);
+    await page.screenshot({ path: screenshotPath('hall-10-baby-run-chooser') });
     expect(pageErrors).toEqual([]);
   });
 });

@@ -67,10 +67,11 @@ export class HomeClient {
   }
 
   /**
-   * Boots the client and logs in. The notice board counts as seen unless
-   * `notices` is set, so tests of other pop-ups meet the sequence without it.
+   * Boots the client and logs in by the test panel. The notice board counts as
+   * seen unless `notices` is set, so tests of other pop-ups meet the sequence
+   * without it; `fill` types more of the panel (the share-link fields) before entering.
    */
-  async start(account: string, options: { notices?: boolean } = {}): Promise<void> {
+  async start(account: string, options: { notices?: boolean; fill?: (panel: LoadingTestView) => void } = {}): Promise<void> {
     const page = new HeadlessPage({});
     const log = this.logged;
     page.setConsole({ log: (...a) => log.push(a.join(' ')), warn: (...a) => log.push(`WARN ${a.join(' ')}`), error: (...a) => log.push(`ERROR ${a.join(' ')}`) });
@@ -93,6 +94,7 @@ export class HomeClient {
     const panel = () => this.world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
     await this.until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel');
     panel()!.testSdkAccount.input(account);
+    options.fill?.(panel()!);
     panel()!.onEnterClick();
   }
 

@@ -20,6 +20,13 @@ import { BattleController } from '../../src/game/module/battle/BattleController'
 import type { BattleResultUI } from '../../src/ui/skin/BattleResultUI';
 import type { BattleResultView } from '../../src/game/module/battle/view/BattleResultView';
 import type { HallUI } from '../../src/ui/skin/hall/HallUI';
+import type { CoinRainUI } from '../../src/ui/skin/hall/CoinRainUI';
+import type { CoinRainResultUI } from '../../src/ui/skin/hall/CoinRainResultUI';
+import type { CoinRainView } from '../../src/game/module/gameHall/view/CoinRainView';
+import type { BabyRunView } from '../../src/game/module/gameHall/view/BabyRunView';
+import type { BabyRunSelectView } from '../../src/game/module/gameHall/view/BabyRunSelectView';
+import type { BabyRunUI } from '../../src/ui/skin/hall/BabyRunUI';
+import type { BabyRunSelectUI } from '../../src/ui/skin/hall/BabyRunSelectUI';
 import type { Label } from '../../src/engine';
 import { Event } from '../../src/engine';
 import { vi } from 'vitest';
@@ -40,6 +47,8 @@ const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
 const DB = join(tmpdir(), `pelloquin-hall-${process.pid}.sqlite`);
 
 let server: DevServer;
+/** The server's next chance draws (a baby-run face is floor(r × 6) + 1); 0.4 once they run out. */
+const draws: number[] = [];
 let world: ViewWorld | null = null;
 
 class SiteFiles implements FileSource {
@@ -68,7 +77,7 @@ beforeAll(async () => {
   GameConfig.init();
   if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
   rmSync(DB, { force: true });
-  server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', 0) });
+  server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', 0), random: () => draws.shift() ?? 0.4 });
   world = makeViewWorld(750, 1334, new HeadlessPage({}));
   world.stage.removeChildren();
   loader.setFileSource(new SiteFiles());
@@ -161,4 +170,54 @@ describe('the hall against the dev server', () => {
     icon.destroy();
     vi.restoreAllMocks();
   });
+
+  it('plays a coin-rain round from the hall with scripted arrows; the server adds the score to the money', async () => {
+    const info = LoginController.getInstance().getUserInfo();
+    const moneyBefore = info.getMoney() ?? 0;
+    vm().open(ViewId.Hall);
+    await until(() => vm().isShow(ViewId.Hall) && !!vm().getView(ViewId.Hall)?.view, 'the hall', 20);
+    const hall = vm().getView(ViewId.Hall)!.view as HallUI;
+    click(hall.btnShop);
+    const rain = () => vm().getView(ViewId.CoinRain) as CoinRainView;
+    await until(() => !!rain()?.view, 'the coin rain', 20);
+    const ui = rain().view as CoinRainUI;
+    await until(() => rain().gameState === 1, 'the round running', 50);
+    // Turn every second towards the drop point's side.
+    let n = 0;
+    await until(() => {
+      if (++n % 60 === 0) click(rain().godX < ui.imgMom.x ? ui.btnLeft : ui.btnRight);
+      return vm().isShow(ViewId.CoinRainResult);
+    }, 'the round end', 1000 / 60);
+    const score = rain().collectCoinNum;
+    await until(() => info.getCoinRainNum() === 1, 'the report', 20);
+    expect((info.getMoney() ?? 0) - moneyBefore).toBe(score);
+    const result = vm().getView(ViewId.CoinRainResult)!.view as CoinRainResultUI;
+    click(result.btnConfirm);
+    await until(() => !vm().isShow(ViewId.CoinRain), 'the game closed', 100);
+    expect((hall.btnShop.getChildByName('info')!.getChildByName('spTimes') as Label).text).toBe('9/10');
+  }, 60_000);
+
+  it('the baby run, opened directly: a roll of the server’s 3 lands on a move-on to 7, a roll of 1 on a step choice, which walks 2 to 10; the counters agree with the server', async () => {
+    const info = LoginController.getInstance().getUserInfo();
+    vm().open(ViewId.BabyRun);
+    const board = () => vm().getView(ViewId.BabyRun) as BabyRunView;
+    await until(() => !!board()?.view && !!board().role, 'the board', 20);
+    const ui = board().view as BabyRunUI;
+    draws.push(2.5 / 6);
+    click(ui.btnStart);
+    await until(() => !board().isPlay && info.getDfwStep() === 7, 'the move-on walked', 100);
+    draws.push(0.5 / 6);
+    click(ui.btnStart);
+    await until(() => !board().isPlay && info.getDfwFree() === 1, 'the step choice', 100);
+    click(ui.btnSelect);
+    await until(() => !!vm().getView(ViewId.BabyRunSelect)?.view, 'the chooser', 20);
+    const chooser = vm().getView(ViewId.BabyRunSelect) as BabyRunSelectView;
+    chooser.selectIndex = 1;
+    click((chooser.view as BabyRunSelectUI).btnConfirm);
+    await until(() => !board().isPlay && info.getDfwStep() === 10, 'the chosen walk', 100);
+    const record = server.store.players.get(server.store.accounts.find('hallplayer')!.uid)!;
+    expect([record.dfw_step, record.dfw_num, record.dfw_free]).toEqual([info.getDfwStep(), info.getDfwNum(), info.getDfwFree()]);
+    expect([record.dfw_step, record.dfw_num, record.dfw_free]).toEqual([10, 8, 0]);
+    expect(board().role!.curStep).toBe(10);
+  }, 60_000);
 });

@@ -13,10 +13,14 @@ import { GENIUS_COMPONENTS } from '../module/genius/GeniusComponents';
 import { HOME_COMPONENTS } from '../module/home/HomeComponents';
 import { PET_COMPONENTS } from '../module/pet/PetComponents';
 import { WORKING_COMPONENTS } from '../module/working/WorkingComponents';
-import { FragmentNine } from '../module/activity/runtime/FragmentNine';
+import { ACTIVITY_COMPONENTS } from '../module/activity/ActivityComponents';
 import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
 import { NPC_COMPONENTS } from '../module/npc/NpcComponents';
+import { BabyDice } from '../module/gameHall/runtime/BabyDice';
+import { BabyGrid } from '../module/gameHall/runtime/BabyGrid';
+import { BabyRole } from '../module/gameHall/runtime/BabyRole';
+import { CameraAutoMoveScript } from '../../script/CameraAutoMoveScript';
 import { HomeNotice } from '../module/notice/runtime/HomeNotice';
 import { TURNTABLE_COMPONENTS } from '../module/turntable/TurntableComponents';
 import { NoticeItem } from '../module/notice/runtime/NoticeItem';
@@ -47,8 +51,12 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...PET_COMPONENTS,
   ...EXAMINATION_COMPONENTS,
   ['game/module/gameHall/runtime/ItemLLk', ItemLLk],
+  ['game/module/gameHall/runtime/BabyGrid', BabyGrid],
+  ['game/module/gameHall/runtime/BabyRole', BabyRole],
+  ['game/module/gameHall/runtime/BabyDice', BabyDice],
+  ['script/CameraAutoMoveScript', CameraAutoMoveScript],
   ['game/module/gameHall/HallIcon', HallIcon],
-  ['game/module/activity/runtime/FragmentNine', FragmentNine],
+  ...ACTIVITY_COMPONENTS,
   ...NPC_COMPONENTS,
   ['game/module/notice/runtime/HomeNotice', HomeNotice],
   ...TURNTABLE_COMPONENTS,

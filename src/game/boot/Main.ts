@@ -52,6 +52,7 @@ import { wireHomeStepLinks } from './wireHomeStepLinks';
 import { wireOutLinks } from './wireOutLinks';
 import { wirePetLinks } from './wirePetLinks';
 import { wireWeekendLinks } from './wireWeekendLinks';
+import { wireDailyPages } from './wireDailyPages';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
 import { wireNetLog } from './wireNetLog';
@@ -138,6 +139,7 @@ export class Main {
     wireAlbumLinks();
     wireOutLinks();
     wireWeekendLinks();
+    wireDailyPages();
     registerPlatformAdapters();
     this.initLayer();
     // A build whose adapter this client does not carry has nothing to start with.

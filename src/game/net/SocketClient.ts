@@ -1,3 +1,4 @@
+import { OutRoutes } from '../../protocol/routes/OutRoutes';
 import { PlayTimeRoutes } from '../../protocol/routes/PlayTimeRoutes';
 import { Byte, clock, EventDispatcher, Socket, timer } from '../../engine';
 import { Singleton } from '../core/Singleton';
@@ -61,8 +62,8 @@ export class SocketClient extends Singleton {
   static readonly EVENT_KICK = 'onKick';
   static readonly EVENT_HEART_BEAT_TIMEOUT = 'heartbeat timeout';
 
-  /** Requests whose message is personal data (the real-name form): logged by route and id only. */
-  static SECRET_ROUTES: string[] = [PlayTimeRoutes.CHECK_PLAY];
+  /** Requests whose message is personal data (the real-name form, the host account of a notice): logged by route and id only. */
+  static SECRET_ROUTES: string[] = [PlayTimeRoutes.CHECK_PLAY, OutRoutes.PUSH_MESSAGE];
   /** Members that make a message secret wherever they appear (login token, host session key). */
   static SECRET_MEMBERS: string[] = ['token', 'session_key', 'sessionKey', 'password', 'secret'];
 

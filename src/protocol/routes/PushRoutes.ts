@@ -32,6 +32,10 @@ export const PushRoutes = {
   ON_INVITE_WEEK_DATA: 'onInviteWeekData',
   /** A weekend puzzle fragment: `{ event_id, event_chip }`. */
   ON_EVENT_CHIP_WEEK: 'onEventChipWeek',
+  /** One holiday puzzle's flags changed. */
+  ON_ACTIVITY: 'onActivity',
+  /** One holiday puzzle fragment changed. */
+  ON_NEW_YEAR: 'onNewYear',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];

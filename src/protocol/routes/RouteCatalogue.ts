@@ -1,3 +1,5 @@
+import type { ActivityRequests } from './ActivityRoutes';
+import { ActivityRoutes } from './ActivityRoutes';
 import type { ActRequests } from './ActRoutes';
 import { ActRoutes } from './ActRoutes';
 import type { AccountRequests } from './AccountRoutes';
@@ -89,13 +91,14 @@ export type RouteRequests = LoginRequests &
   FansRequests &
   WeekendRequests &
   OutRequests &
-  NpcRequests;
+  NpcRequests &
+  ActivityRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, TurntableRoutes, NoticeRoutes, InviteRoutes, FansRoutes, WeekendRoutes, OutRoutes, NpcRoutes, NpcMatchRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, TurntableRoutes, NoticeRoutes, InviteRoutes, FansRoutes, WeekendRoutes, OutRoutes, NpcRoutes, NpcMatchRoutes, ActivityRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);

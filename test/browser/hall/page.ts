@@ -4,7 +4,8 @@
  * a player record, so the hall screens can be opened and photographed.
  */
 import { strToU8, zipSync } from 'fflate';
-import { Engine, loader } from '../../../src/engine';
+import climbMap from '../../../config/tables/climb_map.json';
+import { clock, Engine, loader } from '../../../src/engine';
 import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { ConfigManager } from '../../../src/game/core/ConfigManager';
@@ -18,6 +19,17 @@ import { GameHallController } from '../../../src/game/module/gameHall/GameHallCo
 import type { LianLianKanView } from '../../../src/game/module/gameHall/view/LianLianKanView';
 import { LoginController } from '../../../src/game/net/login/LoginController';
 import { PacketManager } from '../../../src/game/net/PacketManager';
+import { BattleResult } from '../../../src/protocol/rules/battle/BattleResult';
+import { RewardInfo } from '../../../src/game/core/RewardInfo';
+import { BattleController } from '../../../src/game/module/battle/BattleController';
+import { BattleType } from '../../../src/game/module/battle/BattleType';
+import { Pool } from '../../../src/engine';
+import { CoinRainItemKind } from '../../../src/game/module/gameHall/CoinRainItemKind';
+import { CoinRainItem, GOD_ITEM_POOL } from '../../../src/game/module/gameHall/runtime/CoinRainItem';
+import type { BabyRole } from '../../../src/game/module/gameHall/runtime/BabyRole';
+import { CameraAutoMoveScript } from '../../../src/script/CameraAutoMoveScript';
+import type { BabyRunUI } from '../../../src/ui/skin/hall/BabyRunUI';
+import type { CoinRainUI } from '../../../src/ui/skin/hall/CoinRainUI';
 import { registerUiCustom } from '../../../src/game/uicustom/UiCustomComponents';
 
 wireCorePorts();
@@ -42,6 +54,7 @@ const tables: Record<string, unknown[]> = {
   lianliankan: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) => ({ id, pic: `p${id}.jpg` })),
   lianliankan_reward: [1, 2, 3, 4, 5, 6, 7].map((day) => ({ id: day, stage_id: 1, day, reward: '8891:8891:50', reward2: '8891:8891:30' })),
   illustration_type: [{ id: 301, illustration_type: 101, event_friends_id: 40 }],
+  climb_map: climbMap.climb_map,
   puzzle_activity: [{ id: 1, illustration_id: 301, fragment: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((k) => `ydfxt01_0${k}.jpg`).join(',') }],
 };
 const files: Record<string, Uint8Array> = {};
@@ -53,6 +66,9 @@ info.setServerTime(Date.UTC(2026, 11, 28, 10));
 info.setStage(1);
 info.setLLKNum(3);
 info.setCoinRainNum(0);
+info.setDfwNum(10);
+info.setDfwStep(3);
+info.setDfwFree(2);
 EmergencyController.getInstance().getModel().setHolidayInfos([1, 5, 9].map((k) => ({ event_id: 40, event_chip: k })));
 // Reports go nowhere on this page.
 PacketManager.getInstance().sendPacket = () => {};
@@ -74,5 +90,61 @@ const api = {
     return true;
   },
   tiles: () => llk().director_LLk?.getMaps().filter((k) => k !== 0).length ?? -1,
+  /** The result of a won round as the hall shows it: the battle result in its mini-game mode with the round's flowers. */
+  showResult: () => {
+    const battle = BattleController.getInstance();
+    battle.getBattleDirector().setBattleResult(BattleResult.Win);
+    battle.getModel().setBattletType(BattleType.MiniGame);
+    battle.getModel().setBattleReward(new RewardInfo(8891, 0, 45));
+    vm.open(ViewId.BattleResult);
+  },
+  /** Drops a bomb on the coin rain's mother. */
+  bombMother: () => {
+    const rain = vm.getView(ViewId.CoinRain)?.view as CoinRainUI | null;
+    if (!rain) return false;
+    const item = Pool.getItemByClass(GOD_ITEM_POOL, CoinRainItem);
+    item.init(CoinRainItemKind.Bomb, { minCoin: 5, maxCoin: 30 });
+    item.pos(rain.imgMom.x, rain.imgMom.y - 60);
+    rain.TOP_LEFT.addChild(item);
+    return true;
+  },
+  /** The coin rain running: its state is `Runing` (1). */
+  coinRainRunning: () => (vm.getView(ViewId.CoinRain) as { gameState?: number } | undefined)?.gameState === 1,
+  /** The board's camera following the baby on a walk round the whole ring. */
+  followBaby: () => {
+    const board = vm.getView(ViewId.BabyRun) as unknown as { role: BabyRole | null; view: BabyRunUI | null } | undefined;
+    const cam = board?.view ? CameraAutoMoveScript.of(board.view.pnl) : undefined;
+    if (!board?.role || !cam) return false;
+    cam.runObsverToTarget();
+    board.role.update(20);
+    return true;
+  },
+  /** Rolls the open board's die to a face. */
+  rollDie: (face: number) => {
+    const board = vm.getView(ViewId.BabyRun)?.view as BabyRunUI | null;
+    const dice = board?.viewDice;
+    if (!dice) return false;
+    dice.visible = true;
+    dice.playDice(face);
+    return true;
+  },
+  /** Taps the first tile of the board, which plays its selection's mirror effect. */
+  selectOne: () => {
+    const i = llk().director_LLk?.getMaps().findIndex((k) => k !== 0) ?? -1;
+    const cell = i >= 0 ? llk().cellAt(i) : null;
+    cell?.boxNpc.event('click');
+    return !!cell?.b_selected;
+  },
+  /** Frame work of `n` frames: the clock's frame and one draw each, in ms. */
+  frameTimes: (n: number) => {
+    const out: number[] = [];
+    for (let k = 0; k < n; k++) {
+      const t = performance.now();
+      clock.frame(1000 / 60);
+      Engine.renderFrame();
+      out.push(performance.now() - t);
+    }
+    return out;
+  },
 };
 Object.assign(window, { __hall: api });

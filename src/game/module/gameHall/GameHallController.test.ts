@@ -146,6 +146,23 @@ describe('the end report and what follows a link-link game', () => {
     expect(resets).toHaveLength(1);
   });
 
+  it('two pieces pushed after the report: two fragment popups in push order with the game flag, then the offer', () => {
+    useTables({
+      illustration_type: [{ id: 144, event_friends_id: 9 }, { id: 145, event_friends_id: 10 }],
+      puzzle_activity: [{ id: 19, illustration_id: 144 }, { id: 20, illustration_id: 145 }],
+    });
+    const shows: unknown[] = [];
+    vi.spyOn(ViewManager.getInstance(), 'isShow').mockImplementation((id) => id === ViewId.HallLLK);
+    vi.spyOn(ViewManager.getInstance(), 'open').mockImplementation((id: number, _cb, ...args: unknown[]) => void shows.push(id, ...args));
+    hall().endGame(HallGameType.LinkLink, 30);
+    hall().PacketHandler(ON_EVENT_CHIP, { event_id: 10, event_chip: 2 });
+    reply({});
+    hall().PacketHandler(ON_EVENT_CHIP, { event_id: 9, event_chip: 7 });
+    for (const id of [ViewId.BattleResult, ViewId.FragmentReward, ViewId.FragmentReward]) EventCenter.getInstance().event(EventId.CloseUIEND, id);
+    expect(shows).toEqual([ViewId.BattleResult, ViewId.FragmentReward, 20, 2, true, ViewId.FragmentReward, 19, 7, true]);
+    expect(alerts.map((a) => a.text)).toEqual(['是否继续下一场？']);
+  });
+
   it.each([
     [90, BattleResult.Lose],
     [91, BattleResult.Lose],
@@ -183,5 +200,24 @@ describe('the end report and what follows a link-link game', () => {
     expect(alerts).toEqual([]);
     EventCenter.getInstance().event(EventId.CloseUIEND, ViewId.BattleResult);
     expect(alerts).toHaveLength(1);
+  });
+});
+
+describe('the baby-run moves', () => {
+  it('a roll’s reply fills the record and fires the three events in order with the server’s face; a refusal tips and lets the board go on', () => {
+    const seen: unknown[][] = [];
+    for (const id of [EventId.UpdateGameTimes, EventId.UpdateBabyRunRandomTimes, EventId.UpdateBabyRunStep]) EventCenter.getInstance().on(id, seen, (...a: unknown[]) => seen.push([id, ...a]));
+    hall().startBabyRunGame();
+    expect(sent).toEqual([[HallRoutes.DFW_GAME, { num: 0 }]]);
+    hall().PacketHandler(HallRoutes.DFW_GAME, { code: 200, face: 4, dfw_step: 5, dfw_num: 9, dfw_free: 1 });
+    const info = LoginController.getInstance().getUserInfo();
+    expect([info.getDfwStep(), info.getDfwNum(), info.getDfwFree()]).toEqual([5, 9, 1]);
+    expect(seen).toEqual([[EventId.UpdateGameTimes], [EventId.UpdateBabyRunRandomTimes], [EventId.UpdateBabyRunStep, true, 4]]);
+    seen.length = 0;
+    hall().startBabyRunGame();
+    hall().PacketHandler(HallRoutes.DFW_GAME, { code: 5003 });
+    hall().dfwGameAdv();
+    hall().PacketHandler(HallRoutes.DFW_GAME_ADV, { code: 200, dfw_adv: 1, dfw_num: 5 });
+    expect([tips, seen, info.getDfwNum()]).toEqual([['次数不足。', '爬行次数增加了！'], [[EventId.UpdateBabyRunStep, false, 0], [EventId.UpdateGameTimes]], 5]);
   });
 });

@@ -15,6 +15,7 @@ import { GameUtils } from '../../core/GameUtils';
 import { LayerManager } from '../../core/LayerManager';
 import { LoadingMask } from '../../core/LoadingMask';
 import { RewardInfo } from '../../core/RewardInfo';
+import { StringUtil } from '../../core/StringUtil';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
@@ -31,6 +32,10 @@ import { GameHallModel } from './GameHallModel';
 import { HallTexts } from './HallTexts';
 import { LinkLinkReward } from './LinkLinkReward';
 import { GameHallView } from './view/GameHallView';
+import { BabyRunSelectView } from './view/BabyRunSelectView';
+import { BabyRunView } from './view/BabyRunView';
+import { CoinRainResultView } from './view/CoinRainResultView';
+import { CoinRainView } from './view/CoinRainView';
 import { GameHelpView } from './view/GameHelpView';
 import { JiuGongPhotoView } from './view/JiuGongPhotoView';
 import { LianLianKanView } from './view/LianLianKanView';
@@ -81,7 +86,11 @@ export class GameHallController extends BaseController {
     views.register(ViewId.Hall, new GameHallView(popup, this));
     views.register(ViewId.HallHelp, new GameHelpView(popup));
     views.register(ViewId.HallLLK, new LianLianKanView(popup, this));
+    views.register(ViewId.CoinRain, new CoinRainView(popup, this));
     views.register(ViewId.JIUGONGGE, new JiuGongPhotoView(popup));
+    views.register(ViewId.CoinRainResult, new CoinRainResultView(popup, this));
+    views.register(ViewId.BabyRun, new BabyRunView(popup, this));
+    views.register(ViewId.BabyRunSelect, new BabyRunSelectView(popup));
   }
 
   getModel(): GameHallModel {
@@ -157,10 +166,34 @@ export class GameHallController extends BaseController {
     this.sendPackFun(HallRoutes.END_GAME, { type: game, num });
   }
 
+  /** A baby-run roll: the face is the server's, given back in the reply. */
+  startBabyRunGame(face = 0): void {
+    LoadingMask.getInstance().showLoading();
+    this.sendPackFun(HallRoutes.DFW_GAME, { num: face });
+  }
+
+  /** A chosen number of cells, or 0 to walk a move-on. */
+  babyRunRandomStep(steps: number): void {
+    LoadingMask.getInstance().showLoading();
+    this.sendPackFun(HallRoutes.DFW_GAME_STEP, { num: steps });
+  }
+
+  dfwGameAdv(): void {
+    LoadingMask.getInstance().showLoading();
+    this.sendPackFun(HallRoutes.DFW_GAME_ADV, {});
+  }
+
   override PacketHandler(route: string, body: PacketBody): void {
     switch (route) {
       case HallRoutes.END_GAME:
         this.retEndGame(body);
+        break;
+      case HallRoutes.DFW_GAME:
+      case HallRoutes.DFW_GAME_STEP:
+        this.retBabyMove(route, body);
+        break;
+      case HallRoutes.DFW_GAME_ADV:
+        this.retBabyAdv(body);
         break;
       case ON_EVENT_CHIP:
         this.onEventChip(body);
@@ -182,6 +215,44 @@ export class GameHallController extends BaseController {
     }
     EventCenter.getInstance().event(EventId.UpdateGameTimes);
     if (this.lastGame === HallGameType.LinkLink) this.showLinkLinkResult();
+    // The coins are told once the server has counted them.
+    else if (this.lastGame === HallGameType.CoinRain) GameUtils.Ins.flyTips(StringUtil.getInstance().coinImgHtml(this.lastNum));
+  }
+
+  /**
+   * A baby-run move's reply: the counters into the player record and the
+   * board's events; `UpdateBabyRunStep` carries whether the move was
+   * accepted and, for a roll, the server's face, so a refused move never
+   * leaves the board waiting.
+   */
+  private retBabyMove(route: string, body: PacketBody): void {
+    LoadingMask.getInstance().hideLoading();
+    const code = Number(body?.code);
+    const events = EventCenter.getInstance();
+    if (code !== ResultCode.Success) {
+      if (route === HallRoutes.DFW_GAME && code === ResultCode.NumNotEnough) GameUtils.Ins.flyTips(HallTexts.noDice);
+      events.event(EventId.UpdateBabyRunStep, [false, 0]);
+      return;
+    }
+    const info = LoginController.getInstance().getUserInfo();
+    info.setDfwStep(Number(body.dfw_step) || 1);
+    info.setDfwFree(Number(body.dfw_free) || 0);
+    if (route === HallRoutes.DFW_GAME) {
+      info.setDfwNum(Number(body.dfw_num) || 0);
+      events.event(EventId.UpdateGameTimes);
+    }
+    events.event(EventId.UpdateBabyRunRandomTimes);
+    events.event(EventId.UpdateBabyRunStep, [true, Number(body.face) || 0]);
+  }
+
+  private retBabyAdv(body: PacketBody): void {
+    LoadingMask.getInstance().hideLoading();
+    if (Number(body?.code) !== ResultCode.Success) return;
+    const info = LoginController.getInstance().getUserInfo();
+    info.setDfwAdv(Number(body.dfw_adv) || 0);
+    info.setDfwNum(Number(body.dfw_num) || 0);
+    EventCenter.getInstance().event(EventId.UpdateGameTimes);
+    GameUtils.Ins.flyTips(HallTexts.moreDice);
   }
 
   private showLinkLinkResult(): void {
@@ -189,10 +260,7 @@ export class GameHallController extends BaseController {
     const battle = BattleController.getInstance();
     battle.getBattleDirector().setBattleResult(result);
     battle.getModel().setBattletType(BattleType.MiniGame);
-    const views = ViewManager.getInstance();
-    // Until the battle result screen exists, the round goes straight on to the pieces and the offer.
-    if (views.getView(ViewId.BattleResult)) views.open(ViewId.BattleResult);
-    else this.showChip();
+    ViewManager.getInstance().open(ViewId.BattleResult);
   }
 
   private onEventChip(body: PacketBody): void {
@@ -212,8 +280,7 @@ export class GameHallController extends BaseController {
   showChip(): void {
     const views = ViewManager.getInstance();
     if (views.isShow(ViewId.FragmentReward)) return;
-    // Until the fragment popup exists, a piece stays filed in the event model and is not shown here.
-    const piece = views.getView(ViewId.FragmentReward) ? this.arr_LLK_Pool.shift() : undefined;
+    const piece = this.arr_LLK_Pool.shift();
     if (piece) {
       const config = ConfigManager.getInstance();
       const illustration = config.getDataByType<ConfigRow>(ConfigTable.ILLUSTRATION_TYPE, 'event_friends_id', piece.event_id);

@@ -74,6 +74,12 @@ export class GameHallModel extends BaseModel {
   }
 
   /** Worked out once, at the income of that first use. */
+  /** The coin values worked out again from today's income (the coin rain takes them at each opening). */
+  takeCoinRainCoinNum(): { minCoin: number; maxCoin: number } {
+    this.coinNum = null;
+    return this.getCoinRainCoinNum();
+  }
+
   getCoinRainCoinNum(): { minCoin: number; maxCoin: number } {
     if (!this.coinNum) {
       const row = configRow(48);

@@ -1,47 +1,43 @@
-import { Box, Image } from '../../../../engine';
+import { Handler, type Image, type Node } from '../../../../engine';
 import type { ConfigRow } from '../../../core/ConfigManager';
+import { FragmentNineUI } from '../../../../ui/skin/FragmentNineUI';
 import type { PuzzleInfo } from '../PuzzleInfo';
+import type { PuzzlePiece } from '../PuzzlePiece';
+import { boardData, drawBoardCell } from './boardCell';
 
-const CELL = 190;
-const GAP = 5;
-
-/**
- * The 3 × 3 board of a holiday puzzle: each fragment picture of the puzzle
- * row, in colour with its frame when pinned, grey without a frame otherwise.
- * The least board the nine-grid photo needs; the holiday screens build the
- * full component with its layout.
- */
-export class FragmentNine extends Box {
-  readonly imgFragment: Image[] = [];
-  readonly imgK: Image[] = [];
+/** The 3 × 3 board of a puzzle: pinned fragments in colour with their frame, the others grey. */
+export class FragmentNine extends FragmentNineUI {
+  puzzleCfg: ConfigRow | null = null;
+  puzzleInfo: PuzzleInfo | null = null;
 
   constructor() {
     super();
-    for (let k = 0; k < 9; k++) {
-      const x = (k % 3) * (CELL + GAP);
-      const y = Math.floor(k / 3) * (CELL + GAP);
-      const pic = new Image();
-      pic.pos(x, y);
-      pic.size(CELL, CELL);
-      pic.name = 'imgFragment';
-      const frame = new Image('fragment/pt_frame_01.png');
-      frame.pos(x, y);
-      frame.size(CELL, CELL);
-      frame.name = 'imgK';
-      this.addChild(pic);
-      this.addChild(frame);
-      this.imgFragment.push(pic);
-      this.imgK.push(frame);
-    }
+    this.listFragment.renderHandler = Handler.create(this, this.renderCell, null, false);
   }
 
-  init(puzzle: ConfigRow, info: PuzzleInfo): void {
-    const names = String(puzzle.fragment ?? '').split(',');
-    for (let k = 0; k < 9; k++) {
-      const pinned = Boolean(info.puzzleArr[k]?.isPin);
-      this.imgFragment[k].skin = names[k] ? 'springPuzzle/' + names[k] : '';
-      this.imgFragment[k].gray = !pinned;
-      this.imgK[k].visible = pinned;
-    }
+  init(row: ConfigRow, info: PuzzleInfo): void {
+    if (!row || !info) return;
+    this.puzzleCfg = row;
+    this.puzzleInfo = info;
+    this.listFragment.array = boardData(info);
+  }
+
+  /** The cells' pictures, in board order. */
+  get imgFragment(): Image[] {
+    return this.listFragment.cells.map((c) => c.getChildByName('imgFragment') as Image);
+  }
+
+  /** The cells' frames, in board order. */
+  get imgK(): Image[] {
+    return this.listFragment.cells.map((c) => c.getChildByName('imgK') as Image);
+  }
+
+  private renderCell(cell: Node, index: number): void {
+    if (this.puzzleCfg) drawBoardCell(cell, this.puzzleCfg, this.listFragment.getItem(index) as PuzzlePiece | undefined, index);
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.listFragment.renderHandler = null;
+    super.destroy(destroyChildren);
   }
 }
