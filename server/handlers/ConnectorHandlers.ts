@@ -4,6 +4,7 @@ import { registerAccountHandlers } from './AccountHandlers';
 import { registerActHandlers } from './ActHandlers';
 import { registerCardHandlers } from './CardHandlers';
 import { registerPkHandlers } from './PkHandlers';
+import { registerFriendHandlers } from './FriendHandlers';
 import { registerEventHandlers } from './EventHandlers';
 import { registerDataChainHandlers } from './DataChainHandlers';
 import { registerDebugHandlers } from './DebugHandlers';
@@ -42,6 +43,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerRewardHandlers(registry, services);
   registerCardHandlers(registry, services);
   registerPkHandlers(registry, services);
+  registerFriendHandlers(registry, services);
   registerSchoolHandlers(registry, services);
   registerSpeHandlers(registry, services);
   registerStudyHandlers(registry, services);

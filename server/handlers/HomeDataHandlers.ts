@@ -8,16 +8,15 @@ import { ServerCode } from '../ServerCode';
  * own rules come with it; until then its route answers with what the
  * player has of it, which is nothing yet, in the members the client reads.
  */
-// The story-task data is served by the task handlers, the cat's by its own, the found items by the garbage handlers, the yearly summaries by the growth handlers.
+// The story-task data is served by the task handlers, the cat's by its own, the found items by the garbage handlers, the yearly summaries by the growth handlers, the friends' by the friend handlers.
 type HomeDataRoute = Exclude<
   (typeof HomeDataRoutes)[keyof typeof HomeDataRoutes],
-  typeof HomeDataRoutes.STASK_DATA | typeof HomeDataRoutes.ACT_DATA | typeof HomeDataRoutes.CLEAN_DATA | typeof HomeDataRoutes.SUM_DATA
+  typeof HomeDataRoutes.STASK_DATA | typeof HomeDataRoutes.ACT_DATA | typeof HomeDataRoutes.CLEAN_DATA | typeof HomeDataRoutes.SUM_DATA | typeof HomeDataRoutes.FRIEND_DATA
 >;
 
 const EMPTY_REPLIES: Record<HomeDataRoute, () => Omit<Reply, 'code'>> = {
   [HomeDataRoutes.INVITE_DATA]: () => ({ data: {}, data2: [], data3: [] }),
   [HomeDataRoutes.OUT_ITEM_DATA]: () => ({ data: [] }),
-  [HomeDataRoutes.FRIEND_DATA]: () => ({ friend: [], ask: [], gift: [], message: [] }),
   [HomeDataRoutes.NPC_DATA]: () => ({ npc: [], event: [], item: {} }),
   [HomeDataRoutes.ACTIVITY_DATA]: () => ({ data: {} }),
 };

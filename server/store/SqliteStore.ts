@@ -14,6 +14,8 @@ import { makeEventRepo } from './sqliteEventRepo';
 import type { EventRepo } from './EventRepo';
 import { makeCatRepo } from './sqliteCatRepo';
 import { makeSpeRepo } from './sqliteSpeRepo';
+import { makeFriendRepo } from './sqliteFriendRepo';
+import type { FriendRepo } from './FriendRepo';
 import type { SpeRepo } from './SpeRepo';
 import type { CatRepo } from './CatRepo';
 import { makeSummaryRepo } from './sqliteSummaryRepo';
@@ -220,6 +222,19 @@ export const MIGRATIONS: readonly string[] = [
      places TEXT NOT NULL,
      PRIMARY KEY (uid, pos)
    ) WITHOUT ROWID`,
+  // The friend graph: one row per direction of a friendship (robots under negative ids), and the pending applies.
+  `CREATE TABLE friends (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     friend_id INTEGER NOT NULL,
+     ${["num","ship","visit","to_visit","learn","clean","gift","message","cat","can_get_spe","visit_spe","learn_spe","clean_spe","gift_spe","message_spe","cat_spe","day","since"].map((c) => `${c} INTEGER NOT NULL DEFAULT 0`).join(',\n     ')},
+     PRIMARY KEY (uid, friend_id)
+   ) WITHOUT ROWID;
+   CREATE TABLE friend_asks (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     friend_id INTEGER NOT NULL,
+     time INTEGER NOT NULL,
+     PRIMARY KEY (uid, friend_id)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -262,6 +277,7 @@ export class SqliteStore implements Store {
   readonly cat: CatRepo;
   readonly summaries: SummaryRepo;
   readonly specialties: SpeRepo;
+  readonly friends: FriendRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -297,6 +313,7 @@ export class SqliteStore implements Store {
     this.cat = makeCatRepo(this.db);
     this.summaries = makeSummaryRepo(this.db);
     this.specialties = makeSpeRepo(this.db);
+    this.friends = makeFriendRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

@@ -7,6 +7,7 @@ import type { HallRepo } from './HallRepo';
 import type { CatRepo } from './CatRepo';
 import type { SummaryRepo } from './SummaryRepo';
 import type { SpeRepo } from './SpeRepo';
+import type { FriendRepo } from './FriendRepo';
 
 /** A player account as the store keeps it. */
 export interface AccountRecord {
@@ -134,6 +135,7 @@ export interface Store {
   readonly hall: HallRepo;
   readonly cat: CatRepo;
   readonly specialties: SpeRepo;
+  readonly friends: FriendRepo;
   /**
    * Runs `fn` as one transaction: all of its writes, or none when it throws.
    * Inside another it runs as a savepoint: it rolls back alone, and its

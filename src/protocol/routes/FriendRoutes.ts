@@ -1,9 +1,99 @@
-/** The visitor's actions at a friend's home. */
+import { HomeDataRoutes } from './HomeDataRoutes';
+
+/** The friends feature: the friend graph, applies, visits and the interactions at a friend's home. */
 export const FriendRoutes = {
+  SET_FRIEND: 'game.friendHandler.setFriend',
+  FIND_USER: 'game.friendHandler.findUser',
+  ADD_FRIEND: 'game.friendHandler.addFriend',
+  AGREE_FRIEND: 'game.friendHandler.agreeFriend',
+  REF_FRIEND: 'game.friendHandler.refFriend',
+  DEL_FRIEND: 'game.friendHandler.delFriend',
+  GET_FRIEND_DEVOTE: 'game.friendHandler.getFriendDevote',
   ACT_FRIEND: 'game.friendHandler.actFriend',
 } as const;
 
+/** The friends feature's pushes. */
+export const FriendPushes = {
+  /** A friend's record as the receiver sees it (a new friend, or changed counters). */
+  ON_FRIEND: 'onFriend',
+  /** A new apply to the receiver: {`friend_id`, `face`, `name`, `time`}. */
+  ON_FRIEND_ASK: 'onFriendAsk',
+  /** A friend gave the receiver a gift. */
+  ON_FRIEND_GIFT: 'onFriendGift',
+  /** A friend wrote on the receiver's board. */
+  ON_FRIEND_MESSAGE: 'onFriendMessage',
+  /** The friend {`friend_id`} ended the friendship. */
+  ON_FRIEND_DEL: 'onFriendDel',
+} as const;
+
+/** One friend as the server describes it to the player; a negative `friend_id` is a robot friend. */
+export interface FriendRecord {
+  friend_id: number;
+  face: string;
+  name: string;
+  num: number;
+  ship: number;
+  visit: number;
+  to_visit: number;
+  learn: number;
+  clean: number;
+  gift: number;
+  message: number;
+  cat: number;
+  can_get_spe: number;
+  visit_spe: number;
+  learn_spe: number;
+  clean_spe: number;
+  gift_spe: number;
+  message_spe: number;
+  cat_spe: number;
+}
+
+/** One pending apply: the applicant and the apply's time in seconds. */
+export interface ApplyRecord {
+  friend_id: number;
+  face: string;
+  name: string;
+  time: number;
+}
+
+/** A player found by id: only what the add dialog shows. */
+export interface FoundUser {
+  friend_id: number;
+  face: string;
+  name: string;
+  accept_friend: number;
+}
+
+/** A request naming one other player. */
+export interface FriendIdRequest {
+  friend_id: number;
+}
+
 export interface FriendRequests {
+  /** `sign`: 1 while the player accepts applies; `message`: 1 while its board takes messages. */
+  [FriendRoutes.SET_FRIEND]: { sign: number; message: number };
+  [FriendRoutes.FIND_USER]: FriendIdRequest;
+  [FriendRoutes.ADD_FRIEND]: FriendIdRequest;
+  [FriendRoutes.AGREE_FRIEND]: FriendIdRequest;
+  [FriendRoutes.REF_FRIEND]: FriendIdRequest;
+  [FriendRoutes.DEL_FRIEND]: FriendIdRequest;
+  [FriendRoutes.GET_FRIEND_DEVOTE]: FriendIdRequest;
   /** `type` is a friend-home action (study 1, clean 2, gift 3, message 4, pet 5). */
   [FriendRoutes.ACT_FRIEND]: { friend_id: number; type: number };
+}
+
+/** Every reply naming a player echoes the request's `friend_id`. */
+export interface FriendReplies {
+  /** `gift` and `message` are keyed by the friend's id, then by the record's own key. */
+  /** The friends' data (asked on entering home, so its route stands with the home data). */
+  [HomeDataRoutes.FRIEND_DATA]: { friend: FriendRecord[]; ask: ApplyRecord[]; gift: Record<string, Record<string, unknown>>; message: Record<string, Record<string, unknown>> };
+  [FriendRoutes.SET_FRIEND]: { accept_friend: number; accept_message: number };
+  [FriendRoutes.FIND_USER]: FriendIdRequest & { data: FoundUser };
+  [FriendRoutes.ADD_FRIEND]: FriendIdRequest;
+  [FriendRoutes.AGREE_FRIEND]: FriendIdRequest;
+  [FriendRoutes.REF_FRIEND]: FriendIdRequest;
+  [FriendRoutes.DEL_FRIEND]: FriendIdRequest;
+  /** `spe_num`: the player's inspiration after the friend's share moved in. */
+  [FriendRoutes.GET_FRIEND_DEVOTE]: FriendIdRequest & { spe_num: number };
 }

@@ -1,0 +1,36 @@
+import type Database from 'better-sqlite3';
+import { FRIEND_PAIR_VALUES, type FriendAsk, type FriendPair, type FriendRepo } from './FriendRepo';
+
+const PAIR_COLUMNS = ['uid', 'friend_id', ...FRIEND_PAIR_VALUES].join(', ');
+
+export function makeFriendRepo(db: Database.Database): FriendRepo {
+  const list = db.prepare<[number], FriendPair>(`SELECT ${PAIR_COLUMNS} FROM friends WHERE uid = ? ORDER BY since, friend_id`);
+  const get = db.prepare<[number, number], FriendPair>(`SELECT ${PAIR_COLUMNS} FROM friends WHERE uid = ? AND friend_id = ?`);
+  const put = db.prepare(
+    `INSERT INTO friends (${PAIR_COLUMNS}) VALUES (${['uid', 'friend_id', ...FRIEND_PAIR_VALUES].map((c) => '@' + c).join(', ')})
+     ON CONFLICT (uid, friend_id) DO UPDATE SET ${FRIEND_PAIR_VALUES.map((c) => `${c} = excluded.${c}`).join(', ')}`,
+  );
+  const remove = db.prepare('DELETE FROM friends WHERE uid = ? AND friend_id = ?');
+  const asks = db.prepare<[number], FriendAsk>('SELECT uid, friend_id, time FROM friend_asks WHERE uid = ? ORDER BY time, friend_id');
+  const ask = db.prepare<[number, number], FriendAsk>('SELECT uid, friend_id, time FROM friend_asks WHERE uid = ? AND friend_id = ?');
+  const putAsk = db.prepare('INSERT INTO friend_asks (uid, friend_id, time) VALUES (@uid, @friend_id, @time) ON CONFLICT (uid, friend_id) DO UPDATE SET time = excluded.time');
+  const removeAsk = db.prepare('DELETE FROM friend_asks WHERE uid = ? AND friend_id = ?');
+  return {
+    list: (uid) => list.all(uid),
+    get: (uid, friendId) => get.get(uid, friendId),
+    put: (pair) => {
+      put.run(pair);
+    },
+    remove: (uid, friendId) => {
+      remove.run(uid, friendId);
+    },
+    asks: (uid) => asks.all(uid),
+    ask: (uid, friendId) => ask.get(uid, friendId),
+    putAsk: (a) => {
+      putAsk.run(a);
+    },
+    removeAsk: (uid, friendId) => {
+      removeAsk.run(uid, friendId);
+    },
+  };
+}
