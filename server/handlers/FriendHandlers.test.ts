@@ -101,7 +101,7 @@ describe('the friend graph', () => {
       const before = dumpStore(server);
       const reply = await s.req(route(m), body);
       expect(reply.code, what).toBe(code);
-      if ('friend_id' in body && typeof (body as { friend_id: unknown }).friend_id === 'number') expect(reply.friend_id, what).toBe((body as { friend_id: number }).friend_id);
+      if ('friend_id' in body && typeof body.friend_id === 'number') expect(reply.friend_id, what).toBe(body.friend_id);
       expect(dumpStore(server), what).toEqual(before);
     }
   });

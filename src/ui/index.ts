@@ -162,31 +162,38 @@ import { WorkingItemUI as L159 } from './skin/WorkingItemUI';
 import { WorkingUI as L160 } from './skin/WorkingUI';
 import { FatherDayUI as L161 } from './skin/father/FatherDayUI';
 import { ActiveBtnFloatUI as L162 } from './skin/friend/ActiveBtnFloatUI';
-import { FriendHomeUI as L163 } from './skin/friend/FriendHomeUI';
-import { GiftBtnFloatUI as L164 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L165 } from './skin/friend/MsgBtnFloatUI';
-import { GenEleUI as L166 } from './skin/genius/GenEleUI';
-import { GeniusChoiceUI as L167 } from './skin/genius/GeniusChoiceUI';
-import { GeniusComposeUI as L168 } from './skin/genius/GeniusComposeUI';
-import { GeniusIntroUI as L169 } from './skin/genius/GeniusIntroUI';
-import { GeniusItemUI as L170 } from './skin/genius/GeniusItemUI';
-import { GeniusTipsUI as L171 } from './skin/genius/GeniusTipsUI';
-import { GeniusUI as L172 } from './skin/genius/GeniusUI';
-import { GameHelpUI as L173 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L174 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L175 } from './skin/hall/HallIconUI';
-import { HallUI as L176 } from './skin/hall/HallUI';
-import { ItemLLkUI as L177 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L178 } from './skin/hall/JiuGongPhotoUI';
-import { ItemGoodsGetUI as L179 } from './skin/pet/ItemGoodsGetUI';
-import { ItemPetGoodsUI as L180 } from './skin/pet/ItemPetGoodsUI';
-import { PetCallBtnFloatUI as L181 } from './skin/pet/PetCallBtnFloatUI';
-import { PetFindUI as L182 } from './skin/pet/PetFindUI';
-import { PetIconUI as L183 } from './skin/pet/PetIconUI';
-import { PetPrograssUI as L184 } from './skin/pet/PetPrograssUI';
-import { PetScheduleUI as L185 } from './skin/pet/PetScheduleUI';
-import { PetToolUI as L186 } from './skin/pet/PetToolUI';
-import { PnlAttributesUI as L187 } from './skin/pet/PnlAttributesUI';
+import { FriendAddUI as L163 } from './skin/friend/FriendAddUI';
+import { FriendApplyUI as L164 } from './skin/friend/FriendApplyUI';
+import { FriendHomeUI as L165 } from './skin/friend/FriendHomeUI';
+import { FriendIndexLayerUI as L166 } from './skin/friend/FriendIndexLayerUI';
+import { FriendToolIconUI as L167 } from './skin/friend/FriendToolIconUI';
+import { GiftBtnFloatUI as L168 } from './skin/friend/GiftBtnFloatUI';
+import { ItemApplyUI as L169 } from './skin/friend/ItemApplyUI';
+import { ItemFriendInfoUI as L170 } from './skin/friend/ItemFriendInfoUI';
+import { ItemRecommendUI as L171 } from './skin/friend/ItemRecommendUI';
+import { MsgBtnFloatUI as L172 } from './skin/friend/MsgBtnFloatUI';
+import { GenEleUI as L173 } from './skin/genius/GenEleUI';
+import { GeniusChoiceUI as L174 } from './skin/genius/GeniusChoiceUI';
+import { GeniusComposeUI as L175 } from './skin/genius/GeniusComposeUI';
+import { GeniusIntroUI as L176 } from './skin/genius/GeniusIntroUI';
+import { GeniusItemUI as L177 } from './skin/genius/GeniusItemUI';
+import { GeniusTipsUI as L178 } from './skin/genius/GeniusTipsUI';
+import { GeniusUI as L179 } from './skin/genius/GeniusUI';
+import { GameHelpUI as L180 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L181 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L182 } from './skin/hall/HallIconUI';
+import { HallUI as L183 } from './skin/hall/HallUI';
+import { ItemLLkUI as L184 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L185 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L186 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L187 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L188 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L189 } from './skin/pet/PetFindUI';
+import { PetIconUI as L190 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L191 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L192 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L193 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L194 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -378,4 +385,11 @@ export const LAYOUT_CLASSES = [
   L185,
   L186,
   L187,
+  L188,
+  L189,
+  L190,
+  L191,
+  L192,
+  L193,
+  L194,
 ] as const;

@@ -4,6 +4,7 @@ import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
 import { PK_COMPONENTS } from '../module/pk/PkComponents';
+import { FRIEND_COMPONENTS } from '../module/friend/FriendComponents';
 import { CARD_COMPONENTS } from '../module/card/CardComponents';
 import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
@@ -49,6 +50,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...DECORATION_COMPONENTS,
   ...TRASH_COMPONENTS,
   ...PK_COMPONENTS,
+  ...FRIEND_COMPONENTS,
   ...CARD_COMPONENTS,
   ...GENIUS_COMPONENTS,
 ];

@@ -48,6 +48,7 @@ import { wireAlbumLinks } from './wireAlbumLinks';
 import { wireDecorationLinks } from './wireDecorationLinks';
 import { wireHomeStepLinks } from './wireHomeStepLinks';
 import { wirePetLinks } from './wirePetLinks';
+import { wireFriendLinks } from './wireFriendLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
 import { wireNetLog } from './wireNetLog';
@@ -129,6 +130,7 @@ export class Main {
     wireDecorationLinks();
     wireHomeStepLinks();
     wirePetLinks();
+    wireFriendLinks();
     wireAlbumLinks();
     registerPlatformAdapters();
     this.initLayer();

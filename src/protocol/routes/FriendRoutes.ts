@@ -1,3 +1,4 @@
+import type { NoRequest } from '../Reply';
 import { HomeDataRoutes } from './HomeDataRoutes';
 
 /** The friends feature: the friend graph, applies, visits and the interactions at a friend's home. */
@@ -9,7 +10,17 @@ export const FriendRoutes = {
   REF_FRIEND: 'game.friendHandler.refFriend',
   DEL_FRIEND: 'game.friendHandler.delFriend',
   GET_FRIEND_DEVOTE: 'game.friendHandler.getFriendDevote',
+  SET_SIGNATURE: 'game.friendHandler.setSignature',
+  VISIT_FRIEND: 'game.friendHandler.visitFriend',
   ACT_FRIEND: 'game.friendHandler.actFriend',
+  ACT_FRIEND_GIFT: 'game.friendHandler.actFriendGift',
+  GET_FRIEND_SPE: 'game.friendHandler.getFriendSpe',
+  GET_FRIEND_SPES: 'game.friendHandler.getFriendSpes',
+  SHOW_FRIEND_GIFT: 'game.friendHandler.showFriendGift',
+  GET_FRIEND_GIFT: 'game.friendHandler.getFriendGift',
+  ACT_FRIEND_MESSAGE: 'game.friendHandler.actFriendMessage',
+  DEL_FRIEND_MESSAGE: 'game.friendHandler.delFriendMessage',
+  READ_FRIEND_MESSAGE: 'game.friendHandler.readFriendMessage',
 } as const;
 
 /** The friends feature's pushes. */
@@ -79,8 +90,21 @@ export interface FriendRequests {
   [FriendRoutes.REF_FRIEND]: FriendIdRequest;
   [FriendRoutes.DEL_FRIEND]: FriendIdRequest;
   [FriendRoutes.GET_FRIEND_DEVOTE]: FriendIdRequest;
+  [FriendRoutes.SET_SIGNATURE]: { signature: string };
+  [FriendRoutes.VISIT_FRIEND]: FriendIdRequest;
   /** `type` is a friend-home action (study 1, clean 2, gift 3, message 4, pet 5). */
   [FriendRoutes.ACT_FRIEND]: { friend_id: number; type: number };
+  [FriendRoutes.ACT_FRIEND_GIFT]: { friend_id: number; gift_id: number };
+  /** `stage` is the visited friend's as the client knows it (the server takes its own); `adv` 1 after a rewarded video. */
+  [FriendRoutes.GET_FRIEND_SPE]: { friend_id: number; type: number; stage: number; adv: number };
+  /** `type` 0 completes every task but the visit. */
+  [FriendRoutes.GET_FRIEND_SPES]: { friend_id: number; type: number; stage: number };
+  [FriendRoutes.SHOW_FRIEND_GIFT]: NoRequest;
+  [FriendRoutes.GET_FRIEND_GIFT]: { friend_id: number; gift_id: number };
+  [FriendRoutes.ACT_FRIEND_MESSAGE]: { friend_id: number; message: string };
+  /** `time` as the board's message carries it (seconds). */
+  [FriendRoutes.DEL_FRIEND_MESSAGE]: { friend_id: number; time: number };
+  [FriendRoutes.READ_FRIEND_MESSAGE]: NoRequest;
 }
 
 /** Every reply naming a player echoes the request's `friend_id`. */
@@ -97,3 +121,18 @@ export interface FriendReplies {
   /** `spe_num`: the player's inspiration after the friend's share moved in. */
   [FriendRoutes.GET_FRIEND_DEVOTE]: FriendIdRequest & { spe_num: number };
 }
+
+/** The friend routes the development server does not answer yet. */
+export const FRIEND_ROUTES_NOT_SERVED = [
+  FriendRoutes.SET_SIGNATURE,
+  FriendRoutes.VISIT_FRIEND,
+  FriendRoutes.ACT_FRIEND,
+  FriendRoutes.ACT_FRIEND_GIFT,
+  FriendRoutes.GET_FRIEND_SPE,
+  FriendRoutes.GET_FRIEND_SPES,
+  FriendRoutes.SHOW_FRIEND_GIFT,
+  FriendRoutes.GET_FRIEND_GIFT,
+  FriendRoutes.ACT_FRIEND_MESSAGE,
+  FriendRoutes.DEL_FRIEND_MESSAGE,
+  FriendRoutes.READ_FRIEND_MESSAGE,
+] as const;

@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runArt } from '../../tools/art/ArtTool';
+import { launchChromium, type BrowserSession } from './chromium';
+import { screenshotPath } from './client';
+import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+
+interface FriendsPage {
+  ready: boolean;
+  empty(): void;
+  full(): void;
+  found(): void;
+  applies(): void;
+  recommend(): void;
+  open(id: number, ...args: unknown[]): void;
+  close(id: number): void;
+  shown(id: number): boolean;
+}
+declare const __friends: FriendsPage;
+
+const HUB = 20046;
+const ADD = 20047;
+const APPLY = 20050;
+const FRIEND_TAB = 0;
+const FIGHT_TAB = 1;
+
+let server: DevPages;
+let browser: BrowserSession;
+let page: Page;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  await runArt({ root: resolve(import.meta.dirname, '..', '..') });
+  server = await startDevPages({ publicDir: STAGED_PUBLIC });
+  browser = await launchChromium({ width: 450, height: 800 });
+  page = await browser.context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  await page.goto(server.url('/test/browser/friends/index.html'));
+  await page.waitForFunction(() => typeof __friends !== 'undefined' && __friends.ready, null, { timeout: 60_000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function shot(id: number, name: string, open: () => Promise<unknown>, keep = false): Promise<void> {
+  await open();
+  await page.waitForFunction((v) => __friends.shown(v), id, { timeout: 10_000 });
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: screenshotPath(name) });
+  if (keep) return;
+  await page.evaluate((v) => __friends.close(v), id);
+  await page.waitForTimeout(500);
+}
+
+describe('the friends hub in Chromium', () => {
+  it('shows the Friend tab empty and full, and the Fight tab', async () => {
+    await page.evaluate(() => __friends.empty());
+    await shot(HUB, 'friends-hub-empty', () => page.evaluate(([v, t]) => __friends.open(v, t), [HUB, FRIEND_TAB] as const));
+    await page.evaluate(() => __friends.full());
+    await shot(HUB, 'friends-hub-full', () => page.evaluate(([v, t]) => __friends.open(v, t), [HUB, FRIEND_TAB] as const));
+    await shot(HUB, 'friends-hub-fight', () => page.evaluate(([v, t]) => __friends.open(v, t), [HUB, FIGHT_TAB] as const));
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows the add dialog with a found player and the apply dialog', async () => {
+    await page.evaluate(() => __friends.recommend());
+    await shot(ADD, 'friends-add-found', async () => {
+      await page.evaluate((v) => __friends.open(v), ADD);
+      await page.waitForFunction((v) => __friends.shown(v), ADD, { timeout: 10_000 });
+      await page.evaluate(() => __friends.found());
+    });
+    await page.evaluate(() => __friends.applies());
+    await shot(APPLY, 'friends-apply', () => page.evaluate((v) => __friends.open(v), APPLY));
+    expect(pageErrors).toEqual([]);
+  });
+});

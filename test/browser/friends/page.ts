@@ -1,0 +1,89 @@
+/**
+ * Test page: the friends hub and its dialogs on the real engine with the
+ * generated art and the shipped tables: both tabs (the friend list empty and
+ * full), the add dialog with a found player and the apply dialog.
+ */
+import { Engine, loader } from '../../../src/engine';
+import { GameConfig } from '../../../src/game/boot/GameConfig';
+import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireNetServices } from '../../../src/game/boot/wireNetServices';
+import { LayerManager } from '../../../src/game/core/LayerManager';
+import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
+import { ViewId } from '../../../src/game/core/ViewId';
+import { ViewManager } from '../../../src/game/core/ViewManager';
+import { FriendController } from '../../../src/game/module/friend/FriendController';
+import { FriendLinks } from '../../../src/game/module/friend/FriendLinks';
+import { PkController } from '../../../src/game/module/pk/PkController';
+import { PkPlayerInfo } from '../../../src/game/module/pk/PkPlayerInfo';
+import { LoginController } from '../../../src/game/net/login/LoginController';
+import { useTables } from '../../helpers/tables';
+import configTable from '../../../config/tables/config.json';
+import roomTable from '../../../config/tables/room_type.json';
+import friendshipTable from '../../../config/tables/friendship_type.json';
+import giftTable from '../../../config/tables/friend_gift.json';
+import robotTable from '../../../config/tables/robot_friends.json';
+import ageTable from '../../../config/tables/age_type.json';
+
+wireCorePorts();
+wireNetServices();
+loader.basePath = '/';
+GameConfig.init();
+const stage = Engine.init(GameConfig.width, GameConfig.height, {
+  scaleMode: GameConfig.scaleMode,
+  screenMode: GameConfig.screenMode,
+  alignH: GameConfig.alignH,
+  alignV: GameConfig.alignV,
+  bgColor: '#000000',
+});
+const layers = LayerManager.getInstance();
+layers.init();
+for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
+ScreenAdapter.ins.init();
+
+useTables({
+  config: configTable.config,
+  room_type: roomTable.room_type,
+  friendship_type: friendshipTable.friendship_type,
+  friend_gift: giftTable.friend_gift,
+  robot_friends: robotTable.robot_friends,
+  age_type: ageTable.age_type,
+});
+const info = LoginController.getInstance().getUserInfo();
+info.character_id = 10086;
+info.setStage(2);
+info.setServerTime(Date.now());
+info.setAcceptFriend(1);
+const players = Array.from({ length: 8 }, (_, i) => PkPlayerInfo.fromEntry({ id: 200 + i, name: `家长${i}`, son_name: `小宝${i}`, exp: 400 + i * 90, flower: 10 * i, sex: i % 2 }));
+FriendLinks.wire({ pkPlayerList: () => players });
+PkController.getInstance().init();
+const friends = FriendController.getInstance();
+friends.init();
+const model = friends.getModel();
+const vm = ViewManager.getInstance();
+
+const api = {
+  ready: true,
+  empty: () => model.initFriendData([]),
+  full: () =>
+    model.initFriendData([
+      { friend_id: -5, name: '优秀家长代表', ship: 1, num: 0 },
+      { friend_id: -4, name: '模范家长代表', ship: 1, num: 0 },
+      { friend_id: -3, name: '新晋家长代表', ship: 1, num: 0, can_get_spe: 7 },
+      { friend_id: 301, name: '小明的妈妈', face: '', ship: 3, num: 320, visit: 1, can_get_spe: 12 },
+      { friend_id: 302, name: '一个名字特别特别长的家长', face: '', ship: 5, num: 1200 },
+      { friend_id: 303, name: 'Bob', face: '', ship: 2, num: 150 },
+    ]),
+  found: () =>
+    friends.PacketHandler('game.friendHandler.findUser', { code: 200, friend_id: 400, data: { friend_id: 400, face: '', name: '找到的玩家', accept_friend: 1 } }),
+  applies: () =>
+    model.initApplays([
+      { friend_id: 501, name: '申请者一', face: '', time: 1 },
+      { friend_id: 502, name: '申请者二', face: '', time: 2 },
+      { friend_id: 503, name: '申请者三', face: '', time: 3 },
+    ]),
+  recommend: () => model.updateRecommend(players),
+  open: (id: ViewId, ...args: unknown[]) => void vm.open(id, null, ...args),
+  close: (id: ViewId) => vm.close(id),
+  shown: (id: ViewId) => vm.isShow(id) && !!vm.getView(id)?.view,
+};
+(window as unknown as { __friends: typeof api }).__friends = api;

@@ -1,0 +1,88 @@
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../server/DevServer';
+import { ServerClock } from '../../server/ServerClock';
+import { Event, type Node } from '../../src/engine';
+import { GameConfig } from '../../src/game/boot/GameConfig';
+import { ViewId } from '../../src/game/core/ViewId';
+import { ViewManager } from '../../src/game/core/ViewManager';
+import { FriendController } from '../../src/game/module/friend/FriendController';
+import { FriendIndexTab } from '../../src/game/module/friend/FriendIndexTab';
+import type { FriendIndexLayerUI } from '../../src/ui/skin/friend/FriendIndexLayerUI';
+import type { FriendAddUI } from '../../src/ui/skin/friend/FriendAddUI';
+import { loginAs, type GameSession } from '../helpers/gameSession';
+import { HomeClient, requireSite } from '../helpers/homeClient';
+import { startTestServer } from '../helpers/testServer';
+
+/**
+ * Two players against the dev server: A, the real client headless, finds B
+ * (a raw session) by id and applies; B hears the apply and agrees; both
+ * hear the new friendship and A's hub lists B; B ends it and A's list drops
+ * B on the push.
+ */
+const DB = join(tmpdir(), `pelloquin-friends-${process.pid}.sqlite`);
+
+let server: DevServer;
+let b: GameSession | null = null;
+const client = new HomeClient(() => server);
+const vm = () => ViewManager.getInstance();
+const tap = (n: Node) => void n.event(Event.CLICK, new Event(Event.CLICK, n, 0, 0));
+const friends = () => FriendController.getInstance().getModel();
+
+beforeAll(async () => {
+  GameConfig.init();
+  requireSite();
+  rmSync(DB, { force: true });
+  server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', Date.UTC(2026, 11, 24, 4)) });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  b?.client.close();
+  b = null;
+  await client.stop();
+});
+afterAll(async () => {
+  await server?.stop();
+  rmSync(DB, { force: true });
+});
+
+describe('friends against the dev server', () => {
+  it('finds, applies, agrees, lists and deletes, each side following by push', async () => {
+    b = await loginAs(server, 'friendB');
+    const bUid = b.login.id as number;
+    server.store.players.update(bUid, { name: 'Bea' });
+    await client.start('friendA');
+    await client.until(() => client.atHome(), 'home', 20);
+    const aUid = server.store.accounts.find('friendA')!.uid;
+    await client.until(() => friends().getFriendData().length === 3, 'the robots', 20);
+
+    vm().open(ViewId.FriendAddFriend);
+    await client.until(() => vm().isShow(ViewId.FriendAddFriend) && !!vm().getView(ViewId.FriendAddFriend)?.view, 'the add dialog', 20);
+    const add = vm().getView(ViewId.FriendAddFriend)!.view as FriendAddUI;
+    add.inputId.text = String(bUid);
+    tap(add.btnFind);
+    await client.until(() => add.pFind.visible, 'B found', 40);
+    expect(add.pFind.labName.text).toBe('Bea');
+    tap(add.pFind.btnGo);
+    await client.until(() => friends().checkIsOldApplyId(bUid), 'the apply sent', 20);
+    await b.client.until(() => b!.client.pushes.some((p) => p.route === 'onFriendAsk'));
+    expect(b.client.pushes.find((p) => p.route === 'onFriendAsk')!.body).toMatchObject({ friend_id: aUid });
+
+    expect((await b.req('game.friendHandler.agreeFriend', { friend_id: aUid })).code).toBe(200);
+    await b.client.until(() => b!.client.pushes.some((p) => p.route === 'onFriend'));
+    await client.until(() => friends().checkIsOldFriend(bUid), 'B a friend', 20);
+
+    vm().close(ViewId.FriendAddFriend);
+    vm().open(ViewId.FriendIndexLayer, null, FriendIndexTab.Friend);
+    await client.until(() => vm().isShow(ViewId.FriendIndexLayer) && !!vm().getView(ViewId.FriendIndexLayer)?.view, 'the hub', 20);
+    const hub = vm().getView(ViewId.FriendIndexLayer)!.view as FriendIndexLayerUI;
+    expect(hub.fontCur.value).toBe('4');
+    expect(hub.lstFriends.array.map((f) => (f as { friend_id: number }).friend_id)).toContain(bUid);
+
+    expect((await b.req('game.friendHandler.delFriend', { friend_id: aUid })).code).toBe(200);
+    await client.until(() => !friends().checkIsOldFriend(bUid), 'B gone', 20);
+    expect(hub.fontCur.value).toBe('3');
+  });
+});
