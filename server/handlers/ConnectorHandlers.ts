@@ -5,6 +5,7 @@ import { registerActHandlers } from './ActHandlers';
 import { registerCardHandlers } from './CardHandlers';
 import { registerPkHandlers } from './PkHandlers';
 import { registerFriendHandlers } from './FriendHandlers';
+import { registerFriendVisitHandlers } from './FriendVisitHandlers';
 import { registerEventHandlers } from './EventHandlers';
 import { registerDataChainHandlers } from './DataChainHandlers';
 import { registerDebugHandlers } from './DebugHandlers';
@@ -44,6 +45,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerCardHandlers(registry, services);
   registerPkHandlers(registry, services);
   registerFriendHandlers(registry, services);
+  registerFriendVisitHandlers(registry, services);
   registerSchoolHandlers(registry, services);
   registerSpeHandlers(registry, services);
   registerStudyHandlers(registry, services);

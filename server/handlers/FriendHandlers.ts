@@ -32,7 +32,12 @@ export function registerFriendHandlers(registry: RouteRegistry, services: GameSe
     const graph = graphOf(ctx);
     const friend = graph.pairs(p.uid, p.today).map((pair) => graph.record(pair));
     const ask = ctx.store.friends.asks(p.uid).map((a) => graph.applyRecord(a.friend_id, a.time));
-    return { code: ServerCode.Success, friend, ask, gift: {}, message: {} };
+    // Gifts not taken by the end of their day are gone: only today's are listed.
+    const gift: Record<string, Record<string, object>> = {};
+    for (const g of ctx.store.friends.gifts(p.uid, p.today)) {
+      (gift[String(g.friend_id)] ??= {})[String(g.gift_id)] = { friend_id: g.friend_id, gift_id: g.gift_id, flag: g.count > 0 ? 1 : 0, time: g.time };
+    }
+    return { code: ServerCode.Success, friend, ask, gift, message: {} };
   });
 
   registry.register(FriendRoutes.SET_FRIEND, 'session', t.object({ sign: flag, message: flag }), (ctx, req) => {

@@ -35,6 +35,16 @@ export interface FriendAsk {
   time: number;
 }
 
+/** The gifts of one giver's kind a player received on server day `day`; `count` not yet taken (0: all taken). */
+export interface FriendGiftRecord {
+  uid: number;
+  friend_id: number;
+  gift_id: number;
+  count: number;
+  day: number;
+  time: number;
+}
+
 export interface FriendRepo {
   /** The player's friends, oldest friendship first. */
   list(uid: number): FriendPair[];
@@ -46,6 +56,13 @@ export interface FriendRepo {
   ask(uid: number, friendId: number): FriendAsk | undefined;
   putAsk(ask: FriendAsk): void;
   removeAsk(uid: number, friendId: number): void;
+  /** Server seconds of the player's last accepted interaction of a kind at any friend's home; 0 never. */
+  lastAct(uid: number, type: number): number;
+  putAct(uid: number, type: number, at: number): void;
+  /** The gifts the player received on that server day, oldest first. */
+  gifts(uid: number, day: number): FriendGiftRecord[];
+  gift(uid: number, friendId: number, giftId: number, day: number): FriendGiftRecord | undefined;
+  putGift(gift: FriendGiftRecord): void;
 }
 
 /** The columns of a pair beside its key, in table order. */

@@ -235,6 +235,22 @@ export const MIGRATIONS: readonly string[] = [
      time INTEGER NOT NULL,
      PRIMARY KEY (uid, friend_id)
    ) WITHOUT ROWID`,
+  // Interactions at friends' homes: each kind's last accepted time per player, and the gifts received (one row per giver and gift, for the day).
+  `CREATE TABLE friend_acts (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     type INTEGER NOT NULL,
+     at INTEGER NOT NULL,
+     PRIMARY KEY (uid, type)
+   ) WITHOUT ROWID;
+   CREATE TABLE friend_gifts (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     friend_id INTEGER NOT NULL,
+     gift_id INTEGER NOT NULL,
+     count INTEGER NOT NULL,
+     day INTEGER NOT NULL,
+     time INTEGER NOT NULL,
+     PRIMARY KEY (uid, friend_id, gift_id)
+   ) WITHOUT ROWID`,
 ];
 
 /**

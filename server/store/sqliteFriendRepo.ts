@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { FRIEND_PAIR_VALUES, type FriendAsk, type FriendPair, type FriendRepo } from './FriendRepo';
+import { FRIEND_PAIR_VALUES, type FriendAsk, type FriendGiftRecord, type FriendPair, type FriendRepo } from './FriendRepo';
 
 const PAIR_COLUMNS = ['uid', 'friend_id', ...FRIEND_PAIR_VALUES].join(', ');
 
@@ -15,7 +15,26 @@ export function makeFriendRepo(db: Database.Database): FriendRepo {
   const ask = db.prepare<[number, number], FriendAsk>('SELECT uid, friend_id, time FROM friend_asks WHERE uid = ? AND friend_id = ?');
   const putAsk = db.prepare('INSERT INTO friend_asks (uid, friend_id, time) VALUES (@uid, @friend_id, @time) ON CONFLICT (uid, friend_id) DO UPDATE SET time = excluded.time');
   const removeAsk = db.prepare('DELETE FROM friend_asks WHERE uid = ? AND friend_id = ?');
+  const lastAct = db.prepare<[number, number], { at: number }>('SELECT at FROM friend_acts WHERE uid = ? AND type = ?');
+  const putAct = db.prepare('INSERT INTO friend_acts (uid, type, at) VALUES (?, ?, ?) ON CONFLICT (uid, type) DO UPDATE SET at = excluded.at');
+  const gifts = db.prepare<[number, number], FriendGiftRecord>('SELECT uid, friend_id, gift_id, count, day, time FROM friend_gifts WHERE uid = ? AND day = ? ORDER BY time, friend_id, gift_id');
+  const gift = db.prepare<[number, number, number, number], FriendGiftRecord>(
+    'SELECT uid, friend_id, gift_id, count, day, time FROM friend_gifts WHERE uid = ? AND friend_id = ? AND gift_id = ? AND day = ?',
+  );
+  const putGift = db.prepare(
+    `INSERT INTO friend_gifts (uid, friend_id, gift_id, count, day, time) VALUES (@uid, @friend_id, @gift_id, @count, @day, @time)
+     ON CONFLICT (uid, friend_id, gift_id) DO UPDATE SET count = excluded.count, day = excluded.day, time = excluded.time`,
+  );
   return {
+    lastAct: (uid, type) => lastAct.get(uid, type)?.at ?? 0,
+    putAct: (uid, type, at) => {
+      putAct.run(uid, type, at);
+    },
+    gifts: (uid, day) => gifts.all(uid, day),
+    gift: (uid, friendId, giftId, day) => gift.get(uid, friendId, giftId, day),
+    putGift: (g) => {
+      putGift.run(g);
+    },
     list: (uid) => list.all(uid),
     get: (uid, friendId) => get.get(uid, friendId),
     put: (pair) => {

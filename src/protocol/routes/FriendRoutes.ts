@@ -125,13 +125,6 @@ export interface FriendReplies {
 /** The friend routes the development server does not answer yet. */
 export const FRIEND_ROUTES_NOT_SERVED = [
   FriendRoutes.SET_SIGNATURE,
-  FriendRoutes.VISIT_FRIEND,
-  FriendRoutes.ACT_FRIEND,
-  FriendRoutes.ACT_FRIEND_GIFT,
-  FriendRoutes.GET_FRIEND_SPE,
-  FriendRoutes.GET_FRIEND_SPES,
-  FriendRoutes.SHOW_FRIEND_GIFT,
-  FriendRoutes.GET_FRIEND_GIFT,
   FriendRoutes.ACT_FRIEND_MESSAGE,
   FriendRoutes.DEL_FRIEND_MESSAGE,
   FriendRoutes.READ_FRIEND_MESSAGE,
