@@ -15,6 +15,7 @@ import type { BuildInfo } from '../decoration/BuildInfo';
 import { FriendDirector } from './FriendDirector';
 import { FriendInfo } from './FriendInfo';
 import { FriendLinks } from './FriendLinks';
+import { FriendFloatLinks } from './FriendFloatLinks';
 import { doneOf, FriendModel, takenOf, type FriendshipRow, type RecommendSource } from './FriendModel';
 import { FriendMsgHandler } from './FriendMsgHandler';
 import type { InspirationState } from './InspirationState';
@@ -24,6 +25,12 @@ import { FriendAddView } from './view/FriendAddView';
 // eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { FriendApplyView } from './view/FriendApplyView';
 import { FriendHomeView } from './view/FriendHomeView';
+import { FriendLoadingView } from './view/FriendLoadingView';
+import { FriendWelcomeView } from './view/FriendWelcomeView';
+import { FriendRewardsView } from './view/FriendRewardsView';
+import { FriendHandselView } from './view/FriendHandselView';
+import { FriendStudyUseView } from './view/FriendStudyUseView';
+import { InspirationView } from './view/InspirationView';
 // eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { FriendIndexLayerView } from './view/FriendIndexLayerView';
 
@@ -60,12 +67,25 @@ export class FriendController extends BaseController {
       this.friendModel,
     );
     this.friendDirector = new FriendDirector({ exitRoom: () => this.roomDirector.exitRoom() });
+    FriendFloatLinks.wire({
+      visitedGifts: () => (this.getFriendUserinfo() ? (this.getVisitedFriend()?.gift ?? 0) : null),
+      handselMax: () => this.friendModel.getHandselMaxCount(),
+      friendMotion: () => this.roomDirector.getMotion(),
+      friendAcceptsMessage: () => Number(this.getFriendUserinfo()?.getAcceptMessage()) === 1,
+      giftsWaiting: () => this.friendModel.getGiftsCount(),
+    });
     const popup = LayerManager.getInstance().UI_Popup;
     const vm = ViewManager.getInstance();
     vm.register(ViewId.FriendHome, new FriendHomeView(popup, this));
     vm.register(ViewId.FriendIndexLayer, new FriendIndexLayerView(popup));
     vm.register(ViewId.FriendAddFriend, new FriendAddView(popup));
     vm.register(ViewId.FriendApply, new FriendApplyView(popup));
+    vm.register(ViewId.FriendLoading, new FriendLoadingView(popup, this));
+    vm.register(ViewId.FriendWelcome, new FriendWelcomeView(popup));
+    vm.register(ViewId.FriendReward, new FriendRewardsView(popup, this));
+    vm.register(ViewId.FriendHandsel, new FriendHandselView(popup, this));
+    vm.register(ViewId.FriendStudyUse, new FriendStudyUseView(popup, this));
+    vm.register(ViewId.Inspiration, new InspirationView(popup, this));
   }
 
   override init(): void {

@@ -20,6 +20,8 @@ export interface FriendLinkSet {
   newFeatureCards(): number;
   /** Runs a function guide unless the player has completed it. */
   checkFuncGuideAndRun(bit: number): void;
+  /** The player's coin income per second. */
+  perSecondWorkMoney(): number;
 }
 
 const UNWIRED: FriendLinkSet = {
@@ -30,6 +32,7 @@ const UNWIRED: FriendLinkSet = {
   pkPlayerList: () => [],
   newFeatureCards: () => 0,
   checkFuncGuideAndRun: () => {},
+  perSecondWorkMoney: () => 1,
 };
 
 export class FriendLinks {

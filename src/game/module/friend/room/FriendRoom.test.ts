@@ -180,7 +180,7 @@ describe('the visit view', () => {
     expect(room().parent).toBe(ui.TOP_LEFT);
     friends().getModel().setActTimeByType(FriendHomeAction.Study);
     friends().playMotion(64);
-    expect([ui.boxStudy.visible, ui.labStudyName.text, ui.labStudyTime.text]).toEqual([true, '动作64', '00:30']);
+    expect([ui.boxStudy.visible, ui.fontTime.value, ui.labState.text.startsWith('动作64中')]).toEqual([true, '30', true]);
     clock.advance(30_000);
     expect([ui.boxStudy.visible, playing() === 83 || playing() === 84]).toEqual([false, true]);
   });
