@@ -13,6 +13,8 @@ interface FriendsPage {
   found(): void;
   applies(): void;
   recommend(): void;
+  visit(): void;
+  studying(): void;
   open(id: number, ...args: unknown[]): void;
   close(id: number): void;
   shown(id: number): boolean;
@@ -22,6 +24,12 @@ declare const __friends: FriendsPage;
 const HUB = 20046;
 const ADD = 20047;
 const APPLY = 20050;
+const FRIEND_HOME = 20001;
+const WELCOME = 20071;
+const LOADING = 20072;
+const REWARD = 20073;
+const HANDSEL = 20074;
+const INSPIRATION = 20079;
 const FRIEND_TAB = 0;
 const FIGHT_TAB = 1;
 
@@ -36,6 +44,7 @@ beforeAll(async () => {
   browser = await launchChromium({ width: 450, height: 800 });
   page = await browser.context.newPage();
   page.on('pageerror', (e) => pageErrors.push(String(e)));
+  page.on('console', (m) => { if (process.env.F42_DEBUG && m.type() === 'error') console.log('PAGE', m.text()); });
   await page.goto(server.url('/test/browser/friends/index.html'));
   await page.waitForFunction(() => typeof __friends !== 'undefined' && __friends.ready, null, { timeout: 60_000 });
 });
@@ -74,6 +83,26 @@ describe('the friends hub in Chromium', () => {
     });
     await page.evaluate(() => __friends.applies());
     await shot(APPLY, 'friends-apply', () => page.evaluate((v) => __friends.open(v), APPLY));
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows the visit: loading, welcome, the HUD with the study bar, the gift choice, the tasks and the received gifts', async () => {
+    await page.evaluate(() => __friends.visit());
+    await shot(LOADING, 'visit-loading', () => page.evaluate((v) => __friends.open(v), LOADING));
+    await shot(FRIEND_HOME, 'visit-welcome', async () => {
+      await page.evaluate((v) => __friends.open(v), FRIEND_HOME);
+      await page.evaluate((v) => __friends.open(v), WELCOME);
+      await page.waitForFunction((v) => __friends.shown(v), WELCOME, { timeout: 10_000 });
+    }, true);
+    await page.evaluate((v) => __friends.close(v), WELCOME);
+    await page.waitForTimeout(400);
+    await page.evaluate(() => __friends.studying());
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: screenshotPath('visit-hud-study') });
+    await shot(HANDSEL, 'visit-gift-choice', () => page.evaluate((v) => __friends.open(v), HANDSEL));
+    await shot(INSPIRATION, 'visit-inspiration', () => page.evaluate((v) => __friends.open(v), INSPIRATION));
+    await page.evaluate((v) => __friends.close(v), FRIEND_HOME);
+    await shot(REWARD, 'received-gifts', () => page.evaluate((v) => __friends.open(v), REWARD));
     expect(pageErrors).toEqual([]);
   });
 });

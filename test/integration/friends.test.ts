@@ -10,6 +10,8 @@ import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { FriendController } from '../../src/game/module/friend/FriendController';
 import { FriendIndexTab } from '../../src/game/module/friend/FriendIndexTab';
+import { FriendHomeAction } from '../../src/game/module/friend/FriendHomeAction';
+import { LoginController } from '../../src/game/net/login/LoginController';
 import type { FriendIndexLayerUI } from '../../src/ui/skin/friend/FriendIndexLayerUI';
 import type { FriendAddUI } from '../../src/ui/skin/friend/FriendAddUI';
 import { loginAs, type GameSession } from '../helpers/gameSession';
@@ -84,5 +86,40 @@ describe('friends against the dev server', () => {
     expect((await b.req('game.friendHandler.delFriend', { friend_id: aUid })).code).toBe(200);
     await client.until(() => !friends().checkIsOldFriend(bUid), 'B gone', 20);
     expect(hub.fontCur.value).toBe('3');
+  });
+
+  it('visits B: the takes are collected on arrival and after each push, B gets the gift and a share', async () => {
+    b = await loginAs(server, 'visitB');
+    const bUid = b.login.id as number;
+    await client.start('visitA');
+    await client.until(() => client.atHome(), 'home', 20);
+    const aUid = server.store.accounts.find('visitA')!.uid;
+    expect((await b.req('game.friendHandler.addFriend', { friend_id: aUid })).code).toBe(200);
+    await client.until(() => friends().getApplys().length === 1, 'the apply', 20);
+    FriendController.getInstance().getFriendMsg().agreeFriend(bUid);
+    await client.until(() => friends().checkIsOldFriend(bUid), 'B a friend', 20);
+    server.store.players.update(bUid, { garbage_num: 2, flower: 0 });
+    server.store.players.update(aUid, { spe_num: 0 });
+
+    const controller = FriendController.getInstance();
+    controller.setVisitedFriend(friends().getFriendInfoByFriendId(bUid));
+    vm().open(ViewId.FriendLoading);
+    await client.until(() => !!controller.getFriendUserinfo() && vm().isShow(ViewId.FriendHome), 'at B’s home', 40);
+    // The visit's take (100 × 150 %) is collected without a tap.
+    await client.until(() => friends().getFriendInfoByFriendId(bUid)!.visit_spe === 1, 'the visit take', 40);
+    const msg = controller.getFriendMsg();
+    msg.actFriend(FriendHomeAction.Study);
+    await client.until(() => friends().getFriendInfoByFriendId(bUid)!.learn_spe === 1, 'the study take', 40);
+    msg.actFriend(FriendHomeAction.Clean);
+    await client.until(() => friends().getFriendInfoByFriendId(bUid)!.clean_spe === 1, 'the clean take', 40);
+    msg.actFriendGift(2);
+    await client.until(() => friends().getFriendInfoByFriendId(bUid)!.gift === 1, 'the gift', 40);
+    expect(LoginController.getInstance().getUserInfo().getSpeNum()).toBe(150 + 30 + 7);
+    await b.client.until(() => b!.client.pushes.some((p) => p.route === 'onFriendGift'));
+    expect((await b.req('game.friendHandler.getFriendGift', { friend_id: aUid, gift_id: 2 })).code).toBe(200);
+    expect(server.store.players.get(bUid)!.flower).toBe(2);
+    expect(server.store.friends.get(bUid, aUid)!.can_get_spe).toBe(Math.floor(150 * 0.2) + Math.floor(30 * 0.2) + Math.floor(7 * 0.2));
+    controller.goHome();
+    await client.until(() => vm().isShow(ViewId.FriendIndexLayer), 'back at the hub', 40);
   });
 });

@@ -3,10 +3,11 @@
  * generated art and the shipped tables: both tabs (the friend list empty and
  * full), the add dialog with a found player and the apply dialog.
  */
-import { Engine, loader } from '../../../src/engine';
+import { clock, Engine, loader } from '../../../src/engine';
 import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
+import { wireNetLog } from '../../../src/game/boot/wireNetLog';
 import { LayerManager } from '../../../src/game/core/LayerManager';
 import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
@@ -16,6 +17,15 @@ import { FriendLinks } from '../../../src/game/module/friend/FriendLinks';
 import { PkController } from '../../../src/game/module/pk/PkController';
 import { PkPlayerInfo } from '../../../src/game/module/pk/PkPlayerInfo';
 import { LoginController } from '../../../src/game/net/login/LoginController';
+import { PacketManager } from '../../../src/game/net/PacketManager';
+import { UserInfo } from '../../../src/game/net/UserInfo';
+import decorateTable from '../../../config/tables/decorate_type.json';
+import evaluationTable from '../../../config/tables/stage_evaluation.json';
+import trainTable from '../../../config/tables/train_type.json';
+import motionTable from '../../../config/tables/motion_type.json';
+import decorateTrainTable from '../../../config/tables/decorate_train_type.json';
+import catMotionTable from '../../../config/tables/cat_motion_type.json';
+import cleanTable from '../../../config/tables/clean_type.json';
 import { useTables } from '../../helpers/tables';
 import configTable from '../../../config/tables/config.json';
 import roomTable from '../../../config/tables/room_type.json';
@@ -26,6 +36,7 @@ import ageTable from '../../../config/tables/age_type.json';
 
 wireCorePorts();
 wireNetServices();
+wireNetLog();
 loader.basePath = '/';
 GameConfig.init();
 const stage = Engine.init(GameConfig.width, GameConfig.height, {
@@ -47,6 +58,13 @@ useTables({
   friend_gift: giftTable.friend_gift,
   robot_friends: robotTable.robot_friends,
   age_type: ageTable.age_type,
+  decorate_type: decorateTable.decorate_type,
+  stage_evaluation: evaluationTable.stage_evaluation,
+  train_type: trainTable.train_type,
+  motion_type: motionTable.motion_type,
+  decorate_train_type: decorateTrainTable.decorate_train_type,
+  cat_motion_type: catMotionTable.cat_motion_type,
+  clean_type: cleanTable.clean_type,
 });
 const info = LoginController.getInstance().getUserInfo();
 info.character_id = 10086;
@@ -60,6 +78,8 @@ const friends = FriendController.getInstance();
 friends.init();
 const model = friends.getModel();
 const vm = ViewManager.getInstance();
+// No server behind this page: requests go nowhere.
+PacketManager.getInstance().sendPacket = () => {};
 
 const api = {
   ready: true,
@@ -82,6 +102,35 @@ const api = {
       { friend_id: 503, name: '申请者三', face: '', time: 3 },
     ]),
   recommend: () => model.updateRecommend(players),
+  /** A visit to friend 301 (stage 2) set directly, with a few counters and received gifts. */
+  visit: () => {
+    api.full();
+    Object.assign(model.getFriendInfoByFriendId(301)!, { learn: 2, learn_spe: 1, clean: 3, clean_spe: 3, gift: 3, to_visit: 1, visit_spe: 1, cat: 1 });
+    const friend = new UserInfo();
+    friend.writeData({ id: 301, name: '小明的妈妈', stage: 2, signature: '常来玩呀', accept_message: 1 });
+    friends.setFriendVisit(301, friend, []);
+    model.initFriendGifts({ 301: [{ friend_id: 301, gift_id: 2, flag: 1, time: 1 }], 999: [{ friend_id: 999, gift_id: 2, flag: 0, time: 2 }] });
+    model.initActCdTime();
+    model.setActTimeByType(1);
+  },
+  /** The visit's HUD with the friend's room, child and floats built under it. */
+  friendHome: () => {
+    api.visit();
+    vm.open(ViewId.FriendHome, () => friends.createFriendRoom());
+  },
+  roomBuilt: () => !!friends.getRoomDirector().getRoom()?.parent,
+  /** Frame work (clock frame + draw) of the friend's home, one frame each. */
+  frames: (n: number) => {
+    const out: number[] = [];
+    for (let i = 0; i < n; i++) {
+      const t = performance.now();
+      clock.frame(1000 / 60);
+      Engine.renderFrame();
+      out.push(performance.now() - t);
+    }
+    return out;
+  },
+  studying: () => (vm.getView(ViewId.FriendHome) as unknown as { onMotionChange(r: object): void }).onMotionChange({ type: 1, name: '读书' }),
   open: (id: ViewId, ...args: unknown[]) => void vm.open(id, null, ...args),
   close: (id: ViewId) => vm.close(id),
   shown: (id: ViewId) => vm.isShow(id) && !!vm.getView(id)?.view,

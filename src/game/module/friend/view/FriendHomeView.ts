@@ -117,11 +117,12 @@ export class FriendHomeView extends BaseView<FriendHomeUI> {
     const shown = Number.parseInt(String(ui.labValue.value), 10) || 0;
     if (shown < friend.num && !this.flying) {
       this.flying = true;
+      const rise = friend.num - shown;
       new FlyIconEffect().createEffect(FLY_ICON_DEFAULT, ui.iconNum, () => {
         const now = this.view;
         if (!now || now.destroyed) return;
         now.labValue.value = String(friend.num);
-        now.txtFly.text = ' + ' + (friend.num - shown);
+        now.txtFly.text = ' + ' + rise;
         now.ani1.play(0, false);
         this.flying = false;
       });
