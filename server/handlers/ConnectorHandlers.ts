@@ -6,6 +6,7 @@ import { registerCardHandlers } from './CardHandlers';
 import { registerPkHandlers } from './PkHandlers';
 import { registerFriendHandlers } from './FriendHandlers';
 import { registerFriendVisitHandlers } from './FriendVisitHandlers';
+import { registerFriendBoardHandlers } from './FriendBoardHandlers';
 import { registerEventHandlers } from './EventHandlers';
 import { registerDataChainHandlers } from './DataChainHandlers';
 import { registerDebugHandlers } from './DebugHandlers';
@@ -46,6 +47,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerPkHandlers(registry, services);
   registerFriendHandlers(registry, services);
   registerFriendVisitHandlers(registry, services);
+  registerFriendBoardHandlers(registry, services);
   registerSchoolHandlers(registry, services);
   registerSpeHandlers(registry, services);
   registerStudyHandlers(registry, services);

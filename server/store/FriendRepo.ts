@@ -45,6 +45,14 @@ export interface FriendGiftRecord {
   time: number;
 }
 
+/** A message `friend_id` wrote on `uid`'s board; `time` in server seconds (with the writer, its key). */
+export interface FriendMessageRecord {
+  uid: number;
+  friend_id: number;
+  time: number;
+  message: string;
+}
+
 export interface FriendRepo {
   /** The player's friends, oldest friendship first. */
   list(uid: number): FriendPair[];
@@ -63,6 +71,11 @@ export interface FriendRepo {
   gifts(uid: number, day: number): FriendGiftRecord[];
   gift(uid: number, friendId: number, giftId: number, day: number): FriendGiftRecord | undefined;
   putGift(gift: FriendGiftRecord): void;
+  /** The player's board, newest first. */
+  messages(uid: number): FriendMessageRecord[];
+  message(uid: number, friendId: number, time: number): FriendMessageRecord | undefined;
+  putMessage(msg: FriendMessageRecord): void;
+  removeMessage(uid: number, friendId: number, time: number): void;
 }
 
 /** The columns of a pair beside its key, in table order. */

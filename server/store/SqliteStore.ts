@@ -251,6 +251,13 @@ export const MIGRATIONS: readonly string[] = [
      time INTEGER NOT NULL,
      PRIMARY KEY (uid, friend_id, gift_id)
    ) WITHOUT ROWID`,
+  `CREATE TABLE friend_messages (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     friend_id INTEGER NOT NULL,
+     time INTEGER NOT NULL,
+     message TEXT NOT NULL,
+     PRIMARY KEY (uid, friend_id, time)
+   ) WITHOUT ROWID`,
 ];
 
 /**

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { FRIEND_PAIR_VALUES, type FriendAsk, type FriendGiftRecord, type FriendPair, type FriendRepo } from './FriendRepo';
+import { FRIEND_PAIR_VALUES, type FriendAsk, type FriendGiftRecord, type FriendMessageRecord, type FriendPair, type FriendRepo } from './FriendRepo';
 
 const PAIR_COLUMNS = ['uid', 'friend_id', ...FRIEND_PAIR_VALUES].join(', ');
 
@@ -25,7 +25,21 @@ export function makeFriendRepo(db: Database.Database): FriendRepo {
     `INSERT INTO friend_gifts (uid, friend_id, gift_id, count, day, time) VALUES (@uid, @friend_id, @gift_id, @count, @day, @time)
      ON CONFLICT (uid, friend_id, gift_id) DO UPDATE SET count = excluded.count, day = excluded.day, time = excluded.time`,
   );
+  const messages = db.prepare<[number], FriendMessageRecord>('SELECT uid, friend_id, time, message FROM friend_messages WHERE uid = ? ORDER BY time DESC, friend_id');
+  const message = db.prepare<[number, number, number], FriendMessageRecord>('SELECT uid, friend_id, time, message FROM friend_messages WHERE uid = ? AND friend_id = ? AND time = ?');
+  const putMessage = db.prepare(
+    'INSERT INTO friend_messages (uid, friend_id, time, message) VALUES (@uid, @friend_id, @time, @message) ON CONFLICT (uid, friend_id, time) DO UPDATE SET message = excluded.message',
+  );
+  const removeMessage = db.prepare('DELETE FROM friend_messages WHERE uid = ? AND friend_id = ? AND time = ?');
   return {
+    messages: (uid) => messages.all(uid),
+    message: (uid, friendId, time) => message.get(uid, friendId, time),
+    putMessage: (m) => {
+      putMessage.run(m);
+    },
+    removeMessage: (uid, friendId, time) => {
+      removeMessage.run(uid, friendId, time);
+    },
     lastAct: (uid, type) => lastAct.get(uid, type)?.at ?? 0,
     putAct: (uid, type, at) => {
       putAct.run(uid, type, at);

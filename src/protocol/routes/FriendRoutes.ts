@@ -121,11 +121,3 @@ export interface FriendReplies {
   /** `spe_num`: the player's inspiration after the friend's share moved in. */
   [FriendRoutes.GET_FRIEND_DEVOTE]: FriendIdRequest & { spe_num: number };
 }
-
-/** The friend routes the development server does not answer yet. */
-export const FRIEND_ROUTES_NOT_SERVED = [
-  FriendRoutes.SET_SIGNATURE,
-  FriendRoutes.ACT_FRIEND_MESSAGE,
-  FriendRoutes.DEL_FRIEND_MESSAGE,
-  FriendRoutes.READ_FRIEND_MESSAGE,
-] as const;

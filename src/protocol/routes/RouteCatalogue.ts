@@ -39,7 +39,7 @@ import { TaskRoutes } from './TaskRoutes';
 import type { TrashRequests } from './TrashRoutes';
 import { TrashRoutes } from './TrashRoutes';
 import type { FriendRequests } from './FriendRoutes';
-import { FRIEND_ROUTES_NOT_SERVED, FriendRoutes } from './FriendRoutes';
+import { FriendRoutes } from './FriendRoutes';
 import type { WorkRequests } from './WorkRoutes';
 import { WorkRoutes } from './WorkRoutes';
 
@@ -98,4 +98,4 @@ const SERVED_HOME_ROUTES: ReadonlySet<string> = new Set([
  * answer yet: it gives them its unknown-route code, which their handlers take
  * as any failed code.
  */
-export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !SERVED_HOME_ROUTES.has(r)), ...FRIEND_ROUTES_NOT_SERVED, ...Object.values(ClothesRoutes)];
+export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !SERVED_HOME_ROUTES.has(r)), ...Object.values(ClothesRoutes)];
