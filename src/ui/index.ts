@@ -168,43 +168,47 @@ import { FriendHandselUI as L165 } from './skin/friend/FriendHandselUI';
 import { FriendHomeUI as L166 } from './skin/friend/FriendHomeUI';
 import { FriendIndexLayerUI as L167 } from './skin/friend/FriendIndexLayerUI';
 import { FriendLoadingUI as L168 } from './skin/friend/FriendLoadingUI';
-import { FriendRewardsUI as L169 } from './skin/friend/FriendRewardsUI';
-import { FriendStatisUI as L170 } from './skin/friend/FriendStatisUI';
-import { FriendStudyUseUI as L171 } from './skin/friend/FriendStudyUseUI';
-import { FriendToolIconUI as L172 } from './skin/friend/FriendToolIconUI';
-import { FriendWelcomeUI as L173 } from './skin/friend/FriendWelcomeUI';
-import { GiftBtnFloatUI as L174 } from './skin/friend/GiftBtnFloatUI';
-import { IconInspirationUI as L175 } from './skin/friend/IconInspirationUI';
-import { InspirationViewUI as L176 } from './skin/friend/InspirationViewUI';
-import { ItemApplyUI as L177 } from './skin/friend/ItemApplyUI';
-import { ItemFriendInfoUI as L178 } from './skin/friend/ItemFriendInfoUI';
-import { ItemFriendRewardUI as L179 } from './skin/friend/ItemFriendRewardUI';
-import { ItemHandselUI as L180 } from './skin/friend/ItemHandselUI';
-import { ItemInspirationUI as L181 } from './skin/friend/ItemInspirationUI';
-import { ItemRecommendUI as L182 } from './skin/friend/ItemRecommendUI';
-import { MsgBtnFloatUI as L183 } from './skin/friend/MsgBtnFloatUI';
-import { GenEleUI as L184 } from './skin/genius/GenEleUI';
-import { GeniusChoiceUI as L185 } from './skin/genius/GeniusChoiceUI';
-import { GeniusComposeUI as L186 } from './skin/genius/GeniusComposeUI';
-import { GeniusIntroUI as L187 } from './skin/genius/GeniusIntroUI';
-import { GeniusItemUI as L188 } from './skin/genius/GeniusItemUI';
-import { GeniusTipsUI as L189 } from './skin/genius/GeniusTipsUI';
-import { GeniusUI as L190 } from './skin/genius/GeniusUI';
-import { GameHelpUI as L191 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L192 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L193 } from './skin/hall/HallIconUI';
-import { HallUI as L194 } from './skin/hall/HallUI';
-import { ItemLLkUI as L195 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L196 } from './skin/hall/JiuGongPhotoUI';
-import { ItemGoodsGetUI as L197 } from './skin/pet/ItemGoodsGetUI';
-import { ItemPetGoodsUI as L198 } from './skin/pet/ItemPetGoodsUI';
-import { PetCallBtnFloatUI as L199 } from './skin/pet/PetCallBtnFloatUI';
-import { PetFindUI as L200 } from './skin/pet/PetFindUI';
-import { PetIconUI as L201 } from './skin/pet/PetIconUI';
-import { PetPrograssUI as L202 } from './skin/pet/PetPrograssUI';
-import { PetScheduleUI as L203 } from './skin/pet/PetScheduleUI';
-import { PetToolUI as L204 } from './skin/pet/PetToolUI';
-import { PnlAttributesUI as L205 } from './skin/pet/PnlAttributesUI';
+import { FriendMessageItemUI as L169 } from './skin/friend/FriendMessageItemUI';
+import { FriendMessageUI as L170 } from './skin/friend/FriendMessageUI';
+import { FriendRewardsUI as L171 } from './skin/friend/FriendRewardsUI';
+import { FriendStatisUI as L172 } from './skin/friend/FriendStatisUI';
+import { FriendStudyUseUI as L173 } from './skin/friend/FriendStudyUseUI';
+import { FriendToolIconUI as L174 } from './skin/friend/FriendToolIconUI';
+import { FriendWelcomeUI as L175 } from './skin/friend/FriendWelcomeUI';
+import { FriendWriteMessageUI as L176 } from './skin/friend/FriendWriteMessageUI';
+import { GiftBtnFloatUI as L177 } from './skin/friend/GiftBtnFloatUI';
+import { IconInspirationUI as L178 } from './skin/friend/IconInspirationUI';
+import { InspirationViewUI as L179 } from './skin/friend/InspirationViewUI';
+import { ItemApplyUI as L180 } from './skin/friend/ItemApplyUI';
+import { ItemFriendInfoUI as L181 } from './skin/friend/ItemFriendInfoUI';
+import { ItemFriendRewardUI as L182 } from './skin/friend/ItemFriendRewardUI';
+import { ItemHandselUI as L183 } from './skin/friend/ItemHandselUI';
+import { ItemInspirationUI as L184 } from './skin/friend/ItemInspirationUI';
+import { ItemRecommendUI as L185 } from './skin/friend/ItemRecommendUI';
+import { MsgBtnFloatUI as L186 } from './skin/friend/MsgBtnFloatUI';
+import { ReSignUI as L187 } from './skin/friend/ReSignUI';
+import { GenEleUI as L188 } from './skin/genius/GenEleUI';
+import { GeniusChoiceUI as L189 } from './skin/genius/GeniusChoiceUI';
+import { GeniusComposeUI as L190 } from './skin/genius/GeniusComposeUI';
+import { GeniusIntroUI as L191 } from './skin/genius/GeniusIntroUI';
+import { GeniusItemUI as L192 } from './skin/genius/GeniusItemUI';
+import { GeniusTipsUI as L193 } from './skin/genius/GeniusTipsUI';
+import { GeniusUI as L194 } from './skin/genius/GeniusUI';
+import { GameHelpUI as L195 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L196 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L197 } from './skin/hall/HallIconUI';
+import { HallUI as L198 } from './skin/hall/HallUI';
+import { ItemLLkUI as L199 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L200 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L201 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L202 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L203 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L204 } from './skin/pet/PetFindUI';
+import { PetIconUI as L205 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L206 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L207 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L208 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L209 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -414,4 +418,8 @@ export const LAYOUT_CLASSES = [
   L203,
   L204,
   L205,
+  L206,
+  L207,
+  L208,
+  L209,
 ] as const;

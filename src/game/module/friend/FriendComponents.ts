@@ -8,6 +8,7 @@ import { IconInspiration } from './runtime/IconInspiration';
 import { ItemFriendReward } from './runtime/ItemFriendReward';
 import { ItemHandsel } from './runtime/ItemHandsel';
 import { ItemInspiration } from './runtime/ItemInspiration';
+import { FriendMessageItem } from './runtime/FriendMessageItem';
 
 /** The friends feature's layout components, by the source paths their layout nodes name. */
 export const FRIEND_COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
@@ -20,4 +21,5 @@ export const FRIEND_COMPONENTS: readonly (readonly [string, RegisteredClass])[] 
   ['game/module/friend/runtime/ItemFriendReward', ItemFriendReward],
   ['game/module/friend/runtime/ItemHandsel', ItemHandsel],
   ['game/module/friend/runtime/ItemInspiration', ItemInspiration],
+  ['game/module/friend/runtime/FriendMessageItem', FriendMessageItem],
 ];

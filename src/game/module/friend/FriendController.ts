@@ -31,6 +31,9 @@ import { FriendRewardsView } from './view/FriendRewardsView';
 import { FriendHandselView } from './view/FriendHandselView';
 import { FriendStudyUseView } from './view/FriendStudyUseView';
 import { InspirationView } from './view/InspirationView';
+import { FriendMessageView } from './view/FriendMessageView';
+import { FriendWriteMessageView } from './view/FriendWriteMessageView';
+import { FriendResignView } from './view/FriendResignView';
 // eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { FriendIndexLayerView } from './view/FriendIndexLayerView';
 
@@ -86,6 +89,9 @@ export class FriendController extends BaseController {
     vm.register(ViewId.FriendHandsel, new FriendHandselView(popup, this));
     vm.register(ViewId.FriendStudyUse, new FriendStudyUseView(popup, this));
     vm.register(ViewId.Inspiration, new InspirationView(popup, this));
+    vm.register(ViewId.FriendMessage, new FriendMessageView(popup, this));
+    vm.register(ViewId.FriendWirteMessage, new FriendWriteMessageView(popup, this));
+    vm.register(ViewId.FriendResign, new FriendResignView(popup, this));
   }
 
   override init(): void {
