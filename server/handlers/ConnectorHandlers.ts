@@ -7,6 +7,7 @@ import { registerPkHandlers } from './PkHandlers';
 import { registerFriendHandlers } from './FriendHandlers';
 import { registerFriendVisitHandlers } from './FriendVisitHandlers';
 import { registerFriendBoardHandlers } from './FriendBoardHandlers';
+import { registerRankHandlers } from './RankHandlers';
 import { registerEventHandlers } from './EventHandlers';
 import { registerDataChainHandlers } from './DataChainHandlers';
 import { registerDebugHandlers } from './DebugHandlers';
@@ -48,6 +49,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerFriendHandlers(registry, services);
   registerFriendVisitHandlers(registry, services);
   registerFriendBoardHandlers(registry, services);
+  registerRankHandlers(registry, services);
   registerSchoolHandlers(registry, services);
   registerSpeHandlers(registry, services);
   registerStudyHandlers(registry, services);

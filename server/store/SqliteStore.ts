@@ -15,6 +15,8 @@ import type { EventRepo } from './EventRepo';
 import { makeCatRepo } from './sqliteCatRepo';
 import { makeSpeRepo } from './sqliteSpeRepo';
 import { makeFriendRepo } from './sqliteFriendRepo';
+import { makeRankRepo } from './sqliteRankRepo';
+import type { RankRepo } from './RankRepo';
 import type { FriendRepo } from './FriendRepo';
 import type { SpeRepo } from './SpeRepo';
 import type { CatRepo } from './CatRepo';
@@ -258,6 +260,14 @@ export const MIGRATIONS: readonly string[] = [
      message TEXT NOT NULL,
      PRIMARY KEY (uid, friend_id, time)
    ) WITHOUT ROWID`,
+  // Each player's last score on each ranking and when it changed (the tie-break of equal scores).
+  `CREATE TABLE rank_scores (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     type INTEGER NOT NULL,
+     score INTEGER NOT NULL,
+     time INTEGER NOT NULL,
+     PRIMARY KEY (uid, type)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -301,6 +311,7 @@ export class SqliteStore implements Store {
   readonly summaries: SummaryRepo;
   readonly specialties: SpeRepo;
   readonly friends: FriendRepo;
+  readonly ranks: RankRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -337,6 +348,7 @@ export class SqliteStore implements Store {
     this.summaries = makeSummaryRepo(this.db);
     this.specialties = makeSpeRepo(this.db);
     this.friends = makeFriendRepo(this.db);
+    this.ranks = makeRankRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

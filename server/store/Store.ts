@@ -8,6 +8,7 @@ import type { CatRepo } from './CatRepo';
 import type { SummaryRepo } from './SummaryRepo';
 import type { SpeRepo } from './SpeRepo';
 import type { FriendRepo } from './FriendRepo';
+import type { RankRepo } from './RankRepo';
 
 /** A player account as the store keeps it. */
 export interface AccountRecord {
@@ -136,6 +137,7 @@ export interface Store {
   readonly cat: CatRepo;
   readonly specialties: SpeRepo;
   readonly friends: FriendRepo;
+  readonly ranks: RankRepo;
   /**
    * Runs `fn` as one transaction: all of its writes, or none when it throws.
    * Inside another it runs as a savepoint: it rolls back alone, and its

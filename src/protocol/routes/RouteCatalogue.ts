@@ -39,6 +39,8 @@ import { TaskRoutes } from './TaskRoutes';
 import type { TrashRequests } from './TrashRoutes';
 import { TrashRoutes } from './TrashRoutes';
 import type { FriendRequests } from './FriendRoutes';
+import type { RankRequests } from './RankRoutes';
+import { RankRoutes } from './RankRoutes';
 import { FriendRoutes } from './FriendRoutes';
 import type { WorkRequests } from './WorkRoutes';
 import { WorkRoutes } from './WorkRoutes';
@@ -66,6 +68,7 @@ export type RouteRequests = LoginRequests &
   ActRequests &
   TrashRequests &
   FriendRequests &
+  RankRequests &
   PkRequests &
   GeniusRequests &
   ClothesRequests;
@@ -74,7 +77,7 @@ export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, RankRoutes, PkRoutes, GeniusRoutes, ClothesRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
