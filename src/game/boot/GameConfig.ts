@@ -5,6 +5,7 @@ import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
 import { PK_COMPONENTS } from '../module/pk/PkComponents';
 import { FRIEND_COMPONENTS } from '../module/friend/FriendComponents';
+import { RANK_COMPONENTS } from '../module/rank/RankComponents';
 import { CARD_COMPONENTS } from '../module/card/CardComponents';
 import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
 import { EXAMINATION_COMPONENTS } from '../module/examination/ExaminationComponents';
@@ -51,6 +52,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...TRASH_COMPONENTS,
   ...PK_COMPONENTS,
   ...FRIEND_COMPONENTS,
+  ...RANK_COMPONENTS,
   ...CARD_COMPONENTS,
   ...GENIUS_COMPONENTS,
 ];
