@@ -12,6 +12,9 @@ import { FriendController } from '../../src/game/module/friend/FriendController'
 import { FriendIndexTab } from '../../src/game/module/friend/FriendIndexTab';
 import { FriendHomeAction } from '../../src/game/module/friend/FriendHomeAction';
 import { LoginController } from '../../src/game/net/login/LoginController';
+import { RankController } from '../../src/game/module/rank/RankController';
+import { RankType } from '../../src/game/module/rank/RankType';
+import type { FriendHomeUI } from '../../src/ui/skin/friend/FriendHomeUI';
 import type { FriendIndexLayerUI } from '../../src/ui/skin/friend/FriendIndexLayerUI';
 import type { FriendAddUI } from '../../src/ui/skin/friend/FriendAddUI';
 import { loginAs, type GameSession } from '../helpers/gameSession';
@@ -121,5 +124,37 @@ describe('friends against the dev server', () => {
     expect(server.store.friends.get(bUid, aUid)!.can_get_spe).toBe(Math.floor(150 * 0.2) + Math.floor(30 * 0.2) + Math.floor(7 * 0.2));
     controller.goHome();
     await client.until(() => vm().isShow(ViewId.FriendIndexLayer), 'back at the hub', 40);
+  });
+
+  it('writes on B’s board during a visit, B reads and deletes it, B’s signature shows, both stand in the World list', async () => {
+    b = await loginAs(server, 'boardB');
+    const bUid = b.login.id as number;
+    await client.start('boardA');
+    await client.until(() => client.atHome(), 'home', 20);
+    const aUid = server.store.accounts.find('boardA')!.uid;
+    expect((await b.req('game.friendHandler.addFriend', { friend_id: aUid })).code).toBe(200);
+    await client.until(() => friends().getApplys().length === 1, 'the apply', 20);
+    const controller = FriendController.getInstance();
+    controller.getFriendMsg().agreeFriend(bUid);
+    await client.until(() => friends().checkIsOldFriend(bUid), 'B a friend', 20);
+    expect((await b.req('game.friendHandler.setSignature', { signature: '欢迎欢迎' })).code).toBe(200);
+
+    controller.setVisitedFriend(friends().getFriendInfoByFriendId(bUid));
+    vm().open(ViewId.FriendLoading);
+    await client.until(() => !!controller.getFriendUserinfo() && vm().isShow(ViewId.FriendHome) && !!vm().getView(ViewId.FriendHome)?.view, 'at B’s home', 40);
+    expect((vm().getView(ViewId.FriendHome)!.view as FriendHomeUI).labSign.text).toBe('欢迎欢迎');
+    controller.getFriendMsg().actFriendMessage('你好，我来了！');
+    await b.client.until(() => b!.client.pushes.some((p) => p.route === 'onFriendMessage'));
+    const pushed = b.client.pushes.find((p) => p.route === 'onFriendMessage')!.body as { time: number };
+    expect((await b.req('game.friendHandler.readFriendMessage')).new_message).toBe(0);
+    expect((await b.req('game.friendHandler.delFriendMessage', { friend_id: aUid, time: pushed.time })).code).toBe(200);
+
+    server.store.players.update(bUid, { morality: 999999 });
+    const rank = RankController.getInstance();
+    rank.reqMatchList(RankType.World);
+    await client.until(() => !!rank.getModel().getWorldRankArr(), 'the World list', 40);
+    const ids = rank.getModel().getWorldRankArr()!.map((e) => e.uid);
+    expect(ids.indexOf(bUid)).toBeLessThan(ids.indexOf(aUid));
+    expect(ids.indexOf(aUid)).toBeGreaterThanOrEqual(0);
   });
 });
