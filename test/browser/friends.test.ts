@@ -15,6 +15,10 @@ interface FriendsPage {
   recommend(): void;
   visit(): void;
   studying(): void;
+  board(): void;
+  written(): void;
+  ranks(wechat: boolean): void;
+  rankTab(i: number): void;
   open(id: number, ...args: unknown[]): void;
   close(id: number): void;
   shown(id: number): boolean;
@@ -30,6 +34,10 @@ const LOADING = 20072;
 const REWARD = 20073;
 const HANDSEL = 20074;
 const INSPIRATION = 20079;
+const BOARD = 20052;
+const WRITE = 20051;
+const RESIGN = 20048;
+const RANK = 20025;
 const FRIEND_TAB = 0;
 const FIGHT_TAB = 1;
 
@@ -103,6 +111,32 @@ describe('the friends hub in Chromium', () => {
     await shot(INSPIRATION, 'visit-inspiration', () => page.evaluate((v) => __friends.open(v), INSPIRATION));
     await page.evaluate((v) => __friends.close(v), FRIEND_HOME);
     await shot(REWARD, 'received-gifts', () => page.evaluate((v) => __friends.open(v), REWARD));
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows the board, both write modes and the signature editor', async () => {
+    await page.evaluate(() => __friends.board());
+    await shot(BOARD, 'board', () => page.evaluate((v) => __friends.open(v), BOARD));
+    await shot(WRITE, 'write-message', () => page.evaluate((v) => __friends.open(v), WRITE), true);
+    await page.evaluate(() => __friends.written());
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath('write-message-again') });
+    await page.evaluate((v) => __friends.close(v), WRITE);
+    await page.waitForTimeout(400);
+    await shot(RESIGN, 'signature-editor', () => page.evaluate((v) => __friends.open(v), RESIGN));
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows the World and Collect pages with the own row, and the Friend tab of a WeChat host with the receive button', async () => {
+    await page.evaluate(() => __friends.ranks(false));
+    await shot(RANK, 'rank-world', () => page.evaluate((v) => __friends.open(v), RANK), true);
+    await page.evaluate(() => __friends.rankTab(1));
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: screenshotPath('rank-collect') });
+    await page.evaluate((v) => __friends.close(v), RANK);
+    await page.waitForTimeout(400);
+    await page.evaluate(() => __friends.ranks(true));
+    await shot(RANK, 'rank-friend-wechat', () => page.evaluate((v) => __friends.open(v), RANK));
     expect(pageErrors).toEqual([]);
   });
 });

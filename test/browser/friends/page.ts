@@ -18,6 +18,10 @@ import { PkController } from '../../../src/game/module/pk/PkController';
 import { PkPlayerInfo } from '../../../src/game/module/pk/PkPlayerInfo';
 import { LoginController } from '../../../src/game/net/login/LoginController';
 import { PacketManager } from '../../../src/game/net/PacketManager';
+import { EventCenter } from '../../../src/game/core/EventCenter';
+import { EventId } from '../../../src/game/core/EventId';
+import { SdkManager } from '../../../src/game/platform/SdkManager';
+import { RankController } from '../../../src/game/module/rank/RankController';
 import { UserInfo } from '../../../src/game/net/UserInfo';
 import decorateTable from '../../../config/tables/decorate_type.json';
 import evaluationTable from '../../../config/tables/stage_evaluation.json';
@@ -76,6 +80,7 @@ FriendLinks.wire({ pkPlayerList: () => players });
 PkController.getInstance().init();
 const friends = FriendController.getInstance();
 friends.init();
+RankController.getInstance().init();
 const model = friends.getModel();
 const vm = ViewManager.getInstance();
 // No server behind this page: requests go nowhere.
@@ -130,7 +135,32 @@ const api = {
     }
     return out;
   },
+  /** The player's board with three messages, one of a former friend. */
+  board: () => {
+    api.full();
+    const now = Math.floor(Date.now() / 1000);
+    model.initFriendMessage({ 301: [{ friend_id: 301, time: now - 60, message: '今天来你家玩啦，你家宝宝真可爱！' }], 302: [{ friend_id: 302, time: now - 3600, message: '记得常来我家做客哦。' }], 888: [{ friend_id: 888, time: now - 86400, message: '以前的朋友留下的话' }] });
+    info.setAcceptMessage(1);
+  },
+  /** The write dialog after a message was written. */
+  written: () => EventCenter.getInstance().event(EventId.WriteFriendMessageSuccess, '你好，我来你家玩啦！'),
+  /** Rank lists with the player inside (World) and outside (Collect); `wechat` makes the host a WeChat one with a friend ranking. */
+  ranks: (wechat: boolean) => {
+    const sdk = SdkManager.getInstance().getSdk();
+    if (wechat) {
+      sdk.sdkName = 'WEIXIN' as typeof sdk.sdkName;
+      sdk.haveFriendRank = true;
+      sdk.isNewVersion = () => true;
+      RankController.getInstance().getModel().setFriendGiftNum(3);
+    }
+    const entries = Array.from({ length: 30 }, (_, i) => ({ uid: i === 4 ? 10086 : 500 + i, name: `家长${i}`, son_name: i % 3 ? `宝宝${i}` : '', face: '', point: 300 - i * 7, card: 40 - i, out_card: i % 5, time: i }));
+    const model = RankController.getInstance().getModel();
+    model.setRankDataByType(1, entries);
+    model.setRankDataByType(2, entries.filter((e) => e.uid !== 10086));
+  },
   studying: () => (vm.getView(ViewId.FriendHome) as unknown as { onMotionChange(r: object): void }).onMotionChange({ type: 1, name: '读书' }),
+  /** Selects a tab of the rankings screen as a tap would. */
+  rankTab: (i: number) => (vm.getView(ViewId.Rank) as unknown as { selectTab(i: number): void }).selectTab(i),
   open: (id: ViewId, ...args: unknown[]) => void vm.open(id, null, ...args),
   close: (id: ViewId) => vm.close(id),
   shown: (id: ViewId) => vm.isShow(id) && !!vm.getView(id)?.view,
