@@ -148,7 +148,7 @@ const api = {
   ranks: (wechat: boolean) => {
     const sdk = SdkManager.getInstance().getSdk();
     if (wechat) {
-      sdk.sdkName = 'WEIXIN' as typeof sdk.sdkName;
+      sdk.sdkName = 'WEIXIN';
       sdk.haveFriendRank = true;
       sdk.isNewVersion = () => true;
       RankController.getInstance().getModel().setFriendGiftNum(3);
@@ -159,6 +159,28 @@ const api = {
     model.setRankDataByType(2, entries.filter((e) => e.uid !== 10086));
   },
   studying: () => (vm.getView(ViewId.FriendHome) as unknown as { onMotionChange(r: object): void }).onMotionChange({ type: 1, name: '读书' }),
+  /** The World page of 100 rows. */
+  bigRank: () => {
+    const entries = Array.from({ length: 120 }, (_, i) => ({ uid: 900 + i, name: `家长${i}`, son_name: `宝宝${i}`, face: '', point: 5000 - i, card: 0, out_card: 0, time: i }));
+    RankController.getInstance().getModel().setRankDataByType(1, entries);
+    vm.open(ViewId.Rank);
+  },
+  /** Frame work while the rank list scrolls down and back, one step each frame. */
+  rankScrollFrames: (n: number) => {
+    const ui = vm.getView(ViewId.Rank)?.view as unknown as { rankBox: { listRank: { scrollBar: { value: number; max: number } | null } } } | undefined;
+    const bar = ui?.rankBox.listRank.scrollBar;
+    const out: number[] = [];
+    if (!bar) return out;
+    for (let i = 0; i < n; i++) {
+      const t = performance.now();
+      const phase = (i % 200) / 100;
+      bar.value = bar.max * (phase <= 1 ? phase : 2 - phase);
+      clock.frame(1000 / 60);
+      Engine.renderFrame();
+      out.push(performance.now() - t);
+    }
+    return out;
+  },
   /** Selects a tab of the rankings screen as a tap would. */
   rankTab: (i: number) => (vm.getView(ViewId.Rank) as unknown as { selectTab(i: number): void }).selectTab(i),
   open: (id: ViewId, ...args: unknown[]) => void vm.open(id, null, ...args),
