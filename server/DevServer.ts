@@ -1,6 +1,6 @@
 import type { Protos } from '../src/protocol/ProtobufCodec';
 import { LoginService, resolveLoginSecret } from './auth/LoginService';
-import { loadConfig, type ServerConfig } from './config';
+import { clockStartMs, loadConfig, type ServerConfig } from './config';
 import { registerConnectorHandlers } from './handlers/ConnectorHandlers';
 import type { GameServices } from './handlers/GameServices';
 import { registerGateHandler } from './handlers/GateHandler';
@@ -53,6 +53,8 @@ export class DevServer {
   static async start(options: DevServerOptions = {}): Promise<DevServer> {
     const config = options.config ?? loadConfig();
     const clock = options.clock ?? new ServerClock('real');
+    const start = options.clock ? null : clockStartMs(config);
+    if (start !== null) clock.set(start);
     const log = options.log ?? new ServerLog(config.logLevel, console, { repeatPerMinute: config.logRepeatPerMinute });
     const protos = config.useSchemas ? (options.protos ?? DEV_PROTOS) : null;
     const store = options.store ?? new SqliteStore(config.databaseFile);

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEFAULT_CONFIG, loadConfig } from './config';
+import { clockStartMs, DEFAULT_CONFIG, loadConfig } from './config';
+import { DevServer } from './DevServer';
 
 describe('loadConfig', () => {
   it('serves a local game by default', () => {
@@ -80,6 +81,34 @@ describe('loadConfig', () => {
       expect(() => loadConfig({ PELLOQUIN_SETTINGS: file })).toThrow('at line 2, column 6');
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['', null],
+    ['2020-06-25', Date.UTC(2020, 5, 24, 16)],
+    ['2020-06-27T09:30', Date.UTC(2020, 5, 27, 1, 30)],
+    ['2020-06-27T09:30:15Z', Date.UTC(2020, 5, 27, 9, 30, 15)],
+    ['2020-06-27T09:30-02:00', Date.UTC(2020, 5, 27, 11, 30)],
+  ])('starts the server clock at %j in the server day zone unless a zone is given', (text, ms) => {
+    expect(clockStartMs(loadConfig({ PELLOQUIN_CLOCK_START: text }))).toBe(ms);
+  });
+
+  it.each(['2020-02-30', '2020-6-25', 'tomorrow', '2020-06-25T24:00', '2020-06-25 09:30'])('refuses the clock start %j', (text) => {
+    expect(() => loadConfig({ PELLOQUIN_CLOCK_START: text })).toThrow(/setting clockStart/);
+  });
+});
+
+describe('the clock start setting', () => {
+  it('sets a real server clock there, which then runs on', async () => {
+    const config = loadConfig({ PELLOQUIN_CLOCK_START: '2020-06-25T10:00+08:00', PELLOQUIN_DB: ':memory:', PELLOQUIN_GATE_PORT: '0', PELLOQUIN_CONNECTOR_PORT: '0', PELLOQUIN_LOG: 'silent', PELLOQUIN_LOGIN_SECRET: 's'.repeat(32) });
+    const server = await DevServer.start({ config });
+    try {
+      const drift = server.clock.now() - Date.UTC(2020, 5, 25, 2);
+      expect(drift).toBeGreaterThanOrEqual(0);
+      expect(drift).toBeLessThan(60_000);
+    } finally {
+      await server.stop();
     }
   });
 });

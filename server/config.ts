@@ -141,6 +141,12 @@ export interface ServerConfig {
   logRepeatPerMinute: number;
   /** Outside text (routes, reasons) in a log line is cut to this many characters. */
   logTextMax: number;
+  /**
+   * Where the server's clock starts ("2020-06-25", "2020-06-25T09:30" or with
+   * a zone, "…Z" / "…+08:00"; without one, the server's day zone), so dated
+   * activities and weekdays can be tried; empty: now. It runs on from there.
+   */
+  clockStart: string;
 }
 
 export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
@@ -201,6 +207,7 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   allowMissingOrigin: false,
   logRepeatPerMinute: 20,
   logTextMax: 200,
+  clockStart: '',
 });
 
 type Env = Record<string, string | undefined>;
@@ -263,6 +270,7 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   allowMissingOrigin: 'PELLOQUIN_ALLOW_NO_ORIGIN',
   logRepeatPerMinute: 'PELLOQUIN_LOG_REPEAT_PER_MINUTE',
   logTextMax: 'PELLOQUIN_LOG_TEXT_MAX',
+  clockStart: 'PELLOQUIN_CLOCK_START',
 };
 
 /** Ranges of the numeric limits, for the environment and the settings file alike. */
@@ -350,6 +358,7 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   }
   read('allowedOrigins', origins);
   read('allowMissingOrigin', bool);
+  read('clockStart', (t) => t);
   if (!debugSet) cfg.debugRoutes = cfg.mode === 'development';
   // Browsers always send an Origin; sockets without one come from host shells, which only production serves.
   if (!originSet) cfg.allowMissingOrigin = cfg.mode === 'production';
@@ -431,6 +440,7 @@ function validate(cfg: ServerConfig): void {
   if (cfg.sendCloseBytes <= cfg.sendPauseBytes) throw new Error('setting sendCloseBytes: must be above sendPauseBytes');
   if (!Array.isArray(cfg.allowedOrigins) || !cfg.allowedOrigins.every((o) => typeof o === 'string')) throw new Error('setting allowedOrigins: a list of origins');
   origins(cfg.allowedOrigins.join(','), 'allowedOrigins');
+  clockStartMs(cfg);
   if (cfg.mode === 'development' && !isLoopbackHost(cfg.host)) {
     throw new Error(`setting host: development mode takes typed accounts and listens on loopback only, not "${cfg.host}"; use mode production`);
   }
@@ -441,6 +451,25 @@ function validate(cfg: ServerConfig): void {
   if (cfg.mode === 'production' && cfg.loginSecret === '') {
     throw new Error('setting loginSecret: production mode needs a login secret (PELLOQUIN_LOGIN_SECRET or the settings file)');
   }
+}
+
+const CLOCK_START = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?(Z|[+-]\d{2}:\d{2})?$/;
+
+/** The epoch milliseconds `clockStart` names, or null when it is empty (the clock starts now). */
+export function clockStartMs(cfg: Pick<ServerConfig, 'clockStart' | 'dayUtcOffsetMinutes'>): number | null {
+  const text = cfg.clockStart.trim();
+  if (text === '') return null;
+  const m = CLOCK_START.exec(text);
+  const want = 'a date such as 2020-06-25 or 2020-06-25T09:30 (optionally with Z or +08:00)';
+  if (!m) return fail('clockStart', text, want);
+  const [y, mo, d, h = '0', mi = '0', sec = '0'] = m.slice(1, 7);
+  const zone = m[7];
+  const offsetMinutes = zone === undefined ? cfg.dayUtcOffsetMinutes : zone === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(4)));
+  const local = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec));
+  const back = new Date(local);
+  // Date.UTC rolls 2020-02-30 over into March: such a date is refused, not moved.
+  const exact = back.getUTCMonth() === Number(mo) - 1 && back.getUTCDate() === Number(d) && Number(h) < 24 && Number(mi) < 60 && Number(sec) < 60;
+  return exact ? local - offsetMinutes * 60_000 : fail('clockStart', text, want);
 }
 
 function fail(name: string, text: string, want: string): never {

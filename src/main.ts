@@ -24,6 +24,10 @@ import { SceneId } from './game/core/SceneId';
 import { BuildInfo } from './game/module/decoration/BuildInfo';
 import { FriendController } from './game/module/friend/FriendController';
 import { UserInfo } from './game/net/UserInfo';
+import { LoadingMask } from './game/core/LoadingMask';
+import type { GuideGestureAndWordView } from './game/module/guide/view/GuideGestureAndWordView';
+import type { GuideStoryView } from './game/module/guide/view/GuideStoryView';
+import type { GuideRewardSplashView, SplashLayout } from './game/module/guide/view/GuideRewardSplashView';
 
 GameConfig.init();
 // The probe's view of the analytics ids reported in this run; the reporter itself keeps nothing.
@@ -71,7 +75,36 @@ function clientRect(node: Node): { left: number; top: number; width: number; hei
   return { left: p.x, top: p.y, width: q.x - p.x, height: q.y - p.y };
 }
 
+/**
+ * The guide sub-step that takes input now: its id, its kind, and where a
+ * player would press (the target's centre when only the target goes on,
+ * else a point away from any target); null while none does.
+ */
+function guideShown(): { id: number; kind: string; target: string | null; press: { x: number; y: number } | null } | null {
+  const vm = ViewManager.getInstance();
+  if (LoadingMask.getInstance().isShown) return null;
+  const screen = (x: number, y: number) => Engine.stageToClient(x, y);
+  const overlay = vm.getView(ViewId.GuideWordAndGesture) as GuideGestureAndWordView | undefined;
+  if (overlay && vm.isShow(ViewId.GuideWordAndGesture) && overlay.isStarted && overlay.guideInfo && !overlay.guideInfo.isWait && !overlay.guideInfo.waitEvent) {
+    const info = overlay.guideInfo;
+    const t = overlay.target;
+    if (t && info.needClickLocator) return { id: info.id, kind: 'overlay', target: t.name, press: clientCentre(t) };
+    const ty = t ? t.localToGlobal(new Point(0, t.height / 2), true).y : 0;
+    const h = stage.height;
+    return { id: info.id, kind: 'overlay', target: t?.name ?? null, press: screen(40, t && ty < h / 2 ? h * 0.8 : h * 0.15) };
+  }
+  const story = vm.getView(ViewId.GuideStory) as GuideStoryView | undefined;
+  if (story && vm.isShow(ViewId.GuideStory) && story.guideInfo) return { id: story.guideInfo.id, kind: 'story', target: null, press: screen(stage.width / 2, stage.height / 2) };
+  for (const id of [ViewId.GuideStudyReward, ViewId.GuideClothesReward]) {
+    const splash = vm.getView(id) as GuideRewardSplashView<SplashLayout> | undefined;
+    if (splash && vm.isShow(id) && splash.guideInfo && splash.view?.imgContinue.visible) return { id: splash.guideInfo.id, kind: 'splash', target: null, press: screen(stage.width / 2, stage.height / 2) };
+  }
+  return null;
+}
+
 const probe = {
+  /** The guide sub-step shown and taking input, with the point to press. */
+  guideShown,
   /** Where a control (by its layout var) of a built view lies on the page, or null while it is not shown. */
   controlAt(viewId: number, name: string): { x: number; y: number } | null {
     const view = ViewManager.getInstance().getView(viewId)?.view as unknown as Record<string, Node | undefined> | undefined;

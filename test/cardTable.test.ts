@@ -33,8 +33,8 @@ const KEEP: Record<number, number[]> = {
 const CHAR = ['', '德', '智', '体', '美', '劳'];
 
 describe('the shipped card table', () => {
-  it('holds cards 1 to 310 once each', () => {
-    expect(rows.map((r) => r.id)).toEqual(Array.from({ length: 310 }, (_, i) => i + 1));
+  it('holds cards 1 to 313 once each', () => {
+    expect(rows.map((r) => r.id)).toEqual(Array.from({ length: 313 }, (_, i) => i + 1));
   });
 
   it('has the cards the rules name', () => {

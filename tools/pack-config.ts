@@ -10,6 +10,7 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Zippable, zipSync } from 'fflate';
+import { WHOLE_OBJECT_TABLES } from '../src/protocol/TableArchive';
 
 export const DEFAULT_SRC = 'config/tables';
 export const DEFAULT_OUT = 'build/public/config/config.zip';
@@ -39,7 +40,9 @@ export function packTables(srcDir: string): { zip: Uint8Array; tables: string[];
     } catch (err) {
       throw new Error(`${join(srcDir, file)} is not valid JSON: ${err instanceof Error ? err.message : String(err)}`);
     }
-    if (!value || typeof value !== 'object' || Array.isArray(value) || !(name in value)) {
+    if (WHOLE_OBJECT_TABLES.includes(name)) {
+      if (!value || typeof value !== 'object' || Array.isArray(value)) warnings.push(`${file} is not an object`);
+    } else if (!value || typeof value !== 'object' || Array.isArray(value) || !(name in value)) {
       warnings.push(`${file} has no member "${name}"; the client takes the whole object as the table`);
     } else if (!Array.isArray((value as Record<string, unknown>)[name])) {
       warnings.push(`${file}: member "${name}" is not a list of rows`);

@@ -27,6 +27,7 @@ import { registerSchoolHandlers } from './SchoolHandlers';
 import { registerSpeHandlers } from './SpeHandlers';
 import { registerStudyHandlers } from './StudyHandlers';
 import { registerTaskHandlers } from './TaskHandlers';
+import { registerTurntableHandlers } from './TurntableHandlers';
 import { registerWorkHandler } from './WorkHandler';
 
 /**
@@ -55,6 +56,7 @@ export function registerConnectorHandlers(registry: RouteRegistry, services: Gam
   registerStudyHandlers(registry, services);
   registerHallHandlers(registry, services);
   registerTaskHandlers(registry, services);
+  registerTurntableHandlers(registry, services);
   registerEventHandlers(registry, services);
   registerDecorationHandlers(registry, services);
   registerGarbageHandlers(registry, services);

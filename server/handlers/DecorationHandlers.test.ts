@@ -54,10 +54,10 @@ describe('buying a bedroom level', () => {
     expect(s.store.players.get(uid)).toMatchObject({ money: 5000, flower: 5 });
   });
 
-  it('charges the table price whatever cost the request names', async () => {
-    const { s, me, uid } = await shopper({ money: 1000 });
-    expect(await me.req(ADD_LV, { cost: 1, cost_type: 1, build_id: 10001, lv: 0 })).toMatchObject({ code: 200, result: { money: 300 } });
-    expect(s.store.players.get(uid)?.money).toBe(700);
+  it.each([0, 1])('charges the table price whatever cost the request names (%i): a new player\'s crib', async (cost) => {
+    const { s, me, uid } = await shopper({ guide: 0, money: 500 });
+    expect(await me.req(ADD_LV, { cost, cost_type: 1, build_id: 10001, lv: 0 })).toMatchObject({ code: 200, result: { money: 300 } });
+    expect(s.store.players.get(uid)?.money).toBe(200);
   });
 });
 
@@ -112,7 +112,10 @@ describe('refusals change nothing', () => {
     ['a study item at its limit', { money: 9999 }, [{ build_id: 20003, lv: 1, buy: 2, used: 4 }], BUY_LEARN, { cost: 450, cost_type: 1, build_id: 20003 }, ServerCode.OutOfRange],
     ['a study item whose prerequisite is missing', { money: 9999 }, [], BUY_LEARN, { cost: 100, cost_type: 1, build_id: 20001 }, ServerCode.NotNow],
     ['a top-up past the allowance', { money: 150, video_num: full }, [], BUY_LEARN, { cost: 150, cost_type: 1, build_id: 20003 }, ServerCode.MoneyNotEnough],
-    ['a free guide item before the guide reaches it', { guide: 2 }, [], BUY_LEARN, { cost: 0, cost_type: 1, build_id: 20003 }, ServerCode.MoneyNotEnough],
+    ['a free guide item before the guide reaches it, coins or not', { guide: 2, money: 9999 }, [], BUY_LEARN, { cost: 0, cost_type: 1, build_id: 20003 }, ServerCode.NotNow],
+    ['another study item at cost 0 is no gift', { guide: 3, money: 0 }, [], BUY_LEARN, { cost: 0, cost_type: 1, build_id: 20004 }, ServerCode.MoneyNotEnough],
+    ['a crib at a level it is not at', { money: 9999 }, [{ build_id: 10001, lv: 1 }], ADD_LV, { cost: 900, cost_type: 1, build_id: 10001, lv: 0 }, ServerCode.OutOfRange],
+    ['a crib with coins short', { money: 299 }, [], ADD_LV, { cost: 300, cost_type: 1, build_id: 10001, lv: 0 }, ServerCode.MoneyNotEnough],
     ['a gift sold out', { flower: 99 }, [{ build_id: 30001, lv: 1, buy: 2 }], BUY_EXP, { cost: 5, cost_type: 3, build_id: 30001, type: 2, exp: 10 }, ServerCode.OutOfRange],
     ['a gift with flowers short', { flower: 4 }, [], BUY_EXP, { cost: 5, cost_type: 3, build_id: 30001, type: 2, exp: 10 }, ServerCode.MoneyNotEnough],
     ['a gift of another stage', { flower: 99 }, [], BUY_EXP, { cost: 5, cost_type: 3, build_id: 30013, type: 1, exp: 10 }, ServerCode.CfgNotFound],

@@ -1,6 +1,8 @@
 import { DecorationRoutes } from '../../src/protocol/routes/DecorationRoutes';
 import { addAttrValue } from '../../src/protocol/rules/attrMath';
 import {
+  GUIDE_FREE_FROM_STEP,
+  GUIDE_FREE_STUDY_ITEMS,
   isGuideFreeStudyItem,
   PayKind,
   StudyBuyState,
@@ -91,6 +93,10 @@ export function registerDecorationHandlers(registry: RouteRegistry, services: Ga
     const item = tables.studyItem(stage, req.build_id);
     if (!deco || !item) return { code: ServerCode.CfgNotFound, msg: 'no such study item in this stage' };
     const rec = buildRecord(ctx, p.uid, req.build_id, stage, STUDY);
+    // A gift asked for before its step is stored (its save was refused or lost) is refused, never sold.
+    if (req.cost === 0 && GUIDE_FREE_STUDY_ITEMS.includes(req.build_id) && p.r.guide < GUIDE_FREE_FROM_STEP) {
+      return { code: ServerCode.NotNow, msg: 'the guide has not reached its free study items' };
+    }
     if (isGuideFreeStudyItem(req.build_id, req.cost, p.r.guide)) {
       // Once per player: a repeat of the guide's gift (a resend after a reconnect) gives nothing twice.
       if (rec.buy > 0 || rec.num > 0) return { code: ServerCode.Success, cur_road_blocks: rec, result: { money: 0, build_num: p.r.build_num } };

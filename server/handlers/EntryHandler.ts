@@ -6,6 +6,7 @@ import { grantCat, settleCatNeglect } from '../rules/CatKeeper';
 import { newPlayer } from '../rules/NewPlayer';
 import { settleOfflineAttr } from '../rules/OfflineAttr';
 import { energyToNow, studyToNow } from '../rules/StudySettle';
+import { settleWaitingTurn } from '../rules/TurntablePrizes';
 import { serverDay } from '../rules/ServerDay';
 import { settleAbsence } from '../rules/WorkIncome';
 import { t } from '../routes/check';
@@ -65,6 +66,8 @@ export function registerEntryHandler(registry: RouteRegistry, services: GameServ
       // Energy and a running study come settled to now, so the client goes on from what is left.
       const sec = Math.floor(now / 1000);
       p.set({ ...energyToNow(services.tables, p.r, sec), ...studyToNow(services.tables, p.r, sec) });
+      // A turntable prize whose end never came; this reply carries its values, so nothing is pushed.
+      settleWaitingTurn(ctx, services.tables, p, services.random, true);
     }
 
     ctx.bindAccount(req.account);

@@ -101,5 +101,7 @@ function completePk(ctx: RequestContext, services: GameServices, p: PlayerState,
   const done = completePkEvent(ctx.store, services.tables, p.r, e, double, moves);
   if (!done.ok) return done;
   p.set(done.patch);
+  // A decline (0) is not a win.
+  if (done.double > 0) new TaskProgress(ctx, services.tables, p).pkHomeEventWon();
   return { ok: true, double: done.double, obj: {} };
 }

@@ -122,6 +122,7 @@ export function registerGarbageHandlers(registry: RouteRegistry, services: GameS
     }
     p.set(patch);
     if (!gains.empty) ctx.push(ON_USER_ATTR, gains.toBody());
+    new TaskProgress(ctx, tables(), p).cleaned(1);
     findWhileSweeping(ctx, p, nowSeconds(ctx));
     return {
       code: ServerCode.Success,

@@ -30,7 +30,8 @@ describe('guide saves', () => {
   it.each([
     [0, 1, ServerCode.Success, 1],
     [1, 1, ServerCode.Success, 1],
-    [2, 5, ServerCode.Success, 5],
+    [4, 5, ServerCode.Success, 5],
+    [2, 5, ServerCode.GuideStepRefused, 2],
     [1, 3, ServerCode.GuideStepRefused, 1],
     [3, 2, ServerCode.GuideStepRefused, 3],
     [3, 0, ServerCode.BadRequest, 3],
@@ -43,6 +44,13 @@ describe('guide saves', () => {
     if (code !== ServerCode.BadRequest) expect(reply.guide).toBe(after);
     expect(stored().guide).toBe(after);
     if (code !== ServerCode.Success || from === after) expect(dumpStore(server!)).toEqual(before);
+  });
+
+  it('a guide that gives up stores the last step from step 2; a plain save of it is a skip there', async () => {
+    const s = await player(2, 0);
+    expect(await s.req('game.userHandler.reqGuide', { guide: 5 })).toMatchObject({ code: ServerCode.GuideStepRefused, guide: 2 });
+    expect(await s.req('game.userHandler.reqGuide', { guide: 5, giveUp: true })).toMatchObject({ code: ServerCode.Success, guide: 5 });
+    expect(stored().guide).toBe(5);
   });
 
   it.each([

@@ -7,9 +7,9 @@ import { PlayerState } from './PlayerState';
 
 /** The guides' saves: the stored progress moves on one step or bit at a time and never back. */
 export function registerGuideHandlers(registry: RouteRegistry): void {
-  registry.register(GuideRoutes.REQ_GUIDE, 'session', t.object({ guide: t.int({ min: 1, max: 5 }) }), (ctx, req) => {
+  registry.register(GuideRoutes.REQ_GUIDE, 'session', t.object({ guide: t.int({ min: 1, max: 5 }), giveUp: t.optional(t.bool()) }), (ctx, req) => {
     const p = PlayerState.of(ctx);
-    if (!acceptsGuideStep(p.r.guide, req.guide)) return { code: ServerCode.GuideStepRefused, guide: p.r.guide };
+    if (!acceptsGuideStep(p.r.guide, req.guide, req.giveUp === true)) return { code: ServerCode.GuideStepRefused, guide: p.r.guide };
     if (req.guide !== p.r.guide) p.set({ guide: req.guide });
     return { code: ServerCode.Success, guide: p.r.guide };
   });

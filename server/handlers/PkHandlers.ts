@@ -12,6 +12,7 @@ import type { RouteRegistry } from '../routes/RouteRegistry';
 import { createBattle, settleBattle } from '../rules/BattleSettlement';
 import { catIsHome } from '../rules/CatKeeper';
 import { ageHp, drawPkReward, pkEntry } from '../rules/PkMatch';
+import { TaskProgress } from '../rules/TaskProgress';
 import { perSecondIncome } from '../rules/WorkIncome';
 import { ServerCode } from '../ServerCode';
 import { BattleStatus } from '../store/BattleRepo';
@@ -54,8 +55,10 @@ export function registerPkHandlers(registry: RouteRegistry, services: GameServic
     if (mode === PkModeValue.AdPk) {
       if (!canUseVideo(p.r.video_num)) return { code: ServerCode.TimeLimit, msg: 'no video rewards left today' };
       p.set({ video_num: p.r.video_num + 1 });
+      new TaskProgress(ctx, tables, p).adAllowanceUsed(1);
     }
     p.set({ fight_num: p.r.fight_num + 1 });
+    new TaskProgress(ctx, tables, p).playerPk();
     const records: CardRecord[] = [];
     for (const c of ctx.store.cards.list(req.id)) {
       const type = tables.card(c.card_id)?.type;
@@ -106,6 +109,7 @@ export function registerPkHandlers(registry: RouteRegistry, services: GameServic
           const coins = Math.floor(amount * perSecondIncome(tables, p.r.stage, ctx.store.works.list(p.uid)));
           p.addMoney(coins);
           gains.add(UserAttrKey.Money, coins);
+          new TaskProgress(ctx, tables, p).coinsGained(coins);
         }
       }
       const reply: WinReply = { result: reward ? [reward] : [], add };

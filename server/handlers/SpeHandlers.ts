@@ -23,6 +23,7 @@ import {
 import { t } from '../routes/check';
 import type { Reply, RequestContext, RouteRegistry } from '../routes/RouteRegistry';
 import { DAYS_PER_YEAR } from '../rules/Growth';
+import { TaskProgress } from '../rules/TaskProgress';
 import { ServerCode, type ServerCodeValue } from '../ServerCode';
 import type { GameServices } from './GameServices';
 import { PlayerState } from './PlayerState';
@@ -89,6 +90,7 @@ export function registerSpeHandlers(registry: RouteRegistry, services: GameServi
     if (why) return CHOICE_REFUSALS[why];
     const rec = newSlot(req.pos, req.sid);
     ctx.store.specialties.put(p.uid, rec);
+    new TaskProgress(ctx, tables, p).specialtyChosen();
     return { code: ServerCode.Success, cur_road_blocks: rec };
   });
 

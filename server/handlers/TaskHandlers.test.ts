@@ -183,6 +183,23 @@ describe('daily task routes', () => {
     ]);
   });
 
+  it('the routes of other features count: a garbage clean, a specialty chosen this stage', async () => {
+    const s = await start();
+    expect((await daily()).map((d) => d.type)).toContain(5);
+    server!.store.players.update(uid(), { garbage_num: 2, exp: 3 * 365 });
+    expect((await s.req('game.userHandler.reqCleanGarbage', { id: 1 })).code).toBe(200);
+    expect((await s.req('game.userHandler.reqCleanGarbage', { id: 1 })).code).toBe(200);
+    expect(pushes('onTaskData').map((d) => [d.type, d.num])).toEqual([
+      [5, 1],
+      [5, 2],
+    ]);
+    // A refused clean counts nothing.
+    expect((await s.req('game.userHandler.reqCleanGarbage', { id: 1 })).code).not.toBe(200);
+    expect(pushes('onTaskData')).toHaveLength(2);
+    expect((await s.req('game.speHandler.setSpe', { sid: 1, pos: 1 })).code).toBe(200);
+    expect(pushes('onStaskData').filter((p) => p.stask_id === 47)).toEqual([{ stask_id: 47, num: 1, received: 0 }]);
+  });
+
   it('no task at all: the all-done reward is refused', async () => {
     const s = await start();
     server!.store.players.update(uid(), { stage: 7 });

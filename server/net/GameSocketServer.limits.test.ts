@@ -166,11 +166,11 @@ describe('request budgets', () => {
     const answers: unknown[] = [];
     for (let i = 0; i < 1000; i++) flood.fire(PING, { n: i }, (b) => codes.set(Number(b.code), (codes.get(Number(b.code)) ?? 0) + 1));
     for (let i = 0; i < 30; i++) victim.fire(PING, { n: i }, (b) => answers.push(b.code === 200 ? b.n : b.code));
-    await victim.until(() => answers.length === 30);
-    await flood.until(() => flood.closed);
+    await victim.until(() => answers.length === 30, 60_000);
+    await flood.until(() => flood.closed, 60_000);
     expect(answers).toEqual([...Array(30).keys()]);
-    // What came within the packages in flight was answered; the rest was refused until the connection was closed.
-    expect(codes.get(200)).toBeGreaterThan(0);
+    // On the held clock no more than the burst is served, however the flood is read; the rest is refused until the close.
+    expect(codes.get(200) ?? 0).toBeLessThanOrEqual(50);
     expect(codes.get(ServerCode.OverBudget)).toBeGreaterThan(0);
     expect(flood.closeCode).toBe(4005);
     // Served in turn: never more than a turn's packages of one connection in a row while the other waits.
@@ -184,8 +184,8 @@ describe('request budgets', () => {
       longest = Math.max(longest, run);
     }
     expect(longest).toBeLessThanOrEqual(4);
-    // A thousand real round trips: more than the default time on a busy machine.
-  }, 30_000);
+    // A thousand real round trips: far more than the default time on a busy machine.
+  }, 150_000);
 
   it('counts heartbeats too, and answers a beat at most once per half interval', async () => {
     server = await servers.start({ heartbeatSeconds: 10, requestBurst: 20, overBudgetCloseAfter: 10 });

@@ -354,7 +354,9 @@ export class GameSocketServer extends EventEmitter {
   /** Takes a token for a request or heartbeat; false when the connection is over its budget. */
   private withinBudget(session: Session, overBudget: boolean): boolean {
     const now = this.opts.clock.now();
-    if (session.budget.full(now)) session.strikes = 0;
+    // A full bucket forgives earlier refusals, but only for a package that counts against it: refusals for
+    // too many packages in flight take no token, so a flood read in one pass would otherwise never add up.
+    if (!overBudget && session.budget.full(now)) session.strikes = 0;
     if (!overBudget && session.budget.take(now)) return true;
     session.strikes++;
     if (session.strikes >= this.opts.config.overBudgetCloseAfter) {

@@ -120,6 +120,8 @@ export interface PlayerRecord {
   clean_find_seq: number;
   /** Out-trip items owned, as JSON: item id to count. */
   out_items: string;
+  /** The turntable slot a begun turn won and its end has not granted yet; 0 for none. */
+  turn_wait: number;
 }
 
 export type PlayerColumn = Exclude<keyof PlayerRecord, 'uid'>;
@@ -162,15 +164,17 @@ export const PLAYER_COLUMNS_GARBAGE: readonly (readonly [PlayerColumn, Kind])[] 
   ['garbage_at', 'int'], ['clean_finds', 'text'], ['clean_find_seq', 'int'], ['out_items', 'text'],
 ];
 
+export const PLAYER_COLUMNS_TURNTABLE: readonly (readonly [PlayerColumn, Kind])[] = [['turn_wait', 'int']];
+
 /** Every column in table order. */
-export const PLAYER_COLUMN_LIST: readonly (readonly [PlayerColumn, Kind])[] = [...PLAYER_COLUMNS_V1, ...PLAYER_COLUMNS_V4, ...PLAYER_COLUMNS_GARBAGE];
+export const PLAYER_COLUMN_LIST: readonly (readonly [PlayerColumn, Kind])[] = [...PLAYER_COLUMNS_V1, ...PLAYER_COLUMNS_V4, ...PLAYER_COLUMNS_GARBAGE, ...PLAYER_COLUMNS_TURNTABLE];
 
 /** Every column, for checks that a patch names only real ones. */
 export const PLAYER_COLUMNS: ReadonlySet<string> = new Set(PLAYER_COLUMN_LIST.map(([c]) => c));
 
 /** Columns kept by the server alone. */
 export const SERVER_ONLY_COLUMNS: ReadonlySet<PlayerColumn> = new Set([
-  'day_key', 'offline_money', 'online_report_at', 'video_num', 'garbage_at', 'clean_finds', 'clean_find_seq', 'out_items',
+  'day_key', 'offline_money', 'online_report_at', 'video_num', 'garbage_at', 'clean_finds', 'clean_find_seq', 'out_items', 'turn_wait',
 ]);
 
 /** Login-reply keys that differ from their column. */

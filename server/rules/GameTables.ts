@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { WHOLE_OBJECT_TABLES } from '../../src/protocol/TableArchive';
 import { join, resolve } from 'node:path';
 import type { TrainLevelRow } from '../../src/protocol/rules/attrLevel';
 import type { WorkAdditionRule, WorkLevelRow } from '../../src/protocol/rules/WorkIncome';
@@ -99,6 +100,8 @@ export class GameTables {
     const tables = new Map<string, Row[]>();
     for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
       const name = file.slice(0, -5);
+      // The client's whole-object entries carry settings, not rows.
+      if (WHOLE_OBJECT_TABLES.includes(name)) continue;
       const value = JSON.parse(readFileSync(join(dir, file), 'utf8')) as Record<string, unknown>;
       const rows = value?.[name];
       if (!Array.isArray(rows)) throw new Error(`game table ${file}: no list "${name}"`);

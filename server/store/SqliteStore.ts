@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { PLAYER_COLUMNS_GARBAGE, PLAYER_COLUMNS_V1, PLAYER_COLUMNS_V4 } from '../player/PlayerRecord';
+import { PLAYER_COLUMNS_GARBAGE, PLAYER_COLUMNS_TURNTABLE, PLAYER_COLUMNS_V1, PLAYER_COLUMNS_V4 } from '../player/PlayerRecord';
 import { makeAccountRepo, makeBuildRepo, makeCardRepo, makeClothesRepo, makeRedemptionRepo, makeWorkRepo } from './sqliteRepos';
 import { makeBattleRepo } from './sqliteBattleRepo';
 import { makeSchoolRepo } from './sqliteSchoolRepo';
@@ -224,6 +224,7 @@ export const MIGRATIONS: readonly string[] = [
      places TEXT NOT NULL,
      PRIMARY KEY (uid, pos)
    ) WITHOUT ROWID`,
+  PLAYER_COLUMNS_TURNTABLE.map(([c, k]) => `ALTER TABLE players ADD COLUMN "${c}" ${SQL_KIND[k]}`).join(';\n'),
   // The friend graph: one row per direction of a friendship (robots under negative ids), and the pending applies.
   `CREATE TABLE friends (
      uid INTEGER NOT NULL REFERENCES accounts(uid),

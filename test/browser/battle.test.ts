@@ -5,9 +5,8 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface BattlePage {
   ready: boolean;
@@ -30,31 +29,17 @@ declare const __battle: BattlePage;
 const STATE = { Start: 1, RoundReady: 7 };
 const VIEW = { Crit: 20019, SelectAttr: 20020 };
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const failed: string[] = [];
-const pageErrors: string[] = [];
 
 const shot = (name: string) => page.screenshot({ path: screenshotPath(`battle-${name}`) });
 
 beforeAll(async () => {
-  server = await startDevPages();
-  browser = await launchChromium({ width: 450, height: 800 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
-  });
-  await page.goto(server.url('/test/browser/battle/index.html'));
-  await page.waitForFunction(() => typeof __battle !== 'undefined' && __battle.ready, null, { timeout: 60_000 });
+  session = await openDevPage({ name: 'battle', global: '__battle', art: false });
+  page = session.page;
 }, 90_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 describe('the card battle in Chromium', () => {
   it('rolls the die, previews the hand with free then paid re-deals, plays a clash, a crit and the theme choice', async () => {
@@ -85,7 +70,7 @@ describe('the card battle in Chromium', () => {
     await page.waitForFunction((id) => __battle.isOpen(id), VIEW.SelectAttr, { timeout: 5000 });
     await page.waitForTimeout(1300);
     await shot('theme-choice');
-    expect(pageErrors).toEqual([]);
-    expect(failed).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+    expect(session.failed).toEqual([]);
   }, 120_000);
 });

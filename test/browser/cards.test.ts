@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface CardsPage {
   ready: boolean;
@@ -27,25 +24,15 @@ const CARD_REWARD = 20114;
 const NPC = 1;
 const PLAYER = 2;
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  await runArt({ root: resolve(import.meta.dirname, '..', '..') });
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 450, height: 800 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  await page.goto(server.url('/test/browser/cards/index.html'));
-  await page.waitForFunction(() => typeof __cards !== 'undefined' && __cards.ready, null, { timeout: 60_000 });
+  session = await openDevPage({ name: 'cards', global: '__cards' });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 async function shot(id: number, name: string, open: () => Promise<unknown>): Promise<void> {
   await open();
@@ -64,7 +51,7 @@ describe('cards and PK in Chromium', () => {
       await page.screenshot({ path: screenshotPath(name) });
     }
     await page.evaluate(() => __cards.clearRows());
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows each result page', async () => {
@@ -75,7 +62,7 @@ describe('cards and PK in Chromium', () => {
       [PLAYER, false, null, 'result-loss'],
     ];
     for (const [type, won, reward, name] of cases) await shot(BATTLE_RESULT, name, () => page.evaluate(([t, w, r]) => __cards.result(t, w, r, 5), [type, won, reward] as const));
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows both album tabs, a card detail, the feature album and the got-a-card popup', async () => {
@@ -84,6 +71,6 @@ describe('cards and PK in Chromium', () => {
     await shot(ILLUSTRATION_DETAIL, 'card-detail', () => page.evaluate((v) => __cards.open(v, __cards.card(7)), ILLUSTRATION_DETAIL));
     await shot(FEATURE_ILLUSTRATION, 'feature-album', () => page.evaluate((v) => __cards.open(v), FEATURE_ILLUSTRATION));
     await shot(CARD_REWARD, 'card-reward', () => page.evaluate((v) => __cards.open(v, 6), CARD_REWARD));
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });

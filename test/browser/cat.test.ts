@@ -5,9 +5,8 @@
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface CatPage {
   ready: boolean;
@@ -24,32 +23,18 @@ declare const __cat: CatPage;
 
 const VIEW = { PetSchedule: 20038, PetFind: 20039, PetReward: 20128 };
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const failed: string[] = [];
-const pageErrors: string[] = [];
 
 const shot = (name: string) => page.screenshot({ path: screenshotPath(`cat-${name}`) });
 const opened = (id: number) => page.waitForFunction((v) => __cat.isOpen(v), id, { timeout: 10_000 });
 
 beforeAll(async () => {
-  server = await startDevPages();
-  browser = await launchChromium({ width: 450, height: 800 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
-  });
-  await page.goto(server.url('/test/browser/cat/index.html'));
-  await page.waitForFunction(() => typeof __cat !== 'undefined' && __cat.ready, null, { timeout: 60_000 });
+  session = await openDevPage({ name: 'cat', global: '__cat', art: false });
+  page = session.page;
 }, 90_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 describe('the cat in Chromium', () => {
   it('shows the bubbles, the dialog to buy and to use, an action, the poster and the item-gain popup', async () => {
@@ -82,7 +67,7 @@ describe('the cat in Chromium', () => {
     await opened(VIEW.PetReward);
     await page.waitForTimeout(600);
     await shot('item-gain');
-    expect(failed).toEqual([]);
-    expect(pageErrors).toEqual([]);
+    expect(session.failed).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   }, 90_000);
 });

@@ -1,33 +1,20 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resolve } from 'node:path';
-import { runArt } from '../../tools/art/ArtTool';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
 import type { CirclePage } from './circle/page';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 declare const __circle: CirclePage;
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  await runArt({ root: resolve(import.meta.dirname, '..', '..') });
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 450, height: 800 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  await page.goto(server.url('/test/browser/circle/index.html'));
-  await page.waitForFunction(() => typeof __circle !== 'undefined' && __circle.ready, null, { timeout: 60_000 });
+  session = await openDevPage({ name: 'circle', global: '__circle' });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 describe('the circle feed in Chromium', () => {
   it('shows the header, a picture post, an article and a text-only post', async () => {
@@ -39,7 +26,7 @@ describe('the circle feed in Chromium', () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: screenshotPath('circle-feed-posts') });
     await page.evaluate(() => __circle.close());
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the notice without posts', async () => {
@@ -47,7 +34,7 @@ describe('the circle feed in Chromium', () => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: screenshotPath('circle-empty') });
     await page.evaluate(() => __circle.close());
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows a post photo full size in its frame', async () => {
@@ -57,6 +44,6 @@ describe('the circle feed in Chromium', () => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: screenshotPath('circle-viewer') });
     await page.evaluate(() => __circle.close());
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });

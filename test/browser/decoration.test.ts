@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface ShopPage {
   ready: boolean;
@@ -17,29 +14,15 @@ interface ShopPage {
 }
 declare const __shop: ShopPage;
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const pageErrors: string[] = [];
-const failed: string[] = [];
 
 beforeAll(async () => {
-  await runArt({ root: resolve(import.meta.dirname, '..', '..') });
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 450, height: 800 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
-  });
-  await page.goto(server.url('/test/browser/decoration/index.html'));
-  await page.waitForFunction(() => typeof __shop !== 'undefined' && __shop.ready, null, { timeout: 60_000 });
+  session = await openDevPage({ name: 'decoration', global: '__shop' });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 describe('the decoration shop in Chromium', () => {
   it('shows the bedroom, study and gift tabs', async () => {
@@ -54,7 +37,7 @@ describe('the decoration shop in Chromium', () => {
     }
     await page.evaluate(() => __shop.closeShop());
     await page.waitForTimeout(600);
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows a study item detail with a shortfall a video may make up', async () => {
@@ -63,7 +46,7 @@ describe('the decoration shop in Chromium', () => {
     await page.waitForTimeout(700);
     expect(await page.evaluate(() => __shop.detail())).toEqual({ video: true, note: '金币不足啦，还差400', lines: 3 });
     await page.screenshot({ path: screenshotPath('decoration-study-detail') });
-    expect(pageErrors).toEqual([]);
-    expect(failed).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+    expect(session.failed).toEqual([]);
   });
 });

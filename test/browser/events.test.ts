@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { resolve } from 'node:path';
-import { runArt } from '../../tools/art/ArtTool';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface EventsPage {
   ready: boolean;
@@ -16,32 +13,22 @@ interface EventsPage {
 }
 declare const __events: EventsPage;
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  await runArt({ root: resolve(import.meta.dirname, '..', '..') });
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 450, height: 800 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  await page.goto(server.url('/test/browser/events/index.html'));
-  await page.waitForFunction(() => typeof __events !== 'undefined' && __events.ready, null, { timeout: 60_000 });
+  session = await openDevPage({ name: 'events', global: '__events' });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 describe('home events in Chromium', () => {
   it('shows the entries at the right edge with their count-downs', async () => {
     await page.evaluate(() => __events.showEntries());
     await page.waitForTimeout(1800);
     await page.screenshot({ path: screenshotPath('events-entries') });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('types a coin visitor\'s line, then offers its options', async () => {
@@ -55,6 +42,6 @@ describe('home events in Chromium', () => {
     expect(await page.evaluate(() => __events.optionsShown())).toBe(true);
     await page.waitForTimeout(800);
     await page.screenshot({ path: screenshotPath('events-options') });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });

@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
-import { resolve } from 'node:path';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface ExamPage {
   ready: boolean;
@@ -31,25 +28,15 @@ interface ExamPage {
 }
 declare const __exam: ExamPage;
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  await runArt({ root: resolve(import.meta.dirname, '..', '..') });
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 450, height: 800 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  await page.goto(server.url('/test/browser/exam/index.html'));
-  await page.waitForFunction(() => typeof __exam !== 'undefined' && __exam.ready, null, { timeout: 60_000 });
+  session = await openDevPage({ name: 'exam', global: '__exam' });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 describe('exam screens in Chromium', () => {
   it('shows the school detail of school 1', async () => {
@@ -57,7 +44,7 @@ describe('exam screens in Chromium', () => {
     await page.waitForTimeout(1200);
     await page.screenshot({ path: screenshotPath('exam-school-detail') });
     await page.evaluate(() => __exam.closeDetail());
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('plays a round: answering with the player in a cell, then the reveal', async () => {
@@ -69,7 +56,7 @@ describe('exam screens in Chromium', () => {
     await page.waitForFunction(() => __exam.revealed(), null, { timeout: 15_000 });
     await page.waitForTimeout(400);
     await page.screenshot({ path: screenshotPath('exam-round-reveal') });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the home widget with the enrolment popup over it, then the school list', async () => {
@@ -85,7 +72,7 @@ describe('exam screens in Chromium', () => {
     await page.evaluate(() => __exam.openList());
     await page.waitForTimeout(1200);
     await page.screenshot({ path: screenshotPath('exam-school-list') });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows a passed and a failed result after their animation, then the letter typed out', async () => {
@@ -100,7 +87,7 @@ describe('exam screens in Chromium', () => {
     await page.evaluate(() => __exam.openLetter());
     await page.waitForTimeout(6000);
     await page.screenshot({ path: screenshotPath('exam-letter') });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   }, 30_000);
 
   it('shows the offline attribute gains, a gift detail and its delivery', async () => {
@@ -116,6 +103,6 @@ describe('exam screens in Chromium', () => {
     await page.evaluate(() => __exam.openGiftDelivery());
     await page.waitForTimeout(2500);
     await page.screenshot({ path: screenshotPath('gift-delivery') });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   }, 30_000);
 });

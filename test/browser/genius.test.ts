@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface GeniusPage {
   ready: boolean;
@@ -19,29 +16,15 @@ interface GeniusPage {
 }
 declare const __genius: GeniusPage;
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const pageErrors: string[] = [];
-const failed: string[] = [];
 
 beforeAll(async () => {
-  await runArt({ root: resolve(import.meta.dirname, '..', '..') });
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 450, height: 800 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
-  });
-  await page.goto(server.url('/test/browser/genius/index.html'));
-  await page.waitForFunction(() => typeof __genius !== 'undefined' && __genius.ready, null, { timeout: 60_000 });
+  session = await openDevPage({ name: 'genius', global: '__genius' });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 const ids = () => page.evaluate(() => __genius.ids);
 
@@ -63,7 +46,7 @@ describe('the specialty screens in Chromium', () => {
     await page.screenshot({ path: screenshotPath('genius-intro') });
     await page.evaluate((id) => __genius.close(id), v.intro);
     await page.waitForTimeout(600);
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the board mid-merge and the flowers popup', async () => {
@@ -80,7 +63,7 @@ describe('the specialty screens in Chromium', () => {
     await page.waitForFunction((id) => __genius.shown(id), v.tips, { timeout: 10_000 });
     await page.waitForTimeout(900);
     await page.screenshot({ path: screenshotPath('genius-flowers') });
-    expect(pageErrors).toEqual([]);
-    expect(failed).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+    expect(session.failed).toEqual([]);
   });
 });

@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface GrowthPage {
   ready: boolean;
@@ -20,25 +17,15 @@ interface GrowthPage {
 }
 declare const __growth: GrowthPage;
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  await runArt({ root: resolve(import.meta.dirname, '..', '..') });
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 450, height: 800 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  await page.goto(server.url('/test/browser/growth/index.html'));
-  await page.waitForFunction(() => typeof __growth !== 'undefined' && __growth.ready, null, { timeout: 60_000 });
+  session = await openDevPage({ name: 'growth', global: '__growth' });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 describe('growth screens in Chromium', () => {
   it('shows the age widget and the time robot button, then the hire dialog', async () => {
@@ -49,7 +36,7 @@ describe('growth screens in Chromium', () => {
     await page.waitForTimeout(1200);
     await page.screenshot({ path: screenshotPath('growth-time-robot') });
     await page.evaluate(() => __growth.closeRobot());
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the report card before and at the stage end', async () => {
@@ -63,7 +50,7 @@ describe('growth screens in Chromium', () => {
     await page.screenshot({ path: screenshotPath('growth-report-card-stage-end') });
     await page.evaluate(() => __growth.closeCard());
     await page.waitForTimeout(600);
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('plays the cut scene through the morph', async () => {
@@ -75,13 +62,13 @@ describe('growth screens in Chromium', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: screenshotPath('growth-cut-scene-morph-end') });
     await page.evaluate(() => __growth.closeCut());
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows a yearly summary', async () => {
     await page.evaluate(() => __growth.openSummary());
     await page.waitForTimeout(1200);
     await page.screenshot({ path: screenshotPath('growth-summary') });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });

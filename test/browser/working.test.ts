@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface WorkPage {
   ready: boolean;
@@ -17,26 +14,15 @@ interface WorkPage {
 }
 declare const __work: WorkPage;
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  await runArt({ root: resolve(import.meta.dirname, '..', '..') });
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 450, height: 800 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  await page.goto(server.url('/test/browser/working/index.html'));
-  // The first compile of the page and its tables can be slow on a busy machine.
-  await page.waitForFunction(() => typeof __work !== 'undefined' && __work.ready, null, { timeout: 90_000 });
+  session = await openDevPage({ name: 'working', global: '__work', readyTimeoutMs: 90_000 });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 describe('work screens in Chromium', () => {
   it('shows the work screen, the bonus screen, then the pointer at a work\'s level button', async () => {
@@ -52,13 +38,13 @@ describe('work screens in Chromium', () => {
     await page.screenshot({ path: screenshotPath('work-screen-pointer') });
     await page.evaluate(() => __work.closeWorks());
     await page.waitForTimeout(800);
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the offline income dialog', async () => {
     await page.evaluate(() => __work.openOffline());
     await page.waitForTimeout(1200);
     await page.screenshot({ path: screenshotPath('offline-income') });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });

@@ -31,7 +31,11 @@ export class HomeClient {
   world: ViewWorld | null = null;
   readonly logged: string[] = [];
 
-  constructor(private readonly server: () => DevServer) {}
+  /** `waitMs`: how long `until` waits in real time before it gives up. */
+  constructor(
+    private readonly server: () => DevServer,
+    private readonly waitMs = 20_000,
+  ) {}
 
   /** Moves both clocks. */
   advance(ms: number): void {
@@ -39,9 +43,9 @@ export class HomeClient {
     clock.advance(ms);
   }
 
-  /** Waits (in real time, at most 20 s) until `pred` holds, moving both clocks by `stepMs` each turn. */
+  /** Waits (in real time, at most `waitMs`) until `pred` holds, moving both clocks by `stepMs` each turn. */
   async until(pred: () => boolean, what: string, stepMs = 0): Promise<void> {
-    const end = Date.now() + 20_000;
+    const end = Date.now() + this.waitMs;
     while (!pred()) {
       if (Date.now() > end) throw new Error(`timed out waiting for ${what}\n${this.logged.slice(-30).join('\n')}`);
       if (stepMs) this.advance(stepMs);

@@ -1,16 +1,15 @@
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { GameTables } from '../../server/rules/GameTables';
 import { spawnPkEvent } from '../../server/rules/HomeEvents';
 import { ServerClock } from '../../server/ServerClock';
+import { HomeClient, requireSite } from '../helpers/homeClient';
 import { startTestServer } from '../helpers/testServer';
-import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource, type Node } from '../../src/engine';
-import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
+import { clock, Event, type Node } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
-import { Main } from '../../src/game/boot/Main';
 import { ConfigManager, type ConfigRow } from '../../src/game/core/ConfigManager';
 import { AttrType } from '../../src/game/core/enum/AttrType';
 import { LayerManager } from '../../src/game/core/LayerManager';
@@ -26,13 +25,9 @@ import { EmergencyController } from '../../src/game/module/emergency/EmergencyCo
 import { GuideAction } from '../../src/game/module/guide/GuideAction';
 import { GuideRunner } from '../../src/game/module/guide/GuideRunner';
 import { findGuideTarget, PK_GUIDE_STEPS } from '../../src/game/module/guide/PkGuideSteps';
-import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
-import { NetPorts } from '../../src/game/net/NetPorts';
-import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { PacketManager } from '../../src/game/net/PacketManager';
 import type { PacketBody } from '../../src/game/net/PacketReceiver';
-import { SocketClient } from '../../src/game/net/SocketClient';
 import { BattleRandom } from '../../src/protocol/rules/battle/BattleRandom';
 import { BattleKind } from '../../src/protocol/rules/battle/BattleSetup';
 import { drawTheme, npcHand, ownHand } from '../../src/protocol/rules/battle/battleDeal';
@@ -40,40 +35,20 @@ import { replayBattle } from '../../src/protocol/rules/battle/replayBattle';
 import type { BattleResultUI } from '../../src/ui/skin/BattleResultUI';
 import type { BattleSelectCardUI } from '../../src/ui/skin/BattleSelectCardUI';
 import type { BattleUI } from '../../src/ui/skin/BattleUI';
-import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
 
 /**
  * The real client, headless, fights a PK home event against a real dev
  * server by scripted taps: the server replays the report and pays the row's
  * gains once, and the client's record matches the server's.
  */
-const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
 const DB = join(tmpdir(), `pelloquin-battle-${process.pid}.sqlite`);
 const ROW_ID = 10003;
 const STARTER = [4, 5, 17, 29, 41];
 
 let server: DevServer;
-let world: ViewWorld | null = null;
+const client = new HomeClient(() => server, 30_000);
 
-class SiteFiles implements FileSource {
-  private readonly disk = new NodeFileSource([SITE]);
-  async read(url: string): Promise<Uint8Array> {
-    if (/^config\/servers(-[0-9a-f]+)?\.json/.test(url)) {
-      return new TextEncoder().encode(JSON.stringify({ servers: [{ id: 1, server_name: 'test', url: [`127.0.0.1:${server.gate.port}`] }] }));
-    }
-    return this.disk.read(url);
-  }
-}
-
-async function until(pred: () => boolean, what: string, stepMs = 20): Promise<void> {
-  const end = Date.now() + 30_000;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    server.clock.advance(stepMs);
-    clock.advance(stepMs);
-    await new Promise((r) => setImmediate(r));
-  }
-}
+const until = (pred: () => boolean, what: string, stepMs = 20) => client.until(pred, what, stepMs);
 
 const battle = () => BattleController.getInstance();
 const battleUi = () => ViewManager.getInstance().getView(ViewId.Battle)?.view as BattleUI | null | undefined;
@@ -108,34 +83,15 @@ function winningSeed(stage: number): number {
 
 beforeAll(async () => {
   GameConfig.init();
-  if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+  requireSite();
   rmSync(DB, { force: true });
   server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', 0) });
-  world = makeViewWorld(750, 1334, new HeadlessPage({}));
-  world.stage.removeChildren();
-  loader.setFileSource(new SiteFiles());
-  storage.setBackend(new MemoryStorageBackend(new Map()));
-  new Main();
-  // After boot, which wires the page console.
-  NetPorts.log.wire({ log: () => {}, warn: () => {}, error: () => {} });
-  const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
-  await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel', 0);
-  panel()!.testSdkAccount.input('fighter');
-  panel()!.onEnterClick();
+  await client.start('fighter');
   await until(() => SceneManager.getInstance().currentSceneId === SceneId.Home && CardController.getInstance().getModel().getCardInfos().length > 0, 'home with the cards');
 });
 
 afterAll(async () => {
-  const l = LoginController.getInstance();
-  l.relogin();
-  l.stopSomeReq();
-  SocketClient.getInstance().Disconnect();
-  timer.clearAll(SocketClient.getInstance());
-  timer.clearAll(l.road);
-  timer.clearAll(l.road.money);
-  timer.clearAll(l.account);
-  if (world) await endViewWorld(world);
-  NetPorts.log.wire(pageNetLogger);
+  await client.stop();
   await server?.stop();
   rmSync(DB, { force: true });
 });

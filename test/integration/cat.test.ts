@@ -45,7 +45,11 @@ beforeAll(async () => {
   requireSite();
   rmSync(DB, { force: true });
   // Noon of a server day, so that whole days pass at the server's midnight.
-  server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', Date.UTC(2026, 11, 24, 4)) });
+  // The at-home closeness gain (8 a minute of the manual clock) is switched off: the waits below move the
+  // clock for as long as the machine takes, so it would come a varying number of times.
+  const tables = GameTables.default();
+  const config = tables.rows('config').map((r) => (Number(r.id) === 42 ? { ...r, data2: 0 } : r));
+  server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', Date.UTC(2026, 11, 24, 4)), tables: tables.with({ config }) });
 });
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -1,14 +1,13 @@
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
+import { HomeClient, requireSite } from '../helpers/homeClient';
 import { startTestServer } from '../helpers/testServer';
-import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource, type Node } from '../../src/engine';
-import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
+import { Event, type Node } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
-import { Main } from '../../src/game/boot/Main';
 import { GameUtils } from '../../src/game/core/GameUtils';
 import { SceneId } from '../../src/game/core/SceneId';
 import { SceneManager } from '../../src/game/core/SceneManager';
@@ -16,15 +15,10 @@ import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { DecorationController } from '../../src/game/module/decoration/DecorationController';
 import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
-import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
-import { NetPorts } from '../../src/game/net/NetPorts';
-import { pageNetLogger } from '../../src/game/boot/wireNetLog';
-import { SocketClient } from '../../src/game/net/SocketClient';
 import type { StudyDetailUI } from '../../src/ui/skin/StudyDetailUI';
 import type { DecorationUI } from '../../src/ui/skin/DecorationUI';
 import type { DecorationRoomBoxItem } from '../../src/game/module/decoration/runtime/DecorationRoomBoxItem';
-import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
 
 /**
  * The real client, headless, against a real dev server: a seeded stage-1
@@ -33,37 +27,14 @@ import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorl
  * draws them and the client's coins are the server's. A purchase the
  * server finds short is refused with its tip and changes nothing.
  */
-const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
 const DB = join(tmpdir(), `pelloquin-decoration-${process.pid}.sqlite`);
 const BED_BUTTON = 'Decoration / MIDDLE_CENTER > vsMain / item0 > btnUp';
 
 let server: DevServer;
-let world: ViewWorld | null = null;
-let logged: string[] = [];
+const client = new HomeClient(() => server);
+const logged = client.logged;
 
-class SiteFiles implements FileSource {
-  private readonly disk = new NodeFileSource([SITE]);
-  async read(url: string): Promise<Uint8Array> {
-    if (/^config\/servers(-[0-9a-f]+)?\.json/.test(url)) {
-      return new TextEncoder().encode(JSON.stringify({ servers: [{ id: 1, server_name: 'test', url: [`127.0.0.1:${server.gate.port}`] }] }));
-    }
-    return this.disk.read(url);
-  }
-}
-
-function advance(ms: number): void {
-  server.clock.advance(ms);
-  clock.advance(ms);
-}
-
-async function until(pred: () => boolean, what: string, stepMs = 20): Promise<void> {
-  const end = Date.now() + 20_000;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}\n${logged.slice(-30).join('\n')}`);
-    if (stepMs) advance(stepMs);
-    await new Promise((r) => setImmediate(r));
-  }
-}
+const until = (pred: () => boolean, what: string, stepMs = 20) => client.until(pred, what, stepMs);
 
 const views = () => ViewManager.getInstance();
 const user = () => LoginController.getInstance().getUserInfo();
@@ -74,47 +45,20 @@ const locate = (path: string): Node | null => {
   return l.resolve(l.parse(path));
 };
 
-async function startClient(account: string): Promise<void> {
-  const page = new HeadlessPage({});
-  page.setConsole({ log: (...a) => logged.push(a.join(' ')), warn: (...a) => logged.push(`WARN ${a.join(' ')}`), error: (...a) => logged.push(`ERROR ${a.join(' ')}`) });
-  world = makeViewWorld(750, 1334, page);
-  world.stage.removeChildren();
-  loader.setFileSource(new SiteFiles());
-  storage.setBackend(new MemoryStorageBackend(new Map()));
-  new Main();
-  NetPorts.log.wire({ log: () => {}, warn: (...a) => logged.push(`WARN ${a.join(' ')}`), error: (...a) => logged.push(`ERROR ${a.join(' ')}`) });
-  const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
-  await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel', 0);
-  panel()!.testSdkAccount.input(account);
-  panel()!.onEnterClick();
-}
+const startClient = (account: string) => client.start(account);
 
-async function stopClient(): Promise<void> {
-  if (!world) return;
-  const l = LoginController.getInstance();
-  l.relogin();
-  l.stopSomeReq();
-  const socket = SocketClient.getInstance();
-  socket.Disconnect();
-  timer.clearAll(socket);
-  timer.clearAll(l.road);
-  timer.clearAll(l.road.money);
-  timer.clearAll(l.account);
-  await endViewWorld(world);
-  world = null;
-  NetPorts.log.wire(pageNetLogger);
-}
+const stopClient = () => client.stop();
 
 beforeAll(async () => {
   GameConfig.init();
-  if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+  requireSite();
   rmSync(DB, { force: true });
   server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', 0) });
 });
 afterEach(async () => {
   vi.restoreAllMocks();
   await stopClient();
-  logged = [];
+  logged.length = 0;
 });
 afterAll(async () => {
   await server?.stop();

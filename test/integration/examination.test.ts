@@ -1,18 +1,16 @@
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { GameTables } from '../../server/rules/GameTables';
 import { stageUpSchool } from '../../server/rules/SchoolAdmission';
 import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
+import { HomeClient, requireSite } from '../helpers/homeClient';
 import { startTestServer } from '../helpers/testServer';
-import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource } from '../../src/engine';
-import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
+import { Event, timer } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
-import { Main } from '../../src/game/boot/Main';
-import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { EventCenter } from '../../src/game/core/EventCenter';
 import { EventId } from '../../src/game/core/EventId';
 import { SceneId } from '../../src/game/core/SceneId';
@@ -21,12 +19,8 @@ import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { ExaminationController } from '../../src/game/module/examination/ExaminationController';
 import type { ExaminationView } from '../../src/game/module/examination/view/ExaminationView';
-import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
-import { NetPorts } from '../../src/game/net/NetPorts';
-import { SocketClient } from '../../src/game/net/SocketClient';
 import type { ExaminationWelcomeUI } from '../../src/ui/skin/ExaminationWelcomeUI';
-import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
 
 /**
  * The real client, headless, logs in to a real dev server as a stage-2 child
@@ -34,41 +28,19 @@ import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorl
  * plays the ten rounds on the manual clock answering right, reports the
  * pass and hears NewEvent; the server then lets the stage-up take school 1.
  */
-const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
 const DB = join(tmpdir(), `pelloquin-exam-${process.pid}.sqlite`);
 const ACCOUNT = 'examinee';
 
 let server: DevServer;
-let world: ViewWorld | null = null;
+const client = new HomeClient(() => server, 60_000);
+const until = (pred: () => boolean, what: string, stepMs = 0) => client.until(pred, what, stepMs);
 let uid = 0;
-
-class SiteFiles implements FileSource {
-  private readonly disk = new NodeFileSource([SITE]);
-  async read(url: string): Promise<Uint8Array> {
-    if (/^config\/servers(-[0-9a-f]+)?\.json/.test(url)) {
-      return new TextEncoder().encode(JSON.stringify({ servers: [{ id: 1, server_name: 'test', url: [`127.0.0.1:${server.gate.port}`] }] }));
-    }
-    return this.disk.read(url);
-  }
-}
-
-async function until(pred: () => boolean, what: string, stepMs = 0): Promise<void> {
-  const end = Date.now() + 60_000;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    if (stepMs) {
-      server.clock.advance(stepMs);
-      clock.advance(stepMs);
-    }
-    await new Promise((r) => setImmediate(r));
-  }
-}
 
 const exam = () => ExaminationController.getInstance();
 
 beforeAll(async () => {
   GameConfig.init();
-  if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+  requireSite();
   rmSync(DB, { force: true });
   server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', 0) });
   // The account is made by a first login, then seeded as a stage-2 child over school 1's bar.
@@ -78,31 +50,12 @@ beforeAll(async () => {
   const tables = GameTables.default();
   const lv14 = Number(tables.trainLevels().find((r) => Number(r.type) === 1 && Number(r.lv) === 14)!.exp);
   server.store.players.update(uid, { stage: 2, exp: 770, morality: lv14, wisdom: lv14, physical: lv14, taste: lv14, labour: lv14, guide: 999999 });
-  world = makeViewWorld(750, 1334, new HeadlessPage({}));
-  world.stage.removeChildren();
-  loader.setFileSource(new SiteFiles());
-  storage.setBackend(new MemoryStorageBackend(new Map()));
-  new Main();
-  // After boot, which wires the page console.
-  NetPorts.log.wire({ log: () => {}, warn: () => {}, error: () => {} });
-  const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
-  await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel');
-  panel()!.testSdkAccount.input(ACCOUNT);
-  panel()!.onEnterClick();
+  await client.start(ACCOUNT);
   await until(() => SceneManager.getInstance().currentSceneId === SceneId.Home, 'home', 20);
 });
 
 afterAll(async () => {
-  const l = LoginController.getInstance();
-  l.relogin();
-  l.stopSomeReq();
-  SocketClient.getInstance().Disconnect();
-  timer.clearAll(SocketClient.getInstance());
-  timer.clearAll(l.road);
-  timer.clearAll(l.road.money);
-  timer.clearAll(l.account);
-  if (world) await endViewWorld(world);
-  NetPorts.log.wire(pageNetLogger);
+  await client.stop();
   await server?.stop();
   rmSync(DB, { force: true });
 });

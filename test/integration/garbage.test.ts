@@ -1,16 +1,14 @@
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { GameTables } from '../../server/rules/GameTables';
 import { ServerClock } from '../../server/ServerClock';
+import { HomeClient, requireSite } from '../helpers/homeClient';
 import { startTestServer } from '../helpers/testServer';
-import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource, type Node } from '../../src/engine';
-import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
+import { Event, type Node } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
-import { Main } from '../../src/game/boot/Main';
-import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { AttrType } from '../../src/game/core/enum/AttrType';
 import { GameUtils } from '../../src/game/core/GameUtils';
 import { SceneId } from '../../src/game/core/SceneId';
@@ -24,13 +22,9 @@ import { HomeController } from '../../src/game/module/home/HomeController';
 import { RoomItem } from '../../src/game/module/home/room/RoomItem';
 import { GarbageItem } from '../../src/game/module/trash/GarbageItem';
 import { TrashController } from '../../src/game/module/trash/TrashController';
-import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
-import { NetPorts } from '../../src/game/net/NetPorts';
-import { SocketClient } from '../../src/game/net/SocketClient';
 import { UserInfo } from '../../src/game/net/UserInfo';
 import type { TrashCollectUI } from '../../src/ui/skin/TrashCollectUI';
-import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
 
 /**
  * The real client, headless, against a real dev server: a returning player
@@ -38,38 +32,15 @@ import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorl
  * hires the sweeping robot, which cleans on its own and finds items, takes
  * the finds, and visits a friend's room built from a fixture record.
  */
-const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
 const DB = join(tmpdir(), `pelloquin-garbage-${process.pid}.sqlite`);
 const TABLES = GameTables.default().with({ out_item: [{ id: 201, stage_id: 2, icon: 'bag.png', name: '书包' }] });
 
 let server: DevServer;
-let world: ViewWorld | null = null;
-let logged: string[] = [];
+const client = new HomeClient(() => server);
+const logged = client.logged;
 let tips: string[] = [];
 
-class SiteFiles implements FileSource {
-  private readonly disk = new NodeFileSource([SITE]);
-  async read(url: string): Promise<Uint8Array> {
-    if (/^config\/servers(-[0-9a-f]+)?\.json/.test(url)) {
-      return new TextEncoder().encode(JSON.stringify({ servers: [{ id: 1, server_name: 'test', url: [`127.0.0.1:${server.gate.port}`] }] }));
-    }
-    return this.disk.read(url);
-  }
-}
-
-function advance(ms: number): void {
-  server.clock.advance(ms);
-  clock.advance(ms);
-}
-
-async function until(pred: () => boolean, what: string, stepMs = 0): Promise<void> {
-  const end = Date.now() + 20_000;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}\n${logged.slice(-30).join('\n')}`);
-    if (stepMs) advance(stepMs);
-    await new Promise((r) => setImmediate(r));
-  }
-}
+const until = (pred: () => boolean, what: string, stepMs = 0) => client.until(pred, what, stepMs);
 
 const user = () => LoginController.getInstance().getUserInfo();
 const home = () => HomeController.getInstance();
@@ -79,50 +50,25 @@ const record = (account: string) => server.store.players.get(server.store.accoun
 const click = (n: Node) => void n.event(Event.CLICK, new Event(Event.CLICK, n, 0, 0));
 
 async function startClient(account: string): Promise<void> {
-  const page = new HeadlessPage({});
-  page.setConsole({ log: (...a) => logged.push(a.join(' ')), warn: (...a) => logged.push(`WARN ${a.join(' ')}`), error: (...a) => logged.push(`ERROR ${a.join(' ')}`) });
-  world = makeViewWorld(750, 1334, page);
-  world.stage.removeChildren();
-  loader.setFileSource(new SiteFiles());
-  storage.setBackend(new MemoryStorageBackend(new Map()));
-  new Main();
-  NetPorts.log.wire({ log: () => {}, warn: (...a) => logged.push(`WARN ${a.join(' ')}`), error: (...a) => logged.push(`ERROR ${a.join(' ')}`) });
+  await client.start(account);
   const fly = GameUtils.Ins.flyTips.bind(GameUtils.Ins);
   GameUtils.Ins.flyTips = (t: string) => {
     tips.push(t);
     fly(t);
   };
-  const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
-  await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel');
-  panel()!.testSdkAccount.input(account);
-  panel()!.onEnterClick();
 }
 
-async function stopClient(): Promise<void> {
-  if (!world) return;
-  const l = LoginController.getInstance();
-  l.relogin();
-  l.stopSomeReq();
-  const socket = SocketClient.getInstance();
-  socket.Disconnect();
-  timer.clearAll(socket);
-  timer.clearAll(l.road);
-  timer.clearAll(l.road.money);
-  timer.clearAll(l.account);
-  await endViewWorld(world);
-  world = null;
-  NetPorts.log.wire(pageNetLogger);
-}
+const stopClient = () => client.stop();
 
 beforeAll(async () => {
   GameConfig.init();
-  if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+  requireSite();
   rmSync(DB, { force: true });
   server = await startTestServer({ databaseFile: DB, cleanFindPercent: 100 }, { clock: new ServerClock('manual', 1_700_000_000_000), tables: TABLES });
 });
 afterEach(async () => {
   await stopClient();
-  logged = [];
+  logged.length = 0;
   tips = [];
 });
 afterAll(async () => {

@@ -1,6 +1,6 @@
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { canSpawn, illustratedFriends } from '../../server/rules/EventSpawn';
@@ -8,13 +8,10 @@ import { GameTables } from '../../server/rules/GameTables';
 import { spawnFacts } from '../../server/rules/HomeEvents';
 import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
+import { HomeClient, requireSite } from '../helpers/homeClient';
 import { startTestServer } from '../helpers/testServer';
-import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
-import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, PointerManager, storage, timer, type FileSource } from '../../src/engine';
-import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
+import { Event, PointerManager, timer } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
-import { Main } from '../../src/game/boot/Main';
-import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { EmergencyType } from '../../src/game/core/enum/EmergencyType';
 import { EventCenter } from '../../src/game/core/EventCenter';
 import { EventId } from '../../src/game/core/EventId';
@@ -25,10 +22,7 @@ import { ViewManager } from '../../src/game/core/ViewManager';
 import { EmergencyController } from '../../src/game/module/emergency/EmergencyController';
 import { EmergencyBox } from '../../src/game/module/emergency/runtime/EmergencyBox';
 import type { EmergencyItem } from '../../src/game/module/emergency/runtime/EmergencyItem';
-import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
-import { NetPorts } from '../../src/game/net/NetPorts';
-import { SocketClient } from '../../src/game/net/SocketClient';
 import type { HomeUI } from '../../src/ui/skin/HomeUI';
 import type { StoryUI } from '../../src/ui/skin/StoryUI';
 
@@ -40,25 +34,14 @@ import type { StoryUI } from '../../src/ui/skin/StoryUI';
  * bring a mother's post, still a post after the server restarts and the
  * client logs in again in place.
  */
-const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
 const DB = join(tmpdir(), `pelloquin-events-${process.pid}.sqlite`);
 const ACCOUNT = 'visited';
 
 let server: DevServer;
-let world: ViewWorld | null = null;
+const client = new HomeClient(() => server, 30_000);
 let uid = 0;
 /** The server's draws, in order; past the queue it draws 0.99. */
 const draws: number[] = [];
-
-class SiteFiles implements FileSource {
-  private readonly disk = new NodeFileSource([SITE]);
-  async read(url: string): Promise<Uint8Array> {
-    if (/^config\/servers(-[0-9a-f]+)?\.json/.test(url)) {
-      return new TextEncoder().encode(JSON.stringify({ servers: [{ id: 1, server_name: 'test', url: [`127.0.0.1:${server.gate.port}`] }] }));
-    }
-    return this.disk.read(url);
-  }
-}
 
 const startServer = (ports?: { gate: number; connector: number }, at = 0) =>
   startTestServer(
@@ -66,19 +49,8 @@ const startServer = (ports?: { gate: number; connector: number }, at = 0) =>
     { clock: new ServerClock('manual', at), random: () => draws.shift() ?? 0.99 },
   );
 
-function advance(ms: number): void {
-  server.clock.advance(ms);
-  clock.advance(ms);
-}
 
-async function until(pred: () => boolean, what: string, stepMs = 0): Promise<void> {
-  const end = Date.now() + 30_000;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    if (stepMs) advance(stepMs);
-    await new Promise((r) => setImmediate(r));
-  }
-}
+const until = (pred: () => boolean, what: string, stepMs = 0) => client.until(pred, what, stepMs);
 
 const events = () => EmergencyController.getInstance().getModel();
 const serverPlayer = () => server.store.players.get(uid)!;
@@ -96,7 +68,7 @@ function drawFor(id: number): number {
 
 beforeAll(async () => {
   GameConfig.init();
-  if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+  requireSite();
   rmSync(DB, { force: true });
   server = await startServer();
   const raw = await loginAs(server, ACCOUNT);
@@ -105,31 +77,13 @@ beforeAll(async () => {
   server.store.players.update(uid, { guide: 999999, guide_func: 0x7fffffff, flower: 5 });
   // The login's try: the first PK visitor of stage 1.
   draws.push(0);
-  world = makeViewWorld(750, 1334, new HeadlessPage({}));
-  world.stage.removeChildren();
-  loader.setFileSource(new SiteFiles());
-  storage.setBackend(new MemoryStorageBackend(new Map()));
-  new Main();
-  NetPorts.log.wire({ log: () => {}, warn: () => {}, error: () => {} });
-  const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
-  await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel');
-  panel()!.testSdkAccount.input(ACCOUNT);
-  panel()!.onEnterClick();
+  await client.start(ACCOUNT);
   await until(() => SceneManager.getInstance().currentSceneId === SceneId.Home, 'home', 20);
 });
 
 afterAll(async () => {
-  const l = LoginController.getInstance();
-  l.relogin();
-  l.stopSomeReq();
-  SocketClient.getInstance().Disconnect();
-  timer.clearAll(SocketClient.getInstance());
-  timer.clearAll(l.road);
-  timer.clearAll(l.road.money);
-  timer.clearAll(l.account);
   timer.clearAll(EmergencyController.getInstance());
-  if (world) await endViewWorld(world);
-  NetPorts.log.wire(pageNetLogger);
+  await client.stop();
   await server?.stop();
   rmSync(DB, { force: true });
 });
@@ -154,7 +108,7 @@ describe('home events against the dev server', () => {
     entry.event(Event.CLICK);
     await until(() => !!vm.getView(ViewId.Story)?.view && vm.isShow(ViewId.Story), 'the dialogue');
     const ui = vm.getView(ViewId.Story)!.view as StoryUI;
-    const pointer = new PointerManager(world!.stage);
+    const pointer = new PointerManager(client.world!.stage);
     while (!ui.spOption.visible) {
       await until(() => ui.spContinue.visible, 'a typed line', 50);
       pointer.handle('down', 375, 200);

@@ -4,6 +4,7 @@ import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
 import { PK_COMPONENTS } from '../module/pk/PkComponents';
+import { ACHIEVEMENT_COMPONENTS } from '../module/achievement/AchievementComponents';
 import { FRIEND_COMPONENTS } from '../module/friend/FriendComponents';
 import { RANK_COMPONENTS } from '../module/rank/RankComponents';
 import { CARD_COMPONENTS } from '../module/card/CardComponents';
@@ -18,7 +19,7 @@ import { HallIcon } from '../module/gameHall/HallIcon';
 import { ItemLLk } from '../module/gameHall/runtime/ItemLLk';
 import { MapIcon } from '../module/npc/runtime/MapIcon';
 import { HomeNotice } from '../module/notice/runtime/HomeNotice';
-import { HomeTurntable } from '../module/turntable/runtime/HomeTurntable';
+import { TURNTABLE_COMPONENTS } from '../module/turntable/TurntableComponents';
 import { BATTLE_COMPONENTS } from '../module/battle/BattleComponents';
 import { EMERGENCY_COMPONENTS } from '../module/emergency/EmergencyComponents';
 import { TRASH_COMPONENTS } from '../module/trash/TrashComponents';
@@ -44,7 +45,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ['game/module/activity/runtime/FragmentNine', FragmentNine],
   ['game/module/npc/runtime/MapIcon', MapIcon],
   ['game/module/notice/runtime/HomeNotice', HomeNotice],
-  ['game/module/turntable/runtime/HomeTurntable', HomeTurntable],
+  ...TURNTABLE_COMPONENTS,
   ...BATTLE_COMPONENTS,
   ...WORKING_COMPONENTS,
   ...EMERGENCY_COMPONENTS,
@@ -55,6 +56,7 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...RANK_COMPONENTS,
   ...CARD_COMPONENTS,
   ...GENIUS_COMPONENTS,
+  ...ACHIEVEMENT_COMPONENTS,
 ];
 
 /** Static start-up settings, and the registration of every layout class, component and script. */

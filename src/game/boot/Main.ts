@@ -44,6 +44,7 @@ import { GameConfig } from './GameConfig';
 import { HomeScene } from '../module/home/HomeScene';
 import { LayerManager } from '../core/LayerManager';
 import { wireAchievementLinks } from './wireAchievementLinks';
+import { wireTurntableLinks } from './wireTurntableLinks';
 import { wireAlbumLinks } from './wireAlbumLinks';
 import { wireDecorationLinks } from './wireDecorationLinks';
 import { wireHomeStepLinks } from './wireHomeStepLinks';
@@ -127,6 +128,7 @@ export class Main {
     wireNetLog();
     wireLoginFeatures();
     wireAchievementLinks();
+    wireTurntableLinks();
     wireDecorationLinks();
     wireHomeStepLinks();
     wirePetLinks();

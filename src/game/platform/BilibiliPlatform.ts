@@ -11,7 +11,7 @@ import type { PlatformSettings, ShareInfo } from './BasePlatform';
 import { BuildSettings } from './BuildSettings';
 import { HostBuildSettings } from './HostBuildSettings';
 import type { BilibiliFileSystem, BilibiliGameHost } from './hosts/BilibiliGameHost';
-import type { HostBannerAd, HostRewardedVideoAd, VideoCloseResult } from './hosts/MiniGameHost';
+import type { HostBannerAd, VideoCloseResult } from './hosts/MiniGameHost';
 import { memberOf, offerLoginRetry, parseJsonValue, settingText } from './LoginRetry';
 import { MiniGamePlatform } from './MiniGamePlatform';
 import { PlatformName } from './PlatformName';
@@ -41,7 +41,6 @@ export class BilibiliPlatform extends MiniGamePlatform<BilibiliGameHost> {
   appBoxId = '';
   showTimes = 0;
   banner: HostBannerAd | null = null;
-  rewardedVideoAd: HostRewardedVideoAd | null = null;
   /** The show, hide and follow hooks and the colour-sign timer are set once, whatever the retries of the start. */
   private hooked = false;
 
@@ -54,26 +53,12 @@ export class BilibiliPlatform extends MiniGamePlatform<BilibiliGameHost> {
     this.haveInvite = true;
     this.haveFriendRank = false;
     this.useGate(
-      {
-        hasVideo: () => this.rewardedVideoAd !== null,
-        createVideo: () => this.initRewardAd(),
-        loadVideo: (done) => {
-          const ad = this.rewardedVideoAd;
-          if (!ad) return done(false);
-          ad.load().then(
-            () => done(true),
-            () => done(false),
-          );
-        },
-        showVideo: () => void this.rewardedVideoAd?.show().catch(() => this.gate.onVideoClose({ isEnded: false })),
+      this.gateHost({
         postShare: (shareType) => {
           this.share(shareType);
           return true;
         },
-        showLoading: (title) => this.host?.showLoading?.({ title, mask: true }),
-        hideLoading: () => this.host?.hideLoading?.(),
-        showModal: (title, content, ok, cancel) => this.showHostModal(title, content, ok, cancel),
-      },
+      }),
       {
         shareJudgeDelayMs: null,
         shareRetryContent: BILIBILI_SHARE_RETRY,
@@ -208,7 +193,7 @@ export class BilibiliPlatform extends MiniGamePlatform<BilibiliGameHost> {
 
   // ---- reward video ----
 
-  initRewardAd(): void {
+  override initRewardAd(): void {
     const host = this.host;
     if (!host?.createRewardedVideoAd || this.rewardedVideoAd) return;
     const ad = host.createRewardedVideoAd();

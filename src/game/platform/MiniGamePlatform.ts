@@ -7,7 +7,8 @@ import { RandomUtil } from '../core/RandomUtil';
 import { StorageKey } from '../core/StorageKey';
 import { DEFAULT_SHARE_INFOS, type HostRect, type HostSystemInfo, type ShareInfo } from './BasePlatform';
 import { GatedPlatform } from './GatedPlatform';
-import { hostOf, type HostShareCard, type MiniGameHost } from './hosts/MiniGameHost';
+import type { RewardGateHost } from './gate/RewardGateHost';
+import { hostOf, type HostRewardedVideoAd, type HostShareCard, type MiniGameHost } from './hosts/MiniGameHost';
 import { PlatformPorts } from './ports/PlatformPorts';
 import { findOvgm, type OvgmAdType, type OvgmService } from './sdk/OvgmSdk';
 import { RankStorage, type RankHostKey } from './share/RankStorage';
@@ -30,6 +31,41 @@ export abstract class MiniGamePlatform<H extends MiniGameHost = MiniGameHost> ex
   /** The page global that holds this adapter's host ("wx", "qq", "tt"). */
   protected abstract readonly hostGlobal: string;
   protected abstract readonly rankKey: RankHostKey;
+  /** The host's reward-video object, once `initRewardAd` made it. */
+  rewardedVideoAd: HostRewardedVideoAd | null = null;
+
+  /** Creates the host's reward-video object and hooks its events to the gate. */
+  abstract initRewardAd(): void;
+
+  /**
+   * The reward gate's view of this host: the video, toast, modal and share
+   * card are called alike on every mini-game host; an adapter passes only
+   * what its host does differently.
+   */
+  protected gateHost(own: Partial<RewardGateHost> = {}): RewardGateHost {
+    return {
+      hasVideo: () => this.rewardedVideoAd !== null,
+      createVideo: () => this.initRewardAd(),
+      loadVideo: (done) => {
+        const ad = this.rewardedVideoAd;
+        if (!ad) return done(false);
+        ad.load().then(
+          () => done(true),
+          () => done(false),
+        );
+      },
+      showVideo: () => void this.rewardedVideoAd?.show().catch(() => this.gate.onVideoClose({ isEnded: false })),
+      postShare: (shareType) => {
+        if (!this.host?.shareAppMessage) return false;
+        this.share(shareType);
+        return true;
+      },
+      showLoading: (title) => this.showLoading(title),
+      hideLoading: () => this.hideLoading(),
+      showModal: (title, content, ok, cancel) => this.showHostModal(title, content, ok, cancel),
+      ...own,
+    };
+  }
 
   /** The host object; null on a page without it (the start then says so). */
   get host(): H | null {

@@ -13,7 +13,7 @@ import { AdLoadState } from './AdLoadState';
 import { AdReason } from './AdReason';
 import type { PlatformSettings, ShareInfo } from './BasePlatform';
 import { HostBuildSettings } from './HostBuildSettings';
-import type { HostBannerAd, HostButton, HostCallOptions, HostHideInfo, HostRewardedVideoAd, MiniGameHost, VideoCloseResult } from './hosts/MiniGameHost';
+import type { HostBannerAd, HostButton, HostCallOptions, HostHideInfo, MiniGameHost, VideoCloseResult } from './hosts/MiniGameHost';
 import { LOGIN_FAILED_CONTENT, LOGIN_FAILED_TITLE, MiniGamePlatform } from './MiniGamePlatform';
 import { PlatformName } from './PlatformName';
 import { ovgmUserOf, type OvgmAnswer } from './sdk/OvgmSdk';
@@ -61,7 +61,6 @@ export class QQPlatform extends MiniGamePlatform<QqHost> {
   limitProvinces: string[] = [];
   realBannerTop = 0;
   showTimes = 0;
-  rewardedVideoAd: HostRewardedVideoAd | null = null;
   banner: HostBannerAd | null = null;
   appBox: HostAppBox | null = null;
   appBoxLoadedType: AdLoadState | undefined;
@@ -76,27 +75,7 @@ export class QQPlatform extends MiniGamePlatform<QqHost> {
     this.haveShare = true;
     this.moreGame = true;
     this.useGate(
-      {
-        hasVideo: () => this.rewardedVideoAd !== null,
-        createVideo: () => this.initRewardAd(),
-        loadVideo: (done) => {
-          const ad = this.rewardedVideoAd;
-          if (!ad) return done(false);
-          ad.load().then(
-            () => done(true),
-            () => done(false),
-          );
-        },
-        showVideo: () => void this.rewardedVideoAd?.show().catch(() => this.gate.onVideoClose({ isEnded: false })),
-        postShare: (shareType) => {
-          if (!this.host?.shareAppMessage) return false;
-          this.share(shareType);
-          return true;
-        },
-        showLoading: (title) => this.host?.showLoading?.({ title, mask: true }),
-        hideLoading: () => this.host?.hideLoading?.(),
-        showModal: (title, content, ok, cancel) => this.showHostModal(title, content, ok, cancel),
-      },
+      this.gateHost(),
       { shareJudgeDelayMs: null, report: (kind) => this.advertisement(kind) },
     );
   }
@@ -200,7 +179,7 @@ export class QQPlatform extends MiniGamePlatform<QqHost> {
     super.splittingProcess(adReason, onSuccess, useInterstitial, shareType, onStop, onFail);
   }
 
-  initRewardAd(): void {
+  override initRewardAd(): void {
     const host = this.host;
     if (!host?.createRewardedVideoAd || this.rewardedVideoAd || !this.adUnitId) return;
     const ad = host.createRewardedVideoAd({ adUnitId: this.adUnitId });

@@ -10,7 +10,7 @@ import { StorageKey } from '../core/StorageKey';
 import { CorePorts } from '../core/ports/CorePorts';
 import type { PlatformSettings, ShareInfo } from './BasePlatform';
 import { HostBuildSettings } from './HostBuildSettings';
-import type { HostBannerAd, HostCallOptions, HostGameRecorder, HostRewardedVideoAd, MiniGameHost, VideoCloseResult } from './hosts/MiniGameHost';
+import type { HostBannerAd, HostCallOptions, HostGameRecorder, MiniGameHost, VideoCloseResult } from './hosts/MiniGameHost';
 import { MiniGamePlatform, UPDATE_CONTENT, UPDATE_TITLE } from './MiniGamePlatform';
 import { PlatformName } from './PlatformName';
 import { PlatformPorts } from './ports/PlatformPorts';
@@ -82,7 +82,6 @@ export class TTPlatform extends MiniGamePlatform<TtHost> {
   recorderUrl: string | null = null;
   recorderStartTime = 0;
   recorderEndTime = 0;
-  rewardedVideoAd: HostRewardedVideoAd | null = null;
   banner: HostBannerAd | null = null;
   readonly moreGamesList: { appId: string }[] = HostBuildSettings.TT.moreGamesAppIds.map((appId) => ({ appId }));
 
@@ -96,27 +95,7 @@ export class TTPlatform extends MiniGamePlatform<TtHost> {
     this.haveInvite = false;
     this.moreGame = info?.platform !== 'ios';
     this.useGate(
-      {
-        hasVideo: () => this.rewardedVideoAd !== null,
-        createVideo: () => this.initRewardAd(),
-        loadVideo: (done) => {
-          const ad = this.rewardedVideoAd;
-          if (!ad) return done(false);
-          ad.load().then(
-            () => done(true),
-            () => done(false),
-          );
-        },
-        showVideo: () => void this.rewardedVideoAd?.show().catch(() => this.gate.onVideoClose({ isEnded: false })),
-        postShare: (shareType) => {
-          if (!this.host?.shareAppMessage) return false;
-          this.share(shareType);
-          return true;
-        },
-        showLoading: (title) => this.host?.showLoading?.({ title, mask: true }),
-        hideLoading: () => this.host?.hideLoading?.(),
-        showModal: (title, content, ok, cancel) => this.showHostModal(title, content, ok, cancel),
-      },
+      this.gateHost(),
       { shareJudgeDelayMs: 500, report: (kind) => this.advertisement(kind) },
     );
   }
@@ -252,7 +231,7 @@ export class TTPlatform extends MiniGamePlatform<TtHost> {
 
   // ---- reward video ----
 
-  initRewardAd(): void {
+  override initRewardAd(): void {
     const host = this.host;
     if (!host?.createRewardedVideoAd || this.rewardedVideoAd || !this.adUnitId) return;
     const ad = host.createRewardedVideoAd({ adUnitId: this.adUnitId });

@@ -10,7 +10,7 @@ import { AdReason } from './AdReason';
 import { BuildSettings } from './BuildSettings';
 import type { PlatformSettings, RecommendGameInfo, ShareInfo } from './BasePlatform';
 import { HostBuildSettings } from './HostBuildSettings';
-import type { HostBannerAd, HostButton, HostHideInfo, HostInterstitialAd, HostRewardedVideoAd, MiniGameHost, VideoCloseResult } from './hosts/MiniGameHost';
+import type { HostBannerAd, HostButton, HostHideInfo, HostInterstitialAd, MiniGameHost, VideoCloseResult } from './hosts/MiniGameHost';
 import { LOGIN_FAILED_CONTENT, LOGIN_FAILED_TITLE, MiniGamePlatform } from './MiniGamePlatform';
 import { PlatformName } from './PlatformName';
 import { PlatformPorts } from './ports/PlatformPorts';
@@ -59,7 +59,6 @@ export class WeixinPlatform extends MiniGamePlatform<WxHost> {
   bannerId = '';
   interstitialId = '';
   rewardAdTimes = 0;
-  rewardedVideoAd: HostRewardedVideoAd | null = null;
   interstitialAd: HostInterstitialAd | null = null;
   banner: HostBannerAd | null = null;
   gameClub: HostButton | null = null;
@@ -83,27 +82,7 @@ export class WeixinPlatform extends MiniGamePlatform<WxHost> {
     this.haveShare = true;
     this.moreGame = true;
     this.useGate(
-      {
-        hasVideo: () => this.rewardedVideoAd !== null,
-        createVideo: () => this.initRewardAd(),
-        loadVideo: (done) => {
-          const ad = this.rewardedVideoAd;
-          if (!ad) return done(false);
-          ad.load().then(
-            () => done(true),
-            () => done(false),
-          );
-        },
-        showVideo: () => void this.rewardedVideoAd?.show().catch(() => this.gate.onVideoClose({ isEnded: false })),
-        postShare: (shareType) => {
-          if (!this.host?.shareAppMessage) return false;
-          this.share(shareType);
-          return true;
-        },
-        showLoading: (title) => this.showLoading(title),
-        hideLoading: () => this.hideLoading(),
-        showModal: (title, content, ok, cancel) => this.showHostModal(title, content, ok, cancel),
-      },
+      this.gateHost(),
       {
         shareJudgeDelayMs: 100,
         report: (kind) => {
@@ -223,7 +202,7 @@ export class WeixinPlatform extends MiniGamePlatform<WxHost> {
   }
 
   /** The next of the ten units, not sooner than 10 s after the last creation. */
-  initRewardAd(): void {
+  override initRewardAd(): void {
     const host = this.host;
     const unit = this.adIdArray[this.curIndex];
     if (!host?.createRewardedVideoAd || !this.isNewVersion('2.8.0') || this.rewardedVideoAd || !unit) return;

@@ -5,8 +5,8 @@ export const GuideRoutes = {
 } as const;
 
 export interface GuideRequests {
-  /** `guide`: the new-player step just finished (1 to 5). */
-  [GuideRoutes.REQ_GUIDE]: { guide: number };
+  /** `guide`: the new-player step just finished (1 to 5); `giveUp`: a guide that cannot go on ends at the last step. */
+  [GuideRoutes.REQ_GUIDE]: { guide: number; giveUp?: boolean };
   /** `guide`: the finished function-guide bits, the confirmed set with one new bit. */
   [GuideRoutes.REQ_FINISH_GUIDE]: { guide: number };
 }

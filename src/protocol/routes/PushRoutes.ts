@@ -20,6 +20,8 @@ export const PushRoutes = {
   ON_CLEAN: 'onClean',
   /** The summary of a year of age that has just ended. */
   ON_SUM_DATA: 'onSumData',
+  /** The new count of one out item the player owns: `{ item_type, item_num }`. */
+  ON_ITEM_OUT: 'onItemOut',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];

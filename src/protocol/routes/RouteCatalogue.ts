@@ -42,6 +42,10 @@ import type { FriendRequests } from './FriendRoutes';
 import type { RankRequests } from './RankRoutes';
 import { RankRoutes } from './RankRoutes';
 import { FriendRoutes } from './FriendRoutes';
+import type { OutRequests } from './OutRoutes';
+import { OutRoutes } from './OutRoutes';
+import type { TurntableRequests } from './TurntableRoutes';
+import { TurntableRoutes } from './TurntableRoutes';
 import type { WorkRequests } from './WorkRoutes';
 import { WorkRoutes } from './WorkRoutes';
 
@@ -71,13 +75,15 @@ export type RouteRequests = LoginRequests &
   RankRequests &
   PkRequests &
   GeniusRequests &
-  ClothesRequests;
+  ClothesRequests &
+  TurntableRequests &
+  OutRequests;
 
 export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, RankRoutes, PkRoutes, GeniusRoutes, ClothesRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, RankRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, TurntableRoutes, OutRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
@@ -101,4 +107,4 @@ const SERVED_HOME_ROUTES: ReadonlySet<string> = new Set([
  * answer yet: it gives them its unknown-route code, which their handlers take
  * as any failed code.
  */
-export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !SERVED_HOME_ROUTES.has(r)), ...Object.values(ClothesRoutes)];
+export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !SERVED_HOME_ROUTES.has(r)), ...Object.values(ClothesRoutes), ...Object.values(OutRoutes)];

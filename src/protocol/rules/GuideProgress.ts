@@ -5,13 +5,15 @@ export const GUIDE_FUNC_ALL = 0xfff;
 
 /**
  * Whether a save of the new-player step `asked` may follow the stored
- * `stored`: the same step again (a repeated save), the next one, or the
- * last (a guide that could not go on gives up for good). A step back or a
- * skip is refused.
+ * `stored`: the same step again (a repeated save), the next one, or, for a
+ * guide that could not go on and gives up for good (`giveUp`), the last. A
+ * step back or a skip is refused, so a run that went on past a lost save
+ * stores nothing more and the next start repeats the step after the last
+ * one stored.
  */
-export function acceptsGuideStep(stored: number, asked: number): boolean {
+export function acceptsGuideStep(stored: number, asked: number, giveUp = false): boolean {
   if (!Number.isInteger(asked) || asked < 1 || asked > GUIDE_LAST_STEP) return false;
-  return asked === stored || asked === stored + 1 || asked === GUIDE_LAST_STEP;
+  return asked === stored || asked === stored + 1 || (giveUp && asked === GUIDE_LAST_STEP);
 }
 
 /** Whether `bits` holds only function-guide bits and at least one. */

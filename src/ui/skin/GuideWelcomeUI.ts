@@ -11,6 +11,9 @@ export class GuideWelcomeUI extends View {
   declare bgMask: Image;
   declare boxWelcome: Box;
   declare ani1: KeyframePlayer;
+  declare ani2: KeyframePlayer;
+  declare ani3: KeyframePlayer;
+  declare ani4: KeyframePlayer;
 
   constructor() {
     super();

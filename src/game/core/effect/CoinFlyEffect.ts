@@ -25,6 +25,8 @@ export class CoinFlyEffect extends CoinEffectUI {
   createCoins(target: Node, count = 15, flyHeight: number = CoinFlyEffect.DEFAULT_HEIGHT): void {
     const F = Number.isFinite(flyHeight) ? flyHeight : CoinFlyEffect.DEFAULT_HEIGHT;
     this.flyHeight = F;
+    // The fountain lies over the button that earned it; presses go through to that button.
+    this.mouseEnabled = false;
     const w = target.width;
     const h = target.height;
     this.size(w, h);

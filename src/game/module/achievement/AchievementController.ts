@@ -13,6 +13,10 @@ import { ON_ACHIEVMENT, ON_STASK_DATA, ON_TASK_DATA, TaskRoutes } from '../../..
 import { GuideConst } from '../guide/GuideConst';
 import { AchievementLinks } from './AchievementLinks';
 import { AchievementModel } from './AchievementModel';
+import { LayerManager } from '../../core/LayerManager';
+import { ViewId } from '../../core/ViewId';
+import { ViewManager } from '../../core/ViewManager';
+import { AchievementView } from './view/AchievementView';
 
 /** Floating tip of a refused achievement or daily claim. */
 export const CLAIM_FAILED_TIP = '领取失败';
@@ -35,6 +39,7 @@ export class AchievementController extends BaseController {
     super();
     this.achievementModel = new AchievementModel(this);
     this.replies = replyMap(this.routeTable());
+    ViewManager.getInstance().register(ViewId.Achievement, new AchievementView(LayerManager.getInstance().UI_Popup, this));
   }
 
   getModel(): AchievementModel {

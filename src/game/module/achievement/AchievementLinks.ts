@@ -24,6 +24,16 @@ export interface AchievementLinkSet {
   perSecondWorkMoney(): number;
   /** How many newly got cards the album has not shown yet. */
   newCardCount(): number;
+  /** The "decorate_train_type" row of a study item, or nothing. */
+  studyRow(buildId: number): object | undefined;
+  /** A study item's buy state (`StudyItemState`). */
+  studyItemState(buildId: number): number;
+  /** `type` (`DecorateType`) of a build's "decorate_type" row, or nothing. */
+  decorateType(buildId: number): number | undefined;
+  /** The "gift_type" row of a gift build, or nothing. */
+  giftRow(buildId: number): object | undefined;
+  /** The tab the decoration screen opens on next (`DecorationTab`). */
+  setDecorationTab(tab: number): void;
 }
 
 function unwired(name: string): () => never {
@@ -40,6 +50,11 @@ const UNWIRED: AchievementLinkSet = {
   // An answer only the work feature knows: no invented stand-in value.
   perSecondWorkMoney: unwired('perSecondWorkMoney'),
   newCardCount: () => 0,
+  studyRow: () => undefined,
+  studyItemState: unwired('studyItemState'),
+  decorateType: () => undefined,
+  giftRow: () => undefined,
+  setDecorationTab: () => {},
 };
 
 export class AchievementLinks {

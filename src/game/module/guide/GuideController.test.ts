@@ -60,7 +60,7 @@ describe('the guide controller', () => {
     const close = vi.spyOn(ViewManager.prototype, 'close');
     GuideController.getInstance().runNewGuideByStep(2);
     GuideController.getInstance().endGuide();
-    expect(sent).toEqual([['game.userHandler.reqGuide', { guide: GuideConst.GuideEnd }]]);
+    expect(sent).toEqual([['game.userHandler.reqGuide', { guide: GuideConst.GuideEnd, giveUp: true }]]);
     expect(calls).toEqual(['BuyBed', 'GetFreeStudyItem', 'AddAttr']);
     expect(runner.isRunning).toBe(false);
     expect(close.mock.calls.map((c) => c[0])).toEqual([ViewId.GuideWordAndGesture, ViewId.GuideStory]);

@@ -12,6 +12,9 @@ import { GuideWelcomeView } from './view/GuideWelcomeView';
 import { GuideGestureAndWordView } from './view/GuideGestureAndWordView';
 // eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
 import { GuideStoryView } from './view/GuideStoryView';
+import { GuideClothesRewardView } from './view/GuideClothesRewardView';
+import { GuideOutView } from './view/GuideOutView';
+import { GuideStudyRewardView } from './view/GuideStudyRewardView';
 import { GuideAction } from './GuideAction';
 import { GuideConst } from './GuideConst';
 import { GuideKind } from './GuideKind';
@@ -37,6 +40,9 @@ export class GuideController extends BaseController {
     vm.register(ViewId.GuideWelcome, new GuideWelcomeView(layer));
     vm.register(ViewId.GuideWordAndGesture, new GuideGestureAndWordView(layer));
     vm.register(ViewId.GuideStory, new GuideStoryView(layer));
+    vm.register(ViewId.GuideStudyReward, new GuideStudyRewardView(layer));
+    vm.register(ViewId.GuideClothesReward, new GuideClothesRewardView(layer));
+    vm.register(ViewId.GuideOut, new GuideOutView(layer));
   }
 
   getModel(): GuideModel {
@@ -79,7 +85,7 @@ export class GuideController extends BaseController {
     if (runner.guideType === GuideKind.newGuide) {
       const skipped = runner.abandonedNewGuideActions();
       owed = OWED_ACTIONS.filter((a) => skipped.includes(a));
-      this.reqGuide(GuideConst.GuideEnd);
+      this.reqGuide(GuideConst.GuideEnd, true);
       runner.isRunning = false;
     } else if (runner.guideType === GuideKind.FuncGuide) {
       if (runner.guideStep !== 0) this.reqFinishGuide(runner.guideStep);
@@ -91,8 +97,9 @@ export class GuideController extends BaseController {
     for (const action of owed) runner.getActionInfo(action)?.callback();
   }
 
-  reqGuide(step: number): void {
-    this.sendPackFun(GuideRoutes.REQ_GUIDE, { guide: step });
+  /** Saves a finished new-player step; `giveUp` ends a guide that cannot go on at its last step. */
+  reqGuide(step: number, giveUp = false): void {
+    this.sendPackFun(GuideRoutes.REQ_GUIDE, giveUp ? { guide: step, giveUp } : { guide: step });
   }
 
   /** Sends the whole set the client knows with the new bit; the server's answer replaces the record's. */

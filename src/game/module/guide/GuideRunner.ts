@@ -10,6 +10,7 @@ import type { GuideActionInfo } from './GuideActionInfo';
 import { GuideController } from './GuideController';
 import { GuideKind } from './GuideKind';
 import type { GuideStepInfo } from './GuideStepInfo';
+import { funcGuideTable, newGuideTable } from './GuideStepTables';
 import { GuideViewType } from './GuideViewType';
 // eslint-disable-next-line import-x/no-cycle -- the views hand their finished sub-step back to the runner
 import { GuideViewDispatcher } from './view/GuideViewDispatcher';
@@ -28,9 +29,9 @@ export class GuideRunner extends Singleton {
   /** The current new-player step or function-guide bit; kept when a guide ends. */
   guideStep = 0;
   /** The new-player table: index 0 empty, 1 to 5 the steps' sub-step lists. */
-  guideConfig: GuideStepInfo[][] = [[]];
+  guideConfig: GuideStepInfo[][] = newGuideTable();
   /** The function-guide table, by bit. */
-  functionConfig = new Map<number, GuideStepInfo[]>();
+  functionConfig: Map<number, GuideStepInfo[]> = funcGuideTable();
 
   private _guideInfo: GuideStepInfo[] = [];
   /** Index of the next sub-step to show: one past the one shown last. */

@@ -115,16 +115,18 @@ export class HomeStepRunner extends Singleton {
     if (l.guideRunning()) return;
     const days = user().getExp() ?? 0;
     const onlyHome = GameUtils.Ins.onlyHomeView();
-    if (onlyHome && !l.funcGuideDone(GuideConst.FuncGuideOut) && days >= l.outGuideDay() && !l.inStudy()) {
+    const views = ViewManager.getInstance();
+    // A timed guide whose screens are not there yet is passed over: it would stop at them for good.
+    const registered = (...ids: number[]): boolean => ids.every((id) => views.getView(id) !== undefined);
+    if (onlyHome && !l.funcGuideDone(GuideConst.FuncGuideOut) && days >= l.outGuideDay() && !l.inStudy() && registered(ViewId.OutEnd, ViewId.OutStory)) {
       l.runFuncGuide(GuideConst.FuncGuideOut);
       return;
     }
-    if (onlyHome && !l.funcGuideDone(GuideConst.FunGuideClothes) && days >= l.clothesGuideDay()) {
+    if (onlyHome && !l.funcGuideDone(GuideConst.FunGuideClothes) && days >= l.clothesGuideDay() && registered(ViewId.Clothes)) {
       l.runFuncGuide(GuideConst.FunGuideClothes);
       return;
     }
     // A pending summary reopens; while its dialog is not there the check goes on as the sequence does.
-    const views = ViewManager.getInstance();
     if (user().getChange() === 1 && views.getView(ViewId.Summary) !== undefined) {
       // An open summary stays as it is: opening it again would build it anew under its own reader.
       if (!views.isShow(ViewId.Summary)) views.open(ViewId.Summary);

@@ -5,6 +5,7 @@ import { EventId } from '../../core/EventId';
 import { LoadingMask } from '../../core/LoadingMask';
 import { BaseController } from '../../net/BaseController';
 import { OutTripModel } from './OutTripModel';
+import { OutRoutes } from '../../../protocol/routes/OutRoutes';
 
 /** The controller of out-trips. Its views register here as the feature is built; until then it only takes part in the push order. */
 export class OutTripController extends BaseController {
@@ -37,6 +38,11 @@ export class OutTripController extends BaseController {
   reqOutItem(): void {
     LoadingMask.getInstance().showLoading();
     this.sendPackFun('game.itemHandler.reqOutItemData', {});
+  }
+
+  /** Sends the out guide's one short trip; the server knows its length and gives it once. */
+  reqGuideOut(): void {
+    this.sendPackFun(OutRoutes.REQ_OUT, { id: 1, itemId: 0, isGuide: true });
   }
 
   /** A view finished closing: the model shows the next pending out-trip reward. */

@@ -21,40 +21,27 @@ export function schoolCount(school: string | undefined): number {
   return school ? school.split('_').length : 0;
 }
 
+/** What each summary type grades in the record. */
+const GRADED: Partial<Record<number, (record: SummaryRecord) => number | undefined>> = {
+  [SummaryType.Attr]: (r) => r.totalAttrLevel,
+  [SummaryType.Study]: (r) => r.learn,
+  [SummaryType.Work]: (r) => r.work,
+  [SummaryType.Flower]: (r) => r.flower,
+  [SummaryType.Out]: (r) => r.out_num,
+  [SummaryType.Decorate]: (r) => r.build,
+  [SummaryType.Clothes]: (r) => r.clothes,
+  [SummaryType.Ill]: (r) => r.event,
+  [SummaryType.Te]: (r) => geniusLevel(r.genius),
+  [SummaryType.School]: (r) => schoolCount(r.school),
+  [SummaryType.Pk]: (r) => r.pk,
+  [SummaryType.SendGift]: (r) => r.give_num,
+  [SummaryType.GetGift]: (r) => r.get_num,
+  [SummaryType.GetCat]: (r) => r.cat,
+};
+
 /** The value a type grades, or undefined when the record has none. */
 export function gradedValue(record: SummaryRecord, type: number): number | undefined {
-  switch (type) {
-    case SummaryType.Attr:
-      return record.totalAttrLevel;
-    case SummaryType.Study:
-      return record.learn;
-    case SummaryType.Work:
-      return record.work;
-    case SummaryType.Flower:
-      return record.flower;
-    case SummaryType.Out:
-      return record.out_num;
-    case SummaryType.Decorate:
-      return record.build;
-    case SummaryType.Clothes:
-      return record.clothes;
-    case SummaryType.Ill:
-      return record.event;
-    case SummaryType.Te:
-      return geniusLevel(record.genius);
-    case SummaryType.School:
-      return schoolCount(record.school);
-    case SummaryType.Pk:
-      return record.pk;
-    case SummaryType.SendGift:
-      return record.give_num;
-    case SummaryType.GetGift:
-      return record.get_num;
-    case SummaryType.GetCat:
-      return record.cat;
-    default:
-      return undefined;
-  }
+  return GRADED[type]?.(record);
 }
 
 /** 1 at `index1` or more, else 2 at `index2` or more, else 3 (also without a value). */

@@ -2,6 +2,7 @@
  * The decoration shop's rules, computed alike by the client (what it shows
  * and offers) and the server (what it accepts and charges).
  */
+import { GUIDE_STUDY_GIFT } from '../GuideGifts';
 
 /** How a build level, study item or gift is paid (`purchase_type`, `cost_type`). */
 export const PayKind = { ByDefault: 0, Coin: 1, Ad: 2, Flower: 3 } as const;
@@ -18,8 +19,8 @@ export const MAX_BUILD_LEVEL = 5;
 export const VIDEO_TOP_UP_SHARE = 0.4;
 
 /** The new-player guide's free study items, and the stored guide step from which they are given. */
-export const GUIDE_FREE_STUDY_ITEMS: readonly number[] = [20003, 20008, 20011];
-export const GUIDE_FREE_FROM_STEP = 3;
+export const GUIDE_FREE_STUDY_ITEMS: readonly number[] = GUIDE_STUDY_GIFT.buildIds;
+export const GUIDE_FREE_FROM_STEP = GUIDE_STUDY_GIFT.step;
 
 /**
  * The kind a level is really sold for: on a platform that does not force

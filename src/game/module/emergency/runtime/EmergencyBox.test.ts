@@ -147,6 +147,22 @@ describe('the home event list', () => {
     expect(box.numChildren).toBe(0);
   });
 
+  it('a guide entry goes in first with the bell, shows its word on the guide icon, and its click leaves the events in place', () => {
+    model().setEmergencyInfos([rec(1)]);
+    box.init();
+    clock.advance(1000);
+    sounds.length = 0;
+    EventCenter.getInstance().event(EventId.NewGuideEvent, [toGuideStepInfo({ id: 30001, word: '有人来家里做客啦！' })]);
+    const guide = entries()[0] as EmergencyGuideItem;
+    expect(guide).toBeInstanceOf(EmergencyGuideItem);
+    expect(guide.name).toBe('emergencyGuide');
+    expect(sounds).toEqual([SoundFile.ATTENTION]);
+    expect([guide.imgType.skin, guide.labContent.text]).toEqual(['home/zjm_icon_20.png', '有人来家里做客啦！']);
+    guide.event(Event.CLICK);
+    clock.advance(1000);
+    expect(entries().map((e) => e instanceof EmergencyItem)).toEqual([true]);
+  });
+
   it('one click on either of two guide entries slides both out; a rebuild keeps none', () => {
     const step = toGuideStepInfo({ id: 1, word: '有人来家里做客啦！' });
     EventCenter.getInstance().event(EventId.NewGuideEvent, [step]);

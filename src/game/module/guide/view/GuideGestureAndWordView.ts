@@ -46,6 +46,8 @@ export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
   targetRect: Rect | null = null;
   private lastGlobal: Point2 | null = null;
   private started = false;
+  /** A search for a target that left the stage is under way. */
+  private relocating = false;
   private clickMode: ClickMode = 'none';
   private fingerY = 0;
 
@@ -107,6 +109,11 @@ export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
     this.maskLayer = null;
   }
 
+  /** Whether the sub-step's wait and search are over and it takes its input. */
+  get isStarted(): boolean {
+    return this.started && !this.relocating;
+  }
+
   /** The fingertip as placed (without the bobbing). */
   get fingerPos(): Point2 | null {
     return this.target && this.view ? { x: this.view.imgGesture.x, y: this.fingerY } : null;
@@ -126,6 +133,8 @@ export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
       GuideController.getInstance().endGuide();
       return;
     }
+    // Found, then replaced while the answer waited: look again.
+    if (node.destroyed || !node.displayedInStage) return this.afterDelay();
     this.start(node);
   }
 
@@ -222,9 +231,35 @@ export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
 
   private track(): void {
     const target = this.target;
-    if (!target || target.destroyed || !this.lastGlobal) return;
+    if (!target || !this.lastGlobal || this.relocating) return;
+    // A list that rebuilds its cells (a work row after its upgrade) replaces the node: the same path finds the new one.
+    if (target.destroyed || !target.displayedInStage) return this.relocate();
     const now = globalOf(target);
     if (now.x !== this.lastGlobal.x || now.y !== this.lastGlobal.y) this.place();
+  }
+
+  /** Searches the target again; meanwhile the hole takes no input, so a press cannot reach the new node unseen. */
+  private relocate(): void {
+    const old = this.target;
+    if (!old || this.relocating) return;
+    this.relocating = true;
+    this.hitArea.unHit = null;
+    NodeLocator.getInstance().locateNode(this.guideInfo!.locator, (node) => this.onRelocated(old, node));
+  }
+
+  private onRelocated(old: Node, node: Node | null): void {
+    this.relocating = false;
+    if (this.target !== old || !this.view || this.view.destroyed) return;
+    if (node && (node.destroyed || !node.displayedInStage)) return this.relocate();
+    if (!node) {
+      ViewManager.getInstance().close(ViewId.GuideWordAndGesture);
+      GuideController.getInstance().endGuide();
+      return;
+    }
+    old.off(Event.CLICK, this, this.onTargetClick);
+    this.target = node;
+    if (this.clickMode === 'target') node.on(Event.CLICK, this, this.onTargetClick);
+    this.place();
   }
 
   private onOverlayClick(): void {
@@ -250,6 +285,7 @@ export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
   /** Back to a bare mask that takes every click: no cut-out, hole, timers, finger or bubble. */
   private reset(): void {
     this.started = false;
+    this.relocating = false;
     this.clickMode = 'none';
     timer.clearAll(this);
     NodeLocator.getInstance().cancel();

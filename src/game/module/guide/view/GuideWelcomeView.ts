@@ -32,6 +32,7 @@ export class GuideWelcomeView extends BaseView<GuideWelcomeUI> {
     const ani = this.view?.ani1;
     ani?.off(AnimEvent.COMPLETE, this, this.onWelcomeEnd);
     ani?.stop();
+    this.view?.ani2.stop();
   }
 
   private onWelcomeEnd(): void {

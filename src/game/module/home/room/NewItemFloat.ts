@@ -20,6 +20,8 @@ export class NewItemFloat extends NewItemUI {
   cfg: DecorateTrainRow | null = null;
   /** The home model whose study record the bubble follows; given by the room. */
   homeModel: HomeModel | null = null;
+  /** The room item the bubble stands over. */
+  private item: Node | null = null;
   /** The width of the room it stands in (`RoomView.ROOM_WIDTH`). */
   private roomWidth = 0;
 
@@ -32,7 +34,8 @@ export class NewItemFloat extends NewItemUI {
     this.pos(item.x, item.y);
     this.resizePos();
     this.ani1.play(0, true);
-    if (!GuideRunner.getInstance().isRunning) this.on(Event.CLICK, this, this.onBtnClick);
+    this.item = item;
+    this.on(Event.CLICK, this, this.onBtnClick);
     const events = EventCenter.getInstance();
     events.on(EventId.StudyStart, this, this.checkHide);
     events.on(EventId.StudyEnd, this, this.checkHide);
@@ -47,8 +50,13 @@ export class NewItemFloat extends NewItemUI {
     }
   }
 
+  /** Opens the study popup; during a guide the press is the item's, which the guide may be pointing at through the bubble. */
   onBtnClick(): void {
-    if (!GuideRunner.getInstance().isRunning && this.cfg) ViewManager.getInstance().open(ViewId.StudyUse, undefined, this.cfg);
+    if (GuideRunner.getInstance().isRunning) {
+      this.item?.event(Event.CLICK);
+      return;
+    }
+    if (this.cfg) ViewManager.getInstance().open(ViewId.StudyUse, undefined, this.cfg);
   }
 
   checkHide(): void {
@@ -66,6 +74,7 @@ export class NewItemFloat extends NewItemUI {
     const events = EventCenter.getInstance();
     events.off(EventId.StudyStart, this, this.checkHide);
     events.off(EventId.StudyEnd, this, this.checkHide);
+    this.item = null;
     this.removeSelf();
     this.visible = true;
     Pool.recover(PoolName.ItemFloat, this);

@@ -293,10 +293,14 @@ describe('the work button', () => {
 });
 
 describe('buttons that open a full screen', () => {
-  it.each([
-    ['HomeTask', (): Node => new HomeTask(), ViewId.Achievement],
-    ['HomeClothes', (): Node => new HomeClothes(), ViewId.Clothes],
-  ] as const)('%s slides the HUD out only for a screen that can open', (_, make, target) => {
+  it('HomeTask slides the HUD out and opens the tasks screen without a tab', () => {
+    let hides = 0;
+    EventCenter.getInstance().on(EventId.HomeUIHide, null, () => hides++);
+    build(() => new HomeTask()).event(Event.CLICK);
+    expect([hides, opened]).toEqual([1, [ViewId.Achievement]]);
+  });
+
+  it.each([['HomeClothes', (): Node => new HomeClothes(), ViewId.Clothes]] as const)('%s slides the HUD out only for a screen that can open', (_, make, target) => {
     let hides = 0;
     EventCenter.getInstance().on(EventId.HomeUIHide, null, () => hides++);
     const w = build(make);
@@ -379,8 +383,9 @@ describe('the home buttons of features built later', () => {
     [5, null, false],
     [9, 10, true],
     [10, 10, false],
-  ])('HomeTurntable with %i spins used and a daily maximum of %s (5 without the row) shows: %s', (used, max, shown) => {
+  ])('HomeTurntable past the attribute step with %i spins used and a daily maximum of %s (5 without the row) shows: %s', (used, max, shown) => {
     useTables({ config: max ? [{ id: 34, type: 1, data1: 7, data2: max }] : [] });
+    user().setGuide(5);
     user().setTurnNum(used);
     expect(build(() => new HomeTurntable()).visible).toBe(shown);
   });

@@ -9,6 +9,7 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { PlatformName } from '../../../platform/PlatformName';
 import { SdkManager } from '../../../platform/SdkManager';
+import { GUIDE_CLOTHES_GIFT, GUIDE_STUDY_GIFT } from '../../../../protocol/rules/GuideGifts';
 import type { HomeUI } from '../../../../ui/skin/HomeUI';
 import { ClothesController } from '../../clothes/ClothesController';
 import { DecorationController } from '../../decoration/DecorationController';
@@ -19,8 +20,8 @@ import { GuideRunner } from '../../guide/GuideRunner';
 import type { HudPopIn } from './HudPopIn';
 
 /** The stage-1 study items the guide gives away, and the clothes it gives. */
-export const FREE_STUDY_ITEMS = [20003, 20008, 20011] as const;
-export const FREE_CLOTHES_ID = 10002;
+export const FREE_STUDY_ITEMS = GUIDE_STUDY_GIFT.buildIds;
+export const FREE_CLOTHES_ID = GUIDE_CLOTHES_GIFT.clothesId;
 export const JOURNEY_START_TIP = '你的养娃旅程正式开启啦。';
 
 /** What the actions need of the home screen. */

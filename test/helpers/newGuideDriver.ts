@@ -1,0 +1,116 @@
+import { Point, type Node, type PointerManager } from '../../src/engine';
+import { LoadingMask } from '../../src/game/core/LoadingMask';
+import { ViewId } from '../../src/game/core/ViewId';
+import { ViewManager } from '../../src/game/core/ViewManager';
+import type { GuideGestureAndWordView } from '../../src/game/module/guide/view/GuideGestureAndWordView';
+import type { GuideRewardSplashView, SplashLayout } from '../../src/game/module/guide/view/GuideRewardSplashView';
+import type { GuideStoryView } from '../../src/game/module/guide/view/GuideStoryView';
+
+/** A guide sub-step that takes input now, as the player sees it. */
+export interface ShownGuideStep {
+  id: number;
+  kind: 'overlay' | 'story' | 'splash';
+  /** The located node of an overlay sub-step; null for a bubble or another kind. */
+  target: Node | null;
+  /** Only a click on the target goes on. */
+  onTarget: boolean;
+}
+
+/** What the driver needs of its test: a pointer on the stage and a way to let time pass (both clocks and the sockets). */
+export interface GuideDriverHost {
+  pointer: PointerManager;
+  advance(ms: number): Promise<void>;
+}
+
+const vm = () => ViewManager.getInstance();
+
+/** The sub-step the guide views show and take input for, or null while none does (waiting, searching, fading). */
+export function shownGuideStep(): ShownGuideStep | null {
+  // The loading mask takes every press while a request or a reconnection is under way.
+  if (LoadingMask.getInstance().isShown) return null;
+  const overlay = vm().getView(ViewId.GuideWordAndGesture) as GuideGestureAndWordView | undefined;
+  if (overlay && vm().isShow(ViewId.GuideWordAndGesture) && overlay.isStarted && overlay.guideInfo) {
+    const info = overlay.guideInfo;
+    if (info.isWait || info.waitEvent) return null;
+    return { id: info.id, kind: 'overlay', target: overlay.target, onTarget: !!overlay.target && info.needClickLocator };
+  }
+  const story = vm().getView(ViewId.GuideStory) as GuideStoryView | undefined;
+  if (story && vm().isShow(ViewId.GuideStory) && story.guideInfo) return { id: story.guideInfo.id, kind: 'story', target: null, onTarget: false };
+  for (const id of [ViewId.GuideStudyReward, ViewId.GuideClothesReward]) {
+    const splash = vm().getView(id) as GuideRewardSplashView<SplashLayout> | undefined;
+    if (splash && vm().isShow(id) && splash.guideInfo && splash.view?.imgContinue.visible) return { id: splash.guideInfo.id, kind: 'splash', target: null, onTarget: false };
+  }
+  return null;
+}
+
+/** Presses and lets go at a stage point. */
+export function tapAt(pointer: PointerManager, x: number, y: number): void {
+  pointer.handle('down', x, y);
+  pointer.handle('up', x, y);
+}
+
+/** Presses and lets go at the middle of a node. */
+export function tapNode(pointer: PointerManager, node: Node): void {
+  const p = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
+  tapAt(pointer, p.x, p.y);
+}
+
+/** Gives the shown sub-step the input it asks for: its target, or a press away from any target. */
+export function actOn(pointer: PointerManager, shown: ShownGuideStep): void {
+  if (shown.onTarget && shown.target) return tapNode(pointer, shown.target);
+  let y = 667;
+  if (shown.target) {
+    const p = shown.target.localToGlobal(new Point(0, shown.target.height / 2), true);
+    y = p.y > 667 ? 200 : 1100;
+  }
+  tapAt(pointer, 40, y);
+}
+
+/** The least real time a stop must also last before it counts as one. */
+const IDLE_REAL_MS = 10_000;
+
+/**
+ * Plays the guide by pointer until `done` holds: each sub-step is acted on
+ * once when it takes input (a story once per line), and its id is logged.
+ * Throws when nothing moves for `idleMs` of game time and 10 s of real time.
+ */
+export async function playGuide(host: GuideDriverHost, done: () => boolean, log: number[], idleMs = 15_000): Promise<void> {
+  let lastId = 0;
+  let idle = 0;
+  let idleSince = Date.now();
+  while (!done()) {
+    const shown = shownGuideStep();
+    if (shown && (shown.id !== lastId || shown.kind === 'story')) {
+      if (shown.id !== lastId) log.push(shown.id);
+      if (process.env.GUIDE_DEBUG && shown.target) {
+        const p = shown.target.localToGlobal(new Point(shown.target.width / 2, shown.target.height / 2), true);
+        const hit = host.pointer.hitTest(p.x, p.y);
+        const path: string[] = [];
+        for (let n: Node | null = hit; n; n = n.parent) path.push(n.name || n.constructor.name);
+        console.log(shown.id, 'tap', p.x, p.y, 'hits', path.join(' < '));
+      }
+      lastId = shown.id;
+      actOn(host.pointer, shown);
+      idle = 0;
+      await host.advance(shown.kind === 'story' ? 200 : 20);
+      continue;
+    }
+    if (idle === 0) idleSince = Date.now();
+    idle += 20;
+    // Game time alone is not enough: files load in real time while the clocks move by hand.
+    if (idle > idleMs && Date.now() - idleSince > IDLE_REAL_MS) throw new Error(`the guide stopped after ${log.join(', ')}: ${describeGuideViews()}`);
+    await host.advance(20);
+  }
+}
+
+/** The guide views' state, for a failure message. */
+export function describeGuideViews(): string {
+  const overlay = vm().getView(ViewId.GuideWordAndGesture) as GuideGestureAndWordView | undefined;
+  const t = overlay?.target;
+  return JSON.stringify({
+    open: vm().openIds,
+    overlay: overlay?.guideInfo?.id ?? null,
+    started: overlay?.isStarted ?? null,
+    target: t ? { name: t.name, destroyed: t.destroyed, onStage: t.displayedInStage } : null,
+  });
+}

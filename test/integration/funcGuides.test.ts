@@ -1,0 +1,231 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../server/DevServer';
+import { ServerClock } from '../../server/ServerClock';
+import { loginAs } from '../helpers/gameSession';
+import { HomeClient, requireSite } from '../helpers/homeClient';
+import { playGuide, shownGuideStep, tapAt, type GuideDriverHost } from '../helpers/newGuideDriver';
+import { startTestServer } from '../helpers/testServer';
+import { Point, PointerManager, Sprite } from '../../src/engine';
+import { GameConfig } from '../../src/game/boot/GameConfig';
+import { BaseView } from '../../src/game/core/BaseView';
+import { EventCenter } from '../../src/game/core/EventCenter';
+import { EventId } from '../../src/game/core/EventId';
+import { GameUtils } from '../../src/game/core/GameUtils';
+import { LayerManager } from '../../src/game/core/LayerManager';
+import { ViewId } from '../../src/game/core/ViewId';
+import { ViewManager } from '../../src/game/core/ViewManager';
+import { GuideAction } from '../../src/game/module/guide/GuideAction';
+import { GuideConst } from '../../src/game/module/guide/GuideConst';
+import { GuideController } from '../../src/game/module/guide/GuideController';
+import { GuideKind } from '../../src/game/module/guide/GuideKind';
+import { GuideRunner } from '../../src/game/module/guide/GuideRunner';
+import { HomeController } from '../../src/game/module/home/HomeController';
+import { HomeStepLinks } from '../../src/game/module/home/HomeStepLinks';
+import type { HomeUI } from '../../src/ui/skin/HomeUI';
+
+/**
+ * The function guides on the shipped step tables, over the real client
+ * against the dev server: what starts each one that runs now, what it shows
+ * first and what it saves; the timed guides wait for their screens, and
+ * with stand-in screens of the trip end, the trip photo and the wardrobe
+ * the out guide runs before the clothes guide.
+ */
+let server: DevServer;
+const client = new HomeClient(() => server);
+let pointer: PointerManager;
+const vm = () => ViewManager.getInstance();
+const runner = () => GuideRunner.getInstance();
+const homeUi = () => vm().getView(ViewId.Home)!.view as HomeUI;
+
+async function advance(ms: number): Promise<void> {
+  client.advance(ms);
+  await new Promise((r) => setImmediate(r));
+}
+const host: GuideDriverHost = {
+  advance,
+  get pointer() {
+    return pointer;
+  },
+};
+
+/** A player past the new-player guide, on the bare home screen. */
+async function atHome(account: string, patch: Record<string, number>, builds: number[] = []): Promise<number> {
+  const s = await loginAs(server, account);
+  s.client.close();
+  const uid = s.login.id as number;
+  server.store.players.update(uid, { guide: 5, guide_func: 0, authorization: 1, ...patch });
+  for (const build_id of builds) server.store.builds.put(uid, { build_id, stage: 1, type: 2, lv: 1, buy: 1, used: 0, num: 0 });
+  await client.start(account);
+  pointer = new PointerManager(client.world!.stage);
+  await client.until(() => client.atHome() && GameUtils.Ins.onlyHomeView(), 'the bare home screen', 50);
+  return uid;
+}
+
+const stored = (uid: number) => server.store.players.get(uid)!;
+const running = (bit: number) => runner().isRunning && runner().guideType === GuideKind.FuncGuide && runner().guideStep === bit;
+
+/** A stand-in screen: a root of the given name holding the named nodes under its middle anchor; it may send a guide key on open or close. */
+class FixtureView extends BaseView {
+  constructor(root: string, nodes: string[][], onOpen?: () => void, onClose?: () => void) {
+    super(LayerManager.getInstance().UI_Popup);
+    const build = class extends Sprite {
+      constructor() {
+        super();
+        this.name = root;
+        this.size(750, 1334);
+        this.mouseEnabled = true;
+        const mid = new Sprite();
+        mid.name = 'MIDDLE_CENTER';
+        mid.pos(375, 667);
+        this.addChild(mid);
+        for (const chain of nodes) {
+          let parent: Sprite = mid;
+          for (const name of chain) {
+            const n = new Sprite();
+            n.name = name;
+            n.size(120, 80);
+            n.pos(-60, 100);
+            n.mouseEnabled = true;
+            parent.addChild(n);
+            parent = n;
+          }
+        }
+      }
+    };
+    this.setViewClass(build);
+    this.onOpenKey = onOpen;
+    this.onCloseKey = onClose;
+  }
+  private readonly onOpenKey?: () => void;
+  private readonly onCloseKey?: () => void;
+  override open(): void {
+    this.onOpenKey?.();
+  }
+  override close(): void {
+    this.onCloseKey?.();
+  }
+}
+
+/** The keys the trip and wardrobe screens send, under the test the Parts of those screens give. */
+const inFuncGuide = (bit: number) => running(bit);
+function registerTripAndWardrobe(): void {
+  vm().register(ViewId.OutEnd, new FixtureView('OutEnd', [['btnConfirm']], () => inFuncGuide(8) && runner().continueActionGuideByActionId(GuideAction.ShowOutStory)));
+  vm().register(ViewId.OutStory, new FixtureView('OutStory', [], undefined, () => inFuncGuide(8) && runner().continueActionGuideByActionId(GuideAction.OutEnd)));
+  vm().register(ViewId.Clothes, new FixtureView('Clothes', [['listClothes', 'item1', 'btnUse']]));
+  vm().register(ViewId.ClothesChipReward, new FixtureView('ClothesChipReward', [], undefined, () => inFuncGuide(4) && runner().continueActionGuideByActionId(GuideAction.ShowClothes)));
+}
+
+beforeAll(async () => {
+  GameConfig.init();
+  requireSite();
+  server = await startTestServer({ heartbeatSeconds: 0 }, { clock: new ServerClock('manual', 0) });
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await client.stop();
+});
+afterAll(async () => {
+  await server?.stop();
+});
+
+describe('the function guides on the shipped tables', () => {
+  it.each([
+    ['the work red dot off: the hall guide saves, pops the hall in and ends after 5 s', false, true],
+    ['the work red dot on: nothing', true, false],
+  ])('idle home, %s', async (_name, red, runs) => {
+    const uid = await atHome(red ? 'hallRed' : 'hallIdle', { exp: 3 });
+    vi.spyOn(HomeStepLinks.get(), 'workRed').mockReturnValue(red);
+    EventCenter.getInstance().event(EventId.UpdateExp);
+    await client.run(200, 10);
+    expect(running(GuideConst.FuncGuideGame)).toBe(runs);
+    if (!runs) return;
+    await client.until(() => (stored(uid).guide_func & GuideConst.FuncGuideGame) !== 0, 'the hall bit stored', 20);
+    expect(homeUi().viewHall.visible).toBe(true);
+    await client.until(() => shownGuideStep()?.id === 102402, 'the hall pointer', 20);
+    expect(shownGuideStep()?.target).toBe(homeUi().viewHall);
+    await client.run(4000, 100);
+    expect(runner().isRunning).toBe(true);
+    await client.run(1500, 100);
+    expect(runner().isRunning).toBe(false);
+    expect(homeUi().viewDaily.visible).toBe(true);
+  });
+
+  it.each([
+    ['not done: its first pointer at the top levels', 0, 320001],
+    ['done: nothing', GuideConst.FuncGuideTranscript, 0],
+  ])('the report card opened, %s', async (_name, done, first) => {
+    await atHome(done ? 'cardDone' : 'cardNew', { guide_func: done });
+    vm().open(ViewId.Transcript);
+    await client.run(2000, 50);
+    expect(shownGuideStep()?.id ?? 0).toBe(first);
+    if (first) expect(shownGuideStep()?.target?.name).toBe('HighestLv');
+  });
+
+  it('a begun study without the teacher guide opens the teacher popup in guide mode, at its first pointer', async () => {
+    await atHome('studier', {}, [20003]);
+    HomeController.getInstance().reqBeginLearn(20003, 10);
+    await client.until(() => shownGuideStep()?.id === 160001, 'the teacher guide', 50);
+    expect(shownGuideStep()?.target?.name).toBe('imgBg');
+    expect(vm().isShow(ViewId.StudySpeedUp)).toBe(true);
+  });
+
+  it('at stage 6 the map guide pops the town-map widget in and points at it', async () => {
+    const uid = await atHome('grownUp', { stage: 6 });
+    GuideController.getInstance().runFuncGuideByStep(GuideConst.FuncGuideStrategyNpc);
+    await client.until(() => shownGuideStep()?.id === 640002, 'the map pointer', 50);
+    expect(homeUi().viewMap.visible).toBe(true);
+    expect(shownGuideStep()?.target).toBe(homeUi().viewMap);
+    expect(stored(uid).guide_func).toBe(0);
+  });
+
+  it('on day 28 neither timed guide starts while the trip and wardrobe screens are not there', async () => {
+    await atHome('early', { exp: 28 });
+    vi.spyOn(HomeStepLinks.get(), 'workRed').mockReturnValue(true);
+    EventCenter.getInstance().event(EventId.UpdateExp);
+    await client.run(500, 10);
+    expect(runner().isRunning).toBe(false);
+  });
+
+  it('with the trip and wardrobe screens, the out guide first, waiting for the trip\'s end, then the clothes guide', async () => {
+    const uid = await atHome('traveller', { exp: 28 });
+    registerTripAndWardrobe();
+    vi.spyOn(HomeStepLinks.get(), 'workRed').mockReturnValue(true);
+    EventCenter.getInstance().event(EventId.UpdateExp);
+    await client.until(() => running(GuideConst.FuncGuideOut), 'the out guide', 10);
+    const played: number[] = [];
+    await playGuide(host, () => (stored(uid).guide_func & GuideConst.FuncGuideOut) !== 0, played);
+    expect(played).toEqual([800001, 800002, 800003]);
+    expect(stored(uid).guide_func & GuideConst.FuncGuideOut).toBe(GuideConst.FuncGuideOut);
+    // 800004: the whole screen is blocked, the finger on the out button, until the trip's end opens.
+    await client.run(2000, 50);
+    const out = homeUi().btnOut;
+    const p = out.localToGlobal(new Point(out.width / 2, out.height / 2), true);
+    for (const [x, y] of [[p.x, p.y], [375, 667], [20, 20]]) tapAt(pointer, x, y);
+    await client.run(500, 50);
+    expect(vm().isShow(ViewId.GuideOut)).toBe(false);
+    expect(shownGuideStep()).toBeNull();
+    expect(running(GuideConst.FuncGuideOut)).toBe(true);
+    vm().open(ViewId.OutEnd);
+    await client.until(() => shownGuideStep()?.id === 800005, 'the trip end pointer', 50);
+    await playGuide(host, () => !runner().isRunning || shownGuideStep()?.id !== 800005, played);
+    vm().close(ViewId.OutEnd);
+    vm().open(ViewId.OutStory);
+    await client.run(1000, 50);
+    vm().close(ViewId.OutStory);
+    await playGuide(host, () => !running(GuideConst.FuncGuideOut), played);
+    expect(played).toEqual([800001, 800002, 800003, 800005, 800006]);
+
+    // The next check on the bare home starts the clothes guide; a chip popup closing at its splash skips to the wardrobe widget.
+    await client.until(() => running(GuideConst.FunGuideClothes), 'the clothes guide', 10);
+    const clothes: number[] = [];
+    await playGuide(host, () => vm().isShow(ViewId.GuideClothesReward), clothes);
+    expect(clothes).toEqual([400002, 400003]);
+    await client.until(() => (stored(uid).guide_func & GuideConst.FunGuideClothes) !== 0, 'the clothes bit stored', 20);
+    vm().open(ViewId.ClothesChipReward);
+    await client.run(500, 50);
+    vm().close(ViewId.ClothesChipReward);
+    await client.until(() => shownGuideStep()?.id === 400006, 'the wardrobe pointer', 50);
+    expect(homeUi().viewClothes.visible).toBe(true);
+    expect(shownGuideStep()?.target).toBe(homeUi().viewClothes);
+  });
+});

@@ -1,0 +1,284 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { DevServer } from '../../server/DevServer';
+import { ServerClock } from '../../server/ServerClock';
+import { ServerCode } from '../../server/ServerCode';
+import { loginAs } from '../helpers/gameSession';
+import { playGuide, shownGuideStep } from '../helpers/newGuideDriver';
+import { startTestServer } from '../helpers/testServer';
+import { clock, HeadlessPage, loader, MemoryStorageBackend, PointerManager, storage, timer, type FileSource } from '../../src/engine';
+import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
+import { GameConfig } from '../../src/game/boot/GameConfig';
+import { Main } from '../../src/game/boot/Main';
+import { pageNetLogger } from '../../src/game/boot/wireNetLog';
+import { EventCenter } from '../../src/game/core/EventCenter';
+import { EventId } from '../../src/game/core/EventId';
+import { GameUtils } from '../../src/game/core/GameUtils';
+import { LoadingMask } from '../../src/game/core/LoadingMask';
+import { ViewId } from '../../src/game/core/ViewId';
+import { ViewManager } from '../../src/game/core/ViewManager';
+import { GuideRunner } from '../../src/game/module/guide/GuideRunner';
+import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
+import { HomeController } from '../../src/game/module/home/HomeController';
+import { HomeStepLinks } from '../../src/game/module/home/HomeStepLinks';
+import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
+import { LoginController } from '../../src/game/net/login/LoginController';
+import { NetPorts } from '../../src/game/net/NetPorts';
+import { PacketManager } from '../../src/game/net/PacketManager';
+import { ReconnectReason, SocketClient } from '../../src/game/net/SocketClient';
+import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
+
+/**
+ * A new player against the real dev server, driven only by pointer events:
+ * the welcome, the crying guide child, the five new-player steps saved one
+ * after another, the crib bought and the study items given, then the hall
+ * guide on the bare home screen; and players who left in the middle.
+ */
+const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
+const GUIDE_GUIDE = 'game.userHandler.reqGuide';
+
+let server: DevServer;
+let world: ViewWorld | null = null;
+let pointer: PointerManager;
+/** Every reply the client took: route, code and its guide field. */
+let replies: { route: string; code: unknown; guide?: unknown; body?: unknown }[] = [];
+
+class SiteFiles implements FileSource {
+  private readonly disk = new NodeFileSource([SITE]);
+  async read(url: string): Promise<Uint8Array> {
+    if (/^config\/servers(-[0-9a-f]+)?\.json/.test(url)) {
+      return new TextEncoder().encode(JSON.stringify({ servers: [{ id: 1, server_name: 'test', url: [`127.0.0.1:${server.gate.port}`] }] }));
+    }
+    return this.disk.read(url);
+  }
+}
+
+async function advance(ms: number): Promise<void> {
+  server.clock.advance(ms);
+  clock.advance(ms);
+  await new Promise((r) => setImmediate(r));
+}
+
+async function until(pred: () => boolean, what: string, stepMs = 20): Promise<void> {
+  const end = Date.now() + 30_000;
+  while (!pred()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await advance(stepMs);
+  }
+}
+
+const vm = () => ViewManager.getInstance();
+const host = { advance, get pointer() { return pointer; } };
+
+/** Boots the client and logs in by the test panel; resolves once the Home scene shows the welcome or the Home view. */
+async function logIn(account: string): Promise<void> {
+  const page = new HeadlessPage({});
+  page.setConsole({ log: () => undefined, warn: () => undefined });
+  world = makeViewWorld(750, 1334, page);
+  world.stage.removeChildren();
+  loader.setFileSource(new SiteFiles());
+  storage.setBackend(new MemoryStorageBackend(new Map()));
+  new Main();
+  NetPorts.log.wire({ log: () => undefined, warn: () => undefined, error: () => undefined });
+  const packets = PacketManager.getInstance();
+  const dispatch = packets.dispatchPacket.bind(packets);
+  packets.dispatchPacket = (route, body) => {
+    replies.push({ route: route ?? '', code: body?.code, guide: body?.guide, body });
+    dispatch(route, body);
+  };
+  pointer = new PointerManager(world.stage);
+  const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
+  await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel', 0);
+  panel()!.testSdkAccount.input(account);
+  panel()!.onEnterClick();
+  await until(() => vm().isShow(ViewId.GuideWelcome) || vm().isShow(ViewId.Home), 'the home scene');
+}
+
+async function logOut(): Promise<void> {
+  if (!world) return;
+  const l = LoginController.getInstance();
+  l.relogin();
+  l.stopSomeReq();
+  const socket = SocketClient.getInstance();
+  socket.Disconnect();
+  timer.clearAll(socket);
+  timer.clearAll(l.road);
+  timer.clearAll(l.road.money);
+  timer.clearAll(l.account);
+  vi.restoreAllMocks();
+  await endViewWorld(world);
+  world = null;
+  replies = [];
+}
+
+const stored = (uid: number) => server.store.players.get(uid)!;
+const guideSaves = () => replies.filter((r) => r.route === GUIDE_GUIDE).map((r) => [r.code, r.guide]);
+const locate = (path: string) => NodeLocator.getInstance().resolve(NodeLocator.getInstance().parse(path));
+const guideChild = () => locate('Home / TOP_LEFT > items > guildChid');
+const runner = () => GuideRunner.getInstance();
+
+/** A fresh account's id, known to the server before the client logs in. */
+async function newAccount(name: string): Promise<number> {
+  const s = await loginAs(server, name);
+  s.client.close();
+  return s.login.id as number;
+}
+
+beforeAll(async () => {
+  GameConfig.init();
+  if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+  server = await startTestServer({ heartbeatSeconds: 0 }, { clock: new ServerClock('manual', 0) });
+});
+
+afterEach(async () => {
+  await logOut();
+  NetPorts.log.wire(pageNetLogger);
+});
+
+afterAll(async () => {
+  await server?.stop();
+});
+
+describe('a new player', () => {
+  it('is led from the welcome through the five steps to the bare home, then to the hall', async () => {
+    const uid = await newAccount('newcomer');
+    expect(stored(uid)).toMatchObject({ guide: 0, money: 500 });
+    await logIn('newcomer');
+    expect(vm().isShow(ViewId.GuideWelcome)).toBe(true);
+    const welcomed = timer.currTimer;
+    const tips = vi.spyOn(GameUtils.Ins, 'flyTips');
+    await until(() => vm().isShow(ViewId.Home), 'the home view');
+    // 82 frames at 11 a second, then the room with the crying child; the first finger 2 s later (1.5 s delay, 0.5 s search).
+    const home = timer.currTimer;
+    expect(home - welcomed).toBeGreaterThanOrEqual(7450);
+    expect(home - welcomed).toBeLessThanOrEqual(7480);
+    expect(guideChild()).not.toBeNull();
+    await until(() => shownGuideStep()?.id === 10002, 'the first finger');
+    expect(timer.currTimer - home).toBeGreaterThanOrEqual(2000);
+    expect(timer.currTimer - home).toBeLessThanOrEqual(2040);
+    expect(shownGuideStep()?.target?.name).toBe('btnDecoration');
+    const played: number[] = [];
+    const steps: number[] = [];
+    const record = () => {
+      const g = stored(uid).guide;
+      if (steps[steps.length - 1] !== g) steps.push(g);
+    };
+    await playGuide(
+      { ...host, advance: async (ms) => (await advance(ms), record()) },
+      () => stored(uid).guide === 5 && !runner().isRunning,
+      played,
+    );
+    expect(played).toEqual([10002, 10003, 10004, 20002, 20003, 20004, 20006, 30002, 30003, 30004, 40001, 40003, 50001]);
+    expect(steps).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(guideSaves()).toEqual([1, 2, 3, 4, 5].map((g) => [200, g]));
+    const builds = server.store.builds.list(uid);
+    expect(builds.find((b) => b.build_id === 10001)?.lv).toBe(1);
+    for (const id of [20003, 20008, 20011]) expect(builds.find((b) => b.build_id === id)).toMatchObject({ buy: 1 });
+    const crib = replies.filter((r) => r.route === 'game.roomHandler.reqAddBuildLv');
+    expect(crib.map((r) => r.body)).toMatchObject([{ code: 200, result: { money: 300 } }]);
+    const buys = replies.filter((r) => r.route === 'game.roomHandler.reqBuyLearn');
+    expect(buys.map((r) => r.body)).toMatchObject([20003, 20008, 20011].map((build_id) => ({ code: 200, cur_road_blocks: { build_id }, result: { money: 0 } })));
+    expect(guideChild()).toBeNull();
+    expect(HomeController.getInstance().getModel().getIsInStudy()).toBe(true);
+    expect(tips.mock.calls.map((c) => c[0])).toContain('你的养娃旅程正式开启啦。');
+    // The crib's purchase is tipped; the free study items are not.
+    expect(tips.mock.calls.filter((c) => c[0] === '购买成功')).toHaveLength(1);
+    for (const id of [ViewId.GuideWordAndGesture, ViewId.GuideStory, ViewId.GuideStudyReward, ViewId.GuideWelcome]) expect(vm().isShow(id)).toBe(false);
+
+    // The hall guide waits for the work red dot to go off, then saves its bit and ends after its 5 s.
+    const workRed = vi.spyOn(HomeStepLinks.get(), 'workRed').mockReturnValue(false);
+    await until(() => GameUtils.Ins.onlyHomeView(), 'the bare home screen');
+    EventCenter.getInstance().event(EventId.UpdateExp);
+    await until(() => runner().isRunning, 'the hall guide');
+    expect(workRed).toHaveBeenCalled();
+    await until(() => (stored(uid).guide_func & 1024) !== 0, 'the hall bit stored');
+    await until(() => shownGuideStep()?.id === 102402, 'the hall pointer');
+    await until(() => !runner().isRunning, 'the hall guide ending by itself', 100);
+    expect(LoginController.getInstance().getUserInfo().getGuideFun()! & 1024).toBe(1024);
+  }, 120_000);
+});
+
+describe('a player who left in the middle', () => {
+  it('after the crib comes back to the child and the work step', async () => {
+    const uid = await newAccount('leaver');
+    await logIn('leaver');
+    await until(() => vm().isShow(ViewId.Home) && !!guideChild(), 'the guide child');
+    const played: number[] = [];
+    await playGuide(host, () => stored(uid).guide === 1, played);
+    expect(played).toEqual([10002, 10003]);
+    await logOut();
+
+    await logIn('leaver');
+    expect(vm().isShow(ViewId.GuideWelcome)).toBe(false);
+    expect(guideChild()).toBeNull();
+    const again: number[] = [];
+    await playGuide(host, () => again.length > 0, again);
+    expect(again).toEqual([20002]);
+    expect(runner().guideStep).toBe(2);
+  }, 90_000);
+
+  it('in the visitors\' story repeats step 3 from the visitor entry; the gift is given once', async () => {
+    const uid = await newAccount('storyleaver');
+    server.store.players.update(uid, { guide: 2 });
+    await logIn('storyleaver');
+    const played: number[] = [];
+    await playGuide(host, () => shownGuideStep()?.kind === 'story', played);
+    expect(played).toEqual([30002]);
+    await logOut();
+
+    await logIn('storyleaver');
+    const again: number[] = [];
+    await playGuide(host, () => stored(uid).guide === 3 && replies.filter((r) => r.route === 'game.roomHandler.reqBuyLearn').length === 3, again);
+    expect(again.slice(0, 3)).toEqual([30002, 30003, 30004]);
+    expect(server.store.builds.list(uid).filter((b) => [20003, 20008, 20011].includes(b.build_id)).map((b) => b.buy)).toEqual([1, 1, 1]);
+  }, 90_000);
+
+  it('whose save was lost goes on, has the later saves refused as skips, and repeats the step at the next start', async () => {
+    const uid = await newAccount('lostsave');
+    server.store.players.update(uid, { guide: 3 });
+    for (const build_id of [20003, 20008, 20011]) server.store.builds.put(uid, { build_id, stage: 1, type: 2, lv: 1, buy: 1, used: 0, num: 0 });
+    server.store.builds.put(uid, { build_id: 10001, stage: 1, type: 1, lv: 1, buy: 0, used: 0, num: 0 });
+    await logIn('lostsave');
+    const packets = PacketManager.getInstance();
+    const send = packets.sendPacket.bind(packets);
+    // The save of step 4 never reaches the server.
+    vi.spyOn(packets, 'sendPacket').mockImplementation((route, msg, handler) => {
+      if (route === GUIDE_GUIDE && (msg as { guide?: number }).guide === 4) return;
+      send(route, msg, handler);
+    });
+    const played: number[] = [];
+    await playGuide(host, () => !runner().isRunning && guideSaves().length === 1, played);
+    expect(played).toEqual([40001, 40003, 50001]);
+    expect(guideSaves()).toEqual([[ServerCode.GuideStepRefused, 3]]);
+    expect(stored(uid).guide).toBe(3);
+    await logOut();
+
+    // The study of that run is over by the next start, so the toy phone is free again.
+    server.store.players.update(uid, { learn_id: 0, learn_time: 0, learn_exp: 0 });
+    await logIn('lostsave');
+    const again: number[] = [];
+    await playGuide(host, () => stored(uid).guide === 5, again);
+    expect(again).toEqual([40001, 40003, 50001]);
+  }, 90_000);
+
+  it('keeps the shown sub-step through a reconnection', async () => {
+    const uid = await newAccount('reconnector');
+    server.store.players.update(uid, { guide: 3 });
+    for (const build_id of [20003, 20008, 20011]) server.store.builds.put(uid, { build_id, stage: 1, type: 2, lv: 1, buy: 1, used: 0, num: 0 });
+    server.store.builds.put(uid, { build_id: 10001, stage: 1, type: 1, lv: 1, buy: 0, used: 0, num: 0 });
+    await logIn('reconnector');
+    await until(() => shownGuideStep()?.id === 40001, 'the toy phone pointer');
+    const logins = () => replies.filter((r) => r.route === 'connector.entryHandler.login' && r.code === 200).length;
+    const before = logins();
+    SocketClient.getInstance().reConnect(ReconnectReason.SocketError);
+    await until(() => logins() > before, 'the reconnection', 100);
+    await until(() => !LoadingMask.getInstance().isShown, 'the loading mask gone', 100);
+    expect(shownGuideStep()?.id).toBe(40001);
+    expect(runner().guideStep).toBe(4);
+    // The room was rebuilt in place; the pointer follows the new toy phone and the step plays on.
+    const rest: number[] = [];
+    await playGuide(host, () => stored(uid).guide === 4, rest);
+    expect(rest).toEqual([40001, 40003]);
+  }, 90_000);
+});

@@ -1,0 +1,31 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ConfigTable } from '../src/game/core/ConfigTable';
+import { ARCHIVE_TABLES, WHOLE_OBJECT_TABLES } from '../src/protocol/TableArchive';
+
+const DIR = resolve(import.meta.dirname, '..', 'config', 'tables');
+const files = readdirSync(DIR).filter((f) => f.endsWith('.json')).map((f) => f.slice(0, -5));
+
+describe('the game tables archive', () => {
+  it('names 75 entries once each', () => {
+    expect(ARCHIVE_TABLES).toHaveLength(75);
+    expect(new Set(ARCHIVE_TABLES).size).toBe(75);
+  });
+
+  it('holds only archive entries, each a list of rows under its own name but the whole-object ones', () => {
+    const archive: readonly string[] = ARCHIVE_TABLES;
+    expect(files.filter((f) => !archive.includes(f))).toEqual([]);
+    for (const name of files) {
+      const value = JSON.parse(readFileSync(join(DIR, `${name}.json`), 'utf8')) as Record<string, unknown>;
+      if (WHOLE_OBJECT_TABLES.includes(name)) expect(Object.keys(value), name).not.toContain(name);
+      else expect([Object.keys(value), Array.isArray(value[name])], name).toEqual([[name], true]);
+    }
+  });
+
+  it('names archive entries in every table constant but the word filter', () => {
+    const archive: readonly string[] = ARCHIVE_TABLES;
+    const constants = Object.entries(ConfigTable).filter(([k]) => k !== 'DIRTY_WORD');
+    expect(constants.filter(([, v]) => !archive.includes(v as string))).toEqual([]);
+  });
+});
