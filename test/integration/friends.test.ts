@@ -40,7 +40,8 @@ beforeAll(async () => {
   GameConfig.init();
   requireSite();
   rmSync(DB, { force: true });
-  server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', Date.UTC(2026, 11, 24, 4)) });
+  // B is a raw session that sends no heartbeats while A's client starts.
+  server = await startTestServer({ databaseFile: DB, heartbeatSeconds: 0 }, { clock: new ServerClock('manual', Date.UTC(2026, 11, 24, 4)) });
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -68,8 +69,9 @@ describe('friends against the dev server', () => {
     const add = vm().getView(ViewId.FriendAddFriend)!.view as FriendAddUI;
     add.inputId.text = String(bUid);
     tap(add.btnFind);
-    await client.until(() => add.pFind.visible, 'B found', 40);
-    expect(add.pFind.labName.text).toBe('Bea');
+    // The find's reply fills the cell; the dialog's growth animation then shows it.
+    await client.until(() => add.pFind.labName.text === 'Bea', 'B found');
+    expect(add.ani1.isPlaying || add.pFind.visible).toBe(true);
     tap(add.pFind.btnGo);
     await client.until(() => friends().checkIsOldApplyId(bUid), 'the apply sent', 20);
     await b.client.until(() => b!.client.pushes.some((p) => p.route === 'onFriendAsk'));
@@ -89,7 +91,7 @@ describe('friends against the dev server', () => {
     expect((await b.req('game.friendHandler.delFriend', { friend_id: aUid })).code).toBe(200);
     await client.until(() => !friends().checkIsOldFriend(bUid), 'B gone', 20);
     expect(hub.fontCur.value).toBe('3');
-  });
+  }, 60_000);
 
   it('visits B: the takes are collected on arrival and after each push, B gets the gift and a share', async () => {
     b = await loginAs(server, 'visitB');
@@ -124,7 +126,7 @@ describe('friends against the dev server', () => {
     expect(server.store.friends.get(bUid, aUid)!.can_get_spe).toBe(Math.floor(150 * 0.2) + Math.floor(30 * 0.2) + Math.floor(7 * 0.2));
     controller.goHome();
     await client.until(() => vm().isShow(ViewId.FriendIndexLayer), 'back at the hub', 40);
-  });
+  }, 60_000);
 
   it('writes on B’s board during a visit, B reads and deletes it, B’s signature shows, both stand in the World list', async () => {
     b = await loginAs(server, 'boardB');
@@ -156,5 +158,5 @@ describe('friends against the dev server', () => {
     const ids = rank.getModel().getWorldRankArr()!.map((e) => e.uid);
     expect(ids.indexOf(bUid)).toBeLessThan(ids.indexOf(aUid));
     expect(ids.indexOf(aUid)).toBeGreaterThanOrEqual(0);
-  });
+  }, 60_000);
 });

@@ -205,6 +205,4 @@ export enum EventId {
   ILL_UNLOCK = 202,
   CONTINUE_GUIDE = 203,
   UPDATE_LOADING_STEP = 204,
-  /** The player's accept-applies switch changed on the server. */
-  UpdateAcceptFriend = 241,
 }

@@ -1,5 +1,6 @@
 import type { NoRequest } from '../Reply';
 import { HomeDataRoutes } from './HomeDataRoutes';
+import { PushRoutes } from './PushRoutes';
 
 /** The friends feature: the friend graph, applies, visits and the interactions at a friend's home. */
 export const FriendRoutes = {
@@ -23,18 +24,13 @@ export const FriendRoutes = {
   READ_FRIEND_MESSAGE: 'game.friendHandler.readFriendMessage',
 } as const;
 
-/** The friends feature's pushes. */
+/** The friends feature's pushes (they stand in the push catalogue too). */
 export const FriendPushes = {
-  /** A friend's record as the receiver sees it (a new friend, or changed counters). */
-  ON_FRIEND: 'onFriend',
-  /** A new apply to the receiver: {`friend_id`, `face`, `name`, `time`}. */
-  ON_FRIEND_ASK: 'onFriendAsk',
-  /** A friend gave the receiver a gift. */
-  ON_FRIEND_GIFT: 'onFriendGift',
-  /** A friend wrote on the receiver's board. */
-  ON_FRIEND_MESSAGE: 'onFriendMessage',
-  /** The friend {`friend_id`} ended the friendship. */
-  ON_FRIEND_DEL: 'onFriendDel',
+  ON_FRIEND: PushRoutes.ON_FRIEND,
+  ON_FRIEND_ASK: PushRoutes.ON_FRIEND_ASK,
+  ON_FRIEND_GIFT: PushRoutes.ON_FRIEND_GIFT,
+  ON_FRIEND_MESSAGE: PushRoutes.ON_FRIEND_MESSAGE,
+  ON_FRIEND_DEL: PushRoutes.ON_FRIEND_DEL,
 } as const;
 
 /** One friend as the server describes it to the player; a negative `friend_id` is a robot friend. */

@@ -22,6 +22,16 @@ export const PushRoutes = {
   ON_SUM_DATA: 'onSumData',
   /** The new count of one out item the player owns: `{ item_type, item_num }`. */
   ON_ITEM_OUT: 'onItemOut',
+  /** A friend's record as the receiver sees it. */
+  ON_FRIEND: 'onFriend',
+  /** A new friend apply to the receiver. */
+  ON_FRIEND_ASK: 'onFriendAsk',
+  /** A friend gave the receiver a gift. */
+  ON_FRIEND_GIFT: 'onFriendGift',
+  /** A friend wrote on the receiver's board. */
+  ON_FRIEND_MESSAGE: 'onFriendMessage',
+  /** A friend ended the friendship. */
+  ON_FRIEND_DEL: 'onFriendDel',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];

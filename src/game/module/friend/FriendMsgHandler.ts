@@ -77,6 +77,7 @@ const num = (v: unknown) => Number(v) || 0;
  */
 export class FriendMsgHandler {
   private applySlot = 0;
+  private acceptSlot: (() => void) | null = null;
   private delSlot = 0;
   private addSlot = 0;
   private devoteSlot = 0;
@@ -98,7 +99,9 @@ export class FriendMsgHandler {
     this.owner.send(HomeDataRoutes.FRIEND_DATA, {});
   }
 
-  setAcceptAddFriend(accept: boolean): void {
+  /** `onDone` runs when the server has confirmed the switch. */
+  setAcceptAddFriend(accept: boolean, onDone: (() => void) | null = null): void {
+    this.acceptSlot = onDone;
     mask().showLoading();
     this.owner.send(FriendRoutes.SET_FRIEND, { sign: accept ? 1 : 0, message: num(user().getAcceptMessage()) });
   }
@@ -261,7 +264,8 @@ export class FriendMsgHandler {
       case FriendRoutes.SET_FRIEND:
         u.setAcceptFriend(num(body.accept_friend));
         u.setAcceptMessage(num(body.accept_message));
-        events().event(EventId.UpdateAcceptFriend);
+        this.acceptSlot?.();
+        this.acceptSlot = null;
         break;
       case FriendRoutes.FIND_USER:
         events().event(EventId.FRIEND_FIND_USER, body.data);

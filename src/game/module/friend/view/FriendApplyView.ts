@@ -46,7 +46,6 @@ export class FriendApplyView extends BaseView<FriendApplyUI> {
     ev.on(EventId.FRIEND_AGREE_USER, this, this.onAgreed);
     ev.on(EventId.FRIEND_REF_USER, this, this.onRefused);
     ev.on(EventId.UPDATE_APPLY_FRIEND, this, this.bindList);
-    ev.on(EventId.UpdateAcceptFriend, this, this.drawMark);
   }
 
   override open(): void {
@@ -85,7 +84,7 @@ export class FriendApplyView extends BaseView<FriendApplyUI> {
       return;
     }
     this.lastSwitch = now;
-    FriendController.getInstance().getFriendMsg().setAcceptAddFriend(!this.accept);
+    FriendController.getInstance().getFriendMsg().setAcceptAddFriend(!this.accept, () => this.drawMark());
   }
 
   private onAgreed(friendId: unknown): void {
