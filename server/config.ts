@@ -86,6 +86,13 @@ export interface ServerConfig {
   catGiftAttr: number;
   /** Opponents a PK list offers, at most. */
   pkListSize: number;
+  /** Gifts a player may receive from friends per server day. */
+  friendGiftsPerDay: number;
+  /** Percent of each inspiration take at a friend's home that the friend gets to collect. */
+  friendSpeShare: number;
+  /** Players a ranking lists, at most. */
+  rankListSize: number;
+
   /** PK lists carry the opponents' platform accounts (the QQ build's friend requests); off, they carry none. */
   pkShowAccount: boolean;
   /** A won PK pays flowers or coins, drawn by these weights. */
@@ -177,6 +184,9 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   catCloseDecayPerDay: 50,
   catGiftAttr: 20,
   pkListSize: 12,
+  friendGiftsPerDay: 20,
+  friendSpeShare: 20,
+  rankListSize: 1000,
   pkShowAccount: false,
   pkFlowerWeight: 50,
   pkCoinWeight: 50,
@@ -238,6 +248,9 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   catCloseDecayPerDay: 'PELLOQUIN_CAT_CLOSE_DECAY',
   catGiftAttr: 'PELLOQUIN_CAT_GIFT_ATTR',
   pkListSize: 'PELLOQUIN_PK_LIST_SIZE',
+  friendGiftsPerDay: 'PELLOQUIN_FRIEND_GIFTS_PER_DAY',
+  friendSpeShare: 'PELLOQUIN_FRIEND_SPE_SHARE',
+  rankListSize: 'PELLOQUIN_RANK_LIST_SIZE',
   pkShowAccount: 'PELLOQUIN_PK_SHOW_ACCOUNT',
   pkFlowerWeight: 'PELLOQUIN_PK_FLOWER_WEIGHT',
   pkCoinWeight: 'PELLOQUIN_PK_COIN_WEIGHT',
@@ -335,6 +348,9 @@ export function loadConfig(env: Env = process.env, overrides: Partial<ServerConf
   read('catCloseDecayPerDay', (t, n) => int(t, n, 0, 1_000_000));
   read('catGiftAttr', (t, n) => int(t, n, 0, 1_000_000));
   read('pkListSize', (t, n) => int(t, n, 0, 100));
+  read('friendGiftsPerDay', (t, n) => int(t, n, 0, 10_000));
+  read('friendSpeShare', (t, n) => int(t, n, 0, 100));
+  read('rankListSize', (t, n) => int(t, n, 1, 100_000));
   read('pkShowAccount', bool);
   read('pkFlowerWeight', (t, n) => int(t, n, 0, 1_000_000));
   read('pkCoinWeight', (t, n) => int(t, n, 0, 1_000_000));
@@ -414,6 +430,9 @@ function validate(cfg: ServerConfig): void {
   int(String(cfg.catCloseDecayPerDay), 'catCloseDecayPerDay', 0, 1_000_000);
   int(String(cfg.catGiftAttr), 'catGiftAttr', 0, 1_000_000);
   int(String(cfg.pkListSize), 'pkListSize', 0, 100);
+  int(String(cfg.friendGiftsPerDay), 'friendGiftsPerDay', 0, 10_000);
+  int(String(cfg.friendSpeShare), 'friendSpeShare', 0, 100);
+  int(String(cfg.rankListSize), 'rankListSize', 1, 100_000);
   int(String(cfg.pkFlowerWeight), 'pkFlowerWeight', 0, 1_000_000);
   int(String(cfg.pkCoinWeight), 'pkCoinWeight', 0, 1_000_000);
   int(String(cfg.pkFlowers), 'pkFlowers', 0, 1_000_000);

@@ -54,7 +54,6 @@ describe('the data chain and the home requests', () => {
       ['game.itemHandler.reqOutItemData', { data: [] }],
       ['game.schoolHandler.reqSchoolData', { data: [] }],
       ['game.cleanHandler.reqCleanData', { data: [] }],
-      ['game.friendHandler.reqFriendData', { friend: [], ask: [], gift: [], message: [] }],
       ['game.actHandler.reqActData', { data: {} }],
       ['game.npcHandler.reqNpcData', { npc: [], event: [], item: {} }],
       ['game.sumHandler.reqSumData', { data: {} }],

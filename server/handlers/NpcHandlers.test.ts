@@ -16,6 +16,8 @@ import type { GameServices } from './GameServices';
 import { registerGrowthHandlers } from './GrowthHandlers';
 import { registerNpcActionHandlers, registerNpcHandlers } from './NpcHandlers';
 import { NpcMatchRoutes } from '../../src/protocol/routes/NpcRoutes';
+import { registerRankHandlers } from './RankHandlers';
+import { RankRoutes } from '../../src/protocol/routes/RankRoutes';
 
 const T0 = Date.UTC(2026, 11, 28, 10);
 const DAY = 86_400_000;
@@ -27,6 +29,7 @@ function world(stage = 6, draws: number[] = []) {
   const services = { tables, random: () => draws[k++ % Math.max(1, draws.length)] ?? 0, events: { arm: () => {} } } as unknown as GameServices;
   registerNpcHandlers(registry, services);
   registerNpcActionHandlers(registry, services);
+  registerRankHandlers(registry, services);
   registerGrowthHandlers(registry, services);
   const config = loadConfig({}, { eventsPerKind: 0 });
   const env: DispatchEnv = { session: { id: 1, account: 'alice' }, store: new SqliteStore(':memory:'), clock: new ServerClock('manual', T0), config, log: new ServerLog('silent') };
@@ -236,14 +239,14 @@ describe('the partners’ popularity', () => {
   it('lists all eight, takes 1, 10 or 100 flowers the player has, and stamps the time', () => {
     const w = world();
     w.send(NpcRoutes.NPC_DATA);
-    expect((w.send(NpcMatchRoutes.MATCH_LIST, { type: 4 }).list as object[]).length).toBe(8);
-    expect(w.send(NpcMatchRoutes.MATCH_LIST, { type: 1 }).code).toBe(ServerCode.BadRequest);
+    expect((w.send(RankRoutes.MATCH_LIST, { type: 4 }).list as object[]).length).toBe(8);
+    expect(w.send(RankRoutes.MATCH_LIST, { type: 4 }).type).toBe(4);
     w.env.store.players.update(w.uid, { flower: 20 });
     const before = w.state();
     expect(w.send(NpcMatchRoutes.ADD_MATCH, { id: 3, num: 5 }).code).toBe(ServerCode.BadRequest);
     expect(w.send(NpcMatchRoutes.ADD_MATCH, { id: 3, num: 100 }).code).toBe(ServerCode.MoneyNotEnough);
     expect(w.state()).toEqual(before);
     expect(w.send(NpcMatchRoutes.ADD_MATCH, { id: 3, num: 10 })).toEqual({ code: ServerCode.Success, list: [{ id: 3, point: 10, time: T0 }], flower: 10 });
-    expect((w.send(NpcMatchRoutes.MATCH_LIST, { type: 4 }).list as { id: number; point: number }[]).find((e) => e.id === 3)?.point).toBe(10);
+    expect((w.send(RankRoutes.MATCH_LIST, { type: 4 }).list as { id: number; point: number }[]).find((e) => e.id === 3)?.point).toBe(10);
   });
 });

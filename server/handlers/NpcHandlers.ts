@@ -7,7 +7,7 @@ import { ATTR_COLUMNS } from '../player/PlayerRecord';
 import { NpcMatchRoutes, NpcRoutes } from '../../src/protocol/routes/NpcRoutes';
 import { t } from '../routes/check';
 import type { Reply, RequestContext, RouteRegistry } from '../routes/RouteRegistry';
-import { eventMet, eventRow, ownedFetterEffects, partnerRows, partnersToday, placeRow, redrawPlaces } from '../rules/NpcPartners';
+import { eventMet, eventRow, ownedFetterEffects, partnerRankList, partnerRows, partnersToday, placeRow, redrawPlaces } from '../rules/NpcPartners';
 import { studyToNow } from '../rules/StudySettle';
 import { ServerCode } from '../ServerCode';
 import type { GameServices } from './GameServices';
@@ -16,7 +16,6 @@ import { PlayerState } from './PlayerState';
 export { NpcRoutes };
 
 /** The `type` of the shared rank list that lists the partners. */
-const RankListType = { Npc: 4 } as const;
 
 const BELOW_STAGE: Reply = { code: ServerCode.NotNow, msg: 'the partners are met from stage 6 on' };
 
@@ -201,23 +200,11 @@ export function registerNpcActionHandlers(registry: RouteRegistry, services: Gam
     return { code: ServerCode.Success, npc: next, item: { id: req.id } };
   });
 
-  /** Every partner's popularity, in partner order; a partner nobody gave flowers to stands at 0. */
-  function rankList(store: RequestContext['store']): { id: number; point: number; time: number }[] {
-    const known = new Map(store.npc.matches().map((m) => [m.id, m]));
-    return partnerRows(tables).map((r) => known.get(num(r.id)) ?? { id: num(r.id), point: 0, time: 0 });
-  }
-
-  // The partners' type of the shared rank list; the friends' types are served with the rankings.
-  registry.register(NpcMatchRoutes.MATCH_LIST, 'session', t.object({ type: t.int() }), (ctx, req) => {
-    if (req.type !== RankListType.Npc) return { code: ServerCode.BadRequest, msg: 'only the partners’ list (type 4) is served' };
-    return { code: ServerCode.Success, list: rankList(ctx.store) };
-  });
-
   registry.register(NpcMatchRoutes.ADD_MATCH, 'session', t.object({ id: t.int(), num: t.int() }), (ctx, req) => {
     const p = PlayerState.of(ctx);
     if (p.r.stage < PARTNER_STAGE) return BELOW_STAGE;
     if (!FLOWER_AMOUNTS.includes(req.num)) return { code: ServerCode.BadRequest, msg: 'num is 1, 10 or 100' };
-    const entry = rankList(ctx.store).find((m) => m.id === req.id);
+    const entry = partnerRankList(ctx.store, tables).find((m) => m.id === req.id);
     if (!entry) return { code: ServerCode.CfgNotFound, msg: 'no such partner' };
     if (p.r.flower < req.num) return { code: ServerCode.MoneyNotEnough, msg: 'not enough flowers' };
     p.addFlower(-req.num);

@@ -14,6 +14,12 @@ export function partnerRows(tables: GameTables): readonly Record<string, unknown
   return tables.rows('partner_npc_type');
 }
 
+/** Every partner's popularity, in partner order; a partner nobody gave flowers to stands at 0. */
+export function partnerRankList(store: Store, tables: GameTables): { id: number; point: number; time: number }[] {
+  const known = new Map(store.npc.matches().map((m) => [m.id, m]));
+  return partnerRows(tables).map((r) => known.get(num(r.id)) ?? { id: num(r.id), point: 0, time: 0 });
+}
+
 export function eventRow(tables: GameTables, id: number): (PartnerEventRule & { partner_event_id: number }) | undefined {
   const r = tables.rows('partner_event').find((x) => num(x.id) === id);
   return r ? { id: num(r.id), stage_id: num(r.stage_id), type: num(r.type), partner_id: num(r.partner_id), map_id: num(r.map_id), likability: num(r.likability), partner_event_id: num(r.partner_event_id) } : undefined;

@@ -22,6 +22,10 @@ import { makeCatRepo } from './sqliteCatRepo';
 import { makeSpeRepo } from './sqliteSpeRepo';
 import { makeNpcRepo } from './sqliteNpcRepo';
 import type { NpcRepo } from './NpcRepo';
+import { makeFriendRepo } from './sqliteFriendRepo';
+import { makeRankRepo } from './sqliteRankRepo';
+import type { RankRepo } from './RankRepo';
+import type { FriendRepo } from './FriendRepo';
 import type { SpeRepo } from './SpeRepo';
 import type { CatRepo } from './CatRepo';
 import { makeSummaryRepo } from './sqliteSummaryRepo';
@@ -339,6 +343,50 @@ export const MIGRATIONS: readonly string[] = [
    ) WITHOUT ROWID`,
   `ALTER TABLE hall_reports ADD COLUMN cr_report_at INTEGER NOT NULL DEFAULT 0;
    ALTER TABLE hall_reports ADD COLUMN dfw_pending INTEGER NOT NULL DEFAULT 0`,
+  // The friend graph: one row per direction of a friendship (robots under negative ids), and the pending applies.
+  `CREATE TABLE friends (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     friend_id INTEGER NOT NULL,
+     ${["num","ship","visit","to_visit","learn","clean","gift","message","cat","can_get_spe","visit_spe","learn_spe","clean_spe","gift_spe","message_spe","cat_spe","day","since"].map((c) => `${c} INTEGER NOT NULL DEFAULT 0`).join(',\n     ')},
+     PRIMARY KEY (uid, friend_id)
+   ) WITHOUT ROWID;
+   CREATE TABLE friend_asks (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     friend_id INTEGER NOT NULL,
+     time INTEGER NOT NULL,
+     PRIMARY KEY (uid, friend_id)
+   ) WITHOUT ROWID`,
+  // Interactions at friends' homes: each kind's last accepted time per player, and the gifts received (one row per giver and gift, for the day).
+  `CREATE TABLE friend_acts (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     type INTEGER NOT NULL,
+     at INTEGER NOT NULL,
+     PRIMARY KEY (uid, type)
+   ) WITHOUT ROWID;
+   CREATE TABLE friend_gifts (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     friend_id INTEGER NOT NULL,
+     gift_id INTEGER NOT NULL,
+     count INTEGER NOT NULL,
+     day INTEGER NOT NULL,
+     time INTEGER NOT NULL,
+     PRIMARY KEY (uid, friend_id, gift_id)
+   ) WITHOUT ROWID`,
+  `CREATE TABLE friend_messages (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     friend_id INTEGER NOT NULL,
+     time INTEGER NOT NULL,
+     message TEXT NOT NULL,
+     PRIMARY KEY (uid, friend_id, time)
+   ) WITHOUT ROWID`,
+  // Each player's last score on each ranking and when it changed (the tie-break of equal scores).
+  `CREATE TABLE rank_scores (
+     uid INTEGER NOT NULL REFERENCES accounts(uid),
+     type INTEGER NOT NULL,
+     score INTEGER NOT NULL,
+     time INTEGER NOT NULL,
+     PRIMARY KEY (uid, type)
+   ) WITHOUT ROWID`,
 ];
 
 /**
@@ -385,6 +433,8 @@ export class SqliteStore implements Store {
   readonly daily: DailyRepo;
   readonly weekend: WeekendRepo;
   readonly activity: ActivityRepo;
+  readonly friends: FriendRepo;
+  readonly ranks: RankRepo;
 
   constructor(file = ':memory:') {
     if (file !== ':memory:') createOwnerOnly(file);
@@ -424,6 +474,8 @@ export class SqliteStore implements Store {
     this.daily = makeDailyRepo(this.db);
     this.weekend = makeWeekendRepo(this.db);
     this.activity = makeActivityRepo(this.db);
+    this.friends = makeFriendRepo(this.db);
+    this.ranks = makeRankRepo(this.db);
   }
 
   transaction<T>(fn: () => T): T {

@@ -11,6 +11,8 @@ import type { NpcRepo } from './NpcRepo';
 import type { DailyRepo } from './DailyRepo';
 import type { WeekendRepo } from './WeekendRepo';
 import type { ActivityRepo } from './ActivityRepo';
+import type { FriendRepo } from './FriendRepo';
+import type { RankRepo } from './RankRepo';
 
 /** A player account as the store keeps it. */
 export interface AccountRecord {
@@ -140,6 +142,8 @@ export interface Store {
   readonly specialties: SpeRepo;
   readonly npc: NpcRepo;
   readonly activity: ActivityRepo;
+  readonly friends: FriendRepo;
+  readonly ranks: RankRepo;
   /**
    * Runs `fn` as one transaction: all of its writes, or none when it throws.
    * Inside another it runs as a savepoint: it rolls back alone, and its

@@ -209,81 +209,107 @@ import { PopIconTipsUI as L206 } from './skin/PopIconTipsUI';
 import { QuestionHeadUI as L207 } from './skin/QuestionHeadUI';
 import { QuestionItemUI as L208 } from './skin/QuestionItemUI';
 import { QuestionRoundUI as L209 } from './skin/QuestionRoundUI';
-import { RecommendBtnUI as L210 } from './skin/RecommendBtnUI';
-import { RenameUI as L211 } from './skin/RenameUI';
-import { RestartUI as L212 } from './skin/RestartUI';
-import { RewardItemUI as L213 } from './skin/RewardItemUI';
-import { RoleTvUI as L214 } from './skin/RoleTvUI';
-import { RoomUI as L215 } from './skin/RoomUI';
-import { SchoolItemUI as L216 } from './skin/SchoolItemUI';
-import { SchoolStarUI as L217 } from './skin/SchoolStarUI';
-import { ScreenRecordingUI as L218 } from './skin/ScreenRecordingUI';
-import { SettingUI as L219 } from './skin/SettingUI';
-import { ShareAndAdUI as L220 } from './skin/ShareAndAdUI';
-import { ShareRewardUI as L221 } from './skin/ShareRewardUI';
-import { ShotSaveUI as L222 } from './skin/ShotSaveUI';
-import { SingleRecommendUI as L223 } from './skin/SingleRecommendUI';
-import { StoryItemUI as L224 } from './skin/StoryItemUI';
-import { StoryTaskBoxItemUI as L225 } from './skin/StoryTaskBoxItemUI';
-import { StoryTaskBoxUI as L226 } from './skin/StoryTaskBoxUI';
-import { StoryTaskItemUI as L227 } from './skin/StoryTaskItemUI';
-import { StoryUI as L228 } from './skin/StoryUI';
-import { StudyDetailUI as L229 } from './skin/StudyDetailUI';
-import { StudySpeedUpUI as L230 } from './skin/StudySpeedUpUI';
-import { StudyUseUI as L231 } from './skin/StudyUseUI';
-import { SummaryUI as L232 } from './skin/SummaryUI';
-import { TipsFollowUI as L233 } from './skin/TipsFollowUI';
-import { TranscriptDetailUI as L234 } from './skin/TranscriptDetailUI';
-import { TranscriptUI as L235 } from './skin/TranscriptUI';
-import { TrashCollectItemUI as L236 } from './skin/TrashCollectItemUI';
-import { TrashCollectUI as L237 } from './skin/TrashCollectUI';
-import { TurnItemUI as L238 } from './skin/TurnItemUI';
-import { TurntableUI as L239 } from './skin/TurntableUI';
-import { UpgradeUI as L240 } from './skin/UpgradeUI';
-import { UrgeUI as L241 } from './skin/UrgeUI';
-import { WeekendChipUI as L242 } from './skin/WeekendChipUI';
-import { WeekendClothesUI as L243 } from './skin/WeekendClothesUI';
-import { WeekendExchangeItemUI as L244 } from './skin/WeekendExchangeItemUI';
-import { WeekendExchangeUI as L245 } from './skin/WeekendExchangeUI';
-import { WeekendTabItemUI as L246 } from './skin/WeekendTabItemUI';
-import { WorkingAddItemUI as L247 } from './skin/WorkingAddItemUI';
-import { WorkingAdditionUI as L248 } from './skin/WorkingAdditionUI';
-import { WorkingItemUI as L249 } from './skin/WorkingItemUI';
-import { WorkingUI as L250 } from './skin/WorkingUI';
-import { FatherDayUI as L251 } from './skin/father/FatherDayUI';
-import { ActiveBtnFloatUI as L252 } from './skin/friend/ActiveBtnFloatUI';
-import { FriendHomeUI as L253 } from './skin/friend/FriendHomeUI';
-import { GiftBtnFloatUI as L254 } from './skin/friend/GiftBtnFloatUI';
-import { MsgBtnFloatUI as L255 } from './skin/friend/MsgBtnFloatUI';
-import { GenEleUI as L256 } from './skin/genius/GenEleUI';
-import { GeniusChoiceUI as L257 } from './skin/genius/GeniusChoiceUI';
-import { GeniusComposeUI as L258 } from './skin/genius/GeniusComposeUI';
-import { GeniusIntroUI as L259 } from './skin/genius/GeniusIntroUI';
-import { GeniusItemUI as L260 } from './skin/genius/GeniusItemUI';
-import { GeniusTipsUI as L261 } from './skin/genius/GeniusTipsUI';
-import { GeniusUI as L262 } from './skin/genius/GeniusUI';
-import { BabyDiceUI as L263 } from './skin/hall/BabyDiceUI';
-import { BabyRoleUI as L264 } from './skin/hall/BabyRoleUI';
-import { BabyRunGridUI as L265 } from './skin/hall/BabyRunGridUI';
-import { BabyRunSelectUI as L266 } from './skin/hall/BabyRunSelectUI';
-import { BabyRunUI as L267 } from './skin/hall/BabyRunUI';
-import { CoinRainResultUI as L268 } from './skin/hall/CoinRainResultUI';
-import { CoinRainUI as L269 } from './skin/hall/CoinRainUI';
-import { GameHelpUI as L270 } from './skin/hall/GameHelpUI';
-import { GameLianLianKanUI as L271 } from './skin/hall/GameLianLianKanUI';
-import { HallIconUI as L272 } from './skin/hall/HallIconUI';
-import { HallUI as L273 } from './skin/hall/HallUI';
-import { ItemLLkUI as L274 } from './skin/hall/ItemLLkUI';
-import { JiuGongPhotoUI as L275 } from './skin/hall/JiuGongPhotoUI';
-import { ItemGoodsGetUI as L276 } from './skin/pet/ItemGoodsGetUI';
-import { ItemPetGoodsUI as L277 } from './skin/pet/ItemPetGoodsUI';
-import { PetCallBtnFloatUI as L278 } from './skin/pet/PetCallBtnFloatUI';
-import { PetFindUI as L279 } from './skin/pet/PetFindUI';
-import { PetIconUI as L280 } from './skin/pet/PetIconUI';
-import { PetPrograssUI as L281 } from './skin/pet/PetPrograssUI';
-import { PetScheduleUI as L282 } from './skin/pet/PetScheduleUI';
-import { PetToolUI as L283 } from './skin/pet/PetToolUI';
-import { PnlAttributesUI as L284 } from './skin/pet/PnlAttributesUI';
+import { RankBoxUI as L210 } from './skin/RankBoxUI';
+import { RankItemUI as L211 } from './skin/RankItemUI';
+import { RankTabItemUI as L212 } from './skin/RankTabItemUI';
+import { RankUI as L213 } from './skin/RankUI';
+import { RecommendBtnUI as L214 } from './skin/RecommendBtnUI';
+import { RenameUI as L215 } from './skin/RenameUI';
+import { RestartUI as L216 } from './skin/RestartUI';
+import { RewardItemUI as L217 } from './skin/RewardItemUI';
+import { RoleTvUI as L218 } from './skin/RoleTvUI';
+import { RoomUI as L219 } from './skin/RoomUI';
+import { SchoolItemUI as L220 } from './skin/SchoolItemUI';
+import { SchoolStarUI as L221 } from './skin/SchoolStarUI';
+import { ScreenRecordingUI as L222 } from './skin/ScreenRecordingUI';
+import { SettingUI as L223 } from './skin/SettingUI';
+import { ShareAndAdUI as L224 } from './skin/ShareAndAdUI';
+import { ShareRewardUI as L225 } from './skin/ShareRewardUI';
+import { ShotSaveUI as L226 } from './skin/ShotSaveUI';
+import { SingleRecommendUI as L227 } from './skin/SingleRecommendUI';
+import { StoryItemUI as L228 } from './skin/StoryItemUI';
+import { StoryTaskBoxItemUI as L229 } from './skin/StoryTaskBoxItemUI';
+import { StoryTaskBoxUI as L230 } from './skin/StoryTaskBoxUI';
+import { StoryTaskItemUI as L231 } from './skin/StoryTaskItemUI';
+import { StoryUI as L232 } from './skin/StoryUI';
+import { StudyDetailUI as L233 } from './skin/StudyDetailUI';
+import { StudySpeedUpUI as L234 } from './skin/StudySpeedUpUI';
+import { StudyUseUI as L235 } from './skin/StudyUseUI';
+import { SummaryUI as L236 } from './skin/SummaryUI';
+import { TipsFollowUI as L237 } from './skin/TipsFollowUI';
+import { TranscriptDetailUI as L238 } from './skin/TranscriptDetailUI';
+import { TranscriptUI as L239 } from './skin/TranscriptUI';
+import { TrashCollectItemUI as L240 } from './skin/TrashCollectItemUI';
+import { TrashCollectUI as L241 } from './skin/TrashCollectUI';
+import { TurnItemUI as L242 } from './skin/TurnItemUI';
+import { TurntableUI as L243 } from './skin/TurntableUI';
+import { UpgradeUI as L244 } from './skin/UpgradeUI';
+import { UrgeUI as L245 } from './skin/UrgeUI';
+import { WeekendChipUI as L246 } from './skin/WeekendChipUI';
+import { WeekendClothesUI as L247 } from './skin/WeekendClothesUI';
+import { WeekendExchangeItemUI as L248 } from './skin/WeekendExchangeItemUI';
+import { WeekendExchangeUI as L249 } from './skin/WeekendExchangeUI';
+import { WeekendTabItemUI as L250 } from './skin/WeekendTabItemUI';
+import { WorkingAddItemUI as L251 } from './skin/WorkingAddItemUI';
+import { WorkingAdditionUI as L252 } from './skin/WorkingAdditionUI';
+import { WorkingItemUI as L253 } from './skin/WorkingItemUI';
+import { WorkingUI as L254 } from './skin/WorkingUI';
+import { FatherDayUI as L255 } from './skin/father/FatherDayUI';
+import { ActiveBtnFloatUI as L256 } from './skin/friend/ActiveBtnFloatUI';
+import { FriendAddUI as L257 } from './skin/friend/FriendAddUI';
+import { FriendApplyUI as L258 } from './skin/friend/FriendApplyUI';
+import { FriendHandselUI as L259 } from './skin/friend/FriendHandselUI';
+import { FriendHomeUI as L260 } from './skin/friend/FriendHomeUI';
+import { FriendIndexLayerUI as L261 } from './skin/friend/FriendIndexLayerUI';
+import { FriendLoadingUI as L262 } from './skin/friend/FriendLoadingUI';
+import { FriendMessageItemUI as L263 } from './skin/friend/FriendMessageItemUI';
+import { FriendMessageUI as L264 } from './skin/friend/FriendMessageUI';
+import { FriendRewardsUI as L265 } from './skin/friend/FriendRewardsUI';
+import { FriendStatisUI as L266 } from './skin/friend/FriendStatisUI';
+import { FriendStudyUseUI as L267 } from './skin/friend/FriendStudyUseUI';
+import { FriendToolIconUI as L268 } from './skin/friend/FriendToolIconUI';
+import { FriendWelcomeUI as L269 } from './skin/friend/FriendWelcomeUI';
+import { FriendWriteMessageUI as L270 } from './skin/friend/FriendWriteMessageUI';
+import { GiftBtnFloatUI as L271 } from './skin/friend/GiftBtnFloatUI';
+import { IconInspirationUI as L272 } from './skin/friend/IconInspirationUI';
+import { InspirationViewUI as L273 } from './skin/friend/InspirationViewUI';
+import { ItemApplyUI as L274 } from './skin/friend/ItemApplyUI';
+import { ItemFriendInfoUI as L275 } from './skin/friend/ItemFriendInfoUI';
+import { ItemFriendRewardUI as L276 } from './skin/friend/ItemFriendRewardUI';
+import { ItemHandselUI as L277 } from './skin/friend/ItemHandselUI';
+import { ItemInspirationUI as L278 } from './skin/friend/ItemInspirationUI';
+import { ItemRecommendUI as L279 } from './skin/friend/ItemRecommendUI';
+import { MsgBtnFloatUI as L280 } from './skin/friend/MsgBtnFloatUI';
+import { ReSignUI as L281 } from './skin/friend/ReSignUI';
+import { GenEleUI as L282 } from './skin/genius/GenEleUI';
+import { GeniusChoiceUI as L283 } from './skin/genius/GeniusChoiceUI';
+import { GeniusComposeUI as L284 } from './skin/genius/GeniusComposeUI';
+import { GeniusIntroUI as L285 } from './skin/genius/GeniusIntroUI';
+import { GeniusItemUI as L286 } from './skin/genius/GeniusItemUI';
+import { GeniusTipsUI as L287 } from './skin/genius/GeniusTipsUI';
+import { GeniusUI as L288 } from './skin/genius/GeniusUI';
+import { BabyDiceUI as L289 } from './skin/hall/BabyDiceUI';
+import { BabyRoleUI as L290 } from './skin/hall/BabyRoleUI';
+import { BabyRunGridUI as L291 } from './skin/hall/BabyRunGridUI';
+import { BabyRunSelectUI as L292 } from './skin/hall/BabyRunSelectUI';
+import { BabyRunUI as L293 } from './skin/hall/BabyRunUI';
+import { CoinRainResultUI as L294 } from './skin/hall/CoinRainResultUI';
+import { CoinRainUI as L295 } from './skin/hall/CoinRainUI';
+import { GameHelpUI as L296 } from './skin/hall/GameHelpUI';
+import { GameLianLianKanUI as L297 } from './skin/hall/GameLianLianKanUI';
+import { HallIconUI as L298 } from './skin/hall/HallIconUI';
+import { HallUI as L299 } from './skin/hall/HallUI';
+import { ItemLLkUI as L300 } from './skin/hall/ItemLLkUI';
+import { JiuGongPhotoUI as L301 } from './skin/hall/JiuGongPhotoUI';
+import { ItemGoodsGetUI as L302 } from './skin/pet/ItemGoodsGetUI';
+import { ItemPetGoodsUI as L303 } from './skin/pet/ItemPetGoodsUI';
+import { PetCallBtnFloatUI as L304 } from './skin/pet/PetCallBtnFloatUI';
+import { PetFindUI as L305 } from './skin/pet/PetFindUI';
+import { PetIconUI as L306 } from './skin/pet/PetIconUI';
+import { PetPrograssUI as L307 } from './skin/pet/PetPrograssUI';
+import { PetScheduleUI as L308 } from './skin/pet/PetScheduleUI';
+import { PetToolUI as L309 } from './skin/pet/PetToolUI';
+import { PnlAttributesUI as L310 } from './skin/pet/PnlAttributesUI';
 
 /** Every layout class, registered under its `uiName` by `GameConfig.init`. */
 export const LAYOUT_CLASSES = [
@@ -572,4 +598,30 @@ export const LAYOUT_CLASSES = [
   L282,
   L283,
   L284,
+  L285,
+  L286,
+  L287,
+  L288,
+  L289,
+  L290,
+  L291,
+  L292,
+  L293,
+  L294,
+  L295,
+  L296,
+  L297,
+  L298,
+  L299,
+  L300,
+  L301,
+  L302,
+  L303,
+  L304,
+  L305,
+  L306,
+  L307,
+  L308,
+  L309,
+  L310,
 ] as const;

@@ -5,6 +5,8 @@ import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
 import { LAYOUT_CLASSES } from '../../ui';
 import { PK_COMPONENTS } from '../module/pk/PkComponents';
 import { ACHIEVEMENT_COMPONENTS } from '../module/achievement/AchievementComponents';
+import { FRIEND_COMPONENTS } from '../module/friend/FriendComponents';
+import { RANK_COMPONENTS } from '../module/rank/RankComponents';
 import { CARD_COMPONENTS } from '../module/card/CardComponents';
 import { CLOTHES_COMPONENTS } from '../module/clothes/ClothesComponents';
 import { DECORATION_COMPONENTS } from '../module/decoration/DecorationComponents';
@@ -74,6 +76,8 @@ const COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
   ...TRASH_COMPONENTS,
   ...OUT_COMPONENTS,
   ...PK_COMPONENTS,
+  ...FRIEND_COMPONENTS,
+  ...RANK_COMPONENTS,
   ...CARD_COMPONENTS,
   ...GENIUS_COMPONENTS,
   ...ACHIEVEMENT_COMPONENTS,

@@ -53,6 +53,7 @@ import { wireOutLinks } from './wireOutLinks';
 import { wirePetLinks } from './wirePetLinks';
 import { wireWeekendLinks } from './wireWeekendLinks';
 import { wireDailyPages } from './wireDailyPages';
+import { wireFriendLinks } from './wireFriendLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
 import { wireCorePorts } from './wireCorePorts';
 import { wireNetLog } from './wireNetLog';
@@ -136,6 +137,7 @@ export class Main {
     wireClothesLinks();
     wireHomeStepLinks();
     wirePetLinks();
+    wireFriendLinks();
     wireAlbumLinks();
     wireOutLinks();
     wireWeekendLinks();

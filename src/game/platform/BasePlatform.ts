@@ -406,6 +406,12 @@ export class BasePlatform {
    
   setUserRankStorage(score: number): void {}
 
+  /** Reads the user interactive storage of `keys` (WeChat); other hosts have none and answer null (a failed read). */
+  getUserInteractiveStorage(keys: string[], done: (data: { encryptedData?: string; iv?: string } | null) => void): void {
+    void keys;
+    done(null);
+  }
+
   // 35
    
   addFriendAuthorize(onGranted: Handler | null = null): void {}

@@ -163,6 +163,15 @@ export abstract class MiniGamePlatform<H extends MiniGameHost = MiniGameHost> ex
     });
   }
 
+  override getUserInteractiveStorage(keys: string[], done: (data: { encryptedData?: string; iv?: string } | null) => void): void {
+    const host = this.host;
+    if (!host?.getUserInteractiveStorage) {
+      done(null);
+      return;
+    }
+    host.getUserInteractiveStorage({ keyList: keys, success: (r) => done(r ?? null), fail: () => done(null) });
+  }
+
   /** The card of a share: the info (one of the defaults at random when none), its picture under the resource root, and the game's query. */
   protected shareCard(shareType: ShareType, shareInfo: ShareInfo | null, extraQuery: string | null): HostShareCard {
     const info = shareInfo ?? RandomUtil.randomArray(this.shareInfos) ?? DEFAULT_SHARE_INFOS[0];

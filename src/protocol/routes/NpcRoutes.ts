@@ -34,11 +34,10 @@ export interface LostFlagsWire {
 }
 
 /**
- * The partners' popularity routes. The rank list route is shared with the
- * friends' rankings (their types); this entry serves the partners' type.
+ * The partners' popularity: flowers given. Their list is the rank list's
+ * type 4 (`RankRoutes.MATCH_LIST`, shared with the friends' rankings).
  */
 export const NpcMatchRoutes = {
-  MATCH_LIST: 'match.matchHandler.reqMatchList',
   ADD_MATCH: 'match.matchHandler.addNpcMatch',
 } as const;
 
@@ -50,8 +49,6 @@ export interface NpcRankWire {
 }
 
 export interface NpcRequests {
-  /** `type`: the rank list (4 = the partners). */
-  [NpcMatchRoutes.MATCH_LIST]: { type: number };
   /** `num`: flowers given, 1, 10 or 100. */
   [NpcMatchRoutes.ADD_MATCH]: { id: number; num: number };
   [NpcRoutes.NPC_DATA]: NoRequest;
@@ -77,6 +74,5 @@ export interface NpcReplies {
   [NpcRoutes.NPC_ACT]: { mod_num: number; flower: number; cur_road_blocks: NpcDataWire };
   [NpcRoutes.ADD_LOST]: { cur_road_blocks: { id: number } };
   [NpcRoutes.BACK_LOST]: { npc: NpcDataWire; item: { id: number } };
-  [NpcMatchRoutes.MATCH_LIST]: { list: NpcRankWire[] };
   [NpcMatchRoutes.ADD_MATCH]: { list: NpcRankWire[]; flower: number };
 }

@@ -36,6 +36,16 @@ export const PushRoutes = {
   ON_ACTIVITY: 'onActivity',
   /** One holiday puzzle fragment changed. */
   ON_NEW_YEAR: 'onNewYear',
+  /** A friend's record as the receiver sees it. */
+  ON_FRIEND: 'onFriend',
+  /** A new friend apply to the receiver. */
+  ON_FRIEND_ASK: 'onFriendAsk',
+  /** A friend gave the receiver a gift. */
+  ON_FRIEND_GIFT: 'onFriendGift',
+  /** A friend wrote on the receiver's board. */
+  ON_FRIEND_MESSAGE: 'onFriendMessage',
+  /** A friend ended the friendship. */
+  ON_FRIEND_DEL: 'onFriendDel',
 } as const;
 
 export type PushRoute = (typeof PushRoutes)[keyof typeof PushRoutes];

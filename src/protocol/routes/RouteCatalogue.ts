@@ -41,6 +41,8 @@ import { TaskRoutes } from './TaskRoutes';
 import type { TrashRequests } from './TrashRoutes';
 import { TrashRoutes } from './TrashRoutes';
 import type { FriendRequests } from './FriendRoutes';
+import type { RankRequests } from './RankRoutes';
+import { RankRoutes } from './RankRoutes';
 import { FriendRoutes } from './FriendRoutes';
 import type { OutRequests } from './OutRoutes';
 import { OutRoutes } from './OutRoutes';
@@ -82,6 +84,7 @@ export type RouteRequests = LoginRequests &
   ActRequests &
   TrashRequests &
   FriendRequests &
+  RankRequests &
   PkRequests &
   GeniusRequests &
   ClothesRequests &
@@ -98,7 +101,7 @@ export type RouteName = keyof RouteRequests;
 export type RequestOf<R extends RouteName> = RouteRequests[R];
 
 /** The request routes by area, as values (the lists tests and the route dictionary walk). */
-export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, TurntableRoutes, NoticeRoutes, InviteRoutes, FansRoutes, WeekendRoutes, OutRoutes, NpcRoutes, NpcMatchRoutes, ActivityRoutes] as const;
+export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoutes, RewardRoutes, PlayTimeRoutes, DebugRoutes, HomeDataRoutes, CardRoutes, HomeRoutes, SchoolRoutes, GuideRoutes, HallRoutes, TaskRoutes, EventRoutes, DecorationRoutes, ActRoutes, TrashRoutes, FriendRoutes, RankRoutes, PkRoutes, GeniusRoutes, ClothesRoutes, TurntableRoutes, NoticeRoutes, InviteRoutes, FansRoutes, WeekendRoutes, OutRoutes, NpcRoutes, NpcMatchRoutes, ActivityRoutes] as const;
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
@@ -122,4 +125,4 @@ const SERVED_HOME_ROUTES: ReadonlySet<string> = new Set([
  * answer yet: it gives them its unknown-route code, which their handlers take
  * as any failed code.
  */
-export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !SERVED_HOME_ROUTES.has(r)), FriendRoutes.ACT_FRIEND];
+export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !SERVED_HOME_ROUTES.has(r))];

@@ -1,104 +1,183 @@
+import type { RequestOf, RouteName } from '../../../protocol/routes/RouteCatalogue';
 import { ConfigManager, type ConfigRow } from '../../core/ConfigManager';
 import { ConfigTable } from '../../core/ConfigTable';
-import type { PacketBody } from '../../net/PacketReceiver';
-import { ResultCode } from '../../../protocol/ResultCode';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { LayerManager } from '../../core/LayerManager';
-import { SceneId } from '../../core/SceneId';
-import { SceneManager } from '../../core/SceneManager';
+import { LocalDataManager } from '../../core/LocalDataManager';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
-import type { UserInfo } from '../../net/UserInfo';
+import { LoginController } from '../../net/login/LoginController';
+import type { PacketBody } from '../../net/PacketReceiver';
+import { UserInfo } from '../../net/UserInfo';
 import type { BuildInfo } from '../decoration/BuildInfo';
 import { FriendDirector } from './FriendDirector';
-import { FriendModel } from './FriendModel';
+import { FriendInfo } from './FriendInfo';
+import { FriendLinks } from './FriendLinks';
+import { FriendFloatLinks } from './FriendFloatLinks';
+import { doneOf, FriendModel, takenOf, type FriendshipRow, type RecommendSource } from './FriendModel';
 import { FriendMsgHandler } from './FriendMsgHandler';
+import type { InspirationState } from './InspirationState';
 import { FriendRoomDirector } from './room/FriendRoomDirector';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
+import { FriendAddView } from './view/FriendAddView';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
+import { FriendApplyView } from './view/FriendApplyView';
 import { FriendHomeView } from './view/FriendHomeView';
+import { FriendLoadingView } from './view/FriendLoadingView';
+import { FriendWelcomeView } from './view/FriendWelcomeView';
+import { FriendRewardsView } from './view/FriendRewardsView';
+import { FriendHandselView } from './view/FriendHandselView';
+import { FriendStudyUseView } from './view/FriendStudyUseView';
+import { InspirationView } from './view/InspirationView';
+import { FriendMessageView } from './view/FriendMessageView';
+import { FriendWriteMessageView } from './view/FriendWriteMessageView';
+import { FriendResignView } from './view/FriendResignView';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
+import { FriendIndexLayerView } from './view/FriendIndexLayerView';
+
+/** Local record of the last server day the hub showed its first-open hint. */
+export const FRIEND_FIRST_KEY = 'FRIEND_FIRST';
+
+const user = () => LoginController.getInstance().getUserInfo();
 
 /**
- * The controller of friends and visits. The visit's data (the friend's
- * record and room info) is set by the visit reply, which joins with the
- * friends feature; the friend's room is built from it by the one room
- * director made here.
+ * The controller of friends and visits: owns the model, the protocol
+ * handler, the visit director and the friend-home room director, registers
+ * the feature's screens and is their access point for everything about a
+ * visit.
  */
 export class FriendController extends BaseController {
   private readonly friendModel: FriendModel;
   private readonly roomDirector: FriendRoomDirector;
-  private readonly friendDirector: FriendDirector;
   private readonly friendMsg: FriendMsgHandler;
-  private friendUserInfo: UserInfo | null = null;
-  private friendRoomInfo: BuildInfo[] = [];
-  private friendId = 0;
+  private readonly friendDirector: FriendDirector;
 
   constructor() {
     super();
     this.friendModel = new FriendModel(this);
     this.roomDirector = new FriendRoomDirector(this);
-    this.friendDirector = new FriendDirector(() => this.friendRoomInfo);
-    this.friendMsg = new FriendMsgHandler({
-      visitedFriendId: () => (this.friendUserInfo ? this.friendId : 0),
-      stampAction: (action) => this.friendModel.stampAction(action),
-      send: (route, body, handler) => this.sendPackFun(route, body, handler),
+    this.friendMsg = new FriendMsgHandler(
+      {
+        getVisitedFriend: () => this.getVisitedFriend(),
+        getFriendUserinfo: () => this.getFriendUserinfo(),
+        send: <R extends RouteName>(route: R, msg: RequestOf<R>) => this.sendPackFun(route, msg),
+        onVisitData: (id, record, room) => this.onVisitData(id, record, room),
+        onVisitFailed: () => ViewManager.getInstance().close(ViewId.FriendLoading),
+        isShowing: (id) => ViewManager.getInstance().isShow(id),
+      },
+      this.friendModel,
+    );
+    this.friendDirector = new FriendDirector({ exitRoom: () => this.roomDirector.exitRoom() });
+    FriendFloatLinks.wire({
+      visitedGifts: () => (this.getFriendUserinfo() ? (this.getVisitedFriend()?.gift ?? 0) : null),
+      handselMax: () => this.friendModel.getHandselMaxCount(),
+      friendMotion: () => this.roomDirector.getMotion(),
+      friendAcceptsMessage: () => Number(this.getFriendUserinfo()?.getAcceptMessage()) === 1,
+      giftsWaiting: () => this.friendModel.getGiftsCount(),
     });
-    ViewManager.getInstance().register(ViewId.FriendHome, new FriendHomeView(LayerManager.getInstance().UI_Main, this));
+    const popup = LayerManager.getInstance().UI_Popup;
+    const vm = ViewManager.getInstance();
+    vm.register(ViewId.FriendHome, new FriendHomeView(popup, this));
+    vm.register(ViewId.FriendIndexLayer, new FriendIndexLayerView(popup));
+    vm.register(ViewId.FriendAddFriend, new FriendAddView(popup));
+    vm.register(ViewId.FriendApply, new FriendApplyView(popup));
+    vm.register(ViewId.FriendLoading, new FriendLoadingView(popup, this));
+    vm.register(ViewId.FriendWelcome, new FriendWelcomeView(popup));
+    vm.register(ViewId.FriendReward, new FriendRewardsView(popup, this));
+    vm.register(ViewId.FriendHandsel, new FriendHandselView(popup, this));
+    vm.register(ViewId.FriendStudyUse, new FriendStudyUseView(popup, this));
+    vm.register(ViewId.Inspiration, new InspirationView(popup, this));
+    vm.register(ViewId.FriendMessage, new FriendMessageView(popup, this));
+    vm.register(ViewId.FriendWirteMessage, new FriendWriteMessageView(popup, this));
+    vm.register(ViewId.FriendResign, new FriendResignView(popup, this));
+  }
+
+  override init(): void {
+    super.init();
+    EventCenter.getInstance().on(EventId.RefreshPkList, this, this.refreshRecommend);
+  }
+
+  /** After each login: the applied ids and cool-downs start again and the friends' data is asked for. */
+  startData(): void {
+    this.friendModel.initCfg();
+    this.friendModel.initActCdTime();
+    this.friendMsg.sendReqFriendData();
+  }
+
+  override PacketHandler(route: string, body: PacketBody): void {
+    this.friendMsg.handle(route, body);
   }
 
   getModel(): FriendModel {
     return this.friendModel;
   }
 
-  /** Keeps the reply of the data request the login road sends for this feature. */
-  override PacketHandler(route: string, body: PacketBody): void {
-    if (route === 'game.friendHandler.reqFriendData' && Number(body.code) === ResultCode.Success) this.friendModel.setFriendData(body);
-  }
-
-  override init(): void {
-    super.init();
-    const events = EventCenter.getInstance();
-    events.on(EventId.RefreshPkList, this, this.refreshRecommend);
-    events.on(EventId.FRIEND_RECOMMEND_UPDATE, this, this.refreshRecommend);
-  }
-
-  /** Loads the friendship rows into the model and asks for the friends. */
-  startData(): void {
-    this.friendModel.setFriendshipRows(ConfigManager.getInstance().getDataByName<ConfigRow[]>(ConfigTable.FRIENDSHIP_TYPE) ?? []);
-    this.sendPackFun('game.friendHandler.reqFriendData', {});
-  }
-
-  /** Whether friend applications wait or friends' inspiration can be collected; neither until the friend lists join. */
-  getFriendTips(): boolean {
-    return false;
-  }
-
-  /** The visit's data: the friend's id, record and room info (one record per build of the friend's stage). */
-  setFriendVisit(friendId: number, user: UserInfo | null, rooms: readonly BuildInfo[]): void {
-    this.friendId = friendId;
-    this.friendUserInfo = user;
-    this.friendRoomInfo = [...rooms];
-  }
-
-  /** The visited friend's record; none outside a visit. */
-  getFriendUserinfo(): UserInfo | null {
-    return this.friendUserInfo;
-  }
-
-  getFriendRoomInfo(): readonly BuildInfo[] {
-    return this.friendRoomInfo;
+  getFriendMsg(): FriendMsgHandler {
+    return this.friendMsg;
   }
 
   getFriendDirector(): FriendDirector {
     return this.friendDirector;
   }
 
-  getFriendMsg(): FriendMsgHandler {
-    return this.friendMsg;
+  getFriendRoomDirector(): FriendRoomDirector {
+    return this.roomDirector;
   }
 
+  /** The same director under the name the friend's room uses. */
   getRoomDirector(): FriendRoomDirector {
     return this.roomDirector;
+  }
+
+  /** The friends entry's red dot: an apply waits, or some friend has inspiration to collect. */
+  getFriendTips(): boolean {
+    return this.friendModel.getApplys().length > 0 || this.friendModel.getHasInspiration();
+  }
+
+  getIsToDayFirst(): boolean {
+    return LocalDataManager.getInstance().getData(FRIEND_FIRST_KEY) !== String(user().getYYMMDD());
+  }
+
+  updateFriendFirst(): void {
+    LocalDataManager.getInstance().setData(FRIEND_FIRST_KEY, String(user().getYYMMDD()));
+  }
+
+  // ---- the visit ----
+
+  setVisitedFriend(friend: FriendInfo | null): void {
+    this.friendDirector.setVisitedFriend(friend);
+  }
+
+  getVisitedFriend(): FriendInfo | null {
+    return this.friendDirector.getVisitedFriend();
+  }
+
+  setFriendUserinfo(record: Readonly<Record<string, unknown>> | null | undefined): void {
+    this.friendDirector.setFriendUserinfo(record);
+  }
+
+  getFriendUserinfo(): UserInfo | null {
+    return this.friendDirector.getFriendUserinfo();
+  }
+
+  setFriendRoomInfo(room: unknown): void {
+    this.friendDirector.setFriendRoomInfo(room);
+  }
+
+  getFriendRoomInfo(): readonly BuildInfo[] {
+    return this.friendDirector.getFriendRoomInfo();
+  }
+
+  /** A visit's records set directly, without the visit reply (the tester's probe and tests). */
+  setFriendVisit(friendId: number, friend: UserInfo | null, rooms: readonly BuildInfo[]): void {
+    const visited = this.friendModel.getFriendInfoByFriendId(friendId) ?? FriendInfo.from({ friend_id: friendId });
+    this.friendDirector.setVisit(friend ? visited : this.getVisitedFriend(), friend, rooms);
+  }
+
+  loadPreRes(): void {
+    this.friendDirector.loadPreRes();
   }
 
   /** Builds the visited friend's room under the friend-home view once that view is open. */
@@ -107,18 +186,41 @@ export class FriendController extends BaseController {
     this.roomDirector.enterRoom(view?.view?.TOP_LEFT ?? null);
   }
 
+  goHome(): void {
+    this.friendDirector.exitFirendHome();
+  }
+
   /** Plays a motion of the friend's child; 0 draws one at random. */
   playMotion(motionId = 0): void {
     this.roomDirector.playRoleMotion(motionId);
   }
 
-  /** Ends the visit: the friend's room goes before the home scene runs again. */
-  goHome(): void {
-    this.roomDirector.exitRoom();
-    this.setFriendVisit(0, null, []);
-    SceneManager.getInstance().runScene(SceneId.Home);
+  getTypeByIns(row: FriendshipRow, friend: FriendInfo): InspirationState {
+    return this.friendModel.getTypeByIns(row, friend);
   }
 
-  /** The PK opponents changed, or a refresh was asked for: the recommended players come from the opponent list. The feature fills this in. */
-  private refreshRecommend(): void {}
+  getSpeCount(type: number, friend: FriendInfo): number {
+    return takenOf(type, friend);
+  }
+
+  getCount(type: number, friend: FriendInfo): number {
+    return doneOf(type, friend);
+  }
+
+  /** The visit reply: a robot's record from its row (none without one), then the room builds, then the resources and the scene. */
+  private onVisitData(friendId: number, record: Record<string, unknown> | null, room: unknown): void {
+    const robot = friendId < 0 ? (ConfigManager.getInstance().getDataByName<ConfigRow[]>(ConfigTable.ROBOT_FRIENDS) ?? []).find((r) => Number(r.id) === friendId) : undefined;
+    const source = friendId < 0 ? robot : record;
+    if (!source) {
+      ViewManager.getInstance().close(ViewId.FriendLoading);
+      return;
+    }
+    this.setFriendUserinfo(source);
+    this.setFriendRoomInfo(room ?? []);
+    this.loadPreRes();
+  }
+
+  private refreshRecommend(): void {
+    this.friendModel.updateRecommend(FriendLinks.get().pkPlayerList() as RecommendSource[]);
+  }
 }

@@ -39,6 +39,7 @@ import type { NpcRankItem } from './runtime/NpcRankItem';
 import type { NpcToolIcon } from './runtime/NpcToolIcon';
 import type { LockPhotoNodes } from './view/NpcFavorLockView';
 import type { RewardTipsNodes } from './view/NpcRewardTipsView';
+import { RankRoutes } from '../../../protocol/routes/RankRoutes';
 
 const TABLES = ['partner_npc_type', 'map_type', 'partner_event', 'partner_fetter', 'partner_talk_condition', 'partner_talk', 'partner_gift', 'partner_topic', 'partner_lost_item', 'partner_illustrated', 'story_type', 'config', 'room_type', 'train_type'];
 
@@ -401,9 +402,9 @@ describe('lists and the ranking', () => {
     const burst = vi.spyOn(IconBurstEffect.getInstance(), 'createIcons').mockImplementation(() => {});
     await w.open(ViewId.NpcRank);
     const rank = ui<NpcRankUI>(ViewId.NpcRank);
-    expect([rank.listRank.visible, w.last(NpcMatchRoutes.MATCH_LIST), model().getSendFlowerNum(), rank.lab1.color]).toEqual([false, { type: 4 }, 1, '#ffe000']);
+    expect([rank.listRank.visible, w.last(RankRoutes.MATCH_LIST), model().getSendFlowerNum(), rank.lab1.color]).toEqual([false, { type: 4 }, 1, '#ffe000']);
     const list = [1, 2, 3, 4, 5, 6, 7, 8].map((id) => ({ id, point: id === 3 || id === 5 ? 50 : id, time: id === 5 ? 10 : 20 }));
-    w.reply(NpcMatchRoutes.MATCH_LIST, { code: 200, list });
+    w.reply(RankRoutes.MATCH_LIST, { code: 200, type: 4, list });
     expect(model().getRankData().slice(0, 3).map((e) => e.id)).toEqual([5, 3, 8]);
     const row = (i: number) => rank.listRank.getCell(i) as NpcRankItem;
     expect([row(0).imgRankNum.skin, row(2).imgRankNum.skin, row(3).imgRankNum.visible, row(3).labRankNum.text]).toEqual(['rank/ph_icon_03.png', 'rank/ph_icon_01.png', false, '4']);

@@ -1,6 +1,7 @@
 import type { Handler } from '../../../engine';
 import { ResultCode } from '../../../protocol/ResultCode';
 import { NpcMatchRoutes, NpcRoutes } from '../../../protocol/routes/NpcRoutes';
+import { RankRoutes } from '../../../protocol/routes/RankRoutes';
 import { RankType } from '../rank/RankType';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
@@ -92,7 +93,7 @@ export class NpcMsgHandler extends MsgHandlerBase {
 
   reqNpcMatchList(): void {
     LoadingMask.getInstance().showLoading();
-    this.send(NpcMatchRoutes.MATCH_LIST, { type: RankType.Npc });
+    this.send(RankRoutes.MATCH_LIST, { type: RankType.Npc });
   }
 
   addNpcMatch(id: number, num: number): void {
@@ -143,7 +144,9 @@ export class NpcMsgHandler extends MsgHandlerBase {
       case NpcRoutes.FINISH_EVENT:
         this.retFinishEvent(body);
         break;
-      case NpcMatchRoutes.MATCH_LIST:
+      case RankRoutes.MATCH_LIST:
+        // The friends' rankings share the route: only the partners' type is ours.
+        if (Number(body.type) !== RankType.Npc) break;
         this.npcModel.setRankData(list<NpcRankEntry>(body.list));
         LoadingMask.getInstance().hideLoading();
         break;

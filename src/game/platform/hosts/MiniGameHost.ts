@@ -161,6 +161,8 @@ export interface MiniGameHost {
   exitMiniProgram?(options?: HostCallOptions): void;
   request?(options: HostRequestOptions): void;
   setUserCloudStorage?(options: HostCallOptions & { KVDataList: { key: string; value: string }[] }): void;
+  /** WeChat: values friends wrote for the player from the friend ranking, encrypted with the login session key. */
+  getUserInteractiveStorage?(options: HostCallOptions<{ encryptedData?: string; iv?: string }> & { keyList: string[] }): void;
   setClipboardData?(options: HostCallOptions & { data: string }): void;
   getClipboardData?(options: HostCallOptions<{ data: string }>): void;
   requestSubscribeMessage?(options: HostCallOptions<Record<string, string>> & { tmplIds: string[] }): void;

@@ -108,7 +108,7 @@ describe('a friend’s room', () => {
 
   it('keeps a piece tapped during the clean cool-down, and cleans it through the friend action afterwards', async () => {
     visit(2);
-    friends().getModel().stampAction(FriendHomeAction.Clean);
+    friends().getModel().setActTimeByType(FriendHomeAction.Clean);
     clock.advance(18_000);
     const [piece] = garbage();
     w.click(piece);
@@ -178,9 +178,9 @@ describe('the visit view', () => {
     friends().createFriendRoom();
     const ui = ViewManager.getInstance().getView(ViewId.FriendHome)!.view as FriendHomeUI;
     expect(room().parent).toBe(ui.TOP_LEFT);
-    friends().getModel().stampAction(FriendHomeAction.Study);
+    friends().getModel().setActTimeByType(FriendHomeAction.Study);
     friends().playMotion(64);
-    expect([ui.boxStudy.visible, ui.labStudyName.text, ui.labStudyTime.text]).toEqual([true, '动作64', '00:30']);
+    expect([ui.boxStudy.visible, ui.fontTime.value, ui.labState.text.startsWith('动作64中')]).toEqual([true, '30', true]);
     clock.advance(30_000);
     expect([ui.boxStudy.visible, playing() === 83 || playing() === 84]).toEqual([false, true]);
   });

@@ -8,15 +8,16 @@ import { GiftBtnFloatUI } from '../../../../ui/skin/friend/GiftBtnFloatUI';
 // eslint-disable-next-line import-x/no-cycle -- the guide runner reaches the home through the welcome view, and the home asks whether a guide runs
 import { friendFloatVisible } from './friendFloatVisible';
 import { roomFloatPoint } from './roomFloatPoint';
+import { FriendFloatLinks } from '../FriendFloatLinks';
 
-/** The received-gifts float of the player's room; a tap opens the gifts. The waiting-gifts dot joins with the friends feature. */
+/** The received-gifts float of the player's room; a tap opens the gifts, its dot shows while some wait to be taken. */
 export class GiftBtnFloat extends GiftBtnFloatUI {
   init(stage: number): void {
     const events = EventCenter.getInstance();
     events.on(EventId.NewGuideEnd, this, this.onGuideEnd);
     events.on(EventId.UpdateGiftRed, this, this.refreshRed);
     this.visible = friendFloatVisible();
-    this.pRedTips.visible = false;
+    this.refreshRed();
     const at = roomFloatPoint(stage, 'gift_coordinate');
     if (!at) return;
     this.pos(at.x, at.y);
@@ -27,7 +28,9 @@ export class GiftBtnFloat extends GiftBtnFloatUI {
     ViewManager.getInstance().open(ViewId.FriendReward);
   }
 
-  private refreshRed(): void {}
+  private refreshRed(): void {
+    this.pRedTips.visible = FriendFloatLinks.get().giftsWaiting() > 0;
+  }
 
   private onGuideEnd(): void {
     this.visible = true;

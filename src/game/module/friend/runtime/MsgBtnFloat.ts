@@ -9,12 +9,14 @@ import { MsgBtnFloatUI } from '../../../../ui/skin/friend/MsgBtnFloatUI';
 // eslint-disable-next-line import-x/no-cycle -- the guide runner reaches the home through the welcome view, and the home asks whether a guide runs
 import { friendFloatVisible } from './friendFloatVisible';
 import { roomFloatPoint } from './roomFloatPoint';
+import { FriendFloatLinks } from '../FriendFloatLinks';
+import { LoginController } from '../../../net/login/LoginController';
 
 /**
  * The message-board float of a room. At home a tap opens the player's board;
- * in a friend's room it plays its marker and a tap opens the writer. The
- * unread-message dot and the friend's acceptance join with the friends
- * feature.
+ * in a friend's room it plays its marker and a tap opens the writer when
+ * the friend's board takes messages. The unread-message dot shows in the
+ * player's own room only.
  */
 export class MsgBtnFloat extends MsgBtnFloatUI {
   private inFriendHome = false;
@@ -26,6 +28,7 @@ export class MsgBtnFloat extends MsgBtnFloatUI {
     this.inFriendHome = inFriendHome;
     if (!inFriendHome) this.visible = friendFloatVisible();
     this.redTips.visible = false;
+    this.refreshRed();
     this.imgFriend.visible = inFriendHome;
     if (inFriendHome) this.ani1.play(0, true);
     const at = roomFloatPoint(stage, 'message_coordinate');
@@ -39,12 +42,14 @@ export class MsgBtnFloat extends MsgBtnFloatUI {
       ViewManager.getInstance().open(ViewId.FriendMessage);
       return;
     }
-    // The friend's acceptance of messages joins with the friends feature; until then no friend accepts.
-    GameUtils.Ins.flyTips('对方设置不接受留言哦！');
+    if (FriendFloatLinks.get().friendAcceptsMessage()) ViewManager.getInstance().open(ViewId.FriendWirteMessage);
+    else GameUtils.Ins.flyTips('对方设置不接受留言哦！');
   }
 
-  /** The unread-message dot joins with the friends feature. */
-  private refreshRed(): void {}
+  /** The unread-message dot, in the player's own room only. */
+  private refreshRed(): void {
+    if (!this.inFriendHome) this.redTips.visible = Number(LoginController.getInstance().getUserInfo().getNewMessage()) === 1;
+  }
 
   private onGuideEnd(): void {
     this.visible = true;

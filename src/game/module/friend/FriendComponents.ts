@@ -1,0 +1,25 @@
+import type { RegisteredClass } from '../../../engine/layout/ComponentRegistry';
+import { FriendToolIcon } from './runtime/FriendToolIcon';
+import { ItemAddInfo } from './runtime/ItemAddInfo';
+import { ItemApply } from './runtime/ItemApply';
+import { ItemFriendInfo } from './runtime/ItemFriendInfo';
+import { FriendStatis } from './runtime/FriendStatis';
+import { IconInspiration } from './runtime/IconInspiration';
+import { ItemFriendReward } from './runtime/ItemFriendReward';
+import { ItemHandsel } from './runtime/ItemHandsel';
+import { ItemInspiration } from './runtime/ItemInspiration';
+import { FriendMessageItem } from './runtime/FriendMessageItem';
+
+/** The friends feature's layout components, by the source paths their layout nodes name. */
+export const FRIEND_COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
+  ['game/module/friend/runtime/ItemFriendInfo', ItemFriendInfo],
+  ['game/module/friend/runtime/FriendToolIcon', FriendToolIcon],
+  ['game/module/friend/runtime/ItemAddInfo', ItemAddInfo],
+  ['game/module/friend/runtime/ItemApply', ItemApply],
+  ['game/module/friend/runtime/FriendStatis', FriendStatis],
+  ['game/module/friend/runtime/IconInspiration', IconInspiration],
+  ['game/module/friend/runtime/ItemFriendReward', ItemFriendReward],
+  ['game/module/friend/runtime/ItemHandsel', ItemHandsel],
+  ['game/module/friend/runtime/ItemInspiration', ItemInspiration],
+  ['game/module/friend/runtime/FriendMessageItem', FriendMessageItem],
+];

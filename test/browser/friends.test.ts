@@ -1,0 +1,142 @@
+import type { Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { runArt } from '../../tools/art/ArtTool';
+import { launchChromium, type BrowserSession } from './chromium';
+import { screenshotPath } from './client';
+import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+
+interface FriendsPage {
+  ready: boolean;
+  empty(): void;
+  full(): void;
+  found(): void;
+  applies(): void;
+  recommend(): void;
+  visit(): void;
+  studying(): void;
+  board(): void;
+  written(): void;
+  ranks(wechat: boolean): void;
+  rankTab(i: number): void;
+  open(id: number, ...args: unknown[]): void;
+  close(id: number): void;
+  shown(id: number): boolean;
+}
+declare const __friends: FriendsPage;
+
+const HUB = 20046;
+const ADD = 20047;
+const APPLY = 20050;
+const FRIEND_HOME = 20001;
+const WELCOME = 20071;
+const LOADING = 20072;
+const REWARD = 20073;
+const HANDSEL = 20074;
+const INSPIRATION = 20079;
+const BOARD = 20052;
+const WRITE = 20051;
+const RESIGN = 20048;
+const RANK = 20025;
+const FRIEND_TAB = 0;
+const FIGHT_TAB = 1;
+
+let server: DevPages;
+let browser: BrowserSession;
+let page: Page;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  await runArt({ root: resolve(import.meta.dirname, '..', '..') });
+  server = await startDevPages({ publicDir: STAGED_PUBLIC });
+  browser = await launchChromium({ width: 450, height: 800 });
+  page = await browser.context.newPage();
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  page.on('console', (m) => { if (process.env.F42_DEBUG && m.type() === 'error') console.log('PAGE', m.text()); });
+  await page.goto(server.url('/test/browser/friends/index.html'));
+  await page.waitForFunction(() => typeof __friends !== 'undefined' && __friends.ready, null, { timeout: 60_000 });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function shot(id: number, name: string, open: () => Promise<unknown>, keep = false): Promise<void> {
+  await open();
+  await page.waitForFunction((v) => __friends.shown(v), id, { timeout: 10_000 });
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: screenshotPath(name) });
+  if (keep) return;
+  await page.evaluate((v) => __friends.close(v), id);
+  await page.waitForTimeout(500);
+}
+
+describe('the friends hub in Chromium', () => {
+  it('shows the Friend tab empty and full, and the Fight tab', async () => {
+    await page.evaluate(() => __friends.empty());
+    await shot(HUB, 'friends-hub-empty', () => page.evaluate(([v, t]) => __friends.open(v, t), [HUB, FRIEND_TAB] as const));
+    await page.evaluate(() => __friends.full());
+    await shot(HUB, 'friends-hub-full', () => page.evaluate(([v, t]) => __friends.open(v, t), [HUB, FRIEND_TAB] as const));
+    await shot(HUB, 'friends-hub-fight', () => page.evaluate(([v, t]) => __friends.open(v, t), [HUB, FIGHT_TAB] as const));
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows the add dialog with a found player and the apply dialog', async () => {
+    await page.evaluate(() => __friends.recommend());
+    await shot(ADD, 'friends-add-found', async () => {
+      await page.evaluate((v) => __friends.open(v), ADD);
+      await page.waitForFunction((v) => __friends.shown(v), ADD, { timeout: 10_000 });
+      await page.evaluate(() => __friends.found());
+    });
+    await page.evaluate(() => __friends.applies());
+    await shot(APPLY, 'friends-apply', () => page.evaluate((v) => __friends.open(v), APPLY));
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows the visit: loading, welcome, the HUD with the study bar, the gift choice, the tasks and the received gifts', async () => {
+    await page.evaluate(() => __friends.visit());
+    await shot(LOADING, 'visit-loading', () => page.evaluate((v) => __friends.open(v), LOADING));
+    await shot(FRIEND_HOME, 'visit-welcome', async () => {
+      await page.evaluate((v) => __friends.open(v), FRIEND_HOME);
+      await page.evaluate((v) => __friends.open(v), WELCOME);
+      await page.waitForFunction((v) => __friends.shown(v), WELCOME, { timeout: 10_000 });
+    }, true);
+    await page.evaluate((v) => __friends.close(v), WELCOME);
+    await page.waitForTimeout(400);
+    await page.evaluate(() => __friends.studying());
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: screenshotPath('visit-hud-study') });
+    await shot(HANDSEL, 'visit-gift-choice', () => page.evaluate((v) => __friends.open(v), HANDSEL));
+    await shot(INSPIRATION, 'visit-inspiration', () => page.evaluate((v) => __friends.open(v), INSPIRATION));
+    await page.evaluate((v) => __friends.close(v), FRIEND_HOME);
+    await shot(REWARD, 'received-gifts', () => page.evaluate((v) => __friends.open(v), REWARD));
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows the board, both write modes and the signature editor', async () => {
+    await page.evaluate(() => __friends.board());
+    await shot(BOARD, 'board', () => page.evaluate((v) => __friends.open(v), BOARD));
+    await shot(WRITE, 'write-message', () => page.evaluate((v) => __friends.open(v), WRITE), true);
+    await page.evaluate(() => __friends.written());
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath('write-message-again') });
+    await page.evaluate((v) => __friends.close(v), WRITE);
+    await page.waitForTimeout(400);
+    await shot(RESIGN, 'signature-editor', () => page.evaluate((v) => __friends.open(v), RESIGN));
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows the World and Collect pages with the own row, and the Friend tab of a WeChat host with the receive button', async () => {
+    await page.evaluate(() => __friends.ranks(false));
+    await shot(RANK, 'rank-world', () => page.evaluate((v) => __friends.open(v), RANK), true);
+    await page.evaluate(() => __friends.rankTab(1));
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: screenshotPath('rank-collect') });
+    await page.evaluate((v) => __friends.close(v), RANK);
+    await page.waitForTimeout(400);
+    await page.evaluate(() => __friends.ranks(true));
+    await shot(RANK, 'rank-friend-wechat', () => page.evaluate((v) => __friends.open(v), RANK));
+    expect(pageErrors).toEqual([]);
+  });
+});
