@@ -13,9 +13,8 @@ describe('the game tables archive', () => {
     expect(new Set(ARCHIVE_TABLES).size).toBe(75);
   });
 
-  it('holds only archive entries, each a list of rows under its own name but the whole-object ones', () => {
-    const archive: readonly string[] = ARCHIVE_TABLES;
-    expect(files.filter((f) => !archive.includes(f))).toEqual([]);
+  it('holds every archive entry and no other, each a list of rows under its own name but the whole-object ones', () => {
+    expect([...files].sort()).toEqual([...ARCHIVE_TABLES].sort());
     for (const name of files) {
       const value = JSON.parse(readFileSync(join(DIR, `${name}.json`), 'utf8')) as Record<string, unknown>;
       if (WHOLE_OBJECT_TABLES.includes(name)) expect(Object.keys(value), name).not.toContain(name);
