@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface DailyPageApi {
   ready: boolean;
@@ -25,25 +22,15 @@ const FANS = 1;
 const INVITE = 4;
 const NOTICE = 5;
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  await runArt({ root: resolve(import.meta.dirname, '..', '..') });
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 450, height: 800 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  await page.goto(server.url('/test/browser/daily/index.html'));
-  await page.waitForFunction(() => typeof __daily !== 'undefined' && __daily.ready, null, { timeout: 120_000 });
+  session = await openDevPage({ name: 'daily', global: '__daily', readyTimeoutMs: 120_000 });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 async function shot(id: number, name: string, open: () => Promise<unknown>, keep = false): Promise<void> {
   await open();
@@ -66,7 +53,7 @@ describe('the Daily pages in Chromium', () => {
     });
     await shot(URGE, 'daily-urge', () => page.evaluate(() => __daily.open(20083, 1)));
     await shot(NOTICE_DETAIL, 'daily-notice-detail', () => page.evaluate(() => __daily.open(20084, 1, 'notice_detail_01.jpg')));
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the invitation slots empty, claimable and claimed', async () => {
@@ -77,7 +64,7 @@ describe('the Daily pages in Chromium', () => {
       }),
     );
     await shot(DAILY, 'daily-invite', () => page.evaluate((t) => __daily.open(20012, t), INVITE));
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the fan works while the contest runs and the podium after it', async () => {
@@ -93,7 +80,7 @@ describe('the Daily pages in Chromium', () => {
       await page.waitForTimeout(500);
       await page.evaluate((r) => __daily.reply('fans', 'match.matchHandler.reqDrawData', r), records);
     });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the weekend pages in a fixture host', async () => {
@@ -104,6 +91,6 @@ describe('the Daily pages in Chromium', () => {
       await page.screenshot({ path: screenshotPath(name) });
     }
     await page.evaluate(() => __daily.clearWeekend());
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });

@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface FriendsPage {
   ready: boolean;
@@ -41,26 +38,15 @@ const RANK = 20025;
 const FRIEND_TAB = 0;
 const FIGHT_TAB = 1;
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  await runArt({ root: resolve(import.meta.dirname, '..', '..') });
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 450, height: 800 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  page.on('console', (m) => { if (process.env.F42_DEBUG && m.type() === 'error') console.log('PAGE', m.text()); });
-  await page.goto(server.url('/test/browser/friends/index.html'));
-  await page.waitForFunction(() => typeof __friends !== 'undefined' && __friends.ready, null, { timeout: 60_000 });
+  session = await openDevPage({ name: 'friends', global: '__friends' });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 async function shot(id: number, name: string, open: () => Promise<unknown>, keep = false): Promise<void> {
   await open();
@@ -79,7 +65,7 @@ describe('the friends hub in Chromium', () => {
     await page.evaluate(() => __friends.full());
     await shot(HUB, 'friends-hub-full', () => page.evaluate(([v, t]) => __friends.open(v, t), [HUB, FRIEND_TAB] as const));
     await shot(HUB, 'friends-hub-fight', () => page.evaluate(([v, t]) => __friends.open(v, t), [HUB, FIGHT_TAB] as const));
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the add dialog with a found player and the apply dialog', async () => {
@@ -91,7 +77,7 @@ describe('the friends hub in Chromium', () => {
     });
     await page.evaluate(() => __friends.applies());
     await shot(APPLY, 'friends-apply', () => page.evaluate((v) => __friends.open(v), APPLY));
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the visit: loading, welcome, the HUD with the study bar, the gift choice, the tasks and the received gifts', async () => {
@@ -111,7 +97,7 @@ describe('the friends hub in Chromium', () => {
     await shot(INSPIRATION, 'visit-inspiration', () => page.evaluate((v) => __friends.open(v), INSPIRATION));
     await page.evaluate((v) => __friends.close(v), FRIEND_HOME);
     await shot(REWARD, 'received-gifts', () => page.evaluate((v) => __friends.open(v), REWARD));
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the board, both write modes and the signature editor', async () => {
@@ -124,7 +110,7 @@ describe('the friends hub in Chromium', () => {
     await page.evaluate((v) => __friends.close(v), WRITE);
     await page.waitForTimeout(400);
     await shot(RESIGN, 'signature-editor', () => page.evaluate((v) => __friends.open(v), RESIGN));
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the World and Collect pages with the own row, and the Friend tab of a WeChat host with the receive button', async () => {
@@ -137,6 +123,6 @@ describe('the friends hub in Chromium', () => {
     await page.waitForTimeout(400);
     await page.evaluate(() => __friends.ranks(true));
     await shot(RANK, 'rank-friend-wechat', () => page.evaluate((v) => __friends.open(v), RANK));
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface HolidayPage {
   ready: boolean;
@@ -24,24 +23,15 @@ const GIFT = 20091;
 const COMPLETE = 20115;
 const FRIEND = 20118;
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const pageErrors: string[] = [];
 
 beforeAll(async () => {
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 375, height: 667 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  await page.goto(server.url('/test/browser/holiday/index.html'));
-  await page.waitForFunction(() => typeof __holiday !== 'undefined' && __holiday.ready, null, { timeout: 60_000 });
+  session = await openDevPage({ name: 'holiday', global: '__holiday', art: false, width: 375, height: 667 });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 /** Waits for a view and the view manager's fade-in. */
 async function shown(id: number): Promise<void> {
@@ -72,7 +62,7 @@ describe('the holiday puzzle screens in Chromium', () => {
     await page.waitForTimeout(200);
     await page.screenshot({ path: screenshotPath('holiday-4-gift-opened') });
     await page.evaluate(() => __holiday.closeAll());
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('the page’s cards on the first day and both friend modes', async () => {
@@ -87,6 +77,6 @@ describe('the holiday puzzle screens in Chromium', () => {
     await page.waitForTimeout(200);
     await page.screenshot({ path: screenshotPath('holiday-7-friend-give') });
     await page.evaluate(() => __holiday.closeAll());
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 });

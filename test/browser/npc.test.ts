@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface NpcPage {
   ready: boolean;
@@ -34,31 +33,18 @@ const MAP = 20053;
 const CHAT = 20054;
 const RESTORE = 20055;
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const pageErrors: string[] = [];
-const failed: string[] = [];
 
 const shot = (name: string) => page.screenshot({ path: screenshotPath(`npc-${name}`) });
 const opened = (id: number) => page.waitForFunction((v) => __npc.isOpen(v), id, { timeout: 10_000 });
 
 beforeAll(async () => {
-  server = await startDevPages();
-  browser = await launchChromium({ width: 375, height: 667 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
-  });
-  await page.goto(server.url('/test/browser/npc/index.html'));
-  await page.waitForFunction(() => typeof __npc !== 'undefined' && __npc.ready, null, { timeout: 60_000 });
+  session = await openDevPage({ name: 'npc', global: '__npc', art: false, width: 375, height: 667 });
+  page = session.page;
 }, 90_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 describe('the partners in Chromium', () => {
   it('shows the town map, a greeting, a special talk with the tool bar away and the restore panel', async () => {
@@ -119,8 +105,8 @@ describe('the partners in Chromium', () => {
     await page.evaluate(() => __npc.rankReply());
     await page.waitForTimeout(500);
     await shot('15-ranking');
-    expect(pageErrors).toEqual([]);
-    expect(pageErrors).toEqual([]);
-    expect(failed).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+    expect(session.failed).toEqual([]);
   });
 });

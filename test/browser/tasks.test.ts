@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface TasksPage {
   ready: boolean;
@@ -15,29 +12,15 @@ interface TasksPage {
 }
 declare const __tasks: TasksPage;
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const pageErrors: string[] = [];
-const failed: string[] = [];
 
 beforeAll(async () => {
-  await runArt({ root: resolve(import.meta.dirname, '..', '..') });
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 450, height: 800 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
-  });
-  await page.goto(server.url('/test/browser/tasks/index.html'));
-  await page.waitForFunction(() => typeof __tasks !== 'undefined' && __tasks.ready, null, { timeout: 60_000 });
+  session = await openDevPage({ name: 'tasks', global: '__tasks' });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 describe('the tasks screen in Chromium', () => {
   it('shows the story, daily and achievement tabs, and a won card mid-flight', async () => {
@@ -56,7 +39,7 @@ describe('the tasks screen in Chromium', () => {
     expect(card!.scale).toBeLessThan(0.4);
     await page.waitForTimeout(300);
     await page.screenshot({ path: screenshotPath('tasks-card-flight') });
-    expect(pageErrors).toEqual([]);
-    expect(failed).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+    expect(session.failed).toEqual([]);
   });
 });

@@ -1,37 +1,20 @@
 import type { Page } from 'playwright-core';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 import type { TurntablePage } from './turntable/page';
 
 declare const __turntable: TurntablePage;
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const pageErrors: string[] = [];
-const failed: string[] = [];
 
 beforeAll(async () => {
-  await runArt({ root: resolve(import.meta.dirname, '..', '..') });
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 450, height: 800 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
-  });
-  await page.goto(server.url('/test/browser/turntable/index.html'));
-  await page.waitForFunction(() => typeof __turntable !== 'undefined' && __turntable.ready, null, { timeout: 60_000 });
+  session = await openDevPage({ name: 'turntable', global: '__turntable' });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 describe('the lucky draw in Chromium', () => {
   it('shows the wheel mid-spin and the grid with its light running', async () => {
@@ -48,14 +31,14 @@ describe('the lucky draw in Chromium', () => {
       await page.evaluate((g) => __turntable.close(g), grid);
       await page.waitForTimeout(600);
     }
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the home button in its weekday and weekend looks', async () => {
     await page.evaluate(() => __turntable.homeButtons());
     await page.waitForTimeout(700);
     await page.screenshot({ path: screenshotPath('turntable-home-buttons') });
-    expect(pageErrors).toEqual([]);
-    expect(failed).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+    expect(session.failed).toEqual([]);
   });
 });

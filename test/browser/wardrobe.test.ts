@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
-import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface WardrobePage {
   ready: boolean;
@@ -24,29 +21,15 @@ interface WardrobePage {
 }
 declare const __wardrobe: WardrobePage;
 
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const pageErrors: string[] = [];
-const failed: string[] = [];
 
 beforeAll(async () => {
-  await runArt({ root: resolve(import.meta.dirname, '..', '..') });
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 450, height: 800 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
-  });
-  await page.goto(server.url('/test/browser/wardrobe/index.html'));
-  await page.waitForFunction(() => typeof __wardrobe !== 'undefined' && __wardrobe.ready, null, { timeout: 60_000 });
+  session = await openDevPage({ name: 'wardrobe', global: '__wardrobe' });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 describe('the wardrobe in Chromium', () => {
   it('shows the wardrobe and a try-on', async () => {
@@ -60,7 +43,7 @@ describe('the wardrobe in Chromium', () => {
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => __wardrobe.tried())).toEqual({ role: 'stage2/action/ptkx2_20004.png', lines: 2, badge: true });
     await page.screenshot({ path: screenshotPath('wardrobe-try-on') });
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the detail of each way to obtain clothes', async () => {
@@ -80,7 +63,7 @@ describe('the wardrobe in Chromium', () => {
     }
     await page.evaluate(() => __wardrobe.closeDetail());
     await page.waitForTimeout(500);
-    expect(pageErrors).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows the fragment sources and the fragment popup', async () => {
@@ -94,7 +77,7 @@ describe('the wardrobe in Chromium', () => {
     await page.waitForFunction(() => __wardrobe.rewardShown(), null, { timeout: 10_000 });
     await page.waitForTimeout(900);
     await page.screenshot({ path: screenshotPath('wardrobe-fragment-reward') });
-    expect(pageErrors).toEqual([]);
-    expect(failed).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+    expect(session.failed).toEqual([]);
   });
 });
