@@ -107,7 +107,7 @@ afterAll(async () => {
 
 describe('the account dialogs in Chromium', () => {
   it('shows the real-name form of the web build to an unverified player whose hour is used up', async () => {
-    await seed('shots-web', { guide: 5, can_play: 0, online_time: 3600 });
+    await seed('shots-web', { guide: 5, guide_func: 0xffff, can_play: 0, online_time: 3600 });
     const page = await openClient('?channel=banshu');
     expect((await page.evaluate(() => __pelloquin.state())).sdkName).toBe('WEB');
     await enter(page, 'shots-web');
@@ -119,7 +119,7 @@ describe('the account dialogs in Chromium', () => {
 
   it('on the test build: naming before the settings, the settings, the redeem dialog, the rebirth warning and the reset notice', async () => {
     // A stage-2 child wears stage-2 clothes: the room dresses its figure in them.
-    await seed('shots-test', { guide: 5, exp: 731, stage: 2, clothes_id: 20001 });
+    await seed('shots-test', { guide: 5, guide_func: 0xffff, exp: 731, stage: 2, clothes_id: 20001 });
     const page = await openClient('');
     await enter(page, 'shots-test');
     const head = await control(page, VIEW.Home, 'imgHead');
@@ -163,7 +163,7 @@ describe('the account dialogs in Chromium', () => {
 
 describe('the debug panel in Chromium', () => {
   it('opens from the GM button of the test build and its command adds 500 coins', async () => {
-    await seed('shots-gm', { guide: 5, money: 100 });
+    await seed('shots-gm', { guide: 5, guide_func: 0xffff, money: 100 });
     const page = await openClient('');
     await enter(page, 'shots-gm');
     const gm = await control(page, VIEW.Home, 'btnGm');

@@ -86,7 +86,7 @@ describe('garbage and the sweeping robot in Chromium', () => {
     const s = await loginAs(server, 'garbage-room');
     s.client.close();
     const uid = server.store.accounts.find('garbage-room')!.uid;
-    server.store.players.update(uid, { guide: 5, stage: 2, exp: 400, close: 50, mood: 3, clothes_id: 20001, garbage_num: 8 });
+    server.store.players.update(uid, { guide: 5, guide_func: 0xffff, stage: 2, exp: 400, close: 50, mood: 3, clothes_id: 20001, garbage_num: 8 });
 
     const page = await openRoom('garbage-room');
     await page
@@ -110,16 +110,19 @@ describe('garbage and the sweeping robot in Chromium', () => {
     await page.waitForFunction(() => __pelloquin.state().room.garbage === 7, null, { timeout: 10_000 });
 
     // The trash can stands at the room's lower right: drag the room there.
-    for (let i = 0; i < 3; i++) {
-      await page.mouse.move(420, 700);
+    // The drags start clear of the HUD's right-hand buttons, which take a press there.
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.move(300, 620);
       await page.mouse.down();
-      await page.mouse.move(60, 500, { steps: 12 });
+      await page.mouse.move(20, 450, { steps: 12 });
       await page.mouse.up();
       await page.waitForTimeout(300);
     }
     await page.waitForTimeout(600);
     await tap(page, () => __pelloquin.roomNodeAt('垃圾桶'));
-    await page.waitForFunction((v) => __pelloquin.controlAt(v, 'btnConfirm') !== null, TRASH_COLLECT, { timeout: 30_000 });
+    await page.waitForFunction((v) => __pelloquin.controlAt(v, 'btnConfirm') !== null, TRASH_COLLECT, { timeout: 30_000 }).catch(async (e: unknown) => {
+      throw new Error(`${String(e)} ${JSON.stringify(await page.evaluate(() => [__pelloquin.state(), __pelloquin.roomNodeAt('垃圾桶')]))}`);
+    });
     await page.waitForTimeout(500);
     await page.screenshot({ path: screenshotPath('trash-robot-idle') });
 
@@ -141,7 +144,7 @@ describe('garbage and the sweeping robot in Chromium', () => {
     const s = await loginAs(server, 'garbage-visitor');
     s.client.close();
     const uid = server.store.accounts.find('garbage-visitor')!.uid;
-    server.store.players.update(uid, { guide: 5, stage: 2, exp: 400, close: 50, mood: 3, clothes_id: 20001 });
+    server.store.players.update(uid, { guide: 5, guide_func: 0xffff, stage: 2, exp: 400, close: 50, mood: 3, clothes_id: 20001 });
     const page = await openRoom('garbage-visitor');
     await page.waitForFunction(() => __pelloquin.state().room.child, null, { timeout: 30_000 });
     const builds = [
