@@ -73,7 +73,7 @@ function roomState() {
  * the n-th child); the empty path is the view's display object.
  */
 function nodeByPath(viewId: number, path: string): Node | null {
-  let node = ViewManager.getInstance().getView(viewId)?.view as Node | null | undefined;
+  let node: Node | null | undefined = ViewManager.getInstance().getView(viewId)?.view;
   for (const seg of path.split('/').filter((x) => x !== '')) {
     if (!node) return null;
     const here: Node = node;
@@ -145,11 +145,15 @@ const probe = {
     const node = nodeByPath(viewId, path);
     return node && ViewManager.getInstance().isShow(viewId) && shownOnStage(node) ? clientCentre(node) : null;
   },
+  /** What a press at a page point lands on: the topmost node and its parents, each as name:class [x,y,w×h,skin]. */
   hitAt(x: number, y: number): string {
-    const r = (Engine as unknown as { clientToStage?(x: number, y: number): { x: number; y: number } }).clientToStage?.(x, y) ?? { x, y };
-    const out: string[] = [];
-    for (let n: Node | null = hitTest(stage, r.x, r.y); n; n = n.parent) out.push((n.name || '') + ':' + n.constructor.name + `[${n.x},${n.y},${n.width}x${n.height},${String((n as unknown as { skin?: string }).skin ?? '')}]`);
-    return JSON.stringify(r) + ' ' + out.join(' < ');
+    const at = Engine.clientToStage(x, y);
+    const chain: string[] = [];
+    for (let n: Node | null = hitTest(stage, at.x, at.y); n; n = n.parent) {
+      const skin = (n as unknown as { skin?: unknown }).skin;
+      chain.push(`${n.name}:${n.constructor.name}[${n.x},${n.y},${n.width}×${n.height}${typeof skin === 'string' && skin ? ',' + skin : ''}]`);
+    }
+    return chain.join(' < ');
   },
   /** How many cells a list (or children a node) under a view holds; -1 without the node. */
   countAt(viewId: number, path: string): number {

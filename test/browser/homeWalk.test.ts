@@ -9,8 +9,9 @@
  * the console names no missing view and no unregistered runtime or script.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
@@ -26,6 +27,7 @@ declare const __pelloquin: {
   state(): { panel: { account: At; enter: At; servers: number } | null; views: number[]; room: { built: boolean; child: boolean } };
   nodeAt(view: number, path: string): At;
   countAt(view: number, path: string): number;
+  hitAt(x: number, y: number): string;
 };
 
 /** The game's view ids of the screens walked. */
@@ -46,8 +48,10 @@ const V = {
   CoinRain: 20043,
   FriendIndexLayer: 20046,
   NpcMap: 20053,
+  NpcRestore: 20055,
   NpcRank: 20056,
   NpcReward: 20058,
+  NpcPartner: 20062,
   NpcFavor: 20064,
   NpcLost: 20069,
   Achievement: 20092,
@@ -76,6 +80,8 @@ interface Screen {
   back: readonly Tap[];
   /** Screens opened from this one, each left before the next. */
   inner?: readonly Screen[];
+  /** How long its pictures take to come in before the screenshot, when longer than the open tween. */
+  settleMs?: number;
   /** Runs while it is open, after its screenshot. */
   visit?: (page: Page) => Promise<void>;
 }
@@ -98,8 +104,9 @@ const SCREENS: readonly Screen[] = [
     open: [hud('viewHall')],
     back: [[V.Hall, 'btnClose']],
     inner: [
-      { name: 'hall-link-link', view: V.HallLLK, open: [[V.Hall, 'btnLianLianKan']], back: [[V.HallLLK, 'btnClose'], [V.Alert, 'btnConfirm', 'ifAsked']] },
-      { name: 'hall-coin-rain', view: V.CoinRain, open: [[V.Hall, 'btnShop']], back: [[V.CoinRain, 'btnClose'], [V.Alert, 'btnConfirm', 'ifAsked']] },
+      // The board's reveal wave; the rain's count-in.
+      { name: 'hall-link-link', view: V.HallLLK, settleMs: 4500, open: [[V.Hall, 'btnLianLianKan']], back: [[V.HallLLK, 'btnClose'], [V.Alert, 'btnConfirm', 'ifAsked']] },
+      { name: 'hall-coin-rain', view: V.CoinRain, settleMs: 5000, open: [[V.Hall, 'btnShop']], back: [[V.CoinRain, 'btnClose'], [V.Alert, 'btnConfirm', 'ifAsked']] },
     ],
   },
   {
@@ -135,6 +142,8 @@ const SCREENS: readonly Screen[] = [
       { name: 'town-map-gifts', view: V.NpcReward, open: [[V.NpcMap, 'type2']], back: [[V.NpcReward, 'btnClose']] },
       { name: 'town-map-lost', view: V.NpcLost, open: [[V.NpcMap, 'type3']], back: [[V.NpcLost, 'btnClose']] },
       { name: 'town-map-rank', view: V.NpcRank, open: [[V.NpcMap, 'type4']], back: [[V.NpcRank, 'btnClose']] },
+      { name: 'town-map-partners', view: V.NpcPartner, open: [[V.NpcMap, 'pFriend/btnMore']], back: [[V.NpcPartner, 'btnClose']] },
+      { name: 'town-map-energy', view: V.NpcRestore, open: [[V.NpcMap, 'pMood/btnAdd']], back: [[V.NpcRestore, 'btnClose']] },
     ],
   },
   { name: 'gm', view: V.GmTip, open: [hud('btnGm')], back: [[V.GmTip, 'btnClose']] },
@@ -161,33 +170,65 @@ const failed: string[] = [];
 const pageErrors: string[] = [];
 const consoleLines: string[] = [];
 const walked: string[] = [];
+/** The screen being walked, which the page's lines are put down under. */
+let current = 'login';
+/** The last press, for telling what lay under it when a screen does not come. */
+let lastPress: { at: string; x: number; y: number } | null = null;
 
 /** Console lines that name a view the manager does not hold, or a layout runtime or script nobody registered. */
 const MISSING = /UI_\d+.*(不存在|has no layout class|failed to build)|is not registered/;
 
 async function waitFor<A, R>(page: Page, what: string, fn: (arg: A) => R | null, arg: A): Promise<R> {
-  const handle = await page.waitForFunction(fn, arg, { timeout: 30_000, polling: 100 }).catch(async (e: unknown) => {
-    const views = await page.evaluate(() => __pelloquin.state().views).catch(() => null);
+  const handle = await page.waitForFunction(fn as (arg: unknown) => R | null, arg as unknown, { timeout: 30_000, polling: 100 }).catch(async (e: unknown) => {
+    const press = lastPress;
+    const seen = await page
+      .evaluate((p) => ({ views: __pelloquin.state().views, under: p ? __pelloquin.hitAt(p.x, p.y) : '' }), press)
+      .catch(() => null);
     await page.screenshot({ path: join(WALK_DIR, `failed-${what.replace(/[^\w-]+/g, '_')}.png`) }).catch(() => undefined);
-    throw new Error(`waiting for ${what}: ${String(e)}; views ${JSON.stringify(views)}; ${pageErrors.join(' | ')}`);
+    throw new Error(`waiting for ${what}: ${String(e)}; views ${JSON.stringify(seen?.views)}; the last press (${press?.at}) landed on ${seen?.under}; ${pageErrors.join(' | ')}`);
   });
   return (await handle.jsonValue()) as R;
 }
 
 async function tap(page: Page, [view, path, where]: Tap): Promise<void> {
   const p = await waitFor(page, `${view}:${path}`, ([v, n]) => __pelloquin.nodeAt(v, n), [view, path] as const);
-  console.log(view, path, await page.evaluate(([x, y]) => (__pelloquin as unknown as { hitAt(x: number, y: number): string }).hitAt(x, y), [p.x, where === 'edge' ? 12 : p.y]));
-  await page.mouse.click(p.x, where === 'edge' ? 12 : p.y);
+  const y = where === 'edge' ? 12 : p.y;
+  lastPress = { at: `${view}:${path}`, x: p.x, y };
+  await page.mouse.click(p.x, y);
 }
 
 /** Until the open and close tweens and the pictures of a screen are done. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
+async function settle(page: Page, ms = 700): Promise<void> {
+  await page.waitForTimeout(ms);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(WALK_DIR, `${String(walked.length + 1).padStart(2, '0')}-${name}.png`) });
   walked.push(name);
+}
+
+/** Every screenshot of the walk in one picture, in walking order, with its name. */
+async function writeContactSheet(): Promise<void> {
+  const files = readdirSync(WALK_DIR).filter((f) => /^\d+-.*\.png$/.test(f)).sort();
+  const cellW = 180;
+  const cellH = 340;
+  const cols = 8;
+  const canvas = createCanvas(cols * cellW, Math.ceil(files.length / cols) * cellH);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#1d1d24';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.fillStyle = '#e8e8f0';
+  ctx.font = '11px sans-serif';
+  ctx.textAlign = 'center';
+  for (const [i, f] of files.entries()) {
+    const img = await loadImage(join(WALK_DIR, f));
+    const scale = Math.min((cellW - 10) / img.width, (cellH - 24) / img.height);
+    const x = (i % cols) * cellW;
+    const y = Math.floor(i / cols) * cellH;
+    ctx.drawImage(img, x + (cellW - img.width * scale) / 2, y + 4, img.width * scale, img.height * scale);
+    ctx.fillText(f.replace(/\.png$/, ''), x + cellW / 2, y + cellH - 8);
+  }
+  writeFileSync(join(WALK_DIR, 'contact-sheet.png'), await canvas.encode('png'));
 }
 
 async function viewsAre(page: Page, what: string, ids: readonly number[]): Promise<void> {
@@ -198,9 +239,10 @@ async function viewsAre(page: Page, what: string, ids: readonly number[]): Promi
 }
 
 async function visit(page: Page, screen: Screen, beneath: readonly number[]): Promise<void> {
+  current = screen.name;
   for (const t of screen.open) await tap(page, t);
   await waitFor(page, `${screen.name} shown`, (v) => (__pelloquin.nodeAt(v, '') ? true : null), screen.view);
-  await settle(page);
+  await settle(page, screen.settleMs);
   await shot(page, screen.name);
   await screen.visit?.(page);
   const here = [...beneath, screen.view];
@@ -218,6 +260,7 @@ async function visit(page: Page, screen: Screen, beneath: readonly number[]): Pr
   }
   await viewsAre(page, `back from ${screen.name}`, beneath);
   await settle(page);
+  current = `back from ${screen.name}`;
 }
 
 async function openHome(): Promise<Page> {
@@ -227,7 +270,7 @@ async function openHome(): Promise<Page> {
   await page.addInitScript((key) => localStorage.setItem(key, '1'), 'NOTICE_SIGN' + String(uid));
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') consoleLines.push(`${m.type()}: ${m.text()}`);
+    if (m.type() === 'error' || m.type() === 'warning') consoleLines.push(`${current}: ${m.type()}: ${m.text()}`);
   });
   page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
   page.on('response', (r) => {
@@ -300,8 +343,10 @@ describe('a walk through every screen Home leads to', () => {
     await shot(page, 'home');
     for (const screen of SCREENS) await visit(page, screen, [V.Home]);
     await page.close();
-    console.log(consoleLines.join('\n'));
-    expect(readdirSync(WALK_DIR).filter((f) => f.endsWith('.png'))).toHaveLength(walked.length);
+    // The page's other complaints, for a reader of the walk.
+    writeFileSync(join(WALK_DIR, 'console.txt'), consoleLines.join('\n') + '\n');
+    await writeContactSheet();
+    expect(readdirSync(WALK_DIR).filter((f) => /^\d+-.*\.png$/.test(f))).toHaveLength(walked.length);
     expect(failed).toEqual([]);
     expect(pageErrors).toEqual([]);
     expect(consoleLines.filter((l) => MISSING.test(l))).toEqual([]);
