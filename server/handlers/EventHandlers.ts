@@ -63,7 +63,6 @@ export function registerEventHandlers(registry: RouteRegistry, services: GameSer
       const done = e.type === EventKind.Coin ? completeCoin(ctx, services, p, e, req.double, req.type) : completePk(ctx, services, p, e, req.double, req.moves);
       if (!done.ok) return { code: done.code, msg: done.msg };
       ctx.store.events.complete(p.uid, e.event_id, { double: done.double, completed_time: nowS, outcome: JSON.stringify(done.obj) });
-      ctx.store.summaries.addCount(p.uid, 'event', 1);
       const rec = ctx.store.events.get(p.uid, e.event_id)!;
       return { code: ServerCode.Success, cur_road_blocks: eventRecord(rec), obj: done.obj, double: done.double };
     },

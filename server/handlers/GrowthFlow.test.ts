@@ -3,7 +3,6 @@ import { DAILY_VIDEO_ALLOWANCE } from '../../src/protocol/rules/VideoAllowance';
 import type { DevServer } from '../DevServer';
 import type { PlayerPatch } from '../player/PlayerRecord';
 import { ServerCode } from '../ServerCode';
-import { FriendGraph } from '../rules/FriendGraph';
 import { devServerEachTest } from '../../test/helpers/devServerEachTest';
 import { dumpStore, loginAs, type GameSession } from '../../test/helpers/gameSession';
 
@@ -108,26 +107,6 @@ describe('the year end', () => {
     s.store.players.update(uid, { if_change: 0, add_time: NOW - 20 });
     expect((await me.req(ADD_EXP)).code).toBe(200);
     expect(s.store.summaries.list(uid)).toHaveLength(1);
-  });
-  it("counts the year's trips, photos, gifts, work levels and schools, names its best specialty and closest friends", async () => {
-    const { s, me, uid } = await player({ exp: 364, if_change: 0, add_time: NOW - 20, stage: 1, guide: 5 });
-    expect((await me.req('game.workHandler.reqAddWorkLv', { work_id: 1, type: 1 })).code).toBe(200);
-    for (const [kind, n] of [['out', 2], ['event', 1], ['give', 3], ['get', 1], ['school_12', 1], ['school_11', 1]] as const) s.store.summaries.addCount(uid, kind, n);
-    s.store.specialties.put(uid, { pos: 1, sid: 3, lv: 2, num: 0 });
-    s.store.specialties.put(uid, { pos: 2, sid: 1, lv: 4, num: 0 });
-    // The robots every player has are friends; the three of the highest friendship value are named, closest first.
-    const graph = new FriendGraph(s.store, s.services.tables);
-    const [a, b, c] = graph.pairs(uid, 0);
-    s.store.friends.put({ ...a, num: 5 });
-    s.store.friends.put({ ...b, num: 50 });
-    s.store.friends.put({ ...c, num: 20 });
-    expect(await me.req(ADD_EXP)).toMatchObject({ code: 200, if_change: 1 });
-    await vi.waitFor(() => expect(me.client.pushes.filter((p) => p.route === 'onSumData')).toHaveLength(1));
-    const pushed = me.client.pushes.find((p) => p.route === 'onSumData')!.body;
-    expect(pushed).toMatchObject({ work: 1, out_num: 2, event: 1, give_num: 3, get_num: 1, school: '11_12', genius: '1_4' });
-    const named = [b, c, a].map((pair) => graph.record(pair));
-    expect(pushed).toMatchObject({ name1: named[0].name, face1: named[0].face, name2: named[1].name, name3: named[2].name });
-    expect(named[0].name).not.toBe('');
   });
 });
 

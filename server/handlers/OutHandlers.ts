@@ -92,7 +92,6 @@ export function registerOutHandlers(registry: RouteRegistry, services: GameServi
     const trip = tripById(tables(), p.r.out_id);
     p.set({ out_id: 0, out_time: 0, out_item: '{}', out_adv: 0 });
     new TaskProgress(ctx, tables(), p).tripEnded();
-    ctx.store.summaries.addCount(p.uid, 'out', 1);
     const event = trip ? payTrip(ctx, p, trip) : false;
     return { code: ServerCode.Success, ...NO_TRIP, event };
   });
@@ -120,7 +119,6 @@ export function registerOutHandlers(registry: RouteRegistry, services: GameServi
     const cond = photo && tables().rows('event_condition').find((r) => Number(r.id) === Number(photo.event_friends_id) && Number(r.type) === EventKind.Friends);
     if (!cond || ctx.store.events.byCondition(p.uid, Number(cond.id))?.completed) return false;
     const e = createEvent(ctx.store, tables(), p.r, ctx.clock.now(), cond);
-    ctx.store.summaries.addCount(p.uid, 'event', 1);
     ctx.push(PushRoutes.ON_EVENT, eventRecord(e));
     return true;
   }

@@ -1,4 +1,3 @@
-import { schoolAdmittedKind } from '../store/SummaryRepo';
 import { canUseVideo } from '../../src/protocol/rules/VideoAllowance';
 import { EXAM_QUESTION_COUNT } from '../../src/protocol/rules/school/SchoolConst';
 import { SchoolRoutes, type SchoolRecord } from '../../src/protocol/routes/SchoolRoutes';
@@ -62,7 +61,6 @@ export function registerSchoolHandlers(registry: RouteRegistry, services: GameSe
       if (!replayPasses(tables, row, rec.seed, req.answers)) return { code: ServerCode.BattleInvalid, msg: 'the replay of the quiz does not pass' };
       const done: SchoolRow = { ...rec, pass: 1, open: 0 };
       ctx.store.schools.put(p.uid, done);
-      ctx.store.summaries.addCount(p.uid, schoolAdmittedKind(req.school_id), 1);
       return { code: ServerCode.Success, cur_road_blocks: record(done) };
     },
   );

@@ -1,12 +1,5 @@
 /** What a player did in the running year of age, counted by kind. */
-export type YearCountKind = 'learn' | 'work' | 'flower' | 'build' | 'clothes' | 'pk' | 'cat' | 'out' | 'event' | 'give' | 'get' | SchoolAdmittedKind;
-
-/** A school the child was admitted to in the year: one count under the school's own kind, so the year keeps which ones. */
-export type SchoolAdmittedKind = `school_${number}`;
-
-export function schoolAdmittedKind(schoolId: number): SchoolAdmittedKind {
-  return `school_${schoolId}`;
-}
+export type YearCountKind = 'learn' | 'work' | 'flower' | 'build' | 'clothes' | 'pk' | 'cat';
 
 /**
  * The yearly summaries of a player, one record per finished age (stored as
