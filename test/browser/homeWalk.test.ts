@@ -129,6 +129,8 @@ const SCREENS: readonly Screen[] = [
         await settle(page);
         await shot(page, `daily-tab-${i + 1}-${shown.replace('vsMain/', '')}`);
       }
+      // This build in the holiday's days: the holiday puzzles, the invitations and the notices.
+      expect([...seen].sort()).toEqual(['vsMain/item3', 'vsMain/item4', 'vsMain/item5']);
     },
   },
   { name: 'lucky-draw', view: V.TurnTable, open: [hud('viewTurntable')], back: [[V.TurnTable, 'btnClose']] },
