@@ -36,7 +36,7 @@ export function registerGrowthHandlers(registry: RouteRegistry, services: GameSe
       const before = p.r.exp;
       p.set({ ...nextDay(tables, p.r.stage, p.r.exp), add_time: now });
       // A finished year of age gets its summary, also when it is the stage's last.
-      if (endsYear(before, p.r.exp)) ctx.push(PushRoutes.ON_SUM_DATA, writeYearSummary(ctx.store, p.r, p.uid));
+      if (endsYear(before, p.r.exp)) ctx.push(PushRoutes.ON_SUM_DATA, writeYearSummary(ctx.store, tables, p.r, p.uid));
     }
     const r = p.r;
     return { code: ServerCode.Success, if_change: r.if_change, stage: r.stage, exp: r.exp, add_time: r.add_time, serverTime: nowMs };

@@ -77,6 +77,8 @@ export function createEvent(store: Store, tables: GameTables, player: Readonly<P
     completed: friends ? 1 : 0,
     completed_time: friends ? nowS : nowS + Math.max(0, Number(row.time) || 0) * 60,
   });
+  // A circle-of-friends event unlocks its photo: one illustration of the year.
+  if (friends) store.summaries.addCount(player.uid, 'event', 1);
   return store.events.get(player.uid, id)!;
 }
 
