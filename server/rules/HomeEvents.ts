@@ -119,3 +119,22 @@ export function liveEvents(store: Store, tables: GameTables, player: Readonly<Pl
   }
   return out;
 }
+
+/** The `illustration_type` kinds of the holiday photos, which a rebirth keeps. */
+const HOLIDAY_PHOTO_KINDS: ReadonlySet<number> = new Set([101, 201]);
+
+/**
+ * A rebirth resets the album: the circle-of-friends events that own the
+ * photos of the growth stages go, the holiday photos' stay.
+ */
+export function resetStagePhotos(store: Store, tables: GameTables, uid: number): void {
+  const stagePhotoEvents = new Set(
+    tables
+      .rows('illustration_type')
+      .filter((r) => !HOLIDAY_PHOTO_KINDS.has(Number(r.illustration_type)))
+      .map((r) => Number(r.event_friends_id)),
+  );
+  for (const e of store.events.list(uid)) {
+    if (e.type === EventKind.Friends && stagePhotoEvents.has(e.condition_id)) store.events.remove(uid, e.event_id);
+  }
+}
