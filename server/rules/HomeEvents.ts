@@ -48,8 +48,8 @@ export function spawnFacts(store: Store, tables: GameTables, player: Readonly<Pl
     stage: player.stage,
     exp: player.exp,
     coin: player.money,
-    // No record counts the studies done yet; the shipped conditions ask for none.
-    learnNum: 0,
+    // The studies begun, as the study items count their uses.
+    learnNum: store.builds.list(player.uid).reduce((n, b) => n + b.num, 0),
     levels: [1, 2, 3, 4, 5].map((attr) => attrLevel(tables, player, attr)),
     done,
     running,
