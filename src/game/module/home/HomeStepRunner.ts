@@ -55,9 +55,10 @@ export class HomeStepRunner extends Singleton {
 
   /**
    * The next due step opens its dialog; steps not due are passed over at
-   * once, and so is a due step whose dialog the view manager refuses to open
-   * (it would otherwise hold the sequence for good). Past the last step, or while the sequence
-   * is not running, this ends it and opens nothing.
+   * once, and so is a due step whose dialog the view manager refuses to
+   * open (it would otherwise hold the sequence for good). Past the last
+   * step, or while the sequence is not running, this ends it and opens
+   * nothing.
    */
   nextStart(): void {
     this.curStep++;
