@@ -114,6 +114,23 @@ describe('the layout catalogue', () => {
     expect(NAMES.filter((n) => readLayout(n).type === 'Scene')).toEqual(['ui.skin.TipsFollowUI']);
   });
 
+  it('numbers the nodes of each layout uniquely, its root 2 (the scene root 1), and animates only nodes it has', () => {
+    const problems: string[] = [];
+    for (const name of NAMES) {
+      const layout = readLayout(name);
+      const ids: number[] = [];
+      const walk = (n: LayoutNode) => {
+        ids.push(n.compId);
+        for (const c of n.child ?? []) walk(c);
+      };
+      walk(layout);
+      if (layout.compId !== (layout.type === 'Scene' ? 1 : 2)) problems.push(`${name}: root ${layout.compId}`);
+      if (new Set(ids).size !== ids.length) problems.push(`${name}: a compId used twice`);
+      for (const a of layout.animations ?? []) for (const t of a.nodes) if (!ids.includes(t.target)) problems.push(`${name}: ${a.name} animates ${t.target}`);
+    }
+    expect(problems).toEqual([]);
+  });
+
   it('gives each of the 147 full-screen layouts the nine anchors as 1 × 1 children of its root', () => {
     const full = NAMES.filter((n) => {
       const p = readLayout(n).props ?? {};
