@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { unzipSync } from 'fflate';
 import { ConfigTable } from '../src/game/core/ConfigTable';
+import { GameTables } from '../server/rules/GameTables';
+import { packTables } from '../tools/pack-config';
 import { ARCHIVE_TABLES, WHOLE_OBJECT_TABLES } from '../src/protocol/TableArchive';
 
 const DIR = resolve(import.meta.dirname, '..', 'config', 'tables');
@@ -26,5 +29,16 @@ describe('the game tables archive', () => {
     const archive: readonly string[] = ARCHIVE_TABLES;
     const constants = Object.entries(ConfigTable).filter(([k]) => k !== 'DIRTY_WORD');
     expect(constants.filter(([, v]) => !archive.includes(v as string))).toEqual([]);
+  });
+
+  it('gives the client the same rows the server plays by', () => {
+    const packed = unzipSync(packTables(DIR).zip);
+    const server = GameTables.load(DIR);
+    expect(Object.keys(packed).sort()).toEqual(files.map((f) => `${f}.json`).sort());
+    for (const name of files) {
+      const entry = JSON.parse(new TextDecoder().decode(packed[`${name}.json`])) as Record<string, unknown>;
+      if (WHOLE_OBJECT_TABLES.includes(name)) continue;
+      expect(entry[name], name).toEqual(server.rows(name));
+    }
   });
 });
