@@ -140,6 +140,9 @@ afterAll(async () => {
   await server?.stop();
 });
 
+/** Rounding of the frame-step sums. */
+const EPSILON_MS = 1e-6;
+
 describe('a new player', () => {
   it('is led from the welcome through the five steps to the bare home, then to the hall', async () => {
     const uid = await newAccount('newcomer');
@@ -151,11 +154,12 @@ describe('a new player', () => {
     await until(() => vm().isShow(ViewId.Home), 'the home view');
     // 82 frames at 11 a second, then the room with the crying child; the first finger 2 s later (1.5 s delay, 0.5 s search).
     const home = timer.currTimer;
-    expect(home - welcomed).toBeGreaterThanOrEqual(7450);
+    // The manual clock steps in fractions of a millisecond, so its sums carry rounding.
+    expect(home - welcomed).toBeGreaterThanOrEqual(7450 - EPSILON_MS);
     expect(home - welcomed).toBeLessThanOrEqual(7480);
     expect(guideChild()).not.toBeNull();
     await until(() => shownGuideStep()?.id === 10002, 'the first finger');
-    expect(timer.currTimer - home).toBeGreaterThanOrEqual(2000);
+    expect(timer.currTimer - home).toBeGreaterThanOrEqual(2000 - EPSILON_MS);
     expect(timer.currTimer - home).toBeLessThanOrEqual(2040);
     expect(shownGuideStep()?.target?.name).toBe('btnDecoration');
     const played: number[] = [];
