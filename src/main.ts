@@ -8,6 +8,7 @@
  * from a fixture record, as no screen leads to a friend's home yet.
  */
 import { clock, Engine, Point, stage, type Node } from './engine';
+import { hitTest } from './engine/input/hitTest';
 import { GameConfig } from './game/boot/GameConfig';
 import { LayerManager } from './game/core/LayerManager';
 import { Main } from './game/boot/Main';
@@ -66,6 +67,34 @@ function roomState() {
   };
 }
 
+/**
+ * A node under a built view by its path: segments split by "/", each a
+ * layout var or a child's name, or a number for a list's shown cell (else
+ * the n-th child); the empty path is the view's display object.
+ */
+function nodeByPath(viewId: number, path: string): Node | null {
+  let node: Node | null | undefined = ViewManager.getInstance().getView(viewId)?.view;
+  for (const seg of path.split('/').filter((x) => x !== '')) {
+    if (!node) return null;
+    const here: Node = node;
+    if (/^\d+$/.test(seg)) {
+      const cells = (here as unknown as { cells?: readonly Node[] }).cells;
+      node = (cells ?? here.children)[Number(seg)] ?? null;
+    } else {
+      const own = (here as unknown as Record<string, unknown>)[seg];
+      node = own && typeof own === 'object' && 'localToGlobal' in own ? (own as Node) : here.getChildByName(seg);
+    }
+  }
+  return node ?? null;
+}
+
+/** Whether a node and every parent up to the stage are visible. */
+function shownOnStage(node: Node): boolean {
+  if (!node.displayedInStage) return false;
+  for (let n: Node | null = node; n; n = n.parent) if (!n.visible) return false;
+  return true;
+}
+
 /** Where a node's box lies on the page, in CSS pixels. */
 function clientRect(node: Node): { left: number; top: number; width: number; height: number } {
   const a = node.localToGlobal(new Point(0, 0), true);
@@ -110,6 +139,27 @@ const probe = {
     const view = ViewManager.getInstance().getView(viewId)?.view as unknown as Record<string, Node | undefined> | undefined;
     const node = view?.[name];
     return node && node.visible && ViewManager.getInstance().isShow(viewId) ? clientCentre(node) : null;
+  },
+  /** Where a node of a shown view (by its path, see `nodeByPath`) lies on the page, or null while it or a parent is hidden. */
+  nodeAt(viewId: number, path: string): { x: number; y: number } | null {
+    const node = nodeByPath(viewId, path);
+    return node && ViewManager.getInstance().isShow(viewId) && shownOnStage(node) ? clientCentre(node) : null;
+  },
+  /** What a press at a page point lands on: the topmost node and its parents, each as name:class [x,y,w×h,skin]. */
+  hitAt(x: number, y: number): string {
+    const at = Engine.clientToStage(x, y);
+    const chain: string[] = [];
+    for (let n: Node | null = hitTest(stage, at.x, at.y); n; n = n.parent) {
+      const skin = (n as unknown as { skin?: unknown }).skin;
+      chain.push(`${n.name}:${n.constructor.name}[${n.x},${n.y},${n.width}×${n.height}${typeof skin === 'string' && skin ? ',' + skin : ''}]`);
+    }
+    return chain.join(' < ');
+  },
+  /** How many cells a list (or children a node) under a view holds; -1 without the node. */
+  countAt(viewId: number, path: string): number {
+    const node = nodeByPath(viewId, path);
+    if (!node) return -1;
+    return ((node as unknown as { cells?: readonly Node[] }).cells ?? node.children).length;
   },
   /** Where a sprite of the home room's items layer (by its node name) or its n-th garbage piece lies on the page, or null. */
   roomNodeAt(name: string): { x: number; y: number } | null {

@@ -21,6 +21,8 @@ export class DailyTabItem extends DailyTabItemUI {
   constructor() {
     super();
     this.redTips.visible = false;
+    // The caption lies over the button: a press on it is a press on the tab.
+    this.imgText.mouseEnabled = false;
     for (const id of RED_EVENTS) EventCenter.getInstance().on(id, this, this.updateRed);
     this.btn.on(Event.CLICK, this, this.onClick);
   }

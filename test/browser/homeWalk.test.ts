@@ -1,0 +1,356 @@
+/**
+ * A walk through every screen Home leads to, in Chromium against the real
+ * development server, as a stage-6 player who has done every guide: each
+ * HUD button that opens something, the town map and its buttons, the Daily
+ * hub's tabs, the hall and its two games, each screen opened by a mouse
+ * click where a player would press and left by its own close button, back
+ * to Home alone. A screenshot of each goes to test-output/walk/, with a
+ * contact sheet of them all; no request fails, the page throws nothing, and
+ * the console names no missing view and no unregistered runtime or script.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DevServer } from '../../server/DevServer';
+import { GameTables } from '../../server/rules/GameTables';
+import { ServerClock } from '../../server/ServerClock';
+import { loginAs } from '../helpers/gameSession';
+import { startTestServer } from '../helpers/testServer';
+import { launchChromium, type BrowserSession } from './chromium';
+import { OUTPUT, ROOT, serveClient, type ClientSite } from './client';
+
+type At = { x: number; y: number } | null;
+declare const __pelloquin: {
+  state(): { panel: { account: At; enter: At; servers: number } | null; views: number[]; room: { built: boolean; child: boolean } };
+  nodeAt(view: number, path: string): At;
+  countAt(view: number, path: string): number;
+  hitAt(x: number, y: number): string;
+};
+
+/** The game's view ids of the screens walked. */
+const V = {
+  Home: 20000,
+  Decoration: 20002,
+  Working: 20003,
+  Circle: 20007,
+  Transcript: 20008,
+  Out: 20009,
+  Clothes: 20011,
+  Daily: 20012,
+  Setting: 20022,
+  Rank: 20025,
+  TurnTable: 20030,
+  Hall: 20041,
+  HallLLK: 20042,
+  CoinRain: 20043,
+  FriendIndexLayer: 20046,
+  NpcMap: 20053,
+  NpcRestore: 20055,
+  NpcRank: 20056,
+  NpcReward: 20058,
+  NpcPartner: 20062,
+  NpcFavor: 20064,
+  NpcLost: 20069,
+  Achievement: 20092,
+  Illustration: 20093,
+  StudySpeedUp: 20131,
+  AgeRobot: 20132,
+  GmTip: 20135,
+  FragmentReward: 20116,
+  Alert: 20137,
+} as const;
+
+/**
+ * A press on a node of a view, by its path (layout vars or child names, list
+ * cells by number); at its centre, or, for a screen's full mask, at the top
+ * edge of the page, clear of the dialog on it. A press `ifAsked` answers a
+ * question that only some states ask (leaving a game mid-round).
+ */
+type Tap = readonly [view: number, path: string, where?: 'edge' | 'ifAsked'];
+
+interface Screen {
+  name: string;
+  view: number;
+  /** The presses that open it, from the screen beneath. */
+  open: readonly Tap[];
+  /** The presses that leave it, back to the screen beneath. */
+  back: readonly Tap[];
+  /** Screens opened from this one, each left before the next. */
+  inner?: readonly Screen[];
+  /** How long its pictures take to come in before the screenshot, when longer than the open tween. */
+  settleMs?: number;
+  /** Runs while it is open, after its screenshot. */
+  visit?: (page: Page) => Promise<void>;
+}
+
+const hud = (name: string): Tap => [V.Home, name];
+
+/** The Daily hub's pages, named `item<tab>` under its page stack. */
+const DAILY_PAGES = [1, 2, 3, 4, 5].map((tab) => `vsMain/item${tab}`);
+
+const SCREENS: readonly Screen[] = [
+  { name: 'teacher', view: V.StudySpeedUp, open: [hud('viewTeacher')], back: [[V.StudySpeedUp, 'bgMask', 'edge']] },
+  { name: 'setting', view: V.Setting, open: [hud('imgHead')], back: [[V.Setting, 'bgMask', 'edge']] },
+  { name: 'wardrobe', view: V.Clothes, open: [hud('viewClothes')], back: [[V.Clothes, 'btnClose']] },
+  { name: 'album', view: V.Illustration, open: [hud('viewIll')], back: [[V.Illustration, 'btnClose']] },
+  { name: 'tasks', view: V.Achievement, open: [hud('viewTask')], back: [[V.Achievement, 'btnClose']] },
+  { name: 'rank', view: V.Rank, open: [hud('viewRank')], back: [[V.Rank, 'btnClose']] },
+  {
+    name: 'hall',
+    view: V.Hall,
+    open: [hud('viewHall')],
+    back: [[V.Hall, 'btnClose']],
+    inner: [
+      // The board's reveal wave; the rain's count-in.
+      { name: 'hall-link-link', view: V.HallLLK, settleMs: 4500, open: [[V.Hall, 'btnLianLianKan']], back: [[V.HallLLK, 'btnClose'], [V.Alert, 'btnConfirm', 'ifAsked']] },
+      { name: 'hall-coin-rain', view: V.CoinRain, settleMs: 5000, open: [[V.Hall, 'btnShop']], back: [[V.CoinRain, 'btnClose'], [V.Alert, 'btnConfirm', 'ifAsked']] },
+    ],
+  },
+  {
+    name: 'daily',
+    view: V.Daily,
+    open: [hud('viewDaily')],
+    back: [[V.Daily, 'bgMask', 'edge']],
+    visit: async (page) => {
+      const tabs = await page.evaluate((v) => __pelloquin.countAt(v, 'listTab'), V.Daily);
+      expect(tabs).toBeGreaterThan(0);
+      const seen = new Set<string>();
+      for (let i = 0; i < tabs; i++) {
+        await tap(page, [V.Daily, `listTab/${i}/btn`]);
+        // Exactly one page shows, each tab's own.
+        const shown = await waitFor(page, `Daily tab ${i + 1}'s page`, ([v, pages, before]) => {
+          const on = pages.filter((p) => __pelloquin.nodeAt(v, p) !== null);
+          return on.length === 1 && !before.includes(on[0]) ? on[0] : null;
+        }, [V.Daily, DAILY_PAGES, [...seen]] as const);
+        seen.add(shown);
+        await settle(page);
+        await shot(page, `daily-tab-${i + 1}-${shown.replace('vsMain/', '')}`);
+      }
+      // This build in the holiday's days: the holiday puzzles, the invitations and the notices.
+      expect([...seen].sort()).toEqual(['vsMain/item3', 'vsMain/item4', 'vsMain/item5']);
+    },
+  },
+  { name: 'lucky-draw', view: V.TurnTable, open: [hud('viewTurntable')], back: [[V.TurnTable, 'btnClose']] },
+  {
+    name: 'town-map',
+    view: V.NpcMap,
+    open: [hud('viewMap')],
+    back: [[V.NpcMap, 'btnHome']],
+    inner: [
+      { name: 'town-map-favor', view: V.NpcFavor, open: [[V.NpcMap, 'type1']], back: [[V.NpcFavor, 'btnLeave']] },
+      { name: 'town-map-gifts', view: V.NpcReward, open: [[V.NpcMap, 'type2']], back: [[V.NpcReward, 'btnClose']] },
+      { name: 'town-map-lost', view: V.NpcLost, open: [[V.NpcMap, 'type3']], back: [[V.NpcLost, 'btnClose']] },
+      { name: 'town-map-rank', view: V.NpcRank, open: [[V.NpcMap, 'type4']], back: [[V.NpcRank, 'btnClose']] },
+      { name: 'town-map-partners', view: V.NpcPartner, open: [[V.NpcMap, 'pFriend/btnMore']], back: [[V.NpcPartner, 'btnClose']] },
+      { name: 'town-map-energy', view: V.NpcRestore, open: [[V.NpcMap, 'pMood/btnAdd']], back: [[V.NpcRestore, 'btnClose']] },
+    ],
+  },
+  { name: 'gm', view: V.GmTip, open: [hud('btnGm')], back: [[V.GmTip, 'btnClose']] },
+  { name: 'out', view: V.Out, open: [hud('btnOut')], back: [[V.Out, 'btnCancel']] },
+  { name: 'transcript', view: V.Transcript, open: [hud('homeAge')], back: [[V.Transcript, 'btnClose']] },
+  { name: 'age-robot', view: V.AgeRobot, open: [hud('viewRobot')], back: [[V.AgeRobot, 'bgMask', 'edge']] },
+  { name: 'friends', view: V.FriendIndexLayer, open: [hud('btnPk')], back: [[V.FriendIndexLayer, 'btnClose']] },
+  { name: 'circle', view: V.Circle, open: [hud('btnCircle')], back: [[V.Circle, 'btnClose']] },
+  { name: 'decoration', view: V.Decoration, open: [hud('btnDecoration')], back: [[V.Decoration, 'btnClose']] },
+  { name: 'working', view: V.Working, open: [hud('btnWorking')], back: [[V.Working, 'btnClose']] },
+];
+
+/** What may greet the player on entering Home, and the press that dismisses it. */
+const GREETINGS: readonly Tap[] = [[V.FragmentReward, 'imgReward']];
+
+const WALK_DIR = join(OUTPUT, 'walk');
+const ACCOUNT = 'home-walker';
+const WALK_DAY = '2020-07-01T10:00:00+08:00';
+
+let server: DevServer;
+let site: ClientSite;
+let browser: BrowserSession;
+const failed: string[] = [];
+const pageErrors: string[] = [];
+const consoleLines: string[] = [];
+const walked: string[] = [];
+/** The screen being walked, which the page's lines are put down under. */
+let current = 'login';
+/** The last press, for telling what lay under it when a screen does not come. */
+let lastPress: { at: string; x: number; y: number } | null = null;
+
+/** Console lines that name a view the manager does not hold, or a layout runtime or script nobody registered. */
+const MISSING = /UI_\d+.*(不存在|has no layout class|failed to build)|is not registered/;
+
+async function waitFor<A, R>(page: Page, what: string, fn: (arg: A) => R | null, arg: A): Promise<R> {
+  const handle = await page.waitForFunction(fn as (arg: unknown) => R | null, arg as unknown, { timeout: 30_000, polling: 100 }).catch(async (e: unknown) => {
+    const press = lastPress;
+    const seen = await page
+      .evaluate((p) => ({ views: __pelloquin.state().views, under: p ? __pelloquin.hitAt(p.x, p.y) : '' }), press)
+      .catch(() => null);
+    await page.screenshot({ path: join(WALK_DIR, `failed-${what.replace(/[^\w-]+/g, '_')}.png`) }).catch(() => undefined);
+    throw new Error(`waiting for ${what}: ${String(e)}; views ${JSON.stringify(seen?.views)}; the last press (${press?.at}) landed on ${seen?.under}; ${pageErrors.join(' | ')}`);
+  });
+  return (await handle.jsonValue()) as R;
+}
+
+async function tap(page: Page, [view, path, where]: Tap): Promise<void> {
+  const p = await waitFor(page, `${view}:${path}`, ([v, n]) => __pelloquin.nodeAt(v, n), [view, path] as const);
+  const y = where === 'edge' ? 12 : p.y;
+  lastPress = { at: `${view}:${path}`, x: p.x, y };
+  await page.mouse.click(p.x, y);
+}
+
+/** Until the open and close tweens and the pictures of a screen are done. */
+async function settle(page: Page, ms = 700): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(WALK_DIR, `${String(walked.length + 1).padStart(2, '0')}-${name}.png`) });
+  walked.push(name);
+}
+
+/** Every screenshot of the walk in one picture, in walking order, with its name. */
+async function writeContactSheet(): Promise<void> {
+  const files = readdirSync(WALK_DIR).filter((f) => /^\d+-.*\.png$/.test(f)).sort();
+  const cellW = 180;
+  const cellH = 340;
+  const cols = 8;
+  const canvas = createCanvas(cols * cellW, Math.ceil(files.length / cols) * cellH);
+  const ctx = canvas.getContext('2d');
+  ctx.fillStyle = '#1d1d24';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  ctx.fillStyle = '#e8e8f0';
+  ctx.font = '11px sans-serif';
+  ctx.textAlign = 'center';
+  for (const [i, f] of files.entries()) {
+    const img = await loadImage(join(WALK_DIR, f));
+    const scale = Math.min((cellW - 10) / img.width, (cellH - 24) / img.height);
+    const x = (i % cols) * cellW;
+    const y = Math.floor(i / cols) * cellH;
+    ctx.drawImage(img, x + (cellW - img.width * scale) / 2, y + 4, img.width * scale, img.height * scale);
+    ctx.fillText(f.replace(/\.png$/, ''), x + cellW / 2, y + cellH - 8);
+  }
+  writeFileSync(join(WALK_DIR, 'contact-sheet.png'), await canvas.encode('png'));
+}
+
+async function viewsAre(page: Page, what: string, ids: readonly number[]): Promise<void> {
+  await waitFor(page, what, (want) => {
+    const now = __pelloquin.state().views;
+    return now.length === want.length && want.every((id) => now.includes(id)) ? true : null;
+  }, [...ids]);
+}
+
+async function visit(page: Page, screen: Screen, beneath: readonly number[]): Promise<void> {
+  current = screen.name;
+  for (const t of screen.open) await tap(page, t);
+  await waitFor(page, `${screen.name} shown`, (v) => (__pelloquin.nodeAt(v, '') ? true : null), screen.view);
+  await settle(page, screen.settleMs);
+  await shot(page, screen.name);
+  await screen.visit?.(page);
+  const here = [...beneath, screen.view];
+  for (const inner of screen.inner ?? []) await visit(page, inner, here);
+  for (const t of screen.back) {
+    if (t[2] === 'ifAsked') {
+      const asked = await waitFor(page, `${screen.name} closing`, ([v, n, want]) => {
+        if (__pelloquin.nodeAt(v, n)) return 'asked';
+        const now = __pelloquin.state().views;
+        return now.length === want.length && want.every((id) => now.includes(id)) ? 'closed' : null;
+      }, [t[0], t[1], [...beneath]] as const);
+      if (asked === 'closed') continue;
+    }
+    await tap(page, t);
+  }
+  await viewsAre(page, `back from ${screen.name}`, beneath);
+  await settle(page);
+  current = `back from ${screen.name}`;
+}
+
+async function openHome(): Promise<Page> {
+  const page = await browser.context.newPage();
+  const uid = server.store.accounts.find(ACCOUNT)!.uid;
+  // The notice board counts as seen, so entering home shows Home alone.
+  await page.addInitScript((key) => localStorage.setItem(key, '1'), 'NOTICE_SIGN' + String(uid));
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') consoleLines.push(`${current}: ${m.type()}: ${m.text()}`);
+  });
+  page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
+  });
+  await page.route('**/config/servers*.json*', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ servers: [{ id: 1, server_name: 'test gate', url: [`127.0.0.1:${server.gate.port}`] }] }) }),
+  );
+  await page.goto(site.url);
+  await waitFor(page, 'the login panel', () => (typeof __pelloquin !== 'undefined' && (__pelloquin.state().panel?.servers ?? 0) > 0 ? true : null), null);
+  const panel = (await page.evaluate(() => __pelloquin.state().panel))!;
+  await page.mouse.click(panel.account!.x, panel.account!.y);
+  await page.waitForSelector('input');
+  await page.fill('input', ACCOUNT);
+  await page.mouse.click(panel.enter!.x, panel.enter!.y);
+  await waitFor(page, 'the room', () => (__pelloquin.state().room.child ? true : null), null);
+  for (;;) {
+    // Home alone for a while: greetings follow the replies of the entry's last requests.
+    const greeting = await waitFor(page, 'Home alone or a greeting', ([home, taps, quietMs]) => {
+      const w = window as unknown as { homeAloneSince?: number };
+      const views = __pelloquin.state().views;
+      if (views.length === 1 && views[0] === home) {
+        w.homeAloneSince ??= performance.now();
+        return performance.now() - w.homeAloneSince >= quietMs ? -1 : null;
+      }
+      w.homeAloneSince = undefined;
+      // A number the wait takes as done: the greeting's place in the list, from 1.
+      const i = taps.findIndex(([v, n]) => __pelloquin.nodeAt(v, n) !== null);
+      return i >= 0 ? i + 1 : null;
+    }, [V.Home, GREETINGS, 2000] as const);
+    if (greeting < 0) break;
+    const t = GREETINGS[greeting - 1];
+    await settle(page);
+    await shot(page, `greeting-${t[0]}`);
+    await tap(page, t);
+    await viewsAre(page, 'the greeting gone', [V.Home]);
+  }
+  return page;
+}
+
+beforeAll(async () => {
+  if (!existsSync(join(ROOT, 'build', 'site', 'config', 'servers.json'))) {
+    const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/content.ts'], { cwd: ROOT, stdio: 'inherit' });
+    if (r.status !== 0) throw new Error('content build failed');
+  }
+  rmSync(WALK_DIR, { recursive: true, force: true });
+  mkdirSync(WALK_DIR, { recursive: true });
+  // A Wednesday in the holiday activity's days: the weekday wheel, and the hub's holiday tab.
+  const clock = new ServerClock('real');
+  clock.set(Date.parse(WALK_DAY));
+  server = await startTestServer({}, { clock });
+  site = await serveClient();
+  browser = await launchChromium({ width: 450, height: 800 });
+  const s = await loginAs(server, ACCOUNT);
+  s.client.close();
+  const uid = server.store.accounts.find(ACCOUNT)!.uid;
+  server.store.players.update(uid, { guide: 5, guide_func: 0xffff, stage: 6, exp: 5000, authorization: 1, name: '走走', clothes_id: GameTables.default().defaultClothes(6) });
+}, 300_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+  await server?.stop();
+});
+
+describe('a walk through every screen Home leads to', () => {
+  it('opens each once and comes back to Home alone, with nothing failing on the way', async () => {
+    const page = await openHome();
+    await settle(page);
+    await shot(page, 'home');
+    for (const screen of SCREENS) await visit(page, screen, [V.Home]);
+    await page.close();
+    // The page's other complaints, for a reader of the walk.
+    writeFileSync(join(WALK_DIR, 'console.txt'), consoleLines.join('\n') + '\n');
+    await writeContactSheet();
+    expect(readdirSync(WALK_DIR).filter((f) => /^\d+-.*\.png$/.test(f))).toHaveLength(walked.length);
+    expect(failed).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    expect(consoleLines.filter((l) => MISSING.test(l))).toEqual([]);
+  }, 600_000);
+});
