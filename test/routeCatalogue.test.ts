@@ -3,7 +3,7 @@ import { registerConnectorHandlers } from '../server/handlers/ConnectorHandlers'
 import type { GameServices } from '../server/handlers/GameServices';
 import { registerGateHandler } from '../server/handlers/GateHandler';
 import { RouteRegistry } from '../server/routes/RouteRegistry';
-import { NOT_SERVED_YET, REQUEST_ROUTES } from '../src/protocol/routes/RouteCatalogue';
+import { REQUEST_ROUTES } from '../src/protocol/routes/RouteCatalogue';
 import { PushRoutes } from '../src/protocol/routes/PushRoutes';
 
 /** The routes both servers register; registering reads no service, so empty stand-ins do. */
@@ -21,10 +21,8 @@ describe('the route catalogue', () => {
   const served = servedRoutes();
   const pushes = new Set<string>(Object.values(PushRoutes));
 
-  it('has a server handler for every route the client sends, except those named as not served yet', () => {
-    const missing = REQUEST_ROUTES.filter((r) => !served.requests.has(r) && !NOT_SERVED_YET.includes(r));
-    expect(missing).toEqual([]);
-    expect(NOT_SERVED_YET.filter((r) => served.requests.has(r))).toEqual([]);
+  it('has a server handler for every route the client sends', () => {
+    expect(REQUEST_ROUTES.filter((r) => !served.requests.has(r))).toEqual([]);
   });
 
   it('lets the server serve and push no route the client does not know', () => {

@@ -196,7 +196,12 @@ describe('account actions', () => {
     expect((await s.req('game.userHandler.restart')).code).toBe(ServerCode.NotNow);
     server!.store.players.update(uid, { learn_id: 0, son_name: '小明' });
     server!.store.works.put(uid, { work_id: 7, stage: 2, lv: 3, time: T0, add: 100 });
+    // Owned photos: stage 1's first (condition 90) and a holiday one (condition 630), with a circle post that names no photo (condition 1).
+    const photo = (condition_id: number) => server!.store.events.create(uid, { condition_id, type: 3, event_type_id: 0, seed: 0, created_at: T0, completed: 1, completed_time: 0 });
+    for (const id of [90, 630, 1]) photo(id);
     expect(await s.req('game.userHandler.restart')).toEqual({ code: 200 });
+    // The album is reset but for the holiday photos, as the confirmation says.
+    expect(server!.store.events.list(uid).map((e) => e.condition_id)).toEqual([630, 1]);
     expect(player(s)).toMatchObject({ exp: 0, stage: 1, money: 500, flower: 20, wisdom: 0, son_name: '小明', clothes_id: 10001 });
     expect(server!.store.works.list(uid)).toEqual([]);
   });

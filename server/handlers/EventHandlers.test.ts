@@ -7,7 +7,7 @@ import { replayBattle } from '../../src/protocol/rules/battle/replayBattle';
 import type { DevServer } from '../DevServer';
 import { createBattle } from '../rules/BattleSettlement';
 import { GameTables } from '../rules/GameTables';
-import { createEvent, spawnPkEvent } from '../rules/HomeEvents';
+import { createEvent, spawnFacts, spawnPkEvent } from '../rules/HomeEvents';
 import { perSecondIncome } from '../rules/WorkIncome';
 import { ServerCode } from '../ServerCode';
 import { dumpStore, loginAs, type GameSession } from '../../test/helpers/gameSession';
@@ -177,6 +177,12 @@ describe('home-event spawn and coin visitors', () => {
     const data = (await again.req('game.eventHandler.reqEventData')).data as Record<string, unknown>[];
     expect(data.find((e) => e.event_id === 2)).toMatchObject({ completed: 1 });
     expect(data.filter((e) => e.type === 1 && !e.completed)).toHaveLength(1);
+  });
+
+  it('counts the studies begun for the conditions that ask for a number of them', async () => {
+    const s = await startSpawning(() => 0.99);
+    for (const [build_id, num] of [[20001, 3], [20002, 4]]) server!.store.builds.put(uid(s), { build_id, stage: 1, type: 2, lv: 1, buy: 1, used: num, num });
+    expect(spawnFacts(server!.store, tables(), player(s), T0 / 1000).learnNum).toBe(7);
   });
 
   it('pays a coin visitor inside the offer on the player\'s income, once; refusals change nothing', async () => {

@@ -67,6 +67,8 @@ describe('a visit and its interactions', () => {
     expect(server.store.players.get(uid(b))!.garbage_num).toBe(2);
     expect(await a.req(route('actFriendGift'), { friend_id: uid(b), gift_id: 2 })).toEqual({ code: 200, friend_id: uid(b), gift_id: 2, friend_give: 1 });
     expect(server.store.friends.get(uid(a), uid(b))).toMatchObject({ learn: 1, clean: 1, gift: 1, num: 10 });
+    // The gift counts in both players' yearly summaries.
+    expect([server.store.summaries.counts(uid(a)).give_num, server.store.summaries.counts(uid(b)).get_num]).toEqual([1, 1]);
     await b.client.until(() => b.client.pushes.some((p) => p.route === 'onFriendGift'));
     expect(b.client.pushes.find((p) => p.route === 'onFriendGift')!.body).toMatchObject({ friend_id: uid(a), gift_id: 2, flag: 1 });
     expect(((await b.req(route('reqFriendData'))).gift as Record<string, Record<string, object>>)[String(uid(a))]['2']).toMatchObject({ flag: 1 });

@@ -221,8 +221,10 @@ export function registerFriendVisitHandlers(registry: RouteRegistry, services: G
       if (back) ctx.store.friends.put({ ...back, num: next.num, ship: next.ship });
     }
     p.set({ friend_give: p.r.friend_give + 1 });
+    ctx.store.summaries.addCount(p.uid, 'give_num', 1);
     if (receiver) {
       receiver.set({ friend_get: receiver.r.friend_get + 1 });
+      ctx.store.summaries.addCount(receiver.uid, 'get_num', 1);
       const time = ctx.clock.nowSeconds();
       const held = ctx.store.friends.gift(receiver.uid, p.uid, req.gift_id, receiver.today);
       ctx.store.friends.putGift({ uid: receiver.uid, friend_id: p.uid, gift_id: req.gift_id, count: (held?.count ?? 0) + 1, day: receiver.today, time });

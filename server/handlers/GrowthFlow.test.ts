@@ -5,6 +5,7 @@ import type { PlayerPatch } from '../player/PlayerRecord';
 import { ServerCode } from '../ServerCode';
 import { devServerEachTest } from '../../test/helpers/devServerEachTest';
 import { dumpStore, loginAs, type GameSession } from '../../test/helpers/gameSession';
+import { newPair } from '../rules/FriendGraph';
 
 const AGE_BUFF = 'game.userHandler.addAgeBuff';
 const BEGIN_EXP = 'game.userHandler.beginExp';
@@ -107,6 +108,37 @@ describe('the year end', () => {
     s.store.players.update(uid, { if_change: 0, add_time: NOW - 20 });
     expect((await me.req(ADD_EXP)).code).toBe(200);
     expect(s.store.summaries.list(uid)).toHaveLength(1);
+  });
+
+  it("names the year's admissions, the best specialty and the three friends of most friendship", async () => {
+    const { s, me, uid } = await player({ exp: 364, if_change: 0, add_time: NOW - 20, stage: 1, guide: 5 });
+    for (const [kind, n] of [['out_num', 2], ['work', 3], ['event', 1], ['give_num', 4], ['get_num', 5], ['school_7', 1], ['school_5', 1]] as const) s.store.summaries.addCount(uid, kind, n);
+    s.store.specialties.put(uid, { pos: 1, sid: 11, lv: 2, num: 0 });
+    s.store.specialties.put(uid, { pos: 2, sid: 12, lv: 4, num: 0 });
+    s.store.specialties.put(uid, { pos: 3, sid: 13, lv: 4, num: 0 });
+    const friends: [string, number][] = [['bob', 30], ['cat', 90], ['dan', 10], ['eve', 60]];
+    for (const [name, num] of friends) {
+      const other = await loginAs(s, name);
+      other.client.close();
+      const id = other.login.id as number;
+      s.store.players.update(id, { name, face: name + '.png' });
+      s.store.friends.put({ ...newPair(uid, id, 0, NOW), num });
+    }
+    expect(await me.req(ADD_EXP)).toMatchObject({ code: 200, exp: 365 });
+    await vi.waitFor(() => expect(me.client.pushes.filter((p) => p.route === 'onSumData')).toHaveLength(1));
+    expect(me.client.pushes.find((p) => p.route === 'onSumData')!.body).toMatchObject({
+      out_num: 2,
+      work: 3,
+      event: 1,
+      give_num: 4,
+      get_num: 5,
+      school: '5_7',
+      genius: '12_4',
+      name1: 'cat',
+      face1: 'cat.png',
+      name2: 'eve',
+      name3: 'bob',
+    });
   });
 });
 

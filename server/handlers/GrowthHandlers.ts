@@ -10,6 +10,7 @@ import { PlayerState } from './PlayerState';
 import { grantStageStart } from './stageStart';
 import { PushRoutes } from '../../src/protocol/routes/PushRoutes';
 import { endsYear, writeYearSummary } from '../rules/YearSummary';
+import { resetStagePhotos } from '../rules/HomeEvents';
 
 export { GrowthRoutes };
 
@@ -36,13 +37,13 @@ export function registerGrowthHandlers(registry: RouteRegistry, services: GameSe
       const before = p.r.exp;
       p.set({ ...nextDay(tables, p.r.stage, p.r.exp), add_time: now });
       // A finished year of age gets its summary, also when it is the stage's last.
-      if (endsYear(before, p.r.exp)) ctx.push(PushRoutes.ON_SUM_DATA, writeYearSummary(ctx.store, p.r, p.uid));
+      if (endsYear(before, p.r.exp)) ctx.push(PushRoutes.ON_SUM_DATA, writeYearSummary(ctx.store, tables, p.r, p.uid));
     }
     const r = p.r;
     return { code: ServerCode.Success, if_change: r.if_change, stage: r.stage, exp: r.exp, add_time: r.add_time, serverTime: nowMs };
   });
 
-  // Rebirth: the child starts over at birth; coins, flowers, attributes, builds, works, cards and the partners' favor go, names, the album and the partner events stay.
+  // Rebirth: the child starts over at birth; coins, flowers, attributes, builds, works, cards, the stages' photos and the partners' favor go; names, the holiday photos and the partner events stay.
   registry.register(GrowthRoutes.RESTART, 'session', t.empty(), (ctx) => {
     const p = PlayerState.of(ctx);
     const now = ctx.clock.now();
@@ -52,6 +53,7 @@ export function registerGrowthHandlers(registry: RouteRegistry, services: GameSe
     ctx.store.works.clear(p.uid);
     ctx.store.builds.clear(p.uid);
     ctx.store.cards.clear(p.uid);
+    resetStagePhotos(ctx.store, tables, p.uid);
     ctx.store.schools.clear(p.uid);
     ctx.store.summaries.clear(p.uid);
     // The partners' favor, places and found items start again; the completed events stay.

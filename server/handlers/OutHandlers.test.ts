@@ -129,6 +129,8 @@ describe('collecting a trip', () => {
     expect(pushesOf(me, 'onEvent')).toEqual([{ id: expect.any(Number), event_id: 502, type: 3, completed: 1, completed_time: NOW_S + 60 }]);
     expect(s.store.players.get(uid)).toMatchObject({ money: 340, morality: 160, out_id: 0, out_time: 0, out_adv: 0 });
     expect(s.store.events.byCondition(uid, 502)?.completed).toBe(1);
+    // The trip and its photo count in the yearly summary.
+    expect(s.store.summaries.counts(uid)).toMatchObject({ out_num: 1, event: 1 });
     // The collected trip counts for the out-trip tasks.
     expect(me.client.pushes.some((p) => p.route === 'onTaskData' || p.route === 'onStaskData')).toBe(true);
   });

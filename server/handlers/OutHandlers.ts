@@ -92,6 +92,7 @@ export function registerOutHandlers(registry: RouteRegistry, services: GameServi
     const trip = tripById(tables(), p.r.out_id);
     p.set({ out_id: 0, out_time: 0, out_item: '{}', out_adv: 0 });
     new TaskProgress(ctx, tables(), p).tripEnded();
+    ctx.store.summaries.addCount(p.uid, 'out_num', 1);
     const event = trip ? payTrip(ctx, p, trip) : false;
     return { code: ServerCode.Success, ...NO_TRIP, event };
   });

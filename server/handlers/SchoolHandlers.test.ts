@@ -53,6 +53,7 @@ describe('school routes', () => {
     const answers = rightAnswers(1, seed);
     const end = await s.req(SchoolRoutes.END_TEST, { school_id: 1, answers });
     expect(end).toEqual({ code: ServerCode.Success, cur_road_blocks: { school_id: 1, num: 1, pass: 1 } });
+    expect(server!.store.summaries.counts(s.uid)).toMatchObject({ school_1: 1 });
     expect((await s.req(SchoolRoutes.END_TEST, { school_id: 1, answers })).code).toBe(ServerCode.DataNotFind);
     expect(await s.req(SchoolRoutes.SCHOOL_DATA)).toEqual({ code: ServerCode.Success, data: [{ school_id: 1, num: 1, pass: 1 }] });
     expect((await s.req(SchoolRoutes.BEGIN_TEST, { school_id: 1 })).code).toBe(ServerCode.AlreadySet);

@@ -61,6 +61,7 @@ export function registerSchoolHandlers(registry: RouteRegistry, services: GameSe
       if (!replayPasses(tables, row, rec.seed, req.answers)) return { code: ServerCode.BattleInvalid, msg: 'the replay of the quiz does not pass' };
       const done: SchoolRow = { ...rec, pass: 1, open: 0 };
       ctx.store.schools.put(p.uid, done);
+      ctx.store.summaries.addCount(p.uid, `school_${req.school_id}`, 1);
       return { code: ServerCode.Success, cur_road_blocks: record(done) };
     },
   );

@@ -47,7 +47,9 @@ function currentPuzzle(ctx: RequestContext, tables: GameTables, uid: number): Ro
 /** Completes a Friends event (the weekend photos) and tells the client. */
 function completeFriendsEvent(ctx: RequestContext, uid: number, eventId: number): void {
   const now = ctx.clock.now();
-  const id = ctx.store.events.byCondition(uid, eventId)?.event_id ??
+  const held = ctx.store.events.byCondition(uid, eventId);
+  if (!held?.completed) ctx.store.summaries.addCount(uid, 'event', 1);
+  const id = held?.event_id ??
     ctx.store.events.create(uid, { condition_id: eventId, type: EventKind.Friends, event_type_id: 0, seed: 0, created_at: now, completed: 0, completed_time: 0 });
   ctx.store.events.complete(uid, id, { double: 1, completed_time: Math.floor(now / 1000), outcome: '{}' });
   ctx.push(PushRoutes.ON_EVENT, eventRecord(ctx.store.events.get(uid, id)!));

@@ -69,6 +69,8 @@ describe('buying a work level', () => {
     s.clock.advance(2500);
     expect(await me.req(LEVEL_UP, { work_id: 1, type: 1 })).toMatchObject({ code: 200, money: 120, cur_road_blocks: { lv: 3, time: T0 + 2000 } });
     expect(s.store.players.get(uid)?.money).toBe(500 - 120 + 12);
+    // Each level bought counts for the yearly summary.
+    expect(s.store.summaries.counts(uid).work).toBe(3);
   });
 
   it.each([

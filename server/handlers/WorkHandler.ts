@@ -94,6 +94,7 @@ export function registerWorkHandler(registry: RouteRegistry, services: GameServi
       new TaskProgress(ctx, tables, p).coinsGained(settled.coins);
     }
     ctx.store.works.put(p.uid, { ...base, lv: work.lv + 1, time: work.lv === 0 ? now : base.time });
+    ctx.store.summaries.addCount(p.uid, 'work', 1);
     refreshWorkBonuses(tables, ctx.store, p.uid, stage);
     const record = ctx.store.works.list(p.uid).find((w) => w.work_id === req.work_id && w.stage === stage);
     return { code: ServerCode.Success, money: taken, cur_road_blocks: record };

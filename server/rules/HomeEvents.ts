@@ -48,8 +48,8 @@ export function spawnFacts(store: Store, tables: GameTables, player: Readonly<Pl
     stage: player.stage,
     exp: player.exp,
     coin: player.money,
-    // No record counts the studies done yet; the shipped conditions ask for none.
-    learnNum: 0,
+    // The studies begun, as the study items count their uses.
+    learnNum: store.builds.list(player.uid).reduce((n, b) => n + b.num, 0),
     levels: [1, 2, 3, 4, 5].map((attr) => attrLevel(tables, player, attr)),
     done,
     running,
@@ -77,6 +77,8 @@ export function createEvent(store: Store, tables: GameTables, player: Readonly<P
     completed: friends ? 1 : 0,
     completed_time: friends ? nowS : nowS + Math.max(0, Number(row.time) || 0) * 60,
   });
+  // A circle-of-friends event unlocks its photo: one illustration of the year.
+  if (friends) store.summaries.addCount(player.uid, 'event', 1);
   return store.events.get(player.uid, id)!;
 }
 
@@ -116,4 +118,23 @@ export function liveEvents(store: Store, tables: GameTables, player: Readonly<Pl
     out.push(eventRecord(ensurePkSeed(store, tables, player, now, e)));
   }
   return out;
+}
+
+/** The `illustration_type` kinds of the holiday photos, which a rebirth keeps. */
+const HOLIDAY_PHOTO_KINDS: ReadonlySet<number> = new Set([101, 201]);
+
+/**
+ * A rebirth resets the album: the circle-of-friends events that own the
+ * photos of the growth stages go, the holiday photos' stay.
+ */
+export function resetStagePhotos(store: Store, tables: GameTables, uid: number): void {
+  const stagePhotoEvents = new Set(
+    tables
+      .rows('illustration_type')
+      .filter((r) => !HOLIDAY_PHOTO_KINDS.has(Number(r.illustration_type)))
+      .map((r) => Number(r.event_friends_id)),
+  );
+  for (const e of store.events.list(uid)) {
+    if (e.type === EventKind.Friends && stagePhotoEvents.has(e.condition_id)) store.events.remove(uid, e.event_id);
+  }
 }

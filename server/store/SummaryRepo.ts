@@ -1,5 +1,8 @@
-/** What a player did in the running year of age, counted by kind. */
-export type YearCountKind = 'learn' | 'work' | 'flower' | 'build' | 'clothes' | 'pk' | 'cat';
+/**
+ * What a player did in the running year of age, counted by kind; a school
+ * the child was admitted to that year is the kind "school_" + its id, counted 1.
+ */
+export type YearCountKind = 'learn' | 'work' | 'flower' | 'out_num' | 'build' | 'clothes' | 'event' | 'pk' | 'give_num' | 'get_num' | 'cat' | `school_${number}`;
 
 /**
  * The yearly summaries of a player, one record per finished age (stored as

@@ -56,6 +56,10 @@ describe('every layout in headless Chromium with the generated art', () => {
       if (r.status() >= 400) failed.push(`${r.url()} (HTTP ${r.status()})`);
     });
     page.on('pageerror', (e) => failed.push(`page error: ${e.message}`));
+    // The layout builder reports a runtime or script it cannot make.
+    page.on('console', (m) => {
+      if (m.text().includes('[layout]')) failed.push(`console: ${m.text()}`);
+    });
     await page.goto(server.url('/test/browser/layouts/index.html'));
     try {
       await page.waitForFunction(() => (window as unknown as { galleryReady?: boolean }).galleryReady === true, null, { timeout: 60_000 });
@@ -71,7 +75,7 @@ describe('every layout in headless Chromium with the generated art', () => {
 
   it('renders each layout with no failed request and no missing-picture placeholder, alike with WebGL and Canvas 2D', async () => {
     const names = await page.evaluate(() => (window as unknown as { layoutNames(): string[] }).layoutNames());
-    expect(names.length).toBeGreaterThan(0);
+    expect(names.length).toBe(333);
     mkdirSync(outDir, { recursive: true });
     const shots: { name: string; file: string; width: number; height: number }[] = [];
     const problems: string[] = [];
@@ -96,8 +100,8 @@ describe('every layout in headless Chromium with the generated art', () => {
     writeFileSync(join(outDir, 'webgl-vs-canvas.tsv'), `layout\tpixels off\tmean difference\n${diffs.join('\n')}\n`);
     writeFileSync(join(outDir, 'contact-sheet.png'), await contactSheet(shots));
     expect(problems).toEqual([]);
-    // Every layout twice, in software GL and Canvas 2D: the list grows with each feature.
-  }, 240_000);
+    // Every layout twice, in software GL and Canvas 2D.
+  }, 480_000);
 
   it('a WAV body under an ".mp3" name decodes in Chromium', async () => {
     const duration = await page.evaluate(() => (window as unknown as { decodeSound(u: string): Promise<number> }).decodeSound('music/button.mp3'));

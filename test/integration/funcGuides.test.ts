@@ -26,9 +26,8 @@ import type { HomeUI } from '../../src/ui/skin/HomeUI';
 /**
  * The function guides on the shipped step tables, over the real client
  * against the dev server: what starts each one that runs now, what it shows
- * first and what it saves; the timed guides wait for their screens, and
- * with stand-in screens of the trip end, the trip photo and the wardrobe
- * the out guide runs before the clothes guide.
+ * first and what it saves; with fixture screens of the trip end, the trip
+ * photo and the wardrobe the out guide runs before the clothes guide.
  */
 let server: DevServer;
 const client = new HomeClient(() => server);
@@ -64,7 +63,7 @@ async function atHome(account: string, patch: Record<string, number>, builds: nu
 const stored = (uid: number) => server.store.players.get(uid)!;
 const running = (bit: number) => runner().isRunning && runner().guideType === GuideKind.FuncGuide && runner().guideStep === bit;
 
-/** A stand-in screen: a root of the given name holding the named nodes under its middle anchor; it may send a guide key on open or close. */
+/** A fixture screen: a root of the given name holding the named nodes under its middle anchor; it may send a guide key on open or close. */
 class FixtureView extends BaseView {
   constructor(root: string, nodes: string[][], onOpen?: () => void, onClose?: () => void) {
     super(LayerManager.getInstance().UI_Popup);
@@ -109,7 +108,7 @@ class FixtureView extends BaseView {
 /** The keys the trip and wardrobe screens send, under the test the Parts of those screens give. */
 const inFuncGuide = (bit: number) => running(bit);
 const TRIP_AND_WARDROBE = [ViewId.OutEnd, ViewId.OutStory, ViewId.Clothes, ViewId.ClothesChipReward];
-/** Takes the real trip and wardrobe screens out, as on a build without them (the view manager keeps a first registration). */
+/** Takes the real trip and wardrobe screens out so the fixtures stand in their place (the view manager keeps a first registration). */
 function withoutTripAndWardrobe(): void {
   const records = (vm() as unknown as { records: Map<number, unknown> }).records;
   for (const id of TRIP_AND_WARDROBE) records.delete(id);
@@ -183,15 +182,6 @@ describe('the function guides on the shipped tables', () => {
     expect(homeUi().viewMap.visible).toBe(true);
     expect(shownGuideStep()?.target).toBe(homeUi().viewMap);
     expect(stored(uid).guide_func).toBe(0);
-  });
-
-  it('on day 28 neither timed guide starts while the trip and wardrobe screens are not there', async () => {
-    await atHome('early', { exp: 28 });
-    withoutTripAndWardrobe();
-    vi.spyOn(HomeStepLinks.get(), 'workRed').mockReturnValue(true);
-    EventCenter.getInstance().event(EventId.UpdateExp);
-    await client.run(500, 10);
-    expect(runner().isRunning).toBe(false);
   });
 
   it('with the trip and wardrobe screens, the out guide first, waiting for the trip\'s end, then the clothes guide', async () => {

@@ -105,24 +105,3 @@ export const ROUTE_GROUPS = [LoginRoutes, AccountRoutes, WorkRoutes, GrowthRoute
 
 /** Every request route name. */
 export const REQUEST_ROUTES: readonly RouteName[] = ROUTE_GROUPS.flatMap((g) => Object.values(g) as RouteName[]);
-
-/** The home routes the development server answers: study, teacher, energy, the garbage, the growth start and the time robot. */
-const SERVED_HOME_ROUTES: ReadonlySet<string> = new Set([
-  HomeRoutes.BEGIN_LEARN,
-  HomeRoutes.END_LEARN,
-  HomeRoutes.SET_LEARN_BUFF,
-  HomeRoutes.ENERGY_STATE,
-  HomeRoutes.ADD_GARBAGE,
-  HomeRoutes.CLEAN_GARBAGE,
-  HomeRoutes.GARBAGE_REWARD,
-  HomeRoutes.AUTO_GARBAGE,
-  HomeRoutes.BEGIN_EXP,
-  HomeRoutes.AGE_BUFF,
-]);
-
-/**
- * Routes the client knows and may send that the development server does not
- * answer yet: it gives them its unknown-route code, which their handlers take
- * as any failed code.
- */
-export const NOT_SERVED_YET: readonly RouteName[] = [...Object.values(HomeRoutes).filter((r) => !SERVED_HOME_ROUTES.has(r))];

@@ -7,6 +7,10 @@
 import { Canvas2DRenderer, clock, loader, Matrix, Stage, WebGLRenderer } from '../../../src/engine';
 import { Canvas2DRenderContext } from '../../../src/engine/render/Canvas2DRenderContext';
 import { WebGLRenderContext } from '../../../src/engine/render/WebGLRenderContext';
+import { GameConfig } from '../../../src/game/boot/GameConfig';
+import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireNetServices } from '../../../src/game/boot/wireNetServices';
+import { wirePlatformPorts } from '../../../src/game/boot/wirePlatformPorts';
 import { LAYOUT_CLASSES } from '../../../src/ui';
 
 interface LayoutClass {
@@ -50,6 +54,11 @@ window.fetch = async (...args: Parameters<typeof fetch>) => {
 };
 
 loader.basePath = '/';
+// Components and scripts are made from their classes, on the ports the start-up wires, as in the game.
+GameConfig.init();
+wireCorePorts();
+wirePlatformPorts();
+wireNetServices();
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
 

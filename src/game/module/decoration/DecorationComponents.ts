@@ -1,5 +1,4 @@
 import type { RegisteredClass } from '../../../engine/layout/ComponentRegistry';
-import { ConditionItem } from './runtime/ConditionItem';
 import { DecorationGiftBox } from './runtime/DecorationGiftBox';
 import { DecorationGiftBoxItem } from './runtime/DecorationGiftBoxItem';
 import { DecorationRoomBox } from './runtime/DecorationRoomBox';
@@ -9,7 +8,6 @@ import { DecorationStudyBoxItem } from './runtime/DecorationStudyBoxItem';
 
 /** The shop's layout components, by the source paths their layout nodes name. */
 export const DECORATION_COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
-  ['game/module/decoration/runtime/ConditionItem', ConditionItem],
   ['game/module/decoration/runtime/DecorationRoomBox', DecorationRoomBox],
   ['game/module/decoration/runtime/DecorationStudyBox', DecorationStudyBox],
   ['game/module/decoration/runtime/DecorationGiftBox', DecorationGiftBox],

@@ -5,6 +5,7 @@ import { CircleCell } from './runtime/CircleCell';
 import { CircleImage } from './runtime/CircleImage';
 import { CircleLike } from './runtime/CircleLike';
 import { CircleReply } from './runtime/CircleReply';
+import { CircleTime } from './runtime/CircleTime';
 import { CircleTop } from './runtime/CircleTop';
 import { CircleType } from './runtime/CircleType';
 import { EmergencyBox } from './runtime/EmergencyBox';
@@ -22,4 +23,5 @@ export const EMERGENCY_COMPONENTS: readonly (readonly [string, RegisteredClass])
   ['game/module/emergency/runtime/CircleArticle', CircleArticle],
   ['game/module/emergency/runtime/CircleLike', CircleLike],
   ['game/module/emergency/runtime/CircleReply', CircleReply],
+  ['game/module/emergency/runtime/CircleTime', CircleTime],
 ];

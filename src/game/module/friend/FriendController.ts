@@ -30,6 +30,7 @@ import { FriendWelcomeView } from './view/FriendWelcomeView';
 import { FriendRewardsView } from './view/FriendRewardsView';
 import { FriendHandselView } from './view/FriendHandselView';
 import { FriendStudyUseView } from './view/FriendStudyUseView';
+// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { InspirationView } from './view/InspirationView';
 import { FriendMessageView } from './view/FriendMessageView';
 import { FriendWriteMessageView } from './view/FriendWriteMessageView';

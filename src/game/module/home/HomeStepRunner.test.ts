@@ -162,7 +162,6 @@ describe('the idle checks on the bare home screen', () => {
   }
 
   it('starts the out-trip guide 50 ms after a growth day reaches its day, and the wardrobe guide instead during a study', () => {
-    register(ViewId.OutEnd, ViewId.OutStory, ViewId.Clothes);
     runner();
     idleDay(28);
     clock.advance(IDLE_CHECK_MS - 1);
@@ -190,20 +189,6 @@ describe('the idle checks on the bare home screen', () => {
     clock.advance(IDLE_CHECK_MS);
     expect(guides).toEqual(expectedGuides);
     expect(opened.filter((v) => v !== 'Home')).toEqual(expectedViews);
-  });
-
-  it.each([
-    ['no screen of either', [], ['func ' + GuideConst.FuncGuideGame]],
-    ['the wardrobe only', [ViewId.Clothes], ['func ' + GuideConst.FunGuideClothes]],
-    ['the trip end without the trip story', [ViewId.OutEnd], ['func ' + GuideConst.FuncGuideGame]],
-    ['both trip screens without the wardrobe', [ViewId.OutEnd, ViewId.OutStory], ['func ' + GuideConst.FuncGuideOut]],
-  ])('on day 28 a timed guide waits for its screens: %s', (_name, ids, expected) => {
-    register(...ids);
-    links.workRed = () => false;
-    runner();
-    idleDay(28);
-    clock.advance(IDLE_CHECK_MS);
-    expect(guides).toEqual(expected);
   });
 
   it('checks nothing while the sequence waits on one of its dialogs', () => {

@@ -55,9 +55,10 @@ export class HomeStepRunner extends Singleton {
 
   /**
    * The next due step opens its dialog; steps not due are passed over at
-   * once, and so is a due step whose dialog is not there (it would otherwise
-   * hold the sequence for good). Past the last step, or while the sequence
-   * is not running, this ends it and opens nothing.
+   * once, and so is a due step whose dialog the view manager refuses to
+   * open (it would otherwise hold the sequence for good). Past the last
+   * step, or while the sequence is not running, this ends it and opens
+   * nothing.
    */
   nextStart(): void {
     this.curStep++;
@@ -77,11 +78,10 @@ export class HomeStepRunner extends Singleton {
     return this.isRunning;
   }
 
-  /** Opens the step's dialog when the step is due; false when it is not due or its dialog does not exist. */
+  /** Opens the step's dialog when the step is due; false when it is not due or its dialog did not open. */
   private openIfDue(step: number): boolean {
     const vm = ViewManager.getInstance();
-    // A dialog whose feature has not registered it yet is passed over (the manager would only log it).
-    const open = (id: number, ...args: unknown[]): boolean => vm.getView(id) !== undefined && vm.open(id, undefined, ...args) !== undefined;
+    const open = (id: number, ...args: unknown[]): boolean => vm.open(id, undefined, ...args) !== undefined;
     switch (step) {
       case HomeStep.OFFLINE_STEP:
         return links().offlineMoney() > 0 && open(ViewId.Offline);
@@ -116,18 +116,15 @@ export class HomeStepRunner extends Singleton {
     const days = user().getExp() ?? 0;
     const onlyHome = GameUtils.Ins.onlyHomeView();
     const views = ViewManager.getInstance();
-    // A timed guide whose screens are not there yet is passed over: it would stop at them for good.
-    const registered = (...ids: number[]): boolean => ids.every((id) => views.getView(id) !== undefined);
-    if (onlyHome && !l.funcGuideDone(GuideConst.FuncGuideOut) && days >= l.outGuideDay() && !l.inStudy() && registered(ViewId.OutEnd, ViewId.OutStory)) {
+    if (onlyHome && !l.funcGuideDone(GuideConst.FuncGuideOut) && days >= l.outGuideDay() && !l.inStudy()) {
       l.runFuncGuide(GuideConst.FuncGuideOut);
       return;
     }
-    if (onlyHome && !l.funcGuideDone(GuideConst.FunGuideClothes) && days >= l.clothesGuideDay() && registered(ViewId.Clothes)) {
+    if (onlyHome && !l.funcGuideDone(GuideConst.FunGuideClothes) && days >= l.clothesGuideDay()) {
       l.runFuncGuide(GuideConst.FunGuideClothes);
       return;
     }
-    // A pending summary reopens; while its dialog is not there the check goes on as the sequence does.
-    if (user().getChange() === 1 && views.getView(ViewId.Summary) !== undefined) {
+    if (user().getChange() === 1) {
       // An open summary stays as it is: opening it again would build it anew under its own reader.
       if (!views.isShow(ViewId.Summary)) views.open(ViewId.Summary);
       return;

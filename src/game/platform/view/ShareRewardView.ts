@@ -1,6 +1,7 @@
 import { Event, Handler, type Node } from '../../../engine';
 import { ShareRewardUI } from '../../../ui/skin/ShareRewardUI';
 import { BaseView } from '../../core/BaseView';
+import { CardFace } from '../../core/enum/CardFace';
 import { ConfigManager } from '../../core/ConfigManager';
 import { ConfigTable } from '../../core/ConfigTable';
 import { RandomUtil } from '../../core/RandomUtil';
@@ -53,6 +54,8 @@ export class ShareRewardView extends BaseView<ShareRewardUI> {
     const rows = (ConfigManager.getInstance().getDataByName<FeatureCardRow[]>(ConfigTable.CARD_TYPE) ?? []).filter((r) => Number(r.type) === FEATURE_CARD);
     const card = RandomUtil.randomArray(rows);
     this.cardId = card ? Number(card.id) : 0;
+    ui.viewCard.visible = !!card;
+    if (card) ui.viewCard.init(this.cardId, CardFace.Open);
     ui.labDesc.text = card?.desc ?? '';
   }
 

@@ -18,6 +18,9 @@ import { PlatformPorts } from '../ports/PlatformPorts';
 import { AuthView } from './AuthView';
 import { ShareRewardView } from './ShareRewardView';
 import { ShotSaveView } from './ShotSaveView';
+import { CardFace } from '../../core/enum/CardFace';
+import { shippedTables } from '../../../../test/helpers/shippedTables';
+import { useTables } from '../../../../test/helpers/tables';
 
 let w: AccountWorld;
 let atMax: boolean;
@@ -103,11 +106,16 @@ describe('the recording button', () => {
 
 describe('the share-for-reward dialog', () => {
   it('offers a feature card; type 2 declined runs onCancel, confirm shares the recording for that card', async () => {
+    useTables(shippedTables('card_type'));
     const share = vi.spyOn(w.sdk, 'shareRecoreder');
     const cancel = vi.fn();
     await w.open(ViewId.ShareReward, 2, null, Handler.create(null, cancel));
     const ui = views().getView(ViewId.ShareReward)!.view as ShareRewardUI;
     expect(ui.imgShareTips.skin).toBe('common/tc_img_00.png');
+    // The offered card shows face up.
+    const offered = (views().getView(ViewId.ShareReward) as ShareRewardView).offeredCard;
+    expect(offered).toBeGreaterThan(0);
+    expect([ui.viewCard.getCardId(), ui.viewCard.getFace(), ui.viewCard.visible]).toEqual([offered, CardFace.Open, true]);
     w.click(ui.btnCancel);
     expect(cancel).toHaveBeenCalledTimes(1);
     await w.open(ViewId.ShareReward, 1);

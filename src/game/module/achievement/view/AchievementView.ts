@@ -5,7 +5,7 @@ import { EventId } from '../../../core/EventId';
 import { RES_ACHIEVEMENT } from '../../../core/res/ResList';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
-import { CardFace } from '../../battle/CardFace';
+import { CardFace } from '../../../core/enum/CardFace';
 import { IllustrationTab } from '../../card/IllustrationTab';
 import { GuideConst } from '../../guide/GuideConst';
 import { AchievementUI } from '../../../../ui/skin/AchievementUI';

@@ -2,7 +2,7 @@ import { Event, Pool, timer, Tween } from '../../../../engine';
 import { PoolName } from '../../../core/PoolName';
 import { BattleCardBoxUI } from '../../../../ui/skin/BattleCardBoxUI';
 import { Card } from '../../card/runtime/Card';
-import { CardFace } from '../CardFace';
+import { CardFace } from '../../../core/enum/CardFace';
 
 export const CARD_DIS = 126;
 export const DEFAULT_WIDTH = 655;

@@ -25,7 +25,7 @@ import { GuideRunner } from '../../guide/GuideRunner';
 import { BattleController } from '../BattleController';
 import { BattleType } from '../BattleType';
 import { CardAttackType } from '../CardAttackType';
-import { CardFace } from '../CardFace';
+import { CardFace } from '../../../core/enum/CardFace';
 import { HpBarSide } from '../HpBarSide';
 
 export const CARD_MOVE_TIME = 600;

@@ -8,7 +8,7 @@ import { AttrType } from '../../../core/enum/AttrType';
 import { PoolName } from '../../../core/PoolName';
 import { BattleController } from '../../battle/BattleController';
 import { CardAttackType } from '../../battle/CardAttackType';
-import { CardFace } from '../../battle/CardFace';
+import { CardFace } from '../../../core/enum/CardFace';
 import { CardNumColor } from '../../battle/CardNumColor';
 import { Card } from './Card';
 

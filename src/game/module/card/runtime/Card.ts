@@ -6,7 +6,7 @@ import { ResourceLoader } from '../../../core/res/ResourceLoader';
 import { weakenedAttack } from '../../../../protocol/rules/battle/cardAttack';
 import { CardUI } from '../../../../ui/skin/CardUI';
 import { CardAttackType } from '../../battle/CardAttackType';
-import { CardFace } from '../../battle/CardFace';
+import { CardFace } from '../../../core/enum/CardFace';
 import { CardNumColor } from '../../battle/CardNumColor';
 import type { CardCfg } from '../CardCfg';
 import { CardController } from '../CardController';

@@ -9,7 +9,7 @@ import { AudioManager } from '../../../core/sound/AudioManager';
 import { SoundFile } from '../../../core/sound/SoundFile';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
-import { CardFace } from '../../battle/CardFace';
+import { CardFace } from '../../../core/enum/CardFace';
 import type { CardCfg } from '../CardCfg';
 // eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { CardController } from '../CardController';

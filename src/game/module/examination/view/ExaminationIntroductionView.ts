@@ -1,7 +1,6 @@
 import { Event, Handler, type Node } from '../../../../engine';
 import { ExaminationIntroductionUI } from '../../../../ui/skin/ExaminationIntroductionUI';
 import { BaseView } from '../../../core/BaseView';
-import { DaysPerYear } from '../../../core/const/GameRules';
 import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
 import { GameUtils } from '../../../core/GameUtils';
@@ -52,10 +51,8 @@ export class ExaminationIntroductionView extends BaseView<ExaminationIntroductio
     const ui = this.view;
     if (!ui) return;
     SdkManager.getInstance().getSdk().hideBanner();
-    const info = LoginController.getInstance().getUserInfo();
-    // the age line of the home attribute panel, until that panel is built here
-    const exp = info.getExp() ?? 0;
-    ui.labAge.text = Math.floor(exp / DaysPerYear) + '岁' + (exp % DaysPerYear) + '天';
+    // The home attribute panel, with its age line.
+    ui.viewAttr.init();
     const tips = ui.htmlTips;
     const st = tips.style;
     st.fontSize = 24;
@@ -68,7 +65,7 @@ export class ExaminationIntroductionView extends BaseView<ExaminationIntroductio
     tips.size(tips.contentWidth, tips.contentHeight);
     tips.pivot(tips.width / 2, tips.height / 2 - st.leading);
     tips.pos(-3, -460);
-    ui.imgHead.skin = info.getFace();
+    ui.imgHead.skin = LoginController.getInstance().getUserInfo().getFace();
     this.rows = this.controller.getModel().getCurStageExaminationSchoolCfg();
     ui.listSchool.array = this.rows;
     ui.listSchool.refresh();

@@ -374,6 +374,11 @@ describe('the school list and its cards', () => {
     await settle(400);
     const ui = vm.getView(ViewId.ExaminationIntroduction)!.view as ExaminationIntroductionUI;
     expect(EXAM_INTRO_TIPS).toContain(ui.htmlTips.innerHTML);
+    // The home attribute panel with its age line, kept current while the list is open.
+    expect([ui.viewAttr.listAttr.array.length, ui.viewAttr.labExp.visible, ui.viewAttr.labExp.text]).toEqual([5, true, '2岁40天']);
+    LoginController.getInstance().getUserInfo().setExp(771);
+    EventCenter.getInstance().event(EventId.UpdateExp);
+    expect(ui.viewAttr.labExp.text).toBe('2岁41天');
     expect(ui.listSchool.array).toHaveLength(3);
     const c = card(1);
     c.btnStart.event(Event.CLICK);

@@ -1,6 +1,7 @@
 import { Event } from '../../../../engine';
 import { ItemApplyUI } from '../../../../ui/skin/friend/ItemApplyUI';
 import { StringUtil } from '../../../core/StringUtil';
+// eslint-disable-next-line import-x/no-cycle -- the view makes its rows, and a row asks the controller
 import { FriendController } from '../FriendController';
 import type { ApplyInfo } from '../ApplyInfo';
 import { friendHead } from './friendHead';

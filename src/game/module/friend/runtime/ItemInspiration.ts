@@ -8,7 +8,7 @@ import { LoginController } from '../../../net/login/LoginController';
 import { AdReason } from '../../../platform/AdReason';
 import { SdkManager } from '../../../platform/SdkManager';
 import { ShareType } from '../../../platform/ShareType';
- 
+// eslint-disable-next-line import-x/no-cycle -- the view makes its rows, and a row asks the controller
 import { FriendController } from '../FriendController';
 import type { FriendshipRow } from '../FriendModel';
 import { InspirationState } from '../InspirationState';

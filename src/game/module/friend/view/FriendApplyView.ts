@@ -10,7 +10,7 @@ import { LoginController } from '../../../net/login/LoginController';
 import type { ApplyInfo } from '../ApplyInfo';
 // eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { FriendController } from '../FriendController';
-import type { ItemApply } from '../runtime/ItemApply';
+import { ItemApply } from '../runtime/ItemApply';
 
 /** Seconds between two changes of the accept switch. */
 export const SWITCH_PAUSE_S = 15;
@@ -39,6 +39,7 @@ export class FriendApplyView extends BaseView<FriendApplyUI> {
     super.initUI();
     const ui = this.view;
     if (!ui) return;
+    ui.lstApply.itemRender = ItemApply;
     ui.lstApply.renderHandler = new Handler(this, this.renderRow);
     ui.btnClose.on(Event.CLICK, this, this.onClose);
     ui.btnAgree.on(Event.CLICK, this, this.onSwitch);

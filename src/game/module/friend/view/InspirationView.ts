@@ -11,7 +11,8 @@ import { SdkManager } from '../../../platform/SdkManager';
 import { ShareType } from '../../../platform/ShareType';
 import type { FriendController } from '../FriendController';
 import type { FriendshipRow } from '../FriendModel';
-import type { ItemInspiration } from '../runtime/ItemInspiration';
+// eslint-disable-next-line import-x/no-cycle -- the view makes its rows, and a row asks the controller
+import { ItemInspiration } from '../runtime/ItemInspiration';
 
 /** The inspiration tasks at the visited friend's home, and their one-key completion after a video. */
 export class InspirationView extends BaseView<InspirationViewUI> {
@@ -28,6 +29,7 @@ export class InspirationView extends BaseView<InspirationViewUI> {
     super.initUI();
     const ui = this.view;
     if (!ui) return;
+    ui.lstInspiration.itemRender = ItemInspiration;
     ui.lstInspiration.renderHandler = new Handler(this, this.renderCell);
     ui.btnClose.on(Event.CLICK, this, this.onClose);
     ui.btnOneKey.on(Event.CLICK, this, this.onOneKey);

@@ -12,6 +12,8 @@ import type { GuideWelcomeUI } from '../../../../ui/skin/GuideWelcomeUI';
 let world: ViewWorld;
 beforeEach(() => {
   world = makeViewWorld();
+  // The home layout's widgets, as the start-up registers them.
+  GameConfig.init();
   HomeController.getInstance();
   GuideController.getInstance();
 });
@@ -46,7 +48,6 @@ describe('the welcome of a new player', () => {
     [1080, 2340],
     [1242, 2688],
   ])('at %i x %i its background covers the screen from its top-left corner, in its own proportions', async (w, h) => {
-    GameConfig.init();
     await endViewWorld(world);
     world = makeViewWorld(w, h);
     HomeController.getInstance();

@@ -14,7 +14,7 @@ const FADE_OUT_MS = 150;
 const OPEN = { height: 215, btnY: 195, rotation: 0 };
 const CLOSED = { height: 105, btnY: 86.5, rotation: 180 };
 
-/** The foldable attribute panel: five rows open, five level badges closed. No layout places it yet. */
+/** The foldable attribute panel: five rows open, five level badges closed. No layout places it. */
 export class HomeAutoAttribute extends AutoAttrbuteUI {
   private state = PanelState.Open;
   /** The attributes in type order, without names. */

@@ -21,6 +21,8 @@ let sdk: BasePlatform;
 let follow: [number, boolean][];
 beforeEach(() => {
   world = makeViewWorld();
+  // The home layout's widgets, as the start-up registers them.
+  GameConfig.init();
   sdk = new BasePlatform();
   SdkManager.getInstance().setSdk(sdk);
   follow = [];
@@ -103,7 +105,6 @@ describe('the home view', () => {
   });
 
   it('holds the event list at the right edge and rebuilds it from the events in progress on opening and on Relogin', () => {
-    GameConfig.init();
     const events = EmergencyController.getInstance().getModel();
     const visitor = (n: number) => ({ id: n, event_id: n, type: EmergencyType.Coin, completed: 0, completed_time: 4_000_000_000 });
     events.setEmergencyInfos([visitor(1)]);

@@ -99,11 +99,11 @@ export class HomeView extends BaseView<HomeUI> {
     if (!ui) return;
     this.slideIn();
     this.showHead();
-    callIfBuilt(ui.viewAttr, 'init', false);
-    callIfBuilt(ui.viewExa, 'init');
-    callIfBuilt(ui.btnWorking, 'init');
+    ui.viewAttr.init(false);
+    ui.viewExa.init();
+    ui.btnWorking.init();
     this.applyGuideVisibility(ui);
-    callIfBuilt(ui.boxEmergency, 'init');
+    ui.boxEmergency.init();
     HomeStepRunner.getInstance().openInit();
     // A launch link acts once the player is home.
     SdkManager.getInstance().getSdk().checkQueryInfo();
@@ -264,8 +264,8 @@ export class HomeView extends BaseView<HomeUI> {
   private onRelogin(): void {
     const ui = this.view;
     if (!ui) return;
-    callIfBuilt(ui.boxEmergency, 'init');
-    callIfBuilt(ui.btnOut, 'updateState');
+    ui.boxEmergency.init();
+    ui.btnOut.updateState();
   }
 
   /** A view was put on its layer: the follow hint may point at it. */
@@ -284,15 +284,6 @@ export class HomeView extends BaseView<HomeUI> {
       sdk.getSdk().hideGameClubButton();
     }
   }
-}
-
-/**
- * Calls a widget's operation once its component is registered; until then
- * the layout builds a plain box in its place and the call is skipped.
- */
-export function callIfBuilt(widget: unknown, method: string, ...args: unknown[]): void {
-  const fn = (widget as Record<string, unknown> | null)?.[method];
-  if (typeof fn === 'function') (fn as (...a: unknown[]) => void).apply(widget, args);
 }
 
 /**

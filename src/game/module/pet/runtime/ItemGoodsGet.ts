@@ -2,7 +2,7 @@ import { ItemId } from '../../../../protocol/ItemId';
 import { GameUtils } from '../../../core/GameUtils';
 import type { RewardInfo } from '../../../core/RewardInfo';
 import { ItemGoodsGetUI } from '../../../../ui/skin/pet/ItemGoodsGetUI';
-import { CardFace } from '../../battle/CardFace';
+import { CardFace } from '../../../core/enum/CardFace';
 import { CardController } from '../../card/CardController';
 import { WorkingController } from '../../working/WorkingController';
 

@@ -7,7 +7,7 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { AdReason } from '../../../platform/AdReason';
 import { SdkManager } from '../../../platform/SdkManager';
-import { CardFace } from '../../battle/CardFace';
+import { CardFace } from '../../../core/enum/CardFace';
 import { CardController } from '../../card/CardController';
 import type { HomeController } from '../../home/HomeController';
 import { OutTripController } from '../../out/OutTripController';

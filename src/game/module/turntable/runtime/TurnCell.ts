@@ -1,6 +1,6 @@
 import type { Image, Label } from '../../../../engine';
 import { GameUtils } from '../../../core/GameUtils';
-import { CardFace } from '../../battle/CardFace';
+import { CardFace } from '../../../core/enum/CardFace';
 import type { Card } from '../../card/runtime/Card';
 import { TurntableLinks } from '../TurntableLinks';
 import type { TurntableItem } from '../TurntableItem';
