@@ -111,16 +111,22 @@ function oursScene(canvas: HTMLCanvasElement, kind: 'webgl' | 'canvas'): SceneRu
   }
   let renderer: WebGLRenderer | Canvas2DRenderer;
   let gl: WebGLRenderingContext | null = null;
+  let ctx2d: CanvasRenderingContext2D | null = null;
   if (kind === 'webgl') {
     const r = WebGLRenderer.create(stage, canvas);
     if (!r) throw new Error('WebGL did not start');
     renderer = r;
     gl = r.gl;
   } else {
-    renderer = new Canvas2DRenderer(stage, canvas.getContext('2d')!);
+    // The one-pixel read after each frame only waits for the draw. Unless told
+    // otherwise, Chromium takes a canvas read this often for one read for its
+    // pixels and moves it off the GPU after 100 reads; from then on each sprite
+    // drawn from the atlas canvas is copied back from the GPU, and the frame
+    // times that switch (1.2-1.8 s) rather than the renderer. A game's canvas is never read.
+    ctx2d = canvas.getContext('2d', { willReadFrequently: false })!;
+    renderer = new Canvas2DRenderer(stage, ctx2d);
   }
   renderer.resize(W, H, 1, new Matrix());
-  const ctx2d = kind === 'canvas' ? canvas.getContext('2d')! : null;
   return {
     frames: (n, rotate) =>
       timeFrames(
