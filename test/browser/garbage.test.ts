@@ -16,6 +16,7 @@ import { loginAs } from '../helpers/gameSession';
 import { startTestServer } from '../helpers/testServer';
 import { launchChromium, type BrowserSession } from './chromium';
 import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
+import { recordFailures, serveGateList } from './clientPage';
 
 type At = { x: number; y: number } | null;
 declare const __pelloquin: {
@@ -38,14 +39,8 @@ async function openRoom(account: string): Promise<Page> {
   const page = await browser.context.newPage();
   // The notice board counts as seen, so entering home shows the room without it.
   await page.addInitScript((key) => localStorage.setItem(key, '1'), 'NOTICE_SIGN' + String(server.store.accounts.find(account)?.uid));
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
-  });
-  await page.route('**/config/servers*.json*', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ servers: [{ id: 1, server_name: 'test gate', url: [`127.0.0.1:${server.gate.port}`] }] }) }),
-  );
+  recordFailures(page, pageErrors, failed);
+  await serveGateList(page, server.gate.port);
   await page.goto(site.url);
   await page.waitForFunction(() => typeof __pelloquin !== 'undefined' && (__pelloquin.state().panel?.servers ?? 0) > 0, null, { timeout: 30_000 });
   const panel = (await page.evaluate(() => __pelloquin.state().panel))!;

@@ -21,6 +21,7 @@ import { loginAs } from '../helpers/gameSession';
 import { startTestServer } from '../helpers/testServer';
 import { launchChromium, type BrowserSession } from './chromium';
 import { OUTPUT, ROOT, serveClient, type ClientSite } from './client';
+import { recordFailures, serveGateList } from './clientPage';
 
 type At = { x: number; y: number } | null;
 declare const __pelloquin: {
@@ -270,17 +271,11 @@ async function openHome(): Promise<Page> {
   const uid = server.store.accounts.find(ACCOUNT)!.uid;
   // The notice board counts as seen, so entering home shows Home alone.
   await page.addInitScript((key) => localStorage.setItem(key, '1'), 'NOTICE_SIGN' + String(uid));
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') consoleLines.push(`${current}: ${m.type()}: ${m.text()}`);
   });
-  page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
-  });
-  await page.route('**/config/servers*.json*', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ servers: [{ id: 1, server_name: 'test gate', url: [`127.0.0.1:${server.gate.port}`] }] }) }),
-  );
+  recordFailures(page, pageErrors, failed);
+  await serveGateList(page, server.gate.port);
   await page.goto(site.url);
   await waitFor(page, 'the login panel', () => (typeof __pelloquin !== 'undefined' && (__pelloquin.state().panel?.servers ?? 0) > 0 ? true : null), null);
   const panel = (await page.evaluate(() => __pelloquin.state().panel))!;

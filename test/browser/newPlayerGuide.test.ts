@@ -15,6 +15,7 @@ import { ServerClock } from '../../server/ServerClock';
 import { startTestServer } from '../helpers/testServer';
 import { launchChromium, type BrowserSession } from './chromium';
 import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
+import { recordFailures, serveGateList } from './clientPage';
 
 interface Shown {
   id: number;
@@ -50,14 +51,8 @@ beforeAll(async () => {
   site = await serveClient();
   browser = await launchChromium({ width: 450, height: 800 });
   page = await browser.context.newPage();
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
-  });
-  await page.route('**/config/servers*.json*', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ servers: [{ id: 1, server_name: 'test gate', url: [`127.0.0.1:${server.gate.port}`] }] }) }),
-  );
+  recordFailures(page, pageErrors, failed);
+  await serveGateList(page, server.gate.port);
   await page.goto(site.url);
   await page.waitForFunction(() => typeof __pelloquin !== 'undefined' && (__pelloquin.state().panel?.servers ?? 0) > 0, null, { timeout: 30_000 });
 });
