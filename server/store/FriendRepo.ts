@@ -1,27 +1,12 @@
+import { FRIEND_COUNTERS, type FriendCounter } from '../../src/protocol/routes/FriendRoutes';
 /**
  * One direction of a friendship: what `uid` keeps about `friend_id` (a
  * negative `friend_id` is a robot). Counters are the player's own doings at
  * that friend's home on the server day `day`.
  */
-export interface FriendPair {
+export interface FriendPair extends Record<FriendCounter, number> {
   uid: number;
   friend_id: number;
-  num: number;
-  ship: number;
-  visit: number;
-  to_visit: number;
-  learn: number;
-  clean: number;
-  gift: number;
-  message: number;
-  cat: number;
-  can_get_spe: number;
-  visit_spe: number;
-  learn_spe: number;
-  clean_spe: number;
-  gift_spe: number;
-  message_spe: number;
-  cat_spe: number;
   /** The server day the daily counters belong to. */
   day: number;
   /** Server seconds the friendship began (the order of the list). */
@@ -79,23 +64,4 @@ export interface FriendRepo {
 }
 
 /** The columns of a pair beside its key, in table order. */
-export const FRIEND_PAIR_VALUES = [
-  'num',
-  'ship',
-  'visit',
-  'to_visit',
-  'learn',
-  'clean',
-  'gift',
-  'message',
-  'cat',
-  'can_get_spe',
-  'visit_spe',
-  'learn_spe',
-  'clean_spe',
-  'gift_spe',
-  'message_spe',
-  'cat_spe',
-  'day',
-  'since',
-] as const satisfies readonly (keyof FriendPair)[];
+export const FRIEND_PAIR_VALUES = [...FRIEND_COUNTERS, 'day', 'since'] as const satisfies readonly (keyof FriendPair)[];

@@ -33,27 +33,33 @@ export const FriendPushes = {
   ON_FRIEND_DEL: PushRoutes.ON_FRIEND_DEL,
 } as const;
 
+/** A friendship's numbers that both sides keep: its value, level, and the day's doings at the friend's home. */
+export const FRIEND_COUNTERS = [
+  'num',
+  'ship',
+  'visit',
+  'to_visit',
+  'learn',
+  'clean',
+  'gift',
+  'message',
+  'cat',
+  'can_get_spe',
+  'visit_spe',
+  'learn_spe',
+  'clean_spe',
+  'gift_spe',
+  'message_spe',
+  'cat_spe',
+] as const;
+
+export type FriendCounter = (typeof FRIEND_COUNTERS)[number];
+
 /** One friend as the server describes it to the player; a negative `friend_id` is a robot friend. */
-export interface FriendRecord {
+export interface FriendRecord extends Record<FriendCounter, number> {
   friend_id: number;
   face: string;
   name: string;
-  num: number;
-  ship: number;
-  visit: number;
-  to_visit: number;
-  learn: number;
-  clean: number;
-  gift: number;
-  message: number;
-  cat: number;
-  can_get_spe: number;
-  visit_spe: number;
-  learn_spe: number;
-  clean_spe: number;
-  gift_spe: number;
-  message_spe: number;
-  cat_spe: number;
 }
 
 /** One pending apply: the applicant and the apply's time in seconds. */

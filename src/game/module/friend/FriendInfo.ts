@@ -1,23 +1,6 @@
+import { FRIEND_COUNTERS } from '../../../protocol/routes/FriendRoutes';
 /** The numeric fields of a friend's record, in the order a merge copies them. */
-export const FRIEND_NUMBER_FIELDS = [
-  'friend_id',
-  'num',
-  'ship',
-  'visit',
-  'to_visit',
-  'learn',
-  'clean',
-  'gift',
-  'message',
-  'cat',
-  'can_get_spe',
-  'visit_spe',
-  'learn_spe',
-  'clean_spe',
-  'gift_spe',
-  'message_spe',
-  'cat_spe',
-] as const;
+export const FRIEND_NUMBER_FIELDS = ['friend_id', ...FRIEND_COUNTERS] as const;
 
 type NumberField = (typeof FRIEND_NUMBER_FIELDS)[number];
 
