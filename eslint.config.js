@@ -10,7 +10,7 @@ const GAME = './src/game';
 /** Each layer of the client, and what it may not import. */
 const layerZones = [
   { target: './src/engine', from: ['./src/game', './src/script', './src/ui', './src/protocol', './src/demo', './server', './tools', './test'], message: 'the engine imports nothing outside src/engine' },
-  { target: './src/protocol', from: './src', except: ['./protocol', './engine/byte.ts'], message: 'the protocol module imports only the engine byte buffer' },
+  { target: './src/protocol', from: './src', except: ['./protocol', './engine/byte.ts', './engine/utf8.ts'], message: 'the protocol module imports only the engine byte buffer and its text codec' },
   { target: './src/protocol', from: ['./server', './tools', './test'], message: 'the protocol module imports only the engine byte buffer' },
   { target: `${GAME}/core`, from: [`${GAME}/module`, `${GAME}/net`, `${GAME}/platform`, `${GAME}/boot`], message: 'core imports no module, net, platform or boot' },
   { target: `${GAME}/platform`, from: [`${GAME}/net`, `${GAME}/module`, `${GAME}/boot`], message: 'platform imports no net, module or boot' },

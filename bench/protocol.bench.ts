@@ -16,9 +16,6 @@ const ROUTE = 'onUserAttr';
 const CONNECTIONS = 1000;
 const HEARTBEAT_SECONDS = 1;
 const ROUNDS = 5;
-const LIST_ROUTE = 'game.friendHandler.reqList';
-/** Interleaved repetitions of each codec figure. */
-const REPETITIONS = 5;
 
 /** A push of the size the game sends often: numbers of each kind, texts and a nested record. */
 const push = {
@@ -29,18 +26,6 @@ const push = {
   ratio: 0.123456789,
   name: '小明同学',
   study: { item: 3101, left: 5400, label: 'desk' },
-};
-
-/** A reply listing 20 records, as a friend or ranking list does. */
-const list = {
-  total: 20,
-  list: Array.from({ length: 20 }, (_, i) => ({
-    uid: 100000 + i * 7919,
-    name: i % 2 === 0 ? `player${i}` : `玩家${i}`,
-    level: 1 + ((i * 13) % 60),
-    score: (i % 3 === 0 ? -1 : 1) * (i + 1) * 1117,
-    weight: (i + 1) / 8,
-  })),
 };
 
 const pushSchema = schema(
@@ -54,19 +39,6 @@ const pushSchema = schema(
     study: ['optional', 'Study', 7],
   },
   { Study: schema({ item: ['required', 'uInt32', 1], left: ['required', 'uInt32', 2], label: ['optional', 'string', 3] }) },
-);
-
-const listSchema = schema(
-  { total: ['required', 'uInt32', 1], list: ['repeated', 'Record', 2] },
-  {
-    Record: schema({
-      uid: ['required', 'uInt32', 1],
-      name: ['required', 'string', 2],
-      level: ['required', 'uInt32', 3],
-      score: ['required', 'sInt32', 4],
-      weight: ['optional', 'float', 5],
-    }),
-  },
 );
 
 const root = protobuf.Root.fromJSON({
@@ -83,16 +55,6 @@ const root = protobuf.Root.fromJSON({
         study: { type: 'Study', id: 7 },
       },
     },
-    Record: {
-      fields: {
-        uid: { type: 'uint32', id: 1 },
-        name: { type: 'string', id: 2 },
-        level: { type: 'uint32', id: 3 },
-        score: { type: 'sint32', id: 4 },
-        weight: { type: 'float', id: 5 },
-      },
-    },
-    RecordList: { fields: { total: { type: 'uint32', id: 1 }, list: { rule: 'repeated', type: 'Record', id: 2 } } },
   },
 });
 
@@ -112,87 +74,11 @@ function rate(fn: () => unknown, ms = 150): number {
 
 const k = (opsPerSecond: number) => `${Math.round(opsPerSecond / 1000)}k/s`;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Operations per second of `a` and of `b`, run in turns of a few milliseconds so that both see the same load. */
-function pairedRates(a: () => unknown, b: () => unknown, turns = 12, ms = 15): [number, number] {
-  for (let i = 0; i < 2000; i++) {
-    a();
-    b();
-  }
-  const ops = [0, 0];
-  const time = [0, 0];
-  for (let t = 0; t < turns * 2; t++) {
-    const which = t % 2;
-    const fn = which === 0 ? a : b;
-    const start = performance.now();
-    let now = start;
-    let n = 0;
-    while (now - start < ms) {
-      for (let i = 0; i < 50; i++) fn();
-      n += 50;
-      now = performance.now();
-    }
-    ops[which] += n;
-    time[which] += now - start;
-  }
-  return [(ops[0] / time[0]) * 1000, (ops[1] / time[1]) * 1000];
-}
-
-/**
- * Ours against protobufjs on the same message, body alone: its fastest
- * pairing (`encode` of the plain object, `decode` to its message objects)
- * and its object pairing (`fromObject` before, `toObject` after). Each
- * figure is the median of interleaved repetitions, and each repetition runs
- * the two in turns.
- */
-function versusLibrary(codec: ProtobufCodec, route: string, typeName: string, msg: object): Record<string, string | number> {
-  const T = root.lookupType(typeName);
-  const ours = codec.encode(route, msg)!;
-  const theirs = T.encode(msg).finish();
-  if (Buffer.compare(Buffer.from(ours.bytes), Buffer.from(theirs)) !== 0) throw new Error(`${typeName}: the bytes differ from the library's`);
-  const ourEnc = () => codec.encode(route, msg);
-  const ourDec = () => {
-    ours.pos = 0;
-    return codec.decode(route, ours);
-  };
-  const pairs = {
-    enc: [ourEnc, () => T.encode(msg).finish()],
-    dec: [ourDec, () => T.decode(theirs)],
-    objEnc: [ourEnc, () => T.encode(T.fromObject(msg)).finish()],
-    objDec: [ourDec, () => T.toObject(T.decode(theirs))],
-  } as const;
-  const runs: Record<keyof typeof pairs, { ours: number[]; theirs: number[]; ratio: number[] }> = {
-    enc: { ours: [], theirs: [], ratio: [] },
-    dec: { ours: [], theirs: [], ratio: [] },
-    objEnc: { ours: [], theirs: [], ratio: [] },
-    objDec: { ours: [], theirs: [], ratio: [] },
-  };
-  for (let rep = 0; rep < REPETITIONS; rep++) {
-    for (const key of Object.keys(pairs) as (keyof typeof pairs)[]) {
-      const [a, b] = pairedRates(pairs[key][0], pairs[key][1]);
-      runs[key].ours.push(a);
-      runs[key].theirs.push(b);
-      runs[key].ratio.push(a / b);
-    }
-  }
-  const line = (key: keyof typeof pairs) => `${k(median(runs[key].ours))} / ${k(median(runs[key].theirs))} / ${median(runs[key].ratio).toFixed(2)}`;
-  const label = `${typeName} (${ours.length} bytes)`;
-  return {
-    [`${label} encode: ours / protobufjs / ratio`]: line('enc'),
-    [`${label} decode: ours / protobufjs / ratio`]: line('dec'),
-    [`${label} vs protobufjs with fromObject / toObject: encode / decode ratio`]: `${median(runs.objEnc.ratio).toFixed(2)} / ${median(runs.objDec.ratio).toFixed(2)}`,
-  };
-}
-
 function codecFigures(): Record<string, string | number> {
   const dict = new RouteDictionary();
   dict.init({ [ROUTE]: 7 });
   const none = new ProtobufCodec();
-  const tables = { [ROUTE]: pushSchema, [LIST_ROUTE]: listSchema };
+  const tables = { [ROUTE]: pushSchema };
   const withSchema = new ProtobufCodec({ client: tables, server: tables });
   const jsonCodec = new MessageCodec(dict, none);
   const schemaCodec = new MessageCodec(dict, withSchema);
@@ -211,8 +97,6 @@ function codecFigures(): Record<string, string | number> {
     'push message bytes: JSON / schema / protobufjs body': `${jsonMsg.length} / ${schemaMsg.length} / ${libBytes.length}`,
     'JSON message encode / decode (package + message)': `${k(jsonEnc)} / ${k(jsonDec)}`,
     'schema message encode / decode (package + message)': `${k(schemaEnc)} / ${k(schemaDec)}`,
-    ...versusLibrary(withSchema, ROUTE, 'UserAttr', push),
-    ...versusLibrary(withSchema, LIST_ROUTE, 'RecordList', list),
   };
 }
 

@@ -1,4 +1,5 @@
-const encoder = new TextEncoder();
+import { readUtf8, utf8Room, writeUtf8 } from './utf8';
+
 /**
  * Floats go through one shared scratch word instead of a DataView per buffer:
  * a view over a small array forces the engine to give it a separate buffer.
@@ -9,9 +10,6 @@ const scratchBytes = new Uint8Array(scratchF64.buffer);
 const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 /** Typed arrays up to this size live on the JavaScript heap and are cheap to make. */
 const INITIAL_CAPACITY = 64;
-/** Texts up to this many characters are converted by hand; longer ones by the platform codec. */
-const MANUAL_TEXT_LIMIT = 256;
-const decoder = new TextDecoder('utf-8');
 
 /**
  * Growable byte buffer with a length and one read/write position.
@@ -166,45 +164,8 @@ export class Byte {
 
   /** Writes the UTF-8 bytes of `text` at the position (no length prefix). */
   writeUTFBytes(text: string): void {
-    const n = text.length;
-    if (n > MANUAL_TEXT_LIMIT) {
-      const bytes = encoder.encode(text);
-      this.writeBytes(bytes);
-      return;
-    }
-    // By hand: cheaper than the encoder for the short texts of messages, and no buffer views.
-    this.reserve(n * 3);
-    const d = this.data;
-    let p = this.position;
-    for (let i = 0; i < n; i++) {
-      let c = text.charCodeAt(i);
-      if (c < 0x80) {
-        d[p++] = c;
-        continue;
-      }
-      if (c < 0x800) {
-        d[p++] = 0xc0 | (c >> 6);
-        d[p++] = 0x80 | (c & 0x3f);
-        continue;
-      }
-      if (c >= 0xd800 && c <= 0xdfff) {
-        const next = i + 1 < n ? text.charCodeAt(i + 1) : 0;
-        if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
-          const cp = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
-          i++;
-          d[p++] = 0xf0 | (cp >> 18);
-          d[p++] = 0x80 | ((cp >> 12) & 0x3f);
-          d[p++] = 0x80 | ((cp >> 6) & 0x3f);
-          d[p++] = 0x80 | (cp & 0x3f);
-          continue;
-        }
-        c = 0xfffd; // a lone surrogate, as the standard encoder writes it
-      }
-      d[p++] = 0xe0 | (c >> 12);
-      d[p++] = 0x80 | ((c >> 6) & 0x3f);
-      d[p++] = 0x80 | (c & 0x3f);
-    }
-    this.position = p;
+    this.reserve(utf8Room(text));
+    this.position = writeUtf8(text, this.data, this.position);
     this.grow();
   }
 
@@ -212,16 +173,9 @@ export class Byte {
   readUTFBytes(count = this.bytesAvailable): string {
     const n = checkCount(count);
     this.need(n);
-    const d = this.data;
     const start = this.position;
     this.position += n;
-    if (n <= MANUAL_TEXT_LIMIT) {
-      let i = start;
-      const end = start + n;
-      while (i < end && d[i] < 0x80) i++;
-      if (i === end) return String.fromCharCode.apply(null, d.subarray(start, end) as unknown as number[]);
-    }
-    return decoder.decode(d.subarray(start, start + n));
+    return readUtf8(this.data, start, start + n);
   }
 
   private need(n: number): void {

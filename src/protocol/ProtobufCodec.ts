@@ -11,7 +11,9 @@ import {
   type FieldPlan,
   type MessagePlan,
 } from './ProtobufCompiler';
+import { ProtobufGenerator } from './ProtobufGenerator';
 import { ProtobufReader } from './ProtobufReader';
+import { EMPTY, MAX_DEPTH, isMsg, nestedCutOff, nestingTooDeep, toNumber, unzigzag, wrapUint32, zigzag } from './ProtobufValues';
 import { ProtobufWriter } from './ProtobufWriter';
 
 /** One field of a schema. */
@@ -44,12 +46,8 @@ export interface BodyCodec {
 
 type Msg = Record<string, unknown>;
 
-/** Nesting deeper than this is refused: no real schema comes near it, and it keeps crafted bodies off the stack. */
-const MAX_DEPTH = 64;
 /** Longest base-128 number accepted; more bytes cannot be a value of ours. */
 const MAX_VARINT_BYTES = 10;
-const TWO_32 = 4294967296;
-const EMPTY: Msg = Object.freeze({});
 // The prototype method rather than Object.hasOwn: the compiler drops its check inside a for-in over the same object.
 const hasOwnProperty = Object.prototype.hasOwnProperty;
 
@@ -60,8 +58,10 @@ const hasOwnProperty = Object.prototype.hasOwnProperty;
  *
  * Each handshake's schemas are compiled once into plans (keys made, wire
  * types and nested types resolved), and bodies are written into one reused
- * buffer. Closures over plans rather than generated code: host runtimes
- * forbid making functions from text.
+ * buffer. Where the runtime makes functions from text, each message also
+ * gets a reading and a writing function of its own; host runtimes forbid
+ * that, and there the plans are walked as they are (`generate: false` asks
+ * for the same anywhere).
  *
  * Kept as the protocol defines it: a repeated simple field carries an element
  * count, not a byte length; the key's wire type is not read back; a nested
@@ -101,13 +101,20 @@ export class ProtobufCodec implements BodyCodec {
   private writing = false;
   private readonly reader = new ProtobufReader();
 
-  constructor(protos?: Protos | null) {
+  private readonly generate: boolean;
+
+  constructor(protos?: Protos | null, options: { generate?: boolean } = {}) {
+    this.generate = (options.generate ?? true) && ProtobufGenerator.available;
     this.init(protos);
   }
 
   init(protos?: Protos | null): void {
     this.encoders = ProtobufCompiler.compile(asTable(protos?.client));
     this.decoders = ProtobufCompiler.compile(asTable(protos?.server));
+    if (this.generate) {
+      ProtobufGenerator.generate(this.encoders.values());
+      ProtobufGenerator.generate(this.decoders.values());
+    }
   }
 
   /** A buffer when the client table has a schema for the route, else nothing. */
@@ -119,7 +126,9 @@ export class ProtobufCodec implements BodyCodec {
     const outer = this.writing;
     this.writing = true;
     try {
-      writeMessage(w, plan, isMsg(msg) ? msg : EMPTY, 0);
+      const body = isMsg(msg) ? msg : EMPTY;
+      if (plan.write) plan.write(w, body, 0);
+      else writeMessage(w, plan, body, 0);
       return w.finish();
     } finally {
       this.writing = outer;
@@ -133,7 +142,7 @@ export class ProtobufCodec implements BodyCodec {
     if (!plan) return undefined;
     const r = this.reader;
     r.reset(buffer.bytes, buffer.pos);
-    const msg = readMessage(r, plan, r.len, 0);
+    const msg = plan.read ? plan.read(r, r.len, 0) : readMessage(r, plan, r.len, 0);
     buffer.pos = r.pos;
     return msg;
   }
@@ -191,7 +200,7 @@ export class ProtobufCodec implements BodyCodec {
 
 /** Writes the members of `msg` that the plan names, in the object's own member order. */
 function writeMessage(w: ProtobufWriter, plan: MessagePlan, msg: Msg, depth: number): void {
-  if (depth > MAX_DEPTH) throw new RangeError('schema nesting too deep');
+  if (depth > MAX_DEPTH) throw nestingTooDeep();
   const names = plan.names;
   const named = plan.namedFields;
   let i = 0;
@@ -272,7 +281,7 @@ function writeList(w: ProtobufWriter, field: FieldPlan, list: unknown[], depth: 
 
 /** Reads fields until `end`, or until a tag the plan cannot read. */
 function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: number): Msg {
-  if (depth > MAX_DEPTH) throw new RangeError('schema nesting too deep');
+  if (depth > MAX_DEPTH) throw nestingTooDeep();
   const msg: Msg = new plan.Body();
   const near = plan.byTag;
   const data = r.data;
@@ -355,7 +364,7 @@ function readList(r: ProtobufReader, field: FieldPlan, list: unknown[], depth: n
 /** A nested message from exactly the bytes its count covers; false when it has none. */
 function readNested(r: ProtobufReader, field: FieldPlan, depth: number): Msg | false | undefined {
   const length = r.uint();
-  if (length > r.len - r.pos) throw new RangeError('nested message cut off');
+  if (length > r.len - r.pos) throw nestedCutOff();
   const end = r.pos + length;
   if (field.message === null) {
     // An unknown message type: step over its bytes and leave the field out.
@@ -368,38 +377,6 @@ function readNested(r: ProtobufReader, field: FieldPlan, depth: number): Msg | f
   return value;
 }
 
-function isMsg(v: unknown): v is Msg {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function asTable(v: unknown): SchemaTable {
   return isMsg(v) ? (v as SchemaTable) : {};
-}
-
-function toNumber(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
-function wrapUint32(v: unknown): number {
-  const n = Math.trunc(toNumber(v));
-  if (n >= 0 && n < TWO_32) return n;
-  return ((n % TWO_32) + TWO_32) % TWO_32;
-}
-
-function wrapInt32(v: unknown): number {
-  const u = wrapUint32(v);
-  return u >= 2147483648 ? u - TWO_32 : u;
-}
-
-/** n >= 0 gives 2n, n < 0 gives 2|n| - 1, after wrapping to signed 32 bits. */
-function zigzag(v: unknown): number {
-  const n = wrapInt32(v);
-  return n < 0 ? -2 * n - 1 : 2 * n;
-}
-
-/** The inverse of zigzag; a number past 32 bits (a five-byte key's worth) keeps its full value. */
-function unzigzag(n: number): number {
-  if (n <= 0xffffffff) return (n >>> 1) ^ -(n & 1);
-  return n % 2 === 1 ? -(n + 1) / 2 : n / 2;
 }

@@ -1,4 +1,10 @@
 import type { FieldSchema, MessageSchema, SchemaTable } from './ProtobufCodec';
+import type { ProtobufReader } from './ProtobufReader';
+import type { ProtobufWriter } from './ProtobufWriter';
+
+/** A message's own reading and writing functions, where the runtime can make them. */
+export type ReadBody = (r: ProtobufReader, end: number, depth: number) => Record<string, unknown>;
+export type WriteBody = (w: ProtobufWriter, msg: Record<string, unknown>, depth: number) => void;
 
 /** How a field's value is written and read, resolved from its type name once. */
 export const KIND_UINT32 = 0;
@@ -38,6 +44,8 @@ export interface MessagePlan {
   readonly farTags: Map<number, FieldPlan>;
   /** Makes the plain objects a read fills. */
   readonly Body: new () => Record<string, unknown>;
+  read?: ReadBody;
+  write?: WriteBody;
 }
 
 /** Tags below this are looked up in an array. */

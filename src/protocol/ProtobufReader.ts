@@ -101,7 +101,18 @@ export class ProtobufReader {
   }
 
   float32(): number {
-    this.scratchIn(4);
+    const p = this.pos;
+    if (p + 4 > this.len || !LITTLE_ENDIAN) {
+      this.scratchIn(4);
+      return scratchF32[0];
+    }
+    // The common case unrolled: four bytes in wire order on a little-endian machine.
+    const d = this.data;
+    scratch[0] = d[p];
+    scratch[1] = d[p + 1];
+    scratch[2] = d[p + 2];
+    scratch[3] = d[p + 3];
+    this.pos = p + 4;
     return scratchF32[0];
   }
 

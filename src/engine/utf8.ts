@@ -1,0 +1,150 @@
+/**
+ * UTF-8 by hand for the short texts of messages, where calling the platform
+ * encoder or decoder costs more than the conversion; longer texts go to the
+ * platform. Both ways give exactly what the platform codec gives.
+ */
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder('utf-8');
+/** Texts up to this many characters are encoded by hand. */
+const MANUAL_WRITE_LIMIT = 256;
+/** Runs up to this many bytes are decoded by hand. */
+const MANUAL_READ_LIMIT = 64;
+const units = new Uint16Array(MANUAL_READ_LIMIT);
+const fcc = String.fromCharCode;
+
+/** The most bytes `text` can take: three per UTF-16 unit. */
+export function utf8Room(text: string): number {
+  return text.length * 3;
+}
+
+/**
+ * Writes the UTF-8 bytes of `text` into `out` at `at` and returns the end.
+ * `out` must have `utf8Room(text)` bytes from `at`. A lone surrogate becomes
+ * U+FFFD, as the platform encoder writes it.
+ */
+export function writeUtf8(text: string, out: Uint8Array, at: number): number {
+  const n = text.length;
+  if (n > MANUAL_WRITE_LIMIT) return at + encoder.encodeInto(text, out.subarray(at)).written;
+  let p = at;
+  for (let i = 0; i < n; i++) {
+    let c = text.charCodeAt(i);
+    if (c < 0x80) {
+      out[p++] = c;
+      continue;
+    }
+    if (c < 0x800) {
+      out[p++] = 0xc0 | (c >> 6);
+      out[p++] = 0x80 | (c & 0x3f);
+      continue;
+    }
+    if (c >= 0xd800 && c <= 0xdfff) {
+      const next = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+      if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        const cp = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+        out[p++] = 0xf0 | (cp >> 18);
+        out[p++] = 0x80 | ((cp >> 12) & 0x3f);
+        out[p++] = 0x80 | ((cp >> 6) & 0x3f);
+        out[p++] = 0x80 | (cp & 0x3f);
+        continue;
+      }
+      c = 0xfffd;
+    }
+    out[p++] = 0xe0 | (c >> 12);
+    out[p++] = 0x80 | ((c >> 6) & 0x3f);
+    out[p++] = 0x80 | (c & 0x3f);
+  }
+  return p;
+}
+
+/**
+ * The text of the UTF-8 bytes from `start` to `end`. Short well-formed runs
+ * are decoded by hand; anything else, including a malformed sequence or a
+ * leading byte-order mark, goes to the platform decoder, so every run reads
+ * the same either way.
+ */
+export function readUtf8(bytes: Uint8Array, start: number, end: number): string {
+  const n = end - start;
+  if (n > MANUAL_READ_LIMIT) return decoder.decode(bytes.subarray(start, end));
+  let i = start;
+  while (i < end && bytes[i] < 0x80) i++;
+  // ASCII: each byte is its code unit.
+  if (i === end) return codes(bytes, start, n);
+  let k = i - start;
+  for (let j = 0; j < k; j++) units[j] = bytes[start + j];
+  while (i < end) {
+    const b = bytes[i];
+    if (b < 0x80) {
+      units[k++] = b;
+      i++;
+      continue;
+    }
+    if (b >= 0xc2 && b < 0xe0) {
+      const b1 = i + 1 < end ? bytes[i + 1] : 0;
+      if ((b1 & 0xc0) !== 0x80) break;
+      units[k++] = ((b & 0x1f) << 6) | (b1 & 0x3f);
+      i += 2;
+      continue;
+    }
+    if (b >= 0xe0 && b < 0xf0) {
+      if (i + 2 >= end) break;
+      const b1 = bytes[i + 1];
+      const b2 = bytes[i + 2];
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) break;
+      const c = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+      // Overlong forms, surrogates and a leading byte-order mark are the platform decoder's.
+      if (c < 0x800 || (c >= 0xd800 && c <= 0xdfff) || (c === 0xfeff && i === start)) break;
+      units[k++] = c;
+      i += 3;
+      continue;
+    }
+    if (b >= 0xf0 && b < 0xf5) {
+      if (i + 3 >= end) break;
+      const b1 = bytes[i + 1];
+      const b2 = bytes[i + 2];
+      const b3 = bytes[i + 3];
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) break;
+      const cp = ((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
+      if (cp < 0x10000 || cp > 0x10ffff) break;
+      units[k++] = 0xd800 + ((cp - 0x10000) >> 10);
+      units[k++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+      i += 4;
+      continue;
+    }
+    break;
+  }
+  if (i < end) return decoder.decode(bytes.subarray(start, end));
+  return codes(units, 0, k);
+}
+
+/**
+ * The string of `n` code units from `a` at `s`. Calls of a fixed number of
+ * arguments, eight at a time: far cheaper than spreading an array.
+ */
+function codes(a: Uint8Array | Uint16Array, s: number, n: number): string {
+  let out = '';
+  while (n >= 8) {
+    out += fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5], a[s + 6], a[s + 7]);
+    s += 8;
+    n -= 8;
+  }
+  switch (n) {
+    case 0:
+      return out;
+    case 1:
+      return out + fcc(a[s]);
+    case 2:
+      return out + fcc(a[s], a[s + 1]);
+    case 3:
+      return out + fcc(a[s], a[s + 1], a[s + 2]);
+    case 4:
+      return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3]);
+    case 5:
+      return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4]);
+    case 6:
+      return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5]);
+    default:
+      return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5], a[s + 6]);
+  }
+}
