@@ -1,7 +1,5 @@
-import protobuf from 'protobufjs';
 import { loadConfig } from '../server/config';
 import { DevServer } from '../server/DevServer';
-import { schema } from '../server/protos';
 import { ServerClock } from '../server/ServerClock';
 import { ServerLog } from '../server/ServerLog';
 import { RawClient } from '../test/helpers/RawClient';
@@ -9,6 +7,7 @@ import { MessageCodec } from '../src/protocol/MessageCodec';
 import { PackageCodec } from '../src/protocol/PackageCodec';
 import { ProtobufCodec } from '../src/protocol/ProtobufCodec';
 import { RouteDictionary } from '../src/protocol/RouteDictionary';
+import { PUSH as push, ROOT as root, TABLE } from './codec/cases';
 
 export const name = 'Wire protocol and dev server';
 
@@ -16,47 +15,6 @@ const ROUTE = 'onUserAttr';
 const CONNECTIONS = 1000;
 const HEARTBEAT_SECONDS = 1;
 const ROUNDS = 5;
-
-/** A push of the size the game sends often: numbers of each kind, texts and a nested record. */
-const push = {
-  uid: 1234567,
-  money: 987654321,
-  delta: -4200,
-  energy: 87.5,
-  ratio: 0.123456789,
-  name: '小明同学',
-  study: { item: 3101, left: 5400, label: 'desk' },
-};
-
-const pushSchema = schema(
-  {
-    uid: ['required', 'uInt32', 1],
-    money: ['required', 'uInt32', 2],
-    delta: ['required', 'sInt32', 3],
-    energy: ['required', 'float', 4],
-    ratio: ['required', 'double', 5],
-    name: ['required', 'string', 6],
-    study: ['optional', 'Study', 7],
-  },
-  { Study: schema({ item: ['required', 'uInt32', 1], left: ['required', 'uInt32', 2], label: ['optional', 'string', 3] }) },
-);
-
-const root = protobuf.Root.fromJSON({
-  nested: {
-    Study: { fields: { item: { type: 'uint32', id: 1 }, left: { type: 'uint32', id: 2 }, label: { type: 'string', id: 3 } } },
-    UserAttr: {
-      fields: {
-        uid: { type: 'uint32', id: 1 },
-        money: { type: 'uint32', id: 2 },
-        delta: { type: 'sint32', id: 3 },
-        energy: { type: 'float', id: 4 },
-        ratio: { type: 'double', id: 5 },
-        name: { type: 'string', id: 6 },
-        study: { type: 'Study', id: 7 },
-      },
-    },
-  },
-});
 
 /** Operations per second of `fn`, after a warm-up, over about `ms` of wall time. */
 function rate(fn: () => unknown, ms = 150): number {
@@ -78,7 +36,7 @@ function codecFigures(): Record<string, string | number> {
   const dict = new RouteDictionary();
   dict.init({ [ROUTE]: 7 });
   const none = new ProtobufCodec();
-  const tables = { [ROUTE]: pushSchema };
+  const tables = { [ROUTE]: TABLE.push };
   const withSchema = new ProtobufCodec({ client: tables, server: tables });
   const jsonCodec = new MessageCodec(dict, none);
   const schemaCodec = new MessageCodec(dict, withSchema);
@@ -86,7 +44,7 @@ function codecFigures(): Record<string, string | number> {
 
   const jsonMsg = jsonCodec.pack(MessageCodec.TYPE_PUSH, 0, ROUTE, push);
   const schemaMsg = schemaCodec.pack(MessageCodec.TYPE_PUSH, 0, ROUTE, push);
-  const libBytes = root.lookupType('UserAttr').encode(push).finish();
+  const libBytes = root.lookupType('Push').encode(push).finish();
 
   const jsonEnc = rate(() => packages.encode(PackageCodec.TYPE_DATA, jsonCodec.pack(MessageCodec.TYPE_PUSH, 0, ROUTE, push)));
   const jsonDec = rate(() => jsonCodec.decode(jsonMsg));

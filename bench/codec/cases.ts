@@ -4,20 +4,9 @@
  * beside it. Plain TypeScript: the same module runs in Node and in a page.
  */
 import protobuf from 'protobufjs';
-import type { MessageSchema, SchemaTable } from '../../src/protocol/ProtobufCodec';
+import type { SchemaTable } from '../../src/protocol/ProtobufCodec';
 import { ProtobufCodec } from '../../src/protocol/ProtobufCodec';
-
-type FieldSpec = ['required' | 'optional' | 'repeated', string, number];
-
-function schema(fields: Record<string, FieldSpec>, messages?: Record<string, MessageSchema>): MessageSchema {
-  const out: MessageSchema = { __tags: {} };
-  for (const [name, [option, type, tag]] of Object.entries(fields)) {
-    out[name] = { option, type, tag };
-    out.__tags![String(tag)] = name;
-  }
-  if (messages) out.__messages = messages;
-  return out;
-}
+import { schema } from '../../server/protos';
 
 const study = schema({ item: ['required', 'uInt32', 1], left: ['required', 'uInt32', 2], label: ['optional', 'string', 3] });
 const record = schema({
@@ -125,13 +114,11 @@ export interface CodecCase {
   msg: object;
 }
 
+/** A push of the size the game sends often: numbers of each kind, texts and a nested record. */
+export const PUSH = { uid: 1234567, money: 987654321, delta: -4200, energy: 87.5, ratio: 0.123456789, name: '小明同学', study: { item: 3101, left: 5400, label: 'desk' } };
+
 export const CASES: CodecCase[] = [
-  {
-    label: 'small push',
-    route: 'push',
-    type: 'Push',
-    msg: { uid: 1234567, money: 987654321, delta: -4200, energy: 87.5, ratio: 0.123456789, name: '小明同学', study: { item: 3101, left: 5400, label: 'desk' } },
-  },
+  { label: 'small push', route: 'push', type: 'Push', msg: PUSH },
   { label: '20 records, half Chinese names', route: 'list', type: 'List', msg: records((i) => (i % 2 === 0 ? `player${i}` : `玩家${i}`)) },
   { label: '20 records, ASCII names', route: 'list', type: 'List', msg: records((i) => `player-number-${i}`) },
   { label: '30 rooms × 12 builds × 2 parts', route: 'rooms', type: 'Rooms', msg: rooms },
