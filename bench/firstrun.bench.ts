@@ -5,7 +5,9 @@
  * server on loopback, median of several runs, each in a fresh profile (empty
  * cache). The player has finished the new-player guide, so the figure is the
  * road itself and not the welcome's animation; the test-login panel is
- * filled in as fast as the page allows.
+ * filled in as fast as the page allows. Beside it, what the page downloaded
+ * up to Home (bodies as sent, compressed where the host compresses, and
+ * their headers), against a mini-game host's 4 MB main package.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,6 +21,8 @@ import { buildClient, serveClient } from '../test/browser/client';
 export const name = 'built client and cold start';
 
 const RUNS = 5;
+/** A mini-game host's main package. */
+const PACKAGE_LIMIT_BYTES = 4 * 1024 * 1024;
 const ACCOUNT = 'bench-cold-start';
 
 interface Probe {
@@ -51,7 +55,7 @@ async function size(): Promise<Record<string, number>> {
   };
 }
 
-async function coldStart(): Promise<Record<string, number>> {
+async function coldStart(): Promise<Record<string, string | number>> {
   const server = await startTestServer({}, { clock: new ServerClock('real') });
   const site = await serveClient();
   try {
@@ -61,10 +65,17 @@ async function coldStart(): Promise<Record<string, number>> {
     const uid = server.store.accounts.find(ACCOUNT)!.uid;
     server.store.players.update(uid, { guide: 5 });
     const times: number[] = [];
+    const downloads: { bytes: number; requests: number }[] = [];
     for (let i = 0; i < RUNS; i++) {
       const browser = await launchChromium({ width: 450, height: 800 });
       try {
         const page = await browser.context.newPage();
+        const finished: Promise<number>[] = [];
+        let atHome = false;
+        page.on('requestfinished', (r) => {
+          if (atHome) return;
+          finished.push(r.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0));
+        });
         await page.route('**/config/servers*.json*', (route) =>
           route.fulfill({ contentType: 'application/json', body: JSON.stringify({ servers: [{ id: 1, server_name: 'bench', url: [`127.0.0.1:${server.gate.port}`] }] }) }),
         );
@@ -78,12 +89,18 @@ async function coldStart(): Promise<Record<string, number>> {
         await page.mouse.click(panel!.enter!.x, panel!.enter!.y);
         await page.waitForFunction(() => __pelloquin.state().scene === 2 && __pelloquin.state().homeBuilt, null, { polling: 'raf', timeout: 30_000 });
         times.push(Date.now() - t0);
+        atHome = true;
+        const sizes = await Promise.all(finished);
+        downloads.push({ bytes: sizes.reduce((a, b) => a + b, 0), requests: sizes.length });
       } finally {
         await browser.close();
       }
     }
     const sorted = [...times].sort((a, b) => a - b);
+    const bytes = downloads.map((d) => d.bytes).sort((a, b) => a - b)[Math.floor(downloads.length / 2)];
+    const requests = downloads.map((d) => d.requests).sort((a, b) => a - b)[Math.floor(downloads.length / 2)];
     return {
+      'downloaded up to Home, median (MiB; requests) / a host main package (MiB)': `${(bytes / 1048576).toFixed(2)} (${requests}) / ${(PACKAGE_LIMIT_BYTES / 1048576).toFixed(0)}`,
       [`cold start to the Home scene, median of ${RUNS} (ms)`]: sorted[Math.floor(sorted.length / 2)],
       'cold start, fastest (ms)': sorted[0],
       'cold start, slowest (ms)': sorted[sorted.length - 1],

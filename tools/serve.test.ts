@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resolveInside, serveStatic, type StaticServer } from './serve';
 
@@ -9,13 +10,15 @@ let dir: string;
 let site: StaticServer;
 
 /** A raw request, so paths reach the server exactly as written (no client-side normalising). */
-function get(path: string, method = 'GET'): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+function get(path: string, method = 'GET', headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, unknown>; body: string; raw: Buffer }> {
   return new Promise((ok, fail) => {
-    const req = request({ host: '127.0.0.1', port: site.port, path, method }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (c) => (body += c));
-      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body }));
+    const req = request({ host: '127.0.0.1', port: site.port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        ok({ status: res.statusCode ?? 0, headers: res.headers, body: raw.toString('utf8'), raw });
+      });
     });
     req.on('error', fail);
     req.end();
@@ -30,6 +33,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'sub', 'index.html'), '<p>sub</p>');
   writeFileSync(join(root, 'a b.js'), 'x=1');
   writeFileSync(join(root, 'version.json'), '{}');
+  writeFileSync(join(root, 'big.js'), 'const text = "repeated text ";\n'.repeat(200));
   writeFileSync(join(root, 'pic.png'), 'png');
   writeFileSync(join(dir, 'secret.txt'), 'secret');
   symlinkSync(join(dir, 'secret.txt'), join(root, 'link.txt'));
@@ -64,12 +68,34 @@ describe('static server', () => {
     expect(r.body).not.toContain('secret');
   });
 
-  it('never lets version.json be cached and answers HEAD without a body', async () => {
+  it('has version.json revalidated by its content hash, and answers HEAD without a body', async () => {
     const r = await get('/version.json', 'HEAD');
     expect(r.status).toBe(200);
-    expect(r.headers['cache-control']).toContain('no-store');
+    expect(r.headers['cache-control']).toBe('no-cache');
     expect(r.headers['content-length']).toBe('2');
     expect(r.body).toBe('');
+    const etag = String(r.headers.etag);
+    expect(etag).toMatch(/^"[\w-]{27}"$/);
+    const again = await get('/version.json', 'GET', { 'If-None-Match': etag });
+    expect([again.status, again.body]).toEqual([304, '']);
+    // A new content is a new hash: the cached copy is not taken.
+    writeFileSync(join(dir, 'root', 'version.json'), '{"a.png":"a-1234567890.png"}');
+    const changed = await get('/version.json', 'GET', { 'If-None-Match': etag });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.etag).not.toBe(etag);
+    expect(changed.body).toBe('{"a.png":"a-1234567890.png"}');
+  });
+
+  it('sends text gzip-compressed to a client that takes it, and as it is to one that does not', async () => {
+    const plain = await get('/big.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const packed = await get('/big.js', 'GET', { 'Accept-Encoding': 'br, gzip' });
+    expect(packed.headers['content-encoding']).toBe('gzip');
+    expect(packed.headers.vary).toBe('Accept-Encoding');
+    expect(Number(packed.headers['content-length'])).toBeLessThan(plain.raw.length / 10);
+    expect(gunzipSync(packed.raw).toString('utf8')).toBe(plain.body);
+    // Pictures go as they are.
+    expect((await get('/pic.png', 'GET', { 'Accept-Encoding': 'gzip' })).headers['content-encoding']).toBeUndefined();
   });
 
   it('refuses other methods', async () => {

@@ -1,17 +1,25 @@
 /**
  * A small static file server for the built client (npm start, browser tests).
  * GET and HEAD only; paths are decoded and resolved inside the root (no
- * traversal, no symlinks out of it); version.json is never cached, hashed
- * build assets are cached for good, everything else is revalidated.
+ * traversal, no symlinks out of it). Every file carries its content hash as
+ * its ETag, so a revalidation costs a 304 and no body; hashed build assets
+ * are cached for good, everything else (version.json among it) is
+ * revalidated on each use. Text is sent gzip-compressed to a client that
+ * takes it.
  *
  * Usage: tsx tools/serve.ts [root=dist] [port=8080]
  */
-import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { createReadStream, type Stats } from 'node:fs';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, posix, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import { gzip as gzipCallback } from 'node:zlib';
+
+const gzip = promisify(gzipCallback);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,6 +51,19 @@ const TYPES: Record<string, string> = {
   '.zip': 'application/zip',
   '.bin': 'application/octet-stream',
 };
+
+/** Types worth compressing: text. Pictures, sounds, fonts and archives are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.ani', '.atlas', '.map', '.txt', '.xml', '.svg']);
+/** Below this a compressed body saves less than its header costs. */
+const COMPRESS_MIN_BYTES = 1024;
+
+/** What is known of a file at one size and modification time: its content hash and, for text, its compressed body. */
+interface FileFacts {
+  size: number;
+  mtimeMs: number;
+  etag: string;
+  gzipped: Buffer | null;
+}
 
 export function contentType(file: string): string {
   return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
@@ -84,8 +105,9 @@ export interface ServeOptions {
 export async function serveStatic(rootDir: string, options: ServeOptions = {}): Promise<StaticServer> {
   const root = await realpath(resolve(rootDir));
   const host = options.host ?? '127.0.0.1';
+  const facts = new Map<string, Promise<FileFacts>>();
   const server = createServer((req, res) => {
-    handle(root, req, res).catch(() => {
+    handle(root, facts, req, res).catch(() => {
       if (!res.headersSent) send(res, 500, 'Internal error');
       else res.destroy();
     });
@@ -122,7 +144,36 @@ function listen(server: Server, host: string, port: number): Promise<number> {
   });
 }
 
-async function handle(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** The facts of a file, worked out once per size and modification time. */
+function factsOf(cache: Map<string, Promise<FileFacts>>, real: string, info: Stats): Promise<FileFacts> {
+  const held = cache.get(real);
+  const fresh = async (): Promise<FileFacts> => {
+    const body = await readFile(real);
+    const compress = COMPRESSIBLE.has(extname(real).toLowerCase()) && body.length >= COMPRESS_MIN_BYTES;
+    return {
+      size: info.size,
+      mtimeMs: info.mtimeMs,
+      etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
+      gzipped: compress ? await gzip(body, { level: 9 }) : null,
+    };
+  };
+  const next = (held ?? Promise.resolve(null)).then((f) => (f && f.size === info.size && f.mtimeMs === info.mtimeMs ? f : fresh()));
+  cache.set(real, next);
+  // A failed read is not kept: the next request tries again.
+  next.catch(() => cache.delete(real));
+  return next;
+}
+
+/** Whether an If-None-Match header names this ETag (or is "*"). */
+function matches(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((t) => {
+    const tag = t.trim().replace(/^W\//, '');
+    return tag === '*' || tag === etag;
+  });
+}
+
+async function handle(root: string, cache: Map<string, Promise<FileFacts>>, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('Allow', 'GET, HEAD');
     send(res, 405, 'Method not allowed');
@@ -148,18 +199,28 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
     send(res, 404, 'Not found');
     return;
   }
-  res.statusCode = 200;
-  res.setHeader('Content-Type', contentType(file));
-  res.setHeader('Content-Length', info.size);
-  res.setHeader('X-Content-Type-Options', 'nosniff');
+  const facts = await factsOf(cache, real, info);
+  res.setHeader('ETag', facts.etag);
   res.setHeader('Last-Modified', info.mtime.toUTCString());
   res.setHeader('Cache-Control', cachePolicy(root, file));
-  if (file.endsWith(`${sep}version.json`)) {
-    res.setHeader('Pragma', 'no-cache');
-    res.setHeader('Expires', '0');
+  if (facts.gzipped) res.setHeader('Vary', 'Accept-Encoding');
+  if (matches(req.headers['if-none-match'], facts.etag)) {
+    res.statusCode = 304;
+    res.end();
+    return;
   }
+  const gzipped = facts.gzipped && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) ? facts.gzipped : null;
+  res.statusCode = 200;
+  res.setHeader('Content-Type', contentType(file));
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  if (gzipped) res.setHeader('Content-Encoding', 'gzip');
+  res.setHeader('Content-Length', gzipped ? gzipped.length : info.size);
   if (req.method === 'HEAD') {
     res.end();
+    return;
+  }
+  if (gzipped) {
+    res.end(gzipped);
     return;
   }
   await new Promise<void>((done, fail) => {
@@ -174,7 +235,6 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
 }
 
 function cachePolicy(root: string, file: string): string {
-  if (file.endsWith(`${sep}version.json`)) return 'no-store, no-cache, must-revalidate, max-age=0';
   // Vite names its build output by content hash, so those never change.
   if (file.startsWith(`${root}${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8,}\.\w+$/.test(file)) return 'public, max-age=31536000, immutable';
   return 'no-cache';

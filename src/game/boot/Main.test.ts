@@ -33,10 +33,13 @@ import { ViewId } from '../core/ViewId';
 
 /** The files of the page; reads are recorded by path (random queries dropped). */
 class PageFiles extends GatedFileSource {
+  /** Every address asked for, query and all. */
+  readonly asked: string[] = [];
   constructor(private readonly steps: string[]) {
     super();
   }
   override read(url: string): Promise<Uint8Array> {
+    this.asked.push(url);
     const path = url.replace(/\?.*$/, '');
     this.steps.push(`read ${path}`);
     return super.read(path);
@@ -193,6 +196,8 @@ describe('the start-up road on the test build', () => {
     expect(world.stage.getChildByName(LOADING_TEST_NAME)).toBeNull();
     expect(p.destroyed).toBe(true);
     expect(steps.slice(before)).toEqual(['stat LoadVersion', 'read version.json']);
+    // One address, so the host's revalidation by content hash can answer it from the cache.
+    expect(files.asked.at(-1)).toBe('version.json');
     await settle();
     const road = steps.slice(before);
     expectInOrder(road, [
