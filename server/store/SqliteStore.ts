@@ -35,6 +35,14 @@ import { PlayerCache } from './PlayerCache';
 import type { BattleRepo } from './BattleRepo';
 import type { AccountRepo, BuildRepo, CardRepo, ClothesRepo, PlayerRepo, RedemptionRepo, Store, WorkRepo } from './Store';
 
+/**
+ * A trigger's step marking a player's list stale. Not INSERT OR IGNORE: a
+ * trigger takes the conflict rule of the statement that fired it.
+ */
+function markStale(type: string, row: 'NEW' | 'OLD'): string {
+  return `INSERT INTO rank_stale (type, uid) SELECT ${type}, ${row}.uid WHERE NOT EXISTS (SELECT 1 FROM rank_stale WHERE type = ${type} AND uid = ${row}.uid);`;
+}
+
 const SQL_KIND = { int: 'INTEGER NOT NULL DEFAULT 0', real: 'REAL NOT NULL DEFAULT 0', text: "TEXT NOT NULL DEFAULT ''" } as const;
 
 /**
@@ -387,6 +395,34 @@ export const MIGRATIONS: readonly string[] = [
      time INTEGER NOT NULL,
      PRIMARY KEY (uid, type)
    ) WITHOUT ROWID`,
+  // The rankings kept current by the writes: triggers mark a player's lists to score again, a list request scores
+  // only the marked players and reads its head from the index. Every player starts marked.
+  `ALTER TABLE rank_scores ADD COLUMN card INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rank_scores ADD COLUMN out_card INTEGER NOT NULL DEFAULT 0;
+   CREATE INDEX rank_scores_by_order ON rank_scores (type, score DESC, time, uid);
+   CREATE TABLE rank_stale (
+     type INTEGER NOT NULL,
+     uid INTEGER NOT NULL,
+     PRIMARY KEY (type, uid)
+   ) WITHOUT ROWID;
+   INSERT INTO rank_stale (type, uid) SELECT t.type, p.uid FROM players p CROSS JOIN (SELECT 1 AS type UNION ALL SELECT 2 UNION ALL SELECT 3) t;
+   CREATE TRIGGER rank_player_new AFTER INSERT ON players BEGIN ${markStale('1', 'NEW')} ${markStale('2', 'NEW')} ${markStale('3', 'NEW')} END;
+   CREATE TRIGGER rank_player_attrs AFTER UPDATE OF morality, wisdom, physical, taste, labour ON players
+   WHEN OLD.morality IS NOT NEW.morality OR OLD.wisdom IS NOT NEW.wisdom OR OLD.physical IS NOT NEW.physical OR OLD.taste IS NOT NEW.taste OR OLD.labour IS NOT NEW.labour
+   BEGIN ${markStale('1', 'NEW')} END;
+   ${(
+     [
+       ['cards', 2],
+       ['events', 2],
+       ['clothes', 3],
+     ] as const
+   )
+     .map(
+       ([table, type]) => `CREATE TRIGGER rank_${table}_ins AFTER INSERT ON ${table} BEGIN ${markStale(String(type), 'NEW')} END;
+   CREATE TRIGGER rank_${table}_upd AFTER UPDATE ON ${table} BEGIN ${markStale(String(type), 'NEW')} END;
+   CREATE TRIGGER rank_${table}_del AFTER DELETE ON ${table} BEGIN ${markStale(String(type), 'OLD')} END;`,
+     )
+     .join('\n   ')}`,
 ];
 
 /**
