@@ -32,6 +32,7 @@ import { makeSummaryRepo } from './sqliteSummaryRepo';
 import type { SummaryRepo } from './SummaryRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
 import { PlayerCache } from './PlayerCache';
+import { assertStoreWritable } from './storeFiles';
 import type { BattleRepo } from './BattleRepo';
 import type { AccountRepo, BuildRepo, CardRepo, ClothesRepo, PlayerRepo, RedemptionRepo, Store, WorkRepo } from './Store';
 
@@ -473,9 +474,16 @@ export class SqliteStore implements Store {
   readonly ranks: RankRepo;
 
   constructor(file = ':memory:') {
-    if (file !== ':memory:') createOwnerOnly(file);
+    if (file !== ':memory:') {
+      assertStoreWritable(file);
+      createOwnerOnly(file);
+    }
     this.db = new Database(file);
-    if (file !== ':memory:') this.db.pragma('journal_mode = WAL');
+    if (file !== ':memory:') {
+      // Held alone, the WAL index lives in the process's memory, not in a shared-memory file whose failures crash the process.
+      this.db.pragma('locking_mode = EXCLUSIVE');
+      this.db.pragma('journal_mode = WAL');
+    }
     this.db.pragma('synchronous = NORMAL');
     this.db.pragma('foreign_keys = ON');
     this.db.pragma('busy_timeout = 5000');
