@@ -7,6 +7,7 @@ import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { ServerCode } from '../ServerCode';
 import { ServerLog } from '../ServerLog';
+import { SqliteStore } from '../store/SqliteStore';
 import { devServerEachTest } from '../../test/helpers/devServerEachTest';
 import { RawClient } from '../../test/helpers/RawClient';
 import { connectorUrl, gateUrl } from '../../test/helpers/testServer';
@@ -325,11 +326,40 @@ describe('sockets', () => {
 });
 
 describe('log lines a peer causes', () => {
-  function capture(): { log: ServerLog; lines: string[] } {
+  function capture(now?: () => number): { log: ServerLog; lines: string[] } {
     const lines: string[] = [];
-    const sink = { error: (...a: unknown[]) => lines.push(a.join(' ')), warn: (...a: unknown[]) => lines.push(a.join(' ')), info: (...a: unknown[]) => lines.push(a.join(' ')) };
-    return { log: new ServerLog('info', sink, { repeatPerMinute: 5 }), lines };
+    const line = (...a: unknown[]) => lines.push(a.map((v) => (v instanceof Error ? v.stack : String(v))).join(' '));
+    return { log: new ServerLog('info', { error: line, warn: line, info: line }, { repeatPerMinute: 5, now }), lines };
   }
+
+  it('writes the failures of a full disk within the repeat limit, without stacks, and counts those left out', async () => {
+    let wall = 0;
+    const { log, lines } = capture(() => wall);
+    const store = new SqliteStore();
+    server = await servers.start({}, { connectorRoutes: routes, log, store });
+    // No page more: every write fails as on a full disk.
+    store.db.pragma(`max_page_count = ${Number(store.db.pragma('page_count', { simple: true }))}`);
+    expect(() => {
+      for (let i = 0; i < 100_000; i++) store.accounts.create(`filler${i}`, 0);
+    }).toThrow(/full/);
+    const players = await Promise.all([1, 2, 3].map(() => connect(connectorUrl(server!))));
+    const codes: number[] = [];
+    for (let i = 0; i < 100; i++) players.forEach((p, n) => p.fire(ENTER, { account: `full${n}x${i}` }, (b) => codes.push(Number(b.code))));
+    await waitFor(() => codes.length === 300, 'every reply', 20_000);
+    expect(new Set(codes)).toEqual(new Set([ServerCode.SeverErr]));
+    const failures = () => lines.filter((l) => !l.includes('mode: gate on'));
+    expect(failures().length).toBeLessThanOrEqual(5);
+    expect(failures().every((l) => !l.includes('\n') && /SQLITE_FULL|rolled back by the store/.test(l))).toBe(true);
+    wall += 61_000;
+    expect((await players[0].request(ENTER, { account: 'later' })).code).toBe(ServerCode.SeverErr);
+    expect(lines.some((l) => /storage failure: \d+ more such lines left out/.test(l))).toBe(true);
+    // A second minute: its own lines within the limit, after the count of the first minute's left out.
+    expect(failures().length).toBeLessThanOrEqual(5 + 1 + 5);
+    // The server goes on: once there is room, writes succeed again.
+    store.db.pragma('max_page_count = 100000');
+    expect((await players[1].request(ENTER, { account: 'room' })).code).toBe(200);
+    store.close();
+  });
 
   it('prints an outside route escaped and cut, and writes a kind of line only so often', async () => {
     const { log, lines } = capture();

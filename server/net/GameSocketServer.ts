@@ -13,6 +13,7 @@ import { ServerCode } from '../ServerCode';
 import { outsideText, type ServerLog } from '../ServerLog';
 import type { DispatchEnv, Effect, Reply, RouteRegistry } from '../routes/RouteRegistry';
 import type { Store } from '../store/Store';
+import { storageFailure } from '../store/storageFailure';
 import { ConnectionGuard, refuseSocket } from './ConnectionGuard';
 import { OriginPolicy } from './OriginPolicy';
 import { ServerWire } from './ServerWire';
@@ -309,7 +310,7 @@ export class GameSocketServer extends EventEmitter {
     } catch (err) {
       // The commit failed: none of the round's writes happened, and no reply may say they did.
       committed = false;
-      this.opts.log.error(`${this.name} commit of ${turn.replies.length} replies failed:`, err);
+      this.opts.log.failure(storageFailure(err), `${this.name} commit of ${turn.replies.length} replies failed:`, err);
     }
     this.turn = null;
     this.finishTurn(turn, committed);

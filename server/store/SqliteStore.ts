@@ -33,6 +33,7 @@ import type { SummaryRepo } from './SummaryRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
 import { PlayerCache } from './PlayerCache';
 import { assertStoreWritable } from './storeFiles';
+import { TransactionLost } from './storageFailure';
 import type { BattleRepo } from './BattleRepo';
 import type { AccountRepo, BuildRepo, CardRepo, ClothesRepo, PlayerRepo, RedemptionRepo, Store, WorkRepo } from './Store';
 
@@ -528,6 +529,7 @@ export class SqliteStore implements Store {
       this.depth = 1;
       try {
         const result = fn();
+        if (!this.db.inTransaction) throw new TransactionLost();
         this.tx.commit.run();
         this.depth = 0;
         this.undo.length = 0;
@@ -540,7 +542,7 @@ export class SqliteStore implements Store {
       }
     }
     // Some failures (a full disk, for one) make SQLite roll the whole transaction back itself; nothing may then run outside it.
-    if (!this.db.inTransaction) throw new Error('the enclosing transaction was rolled back');
+    if (!this.db.inTransaction) throw new TransactionLost();
     const mark = this.undo.length;
     this.tx.savepoint.run();
     this.depth++;
