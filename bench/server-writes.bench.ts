@@ -95,6 +95,8 @@ export async function run(): Promise<Record<string, string | number>> {
     PELLOQUIN_REQUEST_BURST: '1000000',
     PELLOQUIN_MAX_CONNECTIONS: '25000',
     PELLOQUIN_MAX_CONNECTIONS_PER_ADDRESS: '25000',
+    // Every load client comes from loopback and logs in only once its socket is open.
+    PELLOQUIN_MAX_ANONYMOUS_PER_ADDRESS: '25000',
   };
   const server = await ServerProcess.start({ ...limits, PELLOQUIN_DB: join(dir, 'game.sqlite'), PELLOQUIN_HEARTBEAT: '0' });
   const echo = await echoServer();
@@ -127,7 +129,8 @@ export async function run(): Promise<Record<string, string | number>> {
   figures['rows the writes changed'] = `${changed.toLocaleString('en-US')} players' rows hold a new face colour after ${written.toLocaleString('en-US')} acknowledged writes`;
 
   // Sockets held with heartbeats, and a player's round trips meanwhile.
-  const holder = await ServerProcess.start({ ...limits, PELLOQUIN_DB: ':memory:', PELLOQUIN_HEARTBEAT: String(HOLD_HEARTBEAT_SECONDS) });
+  // The held sockets never log in: their deadline is moved past the hold, which measures what a socket costs.
+  const holder = await ServerProcess.start({ ...limits, PELLOQUIN_DB: ':memory:', PELLOQUIN_HEARTBEAT: String(HOLD_HEARTBEAT_SECONDS), PELLOQUIN_LOGIN_TIMEOUT_MS: '600000' });
   try {
     const drivers = 4;
     const holdSeconds = 3 * HOLD_HEARTBEAT_SECONDS;
