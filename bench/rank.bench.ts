@@ -1,8 +1,11 @@
 /**
- * Rankings: the server building a World list over 10,000 players (each
- * scored from its record, median of 5), and the rank page of 100 rows
- * scrolling in Chromium (frame work, median and p95).
+ * Rankings: the server's World list request at 1,000 and 10,000 players
+ * beside an ordinary route ("game.userHandler.reqChangeFaceCo", a player
+ * write), twenty players' attributes changing between lists (median of 50),
+ * and the rank page of 100 rows scrolling in Chromium (frame work, median
+ * and p95).
  */
+import { registerAccountHandlers } from '../server/handlers/AccountHandlers';
 import { registerRankHandlers } from '../server/handlers/RankHandlers';
 import type { GameServices } from '../server/handlers/GameServices';
 import { DEFAULT_CONFIG } from '../server/config';
@@ -17,7 +20,9 @@ import { startDevPages } from '../test/browser/devPages';
 
 export const name = 'Rankings';
 
-const PLAYERS = 10_000;
+const PLAYER_COUNTS = [1_000, 10_000];
+const ROUNDS = 50;
+const CHANGED_PER_ROUND = 20;
 const FRAMES = 400;
 
 interface FriendsPage {
@@ -29,33 +34,48 @@ interface FriendsPage {
 declare const __friends: FriendsPage;
 
 const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+const median = (v: number[]) => pct([...v].sort((a, b) => a - b), 0.5);
 
-function serverList(): number {
+/** Median ms of the World list and of a face-colour write, each in its own transaction as a turn runs it. */
+function serverList(players: number): { list: number; write: number; first: number } {
   const tables = GameTables.default();
   const store = new SqliteStore();
   const now = Date.UTC(2026, 11, 24);
   store.transaction(() => {
-    for (let i = 0; i < PLAYERS; i++) {
+    for (let i = 0; i < players; i++) {
       const acc = store.accounts.create(`rank-${i}`, now);
       store.players.insert({ ...newPlayer(acc.uid, now, tables, 0), morality: (i * 37) % 5000, wisdom: (i * 11) % 4000 });
     }
   });
   const registry = new RouteRegistry();
   registerRankHandlers(registry, { tables } as GameServices);
-  const env = { session: { id: 1, account: 'rank-0' }, store, clock: new ServerClock('manual', now), config: DEFAULT_CONFIG, log: new ServerLog('error') };
-  const times: number[] = [];
-  for (let r = 0; r < 6; r++) {
+  registerAccountHandlers(registry, { tables } as GameServices);
+  store.hold('rank-0');
+  const clock = new ServerClock('manual', now);
+  const env = { session: { id: 1, account: 'rank-0' }, store, clock, config: DEFAULT_CONFIG, log: new ServerLog('error') };
+  const timed = (route: string, body: object) => {
     const t = performance.now();
-    const res = registry.dispatch('match.matchHandler.reqMatchList', { type: 1 }, env);
-    if (res.reply.code !== 200) throw new Error(`list refused: ${res.reply.code}`);
-    if (r > 0) times.push(performance.now() - t);
+    const res = store.transaction(() => registry.dispatch(route, body, env));
+    if (res.reply.code !== 200) throw new Error(`${route} refused: ${res.reply.code}`);
+    return performance.now() - t;
+  };
+  const first = timed('match.matchHandler.reqMatchList', { type: 1 });
+  const list: number[] = [];
+  const write: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    clock.advance(1000);
+    store.transaction(() => {
+      for (let i = 0; i < CHANGED_PER_ROUND; i++) store.players.update(1 + ((r * CHANGED_PER_ROUND + i) * 7919) % players, { taste: r * 100 });
+    });
+    list.push(timed('match.matchHandler.reqMatchList', { type: 1 }));
+    write.push(timed('game.userHandler.reqChangeFaceCo', { face_co: r }));
   }
   store.close();
-  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+  return { list: median(list), write: median(write), first };
 }
 
 export async function run(): Promise<Record<string, string | number>> {
-  const build = serverList();
+  const lists = PLAYER_COUNTS.map((n) => [n, serverList(n)] as const);
   const pages = await startDevPages();
   const browser = await launchChromium({ width: 450, height: 800 });
   try {
@@ -69,7 +89,12 @@ export async function run(): Promise<Record<string, string | number>> {
     await page.waitForTimeout(1000);
     const times = (await page.evaluate((n) => __friends.rankScrollFrames(n), FRAMES)).sort((a, b) => a - b);
     return {
-      [`server: a World list over ${PLAYERS.toLocaleString('en')} players, scored from their records (median of 5)`]: `${build.toFixed(0)} ms`,
+      ...Object.fromEntries(
+        lists.map(([n, r]) => [
+          `server at ${n.toLocaleString('en')} players, ${CHANGED_PER_ROUND} changed between lists: World list (${DEFAULT_CONFIG.rankListSize} rows) / reqChangeFaceCo, median of ${ROUNDS}; the first list, scoring every player as the start does`,
+          `${r.list.toFixed(2)} / ${r.write.toFixed(3)} ms; ${r.first.toFixed(0)} ms`,
+        ]),
+      ),
       [`rank page of 100 rows scrolling down and back in Chromium, frame work (clock frame + draw), ${FRAMES} frames`]: `median ${pct(times, 0.5).toFixed(2)} ms, p95 ${pct(times, 0.95).toFixed(2)} ms`,
     };
   } finally {

@@ -1,16 +1,18 @@
 /**
  * The game server's writes on loopback beside a bare `ws` echo server, in
- * one run: requests per second and round trips (p50/p99) of the money
- * synchronisation and of "game.userHandler.reqChangeFaceCo" (a player write
- * each) at 1, 100 and 1,000 clients, each keeping one request in flight;
- * then sockets held with heartbeats. The server (its store in a WAL file),
- * the echo server and the load drivers each run in a process of their own;
- * ours and the peer take turns, repetition by repetition.
+ * one run: requests per second and round trips (p50/p99) of
+ * "game.userHandler.reqChangeFaceCo" (each a write of the player's row; the
+ * rows it changed are counted in the store afterwards) at 1, 100 and 1,000
+ * clients, each keeping one request in flight, with ours ÷ echo per
+ * repetition; then sockets held with heartbeats. The server (its store in a
+ * WAL file), the echo server and the load drivers each run in a process of
+ * their own; ours and the peer take turns, repetition by repetition.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import Database from 'better-sqlite3';
 import { ServerProcess, mb, ms } from './support/ServerProcess';
 
 export const name = 'Game server writes beside a ws echo server (loopback)';
@@ -19,7 +21,6 @@ const root = resolve(import.meta.dirname, '..');
 const REPETITIONS = 3;
 const SECONDS = 2;
 const LEVELS = [1, 100, 1000];
-const SYNC = 'game.workHandler.reqGetMoney';
 const FACE = 'game.userHandler.reqChangeFaceCo';
 /** One process holds at most 20,000 files here (the hard limit), the server's own few among them. */
 const HELD = 19_900;
@@ -85,6 +86,7 @@ function cpuSeconds(pid: number): number {
 
 export async function run(): Promise<Record<string, string | number>> {
   const figures: Record<string, string | number> = {};
+  let written = 0;
   const dir = mkdtempSync(join(tmpdir(), 'pelloquin-writes-'));
   const limits = {
     PELLOQUIN_LOG: 'warn',
@@ -93,37 +95,42 @@ export async function run(): Promise<Record<string, string | number>> {
     PELLOQUIN_REQUEST_BURST: '1000000',
     PELLOQUIN_MAX_CONNECTIONS: '25000',
     PELLOQUIN_MAX_CONNECTIONS_PER_ADDRESS: '25000',
+    // Every load client comes from loopback and logs in only once its socket is open.
+    PELLOQUIN_MAX_ANONYMOUS_PER_ADDRESS: '25000',
   };
   const server = await ServerProcess.start({ ...limits, PELLOQUIN_DB: join(dir, 'game.sqlite'), PELLOQUIN_HEARTBEAT: '0' });
   const echo = await echoServer();
   try {
     for (const clients of LEVELS) {
-      const runs = { sync: [] as RunResult[], face: [] as RunResult[], echo: [] as RunResult[] };
+      const runs = { face: [] as RunResult[], echo: [] as RunResult[] };
       for (let rep = 0; rep < REPETITIONS; rep++) {
-        runs.sync.push(await load('game', server.connectorUrl, clients, SYNC));
-        runs.echo.push(await load('echo', echo.url, clients, SYNC));
         runs.face.push(await load('game', server.connectorUrl, clients, FACE));
+        runs.echo.push(await load('echo', echo.url, clients, FACE));
       }
-      const echoRate = median(runs.echo.map(perSecond));
-      const line = (rs: RunResult[], withRatio: boolean) => {
-        const rate = median(rs.map(perSecond));
+      const line = (rs: RunResult[]) => {
         const all = rs.flatMap((r) => r.samples).sort((a, b) => a - b);
-        const ratio = withRatio ? `, ÷ echo ${(rate / echoRate).toFixed(2)}` : '';
-        return `${k(rate)}, p50 ${ms(at(all, 0.5))}, p99 ${ms(at(all, 0.99))}${ratio}`;
+        return `${k(median(rs.map(perSecond)))}, p50 ${ms(at(all, 0.5))}, p99 ${ms(at(all, 0.99))}`;
       };
+      const ratios = runs.face.map((r, i) => perSecond(r) / perSecond(runs.echo[i]));
       const label = `${clients.toLocaleString('en-US')} client${clients === 1 ? '' : 's'}`;
-      figures[`${label}: money synchronisation`] = line(runs.sync, true);
-      figures[`${label}: reqChangeFaceCo`] = line(runs.face, true);
-      figures[`${label}: ws echo`] = line(runs.echo, false);
+      figures[`${label}: reqChangeFaceCo / ws echo`] =
+        `${line(runs.face)} / ${line(runs.echo)}; ours ÷ echo per repetition median ${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`;
+      written += runs.face.reduce((n, r) => n + r.counted, 0);
     }
     figures['(medians of'] = `${REPETITIONS} interleaved repetitions of ${SECONDS} s each; server memory after: ${mb(server.rssMb())})`;
   } finally {
     echo.stop();
     await server.stop();
   }
+  // The store after the run: each load account's row holds the last colour it sent.
+  const db = new Database(join(dir, 'game.sqlite'), { readonly: true });
+  const changed = db.prepare<[], { n: number }>("SELECT count(*) AS n FROM players p JOIN accounts a ON a.uid = p.uid WHERE a.account LIKE 'load%' AND p.face_co <> 0").get()!.n;
+  db.close();
+  figures['rows the writes changed'] = `${changed.toLocaleString('en-US')} players' rows hold a new face colour after ${written.toLocaleString('en-US')} acknowledged writes`;
 
   // Sockets held with heartbeats, and a player's round trips meanwhile.
-  const holder = await ServerProcess.start({ ...limits, PELLOQUIN_DB: ':memory:', PELLOQUIN_HEARTBEAT: String(HOLD_HEARTBEAT_SECONDS) });
+  // The held sockets never log in: their deadline is moved past the hold, which measures what a socket costs.
+  const holder = await ServerProcess.start({ ...limits, PELLOQUIN_DB: ':memory:', PELLOQUIN_HEARTBEAT: String(HOLD_HEARTBEAT_SECONDS), PELLOQUIN_LOGIN_TIMEOUT_MS: '600000' });
   try {
     const drivers = 4;
     const holdSeconds = 3 * HOLD_HEARTBEAT_SECONDS;

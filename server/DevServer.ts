@@ -4,6 +4,7 @@ import { clockStartMs, loadConfig, type ServerConfig } from './config';
 import { registerConnectorHandlers } from './handlers/ConnectorHandlers';
 import type { GameServices } from './handlers/GameServices';
 import { registerGateHandler } from './handlers/GateHandler';
+import { rescoreAllRanks } from './handlers/RankHandlers';
 import { GameSocketServer } from './net/GameSocketServer';
 import { DEV_PROTOS } from './protos';
 import { RouteRegistry } from './routes/RouteRegistry';
@@ -68,6 +69,8 @@ export class DevServer {
       random,
       events: new EventSpawner(store, tables, config, clock, random),
     };
+    // Scores stored by an earlier run may follow other tables.
+    rescoreAllRanks(store, tables, clock.nowSeconds());
 
     const connectorRoutes = new RouteRegistry();
     registerConnectorHandlers(connectorRoutes, services);

@@ -53,12 +53,18 @@ export class ServerLog {
     if (RANK[this.level] >= 3) this.sink.info('[server]', ...args);
   }
 
+  /** An error; a failure of the store itself (`storage` its one-line text) as a repeated line, since it recurs on every write while it lasts. */
+  failure(storage: string | null, context: string, err: unknown): void {
+    if (storage === null) this.error(context, err);
+    else this.repeated('error', 'storage failure', `${context} ${storage}`);
+  }
+
   /**
    * A line of `kind` (a fixed text of the code, never outside text) at most
    * `repeatPerMinute` times a minute; the lines left out are counted and
    * named in one line when the kind next logs in a later minute.
    */
-  repeated(level: 'warn' | 'info', kind: string, ...args: unknown[]): void {
+  repeated(level: 'error' | 'warn' | 'info', kind: string, ...args: unknown[]): void {
     if (RANK[this.level] < RANK[level]) return;
     const now = this.now();
     let w = this.windows.get(kind);

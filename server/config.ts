@@ -128,6 +128,12 @@ export interface ServerConfig {
   maxConnections: number;
   /** Open sockets from one remote address, per endpoint. */
   maxConnectionsPerAddress: number;
+  /** Open sockets from one remote address that have not logged in, per endpoint; below the per-address cap, so sockets that never log in cannot hold every slot. */
+  maxAnonymousPerAddress: number;
+  /** A session that has not logged in by then is closed (the gate's sessions, which never log in, too). */
+  loginTimeoutMs: number;
+  /** Server time a request may take for its one token; each further such span takes one more token of its connection's budget. */
+  requestCostMs: number;
   /** A socket whose WebSocket upgrade has not arrived in full by then is closed. */
   headersTimeoutMs: number;
   /** Longest time a plain HTTP request may take. */
@@ -204,6 +210,9 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   maxInboxBytes: 256 * 1024,
   maxConnections: 512,
   maxConnectionsPerAddress: 128,
+  maxAnonymousPerAddress: 32,
+  loginTimeoutMs: 15_000,
+  requestCostMs: 1,
   headersTimeoutMs: 3000,
   requestTimeoutMs: 5000,
   allowedOrigins: ['http://127.0.0.1:8080', 'http://localhost:8080'],
@@ -268,6 +277,9 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   maxInboxBytes: 'PELLOQUIN_MAX_INBOX_BYTES',
   maxConnections: 'PELLOQUIN_MAX_CONNECTIONS',
   maxConnectionsPerAddress: 'PELLOQUIN_MAX_CONNECTIONS_PER_ADDRESS',
+  maxAnonymousPerAddress: 'PELLOQUIN_MAX_ANONYMOUS_PER_ADDRESS',
+  loginTimeoutMs: 'PELLOQUIN_LOGIN_TIMEOUT_MS',
+  requestCostMs: 'PELLOQUIN_REQUEST_COST_MS',
   headersTimeoutMs: 'PELLOQUIN_HEADERS_TIMEOUT_MS',
   requestTimeoutMs: 'PELLOQUIN_REQUEST_TIMEOUT_MS',
   allowedOrigins: 'PELLOQUIN_ORIGINS',
@@ -289,6 +301,9 @@ const LIMITS = {
   maxInboxBytes: [1024, 1 << 30],
   maxConnections: [1, 1_000_000],
   maxConnectionsPerAddress: [1, 1_000_000],
+  maxAnonymousPerAddress: [1, 1_000_000],
+  loginTimeoutMs: [100, 600_000],
+  requestCostMs: [1, 60_000],
   headersTimeoutMs: [100, 600_000],
   requestTimeoutMs: [100, 600_000],
   logRepeatPerMinute: [1, 1_000_000],

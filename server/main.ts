@@ -6,8 +6,14 @@
 import { loadConfig } from './config';
 import { DevServer } from './DevServer';
 
-const config = loadConfig();
-const server = await DevServer.start({ config });
+let server: DevServer;
+try {
+  server = await DevServer.start({ config: loadConfig() });
+} catch (err) {
+  // A setting or a store the server cannot use: one line that says which, and no stack.
+  console.error(`[server] cannot start: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+}
 
 let stopping = false;
 const stop = async () => {

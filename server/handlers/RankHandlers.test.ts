@@ -1,5 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { RankRecord } from '../../src/protocol/routes/RankRoutes';
+import { rankScore, sortRank } from '../../src/protocol/rules/RankOrder';
+import { DEFAULT_CONFIG } from '../config';
 import type { DevServer } from '../DevServer';
+import { RouteRegistry } from '../routes/RouteRegistry';
+import { GameTables } from '../rules/GameTables';
+import { newPlayer } from '../rules/NewPlayer';
+import { ServerClock } from '../ServerClock';
+import { ServerLog } from '../ServerLog';
+import { SqliteStore } from '../store/SqliteStore';
+import { seeded } from '../../test/helpers/seededRandom';
+import type { GameServices } from './GameServices';
+import { rankEntry, registerRankHandlers } from './RankHandlers';
 import { ServerCode } from '../ServerCode';
 import { dumpStore, loginAs, type GameSession } from '../../test/helpers/gameSession';
 import { devServerEachTest } from '../../test/helpers/devServerEachTest';
@@ -54,5 +66,83 @@ describe('rankings', () => {
       expect((await a.req(route, body)).code).toBe(code);
       expect(dumpStore(server)).toEqual(before);
     }
+  });
+});
+
+describe('rankings kept by the writes', () => {
+  /** Every player scored on every request, the time of a change taken when a request first sees it. */
+  function fullScan(store: SqliteStore, tables: GameTables, type: number, held: Map<string, { score: number; time: number }>, now: number, size: number): RankRecord[] {
+    const entries: RankRecord[] = [];
+    for (let uid = 1; store.players.get(uid); uid++) {
+      const e = rankEntry(store, tables, type, store.players.get(uid)!);
+      const score = rankScore(type, e);
+      let h = held.get(`${type}:${uid}`);
+      if (!h || h.score !== score) held.set(`${type}:${uid}`, (h = { score, time: now }));
+      entries.push({ ...e, time: h.time });
+    }
+    return sortRank(type, entries).slice(0, size);
+  }
+
+  it('list exactly what scoring every player on every request listed, through writes of every kind', () => {
+    const tables = GameTables.default();
+    const store = new SqliteStore();
+    const clock = new ServerClock('manual', T0);
+    const random = seeded(7);
+    const pick = (n: number) => Math.floor(random() * n);
+    const PLAYERS = 40;
+    store.transaction(() => {
+      for (let i = 0; i < PLAYERS; i++) {
+        const acc = store.accounts.create(`p${i}`, T0);
+        // Few distinct levels, so equal scores and their tie-breaks are common.
+        store.players.insert({ ...newPlayer(acc.uid, T0, tables, 0), name: `p${i}`, morality: pick(3) * 400, wisdom: pick(2) * 900 });
+      }
+    });
+    const registry = new RouteRegistry();
+    registerRankHandlers(registry, { tables } as GameServices);
+    const config = { ...DEFAULT_CONFIG, rankListSize: 25 };
+    const env = { session: { id: 1, account: 'p0' }, store, clock, config, log: new ServerLog('silent') };
+    const held = new Map<string, { score: number; time: number }>();
+    const cardIds = tables.rows('card_type').map((r) => Number(r.id)).slice(0, 12);
+    for (let step = 0; step < 30; step++) {
+      for (let w = 0; w < 6; w++) {
+        const uid = 1 + pick(PLAYERS);
+        const kind = pick(5);
+        if (kind === 0) store.players.update(uid, { taste: pick(4) * 500 });
+        else if (kind === 1) store.clothes.put(uid, { clothes_id: 1 + pick(6), stage: 1, own: pick(2), num: 0 });
+        else if (kind === 2) store.cards.add(uid, cardIds[pick(cardIds.length)], 1, clock.now());
+        else if (kind === 3) store.cards.take(uid, cardIds[pick(cardIds.length)], clock.now());
+        else store.players.update(uid, { name: `renamed${step}` });
+      }
+      clock.advance(1000 + pick(3000));
+      for (const type of [1, 2, 3]) {
+        const reply = registry.dispatch('match.matchHandler.reqMatchList', { type }, env).reply;
+        expect(reply.list, `type ${type} at step ${step}`).toEqual(fullScan(store, tables, type, held, clock.nowSeconds(), config.rankListSize));
+      }
+    }
+    store.close();
+  });
+
+  it('score again only the players written since the last list', () => {
+    const tables = GameTables.default();
+    const store = new SqliteStore();
+    store.transaction(() => {
+      for (let i = 0; i < 50; i++) store.players.insert(newPlayer(store.accounts.create(`p${i}`, T0).uid, T0, tables, 0));
+    });
+    const registry = new RouteRegistry();
+    registerRankHandlers(registry, { tables } as GameServices);
+    const env = { session: { id: 1, account: 'p0' }, store, clock: new ServerClock('manual', T0), config: DEFAULT_CONFIG, log: new ServerLog('silent') };
+    const list = store.clothes.list.bind(store.clothes);
+    const scored: number[] = [];
+    store.clothes.list = (uid) => (scored.push(uid), list(uid));
+    registry.dispatch(LIST, { type: 3 }, env);
+    expect(scored).toHaveLength(50);
+    scored.length = 0;
+    store.clothes.put(7, { clothes_id: 1, stage: 1, own: 1, num: 0 });
+    store.players.update(9, { name: 'renamed' });
+    const reply = registry.dispatch(LIST, { type: 3 }, env).reply;
+    expect(scored).toEqual([7]);
+    expect((reply.list as RankRecord[])[0]).toMatchObject({ uid: 7 });
+    expect((reply.list as RankRecord[]).find((e) => e.uid === 9)?.name).toBe('renamed');
+    store.close();
   });
 });

@@ -1,9 +1,10 @@
 import { RankRoutes, type RankRecord } from '../../src/protocol/routes/RankRoutes';
-import { rankScore, sortRank } from '../../src/protocol/rules/RankOrder';
+import { rankScore } from '../../src/protocol/rules/RankOrder';
 import { CardType } from '../../src/protocol/rules/battle/CardType';
 import type { PlayerRecord } from '../player/PlayerRecord';
 import { t } from '../routes/check';
-import type { RequestContext, RouteRegistry } from '../routes/RouteRegistry';
+import type { RouteRegistry } from '../routes/RouteRegistry';
+import type { Store } from '../store/Store';
 import type { GameTables } from '../rules/GameTables';
 import { partnerRankList } from '../rules/NpcPartners';
 import { attrLevel } from '../rules/SchoolAdmission';
@@ -15,48 +16,73 @@ const COLLECT = 2;
 const CLOTHES = 3;
 /** The partners' popularity (flowers given), shared with the partners' screens. */
 const PARTNERS = 4;
+const SCORED: readonly number[] = [WORLD, COLLECT, CLOTHES];
 
 /** One player's entry of a list, scored by the server. */
-export function rankEntry(ctx: RequestContext, tables: GameTables, type: number, p: PlayerRecord): Omit<RankRecord, 'time'> {
+export function rankEntry(store: Store, tables: GameTables, type: number, p: PlayerRecord): Omit<RankRecord, 'time'> {
   const base = { uid: p.uid, name: p.name, son_name: p.son_name, face: p.face, point: 0, card: 0, out_card: 0 };
   if (type === WORLD) return { ...base, point: [1, 2, 3, 4, 5].reduce((sum, attr) => sum + attrLevel(tables, p, attr), 0) };
-  if (type === CLOTHES) return { ...base, point: ctx.store.clothes.list(p.uid).filter((c) => c.own === 1).length };
-  const card = ctx.store.cards.list(p.uid).filter((c) => c.num > 0 && tables.card(c.card_id)?.type === CardType.Normal).length;
-  const done = new Set(ctx.store.events.list(p.uid).map((e) => e.event_id));
+  if (type === CLOTHES) return { ...base, point: store.clothes.list(p.uid).filter((c) => c.own === 1).length };
+  const card = store.cards.list(p.uid).filter((c) => c.num > 0 && tables.card(c.card_id)?.type === CardType.Normal).length;
+  const done = new Set(store.events.list(p.uid).map((e) => e.event_id));
   const outCard = tables.rows('illustration_type').filter((r) => done.has(Number(r.event_friends_id))).length;
   return { ...base, card, out_card: outCard };
 }
 
 /**
+ * Scores again the players whose writes marked the list stale; a score that
+ * changed takes `now` as the time of its change. Returns how many were scored.
+ */
+export function refreshRank(store: Store, tables: GameTables, type: number, now: number): number {
+  const stale = store.ranks.stale(type);
+  for (const uid of stale) {
+    const p = store.players.get(uid);
+    if (!p) continue;
+    const e = rankEntry(store, tables, type, p);
+    const score = rankScore(type, e);
+    const held = store.ranks.get(uid, type);
+    if (held && held.score === score && held.card === e.card && held.out_card === e.out_card) continue;
+    store.ranks.putScore({ uid, type, score, card: e.card, out_card: e.out_card, time: held && held.score === score ? held.time : now });
+  }
+  store.ranks.clearStale(type);
+  return stale.length;
+}
+
+/** Every player's lists marked stale, then scored: the scores follow the tables the server runs with now. */
+export function rescoreAllRanks(store: Store, tables: GameTables, now: number): void {
+  store.transaction(() => {
+    store.ranks.markAllStale();
+    for (const type of SCORED) refreshRank(store, tables, type, now);
+  });
+}
+
+/**
  * The rankings the server keeps: World (the five attribute levels' sum),
  * Collect (normal card kinds owned and completed photos) and Clothes (items
- * owned), each scored here for every player, the time of each score's last
- * change kept as the tie-break. The partner ranking (type 4) comes with the
- * partners. A claim of WeChat friends' gift packs needs the host session's
- * key, which development logins do not have.
+ * owned), the time of each score's last change kept as the tie-break. Scores
+ * are stored and read from an index; a list first scores again only the
+ * players whose writes touched it since, so its cost does not grow with the
+ * number of players. The partner ranking (type 4) comes with the partners. A
+ * claim of WeChat friends' gift packs needs the host session's key, which
+ * development logins do not have.
  */
 export function registerRankHandlers(registry: RouteRegistry, services: GameServices): void {
   const { tables } = services;
 
   registry.register(RankRoutes.MATCH_LIST, 'session', t.object({ type: t.int({ min: 0, max: 100 }) }), (ctx, req) => {
     if (req.type === PARTNERS) return { code: ServerCode.Success, type: req.type, list: partnerRankList(ctx.store, tables) };
-    if (req.type !== WORLD && req.type !== COLLECT && req.type !== CLOTHES) return { code: ServerCode.BadRequest, msg: 'no such ranking here', type: req.type };
-    const now = ctx.clock.nowSeconds();
-    const stored = ctx.store.ranks.scores(req.type);
-    const entries: RankRecord[] = [];
-    for (const uid of ctx.store.ranks.allUids()) {
-      const p = ctx.store.players.get(uid);
-      if (!p) continue;
-      const e = rankEntry(ctx, tables, req.type, p);
-      const score = rankScore(req.type, e);
-      let held = stored.get(uid);
-      if (!held || held.score !== score) {
-        held = { uid, type: req.type, score, time: now };
-        ctx.store.ranks.putScore(held);
-      }
-      entries.push({ ...e, time: held.time });
-    }
-    const list = sortRank(req.type, entries).slice(0, ctx.config.rankListSize);
+    if (!SCORED.includes(req.type)) return { code: ServerCode.BadRequest, msg: 'no such ranking here', type: req.type };
+    refreshRank(ctx.store, tables, req.type, ctx.clock.nowSeconds());
+    const list: RankRecord[] = ctx.store.ranks.head(req.type, ctx.config.rankListSize).map((r) => ({
+      uid: r.uid,
+      name: r.name,
+      son_name: r.son_name,
+      face: r.face,
+      point: req.type === COLLECT ? 0 : r.score,
+      card: r.card,
+      out_card: r.out_card,
+      time: r.time,
+    }));
     return { code: ServerCode.Success, type: req.type, list };
   });
 

@@ -4,6 +4,7 @@ import type { ClockTimer, ServerClock } from '../ServerClock';
 export interface ConnectionLimits {
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  maxAnonymousPerAddress: number;
   /** Time a socket has to complete its WebSocket upgrade. */
   headersTimeoutMs: number;
 }
@@ -20,13 +21,18 @@ export function refuseSocket(socket: Socket, status: number, text: string): void
 
 /**
  * Every TCP socket of an endpoint, before and after its upgrade: caps them in
- * total and per remote address (a socket over a cap gets a 503 at once), and
+ * total, per remote address, and per address of those not logged in yet (a
+ * socket over a cap gets a 503 at once), and
  * closes one whose upgrade has not arrived in full in time, on the server
  * clock, so half-sent upgrades cannot hold the server's files.
  */
 export class ConnectionGuard {
   private total = 0;
   private readonly byAddress = new Map<string, number>();
+  /** Sockets per address that have not logged in. */
+  private readonly anonymous = new Map<string, number>();
+  /** Open sockets not logged in, with the address they count against. */
+  private readonly anonymousAt = new WeakMap<Socket, string>();
   private readonly deadlines = new WeakMap<Socket, ClockTimer>();
 
   constructor(
@@ -43,7 +49,14 @@ export class ConnectionGuard {
   admit(socket: Socket): boolean {
     const address = socket.remoteAddress ?? '';
     const fromAddress = this.byAddress.get(address) ?? 0;
-    const over = this.total >= this.limits.maxConnections ? 'too many connections' : fromAddress >= this.limits.maxConnectionsPerAddress ? 'too many connections from one address' : null;
+    const over =
+      this.total >= this.limits.maxConnections
+        ? 'too many connections'
+        : fromAddress >= this.limits.maxConnectionsPerAddress
+          ? 'too many connections from one address'
+          : (this.anonymous.get(address) ?? 0) >= this.limits.maxAnonymousPerAddress
+            ? 'too many connections not logged in from one address'
+            : null;
     if (over || address === '') {
       this.onRefused(over ?? 'no remote address', address);
       refuseSocket(socket, 503, 'Service Unavailable');
@@ -51,6 +64,8 @@ export class ConnectionGuard {
     }
     this.total++;
     this.byAddress.set(address, fromAddress + 1);
+    count(this.anonymous, address, 1);
+    this.anonymousAt.set(socket, address);
     this.deadlines.set(
       socket,
       this.clock.schedule(this.limits.headersTimeoutMs, () => {
@@ -62,11 +77,18 @@ export class ConnectionGuard {
     socket.once('close', () => {
       this.upgraded(socket);
       this.total--;
-      const n = (this.byAddress.get(address) ?? 1) - 1;
-      if (n <= 0) this.byAddress.delete(address);
-      else this.byAddress.set(address, n);
+      count(this.byAddress, address, -1);
+      this.loggedIn(socket);
     });
     return true;
+  }
+
+  /** The socket's session logged in: it no longer counts against its address's cap of sockets not logged in. */
+  loggedIn(socket: Socket): void {
+    const address = this.anonymousAt.get(socket);
+    if (address === undefined) return;
+    this.anonymousAt.delete(socket);
+    count(this.anonymous, address, -1);
   }
 
   /** The socket's upgrade arrived: no deadline any more. */
@@ -74,4 +96,10 @@ export class ConnectionGuard {
     this.clock.cancel(this.deadlines.get(socket));
     this.deadlines.delete(socket);
   }
+}
+
+function count(map: Map<string, number>, key: string, by: number): void {
+  const n = (map.get(key) ?? 0) + by;
+  if (n <= 0) map.delete(key);
+  else map.set(key, n);
 }

@@ -7,6 +7,7 @@ import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
 import { ServerCode } from '../ServerCode';
 import { ServerLog } from '../ServerLog';
+import { SqliteStore } from '../store/SqliteStore';
 import { devServerEachTest } from '../../test/helpers/devServerEachTest';
 import { RawClient } from '../../test/helpers/RawClient';
 import { connectorUrl, gateUrl } from '../../test/helpers/testServer';
@@ -15,6 +16,7 @@ const GATE = 'gate.gateHandler.queryEntryConnector';
 const ENTER = 'connector.testHandler.enter';
 const BIG = 'connector.testHandler.big';
 const PING = 'connector.testHandler.ping';
+const SLOW = 'connector.testHandler.slow';
 const servers = devServerEachTest();
 let server: DevServer | null = null;
 const clients: RawClient[] = [];
@@ -39,6 +41,7 @@ function routes(catalogued: RouteRegistry): void {
     [ENTER]: { account: string };
     [BIG]: { kb: number };
     [PING]: { n: number };
+    [SLOW]: { ms: number };
   }>;
   registry.register(ENTER, 'open', t.object({ account: t.account() }), (ctx, req) => {
     ctx.store.accounts.create(req.account, ctx.clock.now());
@@ -47,6 +50,11 @@ function routes(catalogued: RouteRegistry): void {
   });
   registry.register(BIG, 'open', t.object({ kb: t.int({ min: 1, max: 256 }) }), (_ctx, req) => ({ code: 200, data: 'x'.repeat(req.kb * 1024) }));
   registry.register(PING, 'open', t.object({ n: t.int() }), (_ctx, req) => ({ code: 200, n: req.n }));
+  // Work that takes `ms` of server time: on the manual clock, the route moves it.
+  registry.register(SLOW, 'open', t.object({ ms: t.int({ min: 0, max: 10_000 }) }), (ctx, req) => {
+    ctx.clock.advance(req.ms);
+    return { code: 200 };
+  });
   registry.declarePush('onBig');
 }
 
@@ -198,6 +206,23 @@ describe('request budgets', () => {
     expect(c.received.length).toBe(beatsBefore);
   });
 
+  it('weighs a request by the server time it took', async () => {
+    server = await servers.start({ requestBurst: 10, requestsPerSecond: 10, requestCostMs: 10, overBudgetCloseAfter: 1000, heartbeatSeconds: 0 }, { connectorRoutes: routes });
+    const c = await connect(connectorUrl(server));
+    // Quick requests take one token each: the whole burst is served.
+    const quick: number[] = [];
+    for (let i = 0; i < 10; i++) quick.push(Number((await c.request(PING, { n: i })).code));
+    expect(quick).toEqual(Array(10).fill(200));
+    server.clock.advance(1000);
+    // 300 ms of work takes 30 tokens more of a bucket that refilled to its 10 meanwhile: 20 short.
+    expect((await c.request(SLOW, { ms: 300 })).code).toBe(200);
+    expect((await c.request(PING, { n: 0 })).code).toBe(ServerCode.OverBudget);
+    server.clock.advance(2000);
+    expect((await c.request(PING, { n: 1 })).code).toBe(ServerCode.OverBudget);
+    server.clock.advance(100);
+    expect((await c.request(PING, { n: 2 })).code).toBe(200);
+  });
+
   it('refills the bucket on the server clock', async () => {
     server = await servers.start({ requestBurst: 5, requestsPerSecond: 10, overBudgetCloseAfter: 1000 });
     const c = await connect(gateUrl(server));
@@ -244,6 +269,36 @@ describe('sockets', () => {
     expect((await c.request(GATE, { account: 'a' })).code).toBe(200);
   });
 
+  it('closes a session not logged in at its deadline, and keeps one that logged in', async () => {
+    server = await servers.start({ loginTimeoutMs: 5000, heartbeatSeconds: 10 }, { connectorRoutes: routes });
+    const idle = await connect(connectorUrl(server));
+    const player = await connect(connectorUrl(server));
+    expect((await player.request(ENTER, { account: 'player' })).code).toBe(200);
+    server.clock.advance(4999);
+    idle.beat();
+    player.beat();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(idle.closed).toBe(false);
+    server.clock.advance(1);
+    await idle.until(() => idle.closed);
+    expect(idle.closeCode).toBe(4006);
+    expect((await player.request(PING, { n: 1 })).n).toBe(1);
+  });
+
+  it('caps sockets not logged in per address below the connection cap: a new player still gets in', async () => {
+    server = await servers.start({ maxConnectionsPerAddress: 10, maxAnonymousPerAddress: 3 }, { connectorRoutes: routes });
+    const held = [];
+    for (let i = 0; i < 3; i++) held.push(await connect(connectorUrl(server), { localAddress: '127.0.0.2' }));
+    await expect(connect(connectorUrl(server), { localAddress: '127.0.0.2' })).rejects.toThrow(/503/);
+    const player = await connect(connectorUrl(server), { localAddress: '127.0.0.1' });
+    expect((await player.request(ENTER, { account: 'player' })).code).toBe(200);
+    // One of the peer's sockets logging in frees its place.
+    expect((await held[0].request(ENTER, { account: 'peer' })).code).toBe(200);
+    const again = await connect(connectorUrl(server), { localAddress: '127.0.0.2' });
+    expect((await again.request(PING, { n: 3 })).n).toBe(3);
+    expect(held.every((c) => !c.closed)).toBe(true);
+  });
+
   it.each([
     ['the static host', 'http://127.0.0.1:8080', true],
     ['the static host by name', 'http://localhost:8080', true],
@@ -271,11 +326,40 @@ describe('sockets', () => {
 });
 
 describe('log lines a peer causes', () => {
-  function capture(): { log: ServerLog; lines: string[] } {
+  function capture(now?: () => number): { log: ServerLog; lines: string[] } {
     const lines: string[] = [];
-    const sink = { error: (...a: unknown[]) => lines.push(a.join(' ')), warn: (...a: unknown[]) => lines.push(a.join(' ')), info: (...a: unknown[]) => lines.push(a.join(' ')) };
-    return { log: new ServerLog('info', sink, { repeatPerMinute: 5 }), lines };
+    const line = (...a: unknown[]) => lines.push(a.map((v) => (v instanceof Error ? v.stack : String(v))).join(' '));
+    return { log: new ServerLog('info', { error: line, warn: line, info: line }, { repeatPerMinute: 5, now }), lines };
   }
+
+  it('writes the failures of a full disk within the repeat limit, without stacks, and counts those left out', async () => {
+    let wall = 0;
+    const { log, lines } = capture(() => wall);
+    const store = new SqliteStore();
+    server = await servers.start({}, { connectorRoutes: routes, log, store });
+    // No page more: every write fails as on a full disk.
+    store.db.pragma(`max_page_count = ${Number(store.db.pragma('page_count', { simple: true }))}`);
+    expect(() => {
+      for (let i = 0; i < 100_000; i++) store.accounts.create(`filler${i}`, 0);
+    }).toThrow(/full/);
+    const players = await Promise.all([1, 2, 3].map(() => connect(connectorUrl(server!))));
+    const codes: number[] = [];
+    for (let i = 0; i < 100; i++) players.forEach((p, n) => p.fire(ENTER, { account: `full${n}x${i}` }, (b) => codes.push(Number(b.code))));
+    await waitFor(() => codes.length === 300, 'every reply', 20_000);
+    expect(new Set(codes)).toEqual(new Set([ServerCode.SeverErr]));
+    const failures = () => lines.filter((l) => !l.includes('mode: gate on'));
+    expect(failures().length).toBeLessThanOrEqual(5);
+    expect(failures().every((l) => !l.includes('\n') && /SQLITE_FULL|rolled back by the store/.test(l))).toBe(true);
+    wall += 61_000;
+    expect((await players[0].request(ENTER, { account: 'later' })).code).toBe(ServerCode.SeverErr);
+    expect(lines.some((l) => /storage failure: \d+ more such lines left out/.test(l))).toBe(true);
+    // A second minute: its own lines within the limit, after the count of the first minute's left out.
+    expect(failures().length).toBeLessThanOrEqual(5 + 1 + 5);
+    // The server goes on: once there is room, writes succeed again.
+    store.db.pragma('max_page_count = 100000');
+    expect((await players[1].request(ENTER, { account: 'room' })).code).toBe(200);
+    store.close();
+  });
 
   it('prints an outside route escaped and cut, and writes a kind of line only so often', async () => {
     const { log, lines } = capture();

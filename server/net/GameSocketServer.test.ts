@@ -204,7 +204,8 @@ describe('protocol faults close only the offending connection', () => {
 
 describe('heartbeats', () => {
   it('sends the first heartbeat, answers the client and closes a silent client after twice the interval', async () => {
-    server = await servers.start({ heartbeatSeconds: 5 });
+    // A gate session never logs in: its login deadline is set past the test's time.
+    server = await servers.start({ heartbeatSeconds: 5, loginTimeoutMs: 600_000 });
     const c = await connect(gateUrl(server));
     await c.until(() => c.received.includes(PackageCodec.TYPE_HEARTBEAT));
     // Beats right after the server's are answered once, half an interval after it: beating fast cannot make the server beat fast.

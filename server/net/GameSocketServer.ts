@@ -13,6 +13,7 @@ import { ServerCode } from '../ServerCode';
 import { outsideText, type ServerLog } from '../ServerLog';
 import type { DispatchEnv, Effect, Reply, RouteRegistry } from '../routes/RouteRegistry';
 import type { Store } from '../store/Store';
+import { storageFailure } from '../store/storageFailure';
 import { ConnectionGuard, refuseSocket } from './ConnectionGuard';
 import { OriginPolicy } from './OriginPolicy';
 import { ServerWire } from './ServerWire';
@@ -224,6 +225,10 @@ export class GameSocketServer extends EventEmitter {
     session.watch = this.opts.clock.schedule(cfg.handshakeTimeoutMs, () => {
       this.closeSession(session, CLOSE.handshakeTimeout, 'handshake timeout');
     });
+    session.loginWatch = this.opts.clock.schedule(cfg.loginTimeoutMs, () => {
+      session.loginWatch = null;
+      if (!this.silent) this.closeSession(session, CLOSE.loginTimeout, 'not logged in in time');
+    });
     ws.on('message', (data, isBinary) => this.onMessage(session, data, isBinary));
     ws.on('close', () => this.forget(session));
     ws.on('error', (err) => this.opts.log.repeated('warn', `${this.name} socket error`, `${this.name} session ${session.id} socket error:`, outsideText(err.message, this.opts.config.logTextMax)));
@@ -305,7 +310,7 @@ export class GameSocketServer extends EventEmitter {
     } catch (err) {
       // The commit failed: none of the round's writes happened, and no reply may say they did.
       committed = false;
-      this.opts.log.error(`${this.name} commit of ${turn.replies.length} replies failed:`, err);
+      this.opts.log.failure(storageFailure(err), `${this.name} commit of ${turn.replies.length} replies failed:`, err);
     }
     this.turn = null;
     this.finishTurn(turn, committed);
@@ -471,13 +476,22 @@ export class GameSocketServer extends EventEmitter {
       this.reply(session, msg.id, route, { code: ServerCode.HandshakeIncomplete, msg: 'handshake not finished' });
       return;
     }
+    const started = this.workClock();
     const { reply, effects } = this.opts.registry.dispatch(msg.route, msg.body, this.dispatchEnv(session));
+    // A request's budget is weighed by the server time it took, so a costly route cannot be used to take the server from others.
+    const extra = Math.floor((this.workClock() - started) / this.opts.config.requestCostMs);
+    if (extra > 0) session.budget.charge(extra, this.opts.clock.now());
     // The session's identity changes at once, for the requests after this one; replies and pushes wait for the commit.
     for (const e of effects) if (e.kind === 'bind') this.bind(session, e.account);
     if (this.turn) this.turn.replies.push({ session, id: msg.id, route, body: reply, effects });
     else {
       this.sendWithPushes(session, msg.id, route, reply, effects);
     }
+  }
+
+  /** Milliseconds for weighing requests: real time, or the manual clock's, which a test's route moves to stand for work. */
+  private workClock(): number {
+    return this.opts.clock.mode === 'manual' ? this.opts.clock.now() : performance.now();
   }
 
   private dispatchEnv(session: Session): DispatchEnv {
@@ -510,6 +524,9 @@ export class GameSocketServer extends EventEmitter {
     }
     session.account = account;
     this.byAccount.set(account, session);
+    this.opts.clock.cancel(session.loginWatch);
+    session.loginWatch = null;
+    this.guard.loggedIn(session.socket);
   }
 
   // --- sending ---
@@ -586,6 +603,8 @@ export class GameSocketServer extends EventEmitter {
     session.watch = null;
     this.opts.clock.cancel(session.beatAnswer);
     session.beatAnswer = null;
+    this.opts.clock.cancel(session.loginWatch);
+    session.loginWatch = null;
     session.inbox.length = 0;
     if (!this.sessions.delete(session.id)) return;
     if (session.account) {

@@ -20,6 +20,8 @@ export class Session implements SessionView {
   account: string | null = null;
   /** Closes the connection when the peer goes quiet (or never finishes its handshake). */
   watch: ClockTimer | null = null;
+  /** Closes the connection when it has not logged in by its deadline. */
+  loginWatch: ClockTimer | null = null;
   /** Server ms after which a quiet peer is closed; activity moves it and the watch looks again when it fires. */
   idleDue = 0;
   /** Waiting in the server's round of turns. */
@@ -47,7 +49,7 @@ export class Session implements SessionView {
     readonly id: number,
     readonly ws: WebSocket,
     /** The TCP socket under `ws`, corked while a turn's packages are written. */
-    private readonly socket: Socket,
+    readonly socket: Socket,
     readonly budget: TokenBucket,
     private readonly limits: { pauseBytes: number; closeBytes: number },
     /** Called when the unsent bytes cross a limit, either way. */

@@ -1,6 +1,6 @@
 /**
  * A connection's request budget: `size` tokens at most, refilled at `perSecond`
- * on the server clock; each request or heartbeat takes one.
+ * on the server clock; each request or heartbeat takes one, a costly request more.
  */
 export class TokenBucket {
   private tokens: number;
@@ -21,6 +21,12 @@ export class TokenBucket {
     if (this.tokens < 1) return false;
     this.tokens -= 1;
     return true;
+  }
+
+  /** Takes `n` more tokens for work already done: the bucket may go below empty, and refuses until it refills. */
+  charge(n: number, now: number): void {
+    this.refill(now);
+    this.tokens -= n;
   }
 
   /** Whether the bucket has refilled to its size (the peer has kept within its budget since). */

@@ -4,6 +4,7 @@ import type { ServerClock } from '../ServerClock';
 import { ServerCode } from '../ServerCode';
 import type { ServerLog } from '../ServerLog';
 import type { Store } from '../store/Store';
+import { storageFailure } from '../store/storageFailure';
 import { CheckFailure, type Check } from './check';
 
 /** A reply body: always a JSON object with a result code. */
@@ -152,7 +153,7 @@ export class RouteRegistry<Requests extends object = RouteRequests> {
       return { reply, effects };
     } catch (err) {
       if (err instanceof Refusal) return { reply: err.reply, effects: [] };
-      env.log.error(`handler of ${String(route)} failed on session ${env.session.id}:`, err);
+      env.log.failure(storageFailure(err), `handler of ${String(route)} failed on session ${env.session.id}:`, err);
       return refuse(ServerCode.SeverErr, 'server error');
     }
   }

@@ -1,14 +1,35 @@
-/** A player's score on one list and the server second it last changed. */
+/** A player's score on one list, its parts, and the server second the score last changed. */
 export interface RankScoreRecord {
   uid: number;
   type: number;
   score: number;
+  /** Collect's parts (0 on the other lists). */
+  card: number;
+  out_card: number;
   time: number;
 }
 
+/** A row of a list's head: the score with the player's shown fields. */
+export interface RankRow extends RankScoreRecord {
+  name: string;
+  son_name: string;
+  face: string;
+}
+
+/**
+ * The stored rankings. Writes that can change a player's score (attributes,
+ * clothes, cards, events, a new player) mark that player's lists stale in the
+ * store itself; a list scores its stale players again before it is read.
+ */
 export interface RankRepo {
-  /** Every player's uid, in uid order. */
-  allUids(): number[];
-  scores(type: number): Map<number, RankScoreRecord>;
+  /** Players whose score on `type` may have changed since it was stored, in uid order. */
+  stale(type: number): number[];
+  get(uid: number, type: number): RankScoreRecord | undefined;
   putScore(rec: RankScoreRecord): void;
+  /** Marks every player's lists stale (the scoring rules may have changed). */
+  markAllStale(): void;
+  /** Clears the stale marks of `type` (after scoring them). */
+  clearStale(type: number): void;
+  /** The head of a list: highest score first, then the earlier change, then the smaller uid. */
+  head(type: number, limit: number): RankRow[];
 }

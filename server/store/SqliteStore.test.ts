@@ -1,6 +1,7 @@
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SqliteStore } from './SqliteStore';
 
@@ -57,4 +58,31 @@ describe('SqliteStore', () => {
     expect(s.accounts.count()).toBe(0);
     s.close();
   });
+
+  it('writes through no shared-memory file, whose failures would crash the process', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelloquin-store-'));
+    dirs.push(dir);
+    const file = join(dir, 'game.sqlite');
+    const s = new SqliteStore(file);
+    s.accounts.create('a', 0);
+    expect(existsSync(`${file}-shm`)).toBe(false);
+    s.close();
+  });
+
+  it('keeps the server from starting on a store file it cannot write, and says which', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelloquin-store-'));
+    dirs.push(dir);
+    const file = join(dir, 'game.sqlite');
+    new SqliteStore(file).close();
+    // A folder where the shared-memory file belongs cannot be opened for writing, whatever the user (file modes do not stop root).
+    mkdirSync(`${file}-shm`);
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: resolve(import.meta.dirname, '..', '..'),
+      env: { ...process.env, PELLOQUIN_DB: file, PELLOQUIN_LOGIN_SECRET_FILE: join(dir, 'secret'), PELLOQUIN_GATE_PORT: '0', PELLOQUIN_CONNECTOR_PORT: '0', PELLOQUIN_SETTINGS: '' },
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim()).toBe(`[server] cannot start: store file ${file}-shm cannot be written (EISDIR): the server does not start on a store it cannot write`);
+  }, 40_000);
 });

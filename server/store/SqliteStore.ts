@@ -32,8 +32,18 @@ import { makeSummaryRepo } from './sqliteSummaryRepo';
 import type { SummaryRepo } from './SummaryRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
 import { PlayerCache } from './PlayerCache';
+import { assertStoreWritable } from './storeFiles';
+import { TransactionLost } from './storageFailure';
 import type { BattleRepo } from './BattleRepo';
 import type { AccountRepo, BuildRepo, CardRepo, ClothesRepo, PlayerRepo, RedemptionRepo, Store, WorkRepo } from './Store';
+
+/**
+ * A trigger's step marking a player's list stale. Not INSERT OR IGNORE: a
+ * trigger takes the conflict rule of the statement that fired it.
+ */
+function markStale(type: string, row: 'NEW' | 'OLD'): string {
+  return `INSERT INTO rank_stale (type, uid) SELECT ${type}, ${row}.uid WHERE NOT EXISTS (SELECT 1 FROM rank_stale WHERE type = ${type} AND uid = ${row}.uid);`;
+}
 
 const SQL_KIND = { int: 'INTEGER NOT NULL DEFAULT 0', real: 'REAL NOT NULL DEFAULT 0', text: "TEXT NOT NULL DEFAULT ''" } as const;
 
@@ -387,6 +397,34 @@ export const MIGRATIONS: readonly string[] = [
      time INTEGER NOT NULL,
      PRIMARY KEY (uid, type)
    ) WITHOUT ROWID`,
+  // The rankings kept current by the writes: triggers mark a player's lists to score again, a list request scores
+  // only the marked players and reads its head from the index. Every player starts marked.
+  `ALTER TABLE rank_scores ADD COLUMN card INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rank_scores ADD COLUMN out_card INTEGER NOT NULL DEFAULT 0;
+   CREATE INDEX rank_scores_by_order ON rank_scores (type, score DESC, time, uid);
+   CREATE TABLE rank_stale (
+     type INTEGER NOT NULL,
+     uid INTEGER NOT NULL,
+     PRIMARY KEY (type, uid)
+   ) WITHOUT ROWID;
+   INSERT INTO rank_stale (type, uid) SELECT t.type, p.uid FROM players p CROSS JOIN (SELECT 1 AS type UNION ALL SELECT 2 UNION ALL SELECT 3) t;
+   CREATE TRIGGER rank_player_new AFTER INSERT ON players BEGIN ${markStale('1', 'NEW')} ${markStale('2', 'NEW')} ${markStale('3', 'NEW')} END;
+   CREATE TRIGGER rank_player_attrs AFTER UPDATE OF morality, wisdom, physical, taste, labour ON players
+   WHEN OLD.morality IS NOT NEW.morality OR OLD.wisdom IS NOT NEW.wisdom OR OLD.physical IS NOT NEW.physical OR OLD.taste IS NOT NEW.taste OR OLD.labour IS NOT NEW.labour
+   BEGIN ${markStale('1', 'NEW')} END;
+   ${(
+     [
+       ['cards', 2],
+       ['events', 2],
+       ['clothes', 3],
+     ] as const
+   )
+     .map(
+       ([table, type]) => `CREATE TRIGGER rank_${table}_ins AFTER INSERT ON ${table} BEGIN ${markStale(String(type), 'NEW')} END;
+   CREATE TRIGGER rank_${table}_upd AFTER UPDATE ON ${table} BEGIN ${markStale(String(type), 'NEW')} END;
+   CREATE TRIGGER rank_${table}_del AFTER DELETE ON ${table} BEGIN ${markStale(String(type), 'OLD')} END;`,
+     )
+     .join('\n   ')}`,
 ];
 
 /**
@@ -437,9 +475,16 @@ export class SqliteStore implements Store {
   readonly ranks: RankRepo;
 
   constructor(file = ':memory:') {
-    if (file !== ':memory:') createOwnerOnly(file);
+    if (file !== ':memory:') {
+      assertStoreWritable(file);
+      createOwnerOnly(file);
+    }
     this.db = new Database(file);
-    if (file !== ':memory:') this.db.pragma('journal_mode = WAL');
+    if (file !== ':memory:') {
+      // Held alone, the WAL index lives in the process's memory, not in a shared-memory file whose failures crash the process.
+      this.db.pragma('locking_mode = EXCLUSIVE');
+      this.db.pragma('journal_mode = WAL');
+    }
     this.db.pragma('synchronous = NORMAL');
     this.db.pragma('foreign_keys = ON');
     this.db.pragma('busy_timeout = 5000');
@@ -484,6 +529,7 @@ export class SqliteStore implements Store {
       this.depth = 1;
       try {
         const result = fn();
+        if (!this.db.inTransaction) throw new TransactionLost();
         this.tx.commit.run();
         this.depth = 0;
         this.undo.length = 0;
@@ -496,7 +542,7 @@ export class SqliteStore implements Store {
       }
     }
     // Some failures (a full disk, for one) make SQLite roll the whole transaction back itself; nothing may then run outside it.
-    if (!this.db.inTransaction) throw new Error('the enclosing transaction was rolled back');
+    if (!this.db.inTransaction) throw new TransactionLost();
     const mark = this.undo.length;
     this.tx.savepoint.run();
     this.depth++;

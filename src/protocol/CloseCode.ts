@@ -13,6 +13,8 @@ export const CloseCode = {
   sendLimit: 4004,
   /** The peer kept sending past its request budget. */
   overBudget: 4005,
+  /** The session did not log in in time. */
+  loginTimeout: 4006,
 } as const;
 
 export type CloseCodeValue = (typeof CloseCode)[keyof typeof CloseCode];

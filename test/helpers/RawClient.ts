@@ -50,8 +50,8 @@ export class RawClient {
   }
 
   /** Opens a connection; with `handshake` (default) also completes handshake and acknowledgement. */
-  static async connect(url: string, options: { handshake?: boolean; version?: string; useDictionary?: boolean; origin?: string } = {}): Promise<RawClient> {
-    const ws = new WebSocket(url, options.origin === undefined ? {} : { origin: options.origin });
+  static async connect(url: string, options: { handshake?: boolean; version?: string; useDictionary?: boolean; origin?: string; localAddress?: string } = {}): Promise<RawClient> {
+    const ws = new WebSocket(url, { ...(options.origin === undefined ? {} : { origin: options.origin }), ...(options.localAddress === undefined ? {} : { localAddress: options.localAddress }) });
     const client = new RawClient(ws);
     client.useDictionary = options.useDictionary !== false;
     await new Promise<void>((resolve, reject) => {

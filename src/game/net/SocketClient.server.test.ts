@@ -157,6 +157,8 @@ describe('SocketClient against the dev server', () => {
 
   it('sends and watches no heartbeat when the handshake gives 0', async () => {
     server.config.heartbeatSeconds = 0;
+    // Two minutes on the gate without a login: past the login deadline unless it is moved.
+    server.config.loginTimeoutMs = 600_000;
     await connectGate();
     advance(120000);
     await roundTrip();
