@@ -387,6 +387,8 @@ export const MIGRATIONS: readonly string[] = [
      time INTEGER NOT NULL,
      PRIMARY KEY (uid, type)
    ) WITHOUT ROWID`,
+  // When the open exam attempt was begun (server ms): its report may not come sooner than the quiz can last.
+  `ALTER TABLE schools ADD COLUMN begun_at INTEGER NOT NULL DEFAULT 0`,
 ];
 
 /**
