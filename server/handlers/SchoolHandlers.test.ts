@@ -108,7 +108,7 @@ describe('school routes', () => {
 
   it.each([
     // no answer given: 0 points is below school 1's bar of 20
-    ['a replay that does not pass', 0, () => new Array(10).fill(0), ServerCode.BattleInvalid, { score: 0 }],
+    ['a replay that does not pass', 0, () => new Array<number>(10).fill(0), ServerCode.BattleInvalid, { score: 0 }],
     ['the right answers sent at once', -1, (seed: number) => rightAnswers(1, seed), ServerCode.TooEarly, { score: 0, rank: 6 }],
   ])('%s ends the attempt as failed; the same attempt cannot pass afterwards, a retake costs a video', async (_name, early, answers, code, settled) => {
     const s = await player();
