@@ -180,9 +180,22 @@ describe('the energy state', () => {
   });
 
   it('charges the quick rest to the video allowance', async () => {
-    const { s, me, uid } = await player({ video_num: 2 });
+    const { s, me, uid } = await player({ video_num: 2, energy_num: 50 });
     expect((await me.req(ENERGY, { state: 2, type: 0 })).code).toBe(200);
     expect(s.store.players.get(uid)!.video_num).toBe(3);
+  });
+
+  it.each([
+    ['a second quick rest', {}, 2],
+    ['a quick rest over a rest', {}, 1],
+    ['a quick rest at full energy', { energy_num: 100 }, null],
+    ['a quick rest that the awake recovery has filled', { energy_num: 99.99, energy_time: SEC - 10 }, null],
+  ])('refuses %s with a code and charges nothing', async (_name, patch, first) => {
+    const { s, me } = await player({ energy_num: 50, energy_time: SEC, flower: 100, ...patch });
+    if (first !== null) expect((await me.req(ENERGY, { state: first, type: 1 })).code).toBe(200);
+    const before = dumpStore(s);
+    for (const type of [0, 1]) expect((await me.req(ENERGY, { state: 2, type })).code).toBe(ServerCode.NotNow);
+    expect(dumpStore(s)).toEqual(before);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { ownedFetterEffects } from '../rules/NpcPartners';
 import { HomeRoutes } from '../../src/protocol/routes/HomeRoutes';
-import { ENERGY_NO, ENERGY_NORMAL, ENERGY_QUICK } from '../../src/protocol/rules/EnergyRules';
+import { ENERGY_NO, ENERGY_NORMAL, ENERGY_QUICK, MAX_ENERGY } from '../../src/protocol/rules/EnergyRules';
 import { secondsLeft } from '../../src/protocol/rules/StudyRules';
 import { addAttrValue } from '../../src/protocol/rules/attrMath';
 import { canUseVideo } from '../../src/protocol/rules/VideoAllowance';
@@ -157,6 +157,9 @@ export function registerStudyHandlers(registry: RouteRegistry, services: GameSer
       const quickPrice = tables.config(84)?.data2 ?? 0;
       const paidWithFlowers = req.state === ENERGY_QUICK && req.type === WITH_FLOWERS;
       if (req.state === ENERGY_QUICK) {
+        // The quick rest is bought from the bed while the child is awake, and only for energy it lacks.
+        if (p.r.energy_state !== ENERGY_NO) return { code: ServerCode.NotNow, msg: 'the child is resting already' };
+        if (energyToNow(tables, p.r, now).energy_num >= MAX_ENERGY) return { code: ServerCode.NotNow, msg: 'the energy is full' };
         if (paidWithFlowers) {
           if (p.r.flower < quickPrice) return { code: ServerCode.NumNotEnough, msg: 'not enough flowers' };
         } else {
