@@ -31,7 +31,7 @@ function world(random: () => number = () => 0) {
   const clock = new ServerClock('manual', DAY1);
   const log = new ServerLog('silent');
   const uids: Record<string, number> = {};
-  for (const name of ['alice', 'bob']) {
+  for (const name of ['alice', 'bob', 'carol']) {
     const { uid } = store.accounts.create(name, DAY1);
     store.players.insert(newPlayer(uid, DAY1, tables, serverDay(DAY1, config.dayUtcOffsetMinutes)));
     uids[name] = uid;
@@ -148,6 +148,10 @@ describe('fragments between players', () => {
     expect(reply.code).toBe(ServerCode.Success);
     expect(pushes(effects)[1]).toEqual(['alice', 'onNewYear', { data: { pid: 19, fragment: 2, num: 1, compose: 0 }, type: 2 }]);
     expect([w.count('alice', 19, 2), w.count('bob', 19, 2)]).toEqual([1, 1]);
+    // the ask is answered: a second sender is refused
+    w.seed('carol', 19, 2, 1);
+    expect(w.send(ActivityRoutes.OTHER_ASK, { pid: 19, fragment: 2, other: w.uids.alice }, 'carol').reply.code).toBe(ServerCode.DataNotFind);
+    expect([w.count('alice', 19, 2), w.count('carol', 19, 2)]).toEqual([1, 1]);
   });
 
   it('a video fragment uses one unit of the day’s allowance', () => {
@@ -170,6 +174,8 @@ describe('fragments between players', () => {
     ['a give on request to oneself', (w) => w.seed('alice', 19, 1, 1), ActivityRoutes.OTHER_ASK, (w) => ({ pid: 19, fragment: 1, other: w.uids.alice })],
     ['a give on request without the fragment', () => {}, ActivityRoutes.OTHER_ASK, (w) => ({ pid: 19, fragment: 1, other: w.uids.bob })],
     ['a give on request to nobody', (w) => w.seed('alice', 19, 1, 1), ActivityRoutes.OTHER_ASK, () => ({ pid: 19, fragment: 1, other: 999 })],
+    ['a give on request to a player who owns the fragment', (w) => { w.seed('alice', 19, 1, 1); w.seed('bob', 19, 1, 1); }, ActivityRoutes.OTHER_ASK, (w) => ({ pid: 19, fragment: 1, other: w.uids.bob })],
+    ['a give on request to a player who pinned it', (w) => { w.seed('alice', 19, 1, 1); w.seed('bob', 19, 1, 0, 1); }, ActivityRoutes.OTHER_ASK, (w) => ({ pid: 19, fragment: 1, other: w.uids.bob })],
     ['a video fragment past the allowance', (w) => w.store.players.update(w.uids.alice, { video_num: 30 }), ActivityRoutes.GET_FRAGMENT, () => ({ pid: 19, fragment: 1 })],
     ['an out-trip notice without a trip', () => {}, OutRoutes.PUSH_MESSAGE, () => ({ openid: 'x', second: 1, type: 1 })],
   ])('refuses %s and changes nothing', (_name, setup, route, body, as = 'alice') => {

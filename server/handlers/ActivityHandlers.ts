@@ -166,6 +166,10 @@ export function registerActivityHandlers(registry: RouteRegistry, services: Game
     const asker = peer(ctx, p.uid, req.other);
     if ('code' in asker) return asker;
     if (fragment(ctx, p.uid, req.pid, req.fragment).num < 1) return { code: ServerCode.NumNotEnough, msg: 'no such fragment owned' };
+    // An ask link is shared without a request: the ask stands while the asker has neither a copy nor the pin,
+    // so it is answered once, and fragments cannot be funnelled into one account.
+    const wanted = fragment(ctx, asker.uid, req.pid, req.fragment);
+    if (wanted.num > 0 || wanted.compose) return { code: ServerCode.DataNotFind, msg: 'that player has no open ask for the fragment' };
     move(ctx, { uid: p.uid, account: null }, asker, req.pid, req.fragment);
     return { code: ServerCode.Success };
   });

@@ -88,7 +88,7 @@ describe('the sweeping robot', () => {
     ['after a video', 0, { video_num: 0 }, { flower: 20, video_num: 1 }],
     ['for flowers', 1, { flower: 10 }, { flower: 0, video_num: 0 }],
   ])('is hired %s for 30 minutes', async (_name, type, patch, after) => {
-    const { s, me, uid } = await player(patch);
+    const { s, me, uid } = await player({ stage: 2, ...patch });
     expect(await me.req(HomeRoutes.AUTO_GARBAGE, { type })).toEqual({ code: 200, auto_clean: NOW_S + 1800, flower: after.flower });
     expect(s.store.players.get(uid)).toMatchObject({ auto_clean: NOW_S + 1800, ...after });
   });
@@ -98,8 +98,10 @@ describe('the sweeping robot', () => {
     ['with too few flowers', 1, { flower: 9 }, ServerCode.NumNotEnough],
     ['past the video allowance', 0, { video_num: DAILY_VIDEO_ALLOWANCE }, ServerCode.TimeLimit],
     ['of an unknown kind', 2, {}, ServerCode.BadRequest],
+    ['in stage 1, which has no trash can', 1, { stage: 1, flower: 10 }, ServerCode.NotNow],
+    ['in stage 7, which has no trash can', 0, { stage: 7 }, ServerCode.NotNow],
   ])('refuses a hire %s and changes nothing', async (_name, type, patch, code) => {
-    const { s, me } = await player(patch);
+    const { s, me } = await player({ stage: 2, ...patch });
     await refusedUnchanged(s, me, HomeRoutes.AUTO_GARBAGE, { type }, code);
   });
 

@@ -28,6 +28,9 @@ export const GARBAGE_EARLY_TOLERANCE_MS = 2000;
 /** The per-stage counters of attribute points earned by cleaning, in attribute order. */
 const GARBAGE_COUNTERS = ['garbage_de', 'garbage_zhi', 'garbage_ti', 'garbage_mei', 'garbage_lao'] as const;
 
+/** The `decorate_type` type of the trash can. */
+const TRASH_CAN_TYPE = 5;
+
 /** One find of the sweeping robot, as it is stored and sent. */
 export interface CleanFind {
   id: number;
@@ -162,6 +165,10 @@ export function registerGarbageHandlers(registry: RouteRegistry, services: GameS
   registry.register(HomeRoutes.AUTO_GARBAGE, 'session', t.object({ type: t.oneOf(BY_VIDEO, WITH_FLOWERS) }), (ctx, req) => {
     const p = PlayerState.of(ctx);
     const now = nowSeconds(ctx);
+    // The robot shows and is ended through the room's trash can: a stage without one has no robot to hire.
+    if (!tables().rows('decorate_type').some((r) => num(r.stage_id) === p.r.stage && num(r.type) === TRASH_CAN_TYPE)) {
+      return { code: ServerCode.NotNow, msg: 'the stage has no trash can' };
+    }
     if (p.r.auto_clean > now) return { code: ServerCode.NotNow, msg: 'the robot is working already' };
     const refused = pay(ctx, p, req.type, 79);
     if (refused) return refused;

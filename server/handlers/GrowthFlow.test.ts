@@ -166,7 +166,7 @@ describe('the stage-up', () => {
     const { s, me, uid } = await player({ ...ready, ...patch });
     if (bedroom) fullBedroom(s, uid, ready.stage!);
     if (patch.stage) fullBedroom(s, uid, patch.stage);
-    if (patch.stage === 6) s.store.schools.put(uid, { school_id: 13, num: 1, pass: 1, seed: 1, open: 0 });
+    if (patch.stage === 6) s.store.schools.put(uid, { school_id: 13, num: 1, pass: 1, seed: 1, open: 0, begun_at: 0 });
     const before = dumpStore(s);
     const reply = await me.req(STAGE_UP);
     expect(reply).toMatchObject({ code: ServerCode.NotNow, msg: msgs[_n] });

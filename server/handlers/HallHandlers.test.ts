@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HallRoutes } from '../../src/protocol/routes/HallRoutes';
+import { llkLeastClearMs } from '../../src/protocol/rules/hall/LinkLinkRules';
 import { loadConfig } from '../config';
 import { ON_USER_ATTR } from '../player/UserAttrPush';
 import { RouteRegistry, type DispatchEnv } from '../routes/RouteRegistry';
@@ -36,7 +37,7 @@ function world(tables = GameTables.default(), random: () => number = () => 0) {
   /** Reports after the seconds the round took (reveal included), by default enough. */
   const report = (body: object, wait = 0) => {
     const num = (body as { num?: number }).num;
-    env.clock.set(env.clock.now() + (wait || ((typeof num === 'number' ? num : 0) + 4) * 1000));
+    env.clock.set(env.clock.now() + (wait || Math.max(((typeof num === 'number' ? num : 0) + 4) * 1000, llkLeastClearMs())));
     return env.store.transaction(() => registry.dispatch(HallRoutes.END_GAME, body, env));
   };
   return { env, uid, player, report, registry };
@@ -82,6 +83,9 @@ describe('the link-link end report', () => {
     ['num 12.5', {}, { type: 1, num: 12.5 }, 0],
     ['num as text', {}, { type: 1, num: '10' }, 20_000],
     ['sooner than its seconds allow', {}, { type: 1, num: 30 }, 31_000],
+    // 32 pairs at 0.75 s each: no board is cleared in less than 24 s, whatever the report says
+    ['a win of 0 s reported 3 s after login', {}, { type: 1, num: 0 }, 3_000],
+    ['a win of 10 s reported 23.9 s after login', {}, { type: 1, num: 10 }, 23_900],
     ['the baby run', {}, { type: 3, num: 1 }, 0],
   ])('refuses %s and changes nothing', (_name, patch, body, wait) => {
     const w = world();
@@ -93,12 +97,17 @@ describe('the link-link end report', () => {
     expect(snapshot(w)).toEqual(before);
   });
 
-  it('counts from the previous report: two rounds back to back need their own seconds each', () => {
+  it('counts from the previous hall reply: rounds back to back need their own seconds each, a win at least its board’s clearing time', () => {
     const w = world();
-    expect(w.report({ type: 1, num: 20 }).reply.code).toBe(ServerCode.Success);
-    expect(w.report({ type: 1, num: 20 }, 21_000).reply.code).not.toBe(ServerCode.Success);
-    expect(w.report({ type: 1, num: 20 }, 1_000).reply.code).toBe(ServerCode.Success);
-    expect(w.player().llk_num).toBe(2);
+    expect(w.report({ type: 1, num: 30 }).reply.code).toBe(ServerCode.Success);
+    expect(w.report({ type: 1, num: 30 }, 31_000).reply.code).not.toBe(ServerCode.Success);
+    expect(w.report({ type: 1, num: 30 }, 1_000).reply.code).toBe(ServerCode.Success);
+    expect(w.report({ type: 1, num: 0 }, 23_000).reply.code).not.toBe(ServerCode.Success);
+    expect(w.report({ type: 1, num: 0 }, 1_000).reply.code).toBe(ServerCode.Success);
+    // a coin-rain reply starts the wait again
+    expect(w.report({ type: 2, num: 0 }, 40_000).reply.code).toBe(ServerCode.Success);
+    expect(w.report({ type: 1, num: 0 }, 23_000).reply.code).not.toBe(ServerCode.Success);
+    expect(w.player().llk_num).toBe(3);
   });
 
   it('an ad-mark play spends one unit of the day’s video allowance', () => {

@@ -3,7 +3,7 @@ import { ItemId } from '../../src/protocol/ItemId';
 import { canUseVideo } from '../../src/protocol/rules/VideoAllowance';
 import { HallGameType } from '../../src/protocol/rules/hall/HallGameType';
 import { hallAdMarks, hallMaxPlays } from '../../src/protocol/rules/hall/HallLimits';
-import { LLK_DEFAULT_GAME_TIME, LLK_DEFAULT_MIN_GAME_TIME, llkIsWin, llkMaxReport, LLK_REVEAL_SECONDS, parseRewardText, rewardEntryType, rewardTextAmount } from '../../src/protocol/rules/hall/LinkLinkRules';
+import { LLK_DEFAULT_GAME_TIME, LLK_DEFAULT_MIN_GAME_TIME, llkIsWin, llkLeastClearMs, llkMaxReport, LLK_REVEAL_SECONDS, parseRewardText, rewardEntryType, rewardTextAmount } from '../../src/protocol/rules/hall/LinkLinkRules';
 import { COIN_RAIN_COUNTDOWN_MS, COIN_RAIN_DEFAULT_BIG, COIN_RAIN_DEFAULT_SMALL, COIN_RAIN_DEFAULT_TIME, coinRainMaxCoins } from '../../src/protocol/rules/hall/CoinRainRules';
 import { BABY_RUN_DEFAULT_AD_ADD, BABY_RUN_DEFAULT_AD_TIMES } from '../../src/protocol/rules/hall/BabyRunRules';
 import { moveBaby, payItem, walkPendingMove } from '../rules/BabyRunMoves';
@@ -39,9 +39,11 @@ export function registerHallHandlers(registry: RouteRegistry, services: GameServ
     if (p.r.llk_num >= max) return { code: ServerCode.TimeLimit, msg: 'no link-link play left today' };
     const length = gameTime();
     if (!Number.isInteger(req.num) || req.num < 0 || req.num > llkMaxReport(length)) return { code: ServerCode.BadRequest, msg: `num is a whole number of seconds from 0 to ${llkMaxReport(length)}` };
-    // A round lasts its reveal and its counted seconds: a report sooner than that since the last one (or the login) was not played.
-    const since = Math.max(ctx.store.hall.lastLinkLinkReport(p.uid), p.r.login_time * 1000);
-    if (now - since < (req.num + LLK_REVEAL_SECONDS - REPORT_TOLERANCE_S) * 1000) return { code: ServerCode.BadRequest, msg: 'reported sooner than the round could end' };
+    // A round begins after the server's last hall reply (or the login) and lasts its reveal and its counted seconds;
+    // a win also takes at least the time in which its board can be cleared, whatever seconds it reports.
+    const since = Math.max(ctx.store.hall.lastLinkLinkReport(p.uid), ctx.store.hall.lastCoinRainReport(p.uid), p.r.login_time * 1000);
+    const leastMs = Math.max((req.num + LLK_REVEAL_SECONDS - REPORT_TOLERANCE_S) * 1000, llkIsWin(req.num, length) ? llkLeastClearMs() : 0);
+    if (now - since < leastMs) return { code: ServerCode.BadRequest, msg: 'reported sooner than the round could end' };
     const left = max - p.r.llk_num;
     if (hallAdMarks(HallGameType.LinkLink, config).includes(left)) {
       // The ad task already counts the video itself; the play is one of the day's video rewards.

@@ -80,14 +80,33 @@ describe('the partner data', () => {
 });
 
 describe('action points', () => {
-  it('spends a whole number up to the points held, else 5003 with nothing changed', () => {
+  it('spends a whole number up to the points held at a visit’s or a tool’s price, else a refusal with nothing changed', () => {
     const w = world();
-    w.send(NpcRoutes.NPC_DATA);
+    w.place([{ npc_id: 1, num: 10, pos: 2 }]);
     expect(w.send(NpcRoutes.SUB_MOD, { num: 3 })).toEqual({ code: ServerCode.Success, mod_num: 17 });
     expect(w.send(NpcRoutes.SUB_MOD, { num: 0 })).toEqual({ code: ServerCode.Success, mod_num: 17 });
     const before = w.state();
     for (const num of [18, -1, 1.5]) expect(w.send(NpcRoutes.SUB_MOD, { num }).code).toBe(ServerCode.NumNotEnough);
+    // nothing costs 5, and no partner stands at a place of another price
+    expect(w.send(NpcRoutes.SUB_MOD, { num: 5 }).code).toBe(ServerCode.BadRequest);
     expect(w.state()).toEqual(before);
+  });
+
+  it('one payment funds what it was asked for, once: a visit’s 3 funds the event and no gift', () => {
+    const w = world();
+    // partner 1 at the shop (gifts) with the favor of its special talk there (event 3)
+    w.place([{ npc_id: 1, num: 100, pos: 2 }]);
+    w.env.store.players.update(w.uid, { flower: 12 });
+    const gift = () => w.send(NpcRoutes.NPC_ACT, { type: 2, id: 601, npc_id: 1, buff: 0 }).code;
+    const event = () => w.send(NpcRoutes.FINISH_EVENT, { id: 3, line_id: 0 }).code;
+    w.send(NpcRoutes.SUB_MOD, { num: 3 });
+    expect(gift()).toBe(ServerCode.NumNotEnough);
+    expect(event()).toBe(ServerCode.Success);
+    expect(gift()).toBe(ServerCode.NumNotEnough);
+    w.send(NpcRoutes.SUB_MOD, { num: 2 });
+    expect(gift()).toBe(ServerCode.Success);
+    expect(gift()).toBe(ServerCode.NumNotEnough);
+    expect(w.player().mod_num).toBe(15);
   });
 
   it('restores 5 by video while 15 a day and the video allowance allow, flowers never', () => {
@@ -131,7 +150,7 @@ describe('finishing an event', () => {
   it('needs a new payment after each accepted event, and a story ends on line 1 or 2', () => {
     const w = world();
     w.place([{ npc_id: 1, num: 200, pos: 1 }]);
-    w.send(NpcRoutes.SUB_MOD, { num: 5 });
+    w.send(NpcRoutes.SUB_MOD, { num: 3 });
     expect(w.send(NpcRoutes.FINISH_EVENT, { id: 2, line_id: 0 }).code).toBe(ServerCode.Success);
     expect(w.send(NpcRoutes.FINISH_EVENT, { id: 1, line_id: 1 }).code).toBe(ServerCode.NumNotEnough);
     w.send(NpcRoutes.SUB_MOD, { num: 2 });

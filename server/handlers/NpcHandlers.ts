@@ -10,6 +10,7 @@ import type { Reply, RequestContext, RouteRegistry } from '../routes/RouteRegist
 import { eventMet, eventRow, ownedFetterEffects, partnerRankList, partnerRows, partnersToday, placeRow, redrawPlaces } from '../rules/NpcPartners';
 import { studyToNow } from '../rules/StudySettle';
 import { ServerCode } from '../ServerCode';
+import type { NpcLedger } from '../store/NpcRepo';
 import type { GameServices } from './GameServices';
 import { PlayerState } from './PlayerState';
 
@@ -55,10 +56,15 @@ export function registerNpcHandlers(registry: RouteRegistry, services: GameServi
     if ('code' in s) return s;
     const { p } = s;
     if (!Number.isInteger(req.num) || req.num < 0 || req.num > p.r.mod_num) return { code: ServerCode.NumNotEnough, msg: `num is a whole number from 0 to ${p.r.mod_num}` };
+    // A payment says what it is for by its price: a visit to a place where a partner stands today, or a tool.
+    const visit = s.partners.some((x) => placeRow(tables, x.pos)?.mobility === req.num);
+    const act = Object.values(TOOL_PRICE_CONFIG).some((row) => tables.configValue(row, 'data1', 0) === req.num);
+    if (!visit && !act) return { code: ServerCode.BadRequest, msg: `neither a visit nor a tool costs ${req.num}` };
     p.set({ mod_num: p.r.mod_num - req.num });
-    // The payment funds the next visit event and the next action, whichever comes.
+    // It funds that one use, replacing an unused payment of the same kind; at a price both share it funds
+    // whichever comes first (see `spend`).
     const ledger = ctx.store.npc.ledger(p.uid);
-    ctx.store.npc.setLedger(p.uid, { ...ledger, visit_paid: Math.max(ledger.visit_paid, req.num), act_paid: Math.max(ledger.act_paid, req.num) });
+    ctx.store.npc.setLedger(p.uid, { ...ledger, visit_paid: visit ? req.num : ledger.visit_paid, act_paid: act ? req.num : ledger.act_paid });
     return { code: ServerCode.Success, mod_num: p.r.mod_num };
   });
 
@@ -98,9 +104,19 @@ export function registerNpcHandlers(registry: RouteRegistry, services: GameServi
       p.set(studyToNow(tables, p.r, sec, ownedFetterEffects(ctx.store, tables, p.uid)));
     }
     ctx.store.npc.addEvent(p.uid, record, ctx.clock.now());
-    ctx.store.npc.setLedger(p.uid, { ...ledger, visit_paid: 0 });
+    ctx.store.npc.setLedger(p.uid, spend(ledger, 'visit_paid'));
     return { code: ServerCode.Success, cur_road_blocks: record };
   });
+}
+
+/**
+ * The ledger after a use of the payment in `slot`. Both slots holding the same
+ * amount means one payment at a price a visit and a tool share: it is spent
+ * for both.
+ */
+function spend(ledger: NpcLedger, slot: 'visit_paid' | 'act_paid'): NpcLedger {
+  const other = slot === 'visit_paid' ? 'act_paid' : 'visit_paid';
+  return { ...ledger, [slot]: 0, [other]: ledger[other] === ledger[slot] ? 0 : ledger[other] };
 }
 
 const GIFT = 2;
@@ -167,7 +183,7 @@ export function registerNpcActionHandlers(registry: RouteRegistry, services: Gam
       }
       const next = { ...partner, num: Math.max(0, partner.num + gain) };
       ctx.store.npc.putPartner(p.uid, next);
-      ctx.store.npc.setLedger(p.uid, { ...ledger, act_paid: 0 });
+      ctx.store.npc.setLedger(p.uid, spend(ledger, 'act_paid'));
       return { code: ServerCode.Success, mod_num: p.r.mod_num, flower: p.r.flower, cur_road_blocks: next };
     },
   );

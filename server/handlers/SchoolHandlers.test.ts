@@ -6,7 +6,7 @@ import { BattleRandom } from '../../src/protocol/rules/battle/BattleRandom';
 import { SchoolRoutes } from '../../src/protocol/routes/SchoolRoutes';
 import type { DevServer } from '../DevServer';
 import { GameTables } from '../rules/GameTables';
-import { stageUpSchool } from '../rules/SchoolAdmission';
+import { quizLeastMs, stageUpSchool } from '../rules/SchoolAdmission';
 import { ServerCode } from '../ServerCode';
 import { devServerEachTest } from '../../test/helpers/devServerEachTest';
 import { dumpStore, loginAs, type GameSession } from '../../test/helpers/gameSession';
@@ -43,6 +43,11 @@ function rightAnswers(school: number, seed: number): number[] {
   return drawQuestions(tables().schoolQuestions(school), rnd).map((q) => Number(q.true_answer));
 }
 
+/** Lets the quiz of `school` play out on the server clock. */
+function playOut(school: number): void {
+  server!.clock.advance(quizLeastMs(tables().school(school)!));
+}
+
 describe('school routes', () => {
   it('begin hands out a seed and counts the attempt; an end whose replay passes marks the pass, once', async () => {
     const s = await player();
@@ -51,8 +56,9 @@ describe('school routes', () => {
     const seed = begin.seed as number;
     expect(Number.isInteger(seed) && seed >= 0 && seed < 2 ** 32).toBe(true);
     const answers = rightAnswers(1, seed);
+    playOut(1);
     const end = await s.req(SchoolRoutes.END_TEST, { school_id: 1, answers });
-    expect(end).toEqual({ code: ServerCode.Success, cur_road_blocks: { school_id: 1, num: 1, pass: 1 } });
+    expect(end).toMatchObject({ code: ServerCode.Success, cur_road_blocks: { school_id: 1, num: 1, pass: 1 }, score: 100 });
     expect(server!.store.summaries.counts(s.uid)).toMatchObject({ school_1: 1 });
     expect((await s.req(SchoolRoutes.END_TEST, { school_id: 1, answers })).code).toBe(ServerCode.DataNotFind);
     expect(await s.req(SchoolRoutes.SCHOOL_DATA)).toEqual({ code: ServerCode.Success, data: [{ school_id: 1, num: 1, pass: 1 }] });
@@ -88,20 +94,40 @@ describe('school routes', () => {
     expect(dumpStore(server!)).toEqual(before);
   });
 
-  it('an end without an open attempt, or whose replay fails, changes nothing', async () => {
+  it('an end without an open attempt, or of the wrong length, changes nothing', async () => {
     const s = await player();
     const none = dumpStore(server!);
     expect((await s.req(SchoolRoutes.END_TEST, { school_id: 1, answers: new Array(10).fill(1) })).code).toBe(ServerCode.DataNotFind);
     expect(dumpStore(server!)).toEqual(none);
-    const { seed } = await s.req(SchoolRoutes.BEGIN_TEST, { school_id: 1 });
+    await s.req(SchoolRoutes.BEGIN_TEST, { school_id: 1 });
+    playOut(1);
     const before = dumpStore(server!);
-    // no answer given: 0 points is below school 1's bar of 20
-    expect((await s.req(SchoolRoutes.END_TEST, { school_id: 1, answers: new Array(10).fill(0) })).code).toBe(ServerCode.BattleInvalid);
     expect((await s.req(SchoolRoutes.END_TEST, { school_id: 1, answers: [1, 2] })).code).toBe(ServerCode.BadRequest);
     expect(dumpStore(server!)).toEqual(before);
-    // the attempt is still open for a report that passes
-    expect((await s.req(SchoolRoutes.END_TEST, { school_id: 1, answers: rightAnswers(1, seed as number) })).code).toBe(ServerCode.Success);
-    expect(stageUpSchool(server!.store, tables(), s.uid, 3)).toBeNull();
+  });
+
+  it.each([
+    // no answer given: 0 points is below school 1's bar of 20
+    ['a replay that does not pass', 0, () => new Array<number>(10).fill(0), ServerCode.BattleInvalid, { score: 0 }],
+    ['the right answers sent at once', -1, (seed: number) => rightAnswers(1, seed), ServerCode.TooEarly, { score: 0, rank: 6 }],
+  ])('%s ends the attempt as failed; the same attempt cannot pass afterwards, a retake costs a video', async (_name, early, answers, code, settled) => {
+    const s = await player();
+    const { seed } = await s.req(SchoolRoutes.BEGIN_TEST, { school_id: 1 });
+    server!.clock.advance(quizLeastMs(tables().school(1)!) + early);
+    const end = await s.req(SchoolRoutes.END_TEST, { school_id: 1, answers: answers(seed as number) });
+    expect(end).toMatchObject({ code, cur_road_blocks: { school_id: 1, num: 1, pass: 0 }, ...settled });
+    expect(server!.store.schools.get(s.uid, 1)).toMatchObject({ pass: 0, open: 0 });
+    playOut(1);
+    expect((await s.req(SchoolRoutes.END_TEST, { school_id: 1, answers: rightAnswers(1, seed as number) })).code).toBe(ServerCode.DataNotFind);
+    expect(stageUpSchool(server!.store, tables(), s.uid, 2)).toBeNull();
+    const retake = await s.req(SchoolRoutes.BEGIN_TEST, { school_id: 1 });
+    expect(retake).toMatchObject({ code: ServerCode.Success, cur_road_blocks: { num: 2 } });
+    expect(server!.store.players.get(s.uid)!.video_num).toBe(1);
+  });
+
+  it('the least time of a quiz follows its rounds: ten banners, answer times and outcomes, less the allowances', () => {
+    // school 1 is a Normal school (8 s a round), school 3 a Top one (6 s)
+    expect([1, 3].map((id) => quizLeastMs(tables().school(id)!))).toEqual([119_000, 99_000]);
   });
 
   it('the note takes only 1; the stage-up picks the best school passed', async () => {
@@ -112,6 +138,7 @@ describe('school routes', () => {
     expect(stageUpSchool(server!.store, tables(), s.uid, 2)).toBeNull();
     for (const id of [3, 2]) {
       const { seed } = await s.req(SchoolRoutes.BEGIN_TEST, { school_id: id });
+      playOut(id);
       expect((await s.req(SchoolRoutes.END_TEST, { school_id: id, answers: rightAnswers(id, seed as number) })).code).toBe(ServerCode.Success);
     }
     expect(stageUpSchool(server!.store, tables(), s.uid, 2)).toBe(3);

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DAILY_VIDEO_ALLOWANCE } from '../../src/protocol/rules/VideoAllowance';
 import type { DevServer } from '../DevServer';
 import type { PlayerPatch } from '../player/PlayerRecord';
+import { childStart } from '../rules/NewPlayer';
+import { GameTables } from '../rules/GameTables';
 import { ServerCode } from '../ServerCode';
 import { devServerEachTest } from '../../test/helpers/devServerEachTest';
 import { dumpStore, loginAs, type GameSession } from '../../test/helpers/gameSession';
@@ -146,6 +148,16 @@ describe('hiring the teacher', () => {
     expect(s.store.players.get(uid)).toMatchObject({ flower: 25 - flowersTaken, video_num: videos, learn_buff: SEC + 600 });
   });
 
+  it('keeps the free hire used across a rebirth, which clears the hire itself', async () => {
+    const { s, me, uid } = await player({ guide_func: 0, video_num: 0 });
+    expect((await me.req(TEACHER, { type: 0 })).code).toBe(200);
+    s.clock.advance(601_000);
+    s.store.players.update(uid, childStart(GameTables.default(), 1, s.clock.now()));
+    expect(s.store.players.get(uid)!.learn_buff).toBe(0);
+    expect((await me.req(TEACHER, { type: 0 })).code).toBe(200);
+    expect(s.store.players.get(uid)!.video_num).toBe(1);
+  });
+
   it('gives fragments by the server’s chance', async () => {
     const { me } = await player({ chip: 3 }, {}, { teacherChipChance: 100, teacherChipCount: 2 });
     expect(await me.req(TEACHER, { type: 0 })).toMatchObject({ code: 200, result: { chip: 5 } });
@@ -155,7 +167,7 @@ describe('hiring the teacher', () => {
     ['while hired', { learn_buff: SEC + 60 }, 0, ServerCode.NotNow],
     ['past the video allowance', { video_num: DAILY_VIDEO_ALLOWANCE }, 0, ServerCode.TimeLimit],
     ['without the flowers', { flower: 19 }, 1, ServerCode.NumNotEnough],
-    ['the free hire twice', { guide_func: 0, learn_buff: SEC - 1, video_num: DAILY_VIDEO_ALLOWANCE }, 0, ServerCode.TimeLimit],
+    ['the free hire twice', { guide_func: 0, teacher_free_used: 1, video_num: DAILY_VIDEO_ALLOWANCE }, 0, ServerCode.TimeLimit],
   ])('refuses %s and changes nothing', async (_name, patch, type, code) => {
     const { s, me } = await player(patch);
     const before = dumpStore(s);
@@ -180,9 +192,22 @@ describe('the energy state', () => {
   });
 
   it('charges the quick rest to the video allowance', async () => {
-    const { s, me, uid } = await player({ video_num: 2 });
+    const { s, me, uid } = await player({ video_num: 2, energy_num: 50 });
     expect((await me.req(ENERGY, { state: 2, type: 0 })).code).toBe(200);
     expect(s.store.players.get(uid)!.video_num).toBe(3);
+  });
+
+  it.each([
+    ['a second quick rest', {}, 2],
+    ['a quick rest over a rest', {}, 1],
+    ['a quick rest at full energy', { energy_num: 100 }, null],
+    ['a quick rest that the awake recovery has filled', { energy_num: 99.99, energy_time: SEC - 10 }, null],
+  ])('refuses %s with a code and charges nothing', async (_name, patch, first) => {
+    const { s, me } = await player({ energy_num: 50, energy_time: SEC, flower: 100, ...patch });
+    if (first !== null) expect((await me.req(ENERGY, { state: first, type: 1 })).code).toBe(200);
+    const before = dumpStore(s);
+    for (const type of [0, 1]) expect((await me.req(ENERGY, { state: 2, type })).code).toBe(ServerCode.NotNow);
+    expect(dumpStore(s)).toEqual(before);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { ownedFetterEffects } from '../rules/NpcPartners';
 import { HomeRoutes } from '../../src/protocol/routes/HomeRoutes';
-import { ENERGY_NO, ENERGY_NORMAL, ENERGY_QUICK } from '../../src/protocol/rules/EnergyRules';
+import { ENERGY_NO, ENERGY_NORMAL, ENERGY_QUICK, MAX_ENERGY } from '../../src/protocol/rules/EnergyRules';
 import { secondsLeft } from '../../src/protocol/rules/StudyRules';
 import { addAttrValue } from '../../src/protocol/rules/attrMath';
 import { canUseVideo } from '../../src/protocol/rules/VideoAllowance';
@@ -123,7 +123,8 @@ export function registerStudyHandlers(registry: RouteRegistry, services: GameSer
     const now = nowSec(ctx);
     if (now < p.r.learn_buff) return { code: ServerCode.NotNow, msg: 'the teacher is hired' };
     const price = tables.config(81)?.data2 ?? 0;
-    const freeOnce = (p.r.guide_func & FUNC_GUIDE_TEACHER) === 0 && p.r.learn_buff === 0;
+    // The guide's free hire, once per player: a rebirth clears `learn_buff` but not this.
+    const freeOnce = (p.r.guide_func & FUNC_GUIDE_TEACHER) === 0 && !p.r.teacher_free_used;
     if (req.type === WITH_FLOWERS) {
       if (p.r.flower < price) return { code: ServerCode.NumNotEnough, msg: 'not enough flowers' };
     } else if (!freeOnce) {
@@ -132,6 +133,7 @@ export function registerStudyHandlers(registry: RouteRegistry, services: GameSer
     }
     if (req.type === WITH_FLOWERS) p.addFlower(-price);
     else if (!freeOnce) chargeVideo(ctx, tables, p);
+    else p.set({ teacher_free_used: 1 });
     // The running study is settled at the old speed before the teacher changes it.
     p.set(studyToNow(tables, p.r, now, ownedFetterEffects(ctx.store, tables, p.uid)));
     p.set({ learn_buff: now + Math.max(0, tables.configValue(4, 'data1', 10)) * 60 });
@@ -157,6 +159,9 @@ export function registerStudyHandlers(registry: RouteRegistry, services: GameSer
       const quickPrice = tables.config(84)?.data2 ?? 0;
       const paidWithFlowers = req.state === ENERGY_QUICK && req.type === WITH_FLOWERS;
       if (req.state === ENERGY_QUICK) {
+        // The quick rest is bought from the bed while the child is awake, and only for energy it lacks.
+        if (p.r.energy_state !== ENERGY_NO) return { code: ServerCode.NotNow, msg: 'the child is resting already' };
+        if ((energyToNow(tables, p.r, now).energy_num ?? 0) >= MAX_ENERGY) return { code: ServerCode.NotNow, msg: 'the energy is full' };
         if (paidWithFlowers) {
           if (p.r.flower < quickPrice) return { code: ServerCode.NumNotEnough, msg: 'not enough flowers' };
         } else {

@@ -126,6 +126,8 @@ export interface PlayerRecord {
   out_guided: number;
   /** Server second at which the trip-end notice the player asked for is due; 0 for none. */
   out_notice: number;
+  /** 1 once the teacher's free hire was taken: free once per player, whatever rebirths follow. */
+  teacher_free_used: number;
 }
 
 export type PlayerColumn = Exclude<keyof PlayerRecord, 'uid'>;
@@ -173,15 +175,20 @@ export const PLAYER_COLUMNS_TURNTABLE: readonly (readonly [PlayerColumn, Kind])[
 /** Columns of the out-trip step. */
 export const PLAYER_COLUMNS_OUT: readonly (readonly [PlayerColumn, Kind])[] = [['out_guided', 'int'], ['out_notice', 'int']];
 
+/** Columns of the teacher's once-only free hire. */
+export const PLAYER_COLUMNS_TEACHER: readonly (readonly [PlayerColumn, Kind])[] = [['teacher_free_used', 'int']];
+
 /** Every column in table order. */
-export const PLAYER_COLUMN_LIST: readonly (readonly [PlayerColumn, Kind])[] = [...PLAYER_COLUMNS_V1, ...PLAYER_COLUMNS_V4, ...PLAYER_COLUMNS_GARBAGE, ...PLAYER_COLUMNS_TURNTABLE, ...PLAYER_COLUMNS_OUT];
+export const PLAYER_COLUMN_LIST: readonly (readonly [PlayerColumn, Kind])[] = [
+  ...PLAYER_COLUMNS_V1, ...PLAYER_COLUMNS_V4, ...PLAYER_COLUMNS_GARBAGE, ...PLAYER_COLUMNS_TURNTABLE, ...PLAYER_COLUMNS_OUT, ...PLAYER_COLUMNS_TEACHER,
+];
 
 /** Every column, for checks that a patch names only real ones. */
 export const PLAYER_COLUMNS: ReadonlySet<string> = new Set(PLAYER_COLUMN_LIST.map(([c]) => c));
 
 /** Columns kept by the server alone. */
 export const SERVER_ONLY_COLUMNS: ReadonlySet<PlayerColumn> = new Set([
-  'day_key', 'offline_money', 'online_report_at', 'video_num', 'garbage_at', 'clean_finds', 'clean_find_seq', 'out_items', 'turn_wait', 'out_guided', 'out_notice',
+  'day_key', 'offline_money', 'online_report_at', 'video_num', 'garbage_at', 'clean_finds', 'clean_find_seq', 'out_items', 'turn_wait', 'out_guided', 'out_notice', 'teacher_free_used',
 ]);
 
 /** Login-reply keys that differ from their column. */

@@ -74,6 +74,15 @@ export interface DispatchResult {
 
 const ROUTE_FORM = /^[a-z][A-Za-z0-9]*\.[a-z][A-Za-z0-9]*\.[a-z][A-Za-z0-9]*$/;
 
+/** Refusals whose writes stand: the request settled an outcome against the player. */
+const KEPT = new WeakSet<Reply>();
+
+/** Marks a refusal whose writes commit with it (an attempt that ends as failed), unlike an ordinary refusal. */
+export function keepWrites<R extends Reply>(reply: R): R {
+  KEPT.add(reply);
+  return reply;
+}
+
 /** Thrown inside the transaction to undo a refused request's writes. */
 class Refusal extends Error {
   constructor(readonly reply: Reply) {
@@ -85,7 +94,8 @@ class Refusal extends Error {
  * Handlers by "server.handler.method", each with a typed request check. A
  * request is answered exactly once: unknown routes, requests before login and
  * failed checks get their result code; a handler runs in one store
- * transaction, and a reply other than Success rolls its writes back.
+ * transaction, and a reply other than Success rolls its writes back unless
+ * the handler marked it with `keepWrites`.
  *
  * Routes and their checks are typed from `Requests`, the route catalogue's
  * request shapes unless a test gives its own: a route the catalogue lacks, or
@@ -147,7 +157,7 @@ export class RouteRegistry<Requests extends object = RouteRequests> {
       const reply = env.store.transaction(() => {
         const r = def.handle(ctx, req);
         if (!isReply(r)) throw new Error(`handler of ${String(route)} gave no reply code`);
-        if (r.code !== ServerCode.Success) throw new Refusal(r);
+        if (r.code !== ServerCode.Success && !KEPT.has(r)) throw new Refusal(r);
         return r;
       });
       return { reply, effects };

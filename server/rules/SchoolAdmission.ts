@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 import { attrLevelInfo } from '../../src/protocol/rules/attrLevel';
 import { enrolmentOpenAt } from '../../src/protocol/rules/school/enrolment';
-import { replayQuiz } from '../../src/protocol/rules/school/quizRules';
+import { EXAM_QUESTION_COUNT } from '../../src/protocol/rules/school/SchoolConst';
+import { answerTimeOf, replayQuiz, type QuizOutcome } from '../../src/protocol/rules/school/quizRules';
 import { qualifies, conditionMet } from '../../src/protocol/rules/school/schoolCondition';
 import { wholeNumber, type SchoolRuleRow } from '../../src/protocol/rules/school/SchoolRuleRow';
 import type { PlayerRecord } from '../player/PlayerRecord';
@@ -40,11 +41,28 @@ export function freshSeed(last: number | undefined, pick: () => number = () => r
   return seed;
 }
 
-/** Whether the answers pass the school's exam of `seed`, by the shared replay of the quiz. */
-export function replayPasses(tables: GameTables, row: SchoolRuleRow, seed: number, answers: readonly number[]): boolean {
-  const id = wholeNumber(row.id);
-  const outcome = replayQuiz(seed, tables.schoolQuestions(id), tables.robots(wholeNumber(row.type)), answers);
+/** The player's place and points in the school's exam of `seed`, by the shared replay of the quiz. */
+export function replayOutcome(tables: GameTables, row: SchoolRuleRow, seed: number, answers: readonly number[]): QuizOutcome {
+  return replayQuiz(seed, tables.schoolQuestions(wholeNumber(row.id)), tables.robots(wholeNumber(row.type)), answers);
+}
+
+export function outcomePasses(row: SchoolRuleRow, outcome: QuizOutcome): boolean {
   return qualifies(String(row.qualification ?? ''), outcome.score, outcome.rank);
+}
+
+/** The quiz screen's fixed parts of a round: the banner, and the outcome display (shorter after the last round). */
+const BANNER_MS = 2000;
+const OUTCOME_MS = 3200;
+const LAST_OUTCOME_MS = 2200;
+/** A round's count-down runs in whole seconds of the server clock, so it may end up to a second early. */
+const COUNTDOWN_SLACK_MS = 1000;
+/** The report's and the begin reply's time on the network. */
+const NETWORK_ALLOWANCE_MS = 2000;
+
+/** The least time from the begin of a school's quiz to its report: ten rounds played out at their own seconds. */
+export function quizLeastMs(row: SchoolRuleRow): number {
+  const answerMs = answerTimeOf(wholeNumber(row.type)) * 1000 - COUNTDOWN_SLACK_MS;
+  return EXAM_QUESTION_COUNT * (BANNER_MS + answerMs) + (EXAM_QUESTION_COUNT - 1) * OUTCOME_MS + LAST_OUTCOME_MS - NETWORK_ALLOWANCE_MS;
 }
 
 /**

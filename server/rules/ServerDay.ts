@@ -1,13 +1,9 @@
-const DAY_MS = 86_400_000;
-
 /**
- * The server day of a moment: days since the epoch counted from midnight at
- * the given UTC offset, so every daily cap turns over at the same local
- * midnight whatever the host's own time zone.
+ * The server day of a moment (`serverDay`): days since the epoch counted from
+ * midnight at the given UTC offset, so every daily cap turns over at the same
+ * local midnight whatever the host's own time zone. The client counts it alike.
  */
-export function serverDay(ms: number, utcOffsetMinutes: number): number {
-  return Math.floor((ms + utcOffsetMinutes * 60_000) / DAY_MS);
-}
+export { serverDay } from '../../src/protocol/rules/ServerZone';
 
 /** The server week of a server day: weeks start on Monday 00:00 (the epoch's day 0 was a Thursday). */
 export function serverWeek(day: number): number {

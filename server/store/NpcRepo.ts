@@ -21,9 +21,9 @@ export interface NpcLostRecord {
 }
 
 /**
- * What the server books between a payment and the action it pays for: the
- * largest payment since the last accepted visit event and since the last
- * accepted action, and the server day the places were last drawn.
+ * What the server books between a payment and the use it pays for: the
+ * unused payment for a visit and the one for a tool action, and the server
+ * day the places were last drawn.
  */
 export interface NpcLedger {
   pos_day: number;

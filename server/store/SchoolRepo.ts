@@ -1,7 +1,8 @@
 /**
  * A player's record of one school: attempts begun (`num`), whether it
  * admitted the child, and the open attempt: the seed handed out with the
- * last beginTest, 1 in `open` until its endTest is answered.
+ * last beginTest, 1 in `open` until its endTest is answered, and the
+ * server time (ms) of that beginTest in `begun_at`.
  */
 export interface SchoolRow {
   school_id: number;
@@ -9,6 +10,7 @@ export interface SchoolRow {
   pass: number;
   seed: number;
   open: number;
+  begun_at: number;
 }
 
 export interface SchoolRepo {

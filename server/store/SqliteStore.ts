@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { PLAYER_COLUMNS_GARBAGE, PLAYER_COLUMNS_OUT, PLAYER_COLUMNS_TURNTABLE, PLAYER_COLUMNS_V1, PLAYER_COLUMNS_V4 } from '../player/PlayerRecord';
+import { PLAYER_COLUMNS_GARBAGE, PLAYER_COLUMNS_OUT, PLAYER_COLUMNS_TEACHER, PLAYER_COLUMNS_TURNTABLE, PLAYER_COLUMNS_V1, PLAYER_COLUMNS_V4 } from '../player/PlayerRecord';
 import { makeAccountRepo, makeBuildRepo, makeCardRepo, makeClothesRepo, makeRedemptionRepo, makeWorkRepo } from './sqliteRepos';
 import { makeBattleRepo } from './sqliteBattleRepo';
 import { makeSchoolRepo } from './sqliteSchoolRepo';
@@ -425,6 +425,10 @@ export const MIGRATIONS: readonly string[] = [
    CREATE TRIGGER rank_${table}_del AFTER DELETE ON ${table} BEGIN ${markStale(String(type), 'OLD')} END;`,
      )
      .join('\n   ')}`,
+  // When the open exam attempt was begun (server ms): its report may not come sooner than the quiz can last.
+  `ALTER TABLE schools ADD COLUMN begun_at INTEGER NOT NULL DEFAULT 0`,
+  // A player who hired the teacher before has had the free hire.
+  [...PLAYER_COLUMNS_TEACHER.map(([c, k]) => `ALTER TABLE players ADD COLUMN "${c}" ${SQL_KIND[k]}`), 'UPDATE players SET teacher_free_used = 1 WHERE learn_buff > 0'].join(';\n'),
 ];
 
 /**

@@ -5,6 +5,7 @@ import type { EnergyState } from '../core/enum/EnergyState';
 import { EventCenter } from '../core/EventCenter';
 import { EventId } from '../core/EventId';
 import { addAttrValue } from '../../protocol/rules/attrMath';
+import { serverDay } from '../../protocol/rules/ServerZone';
 import { NetPorts } from './NetPorts';
 
 /** A flag as the server sends it (0/1 or a boolean). */
@@ -248,6 +249,8 @@ export class UserInfo {
   /** The engine clock at that same moment, in ms. */
   clientTime: number | undefined = undefined;
   private serverDate: Date | null = null;
+  /** The server day the once-a-day values belong to; unset before the clock is set. */
+  private dailyDay: number | undefined = undefined;
 
   /** Fills the record from a reply object; fires nothing. */
   writeData(data: UserData): void {
@@ -267,9 +270,30 @@ export class UserInfo {
     fire(id, withGain ? [n - (old ?? 0)] : undefined);
   }
 
+  /** The record's once-a-day values are the server's of this moment's day. */
   setServerTime(ms: number): void {
     this.server_time = ms;
     this.clientTime = clock.now;
+    this.dailyDay = serverDay(ms);
+  }
+
+  /** The server day on the server's clock (in the server's zone); NaN before the clock is set. */
+  getServerDay(): number {
+    return serverDay(this.getServerTimeMs());
+  }
+
+  /**
+   * Once the server's midnight has passed in a running game, the once-a-day
+   * values of the day before (the wardrobe's sign-in, the cat's gains) start
+   * again, as the server started them: read on the new day they are of it.
+   */
+  private catchUpServerDay(): void {
+    if (this.dailyDay === undefined) return;
+    const today = this.getServerDay();
+    if (!Number.isFinite(today) || today === this.dailyDay) return;
+    this.dailyDay = today;
+    this.clothes_sign = 0;
+    this.cat_reward = [0, 0, 0, 0, 0];
   }
 
   /** Whether a login (or a growth tick) has given the record the server's time. */
@@ -886,10 +910,12 @@ export class UserInfo {
   }
 
   getClothesSign(): number | undefined {
+    this.catchUpServerDay();
     return this.clothes_sign;
   }
 
   setClothesSign(v: number): void {
+    this.catchUpServerDay();
     if (v !== this.clothes_sign) this.clothes_sign = v;
   }
 
@@ -1016,10 +1042,12 @@ export class UserInfo {
   // ---- today's reward lists ----
 
   getCatReward(): (number | undefined)[] {
+    this.catchUpServerDay();
     return this.cat_reward;
   }
 
   setCatReward(values: number[]): void {
+    this.catchUpServerDay();
     this.cat_reward = values.slice(0, 5);
     fire(EventId.CAT_REWARD_REFRESH);
   }

@@ -88,7 +88,7 @@ describe('QQPlatform start and region', () => {
 
   it.each([
     ['a listed entry containing the city', { code: 1, msg: { city: '南山区', region: '广东' } }, true],
-    ['an empty city, contained in every entry', { code: 1, msg: { city: '', region: 'x' } }, true],
+    ['an empty city, which names no city entry', { code: 1, msg: { city: '', region: 'x' } }, false],
     ['a city only part of which is listed', { code: 1, msg: { city: '深圳市南山区西丽', region: 'x' } }, false],
     ['a reply with another code', { code: 0, msg: { city: '南山区' } }, false],
   ])('limits the player for %s', (_n, body, limited) => {

@@ -159,7 +159,9 @@ export class QQPlatform extends MiniGamePlatform<QqHost> {
         if (!body || body.code !== 1 || !body.msg) return;
         const city = text(body.msg.city);
         const region = text(body.msg.region);
-        if (this.limitCitys.some((c) => c.includes(city)) || this.limitProvinces.some((p) => p.includes(region))) this.haveLimit = true;
+        // An empty city names no city: as a substring of every entry it would match them all.
+        const cityListed = city !== '' && this.limitCitys.some((c) => c.includes(city));
+        if (cityListed || this.limitProvinces.some((p) => p.includes(region))) this.haveLimit = true;
       },
       fail: () => undefined,
     });

@@ -166,6 +166,17 @@ describe('WeixinPlatform reward videos', () => {
     expect([outcomes, tips]).toEqual([expected, expectedTips]);
   });
 
+  it.each([
+    ['absent', undefined],
+    ['not a number', 'x'],
+  ])('with rewardAdTimes %s there is no daily pass: a video that fails to load and no share fail the gate', (_name, times) => {
+    const p = start({ ...SETTINGS, shareOpen: 0, rewardAdTimes: times });
+    LocalDataManager.getInstance().setDataByTimes(StorageKey.REWARD_AD_TIMES, 0);
+    host.videos.at(-1)!.emit('error');
+    gate(p, 'a', false);
+    expect([outcomes, tips]).toEqual([['a:fail'], [T.NO_VIDEO]]);
+  });
+
   it('starts the daily count again on a new date', () => {
     const p = start();
     LocalDataManager.getInstance().setDataByTimes(StorageKey.REWARD_AD_TIMES, 0);

@@ -61,7 +61,8 @@ export class WeixinPlatform extends MiniGamePlatform<WxHost> {
   showTimes = 0;
   bannerId = '';
   interstitialId = '';
-  rewardAdTimes = 0;
+  /** Completed videos a day that open the daily pass; null (the key absent) means no daily pass. */
+  rewardAdTimes: number | null = null;
   interstitialAd: HostInterstitialAd | null = null;
   banner: HostBannerAd | null = null;
   gameClub: HostButton | null = null;
@@ -102,7 +103,7 @@ export class WeixinPlatform extends MiniGamePlatform<WxHost> {
             else this.initInterstitialAd();
           },
         },
-        dailyPass: () => this.getTodayRewardTimes() >= this.rewardAdTimes,
+        dailyPass: () => this.rewardAdTimes !== null && this.getTodayRewardTimes() >= this.rewardAdTimes,
         confirmShare: (done) => {
           if (!this.isAndroid()) return false;
           this.getShareValue(this.openid, this.shareTimeStamp, done);
@@ -137,7 +138,9 @@ export class WeixinPlatform extends MiniGamePlatform<WxHost> {
     if (!this.readSettings(settings) || !settings) return;
     this.bannerId = text(settings.bannerId);
     this.interstitialId = text(settings.interstitialId);
-    this.rewardAdTimes = Number(settings.rewardAdTimes) || 0;
+    // The key has no default: without a number there is no daily pass.
+    const times = settings.rewardAdTimes;
+    this.rewardAdTimes = times === undefined || times === null || times === '' || !Number.isFinite(Number(times)) ? null : Number(times);
     this.initBanner();
     this.initRewardAd();
     this.initInterstitialAd();

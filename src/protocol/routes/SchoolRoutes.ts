@@ -29,6 +29,10 @@ export interface SchoolReplies {
   [SchoolRoutes.SCHOOL_DATA]: { data: SchoolRecord[] };
   /** `seed`: the quiz's draws (question order, robot row, robot answers) come from it. */
   [SchoolRoutes.BEGIN_TEST]: { cur_road_blocks: SchoolRecord; seed: number };
-  [SchoolRoutes.END_TEST]: { cur_road_blocks: SchoolRecord };
+  /**
+   * `score` and `rank`: the player's points and place as the server settled
+   * them; also on a refusal that ended the attempt as failed (`pass` 0).
+   */
+  [SchoolRoutes.END_TEST]: { cur_road_blocks: SchoolRecord; score: number; rank: number };
   [SchoolRoutes.SET_SCHOOL_NOTE]: { school_note: number };
 }

@@ -13,3 +13,9 @@ export function serverHour(ms: number, utcOffsetMinutes = SERVER_UTC_OFFSET_MINU
   const local = ms + utcOffsetMinutes * 60_000;
   return Math.floor((((local % DAY_MS) + DAY_MS) % DAY_MS) / HOUR_MS);
 }
+
+/** The server day of a moment: days since the epoch counted from midnight in the server's zone. */
+export function serverDay(ms: number, utcOffsetMinutes = SERVER_UTC_OFFSET_MINUTES): number {
+  return Math.floor((ms + utcOffsetMinutes * 60_000) / DAY_MS);
+}
+

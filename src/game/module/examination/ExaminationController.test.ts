@@ -55,6 +55,20 @@ describe('ExaminationController', () => {
     expect(heard).toEqual([[3, 1]]);
   });
 
+  it('end refused with the record: the result screen shows again with the failure the server settled on', () => {
+    const { controller, model, seen } = examWorld({ stage: 2 });
+    const heard: unknown[] = [];
+    EventCenter.getInstance().on(EventId.NewEvent, heard, (...a: unknown[]) => void heard.push(a));
+    model.setCurExaminationSchool(1);
+    model.setExaResult(1, 100);
+    controller.reqEndTest();
+    controller.PacketHandler(SchoolRoutes.END_TEST, { code: 5901, cur_road_blocks: { school_id: 1, num: 1, pass: 0 }, score: 0, rank: 6 });
+    expect(model.getExaResult()).toEqual({ rank: 6, score: 0 });
+    expect(model.getSchoolInfoById(1)).toMatchObject({ num: 1, pass: 0 });
+    expect(seen.opened).toEqual([ViewId.ExaminationResult]);
+    expect(heard).toEqual([]);
+  });
+
   it('a failed school list is asked for again after 2000 ms; the note reply sets the note', () => {
     const { controller, info, seen } = examWorld({ stage: 2 });
     controller.reqSchoolData();

@@ -133,13 +133,24 @@ export class ExaminationController extends BaseController {
     this.sendPackFun(SchoolRoutes.END_TEST, { school_id: id, answers: this.examinationDirector.getAnswers() });
   }
 
+  /**
+   * A refusal that carries the school's record ended the attempt as failed:
+   * the result screen shows again with the place and points the server
+   * settled on, so its retake is offered as after any failure.
+   */
   private retEndTest(body: PacketBody): void {
     const rec = body.cur_road_blocks as SchoolInfo | undefined;
-    if (Number(body.code) === ResultCode.Success && rec) {
-      this.examinationModel.updateSchoolInfo(rec);
-      EventCenter.getInstance().event(EventId.NewEvent, [HomeEventKind.School, Number(rec.school_id)]);
-    }
     LoadingMask.getInstance().hideLoading();
+    if (!rec) return;
+    const m = this.examinationModel;
+    m.updateSchoolInfo(rec);
+    if (Number(body.code) === ResultCode.Success) {
+      EventCenter.getInstance().event(EventId.NewEvent, [HomeEventKind.School, Number(rec.school_id)]);
+      return;
+    }
+    if (Number(rec.pass) || body.rank === undefined || body.score === undefined) return;
+    m.setExaResult(Number(body.rank), Number(body.score));
+    ViewManager.getInstance().open(ViewId.ExaminationResult);
   }
 
   reqSetSchoolNote(): void {

@@ -10,6 +10,7 @@ import { EventId } from '../../core/EventId';
 import { ViewId } from '../../core/ViewId';
 import { TIP_FOUND, TIP_LAZY, TIP_NO_FLOWER, TIP_NO_MONEY, TIP_REFUSED } from './PetController';
 import type { CatInterRow } from './PetRows';
+import { ClothesController } from '../clothes/ClothesController';
 
 const MINUTE = 60_000;
 const FEED = 2;
@@ -168,5 +169,33 @@ describe('the cat model and controller', () => {
       { route: ActRoutes.FIND_CAT, msg: {} },
       { route: ActRoutes.ADD_ACT_EX, msg: { act_id: FEED, num: 1, type: 1 } },
     ]);
+  });
+});
+
+describe('a server day that starts during the run', () => {
+  it('starts the cat’s use counts, its gains and the wardrobe’s sign-in again at the server’s midnight, each night', () => {
+    // 23:59:50 in the server's zone
+    const { controller, model, info } = petWorld({ serverMs: Date.UTC(2026, 11, 28, 15, 59, 50) });
+    const wardrobe = ClothesController.getInstance().getModel();
+    const yesterday = () => {
+      controller.PacketHandler(HomeDataRoutes.ACT_DATA, { code: 200, data: { [FEED]: { act_id: FEED, act_num: 2, act_use: 4 } } });
+      info.setClothesSign(1);
+      info.setCatReward([3, 0, 1, 0, 0]);
+    };
+    const state = () => [model.getActionDataById(FEED)?.act_use, wardrobe.getIsCanClothesSign(), info.getCatReward()];
+    yesterday();
+    clock.advance(9_999);
+    expect(state()).toEqual([4, false, [3, 0, 1, 0, 0]]);
+    clock.advance(1);
+    expect(state()).toEqual([0, true, [0, 0, 0, 0, 0]]);
+    // what the new day brings stays
+    model.updateActionInfo({ act_id: FEED, act_num: 1, act_use: 1 });
+    info.setClothesSign(1);
+    expect(state()).toEqual([1, false, [0, 0, 0, 0, 0]]);
+    clock.advance(86_400_000 - 1);
+    expect(state()).toEqual([1, false, [0, 0, 0, 0, 0]]);
+    yesterday();
+    clock.advance(1);
+    expect(state()).toEqual([0, true, [0, 0, 0, 0, 0]]);
   });
 });

@@ -26,6 +26,8 @@ export class PetModel extends BaseModel {
   private isInHome = false;
   private haveGift = false;
   private items = new Map<number, ActItem>();
+  /** The server day the items' use counts are of. */
+  private itemsDay = NaN;
   private battleBonus: RewardInfo | null = null;
 
   /** Takes the stage, its `cat` row (by position) and the at-home and gift tests from the player record. */
@@ -49,6 +51,7 @@ export class PetModel extends BaseModel {
   /** Replaces the item map whole (the data reply's `data`: id → record). */
   setActionData(data: unknown): void {
     this.items = new Map();
+    this.itemsDay = user().getServerDay();
     if (!data || typeof data !== 'object') return;
     for (const rec of Object.values(data as Record<string, unknown>)) {
       const item = asItem(rec);
@@ -60,6 +63,7 @@ export class PetModel extends BaseModel {
   updateActionInfo(rec: unknown): void {
     const item = asItem(rec);
     if (!item) return;
+    this.catchUpServerDay();
     const old = this.items.get(item.act_id);
     const gained = old ? item.act_num - old.act_num : item.act_num;
     if (gained > 0) ViewManager.getInstance().open(ViewId.PetReward, undefined, gained, item.act_id);
@@ -67,11 +71,21 @@ export class PetModel extends BaseModel {
   }
 
   getActionDataById(id: number): ActItem | undefined {
+    this.catchUpServerDay();
     return this.items.get(id);
   }
 
   getActionData(): ReadonlyMap<number, ActItem> {
+    this.catchUpServerDay();
     return this.items;
+  }
+
+  /** Past the server's midnight every use count is of the new day, so 0, as the server counts it. */
+  private catchUpServerDay(): void {
+    const today = user().getServerDay();
+    if (!Number.isFinite(today) || today === this.itemsDay) return;
+    if (Number.isFinite(this.itemsDay)) for (const [id, item] of this.items) this.items.set(id, { ...item, act_use: 0 });
+    this.itemsDay = today;
   }
 
   getIsInHome(): boolean {
@@ -122,6 +136,7 @@ export class PetModel extends BaseModel {
 
   override reset(): void {
     this.items = new Map();
+    this.itemsDay = NaN;
     this.battleBonus = null;
   }
 }

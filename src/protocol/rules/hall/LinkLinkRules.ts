@@ -7,6 +7,16 @@ export const LLK_TIMEOUT_EXTRA = 1;
 /** The reveal wave runs this long before the countdown starts, in seconds. */
 export const LLK_REVEAL_SECONDS = 4;
 
+/** Pairs of tiles a link-link deal holds: 8 kinds × 4 pairs fill the 8 × 8 inner cells. */
+export const LLK_BOARD_PAIRS = 32;
+/** The least time in which one pair can be found and tapped twice, in ms. */
+export const LLK_LEAST_PAIR_MS = 750;
+
+/** The least time in which a dealt board can be cleared, in ms. */
+export function llkLeastClearMs(): number {
+  return LLK_BOARD_PAIRS * LLK_LEAST_PAIR_MS;
+}
+
 /** The largest seconds value a link-link report may carry: a time-out. */
 export function llkMaxReport(gameTime: number): number {
   return gameTime + LLK_TIMEOUT_EXTRA;
