@@ -8,13 +8,9 @@ import { CardRoutes, ON_CARD } from '../../../protocol/routes/CardRoutes';
 import { AchievementController } from '../achievement/AchievementController';
 import { LayerManager } from '../../core/LayerManager';
 import { CardModel } from './CardModel';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { CardRewardView } from './view/CardRewardView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { IllustrationView } from './view/IllustrationView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { IllustrationDetailView } from './view/IllustrationDetailView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { FeatureIllustrationView } from './view/FeatureIllustrationView';
 
 /**
@@ -29,10 +25,10 @@ export class CardController extends BaseController {
     super();
     this.cardModel = new CardModel(this);
     const popup = LayerManager.getInstance().UI_Popup;
-    ViewManager.getInstance().register(ViewId.CardReward, new CardRewardView(popup));
-    ViewManager.getInstance().register(ViewId.Illustration, new IllustrationView(popup));
-    ViewManager.getInstance().register(ViewId.IllustrationDetail, new IllustrationDetailView(popup));
-    ViewManager.getInstance().register(ViewId.FeatureIllustration, new FeatureIllustrationView(popup));
+    ViewManager.getInstance().register(ViewId.CardReward, new CardRewardView(popup, this));
+    ViewManager.getInstance().register(ViewId.Illustration, new IllustrationView(popup, this));
+    ViewManager.getInstance().register(ViewId.IllustrationDetail, new IllustrationDetailView(popup, this));
+    ViewManager.getInstance().register(ViewId.FeatureIllustration, new FeatureIllustrationView(popup, this));
   }
 
   getModel(): CardModel {

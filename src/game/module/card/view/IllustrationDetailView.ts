@@ -11,8 +11,7 @@ import { ConditionType } from '../../decoration/ConditionType';
 import { ConditionItem } from '../../decoration/runtime/ConditionItem';
 import { roomRowOfStage } from '../../home/HomeRows';
 import type { CardCfg } from '../CardCfg';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { CardController } from '../CardController';
+import type { CardController } from '../CardController';
 import { PLACEHOLDER_PICTURE } from '../AlbumArt';
 
 export const TEXT_UNKNOWN_NAME = '？？？？';
@@ -44,7 +43,10 @@ export function conditionLines(row: CardCfg): string[] {
 export class IllustrationDetailView extends BaseView<IllustrationDetailUI> {
   private row: CardCfg | null = null;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: CardController,
+  ) {
     super(layer);
     this.setViewClass(IllustrationDetailUI);
   }
@@ -60,7 +62,7 @@ export class IllustrationDetailView extends BaseView<IllustrationDetailUI> {
     const row = args[0] as CardCfg | undefined;
     if (!ui || !row || typeof row !== 'object') return;
     this.row = row;
-    const cards = CardController.getInstance().getModel();
+    const cards = this.controller.getModel();
     const owned = cards.getCardInfoById(row.id) !== undefined;
     const type = Number(row.type);
     ui.imgBg.skin = !owned ? BG_NOT_OWNED : type === CardType.Feature ? 'card_common/gnx.png' : type === CardType.Blank ? 'card_common/bai.png' : (BG_BY_ATTR[Number(row.train)] ?? BG_NOT_OWNED);
