@@ -1,7 +1,21 @@
 import { BattleController } from '../module/battle/BattleController';
 import { EmergencyPorts } from '../module/emergency/EmergencyPorts';
+import { GuideController } from '../module/guide/GuideController';
+import { GuidePorts } from '../module/guide/GuidePorts';
+import { GuideViewDispatcher } from '../module/guide/view/GuideViewDispatcher';
+import { HomeController } from '../module/home/HomeController';
+import { OutTripController } from '../module/out/OutTripController';
 
 /** Wires what lower features ask of the higher ones that stand above them in the feature order. */
 export function wireFeaturePorts(): void {
+  GuidePorts.saver.wire({
+    reqGuide: (step) => GuideController.getInstance().reqGuide(step),
+    reqFinishGuide: (bit) => GuideController.getInstance().reqFinishGuide(bit),
+  });
+  GuidePorts.views.wire({ showGuideView: (info) => GuideViewDispatcher.getInstance().showGuideView(info) });
+  GuidePorts.features.wire({
+    enterRoom: () => HomeController.getInstance().enterRoom(),
+    reqGuideOut: () => OutTripController.getInstance().reqGuideOut(),
+  });
   EmergencyPorts.battle.wire({ readyBattleWithNpc: (row) => BattleController.getInstance().readyBattleWithNpc(row) });
 }
