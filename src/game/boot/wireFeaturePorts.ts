@@ -5,6 +5,7 @@ import { GuidePorts } from '../module/guide/GuidePorts';
 import { GuideViewDispatcher } from '../module/guide/view/GuideViewDispatcher';
 import { HomeController } from '../module/home/HomeController';
 import { OutTripController } from '../module/out/OutTripController';
+import { TrashPorts } from '../module/trash/TrashPorts';
 
 /** Wires what lower features ask of the higher ones that stand above them in the feature order. */
 export function wireFeaturePorts(): void {
@@ -14,8 +15,14 @@ export function wireFeaturePorts(): void {
   });
   GuidePorts.views.wire({ showGuideView: (info) => GuideViewDispatcher.getInstance().showGuideView(info) });
   GuidePorts.features.wire({
-    enterRoom: () => HomeController.getInstance().enterRoom(),
+    enterRoom: () => home().enterRoom(),
     reqGuideOut: () => OutTripController.getInstance().reqGuideOut(),
+  });
+  const home = () => HomeController.getInstance();
+  TrashPorts.home.wire({
+    autoCleanMinutes: () => home().getModel().getAutoCleanTimeCfg(),
+    isInAutoClean: () => home().getModel().getIsInAutoClean(),
+    beginAutoGarbage: (type) => home().beginAutoGarbage(type),
   });
   EmergencyPorts.battle.wire({ readyBattleWithNpc: (row) => BattleController.getInstance().readyBattleWithNpc(row) });
 }
