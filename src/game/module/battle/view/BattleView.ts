@@ -23,7 +23,7 @@ import { GuideController } from '../../guide/GuideController';
 import { GuideRunner } from '../../guide/GuideRunner';
 import type { BattleController } from '../BattleController';
 import { BattleType } from '../BattleType';
-import { CardAttackType } from '../CardAttackType';
+import { CardAttackType } from '../../card/CardAttackType';
 import { CardFace } from '../../../core/enum/CardFace';
 import { HpBarSide } from '../HpBarSide';
 
