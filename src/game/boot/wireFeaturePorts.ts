@@ -1,4 +1,6 @@
+import { AchievementController } from '../module/achievement/AchievementController';
 import { BattleController } from '../module/battle/BattleController';
+import { CardPorts } from '../module/card/CardPorts';
 import { EmergencyPorts } from '../module/emergency/EmergencyPorts';
 import { GuideController } from '../module/guide/GuideController';
 import { GuidePorts } from '../module/guide/GuidePorts';
@@ -23,6 +25,11 @@ export function wireFeaturePorts(): void {
     autoCleanMinutes: () => home().getModel().getAutoCleanTimeCfg(),
     isInAutoClean: () => home().getModel().getIsInAutoClean(),
     beginAutoGarbage: (type) => home().beginAutoGarbage(type),
+  });
+  const achievements = () => AchievementController.getInstance();
+  CardPorts.achievement.wire({
+    checkAchievementBug: () => achievements().checkAchievementBug(),
+    achievementOfCard: (cardId) => achievements().getModel().getAchievementCfgByCardId(cardId),
   });
   EmergencyPorts.battle.wire({ readyBattleWithNpc: (row) => BattleController.getInstance().readyBattleWithNpc(row) });
 }

@@ -5,7 +5,7 @@ import { BaseController } from '../../net/BaseController';
 import type { PacketBody } from '../../net/PacketReceiver';
 import { ResultCode } from '../../../protocol/ResultCode';
 import { CardRoutes, ON_CARD } from '../../../protocol/routes/CardRoutes';
-import { AchievementController } from '../achievement/AchievementController';
+import { CardPorts } from './CardPorts';
 import { LayerManager } from '../../core/LayerManager';
 import { CardModel } from './CardModel';
 import { CardRewardView } from './view/CardRewardView';
@@ -50,7 +50,7 @@ export class CardController extends BaseController {
       case CardRoutes.CARD_DATA:
         if (Number(body.code) !== ResultCode.Success) return;
         this.cardModel.setCardInfo(body.data);
-        AchievementController.getInstance().checkAchievementBug();
+        CardPorts.achievement.get().checkAchievementBug();
         break;
       case CardRoutes.USE_CARD:
         if (Number(body.code) === ResultCode.Success) this.cardModel.updateCardInfo(body.cur_road_blocks);

@@ -6,7 +6,7 @@ import { AttrType } from '../../../core/enum/AttrType';
 import { StringUtil } from '../../../core/StringUtil';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
-import { AchievementController } from '../../achievement/AchievementController';
+import { CardPorts } from '../CardPorts';
 import { ConditionType } from '../../decoration/ConditionType';
 import { ConditionItem } from '../../decoration/runtime/ConditionItem';
 import { roomRowOfStage } from '../../home/HomeRows';
@@ -29,7 +29,7 @@ const BG_NOT_OWNED = 'illustration/tj_frame_05.png';
 /** The condition lines of a card: owned from the start, or the achievement that gives it (its stage, then its goal). */
 export function conditionLines(row: CardCfg): string[] {
   if (Number(row.unlock_type) === 0) return [TEXT_OWNED_FROM_START];
-  const ach = AchievementController.getInstance().getModel().getAchievementCfgByCardId(row.id);
+  const ach = CardPorts.achievement.get().achievementOfCard(row.id);
   if (!ach) return [];
   const s = StringUtil.getInstance();
   const stage = roomRowOfStage(Number(ach.stage_id));
