@@ -9,6 +9,7 @@ if (!OUTSIDE_GAME.some((dir) => testPath.includes(dir))) {
   const { wireNetServices } = await import('../../src/game/boot/wireNetServices');
   const { wirePlatformPorts } = await import('../../src/game/boot/wirePlatformPorts');
   const { wireNetLog } = await import('../../src/game/boot/wireNetLog');
+  const { wireFeaturePorts } = await import('../../src/game/boot/wireFeaturePorts');
   const { NetPorts } = await import('../../src/game/net/NetPorts');
   const { quietLoginFeatures, quietUserInfoFeatures } = await import('../fakes/quietFeaturePorts');
   // Once per file, so that what a file wires in its `beforeAll` (`new Main()`, a recorder) holds for its tests:
@@ -20,5 +21,6 @@ if (!OUTSIDE_GAME.some((dir) => testPath.includes(dir))) {
     wireCorePorts();
     wirePlatformPorts();
     wireNetServices();
+    wireFeaturePorts();
   });
 }

@@ -4,6 +4,7 @@ import { wireClothesLinks } from './wireClothesLinks';
 import { wireCorePorts } from './wireCorePorts';
 import { wireDailyPages } from './wireDailyPages';
 import { wireDecorationLinks } from './wireDecorationLinks';
+import { wireFeaturePorts } from './wireFeaturePorts';
 import { wireFriendLinks } from './wireFriendLinks';
 import { wireHomeStepLinks } from './wireHomeStepLinks';
 import { wireLoginFeatures } from './wireLoginFeatures';
@@ -33,4 +34,5 @@ export function wireAll(): void {
   wireOutLinks();
   wireWeekendLinks();
   wireDailyPages();
+  wireFeaturePorts();
 }

@@ -1,8 +1,7 @@
 import { Singleton } from '../core/Singleton';
 import { NetLog } from './NetLog';
 import type { PacketBody, PacketReceiver } from './PacketReceiver';
-// eslint-disable-next-line import-x/no-cycle -- the socket client delivers to the packet manager, which sends through it
-import { SocketClient } from './SocketClient';
+import { NetPorts } from './NetPorts';
 
 /**
  * The switchboard between the socket client and the controllers. A reply goes
@@ -18,7 +17,7 @@ export class PacketManager extends Singleton {
 
   sendPacket(route: string, msg: object | undefined, handler: PacketReceiver): void {
     this.packArr.set(route, handler);
-    SocketClient.getInstance().Request(route, msg);
+    NetPorts.socket.get().Request(route, msg);
   }
 
   dispatchPacket(route: string | undefined, body: PacketBody): void {

@@ -7,7 +7,6 @@ import { MessageCodec, type DecodedMessage } from '../../protocol/MessageCodec';
 import { NetLog } from './NetLog';
 import { NetServices } from './NetServices';
 import { PackageCodec, type DecodedPackage } from '../../protocol/PackageCodec';
-// eslint-disable-next-line import-x/no-cycle -- the socket client delivers to the packet manager, which sends through it
 import { PacketManager } from './PacketManager';
 import type { PacketBody } from './PacketReceiver';
 import { ProtobufCodec, type Protos } from '../../protocol/ProtobufCodec';

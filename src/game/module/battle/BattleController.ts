@@ -18,7 +18,7 @@ import { drawTheme, npcHand, ownHand, pkHand } from '../../../protocol/rules/bat
 import { BattleResult } from '../../../protocol/rules/battle/BattleResult';
 import { CardController } from '../card/CardController';
 import { Card } from '../card/runtime/Card';
-// eslint-disable-next-line import-x/no-cycle -- the event's dialogue starts the duel; the duel completes the event
+ 
 import { EmergencyController } from '../emergency/EmergencyController';
 import { GuideConst } from '../guide/GuideConst';
 import { GuideController } from '../guide/GuideController';
@@ -32,17 +32,12 @@ import { BattleType } from './BattleType';
 import type { PkOpponent } from './PkOpponent';
 import { BattleCardBox } from './runtime/BattleCardBox';
 import { BattleCritView } from './view/BattleCritView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { BattleResultView } from './view/BattleResultView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { BattleSelectAttrView } from './view/BattleSelectAttrView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { BattleSelectCardView } from './view/BattleSelectCardView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { BattleView } from './view/BattleView';
+import { ATTR_ARRAY } from './BattleAttrOrder';
 
-/** The five attributes in their fixed order. */
-export const ATTR_ARRAY: readonly AttrType[] = [AttrType.Morality, AttrType.Wisdom, AttrType.Physical, AttrType.Taste, AttrType.Labour];
 /** The `event_pk` gain field of each attribute. */
 const EXP_FIELD: Readonly<Record<number, string>> = {
   [AttrType.Morality]: 'morality_exp',
@@ -88,11 +83,11 @@ export class BattleController extends BaseController {
     BattleCardBox.onPlay = (id) => this.director.playCard(id);
     const popup = LayerManager.getInstance().UI_Popup;
     const views = ViewManager.getInstance();
-    views.register(ViewId.Battle, new BattleView(popup));
-    views.register(ViewId.BattleResult, new BattleResultView(popup));
-    views.register(ViewId.BattleSelectCard, new BattleSelectCardView(popup));
+    views.register(ViewId.Battle, new BattleView(popup, this));
+    views.register(ViewId.BattleResult, new BattleResultView(popup, this));
+    views.register(ViewId.BattleSelectCard, new BattleSelectCardView(popup, this));
     views.register(ViewId.BattleCrit, new BattleCritView(popup));
-    views.register(ViewId.BattleSelectAttr, new BattleSelectAttrView(popup));
+    views.register(ViewId.BattleSelectAttr, new BattleSelectAttrView(popup, this));
   }
 
   getModel(): BattleModel {

@@ -5,16 +5,12 @@ import { BaseController } from '../../net/BaseController';
 import type { PacketBody } from '../../net/PacketReceiver';
 import { ResultCode } from '../../../protocol/ResultCode';
 import { CardRoutes, ON_CARD } from '../../../protocol/routes/CardRoutes';
-import { AchievementController } from '../achievement/AchievementController';
+import { CardPorts } from './CardPorts';
 import { LayerManager } from '../../core/LayerManager';
 import { CardModel } from './CardModel';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { CardRewardView } from './view/CardRewardView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { IllustrationView } from './view/IllustrationView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { IllustrationDetailView } from './view/IllustrationDetailView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { FeatureIllustrationView } from './view/FeatureIllustrationView';
 
 /**
@@ -29,10 +25,10 @@ export class CardController extends BaseController {
     super();
     this.cardModel = new CardModel(this);
     const popup = LayerManager.getInstance().UI_Popup;
-    ViewManager.getInstance().register(ViewId.CardReward, new CardRewardView(popup));
-    ViewManager.getInstance().register(ViewId.Illustration, new IllustrationView(popup));
-    ViewManager.getInstance().register(ViewId.IllustrationDetail, new IllustrationDetailView(popup));
-    ViewManager.getInstance().register(ViewId.FeatureIllustration, new FeatureIllustrationView(popup));
+    ViewManager.getInstance().register(ViewId.CardReward, new CardRewardView(popup, this));
+    ViewManager.getInstance().register(ViewId.Illustration, new IllustrationView(popup, this));
+    ViewManager.getInstance().register(ViewId.IllustrationDetail, new IllustrationDetailView(popup, this));
+    ViewManager.getInstance().register(ViewId.FeatureIllustration, new FeatureIllustrationView(popup, this));
   }
 
   getModel(): CardModel {
@@ -54,7 +50,7 @@ export class CardController extends BaseController {
       case CardRoutes.CARD_DATA:
         if (Number(body.code) !== ResultCode.Success) return;
         this.cardModel.setCardInfo(body.data);
-        AchievementController.getInstance().checkAchievementBug();
+        CardPorts.achievement.get().checkAchievementBug();
         break;
       case CardRoutes.USE_CARD:
         if (Number(body.code) === ResultCode.Success) this.cardModel.updateCardInfo(body.cur_road_blocks);

@@ -1,6 +1,4 @@
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { StoryView } from './view/StoryView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { CircleView } from './view/CircleView';
 import { CircleImageDetailView } from './view/CircleImageDetailView';
 import { timer } from '../../../engine';
@@ -61,10 +59,10 @@ export class EmergencyController extends BaseController {
   constructor() {
     super();
     this.emergencyModel = new EmergencyModel(this);
-    this.story = new StoryView(LayerManager.getInstance().UI_Popup);
+    this.story = new StoryView(LayerManager.getInstance().UI_Popup, this);
     ViewManager.getInstance().register(ViewId.Story, this.story);
     const popup = LayerManager.getInstance().UI_Popup;
-    this.circle = new CircleView(popup);
+    this.circle = new CircleView(popup, this);
     ViewManager.getInstance().register(ViewId.Circle, this.circle);
     this.circleImageDetail = new CircleImageDetailView(popup);
     ViewManager.getInstance().register(ViewId.CircleImgDetail, this.circleImageDetail);

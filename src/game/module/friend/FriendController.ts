@@ -20,9 +20,7 @@ import { doneOf, FriendModel, takenOf, type FriendshipRow, type RecommendSource 
 import { FriendMsgHandler } from './FriendMsgHandler';
 import type { InspirationState } from './InspirationState';
 import { FriendRoomDirector } from './room/FriendRoomDirector';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { FriendAddView } from './view/FriendAddView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { FriendApplyView } from './view/FriendApplyView';
 import { FriendHomeView } from './view/FriendHomeView';
 import { FriendLoadingView } from './view/FriendLoadingView';
@@ -30,12 +28,10 @@ import { FriendWelcomeView } from './view/FriendWelcomeView';
 import { FriendRewardsView } from './view/FriendRewardsView';
 import { FriendHandselView } from './view/FriendHandselView';
 import { FriendStudyUseView } from './view/FriendStudyUseView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { InspirationView } from './view/InspirationView';
 import { FriendMessageView } from './view/FriendMessageView';
 import { FriendWriteMessageView } from './view/FriendWriteMessageView';
 import { FriendResignView } from './view/FriendResignView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { FriendIndexLayerView } from './view/FriendIndexLayerView';
 
 /** Local record of the last server day the hub showed its first-open hint. */
@@ -81,9 +77,9 @@ export class FriendController extends BaseController {
     const popup = LayerManager.getInstance().UI_Popup;
     const vm = ViewManager.getInstance();
     vm.register(ViewId.FriendHome, new FriendHomeView(popup, this));
-    vm.register(ViewId.FriendIndexLayer, new FriendIndexLayerView(popup));
-    vm.register(ViewId.FriendAddFriend, new FriendAddView(popup));
-    vm.register(ViewId.FriendApply, new FriendApplyView(popup));
+    vm.register(ViewId.FriendIndexLayer, new FriendIndexLayerView(popup, this));
+    vm.register(ViewId.FriendAddFriend, new FriendAddView(popup, this));
+    vm.register(ViewId.FriendApply, new FriendApplyView(popup, this));
     vm.register(ViewId.FriendLoading, new FriendLoadingView(popup, this));
     vm.register(ViewId.FriendWelcome, new FriendWelcomeView(popup));
     vm.register(ViewId.FriendReward, new FriendRewardsView(popup, this));

@@ -6,11 +6,9 @@ import { GuideRoutes } from '../../../protocol/routes/GuideRoutes';
 import { BaseController } from '../../net/BaseController';
 import { LoginController } from '../../net/login/LoginController';
 import type { PacketBody } from '../../net/PacketReceiver';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
 import { GuideWelcomeView } from './view/GuideWelcomeView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
 import { GuideGestureAndWordView } from './view/GuideGestureAndWordView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
+ 
 import { GuideStoryView } from './view/GuideStoryView';
 import { GuideClothesRewardView } from './view/GuideClothesRewardView';
 import { GuideOutView } from './view/GuideOutView';
@@ -37,8 +35,8 @@ export class GuideController extends BaseController {
     this.guideModel = new GuideModel(this);
     const vm = ViewManager.getInstance();
     const layer = LayerManager.getInstance().UI_Guide;
-    vm.register(ViewId.GuideWelcome, new GuideWelcomeView(layer));
-    vm.register(ViewId.GuideWordAndGesture, new GuideGestureAndWordView(layer));
+    vm.register(ViewId.GuideWelcome, new GuideWelcomeView(layer, this));
+    vm.register(ViewId.GuideWordAndGesture, new GuideGestureAndWordView(layer, this));
     vm.register(ViewId.GuideStory, new GuideStoryView(layer));
     vm.register(ViewId.GuideStudyReward, new GuideStudyRewardView(layer));
     vm.register(ViewId.GuideClothesReward, new GuideClothesRewardView(layer));

@@ -6,14 +6,11 @@ import { ViewManager } from '../../core/ViewManager';
 import { StatEventReporter } from '../../platform/StatEventReporter';
 import { GuideAction } from './GuideAction';
 import type { GuideActionInfo } from './GuideActionInfo';
-// eslint-disable-next-line import-x/no-cycle -- the runner saves through the controller that starts it
-import { GuideController } from './GuideController';
 import { GuideKind } from './GuideKind';
+import { GuidePorts } from './GuidePorts';
 import type { GuideStepInfo } from './GuideStepInfo';
 import { funcGuideTable, newGuideTable } from './GuideStepTables';
 import { GuideViewType } from './GuideViewType';
-// eslint-disable-next-line import-x/no-cycle -- the views hand their finished sub-step back to the runner
-import { GuideViewDispatcher } from './view/GuideViewDispatcher';
 
 /**
  * The one sequencer of every guide: it shows a step's sub-steps one after
@@ -113,14 +110,14 @@ export class GuideRunner extends Singleton {
 
   showGuideView(info: GuideStepInfo): void {
     StatEventReporter.getInstance().sendEvent(StatEventId.Guide, info.id);
-    if (info.viewType !== GuideViewType.None) GuideViewDispatcher.getInstance().showGuideView(info);
+    if (info.viewType !== GuideViewType.None) GuidePorts.views.get().showGuideView(info);
     else this.sendActionEvent(info);
   }
 
   /** A shown sub-step is done: save (without waiting), act, then go on or stop. */
   sendActionEvent(info: GuideStepInfo): void {
     if (info.save) {
-      const controller = GuideController.getInstance();
+      const controller = GuidePorts.saver.get();
       if (this.guideType === GuideKind.newGuide) controller.reqGuide(this.guideStep);
       else if (this.guideType === GuideKind.FuncGuide) controller.reqFinishGuide(this.guideStep);
     }

@@ -23,7 +23,7 @@ import { DecorationController } from '../decoration/DecorationController';
 import { GuideConst } from '../guide/GuideConst';
 import { GuideKind } from '../guide/GuideKind';
 import { GuideProgress } from '../guide/GuideProgress';
-// eslint-disable-next-line import-x/no-cycle -- the guide runner reaches the home through the welcome view, and the home asks whether a guide runs
+ 
 import { GuideRunner } from '../guide/GuideRunner';
 import { OutTripController } from '../out/OutTripController';
 import { RankController } from '../rank/RankController';
@@ -34,7 +34,7 @@ import { HomeModel } from './HomeModel';
 import type { DecorateTrainRow, MotionRow } from './HomeRows';
 import { HomeRoutes } from '../../../protocol/routes/HomeRoutes';
 import { NormalStoryType } from './NormalStoryType';
-// eslint-disable-next-line import-x/no-cycle -- the trash can shows the robot's finds, whose popup hires the robot through the home
+ 
 import { RoomDirector } from './RoomDirector';
 import { AgeRobotView } from './view/AgeRobotView';
 import { EnergyTipsView } from './view/EnergyTipsView';

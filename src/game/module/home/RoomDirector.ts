@@ -7,7 +7,7 @@ import { AttrDirector } from './AttrDirector';
 import { GuideChild } from './GuideChild';
 import type { HomeController } from './HomeController';
 import { RoleDirector } from './role/RoleDirector';
-// eslint-disable-next-line import-x/no-cycle -- the guide runner reaches the home through the welcome view, and the home asks whether a guide runs
+ 
 import { RoomView } from './room/RoomView';
 
 /** The node name of the guide child figure. */

@@ -9,7 +9,6 @@ import { NoticeRoutes } from '../../../protocol/routes/NoticeRoutes';
 import { NoticeModel } from './NoticeModel';
  
 import { NoticeDetailView } from './view/NoticeDetailView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { UrgeView } from './view/UrgeView';
 
 export const TIP_URGED = '催更成功';
@@ -23,7 +22,7 @@ export class NoticeController extends BaseController {
     this.noticeModel = new NoticeModel(this);
     const popup = LayerManager.getInstance().UI_Popup;
     ViewManager.getInstance().register(ViewId.NoticeDetail, new NoticeDetailView(popup));
-    ViewManager.getInstance().register(ViewId.Urge, new UrgeView(popup));
+    ViewManager.getInstance().register(ViewId.Urge, new UrgeView(popup, this));
   }
 
   getModel(): NoticeModel {

@@ -24,20 +24,13 @@ import { SdkManager } from '../../platform/SdkManager';
 import { SubscribeKind } from '../../platform/SubscribeKind';
 import { OutLinks } from './OutLinks';
 import { OutTripModel } from './OutTripModel';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { OutTripView } from './view/OutTripView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { OutTripEndView } from './view/OutTripEndView';
 import { OutStoryView } from './view/OutStoryView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { LockPhotoView } from './view/LockPhotoView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { OutBagView } from './view/OutBagView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { OutItemDetailView } from './view/OutItemDetailView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { OutSelectItemView } from './view/OutSelectItemView';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { OutItemRewardView } from './view/OutItemRewardView';
 
 export const TIP_NO_TRIP = '错误的外出id';
@@ -61,14 +54,14 @@ export class OutTripController extends BaseController {
     this.outTripModel = new OutTripModel(this);
     const popup = LayerManager.getInstance().UI_Popup;
     const views = ViewManager.getInstance();
-    views.register(ViewId.Out, new OutTripView(popup));
-    views.register(ViewId.OutEnd, new OutTripEndView(popup));
+    views.register(ViewId.Out, new OutTripView(popup, this));
+    views.register(ViewId.OutEnd, new OutTripEndView(popup, this));
     views.register(ViewId.OutStory, new OutStoryView(popup));
-    views.register(ViewId.LockPhoto, new LockPhotoView(popup));
-    views.register(ViewId.OutBag, new OutBagView(popup));
-    views.register(ViewId.OutItemDetail, new OutItemDetailView(popup));
-    views.register(ViewId.OutSelectItem, new OutSelectItemView(popup));
-    views.register(ViewId.OutItemReward, new OutItemRewardView(popup));
+    views.register(ViewId.LockPhoto, new LockPhotoView(popup, this));
+    views.register(ViewId.OutBag, new OutBagView(popup, this));
+    views.register(ViewId.OutItemDetail, new OutItemDetailView(popup, this));
+    views.register(ViewId.OutSelectItem, new OutSelectItemView(popup, this));
+    views.register(ViewId.OutItemReward, new OutItemRewardView(popup, this));
   }
 
   getModel(): OutTripModel {

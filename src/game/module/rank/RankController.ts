@@ -17,7 +17,6 @@ import { SdkManager } from '../../platform/SdkManager';
 import { RankLinks } from './RankLinks';
 import { RankModel } from './RankModel';
 import { RankType } from './RankType';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { RankView } from './view/RankView';
 
 export const TIP_CLAIMED = '打开了所有礼包，获得了奖励：';
@@ -37,7 +36,7 @@ export class RankController extends BaseController {
   constructor() {
     super();
     this.rankModel = new RankModel(this);
-    ViewManager.getInstance().register(ViewId.Rank, new RankView(LayerManager.getInstance().UI_Popup));
+    ViewManager.getInstance().register(ViewId.Rank, new RankView(LayerManager.getInstance().UI_Popup, this));
   }
 
   getModel(): RankModel {

@@ -11,7 +11,7 @@ import { CommonRed } from '../../uicustom/CommonRed';
 import { CountDownTimeLabel } from '../../uicustom/CountDownTimeLabel';
 import { parsePoint } from '../home/HomeRows';
 import { RoomItem } from '../home/room/RoomItem';
-// eslint-disable-next-line import-x/no-cycle -- the trash can shows the robot's finds, whose popup hires the robot through the home
+ 
 import { TrashController } from './TrashController';
 import type { DecoratePartRow } from './TrashRows';
 

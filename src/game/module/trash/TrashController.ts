@@ -14,7 +14,7 @@ import { LoginController } from '../../net/login/LoginController';
 import type { PacketBody } from '../../net/PacketReceiver';
 import { toTrashItemInfo, type TrashItemInfo } from './TrashItemInfo';
 import { TrashModel } from './TrashModel';
-// eslint-disable-next-line import-x/no-cycle -- the trash can shows the robot's finds, whose popup hires the robot through the home
+ 
 import { TrashCollectView } from './view/TrashCollectView';
 
 export const TIP_FOUND = '扫地意外获得了道具!';

@@ -5,7 +5,6 @@ import { BaseController } from '../../net/BaseController';
 import type { PacketBody } from '../../net/PacketReceiver';
 import { WeekendMessageHandler } from './WeekendMessageHandler';
 import { WeekendModel } from './WeekendModel';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
 import { WeekendFragmentRewardView } from './view/WeekendFragmentRewardView';
 
 /** The weekend activity: its model, its requests and replies, and the fragment popup. */
@@ -17,7 +16,7 @@ export class WeekendController extends BaseController {
     super();
     this.weekendModel = new WeekendModel(this);
     this.msg = new WeekendMessageHandler(this, this.weekendModel);
-    ViewManager.getInstance().register(ViewId.WeekendFragmentReward, new WeekendFragmentRewardView(LayerManager.getInstance().UI_Popup));
+    ViewManager.getInstance().register(ViewId.WeekendFragmentReward, new WeekendFragmentRewardView(LayerManager.getInstance().UI_Popup, this));
   }
 
   getModel(): WeekendModel {

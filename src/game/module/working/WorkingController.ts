@@ -7,7 +7,6 @@ import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
 import { LoginController } from '../../net/login/LoginController';
 import type { PacketBody } from '../../net/PacketReceiver';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
 import { WorkingAdditionView } from './view/WorkingAdditionView';
 import { WorkingView } from './view/WorkingView';
 import { WorkingModel } from './WorkingModel';
@@ -22,7 +21,7 @@ export class WorkingController extends BaseController {
     const layer = LayerManager.getInstance().UI_Popup;
     const views = ViewManager.getInstance();
     views.register(ViewId.Working, new WorkingView(layer));
-    views.register(ViewId.WorkingAddition, new WorkingAdditionView(layer));
+    views.register(ViewId.WorkingAddition, new WorkingAdditionView(layer, this));
   }
 
   getModel(): WorkingModel {

@@ -18,8 +18,7 @@ import { SdkManager } from '../../../platform/SdkManager';
 import { ShareType } from '../../../platform/ShareType';
 import { HomeController } from '../../home/HomeController';
 import { PetController } from '../../pet/PetController';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { BattleController } from '../BattleController';
+import type { BattleController } from '../BattleController';
 import { BattleType } from '../BattleType';
 import type { BattleResultItem } from '../runtime/BattleResultItem';
 
@@ -64,7 +63,10 @@ export class BattleResultView extends BaseView<BattleResultUI> {
   private npcRows: { attr: AttrDisplayInfo; gain: number }[] = [];
   private bonus = 0;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: BattleController,
+  ) {
     super(layer);
     this.setViewClass(BattleResultUI);
     this.setResources(RES_BATTLE_RESULT);
@@ -91,7 +93,7 @@ export class BattleResultView extends BaseView<BattleResultUI> {
     this.npcWinmultiple = args[0] === undefined || !Number.isFinite(m) ? 1 : m;
     this.dismissable = false;
     AudioManager.getInstance().stopMusic();
-    const battle = BattleController.getInstance();
+    const battle = this.controller;
     const model = battle.getModel();
     const type = model.getBattleType();
     this.won = battle.getBattleDirector().getBattleResult() === BattleResult.Win;
@@ -212,7 +214,7 @@ export class BattleResultView extends BaseView<BattleResultUI> {
     if (!this.dismissable) return;
     this.dismissable = false;
     AudioManager.getInstance().clearSound(this.won ? SoundFile.BATTLE_WIN : SoundFile.BATTLE_LOSE);
-    const battle = BattleController.getInstance();
+    const battle = this.controller;
     const miniGame = battle.getModel().getBattleType() === BattleType.MiniGame;
     battle.getBattleDirector().exitBattle();
     ViewManager.getInstance().close(ViewId.BattleResult);

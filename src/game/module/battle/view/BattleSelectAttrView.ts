@@ -3,12 +3,16 @@ import { BaseView } from '../../../core/BaseView';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { BattleSelectAttrUI } from '../../../../ui/skin/BattleSelectAttrUI';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { ATTR_ARRAY, BattleController } from '../BattleController';
+ 
+import { ATTR_ARRAY } from '../BattleAttrOrder';
+import type { BattleController } from '../BattleController';
 
 /** The choice of a new theme after the theme-swap card: five dice, taps from the start, no cancel. */
 export class BattleSelectAttrView extends BaseView<BattleSelectAttrUI> {
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: BattleController,
+  ) {
     super(layer);
     this.setViewClass(BattleSelectAttrUI);
   }
@@ -32,7 +36,7 @@ export class BattleSelectAttrView extends BaseView<BattleSelectAttrUI> {
   }
 
   private choose(attr: number): void {
-    BattleController.getInstance().getBattleDirector().onChangeAttr(attr);
+    this.controller.getBattleDirector().onChangeAttr(attr);
     ViewManager.getInstance().close(ViewId.BattleSelectAttr);
   }
 }

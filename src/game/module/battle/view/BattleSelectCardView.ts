@@ -9,8 +9,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { BattleSelectCardUI } from '../../../../ui/skin/BattleSelectCardUI';
 import { GuideAction } from '../../guide/GuideAction';
 import { GuideRunner } from '../../guide/GuideRunner';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { BattleController } from '../BattleController';
+import type { BattleController } from '../BattleController';
 
 /** The backdrop ends the preview only this long after the build. */
 export const CONTINUE_DELAY = 1000;
@@ -23,7 +22,10 @@ const CHANGE_X_PAID = 68;
 export class BattleSelectCardView extends BaseView<BattleSelectCardUI> {
   private canContinue = false;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: BattleController,
+  ) {
     super(layer);
     this.setViewClass(BattleSelectCardUI);
   }
@@ -43,7 +45,7 @@ export class BattleSelectCardView extends BaseView<BattleSelectCardUI> {
   override open(): void {
     const ui = this.view;
     if (!ui) return;
-    const hand = BattleController.getInstance().getModel().getSelfInfo()?.cardData ?? [];
+    const hand = this.controller.getModel().getSelfInfo()?.cardData ?? [];
     ui.cardBox.init();
     ui.cardBox.addCards(hand.slice(0, 5));
     ui.cardBox1.init();
@@ -62,7 +64,7 @@ export class BattleSelectCardView extends BaseView<BattleSelectCardUI> {
   private refreshButton(): void {
     const ui = this.view;
     if (!ui) return;
-    const left = BattleController.getInstance().getModel().getChangeNum();
+    const left = this.controller.getModel().getChangeNum();
     ui.fontNum.value = left;
     const paid = left <= 0;
     ui.imgFlower.visible = paid;
@@ -72,13 +74,13 @@ export class BattleSelectCardView extends BaseView<BattleSelectCardUI> {
   }
 
   private onChange(): void {
-    BattleController.getInstance().getBattleDirector().onChangeCard();
+    this.controller.getBattleDirector().onChangeCard();
   }
 
   private onRefreshCard(): void {
     const ui = this.view;
     if (!ui) return;
-    const hand = BattleController.getInstance().getModel().getSelfInfo()?.cardData ?? [];
+    const hand = this.controller.getModel().getSelfInfo()?.cardData ?? [];
     ui.cardBox.refreshCard(hand.slice(0, 5));
     ui.cardBox1.refreshCard(hand.slice(5, 7));
     this.refreshButton();
@@ -86,7 +88,7 @@ export class BattleSelectCardView extends BaseView<BattleSelectCardUI> {
   }
 
   private onRedealShown(): void {
-    BattleController.getInstance().getBattleDirector().onRerfreshCardCompleted();
+    this.controller.getBattleDirector().onRerfreshCardCompleted();
   }
 
   private allowContinue(): void {
@@ -101,6 +103,6 @@ export class BattleSelectCardView extends BaseView<BattleSelectCardUI> {
   private onContinue(): void {
     if (!this.view || !ViewManager.getInstance().isShow(ViewId.BattleSelectCard)) return;
     ViewManager.getInstance().close(ViewId.BattleSelectCard);
-    BattleController.getInstance().getBattleDirector().onBattleReady();
+    this.controller.getBattleDirector().onBattleReady();
   }
 }

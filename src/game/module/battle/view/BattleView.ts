@@ -21,10 +21,9 @@ import { GuideAction } from '../../guide/GuideAction';
 import { GuideConst } from '../../guide/GuideConst';
 import { GuideController } from '../../guide/GuideController';
 import { GuideRunner } from '../../guide/GuideRunner';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { BattleController } from '../BattleController';
+import type { BattleController } from '../BattleController';
 import { BattleType } from '../BattleType';
-import { CardAttackType } from '../CardAttackType';
+import { CardAttackType } from '../../card/CardAttackType';
 import { CardFace } from '../../../core/enum/CardFace';
 import { HpBarSide } from '../HpBarSide';
 
@@ -90,14 +89,17 @@ export class BattleView extends BaseView<BattleUI> {
     [EventId.RefreshAutoBattleState, () => this.refreshAuto()],
   ];
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: BattleController,
+  ) {
     super(layer);
     this.setViewClass(BattleUI);
     this.setResources(RES_BATTLE);
   }
 
   private get ctrl(): BattleController {
-    return BattleController.getInstance();
+    return this.controller;
   }
 
   override initUI(): void {

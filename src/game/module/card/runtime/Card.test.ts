@@ -7,9 +7,9 @@ import { GameConfig } from '../../../boot/GameConfig';
 import { AttrType } from '../../../core/enum/AttrType';
 import { PoolName } from '../../../core/PoolName';
 import { BattleController } from '../../battle/BattleController';
-import { CardAttackType } from '../../battle/CardAttackType';
+import { CardAttackType } from '../CardAttackType';
 import { CardFace } from '../../../core/enum/CardFace';
-import { CardNumColor } from '../../battle/CardNumColor';
+import { CardNumColor } from '../CardNumColor';
 import { Card } from './Card';
 
 let world: ViewWorld;

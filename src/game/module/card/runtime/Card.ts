@@ -5,9 +5,9 @@ import { PoolName } from '../../../core/PoolName';
 import { ResourceLoader } from '../../../core/res/ResourceLoader';
 import { weakenedAttack } from '../../../../protocol/rules/battle/cardAttack';
 import { CardUI } from '../../../../ui/skin/CardUI';
-import { CardAttackType } from '../../battle/CardAttackType';
+import { CardAttackType } from '../CardAttackType';
 import { CardFace } from '../../../core/enum/CardFace';
-import { CardNumColor } from '../../battle/CardNumColor';
+import { CardNumColor } from '../CardNumColor';
 import type { CardCfg } from '../CardCfg';
 import { CardController } from '../CardController';
 

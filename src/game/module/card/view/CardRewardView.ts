@@ -11,8 +11,7 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { CardFace } from '../../../core/enum/CardFace';
 import type { CardCfg } from '../CardCfg';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { CardController } from '../CardController';
+import type { CardController } from '../CardController';
 
 export const TEXT_FEATURE_CARD = '获得功能性卡牌';
 
@@ -35,7 +34,10 @@ export class CardRewardView extends BaseView<CardRewardUI> {
   private row: CardCfg | null = null;
   private readonly waiting: number[] = [];
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: CardController,
+  ) {
     super(layer);
     this.setViewClass(CardRewardUI);
   }
@@ -55,7 +57,7 @@ export class CardRewardView extends BaseView<CardRewardUI> {
       return;
     }
     const ui = this.view;
-    const row = CardController.getInstance().getModel().getCardCfgById(id);
+    const row = this.controller.getModel().getCardCfgById(id);
     if (!ui || !row) return;
     this.row = row;
     const normal = Number(row.type) === CardType.Normal;

@@ -7,19 +7,20 @@ import { RES_ILLUSTRATION } from '../../../core/res/ResList';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import type { CardCfg } from '../CardCfg';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { CardController } from '../CardController';
+import type { CardController } from '../CardController';
 import type { IllustrationCard } from '../runtime/IllustrationCard';
 import { TEXT_UNKNOWN_CARD } from '../AlbumArt';
 
-const model = () => CardController.getInstance().getModel();
 
 /** The feature cards in a grid, with the description and the copies owned of the selected one; selecting an owned card takes its new mark away. */
 export class FeatureIllustrationView extends BaseView<FeatureIllustrationUI> {
   private selected = 0;
   private rows: readonly CardCfg[] = [];
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: CardController,
+  ) {
     super(layer);
     this.setViewClass(FeatureIllustrationUI);
     this.setResources(RES_ILLUSTRATION);
@@ -40,7 +41,7 @@ export class FeatureIllustrationView extends BaseView<FeatureIllustrationUI> {
     const ui = this.view;
     if (!ui) return;
     this.drawTitleRed();
-    this.rows = model().getFeatureCardCfgs();
+    this.rows = this.controller.getModel().getFeatureCardCfgs();
     ui.listCard.array = this.rows.slice();
     ui.listCard.refresh();
     this.showSelected();
@@ -68,7 +69,7 @@ export class FeatureIllustrationView extends BaseView<FeatureIllustrationUI> {
 
   private drawTitleRed(): void {
     const ui = this.view;
-    if (ui) ui.imgCardRed.visible = model().getFeatureIllustrationNum().length > 0;
+    if (ui) ui.imgCardRed.visible = this.controller.getModel().getFeatureIllustrationNum().length > 0;
   }
 
   private renderCell(cell: Node, index: number): void {
@@ -87,11 +88,11 @@ export class FeatureIllustrationView extends BaseView<FeatureIllustrationUI> {
     const row = this.rows[this.selected];
     if (!ui || !row) return;
     ui.viewCard.init(row);
-    const info = model().getCardInfoById(row.id);
+    const info = this.controller.getModel().getCardInfoById(row.id);
     if (info) {
       ui.labDesc.text = row.desc;
       ui.fontNum.value = info.num;
-      model().reduceFeatureIllustrationNum(row.id);
+      this.controller.getModel().reduceFeatureIllustrationNum(row.id);
     } else {
       ui.labDesc.text = TEXT_UNKNOWN_CARD;
       ui.fontNum.value = 0;

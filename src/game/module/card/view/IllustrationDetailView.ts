@@ -6,13 +6,12 @@ import { AttrType } from '../../../core/enum/AttrType';
 import { StringUtil } from '../../../core/StringUtil';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
-import { AchievementController } from '../../achievement/AchievementController';
+import { CardPorts } from '../CardPorts';
 import { ConditionType } from '../../decoration/ConditionType';
 import { ConditionItem } from '../../decoration/runtime/ConditionItem';
 import { roomRowOfStage } from '../../home/HomeRows';
 import type { CardCfg } from '../CardCfg';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { CardController } from '../CardController';
+import type { CardController } from '../CardController';
 import { PLACEHOLDER_PICTURE } from '../AlbumArt';
 
 export const TEXT_UNKNOWN_NAME = '？？？？';
@@ -30,7 +29,7 @@ const BG_NOT_OWNED = 'illustration/tj_frame_05.png';
 /** The condition lines of a card: owned from the start, or the achievement that gives it (its stage, then its goal). */
 export function conditionLines(row: CardCfg): string[] {
   if (Number(row.unlock_type) === 0) return [TEXT_OWNED_FROM_START];
-  const ach = AchievementController.getInstance().getModel().getAchievementCfgByCardId(row.id);
+  const ach = CardPorts.achievement.get().achievementOfCard(row.id);
   if (!ach) return [];
   const s = StringUtil.getInstance();
   const stage = roomRowOfStage(Number(ach.stage_id));
@@ -44,7 +43,10 @@ export function conditionLines(row: CardCfg): string[] {
 export class IllustrationDetailView extends BaseView<IllustrationDetailUI> {
   private row: CardCfg | null = null;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: CardController,
+  ) {
     super(layer);
     this.setViewClass(IllustrationDetailUI);
   }
@@ -60,7 +62,7 @@ export class IllustrationDetailView extends BaseView<IllustrationDetailUI> {
     const row = args[0] as CardCfg | undefined;
     if (!ui || !row || typeof row !== 'object') return;
     this.row = row;
-    const cards = CardController.getInstance().getModel();
+    const cards = this.controller.getModel();
     const owned = cards.getCardInfoById(row.id) !== undefined;
     const type = Number(row.type);
     ui.imgBg.skin = !owned ? BG_NOT_OWNED : type === CardType.Feature ? 'card_common/gnx.png' : type === CardType.Blank ? 'card_common/bai.png' : (BG_BY_ATTR[Number(row.train)] ?? BG_NOT_OWNED);

@@ -11,11 +11,9 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { SdkManager } from '../../../platform/SdkManager';
 import { AlbumLinks } from '../AlbumLinks';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { CardController } from '../CardController';
+import type { CardController } from '../CardController';
 import { IllustrationTab } from '../IllustrationTab';
 
-const model = () => CardController.getInstance().getModel();
 
 /**
  * The collection album: the card tab lists every normal card by attribute,
@@ -25,7 +23,10 @@ const model = () => CardController.getInstance().getModel();
 export class IllustrationView extends BaseView<IllustrationUI> {
   private tab = IllustrationTab.Card;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: CardController,
+  ) {
     super(layer);
     this.setViewClass(IllustrationUI);
     this.setResources(RES_ILLUSTRATION);
@@ -70,11 +71,11 @@ export class IllustrationView extends BaseView<IllustrationUI> {
 
   private fillCards(): void {
     const ui = this.view!;
-    const rows = model().getNormalCardCfgs();
+    const rows = this.controller.getModel().getNormalCardCfgs();
     if (rows.length === 0) return;
     this.drawCardRed();
     ui.fontAll.value = rows.length;
-    ui.fontNow.value = model()
+    ui.fontNow.value = this.controller.getModel()
       .getCardInfosByType(CardType.Normal)
       .filter((c) => c.num > 0).length;
     ui.viewCard.init();
@@ -91,7 +92,7 @@ export class IllustrationView extends BaseView<IllustrationUI> {
 
   private drawCardRed(): void {
     const ui = this.view;
-    if (ui) ui.imgCardRed.visible = model().getIllustrationNum().length > 0;
+    if (ui) ui.imgCardRed.visible = this.controller.getModel().getIllustrationNum().length > 0;
   }
 
   private onTab(index: number): void {
@@ -100,7 +101,7 @@ export class IllustrationView extends BaseView<IllustrationUI> {
     this.tab = index === IllustrationTab.OutStory ? IllustrationTab.OutStory : IllustrationTab.Card;
     ui.viewCard.visible = this.tab === IllustrationTab.Card;
     ui.viewStory.visible = this.tab === IllustrationTab.OutStory;
-    if (this.tab === IllustrationTab.Card) model().clearIllustrationNum();
+    if (this.tab === IllustrationTab.Card) this.controller.getModel().clearIllustrationNum();
   }
 
   private onClose(): void {

@@ -6,8 +6,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { CircleUI } from '../../../../ui/skin/CircleUI';
 import type { CircleCellData } from '../CircleCellData';
 import { CircleCellType } from '../CircleCellType';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { EmergencyController } from '../EmergencyController';
+import type { EmergencyController } from '../EmergencyController';
 import { CircleCell } from '../runtime/CircleCell';
 import { SlideInput } from './SlideInput';
 
@@ -35,7 +34,10 @@ export class CircleView extends BaseView<CircleUI> {
   preValue = 0;
   private slide: SlideInput | null = null;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: EmergencyController,
+  ) {
     super(layer);
     this.setViewClass(CircleUI);
   }
@@ -54,7 +56,7 @@ export class CircleView extends BaseView<CircleUI> {
 
   override open(): void {
     this.build();
-    const model = EmergencyController.getInstance().getModel();
+    const model = this.controller.getModel();
     model.removeEmergencyProcessingInfosByType(EmergencyType.Friends);
     model.changeFriendCircleRed(false);
   }
@@ -74,7 +76,7 @@ export class CircleView extends BaseView<CircleUI> {
     const ui = this.view;
     if (!ui) return;
     this.clearCells();
-    const posts = EmergencyController.getInstance().getModel().getEmergencyCompleteInfosByType(EmergencyType.Friends);
+    const posts = this.controller.getModel().getEmergencyCompleteInfosByType(EmergencyType.Friends);
     // Array sort is stable, so events of equal time stay in the model's order.
     posts.sort((a, b) => b.completed_time - a.completed_time);
     this.list = [{ type: CircleCellType.Top, data: null }, ...posts.map((data) => ({ type: CircleCellType.Base, data }))];

@@ -14,10 +14,10 @@ import { placeSpeaker, type StoryLine } from '../../../uicustom/StoryLine';
 import { StoryTypist } from '../../../uicustom/StoryTypist';
 import { StoryUI } from '../../../../ui/skin/StoryUI';
 import { coinOfferRange } from '../../../../protocol/rules/eventCoin';
-// eslint-disable-next-line import-x/no-cycle -- a PK visitor's duel starts in the battle, which completes the event through this controller
-import { BattleController } from '../../battle/BattleController';
+ 
 import { WorkingController } from '../../working/WorkingController';
-import { EmergencyController } from '../EmergencyController';
+import type { EmergencyController } from '../EmergencyController';
+import { EmergencyPorts } from '../EmergencyPorts';
 
 export const TIP_FLOWERS_SHORT = '当前小红花数量不足';
 /** The config row of the coin visitor's flower offer: `data1` its chance in percent, `data2` its price. */
@@ -48,7 +48,10 @@ export class StoryView extends BaseView<StoryUI> {
   random: () => number = Math.random;
   private typist: StoryTypist | null = null;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: EmergencyController,
+  ) {
     super(layer);
     this.setViewClass(StoryUI);
   }
@@ -92,7 +95,7 @@ export class StoryView extends BaseView<StoryUI> {
     this.storyCfgType0 = this.storyCfg.filter((l) => (Number(l.type) || 0) === OPENING);
     this.storyCfgType1 = this.storyCfg.filter((l) => Number(l.type) === ACCEPTED);
     this.storyCfgType2 = this.storyCfg.filter((l) => Number(l.type) === REFUSED);
-    EmergencyController.getInstance().setCurEmergencyId(Number(row.id));
+    this.controller.setCurEmergencyId(Number(row.id));
     this.play(OPENING);
   }
 
@@ -187,7 +190,7 @@ export class StoryView extends BaseView<StoryUI> {
     const ui = this.view;
     if (!ui) return;
     if (this.type === EmergencyType.Pk) {
-      if (this.pkEventCfg) BattleController.getInstance().readyBattleWithNpc(this.pkEventCfg);
+      if (this.pkEventCfg) EmergencyPorts.battle.get().readyBattleWithNpc(this.pkEventCfg);
       return this.onBtnClose();
     }
     if (this.type !== EmergencyType.Coin) return;
@@ -200,7 +203,7 @@ export class StoryView extends BaseView<StoryUI> {
           if (!this.view) return;
           this.hideOptions();
           GameUtils.Ins.showMoneyEffect(this.view.btnOp1, 30, 300);
-          EmergencyController.getInstance().reqCompletedEvent(EmergencyType.Coin, 1);
+          this.controller.reqCompletedEvent(EmergencyType.Coin, 1);
           this.play(ACCEPTED);
         }),
       );
@@ -216,13 +219,13 @@ export class StoryView extends BaseView<StoryUI> {
     }
     this.hideOptions();
     GameUtils.Ins.showMoneyEffect(ui.btnFlower, 30, 300);
-    EmergencyController.getInstance().reqCompletedEvent(EmergencyType.Coin, 1, 1);
+    this.controller.reqCompletedEvent(EmergencyType.Coin, 1, 1);
     this.play(ACCEPTED);
   }
 
   private onOp2(): void {
     this.hideOptions();
-    EmergencyController.getInstance().reqCompletedEvent(this.type, 0);
+    this.controller.reqCompletedEvent(this.type, 0);
     this.play(REFUSED);
   }
 

@@ -5,12 +5,14 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { AdReason } from '../../../platform/AdReason';
 import { SdkManager } from '../../../platform/SdkManager';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { FansController } from '../FansController';
+import type { FansController } from '../FansController';
 
 /** The offer of three more likes after an ad; it stays open until the server granted them. */
 export class FansAdView extends BaseView<FansAdUI> {
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: FansController,
+  ) {
     super(layer);
     this.setViewClass(FansAdUI);
   }
@@ -29,7 +31,7 @@ export class FansAdView extends BaseView<FansAdUI> {
   private onBtnConfirm(): void {
     SdkManager.getInstance()
       .getSdk()
-      .splittingProcess(AdReason.FansAd, Handler.create(this, () => FansController.getInstance().addLikeNum()));
+      .splittingProcess(AdReason.FansAd, Handler.create(this, () => this.controller.addLikeNum()));
   }
 
   override close(): void {

@@ -5,7 +5,7 @@ import { PoolName } from '../../../core/PoolName';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { GiftBtnFloatUI } from '../../../../ui/skin/friend/GiftBtnFloatUI';
-// eslint-disable-next-line import-x/no-cycle -- the guide runner reaches the home through the welcome view, and the home asks whether a guide runs
+ 
 import { friendFloatVisible } from './friendFloatVisible';
 import { roomFloatPoint } from './roomFloatPoint';
 import { FriendFloatLinks } from '../FriendFloatLinks';

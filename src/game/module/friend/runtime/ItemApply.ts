@@ -1,14 +1,14 @@
 import { Event } from '../../../../engine';
 import { ItemApplyUI } from '../../../../ui/skin/friend/ItemApplyUI';
 import { StringUtil } from '../../../core/StringUtil';
-// eslint-disable-next-line import-x/no-cycle -- the view makes its rows, and a row asks the controller
-import { FriendController } from '../FriendController';
+import type { FriendController } from '../FriendController';
 import type { ApplyInfo } from '../ApplyInfo';
 import { friendHead } from './friendHead';
 
 /** One apply of the apply dialog: the applicant and the agree and refuse buttons. */
 export class ItemApply extends ItemApplyUI {
   private apply: ApplyInfo | null = null;
+  private controller: FriendController | null = null;
 
   constructor() {
     super();
@@ -16,8 +16,9 @@ export class ItemApply extends ItemApplyUI {
     this.btnRef.on(Event.CLICK, this, this.onRefuse);
   }
 
-  setItemInfo(apply: ApplyInfo, _index = 0): void {
+  setItemInfo(apply: ApplyInfo, controller: FriendController): void {
     this.apply = apply;
+    this.controller = controller;
     // Rows are reused after the agree and refuse animations.
     this.scaleY = 1;
     this.x = 0;
@@ -30,10 +31,10 @@ export class ItemApply extends ItemApplyUI {
   }
 
   private onAgree(): void {
-    if (this.apply) FriendController.getInstance().getFriendMsg().agreeFriend(Math.floor(Number(this.apply.friend_id)));
+    if (this.apply) this.controller?.getFriendMsg().agreeFriend(Math.floor(Number(this.apply.friend_id)));
   }
 
   private onRefuse(): void {
-    if (this.apply) FriendController.getInstance().getFriendMsg().refFriend(Math.floor(Number(this.apply.friend_id)));
+    if (this.apply) this.controller?.getFriendMsg().refFriend(Math.floor(Number(this.apply.friend_id)));
   }
 }

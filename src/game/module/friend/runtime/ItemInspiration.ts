@@ -8,8 +8,8 @@ import { LoginController } from '../../../net/login/LoginController';
 import { AdReason } from '../../../platform/AdReason';
 import { SdkManager } from '../../../platform/SdkManager';
 import { ShareType } from '../../../platform/ShareType';
-// eslint-disable-next-line import-x/no-cycle -- the view makes its rows, and a row asks the controller
-import { FriendController } from '../FriendController';
+ 
+import type { FriendController } from '../FriendController';
 import type { FriendshipRow } from '../FriendModel';
 import { InspirationState } from '../InspirationState';
 
@@ -28,6 +28,7 @@ export function stageRate(stage: number): number {
 export class ItemInspiration extends ItemInspirationUI {
   private row: FriendshipRow | null = null;
   private friendId = 0;
+  private controller: FriendController | null = null;
 
   constructor() {
     super();
@@ -36,10 +37,10 @@ export class ItemInspiration extends ItemInspirationUI {
     this.btnRight.on(Event.CLICK, this, this.onFlowers);
   }
 
-  updateCell(row: FriendshipRow, friendId: number, _index = 0): void {
+  updateCell(row: FriendshipRow, friendId: number, controller: FriendController): void {
     this.row = row;
     this.friendId = friendId;
-    const controller = FriendController.getInstance();
+    this.controller = controller;
     const model = controller.getModel();
     this.btnRight.visible = this.btnAgain.visible = this.btnGet.visible = false;
     const friend = model.getFriendInfoByFriendId(friendId);
@@ -60,11 +61,11 @@ export class ItemInspiration extends ItemInspirationUI {
   }
 
   private stage(): number {
-    return FriendController.getInstance().getFriendUserinfo()?.getStage() ?? 1;
+    return this.controller?.getFriendUserinfo()?.getStage() ?? 1;
   }
 
   private onGet(): void {
-    if (this.row) FriendController.getInstance().getFriendMsg().getFriendSpe(this.friendId, this.row.type, this.stage(), 0);
+    if (this.row) this.controller?.getFriendMsg().getFriendSpe(this.friendId, this.row.type, this.stage(), 0);
   }
 
   private onAgain(): void {
@@ -72,7 +73,7 @@ export class ItemInspiration extends ItemInspirationUI {
     if (!row) return;
     SdkManager.getInstance()
       .getSdk()
-      .splittingProcess(AdReason.PetAction, Handler.create(this, () => FriendController.getInstance().getFriendMsg().getFriendSpe(this.friendId, row.type, this.stage(), 1)), false, ShareType.None);
+      .splittingProcess(AdReason.PetAction, Handler.create(this, () => this.controller?.getFriendMsg().getFriendSpe(this.friendId, row.type, this.stage(), 1)), false, ShareType.None);
   }
 
   private onFlowers(): void {
@@ -82,6 +83,6 @@ export class ItemInspiration extends ItemInspirationUI {
       GameUtils.Ins.flyTips(TIP_NO_FLOWERS);
       return;
     }
-    GameUtils.Ins.showAlertByContent(ALERT_CANCEL, ALERT_ONE_KEY, Handler.create(this, () => FriendController.getInstance().getFriendMsg().getFriendSpes(this.friendId, row.type, this.stage())));
+    GameUtils.Ins.showAlertByContent(ALERT_CANCEL, ALERT_ONE_KEY, Handler.create(this, () => this.controller?.getFriendMsg().getFriendSpes(this.friendId, row.type, this.stage())));
   }
 }

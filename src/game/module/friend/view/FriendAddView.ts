@@ -9,8 +9,7 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import { SdkManager } from '../../../platform/SdkManager';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { FriendController } from '../FriendController';
+import type { FriendController } from '../FriendController';
 import type { OfferedPlayer } from '../runtime/ItemAddInfo';
 
 export const TIP_INPUT_ID = '请输入玩家账号~';
@@ -29,7 +28,10 @@ export function readPlayerId(text: string): number | null {
  * result grows the panel (`ani1`), and up to two recommended players.
  */
 export class FriendAddView extends BaseView<FriendAddUI> {
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: FriendController,
+  ) {
     super(layer);
     this.setViewClass(FriendAddUI);
     this.setResources(RES_FRIEND);
@@ -51,7 +53,7 @@ export class FriendAddView extends BaseView<FriendAddUI> {
     ui.ani1.gotoAndStop(0);
     ui.btnFind.disabled = false;
     ui.lblId.text = String(LoginController.getInstance().getUserInfo().getCharacterId() ?? '');
-    const list = FriendController.getInstance().getModel().getRecommend();
+    const list = this.controller.getModel().getRecommend();
     for (let i = list.length - 1; i > 0; i--) {
       const j = Math.floor(Math.random() * (i + 1));
       [list[i], list[j]] = [list[j], list[i]];
@@ -87,7 +89,7 @@ export class FriendAddView extends BaseView<FriendAddUI> {
       return;
     }
     ui.btnFind.disabled = true;
-    FriendController.getInstance().getFriendMsg().findUser(id);
+    this.controller.getFriendMsg().findUser(id);
   }
 
   private onFound(data?: OfferedPlayer | null): void {

@@ -8,15 +8,13 @@ import { RES_FRIEND } from '../../../core/res/ResList';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import type { ApplyInfo } from '../ApplyInfo';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { FriendController } from '../FriendController';
+import type { FriendController } from '../FriendController';
 import { ItemApply } from '../runtime/ItemApply';
 
 /** Seconds between two changes of the accept switch. */
 export const SWITCH_PAUSE_S = 15;
 export const ROW_OUT_MS = 300;
 
-const model = () => FriendController.getInstance().getModel();
 const user = () => LoginController.getInstance().getUserInfo();
 
 /**
@@ -29,7 +27,10 @@ export class FriendApplyView extends BaseView<FriendApplyUI> {
   private accept = true;
   private lastSwitch = 0;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: FriendController,
+  ) {
     super(layer);
     this.setViewClass(FriendApplyUI);
     this.setResources(RES_FRIEND);
@@ -70,12 +71,12 @@ export class FriendApplyView extends BaseView<FriendApplyUI> {
 
   private bindList(): void {
     const ui = this.view;
-    if (ui) ui.lstApply.array = model().getApplys();
+    if (ui) ui.lstApply.array = this.controller.getModel().getApplys();
   }
 
   private renderRow(cell: ItemApply, index: number): void {
     const apply = this.view?.lstApply.array[index] as ApplyInfo | undefined;
-    if (apply) cell.setItemInfo(apply, index);
+    if (apply) cell.setItemInfo(apply, this.controller);
   }
 
   private onSwitch(): void {
@@ -85,7 +86,7 @@ export class FriendApplyView extends BaseView<FriendApplyUI> {
       return;
     }
     this.lastSwitch = now;
-    FriendController.getInstance().getFriendMsg().setAcceptAddFriend(!this.accept, () => this.drawMark());
+    this.controller.getFriendMsg().setAcceptAddFriend(!this.accept, () => this.drawMark());
   }
 
   private onAgreed(friendId: unknown): void {
@@ -101,7 +102,7 @@ export class FriendApplyView extends BaseView<FriendApplyUI> {
     const ui = this.view;
     if (!ui) return;
     const list = ui.lstApply;
-    const applies = model().getApplys();
+    const applies = this.controller.getModel().getApplys();
     const apply = applies.find((a) => a.friend_id === friendId);
     if (!apply) return;
     const done = () => {

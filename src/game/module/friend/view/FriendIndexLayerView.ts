@@ -10,8 +10,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import type { PkItem } from '../../pk/runtime/PkItem';
 import type { PkPlayerInfo } from '../../pk/PkPlayerInfo';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { FriendController } from '../FriendController';
+import type { FriendController } from '../FriendController';
 import { FriendIconType } from '../FriendIconType';
 import { FriendIndexTab } from '../FriendIndexTab';
 import type { FriendInfo } from '../FriendInfo';
@@ -32,8 +31,6 @@ export const FIRST_HINT_MS = 1500;
 export const FIRST_HINT_FADE_MS = 800;
 export const SLIDE_OUT_MS = 300;
 
-const controller = () => FriendController.getInstance();
-const model = () => controller().getModel();
 const events = () => EventCenter.getInstance();
 
 /**
@@ -45,7 +42,10 @@ const events = () => EventCenter.getInstance();
 export class FriendIndexLayerView extends BaseView<FriendIndexLayerUI> {
   private tab = FriendIndexTab.Fight;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: FriendController,
+  ) {
     super(layer);
     this.setViewClass(FriendIndexLayerUI);
     this.setResources(RES_FRIEND);
@@ -132,7 +132,7 @@ export class FriendIndexLayerView extends BaseView<FriendIndexLayerUI> {
     ui.boxFight.visible = !friend;
     if (friend) {
       this.setHint(FRIEND_HINTS[Math.floor(Math.random() * FRIEND_HINTS.length)]);
-      ui.lstFriends.array = model().getFriendData();
+      ui.lstFriends.array = this.controller.getModel().getFriendData();
       this.drawCounts();
       this.runFirstHint();
     } else {
@@ -161,24 +161,24 @@ export class FriendIndexLayerView extends BaseView<FriendIndexLayerUI> {
     const ui = this.view;
     if (!ui) return;
     const stage = LoginController.getInstance().getUserInfo().getStage() ?? 1;
-    const friends = model().getFriendData();
+    const friends = this.controller.getModel().getFriendData();
     ui.fontCur.value = String(friends.length);
-    ui.fontMax.value = String(model().getMaxFriendByStage(stage));
-    ui.lblDesc.text = '下一阶段好友上限' + ' ' + model().getMaxFriendByStage(stage + 1);
+    ui.fontMax.value = String(this.controller.getModel().getMaxFriendByStage(stage));
+    ui.lblDesc.text = '下一阶段好友上限' + ' ' + this.controller.getModel().getMaxFriendByStage(stage + 1);
     ui.spTips.visible = friends.length === 0 && this.tab === FriendIndexTab.Friend;
   }
 
   private runFirstHint(): void {
     const ui = this.view!;
     Tween.clearAll(ui.spIs);
-    if (!controller().getIsToDayFirst()) {
+    if (!this.controller.getIsToDayFirst()) {
       ui.spIs.visible = false;
       return;
     }
     ui.spIs.visible = true;
     ui.spIs.alpha = 1;
     Tween.to(ui.spIs, { alpha: 0 }, FIRST_HINT_FADE_MS, Ease.linearNone, null, FIRST_HINT_MS);
-    controller().updateFriendFirst();
+    this.controller.updateFriendFirst();
   }
 
   /** A batch of the held PK players that fits the list: all of them in order when they fit, else a random choice. */
@@ -210,8 +210,8 @@ export class FriendIndexLayerView extends BaseView<FriendIndexLayerUI> {
   private drawRedDots(): void {
     const ui = this.view;
     if (!ui) return;
-    ui.pRedTips.visible = controller().getFriendTips();
-    ui.pTipsApply.visible = model().getApplys().length > 0;
+    ui.pRedTips.visible = this.controller.getFriendTips();
+    ui.pTipsApply.visible = this.controller.getModel().getApplys().length > 0;
   }
 
   private drawFeatureRed(): void {
@@ -223,7 +223,7 @@ export class FriendIndexLayerView extends BaseView<FriendIndexLayerUI> {
     const ui = this.view;
     if (!ui) return;
     if (this.tab === FriendIndexTab.Friend) {
-      ui.lstFriends.array = model().getFriendData();
+      ui.lstFriends.array = this.controller.getModel().getFriendData();
       this.drawCounts();
     }
     this.drawRedDots();
@@ -235,12 +235,12 @@ export class FriendIndexLayerView extends BaseView<FriendIndexLayerUI> {
     if (!ui) return;
     const id = Number(friendId);
     const list = ui.lstFriends;
-    const index = model().getFriendData().findIndex((f) => f.friend_id === id);
+    const index = this.controller.getModel().getFriendData().findIndex((f) => f.friend_id === id);
     if (index < 0) return;
     const cell = list.cells.find((c) => (c as ItemFriendInfo).getFriendInfo()?.friend_id === id && c.visible);
     const remove = () => {
-      model().delFriendInfo(id);
-      list.array = model().getFriendData();
+      this.controller.getModel().delFriendInfo(id);
+      list.array = this.controller.getModel().getFriendData();
       this.drawCounts();
       this.drawRedDots();
     };

@@ -11,7 +11,7 @@ import { SdkManager } from '../../../platform/SdkManager';
 import { ShareType } from '../../../platform/ShareType';
 import type { FriendController } from '../FriendController';
 import type { FriendshipRow } from '../FriendModel';
-// eslint-disable-next-line import-x/no-cycle -- the view makes its rows, and a row asks the controller
+ 
 import { ItemInspiration } from '../runtime/ItemInspiration';
 
 /** The inspiration tasks at the visited friend's home, and their one-key completion after a video. */
@@ -61,7 +61,7 @@ export class InspirationView extends BaseView<InspirationViewUI> {
 
   private renderCell(cell: ItemInspiration, index: number): void {
     const row = this.view?.lstInspiration.array[index] as FriendshipRow | undefined;
-    if (row) cell.updateCell(row, this.friendId(), index);
+    if (row) cell.updateCell(row, this.friendId(), this.controller);
   }
 
   private onOneKey(): void {

@@ -6,8 +6,7 @@ import { ScreenAdapter } from '../../../core/ScreenAdapter';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { GuideGestureAndWordUI } from '../../../../ui/skin/GuideGestureAndWordUI';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
-import { GuideController } from '../GuideController';
+import type { GuideController } from '../GuideController';
 import { GuideFingerDir } from '../GuideFingerDir';
 import { GuideRunner } from '../GuideRunner';
 import type { GuideStepInfo } from '../GuideStepInfo';
@@ -51,7 +50,10 @@ export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
   private clickMode: ClickMode = 'none';
   private fingerY = 0;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: GuideController,
+  ) {
     super(layer);
     this.setViewClass(GuideGestureAndWordUI);
   }
@@ -130,7 +132,7 @@ export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
     if (!this.guideInfo || !this.view || this.view.destroyed) return;
     if (!node) {
       ViewManager.getInstance().close(ViewId.GuideWordAndGesture);
-      GuideController.getInstance().endGuide();
+      this.controller.endGuide();
       return;
     }
     // Found, then replaced while the answer waited: look again.
@@ -253,7 +255,7 @@ export class GuideGestureAndWordView extends BaseView<GuideGestureAndWordUI> {
     if (node && (node.destroyed || !node.displayedInStage)) return this.relocate();
     if (!node) {
       ViewManager.getInstance().close(ViewId.GuideWordAndGesture);
-      GuideController.getInstance().endGuide();
+      this.controller.endGuide();
       return;
     }
     old.off(Event.CLICK, this, this.onTargetClick);

@@ -5,7 +5,7 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { GUIDE_TRIP_GIFT } from '../../../../protocol/rules/GuideGifts';
 import { GuideOutUI } from '../../../../ui/skin/GuideOutUI';
-import { OutTripController } from '../../out/OutTripController';
+import { GuidePorts } from '../GuidePorts';
 
 /** The father's words over the three trip boxes; the guided trip's seconds follow them. */
 export const GUIDE_OUT_WORDS = "外出<span color='#ff0000'>可以选择不同的外出时间</span>，先让<br/>我们外出";
@@ -50,6 +50,6 @@ export class GuideOutView extends BaseView<GuideOutUI> {
 
   private onTime(): void {
     ViewManager.getInstance().close(ViewId.GuideOut);
-    OutTripController.getInstance().reqGuideOut();
+    GuidePorts.features.get().reqGuideOut();
   }
 }

@@ -2,7 +2,7 @@ import { Event, timer, type Image, type KeyframePlayer, type Node } from '../../
 import { BaseView, type ViewClass } from '../../../core/BaseView';
 import { AudioManager } from '../../../core/sound/AudioManager';
 import { SoundFile } from '../../../core/sound/SoundFile';
-// eslint-disable-next-line import-x/no-cycle -- the splash hands its finished sub-step back to the runner
+ 
 import { GuideRunner } from '../GuideRunner';
 import type { GuideStepInfo } from '../GuideStepInfo';
 

@@ -2,7 +2,7 @@ import { timer, type Node } from '../../../../engine';
 import { BaseView } from '../../../core/BaseView';
 import { StoryItem } from '../../../uicustom/StoryItem';
 import { GuideStoryUI } from '../../../../ui/skin/GuideStoryUI';
-// eslint-disable-next-line import-x/no-cycle -- the views hand their finished sub-step back to the runner
+ 
 import { GuideRunner } from '../GuideRunner';
 import type { GuideStepInfo } from '../GuideStepInfo';
 

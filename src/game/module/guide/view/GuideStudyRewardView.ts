@@ -1,6 +1,6 @@
 import type { Node } from '../../../../engine';
 import { GuideStudyRewardUI } from '../../../../ui/skin/GuideStudyRewardUI';
-// eslint-disable-next-line import-x/no-cycle -- the splash hands its finished sub-step back to the runner
+ 
 import { GuideRewardSplashView } from './GuideRewardSplashView';
 
 /** The splash of the new-player guide's free study items; its click saves the step and asks for them. */

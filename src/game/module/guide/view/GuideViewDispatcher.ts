@@ -3,7 +3,6 @@ import { EventId } from '../../../core/EventId';
 import { Singleton } from '../../../core/Singleton';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
-// eslint-disable-next-line import-x/no-cycle -- the views hand their finished sub-step back to the runner
 import { GuideRunner } from '../GuideRunner';
 import type { GuideStepInfo } from '../GuideStepInfo';
 import { GuideViewType } from '../GuideViewType';

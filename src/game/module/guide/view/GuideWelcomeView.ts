@@ -3,10 +3,9 @@ import { BaseView } from '../../../core/BaseView';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { GuideWelcomeUI } from '../../../../ui/skin/GuideWelcomeUI';
-// eslint-disable-next-line import-x/no-cycle -- the welcome enters the home room, whose floats ask the guide runner
-import { HomeController } from '../../home/HomeController';
 import { GuideConst } from '../GuideConst';
-import { GuideController } from '../GuideController';
+import type { GuideController } from '../GuideController';
+import { GuidePorts } from '../GuidePorts';
 
 /**
  * The welcome a new player (guide step 0) sees before the room is first
@@ -16,7 +15,10 @@ import { GuideController } from '../GuideController';
  * loads before the Home scene runs, so it has no resource list of its own.
  */
 export class GuideWelcomeView extends BaseView<GuideWelcomeUI> {
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: GuideController,
+  ) {
     super(layer);
     this.setViewClass(GuideWelcomeUI);
   }
@@ -36,8 +38,8 @@ export class GuideWelcomeView extends BaseView<GuideWelcomeUI> {
   }
 
   private onWelcomeEnd(): void {
-    HomeController.getInstance().enterRoom();
+    GuidePorts.features.get().enterRoom();
     ViewManager.getInstance().close(ViewId.GuideWelcome);
-    GuideController.getInstance().runNewGuideByStep(GuideConst.GuideBuyBed);
+    this.controller.runNewGuideByStep(GuideConst.GuideBuyBed);
   }
 }

@@ -6,7 +6,7 @@ import { PoolName } from '../../../core/PoolName';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { NewItemUI } from '../../../../ui/skin/NewItemUI';
-// eslint-disable-next-line import-x/no-cycle -- the guide runner reaches the home through the welcome view, and the home asks whether a guide runs
+ 
 import { GuideRunner } from '../../guide/GuideRunner';
 import type { HomeModel } from '../HomeModel';
 import type { DecorateTrainRow } from '../HomeRows';

@@ -15,7 +15,7 @@ import { DecorateType } from '../../decoration/DecorateType';
 import { DecorationController } from '../../decoration/DecorationController';
 import type { DecorateRow } from '../../decoration/DecorateRow';
 import { StudyItemState } from '../../decoration/StudyItemState';
-// eslint-disable-next-line import-x/no-cycle -- the guide runner reaches the home through the welcome view, and the home asks whether a guide runs
+ 
 import { GiftBtnFloat } from '../../friend/runtime/GiftBtnFloat';
 import { MsgBtnFloat } from '../../friend/runtime/MsgBtnFloat';
 import { GuideRunner } from '../../guide/GuideRunner';

@@ -15,7 +15,7 @@ import { ClothesController } from '../../clothes/ClothesController';
 import { DecorationController } from '../../decoration/DecorationController';
 import { DecorationTab } from '../../decoration/DecorationTab';
 import { GuideAction } from '../../guide/GuideAction';
-// eslint-disable-next-line import-x/no-cycle -- the guide runner reaches the home through the welcome view, and the home asks whether a guide runs
+ 
 import { GuideRunner } from '../../guide/GuideRunner';
 import type { HudPopIn } from './HudPopIn';
 

@@ -11,7 +11,7 @@ import { PlatformName } from '../../../platform/PlatformName';
 import { SdkManager } from '../../../platform/SdkManager';
 import { HomeUI } from '../../../../ui/skin/HomeUI';
 import { GuideConst } from '../../guide/GuideConst';
-// eslint-disable-next-line import-x/no-cycle -- the guide runner reaches the home through the welcome view, and the home asks whether a guide runs
+ 
 import { GuideController } from '../../guide/GuideController';
 import { GuideKind } from '../../guide/GuideKind';
 import { GuideRunner } from '../../guide/GuideRunner';

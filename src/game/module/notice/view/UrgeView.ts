@@ -4,8 +4,7 @@ import { BaseView } from '../../../core/BaseView';
 import { RES_URGE } from '../../../core/res/ResList';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { NoticeController } from '../NoticeController';
+import type { NoticeController } from '../NoticeController';
 
 /** Where the urging stands: its taps are taken only between the animations. */
 type UrgeStage = 'words' | 'waitFirst' | 'reveal' | 'waitSend';
@@ -19,7 +18,10 @@ export class UrgeView extends BaseView<UrgeUI> {
   private id = 0;
   private stage: UrgeStage = 'words';
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: NoticeController,
+  ) {
     super(layer);
     this.setViewClass(UrgeUI);
     this.setResources(RES_URGE);
@@ -59,7 +61,7 @@ export class UrgeView extends BaseView<UrgeUI> {
       ui.ani2.play(0, false);
     } else if (this.stage === 'waitSend') {
       this.stage = 'words';
-      if (this.id !== 0) NoticeController.getInstance().addNotice(this.id);
+      if (this.id !== 0) this.controller.addNotice(this.id);
       ViewManager.getInstance().close(ViewId.Urge);
     }
   }

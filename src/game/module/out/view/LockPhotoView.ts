@@ -7,8 +7,8 @@ import { StringUtil } from '../../../core/StringUtil';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { OutLinks } from '../OutLinks';
-// eslint-disable-next-line import-x/no-cycle -- the hint names the trip's item through the controller's model
-import { OutTripController } from '../OutTripController';
+import type { OutTripController } from '../OutTripController';
+import type { OutTripModel } from '../OutTripModel';
 
 export const HINT_WITH_ITEM =
   '告诉你一个秘密：<br/>在&nbsp;{0}&nbsp;阶段，<br/>带着&nbsp;{1}&nbsp;,<br/>外出&nbsp;{2}&nbsp;分钟有&nbsp;{3}&nbsp;解锁该图鉴哦！';
@@ -24,16 +24,16 @@ const HOLIDAY_KIND = 101;
 const WEEKEND_KIND = 201;
 
 /** The hint text of a photo not owned yet: how to win it on a trip, or its own fixed text. */
-export function lockHint(row: ConfigRow): { text: string; centred: boolean } {
+export function lockHint(row: ConfigRow, model: OutTripModel): { text: string; centred: boolean } {
   const s = StringUtil.getInstance();
   const kind = Number(row.illustration_type);
   const desc = String(row.desc ?? '');
-  if (kind <= LAST_STAGE_KIND && (desc === '0' || desc === '')) return { text: tripHint(row), centred: false };
+  if (kind <= LAST_STAGE_KIND && (desc === '0' || desc === '')) return { text: tripHint(row, model), centred: false };
   if (kind <= LAST_STAGE_KIND || kind === HOLIDAY_KIND || kind === WEEKEND_KIND) return { text: s.colorHtml(HINT_COLOUR, desc), centred: true };
   return { text: '', centred: false };
 }
 
-function tripHint(row: ConfigRow): string {
+function tripHint(row: ConfigRow, model: OutTripModel): string {
   const trip = ConfigManager.getInstance().getDataByType<ConfigRow>(ConfigTable.OUT_TYPE, 'illustration_id', Number(row.id));
   if (!trip) return '';
   const s = StringUtil.getInstance();
@@ -41,7 +41,7 @@ function tripHint(row: ConfigRow): string {
   const minutes = s.colorHtml(HINT_COLOUR, Number(trip.time) || 0);
   const itemId = Number(trip.out_item_id) || 0;
   if (itemId === 0) return s.getStringFormat(HINT_WITHOUT_ITEM_HEAD, stage, minutes) + s.getRedHtml(LIKELY_CHANCE) + HINT_WITHOUT_ITEM_TAIL;
-  const item = OutTripController.getInstance().getModel().getOutItemCfgById(itemId);
+  const item = model.getOutItemCfgById(itemId);
   const name = item?.name ? String(item.name) : UNKNOWN_ITEM;
   const chance = Number(row.rare) !== 0 ? RARE_CHANCE : LIKELY_CHANCE;
   return s.getStringFormat(HINT_WITH_ITEM, stage, s.colorHtml(HINT_COLOUR, name), minutes, s.getRedHtml(chance));
@@ -49,7 +49,10 @@ function tripHint(row: ConfigRow): string {
 
 /** A photo not owned yet: its frame and a hint on how to win it; the background closes it. */
 export class LockPhotoView extends BaseView<LockPhotoUI> {
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: OutTripController,
+  ) {
     super(layer);
     this.setViewClass(LockPhotoUI);
   }
@@ -69,7 +72,7 @@ export class LockPhotoView extends BaseView<LockPhotoUI> {
     ui.imgRareTitle.visible = rare;
     ui.imgK1.visible = !rare;
     ui.imgK2.visible = !rare;
-    const hint = lockHint(row);
+    const hint = lockHint(row, this.controller.getModel());
     const box = ui.htmlContent;
     const st = box.style;
     st.leading = 20;

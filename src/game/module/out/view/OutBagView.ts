@@ -7,15 +7,17 @@ import { EventId } from '../../../core/EventId';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { OutTripController } from '../OutTripController';
+import type { OutTripController } from '../OutTripController';
 import type { BagItem } from '../runtime/BagItem';
 
 /** The bag: every out item of the stage with its price, count and ways; follows the counts while open. */
 export class OutBagView extends BaseView<OutBagUI> {
   itemCfg: ConfigRow[] = [];
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: OutTripController,
+  ) {
     super(layer);
     this.setViewClass(OutBagUI);
   }
@@ -34,7 +36,7 @@ export class OutBagView extends BaseView<OutBagUI> {
     const ui = this.view;
     if (!ui) return;
     const stage = LoginController.getInstance().getUserInfo().getStage() ?? 0;
-    this.itemCfg = OutTripController.getInstance().getModel().getOutItemsByState(stage) ?? [];
+    this.itemCfg = this.controller.getModel().getOutItemsByState(stage) ?? [];
     ui.listItem.array = this.itemCfg;
   }
 

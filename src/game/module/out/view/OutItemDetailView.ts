@@ -14,8 +14,7 @@ import { SdkManager } from '../../../platform/SdkManager';
 import type { OutItemCount } from '../OutItemCount';
 import { COIN_ICON, FLOWER_ICON, outItemPicture } from '../OutItemLook';
 import { priceKind } from '../OutItemWays';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { OutTripController } from '../OutTripController';
+import type { OutTripController } from '../OutTripController';
 
 export const TIP_COINS_SHORT = '金币不足';
 export const TIP_FLOWERS_SHORT = '小红花数量不足';
@@ -28,7 +27,10 @@ export class OutItemDetailView extends BaseView<OutItemDetailUI> {
   info: OutItemCount | null = null;
   costEnough = true;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: OutTripController,
+  ) {
     super(layer);
     this.setViewClass(OutItemDetailUI);
   }
@@ -105,7 +107,7 @@ export class OutItemDetailView extends BaseView<OutItemDetailUI> {
     const kind = this.kind;
     if (!cfg || kind === null) return;
     const id = Number(cfg.id);
-    const controller = OutTripController.getInstance();
+    const controller = this.controller;
     if (kind === OutItemCostType.Ad) {
       SdkManager.getInstance()
         .getSdk()
@@ -135,7 +137,7 @@ export class OutItemDetailView extends BaseView<OutItemDetailUI> {
         AdReason.BuyOutItem,
         Handler.create(this, () => {
           const coins = Number(LoginController.getInstance().getUserInfo().getServerMoney()) || 0;
-          OutTripController.getInstance().reqBuyOutItem(Number(cfg.id), 1, coins);
+          this.controller.reqBuyOutItem(Number(cfg.id), 1, coins);
           this.onClose();
         }),
       );

@@ -7,14 +7,16 @@ import { SoundFile } from '../../../core/sound/SoundFile';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { outItemPicture } from '../OutItemLook';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { OutTripController } from '../OutTripController';
+import type { OutTripController } from '../OutTripController';
 
 /** Announces an out item gained; after it closes the next queued one shows. */
 export class OutItemRewardView extends BaseView<OutItemRewardUI> {
   itemCfg: ConfigRow | null = null;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: OutTripController,
+  ) {
     super(layer);
     this.setViewClass(OutItemRewardUI);
   }
@@ -27,7 +29,7 @@ export class OutItemRewardView extends BaseView<OutItemRewardUI> {
   override open(...args: unknown[]): void {
     const ui = this.view;
     if (!ui) return;
-    this.itemCfg = OutTripController.getInstance().getModel().getOutItemCfgById(Number(args[0]));
+    this.itemCfg = this.controller.getModel().getOutItemCfgById(Number(args[0]));
     if (!this.itemCfg) return;
     ui.txtDesc.text = String(this.itemCfg.name ?? '');
     ui.imgIcon.skin = outItemPicture(Number(this.itemCfg.stage_id), this.itemCfg);

@@ -11,8 +11,7 @@ import type { OutItemCount } from '../OutItemCount';
 import { isRareItem, outItemPicture, showItemFrame } from '../OutItemLook';
 import { OutLinks } from '../OutLinks';
 import { OutSubscribePress } from '../OutSubscribePress';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { OutTripController } from '../OutTripController';
+import type { OutTripController } from '../OutTripController';
 
 export const TIP_ALREADY_OUT = '宝宝现在已经出门咯！';
 export const TIP_STUDYING = '学习结束了才能出门哦！';
@@ -26,11 +25,14 @@ export class OutSelectItemView extends BaseView<OutSelectItemUI> {
   selectId = 0;
   itenInfo: OutItemCount[] = [];
   private readonly subscribe = new OutSubscribePress(
-    (s) => OutTripController.getInstance().getModel().setOutTime(s),
-    () => OutTripController.getInstance().askSubscription(),
+    (s) => this.controller.getModel().setOutTime(s),
+    () => this.controller.askSubscription(),
   );
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: OutTripController,
+  ) {
     super(layer);
     this.setViewClass(OutSelectItemUI);
   }
@@ -82,7 +84,7 @@ export class OutSelectItemView extends BaseView<OutSelectItemUI> {
     const ui = this.view;
     if (!ui) return;
     const stage = LoginController.getInstance().getUserInfo().getStage() ?? 0;
-    this.itenInfo = OutTripController.getInstance().getModel().getItemInfoByState(stage);
+    this.itenInfo = this.controller.getModel().getItemInfoByState(stage);
     const any = this.itenInfo.length > 0;
     ui.listItem.visible = any;
     ui.imgNo.visible = !any;
@@ -97,7 +99,7 @@ export class OutSelectItemView extends BaseView<OutSelectItemUI> {
 
   private renderCell(cell: Node, index: number): void {
     const info = this.itenInfo[index];
-    const row = info && OutTripController.getInstance().getModel().getOutItemCfgById(info.item_type);
+    const row = info && this.controller.getModel().getOutItemCfgById(info.item_type);
     cell.visible = !!row;
     if (!row) return;
     const child = <T extends Node>(name: string) => cell.getChildByName(name) as T;
@@ -124,7 +126,7 @@ export class OutSelectItemView extends BaseView<OutSelectItemUI> {
   }
 
   private onConfirm(): void {
-    const controller = OutTripController.getInstance();
+    const controller = this.controller;
     if (controller.getModel().getIsInOut()) return GameUtils.Ins.flyTips(TIP_ALREADY_OUT);
     if (OutLinks.get().isStudying()) return GameUtils.Ins.flyTips(TIP_STUDYING);
     controller.reqOut(this.time, this.selectId);

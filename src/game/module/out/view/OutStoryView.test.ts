@@ -137,13 +137,13 @@ describe('the lock hint', () => {
     [80, '购买小棕熊套装后解锁', true],
     [144, '端午活动限定', true],
   ])('photo %i says how to win it', (id, text, centred) => {
-    const hint = lockHint(row(id));
+    const hint = lockHint(row(id), OutTripController.getInstance().getModel());
     expect([plain(hint.text), hint.centred]).toEqual([text, centred]);
   });
 
   it('colours the trip\'s stage, item and minutes and puts the chance in red', () => {
-    expect(lockHint(row(74)).text).toContain("<span color='#ff5e00'>购物袋</span>");
-    expect(lockHint(row(74)).text).toMatch(/小概率/);
+    expect(lockHint(row(74), OutTripController.getInstance().getModel()).text).toContain("<span color='#ff5e00'>购物袋</span>");
+    expect(lockHint(row(74), OutTripController.getInstance().getModel()).text).toMatch(/小概率/);
   });
 
   it('shows the rare frame and badge for a rare photo, the corner pieces for a normal one; the background closes it', async () => {

@@ -5,14 +5,16 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { GuideAction } from '../../guide/GuideAction';
 import { OutLinks } from '../OutLinks';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { OutTripController } from '../OutTripController';
+import type { OutTripController } from '../OutTripController';
 
 export const BACK_HOME_TEXT = '宝贝外出回来了~\n收获不小哦~快看看！';
 
 /** The back-home popup: its confirm collects the trip, which may bring its photo. */
 export class OutTripEndView extends BaseView<OutEndUI> {
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: OutTripController,
+  ) {
     super(layer);
     this.setViewClass(OutEndUI);
   }
@@ -36,6 +38,6 @@ export class OutTripEndView extends BaseView<OutEndUI> {
 
   private onConfirm(): void {
     ViewManager.getInstance().close(ViewId.OutEnd);
-    OutTripController.getInstance().reqOutOver();
+    this.controller.reqOutOver();
   }
 }

@@ -24,8 +24,7 @@ import type { NovelCfg, WeixinPlatform } from '../../../platform/WeixinPlatform'
 import { AutoScrollListScript } from '../../../../script/AutoScrollListScript';
 import { IllustrationTab } from '../../card/IllustrationTab';
 import type { SingleRecommed } from '../../home/runtime/SingleRecommed';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { OutTripController } from '../OutTripController';
+import type { OutTripController } from '../OutTripController';
 import type { OutTimeItem } from '../runtime/OutTimeItem';
 
 export const INTRO_TEXT =
@@ -57,7 +56,10 @@ export class OutTripView extends BaseView<OutUI> {
   random: () => number = Math.random;
   private introDone = false;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: OutTripController,
+  ) {
     super(layer);
     this.setViewClass(OutUI);
     this.setResources(RES_OUT);
@@ -98,7 +100,7 @@ export class OutTripView extends BaseView<OutUI> {
     ui.spContent.visible = false;
     ui.spList.visible = false;
     ui.spRecommend.visible = false;
-    const model = OutTripController.getInstance().getModel();
+    const model = this.controller.getModel();
     if (!model.getIsInOut()) {
       const times = model.getThreeRandomTime();
       if (times.length > 0) ui.listTime.array = times;
@@ -142,7 +144,7 @@ export class OutTripView extends BaseView<OutUI> {
     if (sdk.sdkName === PlatformName.WEIXIN && (sdk.recommendGameInfo?.length ?? 0) > 0) this.recommendArrangement(sdk as WeixinPlatform);
     else this.normalArrangement();
     const s = StringUtil.getInstance();
-    const text = s.getStringFormat(REDUCE_TEXT, s.getRedHtml(OutTripController.getInstance().getModel().getCurOutReduceTime()));
+    const text = s.getStringFormat(REDUCE_TEXT, s.getRedHtml(this.controller.getModel().getCurOutReduceTime()));
     ui.htmlTime.innerHTML = text;
     ui.htmlFlower.innerHTML = text;
     this.initOutTime();
@@ -243,7 +245,7 @@ export class OutTripView extends BaseView<OutUI> {
 
   private onMask(): void {
     // The intro keeps the screen; the durations and the trip let the background close it.
-    if (this.introDone || OutTripController.getInstance().getModel().getIsInOut()) this.closeSelf();
+    if (this.introDone || this.controller.getModel().getIsInOut()) this.closeSelf();
   }
 
   private closeSelf(): void {
@@ -261,20 +263,20 @@ export class OutTripView extends BaseView<OutUI> {
   }
 
   private onRecall(): void {
-    GameUtils.Ins.showAlertByContent(AlertViewBase.CANCEL, RECALL_ALERT, Handler.create(this, () => OutTripController.getInstance().forceOutOver()));
+    GameUtils.Ins.showAlertByContent(AlertViewBase.CANCEL, RECALL_ALERT, Handler.create(this, () => this.controller.forceOutOver()));
   }
 
   private onReduce(): void {
-    if (OutTripController.getInstance().getModel().getCurOutReduceNum() === 0) return GameUtils.Ins.flyTips(TIP_NO_REDUCTION);
+    if (this.controller.getModel().getCurOutReduceNum() === 0) return GameUtils.Ins.flyTips(TIP_NO_REDUCTION);
     SdkManager.getInstance()
       .getSdk()
-      .splittingProcess(AdReason.OutReduce, Handler.create(this, () => OutTripController.getInstance().reqOutSub(0)), false, ShareType.None);
+      .splittingProcess(AdReason.OutReduce, Handler.create(this, () => this.controller.reqOutSub(0)), false, ShareType.None);
   }
 
   private onFlower(): void {
     const price = this.flowerPrice();
     if ((Number(LoginController.getInstance().getUserInfo().getFlower()) || 0) < price) return GameUtils.Ins.flyTips(TIP_FLOWERS_SHORT);
-    if (OutTripController.getInstance().getModel().getCurOutReduceNum() === 0) return GameUtils.Ins.flyTips(TIP_NO_REDUCTION);
-    OutTripController.getInstance().reqOutSub(1);
+    if (this.controller.getModel().getCurOutReduceNum() === 0) return GameUtils.Ins.flyTips(TIP_NO_REDUCTION);
+    this.controller.reqOutSub(1);
   }
 }

@@ -9,8 +9,7 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { PlatformName } from '../../../platform/PlatformName';
 import { SdkManager } from '../../../platform/SdkManager';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { RankController } from '../RankController';
+import type { RankController } from '../RankController';
 import { RankType } from '../RankType';
 import type { RankTab, RankTabItem } from '../runtime/RankTabItem';
 
@@ -26,7 +25,6 @@ const HIGH_BUTTON_LIBRARY = '2.9.0';
 const VIEWER_W = 712;
 const VIEWER_H = 1136;
 
-const model = () => RankController.getInstance().getModel();
 const sdk = () => SdkManager.getInstance();
 
 /**
@@ -40,7 +38,10 @@ export class RankView extends BaseView<RankUI> {
   private haveFriendGift = false;
   private viewer: OpenDataView | null = null;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: RankController,
+  ) {
     super(layer);
     this.setViewClass(RankUI);
     this.setResources(RES_RANK);
@@ -106,7 +107,7 @@ export class RankView extends BaseView<RankUI> {
 
   private onSelectFriend(): void {
     const ui = this.view!;
-    model().updateUserInteractiveStorage();
+    this.controller.getModel().updateUserInteractiveStorage();
     this.updateGiftNum();
     if (!this.viewer) {
       this.viewer = new OpenDataView();
@@ -135,14 +136,14 @@ export class RankView extends BaseView<RankUI> {
   private updateGiftNum(): void {
     const ui = this.view;
     if (!ui) return;
-    const n = model().getFriendGiftNum();
+    const n = this.controller.getModel().getFriendGiftNum();
     ui.labNum.text = 'x' + n;
     ui.redTips.visible = n > 0;
   }
 
   private onReceive(): void {
-    const n = model().getFriendGiftNum();
-    if (n > 0) RankController.getInstance().getFriendReward(n);
+    const n = this.controller.getModel().getFriendGiftNum();
+    if (n > 0) this.controller.getFriendReward(n);
     else GameUtils.Ins.flyTips(TIP_NO_PACKS);
   }
 

@@ -15,9 +15,8 @@ import { LoginController } from '../../../net/login/LoginController';
 import { AdReason } from '../../../platform/AdReason';
 import { SdkManager } from '../../../platform/SdkManager';
 import { MAX_CLEAN_FINDS } from '../../../../protocol/rules/Garbage';
-// eslint-disable-next-line import-x/no-cycle -- the robot is hired through the home, whose trash can opens this popup
-import { HomeController } from '../../home/HomeController';
 import type { TrashCollectItem } from '../runtime/TrashCollectItem';
+import { TrashPorts } from '../TrashPorts';
 import type { TrashController } from '../TrashController';
 import { setHtml } from './htmlStyle';
 
@@ -73,7 +72,7 @@ export class TrashCollectView extends BaseView<TrashCollectUI> {
     const ui = this.view;
     if (!ui) return;
     const s = StringUtil.getInstance();
-    const minutes = HomeController.getInstance().getModel().getAutoCleanTimeCfg();
+    const minutes = TrashPorts.home.get().autoCleanMinutes();
     setHtml(ui.htmlTrash, s.getStringFormat(TRASH_TEXTS.offer, s.getRedHtml(minutes)), { leading: 8, fontSize: 26, color: '#413026', bold: true });
     setHtml(ui.htmlTips, s.getStringFormat(TRASH_TEXTS.tips, s.getRedHtml(MAX_CLEAN_FINDS), s.imgHtml(DISCARD_PICTURE, 26)), {
       leading: 10,
@@ -107,7 +106,7 @@ export class TrashCollectView extends BaseView<TrashCollectUI> {
     const ui = this.view;
     if (!ui) return;
     if (ui.labState.isInPlay()) ui.labState.stopEffect();
-    const working = HomeController.getInstance().getModel().getIsInAutoClean();
+    const working = TrashPorts.home.get().isInAutoClean();
     if (working) {
       ui.labState.showEffect(TRASH_TEXTS.working);
       ui.labTime.showEffect('', user().getAutoCleanTime() ?? 0, TIME_FORMAT);
@@ -174,7 +173,7 @@ export class TrashCollectView extends BaseView<TrashCollectUI> {
       .splittingProcess(
         AdReason.AutoTrash,
         Handler.create(this, () => {
-          HomeController.getInstance().beginAutoGarbage(0);
+          TrashPorts.home.get().beginAutoGarbage(0);
           this.onClose();
         }),
       );
@@ -185,7 +184,7 @@ export class TrashCollectView extends BaseView<TrashCollectUI> {
       GameUtils.Ins.flyTips(TRASH_TEXTS.noFlowers);
       return;
     }
-    HomeController.getInstance().beginAutoGarbage(1);
+    TrashPorts.home.get().beginAutoGarbage(1);
     this.onClose();
   }
 

@@ -4,8 +4,7 @@ import { BaseView } from '../../../core/BaseView';
 import { StringUtil } from '../../../core/StringUtil';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the views it registers know each other
-import { WeekendController } from '../WeekendController';
+import type { WeekendController } from '../WeekendController';
 
 export const FRAGMENT_TIP = '恭喜获得周末活动{0}号碎片！';
 export const FRAGMENT_FOLDER = 'springPuzzle/';
@@ -14,7 +13,10 @@ export const FLY_MS = 500;
 
 /** A weekend fragment the server granted: its picture and number; a click flies it away and closes. */
 export class WeekendFragmentRewardView extends BaseView<FragmentRewardUI> {
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: WeekendController,
+  ) {
     super(layer);
     this.setViewClass(FragmentRewardUI);
   }
@@ -30,7 +32,7 @@ export class WeekendFragmentRewardView extends BaseView<FragmentRewardUI> {
     if (!ui) return;
     const chip = Number(args[0]) || 0;
     ui.imgShadow.visible = true;
-    const puzzle = WeekendController.getInstance().getModel().getCurWeekendPuzzle();
+    const puzzle = this.controller.getModel().getCurWeekendPuzzle();
     if (puzzle) {
       const name = String(puzzle.fragment ?? '').split(',')[chip - 1];
       if (name) ui.imgReward.skin = FRAGMENT_FOLDER + name.trim();

@@ -7,15 +7,17 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import type { WorkingAddItem } from '../runtime/WorkingAddItem';
-// eslint-disable-next-line import-x/no-cycle -- a controller and the view it registers know each other
-import { WorkingController } from '../WorkingController';
+import type { WorkingController } from '../WorkingController';
 import type { WorkAdditionRow } from '../WorkingModel';
 
 /** The income-bonus screen: a tab per work of the stage, and the selected work's bonus conditions. */
 export class WorkingAdditionView extends BaseView<WorkingAdditionUI> {
   curTabSelect = -1;
 
-  constructor(layer: Node) {
+  constructor(
+    layer: Node,
+    private readonly controller: WorkingController,
+  ) {
     super(layer);
     this.setViewClass(WorkingAdditionUI);
   }
@@ -56,7 +58,7 @@ export class WorkingAdditionView extends BaseView<WorkingAdditionUI> {
     this.curTabSelect = index;
     ui.listTab.refresh();
     const stage = LoginController.getInstance().getUserInfo().getStage() ?? 1;
-    ui.listAdd.array = WorkingController.getInstance().getModel().getWorkAdditionByStageAndWorkId(stage, Number(row.id));
+    ui.listAdd.array = this.controller.getModel().getWorkAdditionByStageAndWorkId(stage, Number(row.id));
     // Another work's conditions start from their first row.
     ui.listAdd.scrollTo(0);
     ui.listAdd.refresh();
