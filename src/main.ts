@@ -7,7 +7,7 @@
  * nothing in the game reads it. Its one action, `visitFriend`, starts a visit
  * from a fixture record, as no screen leads to a friend's home yet.
  */
-import { clock, Engine, Point, stage, type Node } from './engine';
+import { clock, Engine, HtmlBlock, Label, Point, stage, type Node } from './engine';
 import { hitTest } from './engine/input/hitTest';
 import { GameConfig } from './game/boot/GameConfig';
 import { LayerManager } from './game/core/LayerManager';
@@ -131,7 +131,17 @@ function guideShown(): { id: number; kind: string; target: string | null; press:
   return null;
 }
 
+/** The texts of every label and rich-text block shown on the stage (markup as written), in tree order. */
+function shownTexts(node: Node = stage, out: string[] = []): string[] {
+  if (!node.visible) return out;
+  const text = node instanceof Label ? node.text : node instanceof HtmlBlock ? node.innerHTML : '';
+  if (text !== '' && shownOnStage(node)) out.push(text);
+  for (const child of node.children) shownTexts(child, out);
+  return out;
+}
+
 const probe = {
+  shownTexts: (): string[] => shownTexts(),
   /** The guide sub-step shown and taking input, with the point to press. */
   guideShown,
   /** Where a control (by its layout var) of a built view lies on the page, or null while it is not shown. */
