@@ -4,9 +4,6 @@
  * serves, so every Chinese character of the test-login panel and of the
  * guide's first bubble is drawn with a glyph rather than the missing-glyph box.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
@@ -15,11 +12,10 @@ import { DEFAULT_FONT_FAMILY } from '../../src/engine/text/FontSpec';
 import { SERVED_FONT_FAMILY } from '../../src/engine/text/ServedFont';
 import { startTestServer } from '../helpers/testServer';
 import { launchChromium, type BrowserSession } from './chromium';
-import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
-import { recordFailures, serveGateList } from './clientPage';
+import { ensureContent, screenshotPath, serveClient, type ClientSite } from './client';
+import { enterAccount, openLoginPanel, recordFailures } from './clientPage';
 
 interface Probe {
-  state(): { panel: { account: { x: number; y: number } | null; enter: { x: number; y: number } | null; servers: number } | null };
   guideShown(): { id: number; kind: string } | null;
   shownTexts(): string[];
 }
@@ -29,8 +25,8 @@ let server: DevServer;
 let site: ClientSite;
 let browser: BrowserSession;
 let page: Page;
-const failed: string[] = [];
-const pageErrors: string[] = [];
+/** Failed requests and page errors of the run. */
+const seen = { failed: [] as string[], errors: [] as string[] };
 
 /** The font list without the served face: what a page had before it served one. */
 const SYSTEM_ONLY = DEFAULT_FONT_FAMILY.replace(`"${SERVED_FONT_FAMILY}", `, '');
@@ -58,25 +54,16 @@ function boxed(texts: string[], family: string): Promise<string[]> {
 const hanOf = (texts: string[]): string[] => [...new Set(texts.join(''))].filter((ch) => /\p{Script=Han}/u.test(ch));
 
 beforeAll(async () => {
-  if (!existsSync(join(ROOT, 'build', 'site', 'config', 'servers.json'))) {
-    const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/content.ts'], { cwd: ROOT, stdio: 'inherit' });
-    if (r.status !== 0) throw new Error('content build failed');
-  }
+  ensureContent();
   server = await startTestServer({}, { clock: new ServerClock('real') });
   site = await serveClient();
   browser = await launchChromium({ width: 450, height: 800, chineseFont: false });
   page = await browser.context.newPage();
-  recordFailures(page, pageErrors, failed);
-  await serveGateList(page, server.gate.port);
-  await page.goto(site.url);
-  await page.waitForFunction(() => typeof __pelloquin !== 'undefined' && (__pelloquin.state().panel?.servers ?? 0) > 0, null, { timeout: 30_000 });
+  recordFailures(page, seen.errors, seen.failed);
+  await openLoginPanel(page, site.url, server.gate.port);
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await server?.stop();
-});
+afterAll(() => Promise.all([browser?.close(), site?.close()]).then(() => server?.stop()));
 
 describe('Chinese with no system font', () => {
   it('draws the login panel with the served font where the system fonts draw boxes', async () => {
@@ -92,17 +79,12 @@ describe('Chinese with no system font', () => {
   }, 60_000);
 
   it("draws the guide's first bubble in Chinese", async () => {
-    const { panel } = await page.evaluate(() => __pelloquin.state());
-    await page.mouse.click(panel!.account!.x, panel!.account!.y);
-    await page.waitForSelector('input');
-    await page.keyboard.type('fontless-user');
-    await page.mouse.click(panel!.enter!.x, panel!.enter!.y);
+    await enterAccount(page, 'fontless-user');
     await page.waitForFunction(() => __pelloquin.guideShown()?.kind === 'overlay', null, { timeout: 40_000, polling: 100 });
     const texts = await page.evaluate(() => __pelloquin.shownTexts());
     expect(hanOf(texts).length).toBeGreaterThan(0);
     expect(await boxed(texts, DEFAULT_FONT_FAMILY)).toEqual([]);
     await page.screenshot({ path: screenshotPath('served-font-guide') });
-    expect(failed).toEqual([]);
-    expect(pageErrors).toEqual([]);
+    expect(seen).toEqual({ failed: [], errors: [] });
   }, 90_000);
 });
