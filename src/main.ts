@@ -7,7 +7,7 @@
  * nothing in the game reads it. Its one action, `visitFriend`, starts a visit
  * from a fixture record, as no screen leads to a friend's home yet.
  */
-import { clock, Engine, HtmlBlock, Label, Point, stage, type Node } from './engine';
+import { clock, ComboBox, Engine, HtmlBlock, Label, Point, stage, type Node } from './engine';
 import { hitTest } from './engine/input/hitTest';
 import { GameConfig } from './game/boot/GameConfig';
 import { LayerManager } from './game/core/LayerManager';
@@ -154,6 +154,11 @@ const probe = {
   nodeAt(viewId: number, path: string): { x: number; y: number } | null {
     const node = nodeByPath(viewId, path);
     return node && ViewManager.getInstance().isShow(viewId) && shownOnStage(node) ? clientCentre(node) : null;
+  },
+  /** Where the entry of that index of a view's open combo box (by its layout var) lies on the page, or null while it is closed. */
+  comboEntryAt(viewId: number, name: string, index: number): { x: number; y: number } | null {
+    const combo = (ViewManager.getInstance().getView(viewId)?.view as unknown as Record<string, Node | undefined> | undefined)?.[name];
+    return combo instanceof ComboBox ? clientCentre(combo.dropDown?.getCell(index)) : null;
   },
   /** What a press at a page point lands on: the topmost node and its parents, each as name:class [x,y,w×h,skin]. */
   hitAt(x: number, y: number): string {
