@@ -7,7 +7,7 @@
  * nothing in the game reads it. Its one action, `visitFriend`, starts a visit
  * from a fixture record, as no screen leads to a friend's home yet.
  */
-import { clock, Engine, Point, stage, type Node } from './engine';
+import { clock, ComboBox, Engine, HtmlBlock, Label, Point, stage, type Node } from './engine';
 import { hitTest } from './engine/input/hitTest';
 import { GameConfig } from './game/boot/GameConfig';
 import { LayerManager } from './game/core/LayerManager';
@@ -131,7 +131,17 @@ function guideShown(): { id: number; kind: string; target: string | null; press:
   return null;
 }
 
+/** The texts of every label and rich-text block shown on the stage (markup as written), in tree order. */
+function shownTexts(node: Node = stage, out: string[] = []): string[] {
+  if (!node.visible) return out;
+  const text = node instanceof Label ? node.text : node instanceof HtmlBlock ? node.innerHTML : '';
+  if (text !== '' && shownOnStage(node)) out.push(text);
+  for (const child of node.children) shownTexts(child, out);
+  return out;
+}
+
 const probe = {
+  shownTexts: (): string[] => shownTexts(),
   /** The guide sub-step shown and taking input, with the point to press. */
   guideShown,
   /** Where a control (by its layout var) of a built view lies on the page, or null while it is not shown. */
@@ -144,6 +154,11 @@ const probe = {
   nodeAt(viewId: number, path: string): { x: number; y: number } | null {
     const node = nodeByPath(viewId, path);
     return node && ViewManager.getInstance().isShow(viewId) && shownOnStage(node) ? clientCentre(node) : null;
+  },
+  /** Where the entry of that index of a view's open combo box (by its layout var) lies on the page, or null while it is closed. */
+  comboEntryAt(viewId: number, name: string, index: number): { x: number; y: number } | null {
+    const combo = (ViewManager.getInstance().getView(viewId)?.view as unknown as Record<string, Node | undefined> | undefined)?.[name];
+    return combo instanceof ComboBox ? clientCentre(combo.dropDown?.getCell(index)) : null;
   },
   /** What a press at a page point lands on: the topmost node and its parents, each as name:class [x,y,w×h,skin]. */
   hitAt(x: number, y: number): string {

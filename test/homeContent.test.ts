@@ -45,6 +45,8 @@ describe('the home content', () => {
       expect(of.filter((m) => m.type === 3).map((m) => m.name), `stage ${stage}`).toEqual(['睡觉']);
       expect(of.filter((m) => m.type === 2).length).toBeGreaterThanOrEqual(2);
       expect(of.filter((m) => m.type === 2).length).toBeLessThanOrEqual(4);
+      // A new room holds no upgraded build: some leisure motion must need none, or the child is not drawn.
+      expect(of.some((m) => m.type === 2 && m.build_id === ''), `stage ${stage}`).toBe(true);
     }
     for (const m of motions) {
       if (Number(m.above_decorate_id) !== 0) expect(t.decorate_type.some((d) => d.id === m.above_decorate_id), `motion ${m.id}`).toBe(true);
@@ -52,7 +54,7 @@ describe('the home content', () => {
       const clip = anis[`skin/effect/${String(m.role)}`]?.clips.find((c) => c.name === m.motion);
       expect(clip?.images, `motion ${m.id}`).toEqual(String(m.motion_img).split(',').map((n) => `stage${String(m.stage_id)}/action/${n}`));
     }
-    expect(['10025:1', '10024:5', '10027:4'].every((p) => motions.some((m) => m.build_id === p))).toBe(true);
+    expect(['10024:5', '10027:4'].every((p) => motions.some((m) => m.build_id === p))).toBe(true);
     expect(motions.some((m) => m.stage_id === 3 && Number(m.cat_motion_id) !== 0)).toBe(true);
   });
 

@@ -1,7 +1,8 @@
 /**
  * Builds everything the client loads besides its code, in dependency order:
  * layout classes (src/ui), placeholder art and a copy of public/ (build/public),
- * the game-table archive (build/public/config/config.zip), then the versioned
+ * the game-table archive (build/public/config/config.zip), the served Chinese
+ * font (build/public/fonts), then the versioned
  * site the client is served from (build/site with version.json).
  * Every step skips work whose inputs did not change.
  */
@@ -13,6 +14,7 @@ const steps: [string, string[]][] = [
   ['layouts', ['tools/gen-layouts.ts']],
   ['art', ['tools/art/build.ts', '--quiet']],
   ['tables', ['tools/pack-config.ts']],
+  ['font', ['tools/font/buildFont.ts']],
   ['site', ['tools/version/buildSite.ts']],
 ];
 

@@ -40,6 +40,8 @@ export * from './timeline';
 export * from './pool';
 export * from './page';
 export * from './text/FontSpec';
+export * from './text/ChineseFont';
+export * from './text/ServedFont';
 export * from './text/TextMetrics';
 export type { HAlign, VAlign } from './text/InlineLayout';
 export * from './text/RichTextParser';

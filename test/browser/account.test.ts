@@ -24,6 +24,7 @@ interface Point {
 interface Probe {
   state(): { sdkName: string; scene: number | null; views: number[]; money: number | null; panel: { account: Point | null; enter: Point | null } | null };
   controlAt(viewId: number, name: string): Point | null;
+  comboEntryAt(viewId: number, name: string, index: number): Point | null;
 }
 declare const __pelloquin: Probe;
 
@@ -162,7 +163,7 @@ describe('the account dialogs in Chromium', () => {
 });
 
 describe('the debug panel in Chromium', () => {
-  it('opens from the GM button of the test build and its command adds 500 coins', async () => {
+  it('opens from the GM button of the test build; its command adds 500 coins and its reward list the amount typed, each time it is chosen', async () => {
     await seed('shots-gm', { guide: 5, guide_func: 0xffff, money: 100 });
     const page = await openClient('');
     await enter(page, 'shots-gm');
@@ -177,8 +178,18 @@ describe('the debug panel in Chromium', () => {
     await page.mouse.click(run.x, run.y);
     await page.waitForFunction((m) => __pelloquin.state().money === m + 500, before, { timeout: 10_000 });
     await page.screenshot({ path: screenshotPath('debug-panel') });
+    // The reward list sends the amount typed, and the same type once more when it is chosen again.
+    await typeInto(page, await control(page, VIEW.GmTip, 'txVal'), '250');
+    const combo = await control(page, VIEW.GmTip, 'cbAttr');
+    for (const expected of [before + 750, before + 1000]) {
+      await page.mouse.click(combo.x, combo.y);
+      await page.waitForFunction(([v]) => __pelloquin.comboEntryAt(v, 'cbAttr', 2) !== null, [VIEW.GmTip] as const);
+      const money = (await page.evaluate(([v]) => __pelloquin.comboEntryAt(v, 'cbAttr', 2), [VIEW.GmTip] as const))!;
+      await page.mouse.click(money.x, money.y);
+      await page.waitForFunction((m) => __pelloquin.state().money === m, expected, { timeout: 10_000 });
+    }
     const uid = server.store.accounts.find('shots-gm')!.uid;
-    expect(server.store.players.get(uid)!.money).toBe(before + 500);
+    expect(server.store.players.get(uid)!.money).toBe(before + 1000);
     await page.close();
     expect(pageErrors).toEqual([]);
   }, 90_000);

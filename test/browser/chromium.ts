@@ -169,10 +169,10 @@ export function fontConfig(fontDirs: readonly string[], cacheDir: string, onlyPa
   return lines.join('\n');
 }
 
-function writeFontConfig(fontDirs: readonly string[], onlyPackaged: boolean): string {
+function writeFontConfig(fontDirs: readonly string[], onlyPackaged: boolean, name = onlyPackaged ? 'packaged.conf' : 'system.conf'): string {
   const dir = join(CACHE, 'fontconfig');
   mkdirSync(dir, { recursive: true });
-  const file = join(dir, onlyPackaged ? 'packaged.conf' : 'system.conf');
+  const file = join(dir, name);
   const text = fontConfig(fontDirs, join(dir, 'cache'), onlyPackaged);
   // Written aside and renamed, so a test file starting meanwhile never reads half a file.
   const aside = `${file}.${process.pid}`;
@@ -193,10 +193,16 @@ export interface LaunchOptions {
   width?: number;
   height?: number;
   deviceScaleFactor?: number;
+  /**
+   * False: the packaged Chromium with only its own fonts, no Chinese face at
+   * all, as on a machine without one (the client's served font is tested so).
+   */
+  chineseFont?: boolean;
 }
 
 export async function launchChromium(options: LaunchOptions = {}): Promise<BrowserSession> {
-  const choice = chooseChromium();
+  const withChinese = options.chineseFont ?? true;
+  const choice: BrowserChoice = withChinese ? chooseChromium() : { kind: 'packaged' };
   const args = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'];
   const env: Record<string, string> = {};
   for (const [k, v] of Object.entries(process.env)) if (v !== undefined) env[k] = v;
@@ -210,7 +216,7 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
     executablePath = p.executablePath;
     args.push(...p.args);
     env.LD_LIBRARY_PATH = [p.libDir, env.LD_LIBRARY_PATH].filter(Boolean).join(':');
-    env.FONTCONFIG_FILE = writeFontConfig([p.fontDir, ...cjkFontDirs()], true);
+    env.FONTCONFIG_FILE = withChinese ? writeFontConfig([p.fontDir, ...cjkFontDirs()], true) : writeFontConfig([p.fontDir], true, 'latin-only.conf');
   } else {
     executablePath = choice.executablePath;
     env.FONTCONFIG_FILE = writeFontConfig(cjkFontDirs(), false);

@@ -3,6 +3,7 @@
  * sources: a stamp of their sizes and times decides) into test-output/client,
  * and serves it with the project's static server on a free loopback port.
  */
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
@@ -49,6 +50,13 @@ export function buildClient(): Promise<string> {
     return BUILD_DIR;
   })();
   return built;
+}
+
+/** Runs the content build when the site it makes (with the server list and the platform settings) is missing. */
+export function ensureContent(): void {
+  if (existsSync(join(ROOT, 'build', 'site', 'config', 'servers.json'))) return;
+  const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/content.ts'], { cwd: ROOT, stdio: 'inherit' });
+  if (r.status !== 0) throw new Error('content build failed');
 }
 
 export interface ClientSite {

@@ -19,6 +19,8 @@ interface FriendsPage {
   open(id: number, ...args: unknown[]): void;
   close(id: number): void;
   shown(id: number): boolean;
+  writeBox(name: string, fy?: number): { x: number; y: number; focused: boolean };
+  writeBlur(): void;
 }
 declare const __friends: FriendsPage;
 
@@ -104,6 +106,14 @@ describe('the friends hub in Chromium', () => {
     await page.evaluate(() => __friends.board());
     await shot(BOARD, 'board', () => page.evaluate((v) => __friends.open(v), BOARD));
     await shot(WRITE, 'write-message', () => page.evaluate((v) => __friends.open(v), WRITE), true);
+    // The whole box takes the tap: its placeholder text and its frame's edge open the input.
+    for (const [name, fy] of [['labTips', 0.5], ['boxWrite', 0.97]] as const) {
+      const at = await page.evaluate(([n, f]) => __friends.writeBox(n, f), [name, fy] as const);
+      expect(at.focused).toBe(false);
+      await page.mouse.click(at.x, at.y);
+      expect((await page.evaluate((n) => __friends.writeBox(n), name)).focused, name).toBe(true);
+      await page.evaluate(() => __friends.writeBlur());
+    }
     await page.evaluate(() => __friends.written());
     await page.waitForTimeout(400);
     await page.screenshot({ path: screenshotPath('write-message-again') });

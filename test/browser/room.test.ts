@@ -38,8 +38,12 @@ async function player(account: string, stage: number, builds: [number, number, n
   for (const [build_id, type, lv, buy] of builds) server.store.builds.put(uid, { build_id, stage, type, lv, buy, used: 0, num: 0 });
 }
 
-async function openRoom(account: string): Promise<{ page: Page; state: () => Promise<ProbeState> }> {
+async function openRoom(account: string): Promise<{ page: Page; state: () => Promise<ProbeState>; warnings: string[] }> {
   const page = await browser.context.newPage();
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+  });
   // The notice board counts as seen, so entering home shows the room without it.
   await page.addInitScript((key) => localStorage.setItem(key, '1'), 'NOTICE_SIGN' + String(server.store.accounts.find(account)?.uid));
   page.on('pageerror', (e) => pageErrors.push(String(e)));
@@ -59,7 +63,7 @@ async function openRoom(account: string): Promise<{ page: Page; state: () => Pro
   // The panel offers the account typed last (kept in the browser's storage): replace it.
   await page.fill('input', account);
   await page.mouse.click(panel!.enter!.x, panel!.enter!.y);
-  return { page, state };
+  return { page, state, warnings };
 }
 
 beforeAll(async () => {
@@ -112,6 +116,21 @@ describe('the home room in Chromium', () => {
     await page.screenshot({ path: screenshotPath('room-stage3') });
     await page.close();
     expect(failed).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6])('a stage-%i Home draws the child', async (stage) => {
+    const account = `room-child-${stage}`;
+    await player(account, stage, []);
+    const { page, state, warnings } = await openRoom(account);
+    await page.waitForFunction(() => __pelloquin.state().room.child, null, { timeout: 30_000 }).catch(() => undefined);
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: screenshotPath(`room-child-stage${stage}`) });
+    expect(warnings.filter((w) => w.includes('roleData'))).toEqual([]);
+    const room = (await state()).room;
+    expect(room).toMatchObject({ built: true, stage, child: true });
+    expect(room.items).toBeGreaterThan(1);
+    await page.close();
     expect(pageErrors).toEqual([]);
   });
 });

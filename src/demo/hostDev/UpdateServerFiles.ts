@@ -15,11 +15,14 @@ export const DEV_HOST_SETTINGS = {
   limit: false,
 };
 
+/** The novel list's path under the update server's folder, as the WeChat build asks for it. */
+const NOVEL_LIST = 'version/novel/novel.json';
+
 /**
  * Stands in for the update server on the development page: resources and
  * the version map come from the page's own site, the platform settings are
- * made here with the gate of the site's server list, and the novel list is
- * missing, as a build without one sees it.
+ * made here with the gate of the site's server list, and the WeChat build's
+ * novel list holds no novels (the page has no promoted pictures to show).
  */
 export class UpdateServerFiles implements FileSource {
   constructor(private readonly site: FileSource) {}
@@ -31,6 +34,7 @@ export class UpdateServerFiles implements FileSource {
     if (path.startsWith('res/')) return this.site.read(path.slice('res/'.length));
     if (path.startsWith('versionJson/') && path.endsWith('/version.json')) return this.site.read('version.json');
     if (path.startsWith('version/') && path.endsWith('/platform.json')) return this.settings();
+    if (path === NOVEL_LIST) return new TextEncoder().encode(JSON.stringify({ novel: [] }));
     throw new Error(`HTTP 404 (${path} is not on the development page)`);
   }
 

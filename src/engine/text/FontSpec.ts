@@ -7,7 +7,10 @@ export interface FontSpec {
   italic: boolean;
 }
 
-export const DEFAULT_FONT_FAMILY = 'Arial, "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
+import { SERVED_FONT_FAMILY } from './ServedFont';
+
+/** Where a system has a Chinese face under one of these names it comes before the served one. */
+export const DEFAULT_FONT_FAMILY = `Arial, "Noto Sans CJK SC", "Microsoft YaHei", "${SERVED_FONT_FAMILY}", sans-serif`;
 
 export function makeFont(size: number, bold = false, italic = false, family = DEFAULT_FONT_FAMILY): FontSpec {
   return { size, family, bold, italic };

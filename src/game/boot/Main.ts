@@ -1,5 +1,5 @@
 import { WorkRoutes } from '../../protocol/routes/WorkRoutes';
-import { alertUncaughtErrors, Engine, getPage, Handler, loader } from '../../engine';
+import { alertUncaughtErrors, ChineseFont, Engine, getPage, Handler, loader, SERVED_FONT_FILE } from '../../engine';
 import { AchievementController } from '../module/achievement/AchievementController';
 import { ActivityController } from '../module/activity/ActivityController';
 import { AntiAddictionController } from '../module/antiAddiction/AntiAddictionController';
@@ -146,10 +146,18 @@ export class Main {
     if (!SocketClient.FILTER_CONSOLE.includes(MONEY_SYNC_ROUTE)) SocketClient.FILTER_CONSOLE.push(MONEY_SYNC_ROUTE);
   }
 
-  /** Analytics, scenes and controllers; then the test-login panel on TEST and WEB, else the loading chain at once. */
+  /**
+   * Analytics, scenes and controllers; then, once Chinese can be drawn (the
+   * served font is loaded on a page without a Chinese face of its own), the
+   * test-login panel on TEST and WEB, else the loading chain.
+   */
   entryGame(): void {
     StatEventReporter.getInstance().sendEvent(StatEventId.initGame);
     this.initGameBase();
+    ChineseFont.ensure(loader.formatURL(SERVED_FONT_FILE), () => this.showEntry());
+  }
+
+  private showEntry(): void {
     const name = SdkManager.getInstance().sdkName;
     if (name === PlatformName.TEST || name === PlatformName.WEB) {
       StageSize.getInstance().getStage().addChild(new LoadingTestView(Handler.create(this, this.initVersion)));

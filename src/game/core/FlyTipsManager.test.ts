@@ -68,23 +68,36 @@ describe('floating tips', () => {
     expect([c.y, b.y]).toEqual([547, 497]);
   });
 
-  it('a two-line tip pushes older tips up by its full height; a long line is not wrapped', () => {
+  it('a two-line tip pushes older tips up by its full height', () => {
     tips.showTips('old');
     tips.showTips('line one<br/>line two');
     clock.advance(500);
     const [two, old] = tips.labels;
     expect(two.height).toBe(30 + 10 + 30 + 20);
     expect(old.y).toBe(547 - two.height);
-    const long = 'x'.repeat(200);
-    tips.showTips(long);
-    expect(shownText(tips.labels[0].htmlContent)).toEqual([long]);
-    expect(tips.labels[0].imgBg.width).toBeGreaterThan(750);
+  });
+
+  it.each([
+    ['a long Chinese line', '留言中只能包含汉字、字母或者数字、中文标点符号哦。', 750, 1334],
+    ['a long Latin line', 'x'.repeat(200), 750, 1334],
+    ['a long line on a wide screen', '留言中只能包含汉字、字母或者数字、中文标点符号哦。'.repeat(2), 1080, 2340],
+  ])('%s wraps inside the screen', (_, text, w, h) => {
+    world.resize(w, h);
+    tips.showTips(text);
+    const tip = tips.labels[0];
+    const lines = shownText(tip.htmlContent);
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.join('')).toBe(text);
+    const halfWidth = (tip.width * tip.scaleX) / 2;
+    expect(tip.x - halfWidth).toBeGreaterThanOrEqual(0);
+    expect(tip.x + halfWidth).toBeLessThanOrEqual(world.stage.width);
+    expect(tip.imgBg.height).toBe(tip.htmlContent.height + 20);
   });
 
   it('a name with markup shows as its text', () => {
     GameUtils.Ins.flyTips(GameUtils.Ins.getFlyTips('home/zjm_icon_06.png', "<span color='#ff0000'>Bob</span><br/>", 5));
     const lines = shownText(tips.labels[0].htmlContent);
-    expect(lines).toEqual(["[img] 【<span color='#ff0000'>Bob</span><br/>】+5"]);
+    expect(lines.join('')).toBe("[img] 【<span color='#ff0000'>Bob</span><br/>】+5");
   });
 
   it('works in stage pixels scaled by uiScale', () => {

@@ -11,6 +11,9 @@ const FADE_MS = 500;
 /** Fully shown from the end of the fade-in until the fade-out starts. */
 const FADE_OUT_AT_MS = 2500;
 const MOVE_MS = 500;
+/** Background padding around the text on each side, and the room kept between a tip and the screen's edges. */
+const PADDING = 10;
+const EDGE = 20;
 /** Views over which the follow hint shows. */
 const FOLLOW_VIEWS: ReadonlySet<number> = new Set([ViewId.Invite, ViewId.Offline, ViewId.Out]);
 
@@ -32,14 +35,16 @@ export class FlyTipsManager extends Singleton {
   v_follow: TipsFollowUI | null = null;
   private readonly moves = new Map<FlyTipsItemUI, Tween>();
 
-  /** Shows one tip with the rich text. Every tip is white; the colour argument is kept for callers. */
+  /** Shows one tip with the rich text, wrapped to the screen's width. Every tip is white; the colour argument is kept for callers. */
   showTips(text: string, colour = '#ffffff'): void {
     void colour;
     const tip = this.labelPools.pop() ?? this.makeTip();
     const html = tip.htmlContent;
     const bg = tip.imgBg;
 
-    html.width = 750;
+    const screen = ScreenAdapter.ins;
+    // Lines wrap so that the tip with its background stays inside the screen.
+    html.width = Math.max(1, screen.screenWidth / (screen.uiScale || 1) - 2 * (PADDING + EDGE));
     html.innerHTML = text ?? '';
     // The engine measures lines without a trailing line space, so the laid-out
     // height is already the text's own height (no leading to take off).
@@ -47,11 +52,10 @@ export class FlyTipsManager extends Singleton {
     const h = html.contentHeight;
     html.size(w, h);
     html.pivot(w / 2, h / 2);
-    bg.size(w + 20, h + 20);
+    bg.size(w + 2 * PADDING, h + 2 * PADDING);
     html.pos(bg.width / 2, bg.height / 2);
     tip.size(bg.width, bg.height);
 
-    const screen = ScreenAdapter.ins;
     tip.scale(screen.uiScale, screen.uiScale);
     tip.anchorX = 0.5;
     tip.anchorY = 0.5;
@@ -98,7 +102,7 @@ export class FlyTipsManager extends Singleton {
     style.bold = false;
     style.align = 'center';
     style.valign = 'bottom';
-    style.wordWrap = false;
+    style.wordWrap = true;
     return tip;
   }
 

@@ -3,7 +3,7 @@
  * generated art and the shipped tables: both tabs (the friend list empty and
  * full), the add dialog with a found player and the apply dialog.
  */
-import { clock, Engine, loader } from '../../../src/engine';
+import { clock, Engine, loader, Point, type Node } from '../../../src/engine';
 import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
@@ -183,6 +183,17 @@ const api = {
   },
   /** Selects a tab of the rankings screen as a tap would. */
   rankTab: (i: number) => (vm.getView(ViewId.Rank) as unknown as { selectTab(i: number): void }).selectTab(i),
+  /** Where a point of a node (by its layout var, at a fraction of its height) of the message editor lies on the page, and whether its input has the focus. */
+  writeBox: (name: string, fy = 0.5) => {
+    const ui = vm.getView(ViewId.FriendWirteMessage)?.view as unknown as Record<string, Node> & { inputMessage: { focus: boolean } };
+    const node = ui[name];
+    const g = node.localToGlobal(new Point(node.width / 2, node.height * fy), true);
+    const at = Engine.stageToClient(g.x, g.y);
+    return { x: at.x, y: at.y, focused: ui.inputMessage.focus };
+  },
+  writeBlur: () => {
+    (vm.getView(ViewId.FriendWirteMessage)?.view as unknown as { inputMessage: { focus: boolean } }).inputMessage.focus = false;
+  },
   open: (id: ViewId, ...args: unknown[]) => void vm.open(id, null, ...args),
   close: (id: ViewId) => vm.close(id),
   shown: (id: ViewId) => vm.isShow(id) && !!vm.getView(id)?.view,

@@ -3,7 +3,7 @@ import { shippedTable } from '../../../../../test/helpers/battleHarness';
 import { flushPromises } from '../../../../../test/helpers/GatedFileSource';
 import { useTables } from '../../../../../test/helpers/tables';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../../../test/helpers/viewWorld';
-import { clock, Event } from '../../../../engine';
+import { clock, Event, Point } from '../../../../engine';
 import type { IllustrationUI } from '../../../../ui/skin/IllustrationUI';
 import { GameConfig } from '../../../boot/GameConfig';
 import { wireAlbumLinks } from '../../../boot/wireAlbumLinks';
@@ -146,6 +146,27 @@ describe('the photo album', () => {
     expect(u.viewStory.listPhoto.array.map((r) => (r as { id: number }).id)).toEqual([1, 2]);
     u.viewStory.selectTab(7);
     expect(u.viewStory.listPhoto.array.map((r) => (r as { id: number }).id)).toEqual([3]);
+  });
+
+  it('lays a long photo list out in rows that do not overlap, scrolls it above the close button, and marks the chosen tab', async () => {
+    useTables({ ...TABLES, illustration_type: Array.from({ length: 30 }, (_, i) => ({ id: i + 1, illustration_type: (i % 6) + 1, event_friends_id: 900 + i, rare: 0 })) });
+    const u = await openAlbum(IllustrationTab.OutStory);
+    const list = u.viewStory.listPhoto;
+    const cells = photoCells(u).filter((c) => c.visible);
+    // Each cell takes its frame and the bonus line under it; no two boxes share a point, and all stay inside the list's width.
+    const boxes = cells.map((c) => ({ x: c.x, y: c.y, r: c.x + c.width, b: c.y + c.labNum.y + c.labNum.height }));
+    for (const [i, a] of boxes.entries()) {
+      expect(a.r).toBeLessThanOrEqual(list.width);
+      for (const b of boxes.slice(i + 1)) expect(a.r <= b.x || b.r <= a.x || a.b <= b.y || b.b <= a.y, `cells ${i}`).toBe(true);
+    }
+    // Thirty photos do not fit: the list scrolls within its box, whose bottom stays above the close button.
+    expect(list.scrollBar?.max ?? 0).toBeGreaterThan(0);
+    const bottom = list.localToGlobal(new Point(0, list.height), true).y;
+    expect(bottom).toBeLessThan(u.btnClose.localToGlobal(new Point(0, 0), true).y);
+    const tabFrameBottom = u.viewStory.listTab.localToGlobal(new Point(0, u.viewStory.listTab.height), true).y;
+    expect(list.localToGlobal(new Point(0, 0), true).y).toBeGreaterThanOrEqual(tabFrameBottom);
+    u.viewStory.selectTab(3);
+    expect(u.viewStory.listTab.cells.slice(0, 9).map((c) => c.alpha === 1)).toEqual(Array.from({ length: 9 }, (_, i) => i === 3));
   });
 
   it('reads sizes and rewards', () => {

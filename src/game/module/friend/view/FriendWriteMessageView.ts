@@ -50,6 +50,8 @@ export class FriendWriteMessageView extends BaseView<FriendWriteMessageUI> {
     if (!ui) return;
     ui.btnWrite.on(Event.CLICK, this, this.onWrite);
     ui.btnClose.on(Event.CLICK, this, this.onClose);
+    // The whole box opens the input: its hint and its frame lie over or around the field.
+    ui.boxWrite.on(Event.CLICK, this, this.onBoxTap);
     ui.inputMessage.on(Event.FOCUS, this, this.onFocus);
     ui.inputMessage.on(Event.BLUR, this, this.onBlur);
     EventCenter.getInstance().on(EventId.WriteFriendMessageSuccess, this, this.onWritten);
@@ -80,6 +82,10 @@ export class FriendWriteMessageView extends BaseView<FriendWriteMessageUI> {
     ui.boxWrite.visible = ui.imgWrite.visible = writing;
     ui.labTips.visible = writing && ui.inputMessage.text === '';
     ui.boxAgain.visible = ui.imgAgain.visible = !writing;
+  }
+
+  private onBoxTap(): void {
+    if (this.view && this.mode === MessageWriteMode.Write) this.view.inputMessage.focus = true;
   }
 
   private onFocus(): void {

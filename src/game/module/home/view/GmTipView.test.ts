@@ -74,6 +74,17 @@ describe('the debug panel', () => {
     expect(sent(LoginRoutes.GM_ADD_ITEM)).toEqual([{ type: 8891, num: 7, id: 0 }]);
   });
 
+  it('choosing the same reward type again sends again, with the amount typed by then', () => {
+    const money = REWARD_INFO.findIndex((r) => r.name === 'MONEY');
+    ui().txVal.input('250');
+    ui().cbAttr.selectedIndex = money;
+    ui().cbAttr.selectedIndex = money;
+    ui().txVal.input('30');
+    ui().cbAttr.selectedIndex = money;
+    expect(sent(LoginRoutes.GM_ADD_ITEM)).toEqual([250, 250, 30].map((num) => ({ type: 8888, num, id: 0 })));
+    expect(ui().cbAttr.selectedIndex).toBe(-1);
+  });
+
   it('each opening lists the motions of the child’s stage at that moment, and a choice plays at once', async () => {
     expect(ui().cbAction.labels).toBe('爬,哭');
     ui().cbAction.selectedIndex = 1;

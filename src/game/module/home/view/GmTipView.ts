@@ -120,10 +120,16 @@ export class GmTipView extends BaseView<FastTipsUI> {
   }
 
   private onRewardType(index: number): void {
+    const ui = this.view;
     const type = REWARD_INFO[index];
-    if (!type || type.value === 0) return;
-    const amount = integer(this.view?.txVal.text ?? '');
+    if (!ui || !type || type.value === 0) return;
+    const amount = integer(ui.txVal.text);
     if (Number.isFinite(amount) && amount !== 0) LoginController.getInstance().reqAddItem(type.value, amount, 0);
+    // The list goes back to no choice, so choosing the same type again (a new amount, or once more) sends again.
+    const handler = ui.cbAttr.selectHandler;
+    ui.cbAttr.selectHandler = null;
+    ui.cbAttr.selectedIndex = -1;
+    ui.cbAttr.selectHandler = handler;
   }
 
   private onAddExp(): void {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, Event } from '../../../../engine';
+import { clock, Event, hitTest, Point } from '../../../../engine';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../../../test/helpers/viewWorld';
 import { GmSwitch } from '../../../core/GmSwitch';
+import { GM_FACE_NAME } from './GmButtonFace';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { BasePlatform } from '../../../platform/BasePlatform';
@@ -72,6 +73,15 @@ describe('the home view', () => {
     GmSwitch.gmopen = on;
     HomeController.getInstance().enterRoom();
     expect(homeUI().btnGm.visible).toBe(on);
+    // Where it shows, it is drawn: a plate with its name, inside the screen, that takes the tap.
+    const gm = homeUI().btnGm;
+    const face = gm.getChildByName(GM_FACE_NAME);
+    expect(!!face).toBe(on);
+    if (!on) return;
+    expect(face!.getChildAt(0)).toMatchObject({ text: 'GM' });
+    const at = gm.localToGlobal(new Point(gm.width / 2, gm.height / 2), true);
+    expect(at.x).toBeGreaterThan(0);
+    expect(hitTest(world.stage, at.x, at.y)).toBe(gm);
   });
 
   it('points the follow hint at views put on their layer, and takes it away when the home view is alone again', () => {

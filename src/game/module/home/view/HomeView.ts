@@ -4,6 +4,7 @@ import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
 import { GameUtils } from '../../../core/GameUtils';
 import { GmSwitch } from '../../../core/GmSwitch';
+import { drawGmButtonFace } from './GmButtonFace';
 import { ScreenAdapter } from '../../../core/ScreenAdapter';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
@@ -74,6 +75,7 @@ export class HomeView extends BaseView<HomeUI> {
     const ui = this.view;
     if (!ui) return;
     ui.btnGm.visible = GmSwitch.gmopen;
+    if (GmSwitch.gmopen) drawGmButtonFace(ui.btnGm);
     SdkManager.getInstance().getSdk().initValueUser();
     this.makeTimelines(ui);
     this.placeHostButtons(ui);
