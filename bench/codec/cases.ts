@@ -4,79 +4,55 @@
  * beside it. Plain TypeScript: the same module runs in Node and in a page.
  */
 import protobuf from 'protobufjs';
-import type { SchemaTable } from '../../src/protocol/ProtobufCodec';
+import type { MessageSchema, SchemaTable } from '../../src/protocol/ProtobufCodec';
 import { ProtobufCodec } from '../../src/protocol/ProtobufCodec';
 import { schema } from '../../server/protos';
 
-const study = schema({ item: ['required', 'uInt32', 1], left: ['required', 'uInt32', 2], label: ['optional', 'string', 3] });
-const record = schema({
-  uid: ['required', 'uInt32', 1],
-  name: ['required', 'string', 2],
-  level: ['required', 'uInt32', 3],
-  score: ['required', 'sInt32', 4],
-  weight: ['optional', 'float', 5],
-});
-const part = schema({ id: ['required', 'uInt32', 1], color: ['required', 'string', 2], scale: ['optional', 'float', 3] });
-const build = schema(
-  { id: ['required', 'uInt32', 1], level: ['required', 'uInt32', 2], x: ['required', 'sInt32', 3], y: ['required', 'sInt32', 4], parts: ['repeated', 'Part', 5] },
-  { Part: part },
-);
-const room = schema({ id: ['required', 'uInt32', 1], name: ['required', 'string', 2], builds: ['repeated', 'Build', 3] }, { Build: build });
+type FieldSpec = ['required' | 'optional' | 'repeated', string, number];
 
-export const TABLE: SchemaTable = {
-  push: schema(
-    {
-      uid: ['required', 'uInt32', 1],
-      money: ['required', 'uInt32', 2],
-      delta: ['required', 'sInt32', 3],
-      energy: ['required', 'float', 4],
-      ratio: ['required', 'double', 5],
-      name: ['required', 'string', 6],
-      study: ['optional', 'Study', 7],
-    },
-    { Study: study },
-  ),
-  list: schema({ total: ['required', 'uInt32', 1], list: ['repeated', 'Record', 2] }, { Record: record }),
-  rooms: schema({ uid: ['required', 'uInt32', 1], rooms: ['repeated', 'Room', 2] }, { Room: room }),
+/** Every message once, in our schema's words; both codecs' schemas are made from it. */
+const MESSAGES: Record<string, Record<string, FieldSpec>> = {
+  Study: { item: ['required', 'uInt32', 1], left: ['required', 'uInt32', 2], label: ['optional', 'string', 3] },
+  Push: {
+    uid: ['required', 'uInt32', 1],
+    money: ['required', 'uInt32', 2],
+    delta: ['required', 'sInt32', 3],
+    energy: ['required', 'float', 4],
+    ratio: ['required', 'double', 5],
+    name: ['required', 'string', 6],
+    study: ['optional', 'Study', 7],
+  },
+  Record: { uid: ['required', 'uInt32', 1], name: ['required', 'string', 2], level: ['required', 'uInt32', 3], score: ['required', 'sInt32', 4], weight: ['optional', 'float', 5] },
+  List: { total: ['required', 'uInt32', 1], list: ['repeated', 'Record', 2] },
+  Part: { id: ['required', 'uInt32', 1], color: ['required', 'string', 2], scale: ['optional', 'float', 3] },
+  Build: { id: ['required', 'uInt32', 1], level: ['required', 'uInt32', 2], x: ['required', 'sInt32', 3], y: ['required', 'sInt32', 4], parts: ['repeated', 'Part', 5] },
+  Room: { id: ['required', 'uInt32', 1], name: ['required', 'string', 2], builds: ['repeated', 'Build', 3] },
+  Rooms: { uid: ['required', 'uInt32', 1], rooms: ['repeated', 'Room', 2] },
 };
 
+/** The routes measured and the message each carries. */
+const ROUTES: Record<string, string> = { push: 'Push', list: 'List', rooms: 'Rooms' };
+
+/** Ours: each route's schema, nested types as the table's "message" entries. */
+export const TABLE: SchemaTable = Object.fromEntries([
+  ...Object.entries(ROUTES).map(([route, type]): [string, MessageSchema] => [route, schema(MESSAGES[type])]),
+  ...Object.entries(MESSAGES).map(([type, fields]): [string, MessageSchema] => [`message ${type}`, schema(fields)]),
+]);
+
+/** This protocol zigzags int32 like sInt32; protobufjs says sint32 for both. */
+const LIBRARY_TYPES: Record<string, string> = { uInt32: 'uint32', sInt32: 'sint32', int32: 'sint32', float: 'float', double: 'double', string: 'string' };
+
 export const ROOT = protobuf.Root.fromJSON({
-  nested: {
-    Study: { fields: { item: { type: 'uint32', id: 1 }, left: { type: 'uint32', id: 2 }, label: { type: 'string', id: 3 } } },
-    Push: {
-      fields: {
-        uid: { type: 'uint32', id: 1 },
-        money: { type: 'uint32', id: 2 },
-        delta: { type: 'sint32', id: 3 },
-        energy: { type: 'float', id: 4 },
-        ratio: { type: 'double', id: 5 },
-        name: { type: 'string', id: 6 },
-        study: { type: 'Study', id: 7 },
+  nested: Object.fromEntries(
+    Object.entries(MESSAGES).map(([type, fields]) => [
+      type,
+      {
+        fields: Object.fromEntries(
+          Object.entries(fields).map(([name, [option, t, id]]) => [name, { type: LIBRARY_TYPES[t] ?? t, id, ...(option === 'repeated' ? { rule: 'repeated' } : {}) }]),
+        ),
       },
-    },
-    Record: {
-      fields: {
-        uid: { type: 'uint32', id: 1 },
-        name: { type: 'string', id: 2 },
-        level: { type: 'uint32', id: 3 },
-        score: { type: 'sint32', id: 4 },
-        weight: { type: 'float', id: 5 },
-      },
-    },
-    List: { fields: { total: { type: 'uint32', id: 1 }, list: { rule: 'repeated', type: 'Record', id: 2 } } },
-    Part: { fields: { id: { type: 'uint32', id: 1 }, color: { type: 'string', id: 2 }, scale: { type: 'float', id: 3 } } },
-    Build: {
-      fields: {
-        id: { type: 'uint32', id: 1 },
-        level: { type: 'uint32', id: 2 },
-        x: { type: 'sint32', id: 3 },
-        y: { type: 'sint32', id: 4 },
-        parts: { rule: 'repeated', type: 'Part', id: 5 },
-      },
-    },
-    Room: { fields: { id: { type: 'uint32', id: 1 }, name: { type: 'string', id: 2 }, builds: { rule: 'repeated', type: 'Build', id: 3 } } },
-    Rooms: { fields: { uid: { type: 'uint32', id: 1 }, rooms: { rule: 'repeated', type: 'Room', id: 2 } } },
-  },
+    ]),
+  ),
 });
 
 function records(names: (i: number) => string) {
