@@ -1,6 +1,7 @@
 import { EventDispatcher } from '../events';
 import { clock } from '../runtime';
 import type { BlendMode, RenderContext } from '../render/RenderContext';
+import { DrawStamp } from './DrawStamp';
 import { BoundsAccumulator, Graphics, type GraphicsOwner } from './Graphics';
 import { HitArea, rectContains } from './HitArea';
 import { Matrix } from './Matrix';
@@ -536,6 +537,7 @@ export class Node extends EventDispatcher implements GraphicsOwner {
     const a = v < 0 ? 0 : v > 1 ? 1 : v;
     if (a !== this._alpha) {
       this._alpha = a;
+      DrawStamp.bump();
       this._parent?.repaint();
     }
   }
@@ -546,6 +548,7 @@ export class Node extends EventDispatcher implements GraphicsOwner {
   set visible(v: boolean) {
     if (v !== this._visible) {
       this._visible = v;
+      DrawStamp.bump();
       this._parent?.invalidateContent();
       this._parent?.repaint();
     }
@@ -558,6 +561,7 @@ export class Node extends EventDispatcher implements GraphicsOwner {
     const z = Number.isNaN(v) ? 0 : v;
     if (z !== this._zOrder) {
       this._zOrder = z;
+      DrawStamp.bump();
       if (this._parent) {
         this._parent._drawOrder = null;
         this._parent.repaint();
@@ -572,6 +576,7 @@ export class Node extends EventDispatcher implements GraphicsOwner {
     const mode = v === 'normal' ? null : v;
     if (mode !== this._blendMode) {
       this._blendMode = mode;
+      DrawStamp.bump();
       this._parent?.repaint();
     }
   }
@@ -597,6 +602,7 @@ export class Node extends EventDispatcher implements GraphicsOwner {
     if (v === 'bitmap') Node.bitmapCaches++;
     this._cacheAs = v;
     this.cacheDirty = true;
+    DrawStamp.bump();
     this._parent?.repaint();
   }
 
@@ -699,6 +705,7 @@ export class Node extends EventDispatcher implements GraphicsOwner {
 
   /** Marks cached pictures of this node and its ancestors stale; call when the node's look changes. */
   repaint(): void {
+    DrawStamp.bump();
     if (Node.bitmapCaches === 0) return;
     for (let n: Node | null = this; n; n = n._parent ?? n._maskOwner) if (n._cacheAs === 'bitmap') n.cacheDirty = true;
   }
@@ -706,6 +713,7 @@ export class Node extends EventDispatcher implements GraphicsOwner {
   // ---- internals ----
 
   private transformChanged(): void {
+    DrawStamp.bump();
     this._localDirty = true;
     this._inverseDirty = true;
     this._boxStale = true;

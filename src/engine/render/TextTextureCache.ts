@@ -11,6 +11,20 @@ export interface TextPicture {
   /** Device pixels per text unit the picture was drawn at. */
   scale: number;
   lastUsed: number;
+  /** Set once the picture was let go. */
+  released: boolean;
+}
+
+/** The last picture asked for with one style object, and what it was asked for with. */
+interface LastAsked {
+  text: string;
+  scale: number;
+  lineWidth: number;
+  font: string;
+  color: string;
+  align: string | undefined;
+  baseline: string | undefined;
+  pic: TextPicture;
 }
 
 /** Pictures unused for this many frames are let go. */
@@ -25,6 +39,8 @@ const SOFT_LIMIT = 4096;
  */
 export class TextTextureCache {
   private readonly pictures = new Map<string, TextPicture>();
+  /** By style object: a caller that keeps its style (a label's laid-out run) finds its picture again without building the key. */
+  private readonly lastAsked = new WeakMap<TextStyle, LastAsked>();
   private frame = 0;
   /** Pictures drawn since the start (tests and the debug panel read it). */
   drawn = 0;
@@ -48,6 +64,27 @@ export class TextTextureCache {
 
   /** The picture of `text` in `style` at `scale` device pixels per unit, outlined `lineWidth` wide when given. */
   get(text: string, style: TextStyle, scale: number, lineWidth: number): TextPicture | null {
+    const last = this.lastAsked.get(style);
+    if (
+      last &&
+      !last.pic.released &&
+      last.text === text &&
+      last.scale === scale &&
+      last.lineWidth === lineWidth &&
+      last.font === style.font &&
+      last.color === style.color &&
+      last.align === style.align &&
+      last.baseline === style.baseline
+    ) {
+      last.pic.lastUsed = this.frame;
+      return last.pic;
+    }
+    const pic = this.find(text, style, scale, lineWidth);
+    if (pic) this.lastAsked.set(style, { text, scale, lineWidth, font: style.font, color: style.color, align: style.align, baseline: style.baseline, pic });
+    return pic;
+  }
+
+  private find(text: string, style: TextStyle, scale: number, lineWidth: number): TextPicture | null {
     const key = `${lineWidth}\u0000${style.font}\u0000${style.color}\u0000${style.align ?? 'left'}\u0000${style.baseline ?? 'top'}\u0000${scale}\u0000${text}`;
     let pic = this.pictures.get(key);
     if (!pic) {
@@ -62,16 +99,21 @@ export class TextTextureCache {
 
   /** Lets every picture go (the renderer is done). */
   clear(): void {
-    for (const p of this.pictures.values()) this.onRelease(p.texture);
+    for (const p of this.pictures.values()) this.release(p);
     this.pictures.clear();
   }
 
   private evict(idle: number): void {
     for (const [key, p] of this.pictures) {
       if (this.frame - p.lastUsed < idle) continue;
-      this.onRelease(p.texture);
+      this.release(p);
       this.pictures.delete(key);
     }
+  }
+
+  private release(p: TextPicture): void {
+    p.released = true;
+    this.onRelease(p.texture);
   }
 
   private draw(text: string, style: TextStyle, scale: number, lineWidth: number): TextPicture | null {
@@ -105,7 +147,7 @@ export class TextTextureCache {
     }
     this.drawn++;
     const texture = new Texture('#text', g.canvas, width, height);
-    return { texture, anchorX, anchorY, scale, lastUsed: this.frame };
+    return { texture, anchorX, anchorY, scale, lastUsed: this.frame, released: false };
   }
 }
 
