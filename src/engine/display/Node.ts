@@ -366,7 +366,18 @@ export class Node extends EventDispatcher implements GraphicsOwner {
       let b = 0;
       let c = 0;
       let d = this._scaleY;
-      if (this._rotation !== 0 || this._skewX !== 0 || this._skewY !== 0) {
+      if (this._skewX === this._skewY) {
+        if (this._rotation !== 0 || this._skewX !== 0) {
+          // One angle for both axes: one sine and cosine.
+          const r = (this._rotation + this._skewX) * DEG;
+          const cos = clean(Math.cos(r));
+          const sin = clean(Math.sin(r));
+          a = cos * this._scaleX;
+          b = sin * this._scaleX;
+          c = -sin * this._scaleY;
+          d = cos * this._scaleY;
+        }
+      } else {
         const ry = (this._rotation + this._skewY) * DEG;
         const rx = (this._rotation + this._skewX) * DEG;
         a = clean(Math.cos(ry)) * this._scaleX;
