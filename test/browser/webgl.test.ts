@@ -84,8 +84,8 @@ describe('WebGL renderer against Canvas 2D in Chromium', () => {
     const page = await open('/test/browser/render/index.html', 'window.renderReady === true');
     const before = await page.evaluate(() => (window as unknown as { renderBoth(): Both }).renderBoth());
     const r = await page.evaluate(() => (window as unknown as { idleCache(): { before: number; hidden: number; webgl: string } }).idleCache());
-    // Its render texture, and the picture of the text drawn only into it.
-    expect(r.hidden).toBe(r.before - 2);
+    // Its render texture; the text drawn only into it sits on a page shared with the other text, which stays.
+    expect(r.hidden).toBe(r.before - 1);
     expect((await comparePictures(before.webgl!, r.webgl, 8)).differing).toBe(0);
     await page.close();
   });

@@ -1,6 +1,15 @@
 import { Texture } from '../display/Texture';
 import type { Context2D } from './Canvas2DRenderContext';
 import type { TextStyle } from './RenderContext';
+import { TextAtlas, type AtlasSlot } from './TextAtlas';
+
+/** Where pictures on shared pages go: the GPU copy of each page, written a picture at a time. */
+export interface TextPageSink {
+  /** Writes a picture's pixels into its place on a page. */
+  write(page: Texture, x: number, y: number, picture: CanvasImageSource): void;
+  /** A page with no picture left: its GPU copy can go. */
+  releasePage(page: Texture): void;
+}
 
 /** One run of text drawn into a picture of its own at one scale. */
 export interface TextPicture {
@@ -13,6 +22,8 @@ export interface TextPicture {
   lastUsed: number;
   /** Set once the picture was let go. */
   released: boolean;
+  /** Its place on a shared page; null for a picture with a canvas of its own. */
+  slot: AtlasSlot | null;
 }
 
 /** The last picture asked for with one style object, and what it was asked for with. */
@@ -35,7 +46,9 @@ const SOFT_LIMIT = 4096;
 /**
  * Text drawn with Canvas 2D into cached pictures, for the GPU renderer: a
  * picture is drawn only when its text, style or scale is new, and is kept
- * while frames keep using it.
+ * while frames keep using it. Given a page sink, pictures share pages (one
+ * texture for many labels); a page left holding little has its pictures
+ * drawn again onto the newest one when next used.
  */
 export class TextTextureCache {
   private readonly pictures = new Map<string, TextPicture>();
@@ -44,13 +57,17 @@ export class TextTextureCache {
   private frame = 0;
   /** Pictures drawn since the start (tests and the debug panel read it). */
   drawn = 0;
+  private readonly atlas: TextAtlas | null;
 
   constructor(
     private readonly makeCanvas: (width: number, height: number) => Context2D,
     private readonly measure: Context2D,
-    /** Called with a picture's texture when it is let go, so its GPU copy can go too. */
+    /** Called with the texture of a picture with a canvas of its own when it is let go, so its GPU copy can go too. */
     private readonly onRelease: (texture: Texture) => void,
-  ) {}
+    private readonly pages: TextPageSink | null = null,
+  ) {
+    this.atlas = pages ? new TextAtlas(makeCanvas) : null;
+  }
 
   get size(): number {
     return this.pictures.size;
@@ -104,8 +121,9 @@ export class TextTextureCache {
   }
 
   private evict(idle: number): void {
+    const atlas = this.atlas;
     for (const [key, p] of this.pictures) {
-      if (this.frame - p.lastUsed < idle) continue;
+      if (this.frame - p.lastUsed < idle && !(atlas && p.slot && atlas.sparse(p.slot.page))) continue;
       this.release(p);
       this.pictures.delete(key);
     }
@@ -113,7 +131,12 @@ export class TextTextureCache {
 
   private release(p: TextPicture): void {
     p.released = true;
-    this.onRelease(p.texture);
+    if (!p.slot) {
+      this.onRelease(p.texture);
+      return;
+    }
+    p.texture.destroy();
+    if (this.atlas!.free(p.slot)) this.pages!.releasePage(p.slot.page.texture);
   }
 
   private draw(text: string, style: TextStyle, scale: number, lineWidth: number): TextPicture | null {
@@ -146,8 +169,15 @@ export class TextTextureCache {
       g.fillText(text, 0, 0);
     }
     this.drawn++;
-    const texture = new Texture('#text', g.canvas, width, height);
-    return { texture, anchorX, anchorY, scale, lastUsed: this.frame, released: false };
+    const slot = this.atlas?.place(width, height) ?? null;
+    let texture: Texture;
+    if (slot) {
+      this.pages!.write(slot.page.texture, slot.x, slot.y, g.canvas);
+      texture = slot.page.texture.sub('#text', { x: slot.x, y: slot.y, width, height });
+    } else {
+      texture = new Texture('#text', g.canvas, width, height);
+    }
+    return { texture, anchorX, anchorY, scale, lastUsed: this.frame, released: false, slot };
   }
 }
 

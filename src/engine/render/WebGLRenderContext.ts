@@ -186,7 +186,10 @@ export class WebGLRenderContext implements RenderContext {
     this.textures = new GpuTextureStore(gl);
     this.measureCtx = makeCanvas(1, 1);
     this.colorProbe = makeCanvas(1, 1);
-    this.text = new TextTextureCache(makeCanvas, this.measureCtx, (t) => this.releaseTexture(t));
+    this.text = new TextTextureCache(makeCanvas, this.measureCtx, (t) => this.releaseTexture(t), {
+      write: (page, x, y, picture) => this.writePart(page, x, y, picture),
+      releasePage: (page) => this.releaseTexture(page),
+    });
     this.surface = this.screenSurface();
     this.setUp();
   }
@@ -703,10 +706,13 @@ export class WebGLRenderContext implements RenderContext {
       y0 += (Math.round(dy) - dy) / st.d;
     }
     const a = Math.round(Math.min(1, st.alpha) * 255);
-    // A text picture is its whole source, so its note's box is the whole picture.
     this.clampLo = gpu.clampLo;
     this.clampHi = gpu.clampHi;
-    this.quad(gpu.entry.texture, 0, 0, 1, 1, x0, y0, x0 + gpu.width * k, y0 + gpu.height * k, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
+    const u0 = gpu.fx * gpu.invW;
+    const v0 = gpu.fy * gpu.invH;
+    const u1 = (gpu.fx + gpu.fw) * gpu.invW;
+    const v1 = (gpu.fy + gpu.fh) * gpu.invH;
+    this.quad(gpu.entry.texture, u0, v0, u1, v1, x0, y0, x0 + gpu.fw * k, y0 + gpu.fh * k, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
   }
 
   private gpuTextureOf(texture: Texture): GpuTexture | null {
@@ -767,6 +773,16 @@ export class WebGLRenderContext implements RenderContext {
     };
     texture.gpuNote = note;
     return note;
+  }
+
+  /** Writes a picture into its place on a shared page, uploading the page first when it is new. */
+  private writePart(page: Texture, x: number, y: number, picture: CanvasImageSource): void {
+    const note = this.noteOf(page);
+    if (!note) return;
+    const gl = this.gl;
+    gl.bindTexture(gl.TEXTURE_2D, note.entry.texture);
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, gl.RGBA, gl.UNSIGNED_BYTE, picture as TexImageSource);
+    this.unit0Changed();
   }
 
   private releaseTexture(texture: Texture): void {
