@@ -192,7 +192,8 @@ function reportTextureUnits(units: number): void {
   for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
     const real = proto.getParameter;
     proto.getParameter = function (this: WebGLRenderingContext, name: number) {
-      return name === this.MAX_TEXTURE_IMAGE_UNITS ? Math.min(units, real.call(this, name) as number) : real.call(this, name);
+      const value: unknown = real.call(this, name);
+      return name === this.MAX_TEXTURE_IMAGE_UNITS ? Math.min(units, value as number) : value;
     } as typeof real;
   }
 }

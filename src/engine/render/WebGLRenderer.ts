@@ -33,6 +33,8 @@ export class WebGLRenderer extends Renderer {
   lost = false;
   /** Restores seen (tests read it). */
   restores = 0;
+  /** Frames drawn again from the last one's batches, without a walk (tests read it). */
+  framesRedrawn = 0;
   private readonly unlisten: () => void;
   /** What the last walked frame was drawn from: the draw stamp (-1: none to draw again), the background and the stage size. */
   private keptStamp = -1;
@@ -93,6 +95,7 @@ export class WebGLRenderer extends Renderer {
     if (stamp === this.keptStamp && stage.bgColor === this.keptBg && stage.width === this.keptWidth && stage.height === this.keptHeight && this.context.canRedraw) {
       const start = performance.now();
       this.context.redrawFrame();
+      this.framesRedrawn++;
       this.lastFrameMs = performance.now() - start;
       return;
     }
