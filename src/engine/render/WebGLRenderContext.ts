@@ -151,6 +151,9 @@ export class WebGLRenderContext implements RenderContext {
   private batchBlend: Blend = 'normal';
   private batchVertex = 0;
   private batchIndex = 0;
+  /** The texture of the last quad and its slot in the open batch. */
+  private lastTexture: WebGLTexture | null = null;
+  private lastSlot = 0;
   /** Batches of this frame, in order (a pool: entries past `batchCount` are spare); the first `drawnCount` are drawn. */
   private readonly batches: Batch[] = [];
   private batchCount = 0;
@@ -281,6 +284,7 @@ export class WebGLRenderContext implements RenderContext {
     this.spareTargets.length = 0;
     this.restartBuffers();
     this.batchTextures = [];
+    this.lastTexture = null;
     this.batchCount = 0;
     this.drawnCount = 0;
     this.keptCount = -1;
@@ -825,14 +829,21 @@ export class WebGLRenderContext implements RenderContext {
     }
     if (texture === null) return SOLID_SLOT;
     const list = this.batchTextures;
-    for (let i = 0; i < list.length; i++) if (list[i] === texture) return i;
+    for (let i = 0; i < list.length; i++) {
+      if (list[i] !== texture) continue;
+      this.lastTexture = texture;
+      this.lastSlot = i;
+      return i;
+    }
     if (list.length >= this.slots) this.endBatch();
     else if (list.length >= 1 && (list.length & (list.length - 1)) === 0 && this.vertexCount - this.batchVertex >= BIG_BATCH) {
       // A texture more needs a costlier program variant for every pixel of the batch: start a new batch instead.
       this.endBatch();
     }
     this.batchTextures.push(texture);
-    return this.batchTextures.length - 1;
+    this.lastTexture = texture;
+    this.lastSlot = this.batchTextures.length - 1;
+    return this.lastSlot;
   }
 
   /**
@@ -855,8 +866,12 @@ export class WebGLRenderContext implements RenderContext {
   }
 
   private quad(texture: WebGLTexture, u0: number, v0: number, u1: number, v1: number, x0: number, y0: number, x1: number, y1: number, color: number): void {
-    const slot = this.prepare(4, 6, texture);
     const s = this.surface.state;
+    // Most quads follow one from the same texture in the same batch: skip the slot search.
+    const slot =
+      texture === this.lastTexture && s.blend === this.batchBlend && this.vertexCount + 4 <= MAX_VERTICES && this.indexCount + 6 <= MAX_INDICES
+        ? this.lastSlot
+        : this.prepare(4, 6, texture);
     const flags = slot | (s.gray ? GRAY_FLAG : 0);
     const clampLo = this.clampLo;
     const clampHi = this.clampHi;
@@ -1005,6 +1020,7 @@ export class WebGLRenderContext implements RenderContext {
 
   /** Closes the open batch, keeping it for the next draw of the pending ones. */
   private endBatch(): void {
+    this.lastTexture = null;
     const count = this.indexCount - this.batchIndex;
     if (count > 0) {
       let b = this.batches[this.batchCount];
