@@ -1,21 +1,13 @@
-import { Texture } from '../display/Texture';
+import { Texture, type Rect } from '../display/Texture';
 import type { Context2D } from './Canvas2DRenderContext';
 
 /** Where one picture sits on a page. */
-export interface AtlasSlot {
+export interface AtlasSlot extends Rect {
   page: TextPage;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
-interface Shelf {
-  y: number;
-  height: number;
-  /** Where the next picture on the shelf starts. */
-  x: number;
-}
+/** A row of pictures of about one height; its x is where the next picture starts. */
+type Shelf = Pick<Rect, 'x' | 'y' | 'height'>;
 
 /** A page of pictures: one texture the GPU holds, written a part at a time. */
 export class TextPage {
