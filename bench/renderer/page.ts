@@ -9,6 +9,7 @@
  */
 import { Application, Container, Rectangle, Sprite as PixiSprite, Text as PixiText, Texture as PixiTexture } from 'pixi.js';
 import { Canvas2DRenderer, Label, Matrix, Sprite, Stage, Texture, WebGLRenderer } from '../../src/engine';
+import { maxSlots } from '../../src/engine/render/glProgram';
 
 const W = 750;
 const H = 1334;
@@ -176,10 +177,11 @@ async function pixiScene(canvas: HTMLCanvasElement, count: number): Promise<Scen
   };
 }
 
-/** Texture units the GPU reports to one draw, read before anything could tell otherwise. */
-function gpuTextureUnits(): number {
+/** Texture units the GPU reports to one draw and those our renderer samples, read before anything could tell otherwise. */
+function textureUnits(): { gpuUnits: number; ourSlots: number } {
   const gl = document.createElement('canvas').getContext('webgl');
-  return gl ? (gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number) : 0;
+  if (!gl) return { gpuUnits: 0, ourSlots: 1 };
+  return { gpuUnits: gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number, ourSlots: maxSlots(gl) };
 }
 
 /**
@@ -214,8 +216,7 @@ export interface BenchSetUp {
 }
 
 async function setUp(counts: number[], canvas2dCounts: number[]): Promise<{ info: BenchSetUp; runners: Record<string, SceneRunner> }> {
-  const gpuUnits = gpuTextureUnits();
-  const ourSlots = Math.max(1, Math.min(16, gpuUnits));
+  const { gpuUnits, ourSlots } = textureUnits();
   reportTextureUnits(ourSlots);
   const runners: Record<string, SceneRunner> = {};
   for (const n of counts) {
