@@ -1,21 +1,48 @@
 /**
  * The WebGL renderer against PixiJS v8's WebGL renderer in headless
- * Chromium (this machine's GL runs in software): 2,000 sprites from one
- * atlas and 200 text labels, rotating and still. Each repetition times a
- * run of finished frames of every renderer in turn (interleaved), and the
- * figure is the median frame over all repetitions. The ratio is ours in
- * frames per second over the peer's (above 1: ours is faster).
+ * Chromium (this machine's GL runs in software), on three scenes: 2,000
+ * rotating sprites from one atlas and 200 text labels, the same scene still,
+ * and 10,000 rotating sprites with the 200 labels. Two figures per frame:
+ * the JavaScript of the render call (until it returns, before the GPU) and
+ * the finished frame (drawn and waited for). Each repetition runs every
+ * renderer in turn (interleaved, in a turning order), and the ratio is taken
+ * per repetition: PixiJS's time over ours (above 1: ours is faster), given
+ * as the median with the range. PixiJS is told the GPU has as many texture
+ * units as ours samples in one draw.
  */
 import { launchChromium } from '../test/browser/chromium';
 import { startDevPages } from '../test/browser/devPages';
 
-export const name = 'renderer: 2,000 atlas sprites + 200 text labels, 750 × 1334 (Chromium, software GL)';
+export const name = 'renderer: atlas sprites + 200 text labels, 750 × 1334 (Chromium, software GL)';
 
-const REPETITIONS = 5;
+const REPETITIONS = 7;
 const FRAMES = 40;
-const WARM_FRAMES = 10;
+const WARM_FRAMES = 15;
+/** Canvas 2D frames take some hundred milliseconds here: fewer of them, on the 2,000-sprite scenes only. */
+const CANVAS2D_FRAMES = 8;
 
-type Win = { benchSetUp(): Promise<string[]>; benchFrames(scene: string, frames: number, rotate: boolean): [number[], number[]] };
+interface SetUp {
+  gpuUnits: number;
+  ourSlots: number;
+  scenes: string[];
+}
+
+type Win = {
+  benchSetUp(counts: number[], canvas2dCounts: number[]): Promise<SetUp>;
+  benchFrames(scene: string, frames: number, rotate: boolean): [number[], number[]];
+};
+
+interface Case {
+  label: string;
+  sprites: number;
+  rotate: boolean;
+}
+
+const CASES: Case[] = [
+  { label: '2,000 sprites rotating', sprites: 2000, rotate: true },
+  { label: '2,000 sprites still', sprites: 2000, rotate: false },
+  { label: '10,000 sprites rotating', sprites: 10000, rotate: true },
+];
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -23,9 +50,12 @@ function median(xs: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-function pct(xs: number[], p: number): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * p))];
+function mean(xs: number[]): number {
+  return xs.reduce((a, b) => a + b, 0) / xs.length;
+}
+
+function ratioFigure(rs: number[]): string {
+  return `${median(rs).toFixed(2)} (${Math.min(...rs).toFixed(2)}–${Math.max(...rs).toFixed(2)})`;
 }
 
 export async function run(): Promise<Record<string, string | number>> {
@@ -35,28 +65,34 @@ export async function run(): Promise<Record<string, string | number>> {
     const page = await browser.context.newPage();
     await page.goto(pages.url('/bench/renderer/index.html'));
     await page.waitForFunction(() => typeof (window as unknown as Partial<Win>).benchSetUp === 'function', null, { timeout: 60_000 });
-    const scenes = await page.evaluate(() => (window as unknown as Win).benchSetUp());
-    const out: Record<string, string | number> = {};
-    for (const rotate of [true, false]) {
-      const times: Record<string, number[]> = Object.fromEntries(scenes.map((s) => [s, []]));
-      const cpu: Record<string, number[]> = Object.fromEntries(scenes.map((s) => [s, []]));
-      for (const s of scenes) await page.evaluate(([scene, n, r]) => (window as unknown as Win).benchFrames(scene, n, r), [s, WARM_FRAMES, rotate] as const);
+    const setUp = await page.evaluate(() => (window as unknown as Win).benchSetUp([2000, 10000], [2000]));
+    const frames = (scene: string, n: number, rotate: boolean) =>
+      page.evaluate(([s, k, r]) => (window as unknown as Win).benchFrames(s, k, r), [scene, n, rotate] as const);
+    const out: Record<string, string | number> = {
+      'GPU texture units (MAX_TEXTURE_IMAGE_UNITS) / sampled by ours in one draw / told to PixiJS': `${setUp.gpuUnits} / ${setUp.ourSlots} / ${setUp.ourSlots}`,
+    };
+    for (const c of CASES) {
+      const renderers = ['ours', 'pixi', 'oursCanvas2d'].filter((r) => setUp.scenes.includes(`${r}@${c.sprites}`));
+      const count = (r: string) => (r === 'oursCanvas2d' ? CANVAS2D_FRAMES : FRAMES);
+      for (const r of renderers) await frames(`${r}@${c.sprites}`, r === 'oursCanvas2d' ? 2 : WARM_FRAMES, c.rotate);
+      // Per repetition: median finished frame, mean render call (the timer's grain is coarse next to a render call).
+      const total: Record<string, number[]> = Object.fromEntries(renderers.map((r) => [r, []]));
+      const js: Record<string, number[]> = Object.fromEntries(renderers.map((r) => [r, []]));
       for (let rep = 0; rep < REPETITIONS; rep++) {
-        // Interleaved: every renderer once per repetition, in a turning order.
-        const order = rep % 2 ? [...scenes].reverse() : scenes;
-        for (const s of order) {
-          const [total, draw] = await page.evaluate(([scene, n, r]) => (window as unknown as Win).benchFrames(scene, n, r), [s, FRAMES, rotate] as const);
-          times[s].push(...total);
-          cpu[s].push(...draw);
+        const order = rep % 2 ? [...renderers].reverse() : renderers;
+        for (const r of order) {
+          const [t, cpu] = await frames(`${r}@${c.sprites}`, count(r), c.rotate);
+          total[r].push(median(t));
+          js[r].push(mean(cpu));
         }
       }
-      const label = rotate ? 'rotating' : 'still';
-      const ours = median(times.ours);
-      const pixi = median(times.pixi);
-      out[`${label}: ours WebGL, median / p95 ms per finished frame (CPU part)`] = `${ours.toFixed(2)} / ${pct(times.ours, 0.95).toFixed(2)} (${median(cpu.ours).toFixed(2)})`;
-      out[`${label}: PixiJS v8 WebGL, median / p95 ms per finished frame (CPU part)`] = `${pixi.toFixed(2)} / ${pct(times.pixi, 0.95).toFixed(2)} (${median(cpu.pixi).toFixed(2)})`;
-      out[`${label}: ours Canvas 2D, median ms per frame`] = median(times.oursCanvas2d).toFixed(2);
-      out[`${label}: ours ÷ PixiJS in frames per second`] = (pixi / ours).toFixed(2);
+      const jsRatio = js.pixi.map((p, i) => p / js.ours[i]);
+      const totalRatio = total.pixi.map((p, i) => p / total.ours[i]);
+      out[`${c.label}: render call JS, ms (median of repetitions): ours / PixiJS`] = `${median(js.ours).toFixed(2)} / ${median(js.pixi).toFixed(2)}`;
+      out[`${c.label}: render call JS, PixiJS ÷ ours per repetition, median (min–max)`] = ratioFigure(jsRatio);
+      out[`${c.label}: finished frame, ms (median of repetitions): ours / PixiJS`] = `${median(total.ours).toFixed(2)} / ${median(total.pixi).toFixed(2)}`;
+      out[`${c.label}: finished frame, PixiJS ÷ ours per repetition, median (min–max)`] = ratioFigure(totalRatio);
+      if (total.oursCanvas2d) out[`${c.label}: ours Canvas 2D finished frame, ms (median)`] = median(total.oursCanvas2d).toFixed(1);
     }
     return out;
   } finally {

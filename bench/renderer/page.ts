@@ -1,17 +1,18 @@
 /**
- * Benchmark page: one scene — 2,000 sprites from one atlas and 200 text
- * labels on a 750 × 1334 canvas — built three times: on our engine drawn
- * with WebGL, on our engine drawn with Canvas 2D, and on PixiJS v8 with its
- * WebGL renderer (the peer; only this page imports it). A timed frame moves
- * the sprites' rotation (or not, for the still scene), draws, and waits for
- * the GPU to finish (a one-pixel read), so it is a finished frame.
+ * Benchmark page: a scene of sprites from one atlas and 200 text labels on a
+ * 750 × 1334 canvas, built on our engine drawn with WebGL, on our engine
+ * drawn with Canvas 2D, and on PixiJS v8 with its WebGL renderer (the peer;
+ * only this page imports it), each on a canvas of its own. A timed frame
+ * moves the sprites' rotation (or not, for the still scene), draws, and
+ * waits for the GPU to finish (a one-pixel read), so it is a finished frame;
+ * the time until the draw call returned is the frame's JavaScript.
  */
 import { Application, Container, Rectangle, Sprite as PixiSprite, Text as PixiText, Texture as PixiTexture } from 'pixi.js';
 import { Canvas2DRenderer, Label, Matrix, Sprite, Stage, Texture, WebGLRenderer } from '../../src/engine';
+import { maxSlots } from '../../src/engine/render/glProgram';
 
 const W = 750;
 const H = 1334;
-const SPRITES = 2000;
 const LABELS = 200;
 const FRAME = 64;
 const COLS = 4;
@@ -58,10 +59,10 @@ interface Placement {
   speed: number;
 }
 
-function placements(): { sprites: Placement[]; labels: { x: number; y: number; text: string }[] } {
+function placements(count: number): { sprites: Placement[]; labels: { x: number; y: number; text: string }[] } {
   const rnd = seeded(7);
   const sprites: Placement[] = [];
-  for (let i = 0; i < SPRITES; i++) {
+  for (let i = 0; i < count; i++) {
     sprites.push({ x: rnd() * W, y: rnd() * H, frame: i % (COLS * COLS), scale: 0.4 + rnd() * 0.6, rotation: rnd() * 360, speed: 1 + rnd() * 3 });
   }
   const labels = [];
@@ -88,8 +89,8 @@ function timeFrames(n: number, draw: () => void, wait: () => void): [number[], n
   return [total, cpu];
 }
 
-function oursScene(canvas: HTMLCanvasElement, kind: 'webgl' | 'canvas'): SceneRunner {
-  const { sprites, labels } = placements();
+function oursScene(canvas: HTMLCanvasElement, count: number, kind: 'webgl' | 'canvas'): SceneRunner {
+  const { sprites, labels } = placements(count);
   const stage = new Stage(W, H);
   stage.bgColor = '#1e2630';
   const sheet = new Texture('atlas.png', drawAtlas(), FRAME * COLS, FRAME * COLS);
@@ -140,8 +141,8 @@ function oursScene(canvas: HTMLCanvasElement, kind: 'webgl' | 'canvas'): SceneRu
   };
 }
 
-async function pixiScene(canvas: HTMLCanvasElement): Promise<SceneRunner> {
-  const { sprites, labels } = placements();
+async function pixiScene(canvas: HTMLCanvasElement, count: number): Promise<SceneRunner> {
+  const { sprites, labels } = placements(count);
   const app = new Application();
   await app.init({ canvas, width: W, height: H, preference: 'webgl', antialias: false, autoStart: false, background: '#1e2630', resolution: 1 });
   const sheet = PixiTexture.from(drawAtlas());
@@ -176,20 +177,63 @@ async function pixiScene(canvas: HTMLCanvasElement): Promise<SceneRunner> {
   };
 }
 
-async function setUp(): Promise<Record<string, SceneRunner>> {
-  return {
-    ours: oursScene(document.getElementById('ours-gl') as HTMLCanvasElement, 'webgl'),
-    oursCanvas2d: oursScene(document.getElementById('ours-2d') as HTMLCanvasElement, 'canvas'),
-    pixi: await pixiScene(document.getElementById('pixi') as HTMLCanvasElement),
-  };
+/** Texture units the GPU reports to one draw and those our renderer samples, read before anything could tell otherwise. */
+function textureUnits(): { gpuUnits: number; ourSlots: number } {
+  const gl = document.createElement('canvas').getContext('webgl');
+  if (!gl) return { gpuUnits: 0, ourSlots: 1 };
+  return { gpuUnits: gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number, ourSlots: maxSlots(gl) };
+}
+
+/**
+ * Tells every WebGL context of the page that the GPU has `units` texture
+ * units. PixiJS builds a choice among that many textures into every pixel,
+ * which a software GPU pays for; ours samples at most 16, so the peer is
+ * told the same.
+ */
+function reportTextureUnits(units: number): void {
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    const real = proto.getParameter;
+    proto.getParameter = function (this: WebGLRenderingContext, name: number) {
+      const value: unknown = real.call(this, name);
+      return name === this.MAX_TEXTURE_IMAGE_UNITS ? Math.min(units, value as number) : value;
+    } as typeof real;
+  }
+}
+
+function newCanvas(): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  document.body.appendChild(c);
+  return c;
+}
+
+export interface BenchSetUp {
+  /** MAX_TEXTURE_IMAGE_UNITS of the GPU. */
+  gpuUnits: number;
+  /** Texture units our renderer samples in one draw, and what PixiJS was told. */
+  ourSlots: number;
+  /** Scene names, "<renderer>@<sprites>". */
+  scenes: string[];
+}
+
+async function setUp(counts: number[], canvas2dCounts: number[]): Promise<{ info: BenchSetUp; runners: Record<string, SceneRunner> }> {
+  const { gpuUnits, ourSlots } = textureUnits();
+  reportTextureUnits(ourSlots);
+  const runners: Record<string, SceneRunner> = {};
+  for (const n of counts) {
+    runners[`ours@${n}`] = oursScene(newCanvas(), n, 'webgl');
+    if (canvas2dCounts.includes(n)) runners[`oursCanvas2d@${n}`] = oursScene(newCanvas(), n, 'canvas');
+    runners[`pixi@${n}`] = await pixiScene(newCanvas(), n);
+  }
+  return { info: { gpuUnits, ourSlots, scenes: Object.keys(runners) }, runners };
 }
 
 let scenes: Record<string, SceneRunner> | null = null;
 
 Object.assign(window, {
-  benchSetUp: async () => {
-    scenes = await setUp();
-    return Object.keys(scenes);
+  benchSetUp: async (counts: number[], canvas2dCounts: number[]) => {
+    const made = await setUp(counts, canvas2dCounts);
+    scenes = made.runners;
+    return made.info;
   },
   benchFrames: (scene: string, frames: number, rotate: boolean) => scenes![scene].frames(frames, rotate),
 });

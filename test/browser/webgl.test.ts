@@ -80,12 +80,24 @@ describe('WebGL renderer against Canvas 2D in Chromium', () => {
     await page.close();
   });
 
+  it('draws a still frame again from its batches, and walks the tree again after any change, alike with Canvas 2D each time', async () => {
+    const page = await open('/test/browser/render/index.html', 'window.renderReady === true');
+    const step = (change: string) => page.evaluate((c) => (window as unknown as { plainStep(c: string): { redrawn: boolean; canvas2d: string; webgl: string } }).plainStep(c), change);
+    for (const change of ['none', 'move', 'none', 'turn', 'text', 'none', 'colour', 'hide', 'texture', 'background', 'none']) {
+      const r = await step(change);
+      expect(r.redrawn, change).toBe(change === 'none');
+      expect((await comparePictures(r.canvas2d, r.webgl)).differing, change).toBeLessThan(MAX_DIFFERING);
+    }
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  });
+
   it('lets go of the render texture of a cacheAs branch hidden for a while and draws it again when shown', async () => {
     const page = await open('/test/browser/render/index.html', 'window.renderReady === true');
     const before = await page.evaluate(() => (window as unknown as { renderBoth(): Both }).renderBoth());
     const r = await page.evaluate(() => (window as unknown as { idleCache(): { before: number; hidden: number; webgl: string } }).idleCache());
-    // Its render texture, and the picture of the text drawn only into it.
-    expect(r.hidden).toBe(r.before - 2);
+    // Its render texture; the text drawn only into it sits on a page shared with the other text, which stays.
+    expect(r.hidden).toBe(r.before - 1);
     expect((await comparePictures(before.webgl!, r.webgl, 8)).differing).toBe(0);
     await page.close();
   });

@@ -1,6 +1,7 @@
 import { EventDispatcher } from '../events';
 import { clock } from '../runtime';
 import type { BlendMode, RenderContext } from '../render/RenderContext';
+import { DrawStamp } from './DrawStamp';
 import { BoundsAccumulator, Graphics, type GraphicsOwner } from './Graphics';
 import { HitArea, rectContains } from './HitArea';
 import { Matrix } from './Matrix';
@@ -365,7 +366,18 @@ export class Node extends EventDispatcher implements GraphicsOwner {
       let b = 0;
       let c = 0;
       let d = this._scaleY;
-      if (this._rotation !== 0 || this._skewX !== 0 || this._skewY !== 0) {
+      if (this._skewX === this._skewY) {
+        if (this._rotation !== 0 || this._skewX !== 0) {
+          // One angle for both axes: one sine and cosine.
+          const r = (this._rotation + this._skewX) * DEG;
+          const cos = clean(Math.cos(r));
+          const sin = clean(Math.sin(r));
+          a = cos * this._scaleX;
+          b = sin * this._scaleX;
+          c = -sin * this._scaleY;
+          d = cos * this._scaleY;
+        }
+      } else {
         const ry = (this._rotation + this._skewY) * DEG;
         const rx = (this._rotation + this._skewX) * DEG;
         a = clean(Math.cos(ry)) * this._scaleX;
@@ -536,6 +548,7 @@ export class Node extends EventDispatcher implements GraphicsOwner {
     const a = v < 0 ? 0 : v > 1 ? 1 : v;
     if (a !== this._alpha) {
       this._alpha = a;
+      DrawStamp.bump();
       this._parent?.repaint();
     }
   }
@@ -546,6 +559,7 @@ export class Node extends EventDispatcher implements GraphicsOwner {
   set visible(v: boolean) {
     if (v !== this._visible) {
       this._visible = v;
+      DrawStamp.bump();
       this._parent?.invalidateContent();
       this._parent?.repaint();
     }
@@ -558,6 +572,7 @@ export class Node extends EventDispatcher implements GraphicsOwner {
     const z = Number.isNaN(v) ? 0 : v;
     if (z !== this._zOrder) {
       this._zOrder = z;
+      DrawStamp.bump();
       if (this._parent) {
         this._parent._drawOrder = null;
         this._parent.repaint();
@@ -572,6 +587,7 @@ export class Node extends EventDispatcher implements GraphicsOwner {
     const mode = v === 'normal' ? null : v;
     if (mode !== this._blendMode) {
       this._blendMode = mode;
+      DrawStamp.bump();
       this._parent?.repaint();
     }
   }
@@ -597,6 +613,7 @@ export class Node extends EventDispatcher implements GraphicsOwner {
     if (v === 'bitmap') Node.bitmapCaches++;
     this._cacheAs = v;
     this.cacheDirty = true;
+    DrawStamp.bump();
     this._parent?.repaint();
   }
 
@@ -699,6 +716,7 @@ export class Node extends EventDispatcher implements GraphicsOwner {
 
   /** Marks cached pictures of this node and its ancestors stale; call when the node's look changes. */
   repaint(): void {
+    DrawStamp.bump();
     if (Node.bitmapCaches === 0) return;
     for (let n: Node | null = this; n; n = n._parent ?? n._maskOwner) if (n._cacheAs === 'bitmap') n.cacheDirty = true;
   }
@@ -706,6 +724,7 @@ export class Node extends EventDispatcher implements GraphicsOwner {
   // ---- internals ----
 
   private transformChanged(): void {
+    DrawStamp.bump();
     this._localDirty = true;
     this._inverseDirty = true;
     this._boxStale = true;

@@ -1,3 +1,5 @@
+import { DrawStamp } from './DrawStamp';
+
 /** What a renderer can draw from: a browser image, bitmap or canvas. Headless textures have none. */
 export type TextureSource = CanvasImageSource | null;
 
@@ -19,6 +21,8 @@ export class Texture {
   offsetX = 0;
   offsetY = 0;
   destroyed = false;
+  /** What the GPU renderer keeps about this texture's upload, so a draw finds it without a lookup; renderer-owned. */
+  gpuNote: object | null = null;
 
   constructor(
     readonly url: string,
@@ -41,5 +45,7 @@ export class Texture {
   destroy(): void {
     this.destroyed = true;
     this.source = null;
+    this.gpuNote = null;
+    DrawStamp.bump();
   }
 }

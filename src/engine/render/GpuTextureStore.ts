@@ -7,10 +7,12 @@ export interface GpuTexture {
   height: number;
 }
 
-interface Entry extends GpuTexture {
+export interface GpuEntry extends GpuTexture {
   /** Textures seen drawing from this source (an atlas sheet and its frames). */
   holders: Set<Texture>;
   last: Texture | null;
+  /** False once the upload was deleted or forgotten. */
+  live: boolean;
 }
 
 type Source = Exclude<Texture['source'], null>;
@@ -31,7 +33,9 @@ function sizeOf(src: Source): [number, number] {
 export class GpuTextureStore {
   /** Uploads since the context (re)started. */
   uploads = 0;
-  private readonly entries = new Map<Source, Entry>();
+  /** Uploads deleted or forgotten since the start: a recorded frame drawing from them can no longer be drawn again. */
+  deletions = 0;
+  private readonly entries = new Map<Source, GpuEntry>();
 
   constructor(private readonly gl: WebGLRenderingContext) {}
 
@@ -40,12 +44,12 @@ export class GpuTextureStore {
   }
 
   /** The GPU copy of a texture's source, uploading it first; null when the source has no pixels. */
-  get(tex: Texture, src: Source): GpuTexture | null {
+  get(tex: Texture, src: Source): GpuEntry | null {
     let e = this.entries.get(src);
     if (!e) {
       const uploaded = this.upload(src);
       if (!uploaded) return null;
-      e = { ...uploaded, holders: new Set(), last: null };
+      e = { ...uploaded, holders: new Set(), last: null, live: true };
       this.entries.set(src, e);
     }
     if (e.last !== tex) {
@@ -70,8 +74,7 @@ export class GpuTextureStore {
   release(src: Source): void {
     const e = this.entries.get(src);
     if (!e) return;
-    this.gl.deleteTexture(e.texture);
-    this.entries.delete(src);
+    this.drop(src, e);
   }
 
   /** Deletes the uploads whose textures were all destroyed. */
@@ -85,15 +88,22 @@ export class GpuTextureStore {
         }
         e.holders.delete(t);
       }
-      if (alive) continue;
-      this.gl.deleteTexture(e.texture);
-      this.entries.delete(src);
+      if (!alive) this.drop(src, e);
     }
   }
 
   /** Forgets every upload without deleting (the context that held them is gone). */
   forgetAll(): void {
+    for (const e of this.entries.values()) e.live = false;
+    this.deletions += this.entries.size;
     this.entries.clear();
+  }
+
+  private drop(src: Source, e: GpuEntry): void {
+    this.gl.deleteTexture(e.texture);
+    this.entries.delete(src);
+    e.live = false;
+    this.deletions++;
   }
 
   private upload(src: Source): GpuTexture | null {

@@ -2,7 +2,7 @@ import { Texture } from '../display/Texture';
 import { Canvas2DRenderContext, type CanvasFactory } from './Canvas2DRenderContext';
 import { packPremultiplied, parseCssColor, type Rgba } from './cssColor';
 import { ATTRIBUTES, createGlProgram, GRAY_FLAG, maxSlots, SOLID_SLOT, type GlProgram } from './glProgram';
-import { GpuTextureStore, type GpuTexture } from './GpuTextureStore';
+import { GpuTextureStore, type GpuEntry, type GpuTexture } from './GpuTextureStore';
 import type { BlendMode, ClipShape, RenderContext, TextStyle } from './RenderContext';
 import { RenderTarget } from './RenderTarget';
 import {
@@ -74,6 +74,32 @@ export interface GpuStats {
   textDrawn: number;
 }
 
+/** A run of triangles drawn in one call: its textures by slot, its blend and its range of the frame's indices. */
+interface Batch {
+  textures: WebGLTexture[];
+  blend: Blend;
+  start: number;
+  count: number;
+}
+
+/** What a drawn texture's upload and sampling box were, kept on the texture so the next draw skips the lookups. */
+interface TextureNote {
+  store: GpuTextureStore;
+  entry: GpuEntry;
+  source: object;
+  /** The frame and upload size the note was made for. */
+  fx: number;
+  fy: number;
+  fw: number;
+  fh: number;
+  width: number;
+  height: number;
+  invW: number;
+  invH: number;
+  clampLo: number;
+  clampHi: number;
+}
+
 /** Words per vertex: x, y, u, v (floats), colour, flags, and the frame's uv box as four 16-bit fractions. */
 const VERTEX_WORDS = 8;
 const STRIDE = VERTEX_WORDS * 4;
@@ -88,10 +114,13 @@ const PLACEHOLDER_LINE = parseCssColor('#ff00ff');
 /**
  * RenderContext over WebGL. Every draw turns into vertices in one buffer —
  * quads for pictures, text and nine-slice parts, triangles for vector
- * shapes — and the buffer goes to the GPU when the batch must end: its
- * texture slots are full, the blend mode, target or clip changes, or the
- * frame ends. Pictures are uploaded once per source; text is drawn into
- * cached pictures; clips use the stencil buffer; layers and cacheAs
+ * shapes — cut into batches where one must end (its texture slots are
+ * full, or the blend mode changes). The batches go to the GPU, with one
+ * upload of their vertices, when the target or clip changes or the frame
+ * ends. A frame drawn on the canvas alone (no clip, layer or cacheAs
+ * picture) is kept: its batches can be drawn again as they are while
+ * nothing changed. Pictures are uploaded once per source; text is drawn
+ * into cached pictures; clips use the stencil buffer; layers and cacheAs
  * pictures are render textures; the grey look is a shader flag.
  */
 export class WebGLRenderContext implements RenderContext {
@@ -114,10 +143,30 @@ export class WebGLRenderContext implements RenderContext {
   private readonly idx = new Uint16Array(MAX_INDICES);
   private vertexCount = 0;
   private indexCount = 0;
+  /** How much of the vertices and indices is on the GPU. */
+  private uploadedVertices = 0;
+  private uploadedIndices = 0;
+  /** The open batch: its textures, blend and where its vertices and indices start. */
   private batchTextures: WebGLTexture[] = [];
-  /** What each texture unit holds, so a flush binds only what changed. */
-  private readonly bound: (WebGLTexture | null)[] = [];
   private batchBlend: Blend = 'normal';
+  private batchVertex = 0;
+  private batchIndex = 0;
+  /** The texture of the last quad and its slot in the open batch. */
+  private lastTexture: WebGLTexture | null = null;
+  private lastSlot = 0;
+  /** Batches of this frame, in order (a pool: entries past `batchCount` are spare); the first `drawnCount` are drawn. */
+  private readonly batches: Batch[] = [];
+  private batchCount = 0;
+  private drawnCount = 0;
+  /** Whether this frame so far can be drawn again from its batches alone. */
+  private keepable = false;
+  /** The last frame's batches, when it can be drawn again, and the upload deletions it was drawn after. */
+  private keptCount = -1;
+  private keptDeletions = 0;
+  /** What each texture unit holds, so a draw binds only what changed. */
+  private readonly bound: (WebGLTexture | null)[] = [];
+  /** The blend the GPU is set to. */
+  private glBlend: Blend = 'normal';
   /** The uv box of the next quad (see setClamp). */
   private clampLo = 0;
   private clampHi = 0;
@@ -140,7 +189,10 @@ export class WebGLRenderContext implements RenderContext {
     this.textures = new GpuTextureStore(gl);
     this.measureCtx = makeCanvas(1, 1);
     this.colorProbe = makeCanvas(1, 1);
-    this.text = new TextTextureCache(makeCanvas, this.measureCtx, (t) => this.releaseTexture(t));
+    this.text = new TextTextureCache(makeCanvas, this.measureCtx, (t) => this.releaseTexture(t), {
+      write: (page, x, y, picture) => this.writePart(page, x, y, picture),
+      releasePage: (page) => this.releaseTexture(page),
+    });
     this.surface = this.screenSurface();
     this.setUp();
   }
@@ -167,24 +219,57 @@ export class WebGLRenderContext implements RenderContext {
   /** Starts a frame on the canvas: state, clips and layers from scratch; idle uploads let go. */
   beginFrame(): void {
     this.drawCalls = 0;
+    this.restartBuffers();
+    this.batchCount = 0;
+    this.drawnCount = 0;
+    this.keepable = true;
+    this.keptCount = -1;
     this.below.length = 0;
     this.surface = this.screenSurface();
     this.text.nextFrame();
     this.textures.sweep();
+    this.letIdleCachesGo();
+    this.bindSurface(this.surface);
+  }
+
+  /** Counts a frame; a cacheAs branch not shown for a while (or gone: the tree does not say) gives its GPU memory back, and is drawn again when shown. */
+  private letIdleCachesGo(): void {
     this.frame++;
     for (const [tex, c] of this.cacheTargets) {
-      // A branch not shown for a while (or gone: the tree does not say) gives its GPU memory back; shown again, it is drawn again.
       if (!tex.destroyed && this.frame - c.lastUsed < CACHE_IDLE_FRAMES) continue;
       c.target.destroy();
       tex.destroy();
       this.cacheTargets.delete(tex);
     }
-    this.bindSurface(this.surface);
   }
 
   /** Sends what is left of the frame to the GPU. */
   endFrame(): void {
     this.flush();
+    if (this.keepable) {
+      this.keptCount = this.batchCount;
+      this.keptDeletions = this.textures.deletions;
+    }
+  }
+
+  /** Whether the last frame can be drawn again from its batches: it was drawn on the canvas alone and every upload it drew from is still there. */
+  get canRedraw(): boolean {
+    return this.keptCount >= 0 && this.keptDeletions === this.textures.deletions && !this.gl.isContextLost();
+  }
+
+  /** Draws the last frame again as it was (see canRedraw): its vertices are still on the GPU. */
+  redrawFrame(): void {
+    const gl = this.gl;
+    this.drawCalls = 0;
+    // A kept frame draws no cacheAs picture, so those not shown go as they would.
+    this.letIdleCachesGo();
+    this.below.length = 0;
+    this.surface = this.screenSurface();
+    this.bindSurface(this.surface);
+    gl.clearColor(0, 0, 0, 0);
+    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+    const batches = this.batches;
+    for (let i = 0; i < this.keptCount; i++) this.drawBatch(batches[i]);
   }
 
   /**
@@ -197,9 +282,13 @@ export class WebGLRenderContext implements RenderContext {
     this.text.clear();
     this.cacheTargets.clear();
     this.spareTargets.length = 0;
-    this.vertexCount = 0;
-    this.indexCount = 0;
+    this.restartBuffers();
     this.batchTextures = [];
+    this.lastTexture = null;
+    this.batchCount = 0;
+    this.drawnCount = 0;
+    this.keptCount = -1;
+    this.keepable = false;
     this.bound.length = 0;
     this.setUp();
     this.surface = this.screenSurface();
@@ -251,6 +340,7 @@ export class WebGLRenderContext implements RenderContext {
   }
 
   clear(color: string | null): void {
+    if (this.batchCount > 0 || this.indexCount > this.batchIndex) this.keepable = false;
     this.flush();
     const gl = this.gl;
     const c = color ? this.color(color) : null;
@@ -262,7 +352,19 @@ export class WebGLRenderContext implements RenderContext {
 
   drawTexture(texture: Texture, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
     if (sw <= 0 || sh <= 0 || dw === 0 || dh === 0) return;
-    const gpu = this.gpuTextureOf(texture);
+    const note = texture.source ? this.noteOf(texture) : null;
+    if (note) {
+      const alpha = this.surface.state.alpha;
+      if (alpha <= 0) return;
+      const a = Math.round(Math.min(1, alpha) * 255);
+      this.clampLo = note.clampLo;
+      this.clampHi = note.clampHi;
+      const iw = note.invW;
+      const ih = note.invH;
+      this.quad(note.entry.texture, sx * iw, sy * ih, (sx + sw) * iw, (sy + sh) * ih, dx, dy, dx + dw, dy + dh, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
+      return;
+    }
+    const gpu = texture.source ? null : this.gpuTextureOf(texture);
     if (!gpu) {
       // Only a texture without any picture shows the placeholder; a source without pixels draws nothing, as with Canvas 2D.
       if (!texture.source && !this.cacheTargets.has(texture)) this.drawPlaceholder(dx, dy, dw, dh);
@@ -272,7 +374,7 @@ export class WebGLRenderContext implements RenderContext {
     if (alpha <= 0) return;
     const a = Math.round(Math.min(1, alpha) * 255);
     this.setClamp(gpu, texture.frame);
-    this.quad(gpu, sx / gpu.width, sy / gpu.height, (sx + sw) / gpu.width, (sy + sh) / gpu.height, dx, dy, dx + dw, dy + dh, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
+    this.quad(gpu.texture, sx / gpu.width, sy / gpu.height, (sx + sw) / gpu.width, (sy + sh) / gpu.height, dx, dy, dx + dw, dy + dh, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
   }
 
   drawPlaceholder(x: number, y: number, width: number, height: number): void {
@@ -369,6 +471,7 @@ export class WebGLRenderContext implements RenderContext {
   }
 
   beginLayer(): boolean {
+    this.keepable = false;
     this.pushSurface(false);
     return true;
   }
@@ -410,6 +513,7 @@ export class WebGLRenderContext implements RenderContext {
   createCacheTexture(width: number, height: number, draw: (ctx: RenderContext) => void): Texture {
     const w = Math.max(1, Math.ceil(width));
     const h = Math.max(1, Math.ceil(height));
+    this.keepable = false;
     this.flush();
     const target = new RenderTarget(this.gl, w, h);
     this.unit0Changed();
@@ -490,6 +594,7 @@ export class WebGLRenderContext implements RenderContext {
     gl.disable(gl.CULL_FACE);
     gl.enable(gl.BLEND);
     this.batchBlend = 'normal';
+    this.glBlend = 'normal';
     applyBlend(gl, 'normal');
   }
 
@@ -503,6 +608,7 @@ export class WebGLRenderContext implements RenderContext {
 
   /** Points the GPU at a surface: its framebuffer, viewport, projection and stencil level. */
   private bindSurface(s: Surface): void {
+    this.flush();
     const gl = this.gl;
     if (s.target) this.unbindTexture(s.target.texture);
     gl.bindFramebuffer(gl.FRAMEBUFFER, s.target ? s.target.framebuffer : null);
@@ -578,7 +684,7 @@ export class WebGLRenderContext implements RenderContext {
     s.state = { ...saved, a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, alpha: 1, blend };
     // Render textures hold row 0 at the top, so v runs 0 → 1 down the screen.
     this.setClamp(source, null);
-    this.quad(source, 0, 0, 1, 1, 0, 0, source.width, source.height, 0xffffffff);
+    this.quad(source.texture, 0, 0, 1, 1, 0, 0, source.width, source.height, 0xffffffff);
     this.flush();
     s.state = saved;
   }
@@ -591,7 +697,7 @@ export class WebGLRenderContext implements RenderContext {
     if (!(scale > 0)) return;
     const pic = this.text.get(text, style, scale, lineWidth);
     if (!pic) return;
-    const gpu = this.gpuTextureOf(pic.texture);
+    const gpu = this.noteOf(pic.texture);
     if (!gpu) return;
     const k = 1 / scale;
     let x0 = x - pic.anchorX * k;
@@ -604,8 +710,13 @@ export class WebGLRenderContext implements RenderContext {
       y0 += (Math.round(dy) - dy) / st.d;
     }
     const a = Math.round(Math.min(1, st.alpha) * 255);
-    this.setClamp(gpu, null);
-    this.quad(gpu, 0, 0, 1, 1, x0, y0, x0 + gpu.width * k, y0 + gpu.height * k, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
+    this.clampLo = gpu.clampLo;
+    this.clampHi = gpu.clampHi;
+    const u0 = gpu.fx * gpu.invW;
+    const v0 = gpu.fy * gpu.invH;
+    const u1 = (gpu.fx + gpu.fw) * gpu.invW;
+    const v1 = (gpu.fy + gpu.fh) * gpu.invH;
+    this.quad(gpu.entry.texture, u0, v0, u1, v1, x0, y0, x0 + gpu.fw * k, y0 + gpu.fh * k, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
   }
 
   private gpuTextureOf(texture: Texture): GpuTexture | null {
@@ -618,8 +729,64 @@ export class WebGLRenderContext implements RenderContext {
     }
     const c = this.cacheTargets.get(texture);
     if (!c) return null;
+    // A frame drawing a cacheAs picture is not kept: drawn again without this, the picture would age out under it.
+    this.keepable = false;
     c.lastUsed = this.frame;
     return c.target;
+  }
+
+  /** The upload of a texture with a source and its sampling box, from the note on the texture while that still holds. */
+  private noteOf(texture: Texture): TextureNote | null {
+    const src = texture.source;
+    if (!src) return null;
+    const f = texture.frame;
+    const n = texture.gpuNote as TextureNote | null;
+    if (
+      n &&
+      n.store === this.textures &&
+      n.entry.live &&
+      n.source === src &&
+      n.width === n.entry.width &&
+      n.height === n.entry.height &&
+      n.fx === f.x &&
+      n.fy === f.y &&
+      n.fw === f.width &&
+      n.fh === f.height
+    ) {
+      return n;
+    }
+    const uploads = this.textures.uploads;
+    const entry = this.textures.get(texture, src);
+    if (this.textures.uploads !== uploads) this.unit0Changed();
+    if (!entry) return null;
+    this.setClamp(entry, f);
+    const note: TextureNote = {
+      store: this.textures,
+      entry,
+      source: src,
+      fx: f.x,
+      fy: f.y,
+      fw: f.width,
+      fh: f.height,
+      width: entry.width,
+      height: entry.height,
+      invW: 1 / entry.width,
+      invH: 1 / entry.height,
+      clampLo: this.clampLo,
+      clampHi: this.clampHi,
+    };
+    texture.gpuNote = note;
+    return note;
+  }
+
+  /** Writes a picture into its place on a shared page, uploading the page first when it is new. */
+  private writePart(page: Texture, x: number, y: number, picture: CanvasImageSource): void {
+    const note = this.noteOf(page);
+    if (!note) return;
+    const gl = this.gl;
+    gl.bindTexture(gl.TEXTURE_2D, note.entry.texture);
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, x, y, gl.RGBA, gl.UNSIGNED_BYTE, picture as TexImageSource);
+    this.unit0Changed();
   }
 
   private releaseTexture(texture: Texture): void {
@@ -648,26 +815,35 @@ export class WebGLRenderContext implements RenderContext {
     return c;
   }
 
-  /** Makes room for a draw and returns its texture slot (ending the batch when it is full or its blend differs). */
+  /** Makes room for a draw and returns its texture slot (ending the batch when its slots are full or its blend differs). */
   private prepare(vertices: number, indices: number, texture: WebGLTexture | null): number {
     const blend = this.surface.state.blend;
-    if (blend !== this.batchBlend || this.vertexCount + vertices > MAX_VERTICES || this.indexCount + indices > MAX_INDICES) {
+    if (blend !== this.batchBlend) {
+      this.endBatch();
+      this.batchBlend = blend;
+    }
+    if (this.vertexCount + vertices > MAX_VERTICES || this.indexCount + indices > MAX_INDICES) {
       this.flush();
-      if (blend !== this.batchBlend) {
-        this.batchBlend = blend;
-        applyBlend(this.gl, blend);
-      }
+      this.restartBuffers();
+      this.keepable = false;
     }
     if (texture === null) return SOLID_SLOT;
     const list = this.batchTextures;
-    for (let i = 0; i < list.length; i++) if (list[i] === texture) return i;
-    if (list.length >= this.slots) this.flush();
-    else if (list.length >= 1 && (list.length & (list.length - 1)) === 0 && this.vertexCount >= BIG_BATCH) {
+    for (let i = 0; i < list.length; i++) {
+      if (list[i] !== texture) continue;
+      this.lastTexture = texture;
+      this.lastSlot = i;
+      return i;
+    }
+    if (list.length >= this.slots) this.endBatch();
+    else if (list.length >= 1 && (list.length & (list.length - 1)) === 0 && this.vertexCount - this.batchVertex >= BIG_BATCH) {
       // A texture more needs a costlier program variant for every pixel of the batch: start a new batch instead.
-      this.flush();
+      this.endBatch();
     }
     this.batchTextures.push(texture);
-    return this.batchTextures.length - 1;
+    this.lastTexture = texture;
+    this.lastSlot = this.batchTextures.length - 1;
+    return this.lastSlot;
   }
 
   /**
@@ -689,9 +865,13 @@ export class WebGLRenderContext implements RenderContext {
     this.clampHi = (unorm16(u1) | (unorm16(v1) << 16)) >>> 0;
   }
 
-  private quad(gpu: GpuTexture, u0: number, v0: number, u1: number, v1: number, x0: number, y0: number, x1: number, y1: number, color: number): void {
-    const slot = this.prepare(4, 6, gpu.texture);
+  private quad(texture: WebGLTexture, u0: number, v0: number, u1: number, v1: number, x0: number, y0: number, x1: number, y1: number, color: number): void {
     const s = this.surface.state;
+    // Most quads follow one from the same texture in the same batch: skip the slot search.
+    const slot =
+      texture === this.lastTexture && s.blend === this.batchBlend && this.vertexCount + 4 <= MAX_VERTICES && this.indexCount + 6 <= MAX_INDICES
+        ? this.lastSlot
+        : this.prepare(4, 6, texture);
     const flags = slot | (s.gray ? GRAY_FLAG : 0);
     const clampLo = this.clampLo;
     const clampHi = this.clampHi;
@@ -804,16 +984,16 @@ export class WebGLRenderContext implements RenderContext {
   /** Writes a clip into the stencil (one level up inside it) or takes it out (one level down). */
   private stencilClip(clip: Clip, add: boolean): void {
     const gl = this.gl;
-    const level = this.surface.clips.length + (add ? 0 : 1);
-    gl.enable(gl.STENCIL_TEST);
-    gl.colorMask(false, false, false, false);
-    gl.stencilFunc(gl.EQUAL, level, 0xff);
-    gl.stencilOp(gl.KEEP, gl.KEEP, add ? gl.INCR : gl.DECR);
+    this.keepable = false;
+    this.flush();
     const n = Math.min(clip.points.length / 2, MAX_VERTICES);
+    const count = Math.min(clip.indices.length, MAX_INDICES);
+    if (this.vertexCount + n > MAX_VERTICES || this.indexCount + count > MAX_INDICES) this.restartBuffers();
+    const base = this.vertexCount;
     const f32 = this.f32;
     const u32 = this.u32;
     for (let i = 0; i < n; i++) {
-      const o = i * VERTEX_WORDS;
+      const o = (base + i) * VERTEX_WORDS;
       f32[o] = clip.points[i * 2];
       f32[o + 1] = clip.points[i * 2 + 1];
       f32[o + 2] = 0;
@@ -823,24 +1003,77 @@ export class WebGLRenderContext implements RenderContext {
       u32[o + 6] = 0;
       u32[o + 7] = 0;
     }
-    const count = Math.min(clip.indices.length, MAX_INDICES);
-    for (let i = 0; i < count; i++) this.idx[i] = clip.indices[i];
-    this.vertexCount = n;
-    this.indexCount = count;
-    this.submit();
+    const idx = this.idx;
+    let k = this.indexCount;
+    for (let i = 0; i < count; i++) idx[k++] = base + clip.indices[i];
+    this.vertexCount = base + n;
+    this.indexCount = k;
+    const level = this.surface.clips.length + (add ? 0 : 1);
+    gl.enable(gl.STENCIL_TEST);
+    gl.colorMask(false, false, false, false);
+    gl.stencilFunc(gl.EQUAL, level, 0xff);
+    gl.stencilOp(gl.KEEP, gl.KEEP, add ? gl.INCR : gl.DECR);
+    this.flush();
     gl.colorMask(true, true, true, true);
     this.applyStencil(this.surface.clips.length + (add ? 1 : 0));
   }
 
-  /** Ends the batch: uploads its vertices and draws them. */
-  private flush(): void {
-    if (this.indexCount === 0) {
-      this.vertexCount = 0;
+  /** Closes the open batch, keeping it for the next draw of the pending ones. */
+  private endBatch(): void {
+    this.lastTexture = null;
+    const count = this.indexCount - this.batchIndex;
+    if (count > 0) {
+      let b = this.batches[this.batchCount];
+      if (!b) this.batches[this.batchCount] = b = { textures: [], blend: 'normal', start: 0, count: 0 };
+      // The batch takes the open texture list; the spare one it held becomes the next open list.
+      const spare = b.textures;
+      b.textures = this.batchTextures;
+      spare.length = 0;
+      this.batchTextures = spare;
+      b.blend = this.batchBlend;
+      b.start = this.batchIndex;
+      b.count = count;
+      this.batchCount++;
+    } else {
       this.batchTextures.length = 0;
-      return;
     }
+    this.batchVertex = this.vertexCount;
+    this.batchIndex = this.indexCount;
+  }
+
+  /** Ends the batch and draws every pending one, after one upload of the vertices and indices written since the last. */
+  private flush(): void {
+    this.endBatch();
+    if (this.drawnCount === this.batchCount) return;
     const gl = this.gl;
-    const list = this.batchTextures;
+    if (this.vertexCount > this.uploadedVertices) {
+      gl.bindBuffer(gl.ARRAY_BUFFER, this.vertexBuffer);
+      gl.bufferSubData(gl.ARRAY_BUFFER, this.uploadedVertices * STRIDE, this.f32.subarray(this.uploadedVertices * VERTEX_WORDS, this.vertexCount * VERTEX_WORDS));
+      this.uploadedVertices = this.vertexCount;
+    }
+    if (this.indexCount > this.uploadedIndices) {
+      gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indexBuffer);
+      gl.bufferSubData(gl.ELEMENT_ARRAY_BUFFER, this.uploadedIndices * 2, this.idx.subarray(this.uploadedIndices, this.indexCount));
+      this.uploadedIndices = this.indexCount;
+    }
+    const batches = this.batches;
+    for (let i = this.drawnCount; i < this.batchCount; i++) this.drawBatch(batches[i]);
+    this.drawnCount = this.batchCount;
+  }
+
+  /** Starts the vertices and indices again from the top of their buffers (nothing may be pending). */
+  private restartBuffers(): void {
+    this.vertexCount = 0;
+    this.indexCount = 0;
+    this.uploadedVertices = 0;
+    this.uploadedIndices = 0;
+    this.batchVertex = 0;
+    this.batchIndex = 0;
+  }
+
+  private drawBatch(b: Batch): void {
+    const gl = this.gl;
+    const list = b.textures;
     const bound = this.bound;
     let switched = false;
     for (let i = 0; i < list.length; i++) {
@@ -851,8 +1084,13 @@ export class WebGLRenderContext implements RenderContext {
       switched = true;
     }
     if (switched) gl.activeTexture(gl.TEXTURE0);
-    this.submit();
-    list.length = 0;
+    if (b.blend !== this.glBlend) {
+      this.glBlend = b.blend;
+      applyBlend(gl, b.blend);
+    }
+    this.useProgram(list.length);
+    gl.drawElements(gl.TRIANGLES, b.count, gl.UNSIGNED_SHORT, b.start * 2);
+    this.drawCalls++;
   }
 
   /** Uses the cheapest program variant that samples `textures` textures, with the current projection. */
@@ -873,21 +1111,6 @@ export class WebGLRenderContext implements RenderContext {
       this.gl.uniform4fv(p.uProj, this.projection);
       p.projection = this.projectionVersion;
     }
-  }
-
-  private submit(): void {
-    const gl = this.gl;
-    if (this.indexCount > 0) {
-      this.useProgram(this.batchTextures.length);
-      gl.bindBuffer(gl.ARRAY_BUFFER, this.vertexBuffer);
-      gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.f32.subarray(0, this.vertexCount * VERTEX_WORDS));
-      gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, this.indexBuffer);
-      gl.bufferSubData(gl.ELEMENT_ARRAY_BUFFER, 0, this.idx.subarray(0, this.indexCount));
-      gl.drawElements(gl.TRIANGLES, this.indexCount, gl.UNSIGNED_SHORT, 0);
-      this.drawCalls++;
-    }
-    this.vertexCount = 0;
-    this.indexCount = 0;
   }
 }
 

@@ -1,3 +1,4 @@
+import { DrawStamp } from '../display/DrawStamp';
 import type { Stage } from '../display/Stage';
 import { pageCanvasFactory } from './Canvas2DRenderer';
 import type { CanvasFactory } from './Canvas2DRenderContext';
@@ -17,7 +18,11 @@ const ATTRIBUTES: WebGLContextAttributes = {
 };
 
 /**
- * Draws the stage with WebGL. When the browser takes the GPU context away
+ * Draws the stage with WebGL. While nothing that can change the picture
+ * changed since the last frame (the draw stamp, the stage's background and
+ * size, the target) and that frame can be drawn again, a frame draws the
+ * last one's batches again without walking the tree.
+ * When the browser takes the GPU context away
  * (`webglcontextlost`) frames are skipped; when it gives it back, the
  * program and buffers are made again, every picture is uploaded again as it
  * is next drawn, cacheAs pictures are drawn again, and the frame is redrawn.
@@ -28,7 +33,14 @@ export class WebGLRenderer extends Renderer {
   lost = false;
   /** Restores seen (tests read it). */
   restores = 0;
+  /** Frames drawn again from the last one's batches, without a walk (tests read it). */
+  framesRedrawn = 0;
   private readonly unlisten: () => void;
+  /** What the last walked frame was drawn from: the draw stamp (-1: none to draw again), the background and the stage size. */
+  private keptStamp = -1;
+  private keptBg: string | null = null;
+  private keptWidth = 0;
+  private keptHeight = 0;
 
   /** A WebGL renderer on `canvas`, or null where WebGL does not start (the caller falls back to Canvas 2D). */
   static create(stage: Stage, canvas: GlCanvas, makeCanvas: CanvasFactory = pageCanvasFactory()): WebGLRenderer | null {
@@ -65,6 +77,7 @@ export class WebGLRenderer extends Renderer {
       this.restores++;
       this.context.restoreContext();
       this.walker.dropCaches();
+      this.keptStamp = -1;
       this.render();
     };
     canvas.addEventListener('webglcontextlost', onLost);
@@ -77,7 +90,21 @@ export class WebGLRenderer extends Renderer {
 
   override render(): void {
     if (this.lost || this.gl.isContextLost()) return;
+    const stage = this.stage;
+    const stamp = DrawStamp.value;
+    if (stamp === this.keptStamp && stage.bgColor === this.keptBg && stage.width === this.keptWidth && stage.height === this.keptHeight && this.context.canRedraw) {
+      const start = performance.now();
+      this.context.redrawFrame();
+      this.framesRedrawn++;
+      this.lastFrameMs = performance.now() - start;
+      return;
+    }
     super.render();
+    // Read before the walk: a change made while drawing shows only in the next walk.
+    this.keptStamp = stamp;
+    this.keptBg = stage.bgColor;
+    this.keptWidth = stage.width;
+    this.keptHeight = stage.height;
   }
 
   /** Draws the frame and reads it before the page composites it (the drawing buffer is not kept). */
@@ -96,6 +123,7 @@ export class WebGLRenderer extends Renderer {
   protected override resizeTarget(width: number, height: number, cssWidth: number, cssHeight: number): void {
     sizeCanvas(this.canvas, width, height, cssWidth, cssHeight);
     this.context.resizeScreen();
+    this.keptStamp = -1;
   }
 
   protected override beginFrame(): void {

@@ -44,6 +44,15 @@ describe('Label under the fixed metrics', () => {
     expect((ctx.ops[1].args[3] as { color: string }).color).toBe('#ff0000');
   });
 
+  it('draws a colour set after the text was laid out', () => {
+    const l = label({ text: 'ab', fontSize: 20 });
+    void l.width;
+    l.color = '#00ff00';
+    const ctx = new HeadlessRenderContext(0, 0, true);
+    l.render(ctx);
+    expect((ctx.ops[0].args[3] as { color: string }).color).toBe('#00ff00');
+  });
+
   it('clips and scrolls with overflow "scroll"', () => {
     const l = label({ text: 'a\nb\nc\nd', fontSize: 20, width: 50, height: 40, overflow: 'scroll' });
     expect(l.maxScrollY).toBe(40);

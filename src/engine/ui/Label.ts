@@ -93,7 +93,11 @@ export class Label extends UIComponent {
     return this._color;
   }
   set color(v: string) {
-    this._color = toColor(v, this._color);
+    const next = toColor(v, this._color);
+    if (next === this._color) return;
+    this._color = next;
+    // The laid-out runs carry the colour they are drawn in.
+    this._layout = null;
     this.repaint();
   }
 

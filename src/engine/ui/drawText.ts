@@ -1,6 +1,26 @@
 import type { RenderContext, TextStyle } from '../render/RenderContext';
-import { cssFont } from '../text/FontSpec';
+import { cssFont, type FontSpec } from '../text/FontSpec';
 import type { LayoutResult } from '../text/InlineLayout';
+
+/** The draw styles of one laid-out run, kept while its layout lives: the GPU renderer finds a run's picture by its style object. */
+interface RunStyles {
+  font: FontSpec;
+  color: string;
+  fill: TextStyle;
+  stroke: TextStyle | null;
+}
+
+const runStyles = new WeakMap<object, RunStyles>();
+
+function stylesOf(run: object, font: FontSpec, color: string, strokeColor: string): RunStyles {
+  let s = runStyles.get(run);
+  if (!s || s.font !== font || s.color !== color) {
+    s = { font, color, fill: { font: cssFont(font), color, align: 'left', baseline: 'top' }, stroke: null };
+    runStyles.set(run, s);
+  }
+  if (!s.stroke || s.stroke.color !== strokeColor) s.stroke = { ...s.fill, color: strokeColor };
+  return s;
+}
 
 export interface TextLook {
   /** Outline width in pixels; 0 for none. */
@@ -31,9 +51,9 @@ export function drawLaidText<B>(
         drawBox?.(it.data, x, y, it.width, it.height);
         continue;
       }
-      const style: TextStyle = { font: cssFont(it.font), color: it.style.color, align: 'left', baseline: 'top' };
-      if (look.stroke > 0) ctx.strokeText(it.text, x, y, { ...style, color: look.strokeColor }, look.stroke);
-      ctx.fillText(it.text, x, y, style);
+      const styles = stylesOf(it, it.font, it.style.color, look.strokeColor);
+      if (look.stroke > 0) ctx.strokeText(it.text, x, y, styles.stroke!, look.stroke);
+      ctx.fillText(it.text, x, y, styles.fill);
       if (look.underline) {
         const thick = Math.max(1, Math.round(it.font.size / 16));
         ctx.fillRect(x, y + it.height - thick, it.width, thick, look.underlineColor || it.style.color);

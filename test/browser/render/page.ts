@@ -6,6 +6,7 @@
  * compare them pixel by pixel, and lose and restore the WebGL context.
  */
 import { Canvas2DRenderer, Matrix, Node, Sprite, Stage, Texture, WebGLRenderer, type RenderContext } from '../../../src/engine';
+import { Label } from '../../../src/engine/ui/Label';
 import { drawNineSlice } from '../../../src/engine/ui/Image';
 
 const W = 480;
@@ -200,4 +201,60 @@ function idleCache(): { before: number; hidden: number; webgl: string } {
   return { before, hidden, webgl: cgl.toDataURL('image/png') };
 }
 
-Object.assign(window, { renderBoth: draw, loseAndRestore, idleCache, webglStarted: glRenderer !== null, renderReady: true });
+interface Redrawn {
+  /** Whether the frame was drawn again without a walk. */
+  redrawn: boolean;
+  canvas2d: string;
+  webgl: string;
+}
+
+/**
+ * A scene with no clip, layer or cacheAs picture (so a still frame is drawn
+ * again from its batches): sprites and labels. `step` runs each change in
+ * turn, drawing with both renderers after it; "none" changes nothing.
+ */
+function plainScene(): (change: string) => Redrawn {
+  const plain = new Stage(W, H);
+  plain.bgColor = '#203040';
+  const sheet = makeAtlas();
+  const sprites = [0, 1, 2, 3].map((i) => {
+    const s = at(plain, new Sprite(), 40 + i * 60, 60);
+    s.texture = sheet.sub(`p${i}`, { x: i * 32, y: 0, width: 32, height: 32 });
+    s.pivot(16, 16);
+    return s;
+  });
+  const label = at(plain, new Label('still 静'), 20, 120);
+  label.fontSize = 20;
+  label.color = '#ffffff';
+  const other = at(plain, new Label('second'), 20, 160);
+  other.color = '#ffe066';
+  const c2 = document.createElement('canvas');
+  const cg = document.createElement('canvas');
+  document.body.append(c2, cg);
+  const r2 = new Canvas2DRenderer(plain, c2.getContext('2d')!);
+  const rg = WebGLRenderer.create(plain, cg)!;
+  r2.resize(W, H, 1, new Matrix());
+  rg.resize(W, H, 1, new Matrix());
+  const changes: Record<string, () => void> = {
+    none: () => undefined,
+    move: () => sprites[1].pos(200, 200),
+    turn: () => (sprites[2].rotation = 30),
+    text: () => (label.text = 'changed 变'),
+    colour: () => (other.color = '#ff6b6b'),
+    hide: () => (sprites[0].visible = false),
+    texture: () => (sprites[3].texture = sheet.sub('p0', { x: 0, y: 0, width: 32, height: 32 })),
+    background: () => (plain.bgColor = '#402030'),
+  };
+  rg.render();
+  return (change) => {
+    changes[change]();
+    const before = rg.framesRedrawn;
+    r2.render();
+    rg.render();
+    return { redrawn: rg.framesRedrawn > before, canvas2d: c2.toDataURL('image/png'), webgl: cg.toDataURL('image/png') };
+  };
+}
+
+const plainStep = plainScene();
+
+Object.assign(window, { renderBoth: draw, loseAndRestore, idleCache, plainStep, webglStarted: glRenderer !== null, renderReady: true });
