@@ -30,7 +30,7 @@ interface Probe {
 declare const __pelloquin: Probe;
 declare const __guide: GuidePage;
 
-const VIEW = { Home: 20000, Out: 20009, Setting: 20022, Overlay: 20140 };
+const VIEW = { Home: 20000, Decoration: 20002, Out: 20009, Setting: 20022, Overlay: 20140 };
 const BIT = 16;
 const GestureAndWord = 1;
 const HEAD = 'Home / TOP_CENTER > imgHead';
@@ -152,6 +152,23 @@ describe('the guide overlay in Chromium', () => {
     await page.mouse.click(out.x, out.y);
     await page.waitForFunction((v) => __pelloquin.state().views.includes(v), VIEW.Out, { timeout: 10_000 });
     await page.screenshot({ path: screenshotPath('guide-trip-after-rest') });
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it('takes a tap on the guided node 0.4 s after the bubble shows', async () => {
+    const page = await openHome('tapper');
+    const rows: Partial<GuideStepInfo>[] = [
+      { id: 1, viewType: GestureAndWord, delay: 1500, isWhite: true, needClickLocator: true, locator: 'Home / BOTTOM_CENTER > btnDecoration', word: '试着给宝宝买张床吧！' },
+      { id: 2, stop: true },
+    ];
+    await page.evaluate(([bit, r]) => __guide.start(bit, r), [BIT, rows] as const);
+    await page.waitForFunction(() => __guide.bubbleShown(), null, { timeout: 15_000, polling: 'raf' });
+    await page.waitForTimeout(400);
+    const decor = (await page.evaluate((v) => __pelloquin.controlAt(v, 'btnDecoration'), VIEW.Home))!;
+    await page.mouse.click(decor.x, decor.y, { delay: 150 });
+    await page.waitForFunction((v) => __pelloquin.state().views.includes(v), VIEW.Decoration, { timeout: 5_000 });
+    expect(await page.evaluate(() => __guide.running())).toBe(false);
     expect(pageErrors).toEqual([]);
     await page.close();
   }, 120_000);

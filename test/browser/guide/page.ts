@@ -20,6 +20,8 @@ export interface GuidePage {
   startAt(bit: number, id: number): void;
   resume(key: number): void;
   running(): boolean;
+  /** Whether the overlay's word bubble shows. */
+  bubbleShown(): boolean;
   /** The hole's box on the page in CSS pixels, or null while the overlay shows no target. */
   hole(): { left: number; top: number; width: number; height: number } | null;
 }
@@ -38,6 +40,7 @@ const api: GuidePage = {
   },
   resume: (key) => GuideRunner.getInstance().continueActionGuideByActionId(key),
   running: () => GuideRunner.getInstance().isRunning,
+  bubbleShown: () => !!overlay()?.view?.imgContent.visible && ViewManager.getInstance().isShow(ViewId.GuideWordAndGesture),
   hole() {
     const v = overlay();
     const r = v?.targetRect;
