@@ -12,6 +12,7 @@ import { LoginController } from '../../../net/login/LoginController';
 import { CoinRainItemKind } from '../CoinRainItemKind';
 import { CoinRainState } from '../CoinRainState';
 import { GameHallController } from '../GameHallController';
+import { WorkingController } from '../../working/WorkingController';
 import { boxesMeet, CoinRainItem, GOD_ITEM_POOL } from '../runtime/CoinRainItem';
 import type { CoinRainView } from './CoinRainView';
 
@@ -71,6 +72,23 @@ describe('the coin rain', () => {
     ticks(1);
     expect([vm().isShow(ViewId.CoinRainResult), ui().fontTime.value]).toEqual([true, '0']);
     expect(w.last(HallRoutes.END_GAME)).toEqual({ type: 2, num: 0 });
+  });
+
+  it('keeps the coin values of the first opening for the run, though the income has grown since', async () => {
+    const income = vi.spyOn(WorkingController.getInstance().getModel(), 'getPerSecondWorkMoney').mockReturnValue(3);
+    const values: unknown[] = [];
+    vi.spyOn(CoinRainItem.prototype, 'init').mockImplementation(function (this: CoinRainItem, _kind, v) {
+      values.push(v);
+    });
+    for (const perSecond of [3, 7]) {
+      income.mockReturnValue(perSecond);
+      await start();
+      ticks(1);
+      vm().close(ViewId.CoinRain);
+      clock.advance(1000);
+    }
+    expect(values.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(values.map((v) => JSON.stringify(v)))).toEqual(new Set([JSON.stringify({ minCoin: 15, maxCoin: 90 })]));
   });
 
   it('the mother walks on to the side and stops at 76 and W − 76; arrows act only while running', async () => {
