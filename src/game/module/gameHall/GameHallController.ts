@@ -15,7 +15,6 @@ import { GameUtils } from '../../core/GameUtils';
 import { LayerManager } from '../../core/LayerManager';
 import { LoadingMask } from '../../core/LoadingMask';
 import { RewardInfo } from '../../core/RewardInfo';
-import { StringUtil } from '../../core/StringUtil';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
@@ -215,8 +214,6 @@ export class GameHallController extends BaseController {
     }
     EventCenter.getInstance().event(EventId.UpdateGameTimes);
     if (this.lastGame === HallGameType.LinkLink) this.showLinkLinkResult();
-    // The coins are told once the server has counted them.
-    else if (this.lastGame === HallGameType.CoinRain) GameUtils.Ins.flyTips(StringUtil.getInstance().coinImgHtml(this.lastNum));
   }
 
   /**
