@@ -74,6 +74,8 @@ export class GameHallController extends BaseController {
   private readonly rewardByDay = new Map<number, LinkLinkRewardRow>();
   private lastGame: HallGameType = HallGameType.LinkLink;
   private lastNum = 0;
+  /** An end report whose reply has not come: a reconnection lost it, so it goes again once logged in. */
+  private endPending = false;
   /** Holiday photo pieces pushed since the last report, oldest first. */
   readonly arr_LLK_Pool: HolidayPiece[] = [];
 
@@ -99,6 +101,14 @@ export class GameHallController extends BaseController {
   override init(): void {
     super.init();
     EventCenter.getInstance().on(EventId.CloseUIEND, this, this.nextReward);
+    EventCenter.getInstance().on(EventId.Relogin, this, this.resendEnd);
+  }
+
+  /** After a reconnection the round still on screen is reported again, so it ends with its result, not on a frozen board. */
+  private resendEnd(): void {
+    const onScreen = this.lastGame === HallGameType.LinkLink ? ViewId.HallLLK : ViewId.CoinRainResult;
+    if (!this.endPending || !ViewManager.getInstance().isShow(onScreen)) return;
+    this.endGame(this.lastGame, this.lastNum);
   }
 
   // --- today's link-link reward ---
@@ -162,6 +172,7 @@ export class GameHallController extends BaseController {
     this.lastGame = game;
     this.lastNum = num;
     this.arr_LLK_Pool.length = 0;
+    this.endPending = true;
     this.sendPackFun(HallRoutes.END_GAME, { type: game, num });
   }
 
@@ -202,6 +213,7 @@ export class GameHallController extends BaseController {
 
   private retEndGame(body: PacketBody): void {
     LoadingMask.getInstance().hideLoading();
+    this.endPending = false;
     if (Number(body?.code) !== ResultCode.Success) return;
     const info = LoginController.getInstance().getUserInfo();
     info.setLLKNum(Number(body.llk_num) || 0);
