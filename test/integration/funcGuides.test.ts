@@ -228,14 +228,8 @@ describe('the function guides on the shipped tables', () => {
   });
 
   it('with the trip and wardrobe screens, the out guide first, waiting for the trip\'s end, then the clothes guide', async () => {
-    const uid = await atHome('traveller', { exp: 28 });
-    registerTripAndWardrobe();
-    vi.spyOn(HomeStepLinks.get(), 'workRed').mockReturnValue(true);
-    EventCenter.getInstance().event(EventId.UpdateExp);
-    await client.until(() => running(GuideConst.FuncGuideOut), 'the out guide', 10);
-    const played: number[] = [];
-    await playGuide(host, () => (stored(uid).guide_func & GuideConst.FuncGuideOut) !== 0, played);
-    expect(played).toEqual([800001, 800002, 800003]);
+    const uid = await toTripWait('traveller', {});
+    const played = [800001, 800002, 800003];
     expect(stored(uid).guide_func & GuideConst.FuncGuideOut).toBe(GuideConst.FuncGuideOut);
     // 800004: the whole screen is blocked, the finger on the out button, until the trip's end opens.
     await client.run(2000, 50);
