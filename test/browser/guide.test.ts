@@ -23,13 +23,14 @@ interface Point {
   y: number;
 }
 interface Probe {
+  guideShown(): { id: number; press: Point | null } | null;
   state(): { views: number[]; panel: { account: Point | null; enter: Point | null } | null };
   controlAt(viewId: number, name: string): Point | null;
 }
 declare const __pelloquin: Probe;
 declare const __guide: GuidePage;
 
-const VIEW = { Home: 20000, Setting: 20022, Overlay: 20140 };
+const VIEW = { Home: 20000, Decoration: 20002, Out: 20009, Setting: 20022, Overlay: 20140 };
 const BIT = 16;
 const GestureAndWord = 1;
 const HEAD = 'Home / TOP_CENTER > imgHead';
@@ -52,10 +53,10 @@ afterAll(async () => {
   await server?.stop();
 });
 
-async function openHome(account: string): Promise<Page> {
+async function openHome(account: string, patch: Record<string, number> = {}): Promise<Page> {
   const s = await loginAs(server, account);
   s.client.close();
-  server.store.players.update(s.login.id as number, { guide: 5, guide_func: 0, authorization: 1 });
+  server.store.players.update(s.login.id as number, { guide: 5, guide_func: 0, authorization: 1, ...patch });
   const page = await browser.context.newPage();
   // The notice board counts as seen, so entering home shows the room without it.
   await page.addInitScript((key) => localStorage.setItem(key, '1'), 'NOTICE_SIGN' + String(s.login.id));
@@ -129,4 +130,46 @@ describe('the guide overlay in Chromium', () => {
     expect(pageErrors).toEqual([]);
     await page.close();
   }, 180_000);
+
+  it('gives the screen back when the trip guide asks for its trip during a rest', async () => {
+    // Resting, with the wardrobe guide done, so nothing else starts when the trip guide ends.
+    const page = await openHome('rested', { energy_state: 1, energy_num: 10, guide_func: 4, exp: 28 });
+    await page.evaluate(() => __guide.startAt(8, 800001));
+    // The story's lines, the out button and the 5-second box, each pressed as a player would, up to the trip's request.
+    const played: number[] = [];
+    while (!played.includes(800003)) {
+      await page.waitForFunction(() => __pelloquin.guideShown() !== null, null, { timeout: 15_000 });
+      await page.waitForTimeout(300);
+      const shown = (await page.evaluate(() => __pelloquin.guideShown()))!;
+      await page.mouse.click(shown.press!.x, shown.press!.y);
+      if (!played.includes(shown.id)) played.push(shown.id);
+    }
+    expect(played).toEqual([800001, 800002, 800003]);
+    await page.waitForFunction((v) => !__pelloquin.state().views.includes(v), VIEW.Overlay, { timeout: 10_000 });
+    expect(await page.evaluate(() => __guide.running())).toBe(false);
+    const out = (await page.evaluate((v) => __pelloquin.controlAt(v, 'btnOut'), VIEW.Home))!;
+    await page.screenshot({ path: screenshotPath('guide-trip-given-back') });
+    await page.mouse.click(out.x, out.y);
+    await page.waitForFunction((v) => __pelloquin.state().views.includes(v), VIEW.Out, { timeout: 10_000 });
+    await page.screenshot({ path: screenshotPath('guide-trip-after-rest') });
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  }, 120_000);
+
+  it('takes a tap on the guided node 0.4 s after the bubble shows', async () => {
+    const page = await openHome('tapper');
+    const rows: Partial<GuideStepInfo>[] = [
+      { id: 1, viewType: GestureAndWord, delay: 1500, isWhite: true, needClickLocator: true, locator: 'Home / BOTTOM_CENTER > btnDecoration', word: '试着给宝宝买张床吧！' },
+      { id: 2, stop: true },
+    ];
+    await page.evaluate(([bit, r]) => __guide.start(bit, r), [BIT, rows] as const);
+    await page.waitForFunction(() => __guide.bubbleShown(), null, { timeout: 15_000, polling: 'raf' });
+    await page.waitForTimeout(400);
+    const decor = (await page.evaluate((v) => __pelloquin.controlAt(v, 'btnDecoration'), VIEW.Home))!;
+    await page.mouse.click(decor.x, decor.y, { delay: 150 });
+    await page.waitForFunction((v) => __pelloquin.state().views.includes(v), VIEW.Decoration, { timeout: 5_000 });
+    expect(await page.evaluate(() => __guide.running())).toBe(false);
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  }, 120_000);
 });

@@ -11,6 +11,7 @@ interface HallPage {
   isShown(id: number): boolean;
   linkOnePair(): boolean;
   tiles(): number;
+  portraits(): { drawn: number; first: string };
   showResult(): void;
   bombMother(): boolean;
   rollDie(face: number): boolean;
@@ -55,6 +56,9 @@ describe('the hall screens in Chromium', () => {
     await show(LLK);
     // The reveal wave, then a pair linked: its line stays 250 ms.
     await page.waitForTimeout(4200);
+    // Every dealt tile shows its portrait.
+    const portraits = await page.evaluate(() => __hall.portraits());
+    expect(portraits, portraits.first).toMatchObject({ drawn: 64 });
     expect(await page.evaluate(() => __hall.linkOnePair())).toBe(true);
     await page.screenshot({ path: screenshotPath('hall-2-game-line') });
     expect(await page.evaluate(() => __hall.tiles())).toBe(62);

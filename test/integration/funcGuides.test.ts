@@ -3,7 +3,7 @@ import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
 import { HomeClient, requireSite } from '../helpers/homeClient';
-import { playGuide, shownGuideStep, tapAt, type GuideDriverHost } from '../helpers/newGuideDriver';
+import { playGuide, shownGuideStep, tapAt, tapNode, type GuideDriverHost } from '../helpers/newGuideDriver';
 import { startTestServer } from '../helpers/testServer';
 import { Point, PointerManager, Sprite } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
@@ -21,6 +21,7 @@ import { GuideKind } from '../../src/game/module/guide/GuideKind';
 import { GuideRunner } from '../../src/game/module/guide/GuideRunner';
 import { HomeController } from '../../src/game/module/home/HomeController';
 import { HomeStepLinks } from '../../src/game/module/home/HomeStepLinks';
+import { LoginController } from '../../src/game/net/login/LoginController';
 import type { HomeUI } from '../../src/ui/skin/HomeUI';
 
 /**
@@ -184,8 +185,9 @@ describe('the function guides on the shipped tables', () => {
     expect(stored(uid).guide_func).toBe(0);
   });
 
-  it('with the trip and wardrobe screens, the out guide first, waiting for the trip\'s end, then the clothes guide', async () => {
-    const uid = await atHome('traveller', { exp: 28 });
+  /** Plays the out guide on the bare home to its wait for the guided trip (800004), with the trip's screens as fixtures. */
+  async function toTripWait(account: string, patch: Record<string, number>): Promise<number> {
+    const uid = await atHome(account, { exp: 28, ...patch });
     registerTripAndWardrobe();
     vi.spyOn(HomeStepLinks.get(), 'workRed').mockReturnValue(true);
     EventCenter.getInstance().event(EventId.UpdateExp);
@@ -193,6 +195,41 @@ describe('the function guides on the shipped tables', () => {
     const played: number[] = [];
     await playGuide(host, () => (stored(uid).guide_func & GuideConst.FuncGuideOut) !== 0, played);
     expect(played).toEqual([800001, 800002, 800003]);
+    return uid;
+  }
+
+  it('a guided trip refused while resting gives the screen back: the guide ends and the out button opens the trip screen', async () => {
+    const uid = await toTripWait('restingTraveller', { energy_state: 1, energy_num: 10, guide_func: GuideConst.FunGuideClothes });
+    await client.run(1000, 50);
+    expect(stored(uid).out_id).toBe(0);
+    expect(runner().isRunning).toBe(false);
+    expect(vm().isShow(ViewId.GuideWordAndGesture)).toBe(false);
+    tapNode(pointer, homeUi().btnOut);
+    await client.until(() => vm().isShow(ViewId.Out), 'the trip screen', 50);
+  });
+
+  it('another guide asked for while the out guide waits (a report card) leaves it waiting, and the trip\'s end resumes it', async () => {
+    await toTripWait('cardTraveller', {});
+    await client.run(500, 50);
+    GuideController.getInstance().runFuncGuideByStep(GuideConst.FuncGuideTranscript);
+    expect(running(GuideConst.FuncGuideOut)).toBe(true);
+    vm().open(ViewId.OutEnd);
+    await client.until(() => shownGuideStep()?.id === 800005, 'the trip end pointer', 50);
+  });
+
+  it('a trip that is gone while the out guide waits (a new record at login) ends the guide', async () => {
+    const uid = await toTripWait('goneTraveller', { guide_func: GuideConst.FunGuideClothes });
+    await client.run(500, 50);
+    expect(stored(uid).out_id).toBeGreaterThan(0);
+    LoginController.getInstance().getUserInfo().setOutId(0);
+    EventCenter.getInstance().event(EventId.OutStateChange);
+    expect(runner().isRunning).toBe(false);
+    expect(vm().isShow(ViewId.GuideWordAndGesture)).toBe(false);
+  });
+
+  it('with the trip and wardrobe screens, the out guide first, waiting for the trip\'s end, then the clothes guide', async () => {
+    const uid = await toTripWait('traveller', {});
+    const played = [800001, 800002, 800003];
     expect(stored(uid).guide_func & GuideConst.FuncGuideOut).toBe(GuideConst.FuncGuideOut);
     // 800004: the whole screen is blocked, the finger on the out button, until the trip's end opens.
     await client.run(2000, 50);

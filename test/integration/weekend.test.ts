@@ -59,12 +59,12 @@ afterAll(async () => {
 });
 
 describe('the weekend against the dev server', () => {
-  it('the hub opened on a Saturday marks the weekend visit and the home daily dot goes out', async () => {
+  it('the hub opened on a Saturday leaves the weekend visit unmarked and the home daily dot on: only the weekend tab marks it', async () => {
     await until(() => shown(ViewId.Daily), 'the Daily hub', 20);
     const hub = vm().getView(ViewId.Daily) as DailyView;
     expect([hub.currentTab, hub.offeredTabs.some((t) => t.type === DailyTab.Weekend)]).toEqual([DailyTab.Notice, false]);
     const home = vm().getView(ViewId.Home)!.view as HomeUI;
-    expect([WeekendController.getInstance().getModel().getIsTodayFirstRed(), home.viewDaily.redTips.visible]).toEqual([false, false]);
+    expect([WeekendController.getInstance().getModel().getIsTodayFirstRed(), home.viewDaily.redTips.visible]).toEqual([true, true]);
     vm().close(ViewId.Daily);
     await until(() => !vm().isShow(ViewId.Daily), 'the hub closed', 20);
   });

@@ -17,6 +17,7 @@ export type FrameKind =
   | 'bar'
   | 'head'
   | 'blank'
+  | 'border'
   | 'effect';
 
 export interface ArtRules {

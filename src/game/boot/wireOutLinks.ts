@@ -1,10 +1,17 @@
 import { EnergyState } from '../core/enum/EnergyState';
 import { EmergencyController } from '../module/emergency/EmergencyController';
+import { GuideAction } from '../module/guide/GuideAction';
 import { GuideConst } from '../module/guide/GuideConst';
+import { GuideController } from '../module/guide/GuideController';
 import { GuideKind } from '../module/guide/GuideKind';
 import { GuideRunner } from '../module/guide/GuideRunner';
 import { HomeController } from '../module/home/HomeController';
 import { OutLinks } from '../module/out/OutLinks';
+
+function outGuideRunning(): boolean {
+  const g = GuideRunner.getInstance();
+  return g.isRunning && g.guideType === GuideKind.FuncGuide && g.guideStep === GuideConst.FuncGuideOut;
+}
 
 /** Plugs the home, the home events and the guide into what the out-trips ask of them. */
 export function wireOutLinks(): void {
@@ -15,11 +22,12 @@ export function wireOutLinks(): void {
     endRest: (onDone) => home().sysEnergyState(EnergyState.No, onDone),
     childChangeAction: () => home().getRoomDirector().getRoleDirector()?.changeAction(),
     stageName: (stage) => String(home().getModel().getRoomInfoByStage(stage)?.stage_name ?? ''),
-    outGuideRunning: () => {
-      const g = GuideRunner.getInstance();
-      return g.isRunning && g.guideType === GuideKind.FuncGuide && g.guideStep === GuideConst.FuncGuideOut;
-    },
+    outGuideRunning,
     continueGuide: (action) => GuideRunner.getInstance().continueActionGuideByActionId(action),
+    outGuideWaitsForTrip: () => outGuideRunning() && GuideRunner.getInstance().nextIs(GuideAction.ShowOutStory),
+    abandonOutGuide: () => {
+      if (outGuideRunning()) GuideController.getInstance().endGuide();
+    },
     eventRow: (id) => EmergencyController.getInstance().getModel().getEmergencyCfgById(id),
     completedAt: (id) => {
       const held = EmergencyController.getInstance().getModel().getEmergencyCompleteInfosById(id);

@@ -10,13 +10,18 @@ import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { GuideController } from '../../../src/game/module/guide/GuideController';
 import { GuideRunner } from '../../../src/game/module/guide/GuideRunner';
+import { funcGuideTable } from '../../../src/game/module/guide/GuideStepTables';
 import { toGuideStepInfo, type GuideStepInfo } from '../../../src/game/module/guide/GuideStepInfo';
 import type { GuideGestureAndWordView } from '../../../src/game/module/guide/view/GuideGestureAndWordView';
 
 export interface GuidePage {
   start(bit: number, rows: Partial<GuideStepInfo>[]): void;
+  /** Starts a shipped function guide at one of its sub-steps. */
+  startAt(bit: number, id: number): void;
   resume(key: number): void;
   running(): boolean;
+  /** Whether the overlay's word bubble shows. */
+  bubbleShown(): boolean;
   /** The hole's box on the page in CSS pixels, or null while the overlay shows no target. */
   hole(): { left: number; top: number; width: number; height: number } | null;
 }
@@ -28,8 +33,14 @@ const api: GuidePage = {
     GuideRunner.getInstance().functionConfig.set(bit, rows.map(toGuideStepInfo));
     GuideController.getInstance().runFuncGuideByStep(bit);
   },
+  startAt(bit, id) {
+    const list = funcGuideTable().get(bit)!;
+    GuideRunner.getInstance().functionConfig.set(bit, list.slice(list.findIndex((r) => r.id === id)));
+    GuideController.getInstance().runFuncGuideByStep(bit);
+  },
   resume: (key) => GuideRunner.getInstance().continueActionGuideByActionId(key),
   running: () => GuideRunner.getInstance().isRunning,
+  bubbleShown: () => !!overlay()?.view?.imgContent.visible && ViewManager.getInstance().isShow(ViewId.GuideWordAndGesture),
   hole() {
     const v = overlay();
     const r = v?.targetRect;

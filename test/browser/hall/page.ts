@@ -5,7 +5,7 @@
  */
 import { strToU8, zipSync } from 'fflate';
 import climbMap from '../../../config/tables/climb_map.json';
-import { clock, Engine, loader } from '../../../src/engine';
+import { clock, Engine, loader, type Texture } from '../../../src/engine';
 import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { ConfigManager } from '../../../src/game/core/ConfigManager';
@@ -30,6 +30,7 @@ import type { BabyRole } from '../../../src/game/module/gameHall/runtime/BabyRol
 import { CameraAutoMoveScript } from '../../../src/script/CameraAutoMoveScript';
 import type { BabyRunUI } from '../../../src/ui/skin/hall/BabyRunUI';
 import type { CoinRainUI } from '../../../src/ui/skin/hall/CoinRainUI';
+import linkLinkTable from '../../../config/tables/lianliankan.json';
 import { registerUiCustom } from '../../../src/game/uicustom/UiCustomComponents';
 
 wireCorePorts();
@@ -51,7 +52,7 @@ ScreenAdapter.ins.init();
 
 const tables: Record<string, unknown[]> = {
   config: [{ id: 45, data1: 7, data2: 10 }, { id: 46, data1: 7, data2: 10 }, { id: 72, data1: 5, data2: 3 }, { id: 73, data1: 5, data2: 3 }, { id: 71, data1: 90, data2: 60 }],
-  lianliankan: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) => ({ id, pic: `p${id}.jpg` })),
+  lianliankan: linkLinkTable.lianliankan,
   lianliankan_reward: [1, 2, 3, 4, 5, 6, 7].map((day) => ({ id: day, stage_id: 1, day, reward: '8891:8891:50', reward2: '8891:8891:30' })),
   illustration_type: [{ id: 301, illustration_type: 101, event_friends_id: 40 }],
   climb_map: climbMap.climb_map,
@@ -77,6 +78,17 @@ hall.init();
 const vm = ViewManager.getInstance();
 const llk = () => vm.getView(ViewId.HallLLK) as LianLianKanView;
 
+/** The opacity (0 to 255) of a picture's middle pixel, or -1 without a picture. */
+function middleAlpha(tex: Texture | null): number {
+  if (!tex?.source || tex.empty) return -1;
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = 1;
+  const ctx = canvas.getContext('2d')!;
+  const f = tex.frame;
+  ctx.drawImage(tex.source, f.x + Math.floor(f.width / 2), f.y + Math.floor(f.height / 2), 1, 1, 0, 0, 1, 1);
+  return ctx.getImageData(0, 0, 1, 1).data[3];
+}
+
 const api = {
   ready: true,
   open: (id: number, arg?: unknown) => void vm.open(id, null, arg),
@@ -90,6 +102,22 @@ const api = {
     return true;
   },
   tiles: () => llk().director_LLk?.getMaps().filter((k) => k !== 0).length ?? -1,
+  /** The board's tiles whose portrait shows: a loaded picture of some size on a shown tile, under a frame clear at its middle. */
+  portraits: () => {
+    const maps = llk().director_LLk?.getMaps() ?? [];
+    let drawn = 0;
+    let first = '';
+    maps.forEach((k, i) => {
+      const cell = llk().cellAt(i);
+      if (!k || !cell) return;
+      const img = cell.imgNpc;
+      const tex = img.source;
+      const frameClear = middleAlpha(cell.imgKuang.source) === 0;
+      if (!first) first = JSON.stringify({ skin: img.skin, tex: tex ? [tex.width, tex.height] : null, size: [img.width, img.height], box: [cell.boxNpc.visible, cell.boxNpc.scaleX], frameClear });
+      if (cell.boxNpc.visible && img.displayedInStage && tex && !tex.empty && img.width * img.scaleX > 10 && frameClear) drawn++;
+    });
+    return { drawn, first };
+  },
   /** The result of a won round as the hall shows it: the battle result in its mini-game mode with the round's flowers. */
   showResult: () => {
     const battle = BattleController.getInstance();

@@ -79,3 +79,19 @@ describe('full-screen backgrounds', () => {
     expect(drawn.texts).toEqual([{ text: 'loading_bg_00', size: 16, x: 24 }]);
   });
 });
+
+describe('a border picture', () => {
+  it('draws only its edge, leaving the middle clear for what lies beneath', async () => {
+    const { createCanvas } = await import('@napi-rs/canvas');
+    const canvas = createCanvas(78, 90);
+    const ctx = canvas.getContext('2d');
+    const ruled = { ...content, rules: { ...content.rules, kinds: { 'lianliankan/llb_frame_02.png': 'border' as const } } };
+    const spec = pictureSpec('lianliankan/llb_frame_02.png', [{ as: 'image', width: 78, height: 90 }], ruled);
+    expect(spec.kind).toBe('border');
+    drawPicture(ctx, { ...spec, width: 78, height: 90 });
+    const alpha = (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data[3];
+    expect(alpha(39, 45)).toBe(0);
+    expect(alpha(1, 45)).toBeGreaterThan(0);
+  });
+});
+

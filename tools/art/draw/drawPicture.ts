@@ -93,6 +93,15 @@ function panel(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   if (!g && w >= 160 && h >= 100) drawText(ctx, nameTag(s.path), w / 2, h - 16, w - 24, 14, hsl(s.hue, 30, 62), null, false);
 }
 
+/** A frame laid over another picture: only its rounded edge is drawn, so what lies beneath shows through. */
+function border(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
+  const line = Math.max(2, Math.min(4, Math.min(w, h) / 16));
+  roundRect(ctx, line / 2, line / 2, w - line, h - line, Math.max(2, Math.min(12, w / 6, h / 6)));
+  ctx.lineWidth = line;
+  ctx.strokeStyle = hsl(s.hue, 50, 60);
+  ctx.stroke();
+}
+
 /**
  * A full-screen background: it is scaled to cover the screen keeping its
  * shape and anchored at its top-left corner, so on a screen of another shape
@@ -391,6 +400,8 @@ export function drawPicture(ctx: Ctx, s: PictureSpec): void {
       return effect(ctx, s, w, h);
     case 'blank':
       return;
+    case 'border':
+      return border(ctx, s, w, h);
     case 'backdrop':
       return backdrop(ctx, s, w, h);
     default:

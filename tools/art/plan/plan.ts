@@ -86,6 +86,7 @@ const DEFAULT_SIZES: Record<FrameKind, [number, number]> = {
   bar: [300, 24],
   head: [100, 100],
   blank: [4, 4],
+  border: [80, 80],
   effect: [120, 120],
 };
 

@@ -173,6 +173,24 @@ describe('the end report and what follows a link-link game', () => {
     expect(BattleController.getInstance().getBattleDirector().getBattleResult()).toBe(result);
   });
 
+  it('a report left unanswered by a reconnection goes again once logged in, while its round is on screen; once answered, never again', () => {
+    const shown = { llk: true };
+    vi.spyOn(ViewManager.getInstance(), 'isShow').mockImplementation((id) => id === ViewId.HallLLK && shown.llk);
+    hall().endGame(HallGameType.LinkLink, 89);
+    EventCenter.getInstance().event(EventId.Relogin);
+    expect(sent).toEqual([
+      [HallRoutes.END_GAME, { type: 1, num: 89 }],
+      [HallRoutes.END_GAME, { type: 1, num: 89 }],
+    ]);
+    reply({});
+    EventCenter.getInstance().event(EventId.Relogin);
+    expect(sent).toHaveLength(2);
+    hall().endGame(HallGameType.LinkLink, 70);
+    shown.llk = false;
+    EventCenter.getInstance().event(EventId.Relogin);
+    expect(sent).toHaveLength(3);
+  });
+
   it('a refused report changes nothing and shows nothing', () => {
     LoginController.getInstance().getUserInfo().setMoney(5);
     hall().endGame(HallGameType.LinkLink, 10);

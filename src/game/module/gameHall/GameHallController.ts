@@ -15,7 +15,6 @@ import { GameUtils } from '../../core/GameUtils';
 import { LayerManager } from '../../core/LayerManager';
 import { LoadingMask } from '../../core/LoadingMask';
 import { RewardInfo } from '../../core/RewardInfo';
-import { StringUtil } from '../../core/StringUtil';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
@@ -75,6 +74,8 @@ export class GameHallController extends BaseController {
   private readonly rewardByDay = new Map<number, LinkLinkRewardRow>();
   private lastGame: HallGameType = HallGameType.LinkLink;
   private lastNum = 0;
+  /** An end report whose reply has not come: a reconnection lost it, so it goes again once logged in. */
+  private endPending = false;
   /** Holiday photo pieces pushed since the last report, oldest first. */
   readonly arr_LLK_Pool: HolidayPiece[] = [];
 
@@ -100,6 +101,14 @@ export class GameHallController extends BaseController {
   override init(): void {
     super.init();
     EventCenter.getInstance().on(EventId.CloseUIEND, this, this.nextReward);
+    EventCenter.getInstance().on(EventId.Relogin, this, this.resendEnd);
+  }
+
+  /** After a reconnection the round still on screen is reported again, so it ends with its result, not on a frozen board. */
+  private resendEnd(): void {
+    const onScreen = this.lastGame === HallGameType.LinkLink ? ViewId.HallLLK : ViewId.CoinRainResult;
+    if (!this.endPending || !ViewManager.getInstance().isShow(onScreen)) return;
+    this.endGame(this.lastGame, this.lastNum);
   }
 
   // --- today's link-link reward ---
@@ -163,6 +172,7 @@ export class GameHallController extends BaseController {
     this.lastGame = game;
     this.lastNum = num;
     this.arr_LLK_Pool.length = 0;
+    this.endPending = true;
     this.sendPackFun(HallRoutes.END_GAME, { type: game, num });
   }
 
@@ -203,6 +213,7 @@ export class GameHallController extends BaseController {
 
   private retEndGame(body: PacketBody): void {
     LoadingMask.getInstance().hideLoading();
+    this.endPending = false;
     if (Number(body?.code) !== ResultCode.Success) return;
     const info = LoginController.getInstance().getUserInfo();
     info.setLLKNum(Number(body.llk_num) || 0);
@@ -215,8 +226,6 @@ export class GameHallController extends BaseController {
     }
     EventCenter.getInstance().event(EventId.UpdateGameTimes);
     if (this.lastGame === HallGameType.LinkLink) this.showLinkLinkResult();
-    // The coins are told once the server has counted them.
-    else if (this.lastGame === HallGameType.CoinRain) GameUtils.Ins.flyTips(StringUtil.getInstance().coinImgHtml(this.lastNum));
   }
 
   /**

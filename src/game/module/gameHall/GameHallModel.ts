@@ -73,13 +73,7 @@ export class GameHallModel extends BaseModel {
     return this.keep('llkMin', () => configNum(71, 'data2')) || LLK_DEFAULT_MIN_GAME_TIME;
   }
 
-  /** Worked out once, at the income of that first use. */
-  /** The coin values worked out again from today's income (the coin rain takes them at each opening). */
-  takeCoinRainCoinNum(): { minCoin: number; maxCoin: number } {
-    this.coinNum = null;
-    return this.getCoinRainCoinNum();
-  }
-
+  /** Worked out once, at the income of that first use, and kept for the run. */
   getCoinRainCoinNum(): { minCoin: number; maxCoin: number } {
     if (!this.coinNum) {
       const row = configRow(48);

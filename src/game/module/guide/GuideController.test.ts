@@ -75,15 +75,17 @@ describe('the guide controller', () => {
     expect(GuideRunner.getInstance().isRunning).toBe(false);
   });
 
-  it('sets the kind and step even while a guide runs, and skips a finished bit', () => {
+  it('starts a guide when none runs, skips a finished bit, and leaves a running guide its kind and step', () => {
     const c = GuideController.getInstance();
     const runner = GuideRunner.getInstance();
     user().setGuideFun(8);
-    c.runFuncGuideByStep(1);
     c.checkFuncGuideAndRun(8);
-    expect([runner.guideType, runner.guideStep]).toEqual([GuideKind.FuncGuide, 1]);
+    expect(runner.isRunning).toBe(false);
+    c.runFuncGuideByStep(1);
+    expect([runner.guideType, runner.guideStep, runner.isRunning]).toEqual([GuideKind.FuncGuide, 1, true]);
     c.runNewGuideByStep(3);
-    expect([runner.guideType, runner.guideStep, runner.isRunning]).toEqual([GuideKind.newGuide, 3, true]);
+    c.runFuncGuideByStep(32);
+    expect([runner.guideType, runner.guideStep]).toEqual([GuideKind.FuncGuide, 1]);
     expect(c.isGuiding()).toBe(true);
   });
 });

@@ -47,18 +47,26 @@ export class GuideController extends BaseController {
     return this.guideModel;
   }
 
-  /** Sets the new-player step as the current guide (also while another runs) and starts it when none runs. */
+  /** Starts that new-player step when no guide runs. */
   runNewGuideByStep(step: number): void {
-    const runner = GuideRunner.getInstance();
-    runner.guideType = GuideKind.newGuide;
-    runner.guideStep = step;
-    runner.continueActionGuideByActionId();
+    this.runGuide(GuideKind.newGuide, step);
   }
 
   runFuncGuideByStep(bit: number): void {
+    this.runGuide(GuideKind.FuncGuide, bit);
+  }
+
+  /**
+   * A guide asked for while another runs leaves the running one as it is:
+   * taking over its type and step would leave it waiting for a resume that
+   * no longer matches, with its mask over the screen. The feature asks
+   * again at its next trigger, since its guide is not done.
+   */
+  private runGuide(kind: GuideKind, step: number): void {
     const runner = GuideRunner.getInstance();
-    runner.guideType = GuideKind.FuncGuide;
-    runner.guideStep = bit;
+    if (runner.isRunning) return;
+    runner.guideType = kind;
+    runner.guideStep = step;
     runner.continueActionGuideByActionId();
   }
 

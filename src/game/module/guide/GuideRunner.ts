@@ -66,12 +66,16 @@ export class GuideRunner extends Singleton {
    */
   continueActionGuideByActionId(key?: number): void {
     if (this.isRunning) {
-      if (!key) return;
-      const next = this._guideInfo[this._subIndex];
-      if (next && (next.id === key || next.action_id === key)) this.enterGuideId();
+      if (key && this.nextIs(key)) this.enterGuideId();
       return;
     }
     if (!key) this.runGuide();
+  }
+
+  /** Whether the sub-step the runner would show next has that id or action id. */
+  nextIs(key: number): boolean {
+    const next = this.isRunning ? this._guideInfo[this._subIndex] : undefined;
+    return !!next && (next.id === key || next.action_id === key);
   }
 
   runGuide(): void {

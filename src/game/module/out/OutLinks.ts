@@ -23,6 +23,10 @@ export interface OutLinkSet {
   outGuideRunning(): boolean;
   /** Continues the running guide at a guide action. */
   continueGuide(action: number): void;
+  /** Whether the out guide waits for the guided trip to end (its next sub-step points at the back-home popup). */
+  outGuideWaitsForTrip(): boolean;
+  /** Gives up the out guide: its wait for a trip that will not come would hold the screen. */
+  abandonOutGuide(): void;
   /** The event_condition row of a home event, or null. */
   eventRow(eventId: number): ConfigRow | null;
   /** When the player completed that event (server seconds), or null without a completed record. */
@@ -37,6 +41,8 @@ const UNWIRED: OutLinkSet = {
   stageName: () => '',
   outGuideRunning: () => false,
   continueGuide: () => {},
+  outGuideWaitsForTrip: () => false,
+  abandonOutGuide: () => {},
   eventRow: () => null,
   completedAt: () => null,
 };

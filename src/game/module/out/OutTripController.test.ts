@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '../../../engine';
 import { FakeHostAdapter } from '../../../../test/fakes/FakeHostAdapter';
 import { shippedTables } from '../../../../test/helpers/shippedTables';
 import { useTables } from '../../../../test/helpers/tables';
@@ -18,7 +19,7 @@ import { PlatformName, type PlatformNameText } from '../../platform/PlatformName
 import { SdkManager } from '../../platform/SdkManager';
 import { SubscribeKind } from '../../platform/SubscribeKind';
 import { OutLinks } from './OutLinks';
-import { OutTripController, TIP_CALLED_BACK, TIP_NO_TRIP, TIP_REDUCED, TIP_TRIP_STARTED } from './OutTripController';
+import { GUIDED_REPLY_MS, OutTripController, TIP_CALLED_BACK, TIP_NO_TRIP, TIP_REDUCED, TIP_TRIP_STARTED } from './OutTripController';
 
 const NOW = 1_700_000_000;
 const user = () => LoginController.getInstance().getUserInfo();
@@ -88,6 +89,23 @@ describe('starting a trip', () => {
     rest = 0;
     done!();
     expect(sent.map(([r]) => r)).toEqual([OUT]);
+  });
+
+  it.each([
+    ['a refusal', 'refused', 1],
+    ['no reply within the limit', 'none', 1],
+    ['a trip started', 'started', 0],
+  ] as const)('the out guide waiting on the guided trip is given up on %s', (_name, reply, given) => {
+    const { c } = world();
+    const abandon = vi.fn();
+    OutLinks.wire({ outGuideWaitsForTrip: () => true, abandonOutGuide: abandon });
+    c.reqGuideOut();
+    clock.advance(GUIDED_REPLY_MS - 1);
+    if (reply === 'refused') c.PacketHandler(OUT, { code: ResultCode.TimeLimit });
+    if (reply === 'started') c.PacketHandler(OUT, { code: 200, out_id: 1, out_time: NOW + 5, out_item: {} });
+    expect(abandon).toHaveBeenCalledTimes(reply === 'refused' ? 1 : 0);
+    clock.advance(1);
+    expect(abandon).toHaveBeenCalledTimes(given);
   });
 
   it('sends the guided trip at once, without mask', () => {

@@ -1,4 +1,4 @@
-import { Handler } from '../../../engine';
+import { Handler, timer } from '../../../engine';
 import { ResultCode } from '../../../protocol/ResultCode';
 import { HomeDataRoutes } from '../../../protocol/routes/HomeDataRoutes';
 import { OutRoutes } from '../../../protocol/routes/OutRoutes';
@@ -37,6 +37,8 @@ export const TIP_NO_TRIP = '错误的外出id';
 export const TIP_TRIP_STARTED = '宝宝外出咯！';
 export const TIP_CALLED_BACK = '宝贝提前回来了!';
 export const TIP_REDUCED = '成功减少外出时间!';
+/** How long the guided trip's reply is awaited before the guide waiting on it is given up (the loading mask's own limit). */
+export const GUIDED_REPLY_MS = 8000;
 /** The notice's seconds when no duration was pressed. */
 const DEFAULT_NOTICE_SECONDS = 1000;
 
@@ -48,6 +50,8 @@ const DEFAULT_NOTICE_SECONDS = 1000;
  */
 export class OutTripController extends BaseController {
   private readonly outTripModel: OutTripModel;
+  /** The guided trip was asked for and its reply has not come. */
+  private guidedPending = false;
 
   constructor() {
     super();
@@ -98,6 +102,8 @@ export class OutTripController extends BaseController {
 
   /** The guided first trip, sent at once. */
   reqGuideOut(): void {
+    this.guidedPending = true;
+    timer.once(GUIDED_REPLY_MS, this, this.guidedTripLost);
     this.sendPackFun(OutRoutes.REQ_OUT, { id: GUIDED_TRIP_ID, itemId: 0, isGuide: true });
   }
 
@@ -178,9 +184,28 @@ export class OutTripController extends BaseController {
     }
   }
 
+  /**
+   * The out guide waits with the screen blocked until the guided trip ends;
+   * when no trip is on and none is coming, nothing would end that wait.
+   */
+  checkGuidedTrip(): void {
+    const links = OutLinks.get();
+    if (!this.guidedPending && !this.outTripModel.getIsInOut() && links.outGuideWaitsForTrip()) links.abandonOutGuide();
+  }
+
+  private guidedTripLost(): void {
+    this.guidedPending = false;
+    this.checkGuidedTrip();
+  }
+
   private retOut(body: PacketBody): void {
     LoadingMask.getInstance().hideLoading();
-    if (!ok(body)) return;
+    this.guidedPending = false;
+    timer.clear(this, this.guidedTripLost);
+    if (!ok(body)) {
+      this.checkGuidedTrip();
+      return;
+    }
     this.writeTrip(body);
     this.tripChanged();
     GameUtils.Ins.flyTips(TIP_TRIP_STARTED);

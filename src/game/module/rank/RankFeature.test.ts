@@ -20,7 +20,10 @@ import { RankController, rankLvKey } from './RankController';
 import { RankLinks } from './RankLinks';
 import { RankType } from './RankType';
 import type { RankView } from './view/RankView';
-import { NOT_LISTED } from './runtime/RankItem';
+import { NOT_LISTED, type RankItem } from './runtime/RankItem';
+import CAPTIONS_JSON from '../../../../art/captions.json';
+
+const CAPTIONS = CAPTIONS_JSON as Record<string, string>;
 
 let world: ViewWorld;
 let sent: { route: string; msg: Record<string, unknown> }[];
@@ -145,4 +148,19 @@ describe('the rankings screen', () => {
     expect([ui.btnReceive.visible, ui.labNum.text, ui.redTips.visible]).toEqual([shown, 'x0', false]);
     if (shown) expect([ui.btnReceive.x, ui.btnReceive.y]).toEqual([240, 128]);
   });
+
+  it('draws each medal place with the picture whose caption is that place, on a list of one and on equal totals', async () => {
+    const ui = await openRank();
+    const places = (list: ReturnType<typeof entry>[]) => {
+      rank().PacketHandler('match.matchHandler.reqMatchList', { code: 200, type: 1, list });
+      clock.advance(100);
+      return list.map((_, i) => {
+        const row = ui.rankBox.listRank.getCell(i) as unknown as RankItem;
+        return row.imgRankNum.visible ? CAPTIONS[row.imgRankNum.skin] : row.labRankNum.text;
+      });
+    };
+    expect(places([entry(1, { point: 9 })])).toEqual(['1']);
+    expect(places([entry(1, { point: 9 }), entry(2, { point: 9 }), entry(3, { point: 9 }), entry(4, { point: 9 })])).toEqual(['1', '2', '3', '4']);
+  });
 });
+

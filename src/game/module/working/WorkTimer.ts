@@ -2,7 +2,6 @@ import { getPage, timer } from '../../../engine';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { LoginController } from '../../net/login/LoginController';
-import { cyclePay } from '../../../protocol/rules/WorkIncome';
 import type { WorkInfo } from './WorkInfo';
 import type { WorkTypeRow } from './WorkingModel';
 import { WorkingController } from './WorkingController';
@@ -11,9 +10,11 @@ const user = () => LoginController.getInstance().getUserInfo();
 
 /**
  * The income cycle of one work: a one-shot timer to the end of the running
- * cycle, which adds the cycle's coins to the shown money until the next
- * money synchronisation replaces it. An overdue cycle pays once; missed
- * cycles are the server's to count.
+ * cycle, which shows the cycle's pay flying from the work. The coins
+ * themselves are the server's to count: the money synchronisation brings
+ * them, since a cycle that ends here a moment before it ends on the server
+ * clock would show coins the server then takes back. An overdue cycle shows
+ * once.
  */
 export class WorkTimer {
   /** The work's rows of the current stage, table order. */
@@ -41,7 +42,6 @@ export class WorkTimer {
     const row = this.levelRow();
     if (!row) return;
     this.work_info.time = user().getServerTimeMs();
-    user().changeMoney(cyclePay(Number(row.make_coin_num), this.work_info.add));
     EventCenter.getInstance().event(EventId.GetWorkMoney, [this.work_info]);
     this.updateTimer();
   }

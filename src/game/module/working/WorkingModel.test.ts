@@ -107,29 +107,29 @@ describe('the income timers', () => {
   }
   const money = () => LoginController.getInstance().getUserInfo().getMoney();
 
-  it('pays an overdue cycle once at once, then full cycles from that moment, floored at the bonus percent', () => {
+  it('shows an overdue cycle once at once, then full cycles from that moment, leaving the coins to the server', () => {
     const paid: number[] = [];
     EventCenter.getInstance().on(EventId.GetWorkMoney, paid, (w: WorkInfo) => paid.push(w.time));
-    // The cycle from 0 ended at 3000, long before the server time of 10000; 90 × 1.4 pays 125.
+    // The cycle from 0 ended at 3000, long before the server time of 10000.
     start(1, 0, 140);
-    expect([money(), paid]).toEqual([125, [10_000]]);
+    expect([money(), paid]).toEqual([0, [10_000]]);
     clock.advance(2999);
-    expect(money()).toBe(125);
+    expect(paid).toEqual([10_000]);
     clock.advance(1);
-    expect([money(), paid]).toEqual([250, [10_000, 13_000]]);
+    expect([money(), paid]).toEqual([0, [10_000, 13_000]]);
   });
 
   it('arms nothing for a locked work, and arms its first cycle from the server time when it is unlocked', () => {
-    const work = start(0, 0);
+    const paid: number[] = [];
+    EventCenter.getInstance().on(EventId.GetWorkMoney, paid, (w: WorkInfo) => paid.push(w.time));
+    start(0, 0);
     expect(WorkTimerManager.getInstance().timerArr[0].isArmed()).toBe(false);
     clock.advance(10_000);
-    expect(money()).toBe(0);
     WorkingController.getInstance().getModel().updateWorkInfo({ work_id: 1, lv: 1, time: 20_000 });
-    expect(work.lv).toBe(1);
     clock.advance(2999);
-    expect(money()).toBe(0);
+    expect(paid).toEqual([]);
     clock.advance(1);
-    expect(money()).toBe(90);
+    expect(paid).toEqual([23_000]);
   });
 
   it('takes a level-up reply: the coins it took off the shown money, its record into the entry, which re-arms the timer', () => {
@@ -138,9 +138,9 @@ describe('the income timers', () => {
     WorkingController.getInstance().PacketHandler('game.workHandler.reqAddWorkLv', { code: 200, money: 120, cur_road_blocks: { work_id: 1, stage: 1, lv: 2, time: 10_000, add: 100 } });
     expect([money(), work.lv]).toEqual([380, 2]);
     clock.advance(3000);
-    expect(money()).toBe(480);
+    expect(money()).toBe(380);
     // A refused level-up changes nothing.
     WorkingController.getInstance().PacketHandler('game.workHandler.reqAddWorkLv', { code: 500, money: 120 });
-    expect(money()).toBe(480);
+    expect(money()).toBe(380);
   });
 });

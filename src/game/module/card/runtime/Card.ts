@@ -48,8 +48,8 @@ export class Card extends CardUI {
 
   /** Loads the row and draws the whole card. */
   init(cardId: number, face: CardFace = CardFace.Close, battleCard = false, atkType: CardAttackType = CardAttackType.Normal): void {
-    this.cfg = CardController.getInstance().getModel().getCardCfgById(cardId);
-    if (!this.cfg) getPage().console.warn('card_id error, card_id = ' + cardId);
+    this.cfg = cardId ? CardController.getInstance().getModel().getCardCfgById(cardId) : undefined;
+    if (!this.cfg && cardId) getPage().console.warn('card_id error, card_id = ' + cardId);
     this.imgFront.scaleX = 1;
     this.imgBack.scaleX = 1;
     this.atkType = atkType;
@@ -81,6 +81,12 @@ export class Card extends CardUI {
     this.imgIcon.skin = this.iconPath;
     this.drawNumber();
     this.txtName.text = row.name ?? '';
+  }
+
+  /** Face down as some feature card, none named: a prize that deals one at random. */
+  initFeatureBack(): void {
+    this.init(0, CardFace.Close);
+    this.imgBack.skin = BG_FEATURE[1];
   }
 
   /** Turns from back to face; no taps while turning; then the theme's attack shows. */

@@ -165,9 +165,9 @@ describe('the Daily hub', () => {
   });
 
   it.each([
-    ['a Saturday', '2020-06-27', false],
+    ['a Saturday', '2020-06-27', true],
     ['a Friday', '2020-06-26', true],
-  ])('opened on %s marks the weekend visit of the day only then', async (_n, day, stillDue) => {
+  ])('opened on %s leaves the weekend dot of the day: only the weekend tab marks the visit', async (_n, day, stillDue) => {
     setUp(PlatformName.TEST, day);
     ViewManager.getInstance().open(ViewId.Daily);
     await run();

@@ -16,7 +16,6 @@ import { FansController } from '../../fans/FansController';
 import { DailyInvitePage } from '../../invite/DailyInvitePage';
 import { DailyNoticePage } from '../../notice/DailyNoticePage';
 import { DailyWeekendPage } from '../../weekend/DailyWeekendPage';
-import { WeekendController } from '../../weekend/WeekendController';
 import { DailyPageRegistry } from '../DailyPageRegistry';
 import type { DailyPage } from '../DailyPage';
 import { DailyTab } from '../DailyTab';
@@ -85,9 +84,6 @@ export class DailyView extends BaseView<DailyUI> {
     this.tabs = [];
     this.curTab = DailyTab.None;
     this.initTabs();
-    // Looking at the hub on a Saturday or Sunday counts as the day's weekend visit, so the home dot clears.
-    const weekend = WeekendController.getInstance().getModel();
-    if (weekend.isWeekendToday()) weekend.setTodayFirstRedComplete();
     const tab = args[0] as DailyTab | undefined;
     if (tab === undefined || tab === null) {
       if (this.tabs[0]) this.onSelectTab(this.tabs[0].type);

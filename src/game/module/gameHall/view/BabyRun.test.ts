@@ -81,6 +81,16 @@ describe('the baby run', () => {
     expect([board().isPlay, board().role!.curStep]).toEqual([false, 18]);
   });
 
+  it('a roll answered after the 8 s give-up leaves the baby drawn on the record’s new cell, without a walk', async () => {
+    await w.open(ViewId.BabyRun);
+    w.click(ui().btnStart);
+    clock.advance(8000);
+    expect([board().isPlay, board().role!.curStep]).toEqual([false, 18]);
+    GameHallController.getInstance().PacketHandler(HallRoutes.DFW_GAME, { code: 200, face: 2, dfw_step: 20, dfw_num: 9, dfw_free: 0 });
+    clock.advance(5000);
+    expect([info().getDfwStep(), board().role!.curStep, board().isPlay, w.routes()]).toEqual([20, 20, false, [HallRoutes.DFW_GAME]]);
+  });
+
   it('cells: the start marker, a money cell of 20000 at 3 a second showing +60000 shortened, a move-on without its sign', async () => {
     vi.spyOn(WorkingController.getInstance().getModel(), 'getPerSecondWorkMoney').mockReturnValue(3);
     await w.open(ViewId.BabyRun);

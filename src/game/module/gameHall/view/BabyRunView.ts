@@ -44,6 +44,9 @@ export class BabyRunView extends BaseView<BabyRunUI> {
   curRandomNum = 0;
   /** A roll sent, waiting for the server's face. */
   private awaitingFace = false;
+  /** Moves given up before their reply came; the server answers in order, so the next replies are theirs. */
+  private givenUp = 0;
+  private movePending = false;
 
   constructor(
     layer: Node,
@@ -165,12 +168,19 @@ export class BabyRunView extends BaseView<BabyRunUI> {
   }
 
   private armReplyLimit(): void {
-    timer.once(MOVE_REPLY_LIMIT_MS, this, this.giveUpMove);
+    this.movePending = true;
+    timer.once(MOVE_REPLY_LIMIT_MS, this, this.onReplyLimit);
+  }
+
+  private onReplyLimit(): void {
+    if (this.movePending) this.givenUp++;
+    this.giveUpMove();
   }
 
   /** A refused or unanswered move: the board is free again and the baby stands where the record says. */
   private giveUpMove(): void {
-    timer.clear(this, this.giveUpMove);
+    timer.clear(this, this.onReplyLimit);
+    this.movePending = false;
     this.awaitingFace = false;
     this.role?.standOn(LoginController.getInstance().getUserInfo().getDfwStep() || 1);
     this.notInPlay();
@@ -179,7 +189,9 @@ export class BabyRunView extends BaseView<BabyRunUI> {
   /** A move's reply: for a roll the die shows the server's face and the baby walks it; then the landing cell acts. */
   updateBabyRunStep(ok = true, face = 0): void {
     if (!this.view) return;
-    timer.clear(this, this.giveUpMove);
+    if (this.givenUp > 0) return this.lateReply();
+    timer.clear(this, this.onReplyLimit);
+    this.movePending = false;
     if (!ok) return this.giveUpMove();
     if (this.awaitingFace) {
       this.awaitingFace = false;
@@ -188,6 +200,12 @@ export class BabyRunView extends BaseView<BabyRunUI> {
       return;
     }
     this.landed();
+  }
+
+  /** The reply of a move already given up has written the record: the baby stands where it now says, without the walk. */
+  private lateReply(): void {
+    this.givenUp--;
+    if (!this.isPlay) this.role?.standOn(LoginController.getInstance().getUserInfo().getDfwStep() || 1);
   }
 
   private landed(): void {
@@ -240,6 +258,8 @@ export class BabyRunView extends BaseView<BabyRunUI> {
     this.role = null;
     this.isPlay = false;
     this.awaitingFace = false;
+    this.movePending = false;
+    this.givenUp = 0;
     Pool.clearBySign(PoolName.BabyGrid);
     Pool.clearBySign(PoolName.BabyRole);
     HomeController.getInstance().playBgMusic();

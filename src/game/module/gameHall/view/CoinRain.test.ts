@@ -12,6 +12,7 @@ import { LoginController } from '../../../net/login/LoginController';
 import { CoinRainItemKind } from '../CoinRainItemKind';
 import { CoinRainState } from '../CoinRainState';
 import { GameHallController } from '../GameHallController';
+import { WorkingController } from '../../working/WorkingController';
 import { boxesMeet, CoinRainItem, GOD_ITEM_POOL } from '../runtime/CoinRainItem';
 import type { CoinRainView } from './CoinRainView';
 
@@ -71,6 +72,23 @@ describe('the coin rain', () => {
     ticks(1);
     expect([vm().isShow(ViewId.CoinRainResult), ui().fontTime.value]).toEqual([true, '0']);
     expect(w.last(HallRoutes.END_GAME)).toEqual({ type: 2, num: 0 });
+  });
+
+  it('keeps the coin values of the first opening for the run, though the income has grown since', async () => {
+    const income = vi.spyOn(WorkingController.getInstance().getModel(), 'getPerSecondWorkMoney').mockReturnValue(3);
+    const values: unknown[] = [];
+    vi.spyOn(CoinRainItem.prototype, 'init').mockImplementation(function (this: CoinRainItem, _kind, v) {
+      values.push(v);
+    });
+    for (const perSecond of [3, 7]) {
+      income.mockReturnValue(perSecond);
+      await start();
+      ticks(1);
+      vm().close(ViewId.CoinRain);
+      clock.advance(1000);
+    }
+    expect(values.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(values.map((v) => JSON.stringify(v)))).toEqual(new Set([JSON.stringify({ minCoin: 15, maxCoin: 90 })]));
   });
 
   it('the mother walks on to the side and stops at 76 and W − 76; arrows act only while running', async () => {
@@ -140,15 +158,16 @@ describe('the coin rain', () => {
 });
 
 describe('the coin-rain result', () => {
-  it('reports the score, tips the coins only on 200, shares as often as asked and stays open; confirm closes it and the game', async () => {
+  it('reports the score and tips the coins as it opens, shares as often as asked and stays open; confirm closes it and the game', async () => {
     const share = vi.spyOn(w.sdk, 'share').mockImplementation(() => {});
     await w.open(ViewId.CoinRain);
     await w.open(ViewId.CoinRainResult, 345);
     const r = vm().getView(ViewId.CoinRainResult)!.view as CoinRainResultUI;
-    expect([w.last(HallRoutes.END_GAME), w.tips]).toEqual([{ type: 2, num: 345 }, []]);
-    w.reply(HallRoutes.END_GAME, { code: 200, llk_num: 0, qgr_num: 1, money: 1345, arr: [] });
+    expect(w.last(HallRoutes.END_GAME)).toEqual({ type: 2, num: 345 });
     expect(w.tips).toHaveLength(1);
     expect(w.tips[0]).toContain('金币+');
+    w.reply(HallRoutes.END_GAME, { code: 200, llk_num: 0, qgr_num: 1, money: 1345, arr: [] });
+    expect([w.tips.length, LoginController.getInstance().getUserInfo().getMoney()]).toEqual([1, 1345]);
     w.click(r.btnShare);
     w.click(r.btnShare);
     expect([share.mock.calls.length, share.mock.calls[0][1], vm().isShow(ViewId.CoinRainResult)]).toEqual([2, { title: '难以置信，我在游戏里捡到一堆钱，奥利给！', url: 'share/shopping.png' }, true]);
@@ -157,12 +176,14 @@ describe('the coin-rain result', () => {
     expect([vm().isShow(ViewId.CoinRainResult), vm().isShow(ViewId.CoinRain), LoginController.getInstance().getUserInfo().getCoinRainNum()]).toEqual([false, false, 1]);
   });
 
-  it('without sharing shows only confirm, centred; a refused report tips nothing', async () => {
+  it('without sharing shows only confirm, centred; a refused report keeps the tip of a score of 0 and adds nothing', async () => {
     w.sdk.haveShare = false;
     await w.open(ViewId.CoinRainResult, 0);
     const r = vm().getView(ViewId.CoinRainResult)!.view as CoinRainResultUI;
     expect([r.btnShare.visible, r.btnConfirm.x]).toEqual([false, 0]);
+    expect(w.tips).toHaveLength(1);
+    expect(w.tips[0]).toContain('金币+');
     w.reply(HallRoutes.END_GAME, { code: 5006 });
-    expect(w.tips).toEqual([]);
+    expect(w.tips).toHaveLength(1);
   });
 });

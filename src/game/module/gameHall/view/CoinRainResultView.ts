@@ -1,6 +1,7 @@
 import { Event, Tween, type Node } from '../../../../engine';
 import { CoinRainResultUI } from '../../../../ui/skin/hall/CoinRainResultUI';
 import { BaseView } from '../../../core/BaseView';
+import { StringUtil } from '../../../core/StringUtil';
 import { GameUtils } from '../../../core/GameUtils';
 import { AudioManager } from '../../../core/sound/AudioManager';
 import { SoundFile } from '../../../core/sound/SoundFile';
@@ -41,8 +42,9 @@ export class CoinRainResultView extends BaseView<CoinRainResultUI> {
     AudioManager.getInstance().playSound(SoundFile.GAME_END);
     AudioManager.getInstance().stopMusic();
     GameUtils.Ins.showMoneyEffect(ui.imgEffect, 30, 200);
-    // The tip of the coins gained comes with the report's accepted reply (the controller's).
     this.controller.endGame(HallGameType.CoinRain, coins);
+    // Told with the popup, not with the reply: the balance itself still comes only from the reply's money.
+    GameUtils.Ins.flyTips(StringUtil.getInstance().coinImgHtml(coins));
   }
 
   override close(): void {

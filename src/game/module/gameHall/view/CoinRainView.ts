@@ -121,8 +121,7 @@ export class CoinRainView extends BaseView<CoinRainUI> {
     this.godDir = 1;
     this.godMovePosX = this.getGodRightPosX();
     this.ended = false;
-    // Taken at every opening, so a round is paid at the values the server computes now.
-    this.coinValues = model.takeCoinRainCoinNum();
+    this.coinValues = model.getCoinRainCoinNum();
   }
 
   private readyGame(): void {

@@ -55,6 +55,7 @@ export class HomeOut extends HomeOutUI {
       this.ani1.stop();
     }
     if (this.state === HomeOutState.Running) this.startCountDown();
+    else if (this.state === HomeOutState.NoTrip) OutTripController.getInstance().checkGuidedTrip();
   }
 
   private startCountDown(): void {

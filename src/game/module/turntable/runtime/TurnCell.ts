@@ -58,9 +58,10 @@ export class TurnCell {
     this.parts.fontNum.visible = false;
   }
 
-  /** An id without a card row keeps the widget's default face. */
+  /** Card 0 is a feature card drawn at random: shown face down; an id without a card row shows blank. */
   showCard(cardId: number): void {
-    this.parts.viewCard.init(cardId, CardFace.Open);
+    if (cardId) this.parts.viewCard.init(cardId, CardFace.Open);
+    else this.parts.viewCard.initFeatureBack();
     this.parts.viewCard.visible = true;
   }
 

@@ -31,6 +31,8 @@ const PLAIN: Partial<Record<number, string>> = {
   [ItemId.ClothingChip]: 'home/zjmnew_icon_02.png',
   [ItemId.STAR]: 'home/zmhd_icon_02.png',
 };
+/** An out item drawn at random from the stage's (`item_id` 0): the out-trip picture. */
+export const ANY_OUT_ITEM_SKIN = 'home/waichu_icon_00.png';
 /** The wheel's picture of an empty slot. */
 export const EMPTY_SLOT_SKIN = 'turntable/zp_icon_00.png';
 
@@ -51,6 +53,7 @@ export function turnCellContent(item: TurntableItem, look: TurnLook, perSecondWo
   }
   if (type === ItemId.FEATURE_CARD) return { icon: null, amount: null, card: item.item_id };
   if (type === ItemId.OUT_ITEM) {
+    if (!item.item_id) return { icon: { skin: ANY_OUT_ITEM_SKIN, scale: SCALES.other[look] }, amount: null, card: null };
     const row = rowOf(ConfigTable.OUT_ITEM, item.item_id);
     return { icon: row ? { skin: `outItem/stage_${String(row.stage_id)}/${String(row.icon)}`, scale: SCALES.outItem[look] } : null, amount: null, card: null };
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock, Event, type Handler } from '../../../../engine';
+import { clock, Event, getPage, type Handler, type HeadlessPage } from '../../../../engine';
 import { flushPromises } from '../../../../../test/helpers/GatedFileSource';
 import { shippedTable } from '../../../../../test/helpers/battleHarness';
 import { useTables } from '../../../../../test/helpers/tables';
@@ -125,17 +125,18 @@ describe('the prize cells', () => {
     ['wisdom points', item(8893, 6), 'home/zjm_icon_14.png', [1.5, 2], ['6', '+ 6'], false],
     ['a cat item', item(8902, 3, 21), 'petIcon/cw_06.png', [0.6, 0.7], ['3', '+ 3'], false],
     ['an out item', item(8900, 1, 201, 3), 'outItem/stage_3/bag.png', [0.7, 0.8], null, false],
-    ['an out item of no row: nothing', item(8900, 1, 0, 3), null, null, null, false],
-    ['a feature card of no row: the card’s default face', item(8899, 1, 0), null, null, null, true],
+    ['an out item of no row: nothing', item(8900, 1, 999, 3), null, null, null, false],
+    ['an out item drawn at random (id 0): the out-trip picture', item(8900, 1, 0, 3), 'home/waichu_icon_00.png', [1, 1.3], null, false],
+    ['a feature card drawn at random (id 0): a feature card face down', item(8899, 1, 0), null, null, null, true],
   ] as const)('%s', (_, slot, skin, scales, amounts, card) => {
     const cells = [new TurnItem(), new NewTurnItem()];
     cells.forEach((cell, i) => {
-      const init = vi.spyOn(cell.viewCard, 'init');
       cell.init(slot);
       expect([cell.imgIcon.visible && cell.imgIcon.skin, cell.imgIcon.visible && cell.imgIcon.scaleX]).toEqual(skin ? [skin, scales[i]] : [false, false]);
       expect(cell.fontNum.visible ? cell.fontNum.text : null).toBe(amounts ? amounts[i] : null);
       expect(cell.viewCard.visible).toBe(card);
-      if (card) expect(init).toHaveBeenCalledWith(0, 1);
+      if (card) expect((getPage() as HeadlessPage).linesOf('warn').filter((l) => l.startsWith('card_id error'))).toEqual([]);
+      if (card) expect([cell.viewCard.getFace(), cell.viewCard.imgBack.skin, cell.viewCard.imgBack.scaleX]).toEqual([0, 'card_common/pk_icon_08.png', 1]);
       cell.destroy();
     });
   });
