@@ -1,15 +1,12 @@
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
 import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { type DevPages, STAGED_PUBLIC, stageArt, startDevPages } from './devPages';
 import type { EffectsPage } from './effects/page';
 
 declare const __effects: EffectsPage;
 
-const root = resolve(import.meta.dirname, '..', '..');
 
 let server: DevPages;
 let browser: BrowserSession;
@@ -17,7 +14,7 @@ let page: Page;
 const problems: string[] = [];
 
 beforeAll(async () => {
-  await runArt({ root });
+  await stageArt();
   server = await startDevPages({ publicDir: STAGED_PUBLIC });
   browser = await launchChromium({ width: 375, height: 667 });
   page = await browser.context.newPage();

@@ -1,10 +1,8 @@
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
 import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { type DevPages, STAGED_PUBLIC, stageArt, startDevPages } from './devPages';
 
 interface Pt {
   x: number;
@@ -22,7 +20,6 @@ interface TipsPage {
 }
 declare const __tips: TipsPage;
 
-const root = resolve(import.meta.dirname, '..', '..');
 
 let server: DevPages;
 let browser: BrowserSession;
@@ -31,7 +28,7 @@ const problems: string[] = [];
 
 beforeAll(async () => {
   // The pictures of the tips and alerts come from the generated art.
-  await runArt({ root });
+  await stageArt();
   server = await startDevPages({ publicDir: STAGED_PUBLIC });
   browser = await launchChromium({ width: 375, height: 667 });
   page = await browser.context.newPage();
