@@ -1,8 +1,15 @@
 /**
- * What the browser tests of the built client do to every page: keep what
- * went wrong on it, and hand it a server list that names the test's gate.
+ * What the browser tests of the built client share: the server, site and
+ * browser they start, and what they do to every page: keep what went wrong
+ * on it, and hand it a server list that names the test's gate.
  */
 import type { Page } from 'playwright-core';
+import type { ServerConfig } from '../../server/config';
+import type { DevServer, DevServerOptions } from '../../server/DevServer';
+import { ServerClock } from '../../server/ServerClock';
+import { startTestServer } from '../helpers/testServer';
+import { launchChromium, type BrowserSession } from './chromium';
+import { type ClientSite, serveClient } from './client';
 
 /** Records uncaught page errors, and requests that failed or were answered 400 or above. */
 export function recordFailures(page: Page, pageErrors: string[], failed: string[]): void {
@@ -18,4 +25,36 @@ export async function serveGateList(page: Page, gatePort: number): Promise<void>
   await page.route('**/config/servers*.json*', (route) =>
     route.fulfill({ contentType: 'application/json', body: JSON.stringify({ servers: [{ id: 1, server_name: 'test gate', url: [`127.0.0.1:${gatePort}`] }] }) }),
   );
+}
+
+export interface ClientRun {
+  server: DevServer;
+  site: ClientSite;
+  browser: BrowserSession;
+  /** Closes the browser, the site and the server. */
+  close(): Promise<void>;
+}
+
+/**
+ * A dev server on its real clock (the browser's frames drive the client in
+ * real time) unless `options` give another, the built client served, and a
+ * phone-sized Chromium.
+ */
+export async function startClientRun(config: Partial<ServerConfig> = {}, options: Omit<DevServerOptions, 'config'> = {}): Promise<ClientRun> {
+  const server = await startTestServer(config, { clock: new ServerClock('real'), ...options });
+  let site: ClientSite | null = null;
+  let browser: BrowserSession | null = null;
+  const close = async (): Promise<void> => {
+    await browser?.close();
+    await site?.close();
+    await server.stop();
+  };
+  try {
+    site = await serveClient();
+    browser = await launchChromium({ width: 450, height: 800 });
+    return { server, site, browser, close };
+  } catch (e) {
+    await close();
+    throw e;
+  }
 }

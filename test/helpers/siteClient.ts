@@ -185,4 +185,10 @@ export class SiteClient {
     this.logged = [];
     this.replies = [];
   }
+
+  /** `stop`, then `forget`: what a test's clean-up does. */
+  async close(...owners: object[]): Promise<void> {
+    await this.stop(...owners);
+    this.forget();
+  }
 }

@@ -79,8 +79,7 @@ beforeAll(async () => {
   server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', Date.UTC(2024, 2, 5, 4)) });
 });
 afterEach(async () => {
-  await client.stop(AntiAddictionController.getInstance());
-  client.forget();
+  await client.close(AntiAddictionController.getInstance());
   tips = [];
 });
 afterAll(async () => {

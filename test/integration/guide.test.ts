@@ -43,8 +43,7 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  await client.stop();
-  client.forget();
+  await client.close();
 });
 
 afterAll(async () => {
@@ -90,8 +89,7 @@ describe('a function guide against the dev server', () => {
     expect(ViewManager.getInstance().isShow(ViewId.GuideWordAndGesture)).toBe(false);
     expect(LoginController.getInstance().getUserInfo().getGuideFun()).toBe(1 | BIT);
     expect(server.store.players.get(uid)!.guide_func).toBe(1 | BIT);
-    await client.stop();
-    client.forget();
+    await client.close();
 
     await logIn('pupil');
     expect(LoginController.getInstance().getUserInfo().getGuideFun()).toBe(1 | BIT);

@@ -86,8 +86,7 @@ beforeAll(async () => {
   server = await startServer();
 });
 afterEach(async () => {
-  await client.stop();
-  client.forget();
+  await client.close();
 });
 afterAll(async () => {
   await server?.stop();

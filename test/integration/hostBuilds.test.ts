@@ -59,8 +59,7 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  await client.stop();
-  client.forget();
+  await client.close();
   alerts = [];
   tips = [];
 });

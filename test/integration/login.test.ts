@@ -66,8 +66,7 @@ beforeAll(async () => {
   server = await startServer();
 });
 afterEach(async () => {
-  await client.stop();
-  client.forget();
+  await client.close();
   requests = [];
 });
 afterAll(async () => {

@@ -93,6 +93,5 @@ describe('a clothes share link from the test-login panel', () => {
 
 /** Ends the client's session and timers, so that the next client starts clean. */
 async function stopClient(): Promise<void> {
-  await client.stop();
-  client.forget();
+  await client.close();
 }

@@ -67,8 +67,7 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  await client.stop();
-  client.forget();
+  await client.close();
 });
 afterAll(async () => {
   await server?.stop();
