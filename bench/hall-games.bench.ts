@@ -3,8 +3,8 @@
  * and one draw) with a round's items falling, and with the board's camera
  * following the baby round the ring, median and p95.
  */
-import { launchChromium } from '../test/browser/chromium';
-import { STAGED_PUBLIC, startDevPages } from '../test/browser/devPages';
+import { STAGED_PUBLIC } from '../test/browser/devPages';
+import { withBenchPage } from './support/benchPage';
 
 export const name = 'Coin rain and baby run frames (Chromium)';
 
@@ -28,12 +28,7 @@ const figures = (times: number[]) => {
 };
 
 export async function run(): Promise<Record<string, string | number>> {
-  const pages = await startDevPages({ publicDir: STAGED_PUBLIC });
-  const browser = await launchChromium({ width: 450, height: 800 });
-  try {
-    const page = await browser.context.newPage();
-    await page.goto(pages.url('/test/browser/hall/index.html'));
-    await page.waitForFunction(() => typeof __hall !== 'undefined' && __hall.ready, null, { timeout: 60_000 });
+  return withBenchPage({ path: '/test/browser/hall/index.html', global: '__hall', publicDir: STAGED_PUBLIC }, async (page) => {
     await page.evaluate(() => __hall.open(20043));
     await page.waitForFunction(() => __hall.coinRainRunning(), null, { timeout: 20_000 });
     // Ten seconds of the round: the sky full of coins and their plus texts.
@@ -45,8 +40,5 @@ export async function run(): Promise<Record<string, string | number>> {
     const following = await page.evaluate(() => __hall.followBaby());
     const camera = await page.evaluate((n) => __hall.frameTimes(n), FRAMES);
     return { frames: FRAMES, 'coin rain, a round falling': figures(rain), 'baby run, the camera following the walk': following ? figures(camera) : 'no baby to follow' };
-  } finally {
-    await browser.close();
-    await pages.close();
-  }
+  });
 }
