@@ -8,7 +8,7 @@ import type { ServerConfig } from '../../server/config';
 import type { DevServer, DevServerOptions } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
 import { startTestServer } from '../helpers/testServer';
-import { launchChromium, type BrowserSession } from './chromium';
+import { launchChromium, type BrowserSession, type LaunchOptions } from './chromium';
 import { type ClientSite, serveClient } from './client';
 
 /** Records uncaught page errors, and requests that failed or were answered 400 or above. */
@@ -38,9 +38,13 @@ export interface ClientRun {
 /**
  * A dev server on its real clock (the browser's frames drive the client in
  * real time) unless `options` give another, the built client served, and a
- * phone-sized Chromium.
+ * phone-sized Chromium unless `launch` says otherwise.
  */
-export async function startClientRun(config: Partial<ServerConfig> = {}, options: Omit<DevServerOptions, 'config'> = {}): Promise<ClientRun> {
+export async function startClientRun(
+  config: Partial<ServerConfig> = {},
+  options: Omit<DevServerOptions, 'config'> = {},
+  launch: LaunchOptions = { width: 450, height: 800 },
+): Promise<ClientRun> {
   const server = await startTestServer(config, { clock: new ServerClock('real'), ...options });
   let site: ClientSite | null = null;
   let browser: BrowserSession | null = null;
@@ -51,10 +55,27 @@ export async function startClientRun(config: Partial<ServerConfig> = {}, options
   };
   try {
     site = await serveClient();
-    browser = await launchChromium({ width: 450, height: 800 });
+    browser = await launchChromium(launch);
     return { server, site, browser, close };
   } catch (e) {
     await close();
     throw e;
   }
+}
+
+interface PanelProbe {
+  state(): { panel: { account: { x: number; y: number } | null; enter: { x: number; y: number } | null; servers: number } | null };
+}
+declare const __pelloquin: PanelProbe;
+
+/** Opens the client at `url` with the test's gate, and logs in as `account` through the test-login panel by pointer and keyboard. */
+export async function logInThroughPanel(page: Page, url: string, gatePort: number, account: string): Promise<void> {
+  await serveGateList(page, gatePort);
+  await page.goto(url);
+  await page.waitForFunction(() => typeof __pelloquin !== 'undefined' && (__pelloquin.state().panel?.servers ?? 0) > 0, null, { timeout: 30_000 });
+  const { panel } = await page.evaluate(() => __pelloquin.state());
+  await page.mouse.click(panel!.account!.x, panel!.account!.y);
+  await page.waitForSelector('input');
+  await page.fill('input', account);
+  await page.mouse.click(panel!.enter!.x, panel!.enter!.y);
 }
