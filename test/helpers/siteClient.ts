@@ -14,6 +14,8 @@ import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { Main } from '../../src/game/boot/Main';
 import { pageNetLogger } from '../../src/game/boot/wireNetLog';
+import { SceneId } from '../../src/game/core/SceneId';
+import { SceneManager } from '../../src/game/core/SceneManager';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
@@ -60,6 +62,13 @@ export interface SiteClientOptions {
   platformGate?: boolean;
 }
 
+export interface BootOptions {
+  page?: HeadlessPage;
+  files?: FileSource;
+  beforeBoot?: () => void;
+  afterBoot?: () => void;
+}
+
 export interface EnterOptions {
   /** Waits for the panel's server list before typing (default true). */
   servers?: boolean;
@@ -67,14 +76,26 @@ export interface EnterOptions {
   fill?: (panel: LoadingTestView) => void;
 }
 
-const text = (a: unknown[]): string => a.map((x) => (typeof x === 'object' ? JSON.stringify(x) : String(x))).join(' ');
+/** A log call's arguments as one line; an object that cannot be written as JSON (a display node, say) by its name. */
+function text(a: unknown[]): string {
+  return a
+    .map((x) => {
+      if (typeof x !== 'object' || x === null) return String(x);
+      try {
+        return JSON.stringify(x);
+      } catch {
+        return String(x);
+      }
+    })
+    .join(' ');
+}
 
 export class SiteClient {
   world: ViewWorld | null = null;
   /** Lines of the page console and the net log: warnings start "WARN ", errors "ERROR ". */
-  logged: string[] = [];
+  readonly logged: string[] = [];
   /** Every reply and push the client took, as [route, code]. */
-  replies: [string, unknown][] = [];
+  readonly replies: [string, unknown][] = [];
   private readonly stepMs: number;
   private readonly waitMs: number;
 
@@ -113,17 +134,19 @@ export class SiteClient {
   /**
    * Boots the client on `page` (a plain one by default) reading `files`
    * (the site's by default); `beforeBoot` runs just before the boot, where a
-   * test puts its spies.
+   * test puts its spies, and `afterBoot` just after, where it wires links.
    */
-  boot(page = new HeadlessPage({}), files: FileSource = this.siteFiles(), beforeBoot?: () => void): void {
+  boot(options: BootOptions = {}): void {
+    const page = options.page ?? new HeadlessPage({});
     const keep = (prefix: string) => (...a: unknown[]) => void this.logged.push(prefix + text(a));
     page.setConsole({ log: keep(''), warn: keep('WARN '), error: keep('ERROR ') });
     this.world = makeViewWorld(750, 1334, page);
     this.world.stage.removeChildren();
-    loader.setFileSource(files);
+    loader.setFileSource(options.files ?? this.siteFiles());
     storage.setBackend(new MemoryStorageBackend(new Map()));
-    beforeBoot?.();
+    options.beforeBoot?.();
     new Main();
+    options.afterBoot?.();
     // After boot, which wires the page console.
     NetPorts.log.wire({ log: keep(''), warn: keep('WARN '), error: keep('ERROR ') });
     this.onReply((route, body) => void this.replies.push([route, body?.code]));
@@ -158,6 +181,16 @@ export class SiteClient {
     panel.onEnterClick();
   }
 
+  /** Whether the Home scene shows the Home view. */
+  atHome(): boolean {
+    return SceneManager.getInstance().currentSceneId === SceneId.Home && ViewManager.getInstance().isShow(ViewId.Home);
+  }
+
+  /** The error lines logged. */
+  errors(): string[] {
+    return this.logged.filter((l) => l.startsWith('ERROR'));
+  }
+
   /** Boots on a plain page, logs in as `account` and waits for the Home view. */
   async logInHome(account: string, options: EnterOptions = {}): Promise<void> {
     this.boot();
@@ -182,8 +215,8 @@ export class SiteClient {
 
   /** Forgets what the last client logged and took. */
   forget(): void {
-    this.logged = [];
-    this.replies = [];
+    this.logged.length = 0;
+    this.replies.length = 0;
   }
 
   /** `stop`, then `forget`: what a test's clean-up does. */

@@ -65,7 +65,7 @@ async function seed(account: string, fields: Record<string, unknown>): Promise<v
 async function startClient(account: string, search = ''): Promise<void> {
   const page = new HeadlessPage({});
   page.search = search;
-  client.boot(page);
+  client.boot({ page });
   const tipsManager = FlyTipsManager.getInstance();
   const show = tipsManager.showTips.bind(tipsManager);
   tipsManager.showTips = (t: string) => (tips.push(t), show(t));

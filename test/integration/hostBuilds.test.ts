@@ -47,9 +47,13 @@ async function startClient(hostName: 'wx' | 'tt', openid: string, token: string)
 /** Starts the client on a page with these host globals and this query. */
 function startPage(globals: Record<string, unknown>, search = ''): void {
   const page = new HeadlessPage({ search, globals: { ...globals, version: 'v2.1.1' } });
-  client.boot(page, new UpdateServerFiles(client.siteFiles()), () => {
-    vi.spyOn(GameUtils.Ins, 'showAlertByContent').mockImplementation((_mode, text) => void alerts.push(text));
-    vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((text) => void tips.push(text));
+  client.boot({
+    page,
+    files: new UpdateServerFiles(client.siteFiles()),
+    beforeBoot: () => {
+      vi.spyOn(GameUtils.Ins, 'showAlertByContent').mockImplementation((_mode, text) => void alerts.push(text));
+      vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((text) => void tips.push(text));
+    },
   });
 }
 
