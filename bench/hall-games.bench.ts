@@ -4,28 +4,16 @@
  * following the baby round the ring, median and p95.
  */
 import { STAGED_PUBLIC } from '../test/browser/devPages';
-import { withBenchPage } from './support/benchPage';
+import type { HallPage } from '../test/browser/hall/page';
+import { medianP95, withBenchPage } from './support/benchPage';
 
 export const name = 'Coin rain and baby run frames (Chromium)';
 
 const FRAMES = 600;
 
-interface HallPage {
-  ready: boolean;
-  open(id: number): void;
-  closeAll(): void;
-  isShown(id: number): boolean;
-  coinRainRunning(): boolean;
-  followBaby(): boolean;
-  frameTimes(n: number): number[];
-}
 declare const __hall: HallPage;
 
-const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-const figures = (times: number[]) => {
-  const s = [...times].sort((a, b) => a - b);
-  return `median ${pct(s, 0.5).toFixed(2)} ms, p95 ${pct(s, 0.95).toFixed(2)} ms`;
-};
+const figures = medianP95;
 
 export async function run(): Promise<Record<string, string | number>> {
   return withBenchPage({ path: '/test/browser/hall/index.html', global: '__hall', publicDir: STAGED_PUBLIC }, async (page) => {

@@ -4,27 +4,17 @@
  * (its mirror effect playing), median and p95.
  */
 import { STAGED_PUBLIC } from '../test/browser/devPages';
-import { withBenchPage } from './support/benchPage';
+import type { HallPage } from '../test/browser/hall/page';
+import { medianP95, withBenchPage } from './support/benchPage';
 
 export const name = 'Link-link screen frames (Chromium)';
 
 const FRAMES = 240;
 const LLK = 20042;
 
-interface HallPage {
-  ready: boolean;
-  open(id: number): void;
-  isShown(id: number): boolean;
-  selectOne(): boolean;
-  frameTimes(n: number): number[];
-}
 declare const __hall: HallPage;
 
-const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-const figures = (times: number[]) => {
-  const s = [...times].sort((a, b) => a - b);
-  return `median ${pct(s, 0.5).toFixed(2)} ms, p95 ${pct(s, 0.95).toFixed(2)} ms`;
-};
+const figures = medianP95;
 
 export async function run(): Promise<Record<string, string | number>> {
   return withBenchPage({ path: '/test/browser/hall/index.html', global: '__hall', publicDir: STAGED_PUBLIC }, async (page) => {

@@ -34,3 +34,10 @@ export async function withBenchPage<T>(options: BenchPageOptions, measure: (page
     await pages.close();
   }
 }
+
+/** The median and the 95th percentile of frame times, as a benchmark's figure. */
+export function medianP95(times: readonly number[]): string {
+  const s = [...times].sort((a, b) => a - b);
+  const pct = (p: number): number => s[Math.min(s.length - 1, Math.floor(s.length * p))];
+  return `median ${pct(0.5).toFixed(2)} ms, p95 ${pct(0.95).toFixed(2)} ms`;
+}

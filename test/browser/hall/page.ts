@@ -123,4 +123,6 @@ const api = {
     return frameTimes(n);
   },
 };
+/** What the page hands its tests and benchmarks as `__hall`. */
+export type HallPage = typeof api;
 Object.assign(window, { __hall: api });
