@@ -1,4 +1,8 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+// Each browser file drives a Chromium of its own (a few busy processes), so half the cores run them side by side.
+const BROWSER_WORKERS = Math.max(2, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   test: {
@@ -20,9 +24,11 @@ export default defineConfig({
           name: 'browser',
           include: ['test/browser/**/*.test.ts'],
           environment: 'node',
+          // One content check, art stage, client build and dev page server of each kind for all the files.
+          globalSetup: ['test/browser/globalSetup.ts'],
+          maxWorkers: BROWSER_WORKERS,
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
         },
       },
     ],

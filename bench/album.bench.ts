@@ -3,8 +3,7 @@
  * cards scrolls down and back, one step each frame (median and p95).
  * `npm run bench` has built the versioned site first.
  */
-import { launchChromium } from '../test/browser/chromium';
-import { startDevPages } from '../test/browser/devPages';
+import { withBenchPage } from './support/benchPage';
 
 export const name = 'Card album';
 
@@ -22,12 +21,7 @@ declare const __cards: CardsPage;
 const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
 export async function run(): Promise<Record<string, string | number>> {
-  const pages = await startDevPages();
-  const browser = await launchChromium({ width: 450, height: 800 });
-  try {
-    const page = await browser.context.newPage();
-    await page.goto(pages.url('/test/browser/cards/index.html'));
-    await page.waitForFunction(() => typeof __cards !== 'undefined' && __cards.ready, null, { timeout: 60_000 });
+  return withBenchPage({ path: '/test/browser/cards/index.html', global: '__cards' }, async (page) => {
     await page.evaluate(() => __cards.bigAlbum());
     await page.waitForFunction((id) => __cards.shown(id), ILLUSTRATION, { timeout: 30_000 });
     await page.waitForTimeout(1500);
@@ -38,8 +32,5 @@ export async function run(): Promise<Record<string, string | number>> {
     return {
       [`album of 300 cards scrolling in Chromium, frame work (clock frame + draw), ${FRAMES} frames`]: `median ${pct(times, 0.5).toFixed(2)} ms, p95 ${pct(times, 0.95).toFixed(2)} ms`,
     };
-  } finally {
-    await browser.close();
-    await pages.close();
-  }
+  });
 }

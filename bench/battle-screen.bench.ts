@@ -4,9 +4,7 @@
  * auto battle headless on the manual clock. `npm run bench` has built the
  * versioned site first.
  */
-import { launchChromium } from '../test/browser/chromium';
 import { openPkEvent } from '../test/helpers/homeEvents';
-import { startDevPages } from '../test/browser/devPages';
 import { shippedTable } from '../test/helpers/battleHarness';
 import { flushPromises } from '../test/helpers/GatedFileSource';
 import { useTables } from '../test/helpers/tables';
@@ -25,6 +23,7 @@ import { LoginController } from '../src/game/net/login/LoginController';
 import { PacketManager } from '../src/game/net/PacketManager';
 import type { BattleSelectCardUI } from '../src/ui/skin/BattleSelectCardUI';
 import type { BattleUI } from '../src/ui/skin/BattleUI';
+import { withBenchPage } from './support/benchPage';
 
 export const name = 'Battle screen';
 
@@ -47,12 +46,7 @@ declare const __battle: BattlePage;
 const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
 async function chromiumClash(): Promise<number[]> {
-  const pages = await startDevPages();
-  const browser = await launchChromium({ width: 450, height: 800 });
-  try {
-    const page = await browser.context.newPage();
-    await page.goto(pages.url('/test/browser/battle/index.html'));
-    await page.waitForFunction(() => typeof __battle !== 'undefined' && __battle.ready, null, { timeout: 60_000 });
+  return withBenchPage({ path: '/test/browser/battle/index.html', global: '__battle' }, async (page) => {
     await page.evaluate(() => __battle.start(20261226, '3'));
     await page.waitForFunction(() => __battle.previewBuilt(), null, { timeout: 30_000 });
     // Eight cards, so seven stay in the hand while the played one clashes.
@@ -63,10 +57,7 @@ async function chromiumClash(): Promise<number[]> {
     await page.evaluate(() => __battle.playNormal());
     await page.waitForFunction(() => __battle.explodeShown(), null, { timeout: 15_000 });
     return await page.evaluate((n) => __battle.frameTimes(n), FRAMES);
-  } finally {
-    await browser.close();
-    await pages.close();
-  }
+  });
 }
 
 /** One auto battle from the set-up to the report, the manual clock advanced in 16 ms frames; returns the wall time and the frames run. */

@@ -3,11 +3,9 @@
  * one device pixel per CSS pixel), scrolled down to its end in steps of 100: frame times of each step (scroll, clock
  * step and draw; median and p95) and how many posts each step laid out.
  */
-import { resolve } from 'node:path';
-import { launchChromium } from '../test/browser/chromium';
 import type { CirclePage } from '../test/browser/circle/page';
-import { STAGED_PUBLIC, startDevPages } from '../test/browser/devPages';
-import { runArt } from '../tools/art/ArtTool';
+import { STAGED_PUBLIC } from '../test/browser/devPages';
+import { withBenchPage } from './support/benchPage';
 
 export const name = 'circle feed: scrolling 364 posts (Chromium)';
 
@@ -18,14 +16,8 @@ function percentile(sorted: number[], p: number): number {
 }
 
 export async function run(): Promise<Record<string, string | number>> {
-  await runArt({ root: resolve(import.meta.dirname, '..') });
-  const pages = await startDevPages({ publicDir: STAGED_PUBLIC });
   // One device pixel per CSS pixel: the run scrolls about 2,000 steps, each drawn.
-  const browser = await launchChromium({ width: 375, height: 667, deviceScaleFactor: 1 });
-  try {
-    const page = await browser.context.newPage();
-    await page.goto(pages.url('/test/browser/circle/index.html'));
-    await page.waitForFunction(() => typeof __circle !== 'undefined' && __circle.ready, null, { timeout: 60_000 });
+  return withBenchPage({ path: '/test/browser/circle/index.html', global: '__circle', publicDir: STAGED_PUBLIC, width: 375, height: 667, deviceScaleFactor: 1 }, async (page) => {
     const posts = await page.evaluate(() => __circle.openAll());
     await page.waitForTimeout(1000);
     const { frames, layouts } = await page.evaluate(() => __circle.scrollBench(100));
@@ -44,8 +36,5 @@ export async function run(): Promise<Record<string, string | number>> {
       'steps that moved no cell: frame median / p95 (ms)': split(false),
       'posts laid out per step: mean / max': `${(laid / Math.max(1, layouts.length)).toFixed(2)} / ${Math.max(0, ...layouts)}`,
     };
-  } finally {
-    await browser.close();
-    await pages.close();
-  }
+  });
 }

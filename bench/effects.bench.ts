@@ -4,11 +4,9 @@
  * plays, and with both at once; each over ten one-second flights (median,
  * p95 and mean of the frames).
  */
-import { launchChromium } from '../test/browser/chromium';
-import { STAGED_PUBLIC, startDevPages } from '../test/browser/devPages';
+import { STAGED_PUBLIC } from '../test/browser/devPages';
 import type { EffectsPage } from '../test/browser/effects/page';
-import { runArt } from '../tools/art/ArtTool';
-import { resolve } from 'node:path';
+import { withBenchPage } from './support/benchPage';
 
 export const name = 'reward effects: frame times (Chromium)';
 
@@ -23,13 +21,7 @@ function percentile(sorted: number[], p: number): number {
 }
 
 export async function run(): Promise<Record<string, string | number>> {
-  await runArt({ root: resolve(import.meta.dirname, '..') });
-  const pages = await startDevPages({ publicDir: STAGED_PUBLIC });
-  const browser = await launchChromium({ width: 375, height: 667, deviceScaleFactor: 2 });
-  try {
-    const page = await browser.context.newPage();
-    await page.goto(pages.url('/test/browser/effects/index.html'));
-    await page.waitForFunction(() => typeof __effects !== 'undefined' && __effects.ready, null, { timeout: 60_000 });
+  return withBenchPage({ path: '/test/browser/effects/index.html', global: '__effects', publicDir: STAGED_PUBLIC, width: 375, height: 667, deviceScaleFactor: 2 }, async (page) => {
     const measure = (what: 'burst' | 'fountain' | 'both') =>
       page.evaluate(
         ([kind, rounds, frames]) => {
@@ -59,8 +51,5 @@ export async function run(): Promise<Record<string, string | number>> {
       figures[`${label}: frame mean (ms)`] = Number((sorted.reduce((a, b) => a + b, 0) / sorted.length).toFixed(3));
     }
     return figures;
-  } finally {
-    await browser.close();
-    await pages.close();
-  }
+  });
 }

@@ -3,8 +3,7 @@
  * floats and the visit's HUD on screen (median and p95). `npm run bench`
  * has built the versioned site first.
  */
-import { launchChromium } from '../test/browser/chromium';
-import { startDevPages } from '../test/browser/devPages';
+import { withBenchPage } from './support/benchPage';
 
 export const name = 'Friend home';
 
@@ -21,12 +20,7 @@ declare const __friends: FriendsPage;
 const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 
 export async function run(): Promise<Record<string, string | number>> {
-  const pages = await startDevPages();
-  const browser = await launchChromium({ width: 450, height: 800 });
-  try {
-    const page = await browser.context.newPage();
-    await page.goto(pages.url('/test/browser/friends/index.html'));
-    await page.waitForFunction(() => typeof __friends !== 'undefined' && __friends.ready, null, { timeout: 60_000 });
+  return withBenchPage({ path: '/test/browser/friends/index.html', global: '__friends' }, async (page) => {
     await page.evaluate(() => __friends.friendHome());
     await page.waitForFunction(() => __friends.roomBuilt(), null, { timeout: 30_000 });
     await page.waitForTimeout(1500);
@@ -37,8 +31,5 @@ export async function run(): Promise<Record<string, string | number>> {
     return {
       [`friend's home (room, child, floats, HUD) in Chromium, frame work (clock frame + draw), ${FRAMES} frames`]: `median ${pct(times, 0.5).toFixed(2)} ms, p95 ${pct(times, 0.95).toFixed(2)} ms`,
     };
-  } finally {
-    await browser.close();
-    await pages.close();
-  }
+  });
 }

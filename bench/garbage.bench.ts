@@ -6,10 +6,7 @@
  * step and draw, 300 frames after 30 to warm up).
  */
 import { loginAs } from '../test/helpers/gameSession';
-import { startTestServer } from '../test/helpers/testServer';
-import { ServerClock } from '../server/ServerClock';
-import { launchChromium } from '../test/browser/chromium';
-import { serveClient } from '../test/browser/client';
+import { logInThroughPanel, startClientRun } from '../test/browser/clientPage';
 
 export const name = 'garbage at home';
 
@@ -18,7 +15,6 @@ const PIECES = 20;
 
 interface Probe {
   state(): {
-    panel: { account: { x: number; y: number } | null; enter: { x: number; y: number } | null; servers: number } | null;
     room: { child: boolean; cat: boolean; garbage: number };
   };
   measureFrames(n: number): number[];
@@ -30,9 +26,7 @@ function percentile(sorted: number[], p: number): number {
 }
 
 export async function run(): Promise<Record<string, string | number>> {
-  const server = await startTestServer({}, { clock: new ServerClock('real') });
-  const site = await serveClient();
-  const browser = await launchChromium({ width: 375, height: 667, deviceScaleFactor: 2 });
+  const { server, site, browser, close } = await startClientRun({}, {}, { width: 375, height: 667, deviceScaleFactor: 2 });
   try {
     const first = await loginAs(server, ACCOUNT);
     first.client.close();
@@ -42,16 +36,7 @@ export async function run(): Promise<Record<string, string | number>> {
       garbage_num: PIECES, auto_clean: Math.floor(Date.now() / 1000) + 1800,
     });
     const page = await browser.context.newPage();
-    await page.route('**/config/servers*.json*', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ servers: [{ id: 1, server_name: 'bench', url: [`127.0.0.1:${server.gate.port}`] }] }) }),
-    );
-    await page.goto(site.url);
-    await page.waitForFunction(() => typeof __pelloquin !== 'undefined' && (__pelloquin.state().panel?.servers ?? 0) > 0, null, { timeout: 30_000 });
-    const { panel } = await page.evaluate(() => __pelloquin.state());
-    await page.mouse.click(panel!.account!.x, panel!.account!.y);
-    await page.waitForSelector('input');
-    await page.fill('input', ACCOUNT);
-    await page.mouse.click(panel!.enter!.x, panel!.enter!.y);
+    await logInThroughPanel(page, site.url, server.gate.port, ACCOUNT);
     await page.waitForFunction((n) => __pelloquin.state().room.child && __pelloquin.state().room.cat && __pelloquin.state().room.garbage === n, PIECES, {
       timeout: 30_000,
     });
@@ -70,8 +55,6 @@ export async function run(): Promise<Record<string, string | number>> {
       'frame p95 (ms)': Number(percentile(sorted, 0.95).toFixed(2)),
     };
   } finally {
-    await browser.close();
-    await site.close();
-    await server.stop();
+    await close();
   }
 }

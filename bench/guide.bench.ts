@@ -4,14 +4,12 @@
  * headless Chromium, beside those of the same screen without it (median,
  * p95 and mean of the frames).
  */
-import { resolve } from 'node:path';
 import { Node } from '../src/engine';
 import { NodeLocator } from '../src/game/module/guide/NodeLocator';
-import { launchChromium } from '../test/browser/chromium';
-import { STAGED_PUBLIC, startDevPages } from '../test/browser/devPages';
+import { STAGED_PUBLIC } from '../test/browser/devPages';
 import type { GuideFramePage } from '../test/browser/guideFrame/page';
 import { endViewWorld, makeViewWorld } from '../test/helpers/viewWorld';
-import { runArt } from '../tools/art/ArtTool';
+import { withBenchPage } from './support/benchPage';
 
 export const name = 'guide: node locator and overlay frame (Chromium)';
 
@@ -66,18 +64,12 @@ export async function run(): Promise<Record<string, string | number>> {
   const missed = timeIt(2000, () => locator.resolve(none));
   await endViewWorld(world);
 
-  await runArt({ root: resolve(import.meta.dirname, '..') });
-  const pages = await startDevPages({ publicDir: STAGED_PUBLIC });
-  const browser = await launchChromium({ width: 375, height: 667, deviceScaleFactor: 2 });
   const figures: Record<string, string | number> = {
     'locator walk, ">" to the last of 5000 nodes (µs)': (found * 1000).toFixed(1),
     'locator walk, "Screen49 / group3 > target" (µs)': (named * 1000).toFixed(1),
     'locator walk, a name not there, all 5000 nodes (µs)': (missed * 1000).toFixed(1),
   };
-  try {
-    const page = await browser.context.newPage();
-    await page.goto(pages.url('/test/browser/guideFrame/index.html'));
-    await page.waitForFunction(() => typeof __guideFrame !== 'undefined' && __guideFrame.ready, null, { timeout: 60_000 });
+  return withBenchPage({ path: '/test/browser/guideFrame/index.html', global: '__guideFrame', publicDir: STAGED_PUBLIC, width: 375, height: 667, deviceScaleFactor: 2 }, async (page) => {
     const measure = (on: boolean) =>
       page.evaluate(
         ([overlay, frames]) => {
@@ -99,8 +91,5 @@ export async function run(): Promise<Record<string, string | number>> {
       figures[`${label}: frame mean (ms)`] = Number((sorted.reduce((a, b) => a + b, 0) / sorted.length).toFixed(3));
     }
     return figures;
-  } finally {
-    await browser.close();
-    await pages.close();
-  }
+  });
 }

@@ -5,19 +5,16 @@
  * headless (the room view made and initialised from the shipped tables).
  */
 import { loginAs } from '../test/helpers/gameSession';
-import { startTestServer } from '../test/helpers/testServer';
-import { ServerClock } from '../server/ServerClock';
 import { useTables } from '../test/helpers/tables';
 import { shippedTables } from '../test/helpers/shippedTables';
 import { endViewWorld, makeViewWorld } from '../test/helpers/viewWorld';
-import { launchChromium } from '../test/browser/chromium';
-import { serveClient } from '../test/browser/client';
 import { LoginController } from '../src/game/net/login/LoginController';
 import { DecorationController } from '../src/game/module/decoration/DecorationController';
 import { HomeController } from '../src/game/module/home/HomeController';
 import { RoomView } from '../src/game/module/home/room/RoomView';
 import { wireCorePorts } from '../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../src/game/boot/wireNetServices';
+import { logInThroughPanel, startClientRun } from '../test/browser/clientPage';
 
 export const name = 'home room';
 
@@ -32,7 +29,6 @@ const BUILDS: [number, number, number, number][] = [
 
 interface Probe {
   state(): {
-    panel: { account: { x: number; y: number } | null; enter: { x: number; y: number } | null; servers: number } | null;
     room: { child: boolean; cat: boolean; items: number };
   };
   measureFrames(n: number): number[];
@@ -44,9 +40,7 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function homeFrames(): Promise<Record<string, number>> {
-  const server = await startTestServer({}, { clock: new ServerClock('real') });
-  const site = await serveClient();
-  const browser = await launchChromium({ width: 375, height: 667, deviceScaleFactor: 2 });
+  const { server, site, browser, close } = await startClientRun({}, {}, { width: 375, height: 667, deviceScaleFactor: 2 });
   try {
     const first = await loginAs(server, ACCOUNT);
     first.client.close();
@@ -55,16 +49,7 @@ async function homeFrames(): Promise<Record<string, number>> {
     server.store.players.update(uid, { guide: 5, guide_func: 4095, stage: 3, exp: 1500, close: 50, mood: 3, clothes_id: 30001 });
     for (const [build_id, type, lv, buy] of BUILDS) server.store.builds.put(uid, { build_id, stage: 3, type, lv, buy, used: 0, num: 0 });
     const page = await browser.context.newPage();
-    await page.route('**/config/servers*.json*', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ servers: [{ id: 1, server_name: 'bench', url: [`127.0.0.1:${server.gate.port}`] }] }) }),
-    );
-    await page.goto(site.url);
-    await page.waitForFunction(() => typeof __pelloquin !== 'undefined' && (__pelloquin.state().panel?.servers ?? 0) > 0, null, { timeout: 30_000 });
-    const { panel } = await page.evaluate(() => __pelloquin.state());
-    await page.mouse.click(panel!.account!.x, panel!.account!.y);
-    await page.waitForSelector('input');
-    await page.fill('input', ACCOUNT);
-    await page.mouse.click(panel!.enter!.x, panel!.enter!.y);
+    await logInThroughPanel(page, site.url, server.gate.port, ACCOUNT);
     await page.waitForFunction(() => __pelloquin.state().room.child && __pelloquin.state().room.cat, null, { timeout: 30_000 });
     // Let the camera's first glide end.
     await page.waitForTimeout(1000);
@@ -79,9 +64,7 @@ async function homeFrames(): Promise<Record<string, number>> {
       'stage-3 Home with child, cat and the whole HUD: frame p95 (ms)': Number(percentile(sorted, 0.95).toFixed(2)),
     };
   } finally {
-    await browser.close();
-    await site.close();
-    await server.stop();
+    await close();
   }
 }
 

@@ -15,8 +15,7 @@ import { newPlayer } from '../server/rules/NewPlayer';
 import { ServerClock } from '../server/ServerClock';
 import { ServerLog } from '../server/ServerLog';
 import { SqliteStore } from '../server/store/SqliteStore';
-import { launchChromium } from '../test/browser/chromium';
-import { startDevPages } from '../test/browser/devPages';
+import { withBenchPage } from './support/benchPage';
 
 export const name = 'Rankings';
 
@@ -76,12 +75,7 @@ function serverList(players: number): { list: number; write: number; first: numb
 
 export async function run(): Promise<Record<string, string | number>> {
   const lists = PLAYER_COUNTS.map((n) => [n, serverList(n)] as const);
-  const pages = await startDevPages();
-  const browser = await launchChromium({ width: 450, height: 800 });
-  try {
-    const page = await browser.context.newPage();
-    await page.goto(pages.url('/test/browser/friends/index.html'));
-    await page.waitForFunction(() => typeof __friends !== 'undefined' && __friends.ready, null, { timeout: 60_000 });
+  return withBenchPage({ path: '/test/browser/friends/index.html', global: '__friends' }, async (page) => {
     await page.evaluate(() => __friends.bigRank());
     await page.waitForFunction(() => __friends.shown(20025), null, { timeout: 30_000 });
     await page.waitForTimeout(1500);
@@ -97,8 +91,5 @@ export async function run(): Promise<Record<string, string | number>> {
       ),
       [`rank page of 100 rows scrolling down and back in Chromium, frame work (clock frame + draw), ${FRAMES} frames`]: `median ${pct(times, 0.5).toFixed(2)} ms, p95 ${pct(times, 0.95).toFixed(2)} ms`,
     };
-  } finally {
-    await browser.close();
-    await pages.close();
-  }
+  });
 }

@@ -3,11 +3,9 @@
  * while the wheel spins to its slot and while the grid's light runs its
  * laps, each over ten runs of 3 s of frames (median and p95 of the frames).
  */
-import { resolve } from 'node:path';
-import { launchChromium } from '../test/browser/chromium';
-import { STAGED_PUBLIC, startDevPages } from '../test/browser/devPages';
+import { STAGED_PUBLIC } from '../test/browser/devPages';
 import type { TurntablePage } from '../test/browser/turntable/page';
-import { runArt } from '../tools/art/ArtTool';
+import { withBenchPage } from './support/benchPage';
 
 export const name = 'lucky draw: frame times (Chromium)';
 
@@ -22,13 +20,7 @@ function percentile(sorted: number[], p: number): number {
 }
 
 export async function run(): Promise<Record<string, string | number>> {
-  await runArt({ root: resolve(import.meta.dirname, '..') });
-  const pages = await startDevPages({ publicDir: STAGED_PUBLIC });
-  const browser = await launchChromium({ width: 375, height: 667, deviceScaleFactor: 2 });
-  try {
-    const page = await browser.context.newPage();
-    await page.goto(pages.url('/test/browser/turntable/index.html'));
-    await page.waitForFunction(() => typeof __turntable !== 'undefined' && __turntable.ready, null, { timeout: 60_000 });
+  return withBenchPage({ path: '/test/browser/turntable/index.html', global: '__turntable', publicDir: STAGED_PUBLIC, width: 375, height: 667, deviceScaleFactor: 2 }, async (page) => {
     const figures: Record<string, number> = {};
     for (const [label, grid, stage] of [
       ['wheel spin', false, 1],
@@ -57,8 +49,5 @@ export async function run(): Promise<Record<string, string | number>> {
       await page.waitForTimeout(800);
     }
     return figures;
-  } finally {
-    await browser.close();
-    await pages.close();
-  }
+  });
 }

@@ -5,17 +5,13 @@
  * warning and the reset notice; and the testers' debug panel of the test
  * build, whose command asks for 500 coins.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
-import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
-import { startTestServer } from '../helpers/testServer';
-import { launchChromium, type BrowserSession } from './chromium';
-import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
+import { type BrowserSession } from './chromium';
+import { screenshotPath, type ClientSite } from './client';
+import { type ClientRun, startClientRun } from './clientPage';
 
 interface Point {
   x: number;
@@ -30,6 +26,7 @@ declare const __pelloquin: Probe;
 
 const VIEW = { Home: 20000, Setting: 20022, Restart: 20023, ExchangeCode: 20024, Rename: 20119, GmTip: 20135, AntiAddiction: 20144 };
 
+let run: ClientRun;
 let server: DevServer;
 let site: ClientSite;
 let browser: BrowserSession;
@@ -91,20 +88,11 @@ async function typeInto(page: Page, at: Point, text: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  if (!existsSync(join(ROOT, 'build', 'site', 'config', 'servers.json'))) {
-    const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/content.ts'], { cwd: ROOT, stdio: 'inherit' });
-    if (r.status !== 0) throw new Error('content build failed');
-  }
-  server = await startTestServer({}, { clock: new ServerClock('real') });
-  site = await serveClient();
-  browser = await launchChromium({ width: 450, height: 800 });
+  run = await startClientRun();
+  ({ server, site, browser } = run);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await server?.stop();
-});
+afterAll(() => run?.close());
 
 describe('the account dialogs in Chromium', () => {
   it('shows the real-name form of the web build to an unverified player whose hour is used up', async () => {

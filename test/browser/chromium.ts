@@ -114,8 +114,12 @@ async function unpackPackaged(): Promise<PackagedChromium> {
     try {
       await Promise.all(pending);
       writeFileSync(join(staging, 'complete'), `${version}\n`);
-      rmSync(target, { recursive: true, force: true });
-      renameSync(staging, target);
+      // A complete copy that another run put in place meanwhile may be in use: it stays.
+      if (existsSync(join(target, 'complete'))) rmSync(staging, { recursive: true, force: true });
+      else {
+        rmSync(target, { recursive: true, force: true });
+        renameSync(staging, target);
+      }
     } catch (err) {
       rmSync(staging, { recursive: true, force: true });
       // Another run may have put the same version in place meanwhile.
@@ -200,6 +204,19 @@ export interface LaunchOptions {
   chineseFont?: boolean;
 }
 
+function packagedChromium(): Promise<PackagedChromium> {
+  packaged ??= unpackPackaged().catch((err: unknown) => {
+    packaged = null;
+    throw err;
+  });
+  return packaged;
+}
+
+/** Unpacks the packaged Chromium when these settings choose it, so that files starting side by side find it ready. */
+export async function prepareChromium(): Promise<void> {
+  if (chooseChromium().kind === 'packaged') await packagedChromium();
+}
+
 export async function launchChromium(options: LaunchOptions = {}): Promise<BrowserSession> {
   const withChinese = options.chineseFont ?? true;
   const choice: BrowserChoice = withChinese ? chooseChromium() : { kind: 'packaged' };
@@ -208,11 +225,7 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
   for (const [k, v] of Object.entries(process.env)) if (v !== undefined) env[k] = v;
   let executablePath: string;
   if (choice.kind === 'packaged') {
-    packaged ??= unpackPackaged().catch((err: unknown) => {
-      packaged = null;
-      throw err;
-    });
-    const p = await packaged;
+    const p = await packagedChromium();
     executablePath = p.executablePath;
     args.push(...p.args);
     env.LD_LIBRARY_PATH = [p.libDir, env.LD_LIBRARY_PATH].filter(Boolean).join(':');

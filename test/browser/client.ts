@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { serveStatic } from '../../tools/serve';
+import { sharedSetup } from './sharedSetup';
 
 export const ROOT = resolve(import.meta.dirname, '..', '..');
 export const OUTPUT = join(ROOT, 'test-output');
@@ -35,7 +36,7 @@ function stampOf(): string {
 let built: Promise<string> | null = null;
 
 /** Builds the client unless an up-to-date build is there; returns its folder. */
-export function buildClient(): Promise<string> {
+export function buildClientOnce(): Promise<string> {
   built ??= (async () => {
     const stamp = stampOf();
     if (existsSync(join(BUILD_DIR, 'index.html')) && existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp) return BUILD_DIR;
@@ -57,6 +58,14 @@ export function ensureContent(): void {
   if (existsSync(join(ROOT, 'build', 'site', 'config', 'servers.json'))) return;
   const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/content.ts'], { cwd: ROOT, stdio: 'inherit' });
   if (r.status !== 0) throw new Error('content build failed');
+}
+
+/**
+ * The client's build folder. Under the run's shared set-up the build is
+ * already made, and no file builds into the folder that the others read.
+ */
+export async function buildClient(): Promise<string> {
+  return (await sharedSetup())?.client ?? buildClientOnce();
 }
 
 export interface ClientSite {

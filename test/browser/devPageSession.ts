@@ -4,10 +4,8 @@
  * for the tests to assert on.
  */
 import type { Page } from 'playwright-core';
-import { resolve } from 'node:path';
-import { runArt } from '../../tools/art/ArtTool';
 import { launchChromium, type BrowserSession } from './chromium';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { type DevPages, STAGED_PUBLIC, stageArt, startDevPages } from './devPages';
 
 export interface DevPageOptions {
   /** The folder of the page under test/browser. */
@@ -36,7 +34,7 @@ export interface DevPageSession {
 
 export async function openDevPage(options: DevPageOptions): Promise<DevPageSession> {
   const art = options.art ?? true;
-  if (art) await runArt({ root: resolve(import.meta.dirname, '..', '..') });
+  if (art) await stageArt();
   let server: DevPages | null = null;
   let browser: BrowserSession | null = null;
   const close = async (): Promise<void> => {

@@ -6,6 +6,8 @@
 import { createServer as netServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
+import { runArt } from '../../tools/art/ArtTool';
+import { type DevPagesKind, sharedSetup } from './sharedSetup';
 
 const root = resolve(import.meta.dirname, '..', '..');
 
@@ -31,13 +33,43 @@ export interface DevPagesOptions {
   publicDir?: string | false;
 }
 
+/** The staging folder with plain (unversioned) names. */
+export const STAGED_PUBLIC = join(root, 'build', 'public');
+
+/** Which shared server serves what these options ask for. */
+
+export function devPagesKind(options: DevPagesOptions): DevPagesKind {
+  if (options.publicDir === undefined) return 'site';
+  if (options.publicDir === false) return 'bare';
+  if (resolve(options.publicDir) === STAGED_PUBLIC) return 'staged';
+  throw new Error(`no dev page server serves ${options.publicDir}`);
+}
+
+/**
+ * The dev page server of the run's shared set-up when there is one (it
+ * stays up for the other files: closing it here does nothing), else one of
+ * this caller's own.
+ */
 export async function startDevPages(options: DevPagesOptions = {}): Promise<DevPages> {
+  const origin = (await sharedSetup())?.pages[devPagesKind(options)];
+  if (origin) return { url: (path) => `${origin}${path}`, close: async () => undefined };
+  return startOwnDevPages(devPagesKind(options));
+}
+
+/**
+ * A dev page server of its own. Each kind keeps its own dependency cache, so
+ * servers of different kinds that run at once never rewrite each other's.
+ */
+export async function startOwnDevPages(kind: DevPagesKind): Promise<DevPages> {
   const port = await freePort();
+  const publicDir = { staged: STAGED_PUBLIC, bare: false as const, site: undefined }[kind];
   const server: ViteDevServer = await createServer({
     configFile: join(root, 'vite.config.ts'),
     root,
-    ...(options.publicDir === undefined ? {} : { publicDir: options.publicDir }),
-    server: { host: '127.0.0.1', port, strictPort: true, hmr: false },
+    cacheDir: join(root, 'node_modules', '.vite', `pages-${kind}`),
+    ...(publicDir === undefined ? {} : { publicDir }),
+    // Nothing served changes during a run; a watcher over the whole tree costs time at each start.
+    server: { host: '127.0.0.1', port, strictPort: true, hmr: false, watch: null },
     logLevel: 'warn',
     clearScreen: false,
   });
@@ -48,5 +80,8 @@ export async function startDevPages(options: DevPagesOptions = {}): Promise<DevP
   };
 }
 
-/** The staging folder with plain (unversioned) names. */
-export const STAGED_PUBLIC = join(root, 'build', 'public');
+/** Stages the generated art under plain names, unless the run's shared set-up has. */
+export async function stageArt(): Promise<void> {
+  if ((await sharedSetup())?.artStaged) return;
+  await runArt({ root });
+}

@@ -1,38 +1,21 @@
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 import type { EffectsPage } from './effects/page';
 
 declare const __effects: EffectsPage;
 
-const root = resolve(import.meta.dirname, '..', '..');
-
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const problems: string[] = [];
 
 beforeAll(async () => {
-  await runArt({ root });
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 375, height: 667 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) problems.push(`${r.url()} (HTTP ${r.status()})`);
-  });
-  await page.goto(server.url('/test/browser/effects/index.html'));
-  await page.waitForFunction(() => typeof __effects !== 'undefined' && __effects.ready, null, { timeout: 60_000 });
+  // The pictures come from the generated art.
+  session = await openDevPage({ name: 'effects', global: '__effects', width: 375, height: 667 });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 describe('reward effects in Chromium', () => {
   it('plays the icon burst, the coin fountain and the rising coin text, then clears them', async () => {
@@ -62,6 +45,6 @@ describe('reward effects in Chromium', () => {
   });
 
   it('loaded every picture and raised no page error', () => {
-    expect(problems).toEqual([]);
+    expect([...session.pageErrors, ...session.failed]).toEqual([]);
   });
 });

@@ -3,16 +3,12 @@
  * the test-login panel, the loading bar, the welcome of a new player and the
  * Home scene, with a screenshot of each, and not one failed request.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
-import { ServerClock } from '../../server/ServerClock';
-import { startTestServer } from '../helpers/testServer';
-import { launchChromium, type BrowserSession } from './chromium';
-import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
+import { type BrowserSession } from './chromium';
+import { screenshotPath, type ClientSite } from './client';
+import { type ClientRun, startClientRun } from './clientPage';
 
 interface ProbeState {
   stage: string[];
@@ -31,6 +27,7 @@ const SCENE = { Loading: 1, Home: 2 };
 const VIEW = { Loading: 10000, Home: 20000, GuideWelcome: 20139 };
 const LOADING_END = 8;
 
+let run: ClientRun;
 let server: DevServer;
 let site: ClientSite;
 let browser: BrowserSession;
@@ -42,14 +39,9 @@ const consoleErrors: string[] = [];
 const state = (): Promise<ProbeState> => page.evaluate(() => __pelloquin.state());
 
 beforeAll(async () => {
-  if (!existsSync(join(ROOT, 'build', 'site', 'config', 'servers.json'))) {
-    const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/content.ts'], { cwd: ROOT, stdio: 'inherit' });
-    if (r.status !== 0) throw new Error('content build failed');
-  }
   // The server runs on its real clock here: the browser's frames drive the client in real time.
-  server = await startTestServer({}, { clock: new ServerClock('real') });
-  site = await serveClient();
-  browser = await launchChromium({ width: 450, height: 800 });
+  run = await startClientRun();
+  ({ server, site, browser } = run);
   page = await browser.context.newPage();
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   page.on('console', (m) => {
@@ -70,11 +62,7 @@ beforeAll(async () => {
   await page.waitForFunction(() => typeof __pelloquin !== 'undefined' && (__pelloquin.state().panel?.servers ?? 0) > 0, null, { timeout: 30_000 });
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await server?.stop();
-});
+afterAll(() => run?.close());
 
 describe("a new user's first run", () => {
   it('types an account into the test-login panel, watches the loading bar, sees the welcome and arrives at Home', async () => {

@@ -4,19 +4,14 @@
  * robot's popup idle, and working with its finds; then a visit to a fixture
  * friend's room; screenshots of each, and not one failed request.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { GameTables } from '../../server/rules/GameTables';
-import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
-import { startTestServer } from '../helpers/testServer';
-import { launchChromium, type BrowserSession } from './chromium';
-import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
-import { recordFailures, serveGateList } from './clientPage';
+import { type BrowserSession } from './chromium';
+import { screenshotPath, type ClientSite } from './client';
+import { type ClientRun, recordFailures, serveGateList, startClientRun } from './clientPage';
 
 type At = { x: number; y: number } | null;
 declare const __pelloquin: {
@@ -29,6 +24,7 @@ declare const __pelloquin: {
 };
 const TRASH_COLLECT = 20103;
 
+let run: ClientRun;
 let server: DevServer;
 let site: ClientSite;
 let browser: BrowserSession;
@@ -60,21 +56,12 @@ async function tap(page: Page, at: () => At): Promise<void> {
 }
 
 beforeAll(async () => {
-  if (!existsSync(join(ROOT, 'build', 'site', 'config', 'servers.json'))) {
-    const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/content.ts'], { cwd: ROOT, stdio: 'inherit' });
-    if (r.status !== 0) throw new Error('content build failed');
-  }
   const tables = GameTables.default().with({ out_item: [{ id: 201, stage_id: 2, icon: 'bag.png', name: '书包' }] });
-  server = await startTestServer({ cleanFindPercent: 100 }, { clock: new ServerClock('real'), tables });
-  site = await serveClient();
-  browser = await launchChromium({ width: 450, height: 800 });
+  run = await startClientRun({ cleanFindPercent: 100 }, { tables });
+  ({ server, site, browser } = run);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await server?.stop();
-});
+afterAll(() => run?.close());
 
 describe('garbage and the sweeping robot in Chromium', () => {
   it('shows the garbage, a clean, the robot offer, and the robot at work with its finds', async () => {

@@ -8,8 +8,7 @@
  * contact sheet of them all; no request fails, the page throws nothing, and
  * the console names no missing view and no unregistered runtime or script.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
@@ -18,10 +17,9 @@ import type { DevServer } from '../../server/DevServer';
 import { GameTables } from '../../server/rules/GameTables';
 import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
-import { startTestServer } from '../helpers/testServer';
-import { launchChromium, type BrowserSession } from './chromium';
-import { OUTPUT, ROOT, serveClient, type ClientSite } from './client';
-import { recordFailures, serveGateList } from './clientPage';
+import { type BrowserSession } from './chromium';
+import { OUTPUT, type ClientSite } from './client';
+import { type ClientRun, recordFailures, serveGateList, startClientRun } from './clientPage';
 
 type At = { x: number; y: number } | null;
 declare const __pelloquin: {
@@ -166,6 +164,7 @@ const WALK_DIR = join(OUTPUT, 'walk');
 const ACCOUNT = 'home-walker';
 const WALK_DAY = '2020-07-01T10:00:00+08:00';
 
+let run: ClientRun;
 let server: DevServer;
 let site: ClientSite;
 let browser: BrowserSession;
@@ -309,29 +308,20 @@ async function openHome(): Promise<Page> {
 }
 
 beforeAll(async () => {
-  if (!existsSync(join(ROOT, 'build', 'site', 'config', 'servers.json'))) {
-    const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/content.ts'], { cwd: ROOT, stdio: 'inherit' });
-    if (r.status !== 0) throw new Error('content build failed');
-  }
   rmSync(WALK_DIR, { recursive: true, force: true });
   mkdirSync(WALK_DIR, { recursive: true });
   // A Wednesday in the holiday activity's days: the weekday wheel, and the hub's holiday tab.
   const clock = new ServerClock('real');
   clock.set(Date.parse(WALK_DAY));
-  server = await startTestServer({}, { clock });
-  site = await serveClient();
-  browser = await launchChromium({ width: 450, height: 800 });
+  run = await startClientRun({}, { clock });
+  ({ server, site, browser } = run);
   const s = await loginAs(server, ACCOUNT);
   s.client.close();
   const uid = server.store.accounts.find(ACCOUNT)!.uid;
   server.store.players.update(uid, { guide: 5, guide_func: 0xffff, stage: 6, exp: 5000, authorization: 1, name: '走走', clothes_id: GameTables.default().defaultClothes(6) });
 }, 300_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await server?.stop();
-});
+afterAll(() => run?.close());
 
 describe('a walk through every screen Home leads to', () => {
   it('opens each once and comes back to Home alone, with nothing failing on the way', async () => {

@@ -6,16 +6,12 @@
  * development server. On TT a reward request first goes to the share card,
  * then plays the stand-in video.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
-import { ServerClock } from '../../server/ServerClock';
-import { startTestServer } from '../helpers/testServer';
-import { launchChromium, type BrowserSession } from './chromium';
-import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
+import { type BrowserSession } from './chromium';
+import { screenshotPath, type ClientSite } from './client';
+import { type ClientRun, startClientRun } from './clientPage';
 
 interface ProbeState {
   sdkName: string;
@@ -29,6 +25,7 @@ declare const __hostDev: { askReward(): Promise<string>; showBanner(): Promise<v
 const HOME_SCENE = 2;
 const LOADING_END = 8;
 
+let run: ClientRun;
 let server: DevServer;
 let site: ClientSite;
 let browser: BrowserSession;
@@ -50,20 +47,11 @@ async function openBuild(host: string): Promise<Page> {
 }
 
 beforeAll(async () => {
-  if (!existsSync(join(ROOT, 'build', 'site', 'config', 'servers.json'))) {
-    const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/content.ts'], { cwd: ROOT, stdio: 'inherit' });
-    if (r.status !== 0) throw new Error('content build failed');
-  }
-  server = await startTestServer({}, { clock: new ServerClock('real') });
-  site = await serveClient();
-  browser = await launchChromium({ width: 450, height: 800 });
+  run = await startClientRun();
+  ({ server, site, browser } = run);
 }, 240_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await server?.stop();
-});
+afterAll(() => run?.close());
 
 describe('the host builds on the development page', () => {
   it.each([

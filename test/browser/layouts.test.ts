@@ -3,9 +3,8 @@ import { join, resolve } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
 import { launchChromium, type BrowserSession } from './chromium';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { type DevPages, STAGED_PUBLIC, stageArt, startDevPages } from './devPages';
 import type { RenderResult } from './layouts/page';
 import { comparePictures } from './pixelDiff';
 
@@ -47,7 +46,7 @@ describe('every layout in headless Chromium with the generated art', () => {
 
   beforeAll(async () => {
     // Cheap when nothing changed; makes the test stand on its own.
-    await runArt({ root });
+    await stageArt();
     server = await startDevPages({ publicDir: STAGED_PUBLIC });
     browser = await launchChromium();
     page = await browser.context.newPage();

@@ -5,17 +5,12 @@
  * of each pointer, bubble, story and splash and of the bare Home at the end,
  * and not one failed request.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
-import { ServerClock } from '../../server/ServerClock';
-import { startTestServer } from '../helpers/testServer';
-import { launchChromium, type BrowserSession } from './chromium';
-import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
-import { recordFailures, serveGateList } from './clientPage';
+import { type BrowserSession } from './chromium';
+import { screenshotPath, type ClientSite } from './client';
+import { type ClientRun, recordFailures, serveGateList, startClientRun } from './clientPage';
 
 interface Shown {
   id: number;
@@ -33,6 +28,7 @@ const HOME = 20000;
 const SHOTS = [10002, 10003, 10004, 20002, 20003, 30002, 30003, 30004, 40001, 40003, 50001];
 const ORDER = [10002, 10003, 10004, 20002, 20003, 20004, 20006, 30002, 30003, 30004, 40001, 40003, 50001];
 
+let run: ClientRun;
 let server: DevServer;
 let site: ClientSite;
 let browser: BrowserSession;
@@ -43,13 +39,8 @@ const pageErrors: string[] = [];
 const shown = (): Promise<Shown | null> => page.evaluate(() => __pelloquin.guideShown());
 
 beforeAll(async () => {
-  if (!existsSync(join(ROOT, 'build', 'site', 'config', 'servers.json'))) {
-    const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/content.ts'], { cwd: ROOT, stdio: 'inherit' });
-    if (r.status !== 0) throw new Error('content build failed');
-  }
-  server = await startTestServer({}, { clock: new ServerClock('real') });
-  site = await serveClient();
-  browser = await launchChromium({ width: 450, height: 800 });
+  run = await startClientRun();
+  ({ server, site, browser } = run);
   page = await browser.context.newPage();
   recordFailures(page, pageErrors, failed);
   await serveGateList(page, server.gate.port);
@@ -57,11 +48,7 @@ beforeAll(async () => {
   await page.waitForFunction(() => typeof __pelloquin !== 'undefined' && (__pelloquin.state().panel?.servers ?? 0) > 0, null, { timeout: 30_000 });
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await server?.stop();
-});
+afterAll(() => run?.close());
 
 describe("a new user's guide", () => {
   it('plays the five new-player steps by mouse to the bare Home, saving each on the server', async () => {

@@ -4,17 +4,13 @@
  * and reach their room, with its decorations, the child and (from stage 3)
  * the cat; a screenshot of each, and not one failed request.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
-import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
-import { startTestServer } from '../helpers/testServer';
-import { launchChromium, type BrowserSession } from './chromium';
-import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
+import { type BrowserSession } from './chromium';
+import { screenshotPath, type ClientSite } from './client';
+import { type ClientRun, startClientRun } from './clientPage';
 
 interface ProbeState {
   panel: { account: { x: number; y: number } | null; enter: { x: number; y: number } | null; servers: number } | null;
@@ -22,6 +18,7 @@ interface ProbeState {
 }
 declare const __pelloquin: { state(): ProbeState };
 
+let run: ClientRun;
 let server: DevServer;
 let site: ClientSite;
 let browser: BrowserSession;
@@ -67,20 +64,11 @@ async function openRoom(account: string): Promise<{ page: Page; state: () => Pro
 }
 
 beforeAll(async () => {
-  if (!existsSync(join(ROOT, 'build', 'site', 'config', 'servers.json'))) {
-    const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/content.ts'], { cwd: ROOT, stdio: 'inherit' });
-    if (r.status !== 0) throw new Error('content build failed');
-  }
-  server = await startTestServer({}, { clock: new ServerClock('real') });
-  site = await serveClient();
-  browser = await launchChromium({ width: 450, height: 800 });
+  run = await startClientRun();
+  ({ server, site, browser } = run);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await server?.stop();
-});
+afterAll(() => run?.close());
 
 describe('the home room in Chromium', () => {
   it('a stage-1 room: the upgraded bed and an owned study item with its bubble, the child in the room', async () => {

@@ -5,15 +5,13 @@
  * road loads the version map, the preload atlas and the game tables, runs the
  * Loading scene and asks the gate for a connector.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
-import { startTestServer } from '../helpers/testServer';
-import { launchChromium, type BrowserSession } from './chromium';
-import { ROOT, screenshotPath, serveClient, type ClientSite } from './client';
+import { ServerClock } from '../../server/ServerClock';
+import { type BrowserSession } from './chromium';
+import { screenshotPath, type ClientSite } from './client';
+import { type ClientRun, startClientRun } from './clientPage';
 
 interface Box {
   left: number;
@@ -46,6 +44,7 @@ declare const __pelloquin: { state(): ProbeState };
 const STAT = { initGame: 1, LoadVersion: 2, LoadPreloadRes: 3, LoadCfg: 4, ConnectToGate: 7, EntryConnector: 8 };
 const GATE_ROUTE = 'gate.gateHandler.queryEntryConnector';
 
+let run: ClientRun;
 let server: DevServer;
 let site: ClientSite;
 let browser: BrowserSession;
@@ -63,14 +62,9 @@ async function record(m: ConsoleMessage): Promise<void> {
 const state = (): Promise<ProbeState> => page.evaluate(() => __pelloquin.state());
 
 beforeAll(async () => {
-  // The site holds the server list and the platform settings; build it when the content step has not run.
-  if (!existsSync(join(ROOT, 'build', 'site', 'config', 'servers.json'))) {
-    const r = spawnSync(join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/content.ts'], { cwd: ROOT, stdio: 'inherit' });
-    if (r.status !== 0) throw new Error('content build failed');
-  }
-  server = await startTestServer();
-  site = await serveClient();
-  browser = await launchChromium({ width: 450, height: 800 });
+  // The gate's query is all this road asks of the server: its clock stands still.
+  run = await startClientRun({}, { clock: new ServerClock('manual', 0) });
+  ({ server, site, browser } = run);
   page = await browser.context.newPage();
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   page.on('console', (m) => void record(m));
@@ -90,11 +84,7 @@ beforeAll(async () => {
   await page.waitForFunction(() => typeof __pelloquin !== 'undefined' && __pelloquin.state().panel !== null, null, { timeout: 30_000 });
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-  await server?.stop();
-});
+afterAll(() => run?.close());
 
 describe('start-up road in Chromium', () => {
   it('waits on the test-login panel with nothing loaded', async () => {

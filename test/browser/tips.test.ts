@@ -1,10 +1,7 @@
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runArt } from '../../tools/art/ArtTool';
-import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { type DevPages, STAGED_PUBLIC, startDevPages } from './devPages';
+import { openDevPage, type DevPageSession } from './devPageSession';
 
 interface Pt {
   x: number;
@@ -22,31 +19,16 @@ interface TipsPage {
 }
 declare const __tips: TipsPage;
 
-const root = resolve(import.meta.dirname, '..', '..');
-
-let server: DevPages;
-let browser: BrowserSession;
+let session: DevPageSession;
 let page: Page;
-const problems: string[] = [];
 
 beforeAll(async () => {
-  // The pictures of the tips and alerts come from the generated art.
-  await runArt({ root });
-  server = await startDevPages({ publicDir: STAGED_PUBLIC });
-  browser = await launchChromium({ width: 375, height: 667 });
-  page = await browser.context.newPage();
-  page.on('pageerror', (e) => problems.push(`page error: ${String(e)}`));
-  page.on('response', (r) => {
-    if (r.status() >= 400) problems.push(`${r.url()} (HTTP ${r.status()})`);
-  });
-  await page.goto(server.url('/test/browser/tips/index.html'));
-  await page.waitForFunction(() => typeof __tips !== 'undefined' && __tips.ready, null, { timeout: 60_000 });
+  // The pictures come from the generated art.
+  session = await openDevPage({ name: 'tips', global: '__tips', width: 375, height: 667 });
+  page = session.page;
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => session?.close());
 
 const OK = 1;
 const CANCEL = 2;
@@ -81,6 +63,6 @@ describe('tips, alerts and big numbers in Chromium', () => {
   });
 
   it('loaded every picture and raised no page error', () => {
-    expect(problems).toEqual([]);
+    expect([...session.pageErrors, ...session.failed]).toEqual([]);
   });
 });

@@ -20,7 +20,8 @@ describe('the lucky draw in Chromium', () => {
   it('shows the wheel mid-spin and the grid with its light running', async () => {
     for (const [grid, stage, name] of [[false, 1, 'turntable-wheel-spin'], [true, 3, 'turntable-grid-light']] as const) {
       await page.evaluate(([g, s]) => __turntable.open(g, s), [grid, stage] as const);
-      await page.waitForFunction((g) => __turntable.shown(g), grid, { timeout: 10_000 });
+      // The screen's atlases load first; with the other browser files running beside this one that can take a while.
+      await page.waitForFunction((g) => __turntable.shown(g), grid, { timeout: 30_000 });
       await page.waitForTimeout(600);
       await page.screenshot({ path: screenshotPath(name.replace('-spin', '').replace('-light', '')) });
       await page.evaluate((g) => __turntable.spin(g ? 21 : 3), grid);

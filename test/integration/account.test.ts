@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -6,23 +6,15 @@ import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
 import { startTestServer } from '../helpers/testServer';
-import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource, type Node } from '../../src/engine';
-import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
+import { Event, HeadlessPage, type Node } from '../../src/engine';
 import { FlyTipsManager } from '../../src/game/core/FlyTipsManager';
-import { GameConfig } from '../../src/game/boot/GameConfig';
-import { Main } from '../../src/game/boot/Main';
-import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { SceneId } from '../../src/game/core/SceneId';
 import { SceneManager } from '../../src/game/core/SceneManager';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { AntiAddictionController } from '../../src/game/module/antiAddiction/AntiAddictionController';
-import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { RenameType } from '../../src/game/net/login/RenameType';
-import { NetPorts } from '../../src/game/net/NetPorts';
-import { PacketManager } from '../../src/game/net/PacketManager';
-import { SocketClient } from '../../src/game/net/SocketClient';
 import { SdkManager } from '../../src/game/platform/SdkManager';
 import type { AntiAddictionUI } from '../../src/ui/skin/AntiAddictionUI';
 import type { ComTipsUI } from '../../src/ui/skin/ComTipsUI';
@@ -31,7 +23,7 @@ import type { HomeUI } from '../../src/ui/skin/HomeUI';
 import type { RenameUI } from '../../src/ui/skin/RenameUI';
 import type { RestartUI } from '../../src/ui/skin/RestartUI';
 import type { SettingUI } from '../../src/ui/skin/SettingUI';
-import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
+import { requireSite, SiteClient } from '../helpers/siteClient';
 
 /**
  * The account dialogs of the real client, headless on the manual clock,
@@ -40,7 +32,6 @@ import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorl
  * the server's own answers.
  */
 const ROOT = resolve(import.meta.dirname, '..', '..');
-const SITE = join(ROOT, 'build', 'site');
 const DB = join(tmpdir(), `pelloquin-account-${process.pid}.sqlite`);
 const CODES = (JSON.parse(readFileSync(join(ROOT, 'server', 'data', 'redeem_codes.json'), 'utf8')) as { codes: { key: string; stage: number }[] }).codes;
 const STAGE3_CODE = CODES.find((c) => c.stage === 3)!.key;
@@ -48,42 +39,11 @@ const STAGE3_CODE = CODES.find((c) => c.stage === 3)!.key;
 const ADULT_ID = '11010519491231002X';
 
 let server: DevServer;
-let world: ViewWorld | null = null;
-let logged: string[] = [];
-let replies: [string, unknown][] = [];
+const client = new SiteClient(() => server, { platformGate: true });
+const until = client.until.bind(client);
+const run = client.run.bind(client);
 let tips: string[] = [];
 
-class SiteFiles implements FileSource {
-  private readonly disk = new NodeFileSource([SITE]);
-  async read(url: string): Promise<Uint8Array> {
-    const gate = [`127.0.0.1:${server.gate.port}`];
-    if (/^config\/servers(-[0-9a-f]+)?\.json/.test(url)) return json({ servers: [{ id: 1, server_name: 'test', url: gate }] });
-    if (/^config\/platform(-[0-9a-f]+)?\.json/.test(url)) return json({ servers: gate });
-    return this.disk.read(url);
-  }
-}
-const json = (v: unknown) => new TextEncoder().encode(JSON.stringify(v));
-
-async function until(pred: () => boolean, what: string, stepMs = 0): Promise<void> {
-  const end = Date.now() + 20_000;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}\n${logged.slice(-30).join('\n')}`);
-    if (stepMs) advance(stepMs);
-    await new Promise((r) => setImmediate(r));
-  }
-}
-
-function advance(ms: number): void {
-  server.clock.advance(ms);
-  clock.advance(ms);
-}
-
-async function run(ms: number, step = 50): Promise<void> {
-  for (let t = 0; t < ms; t += step) {
-    advance(step);
-    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
-  }
-}
 
 const vm = () => ViewManager.getInstance();
 const scene = () => SceneManager.getInstance().currentSceneId;
@@ -105,57 +65,21 @@ async function seed(account: string, fields: Record<string, unknown>): Promise<v
 async function startClient(account: string, search = ''): Promise<void> {
   const page = new HeadlessPage({});
   page.search = search;
-  page.setConsole({ log: (...a) => logged.push(a.join(' ')), warn: (...a) => logged.push(a.join(' ')), error: (...a) => logged.push(`ERROR ${a.join(' ')}`) });
-  world = makeViewWorld(750, 1334, page);
-  world.stage.removeChildren();
-  loader.setFileSource(new SiteFiles());
-  storage.setBackend(new MemoryStorageBackend(new Map()));
-  const text = (a: unknown[]) => a.map((x) => (typeof x === 'object' ? JSON.stringify(x) : String(x))).join(' ');
-  new Main();
-  // After boot, which wires the page console.
-  NetPorts.log.wire({ log: (...a) => logged.push(text(a)), warn: (...a) => logged.push(text(a)), error: (...a) => logged.push(`ERROR ${text(a)}`) });
-  const packets = PacketManager.getInstance();
-  const dispatch = packets.dispatchPacket.bind(packets);
-  packets.dispatchPacket = (route, body) => {
-    replies.push([route ?? '', body?.code]);
-    dispatch(route, body);
-  };
+  client.boot({ page });
   const tipsManager = FlyTipsManager.getInstance();
   const show = tipsManager.showTips.bind(tipsManager);
   tipsManager.showTips = (t: string) => (tips.push(t), show(t));
-  const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
-  await until(() => !!panel() && (search !== '' || panel()!.cbServer.labels !== ''), 'the test-login panel');
-  panel()!.testSdkAccount.input(account);
-  panel()!.onEnterClick();
-}
-
-async function stopClient(): Promise<void> {
-  if (!world) return;
-  const l = login();
-  l.relogin();
-  l.stopSomeReq();
-  const socket = SocketClient.getInstance();
-  socket.Disconnect();
-  timer.clearAll(socket);
-  timer.clearAll(l.road);
-  timer.clearAll(l.road.money);
-  timer.clearAll(l.account);
-  timer.clearAll(AntiAddictionController.getInstance());
-  await endViewWorld(world);
-  world = null;
-  NetPorts.log.wire(pageNetLogger);
+  // A build named in the query has no server list to wait for.
+  await client.enter(account, { servers: search === '' });
 }
 
 beforeAll(async () => {
-  GameConfig.init();
-  if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+  requireSite();
   rmSync(DB, { force: true });
   server = await startTestServer({ databaseFile: DB }, { clock: new ServerClock('manual', Date.UTC(2024, 2, 5, 4)) });
 });
 afterEach(async () => {
-  await stopClient();
-  logged = [];
-  replies = [];
+  await client.close(AntiAddictionController.getInstance());
   tips = [];
 });
 afterAll(async () => {
@@ -187,12 +111,12 @@ describe('the play-time control of the web build', () => {
     expect(record('web-guest').can_play).toBe(2);
     expect(login().getUserInfo().getCanPlay()).toBe(2);
     // The form's values went nowhere but into the one request, not into the log.
-    expect(logged.filter((l) => l.includes('张三') || l.includes(ADULT_ID))).toEqual([]);
+    expect(client.logged.filter((l) => l.includes('张三') || l.includes(ADULT_ID))).toEqual([]);
 
     // Play goes on: later reports bring no alert.
     await until(() => !isOpen(ViewId.Alert), 'the alert closed', 20);
-    const reports = replies.filter(([r]) => r === 'game.userHandler.addOnLineTime').length;
-    await until(() => replies.filter(([r]) => r === 'game.userHandler.addOnLineTime').length >= reports + 2, 'two more reports', 500);
+    const reports = client.replies.filter(([r]) => r === 'game.userHandler.addOnLineTime').length;
+    await until(() => client.replies.filter(([r]) => r === 'game.userHandler.addOnLineTime').length >= reports + 2, 'two more reports', 500);
     expect([isOpen(ViewId.Alert), atHome()]).toEqual([false, true]);
   });
 });
@@ -203,12 +127,12 @@ describe('the play-time gate at login', () => {
     await startClient('web-late', '?channel=banshu');
     await until(() => !!ui<AntiAddictionUI>(ViewId.AntiAddiction), 'the real-name form', 20);
     expect(scene()).toBe(SceneId.Loading);
-    expect(replies.some(([r]) => r === 'game.roomHandler.reqRoomData')).toBe(false);
+    expect(client.replies.some(([r]) => r === 'game.roomHandler.reqRoomData')).toBe(false);
     const form = ui<AntiAddictionUI>(ViewId.AntiAddiction);
     form.txtName.input('李四');
     form.txtIdCard.input('110105194912310021');
     click(form.btnConfirm);
-    await until(() => replies.some(([r]) => r === 'game.userHandler.checkPlay'), 'the verification', 20);
+    await until(() => client.replies.some(([r]) => r === 'game.userHandler.checkPlay'), 'the verification', 20);
     // A number whose check character is wrong: the form stays and the chain waits.
     expect(tips).toContain('实名认证失败，请输入正确的名字和证件号码！');
     expect([isOpen(ViewId.AntiAddiction), scene()]).toEqual([true, SceneId.Loading]);
@@ -286,10 +210,10 @@ describe('naming, settings, redeem code and rebirth on the test build', () => {
     // The same code again: refused with 5904, the record as it was.
     const before = { ...record('redeemer') };
     login().exchangeCode(STAGE3_CODE, 3);
-    await until(() => replies.some(([r, code]) => r === 'match.matchHandler.exchange' && code === 5904), 'the refusal', 20);
+    await until(() => client.replies.some(([r, code]) => r === 'match.matchHandler.exchange' && code === 5904), 'the refusal', 20);
     expect(tips).toContain('兑换码错误！');
     expect(record('redeemer')).toEqual(before);
     expect(scene()).toBe(SceneId.Home);
-    expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
+    expect(client.logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
 import { startTestServer } from '../helpers/testServer';
-import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, Point, storage, timer, type FileSource, type Node } from '../../src/engine';
+import { Event, Point, type Node } from '../../src/engine';
 import { ConfigManager } from '../../src/game/core/ConfigManager';
 import { ConfigTable } from '../../src/game/core/ConfigTable';
 import { AttrType } from '../../src/game/core/enum/AttrType';
@@ -15,11 +15,8 @@ import type { ConditionItem } from '../../src/game/module/decoration/runtime/Con
 import { BedBtnFloat } from '../../src/game/module/home/room/BedBtnFloat';
 import type { EnergyTipsUI } from '../../src/ui/skin/EnergyTipsUI';
 import type { StudyUseUI } from '../../src/ui/skin/StudyUseUI';
-import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { EventCenter } from '../../src/game/core/EventCenter';
 import { EventId } from '../../src/game/core/EventId';
-import { GameConfig } from '../../src/game/boot/GameConfig';
-import { Main } from '../../src/game/boot/Main';
 import { SceneId } from '../../src/game/core/SceneId';
 import { SceneManager } from '../../src/game/core/SceneManager';
 import { ViewId } from '../../src/game/core/ViewId';
@@ -27,60 +24,25 @@ import { ViewManager } from '../../src/game/core/ViewManager';
 import { HomeController } from '../../src/game/module/home/HomeController';
 import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
 import type { HomeUI } from '../../src/ui/skin/HomeUI';
-import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
-import { NetPorts } from '../../src/game/net/NetPorts';
-import { pageNetLogger } from '../../src/game/boot/wireNetLog';
-import { SocketClient } from '../../src/game/net/SocketClient';
 import { PopEmojiTips } from '../../src/game/uicustom/PopEmojiTips';
 import { PopIconTips } from '../../src/game/uicustom/PopIconTips';
-import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
+import { requireSite, SiteClient } from '../helpers/siteClient';
 
 /**
  * The real client, headless, logs in to a real dev server and builds its
  * home room: a stage-3 player's decorations, child and cat, rebuilt in
  * place after a server restart, and a new player's guide child.
  */
-const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
 const DB = join(tmpdir(), `pelloquin-home-${process.pid}.sqlite`);
 
 let server: DevServer;
-let world: ViewWorld | null = null;
-let logged: string[] = [];
-
-class SiteFiles implements FileSource {
-  private readonly disk = new NodeFileSource([SITE]);
-  async read(url: string): Promise<Uint8Array> {
-    if (/^config\/servers(-[0-9a-f]+)?\.json/.test(url)) {
-      return new TextEncoder().encode(JSON.stringify({ servers: [{ id: 1, server_name: 'test', url: [`127.0.0.1:${server.gate.port}`] }] }));
-    }
-    return this.disk.read(url);
-  }
-}
+const client = new SiteClient(() => server);
+const until = client.until.bind(client);
+const run = client.run.bind(client);
 
 const startServer = (ports?: { gate: number; connector: number }, at = 0) =>
   startTestServer({ databaseFile: DB, ...(ports ? { gatePort: ports.gate, connectorPort: ports.connector } : {}) }, { clock: new ServerClock('manual', at) });
-
-function advance(ms: number): void {
-  server.clock.advance(ms);
-  clock.advance(ms);
-}
-
-async function until(pred: () => boolean, what: string, stepMs = 0): Promise<void> {
-  const end = Date.now() + 20_000;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}\n${logged.slice(-30).join('\n')}`);
-    if (stepMs) advance(stepMs);
-    await new Promise((r) => setImmediate(r));
-  }
-}
-
-async function run(ms: number, step = 50): Promise<void> {
-  for (let t = 0; t < ms; t += step) {
-    advance(step);
-    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
-  }
-}
 
 const login = () => LoginController.getInstance();
 const user = () => login().getUserInfo();
@@ -114,46 +76,17 @@ function findByClass<T extends Node>(root: Node, cls: abstract new (...a: never[
 }
 
 async function startClient(account: string): Promise<void> {
-  const page = new HeadlessPage({});
-  page.setConsole({ log: (...a) => logged.push(a.join(' ')), warn: (...a) => logged.push(`WARN ${a.join(' ')}`), error: (...a) => logged.push(`ERROR ${a.join(' ')}`) });
-  world = makeViewWorld(750, 1334, page);
-  world.stage.removeChildren();
-  loader.setFileSource(new SiteFiles());
-  storage.setBackend(new MemoryStorageBackend(new Map()));
-  new Main();
-  // After boot, which wires the page console.
-  NetPorts.log.wire({ log: () => {}, warn: (...a) => logged.push(`WARN ${a.join(' ')}`), error: (...a) => logged.push(`ERROR ${a.join(' ')}`) });
-  const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
-  await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel');
-  panel()!.testSdkAccount.input(account);
-  panel()!.onEnterClick();
-}
-
-async function stopClient(): Promise<void> {
-  if (!world) return;
-  const l = login();
-  l.relogin();
-  l.stopSomeReq();
-  const socket = SocketClient.getInstance();
-  socket.Disconnect();
-  timer.clearAll(socket);
-  timer.clearAll(l.road);
-  timer.clearAll(l.road.money);
-  timer.clearAll(l.account);
-  await endViewWorld(world);
-  world = null;
-  NetPorts.log.wire(pageNetLogger);
+  client.boot();
+  await client.enter(account);
 }
 
 beforeAll(async () => {
-  GameConfig.init();
-  if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+  requireSite();
   rmSync(DB, { force: true });
   server = await startServer();
 });
 afterEach(async () => {
-  await stopClient();
-  logged = [];
+  await client.close();
 });
 afterAll(async () => {
   await server?.stop();
@@ -168,13 +101,13 @@ describe('the home room against the dev server', () => {
     expect(atHome()).toBe(true);
     expect(locate('Home / TOP_LEFT > items > guildChid')).not.toBeNull();
     expect(roomDirector().getRoleDirector()).toBeNull();
-    expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
+    expect(client.logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
   });
 
   it('a stage-3 player gets its decorations, child and cat; a server restart rebuilds the room in place', async () => {
     await startClient('roomStage3');
     await until(atHome, 'the first home', 20);
-    await stopClient();
+    await client.stop();
     const uid = server.store.accounts.find('roomStage3')!.uid;
     server.store.players.update(uid, { guide: 5, stage: 3, exp: 1500, close: 50, mood: 3, clothes_id: 30001 });
     const built = (build_id: number, type: number, lv: number, buy = 0) => server.store.builds.put(uid, { build_id, stage: 3, type, lv, buy, used: 0, num: 0 });
@@ -210,13 +143,13 @@ describe('the home room against the dev server', () => {
     expect(roomDirector().getRoom()).toBe(room);
     expect(count()).toBe(before);
     expect(items.children.filter((c) => c.name === '儿童床3级')).toHaveLength(1);
-    expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
+    expect(client.logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
   });
 
   it('a returning player with every guide done finds each HUD node of the guide paths by its path, in place and shown; the shop slides the HUD out and back', async () => {
     await startClient('hudReturning');
     await until(atHome, 'the first home', 20);
-    await stopClient();
+    await client.stop();
     const uid = server.store.accounts.find('hudReturning')!.uid;
     server.store.players.update(uid, { guide: 5, guide_func: 4095, stage: 6, authorization: 1 });
     await startClient('hudReturning');
@@ -244,8 +177,8 @@ describe('the home room against the dev server', () => {
     // the groups stand at their layout places: the top bar on the screen, the bottom row at the bottom edge
     expect([ui.spTc.y, ui.spBc.y, ui.spMr.x, ui.spMl.x]).toEqual([0, 0, 0, 0]);
     const bottom = ui.btnWorking.localToGlobal(new Point(0, 0), true);
-    expect(bottom.y).toBeLessThan(world!.stage.height);
-    expect(bottom.y).toBeGreaterThan(world!.stage.height - 200);
+    expect(bottom.y).toBeLessThan(client.world!.stage.height);
+    expect(bottom.y).toBeGreaterThan(client.world!.stage.height - 200);
     // the decoration button opens the shop with the HUD slid out, and closing it brings the HUD back
     ui.btnDecoration.btnDecoration.event(Event.CLICK);
     await until(() => ViewManager.getInstance().isShow(ViewId.Decoration), 'the decoration shop', 20);
@@ -254,13 +187,13 @@ describe('the home room against the dev server', () => {
     ViewManager.getInstance().close(ViewId.Decoration);
     await run(600);
     expect([ui.spTc.y, ui.spBc.y, ui.spMr.x, ui.spMl.x]).toEqual([0, 0, 0, 0]);
-    expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
+    expect(client.logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
   });
 
   it('a returning player taps the toy telephone and studies it to its end on the manual clock, then rests at the bed and wakes up', async () => {
     await startClient('roomStudent');
     await until(atHome, 'the first home', 20);
-    await stopClient();
+    await client.stop();
     const uid = server.store.accounts.find('roomStudent')!.uid;
     server.store.players.update(uid, { guide: 5, guide_func: 0xfff, stage: 1, wisdom: 10, energy_num: 100, energy_state: 0 });
     server.store.builds.put(uid, { build_id: 20003, stage: 1, type: 2, lv: 1, buy: 1, used: 0, num: 0 });
@@ -308,6 +241,6 @@ describe('the home room against the dev server', () => {
     (ViewManager.getInstance().getView(ViewId.Alert)!.view as unknown as { btnConfirm: Node }).btnConfirm.event(Event.CLICK);
     await until(() => user().getEnergyState() === EnergyState.No, 'the wake-up', 20);
     expect(server.store.players.get(uid)!.energy_state).toBe(0);
-    expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
+    expect(client.logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
   });
 });

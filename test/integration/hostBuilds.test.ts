@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
@@ -7,60 +5,31 @@ import { FakeBilibiliGameHost } from '../fakes/FakeBilibiliHost';
 import { FakeMiniGameHost } from '../fakes/FakeMiniGameHost';
 import { FakeOvgmSdk } from '../fakes/FakeOvgmSdk';
 import { startTestServer } from '../helpers/testServer';
-import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
-import { clock, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource } from '../../src/engine';
-import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
+import { HeadlessPage } from '../../src/engine';
 import { UpdateServerFiles } from '../../src/demo/hostDev/UpdateServerFiles';
-import { GameConfig } from '../../src/game/boot/GameConfig';
-import { Main } from '../../src/game/boot/Main';
-import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { GameUtils } from '../../src/game/core/GameUtils';
 import { SceneId } from '../../src/game/core/SceneId';
 import { SceneManager } from '../../src/game/core/SceneManager';
 import { LoadingStep } from '../../src/game/net/login/LoadingStep';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { LoginRoutes } from '../../src/game/net/login/LoginRoutes';
-import { NetPorts } from '../../src/game/net/NetPorts';
-import { PacketManager } from '../../src/game/net/PacketManager';
-import { SocketClient } from '../../src/game/net/SocketClient';
 import { PlatformName } from '../../src/game/platform/PlatformName';
 import { SdkManager } from '../../src/game/platform/SdkManager';
 import type { TTPlatform } from '../../src/game/platform/TTPlatform';
+import { requireSite, SiteClient } from '../helpers/siteClient';
 
 /**
  * The WeChat and TT builds, headless on their fake hosts and the fake maker
  * SDK, against a dev server in production mode: the account must come with
  * a token of the server's login service.
  */
-const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
 const SECRET = 'host-builds-test-secret-0123456789abcdef';
 
 let server: DevServer;
-let world: ViewWorld | null = null;
-let replies: [string, unknown][] = [];
+const client = new SiteClient(() => server, { stepMs: 20 });
+const until = client.until.bind(client);
 let alerts: string[] = [];
 let tips: string[] = [];
-
-/** The built site, with the server list naming this test's gate. */
-class SiteFiles implements FileSource {
-  private readonly disk = new NodeFileSource([SITE]);
-  async read(url: string): Promise<Uint8Array> {
-    if (/^config\/servers(-[0-9a-f]+)?\.json/.test(url)) {
-      return new TextEncoder().encode(JSON.stringify({ servers: [{ id: 1, server_name: 'test', url: [`127.0.0.1:${server.gate.port}`] }] }));
-    }
-    return this.disk.read(url);
-  }
-}
-
-async function until(pred: () => boolean, what: string, stepMs = 20): Promise<void> {
-  const end = Date.now() + 20_000;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    server.clock.advance(stepMs);
-    clock.advance(stepMs);
-    await new Promise((r) => setImmediate(r));
-  }
-}
 
 const login = () => LoginController.getInstance();
 const atHome = () => SceneManager.getInstance().currentSceneId === SceneId.Home && login().getModel().getLoadingStep() === LoadingStep.END;
@@ -78,48 +47,23 @@ async function startClient(hostName: 'wx' | 'tt', openid: string, token: string)
 /** Starts the client on a page with these host globals and this query. */
 function startPage(globals: Record<string, unknown>, search = ''): void {
   const page = new HeadlessPage({ search, globals: { ...globals, version: 'v2.1.1' } });
-  page.setConsole({ log: () => undefined, warn: () => undefined, error: () => undefined });
-  world = makeViewWorld(750, 1334, page);
-  world.stage.removeChildren();
-  loader.setFileSource(new UpdateServerFiles(new SiteFiles()));
-  storage.setBackend(new MemoryStorageBackend(new Map()));
-  vi.spyOn(GameUtils.Ins, 'showAlertByContent').mockImplementation((_mode, text) => void alerts.push(text));
-  vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((text) => void tips.push(text));
-  new Main();
-  NetPorts.log.wire({ log: () => undefined, warn: () => undefined, error: () => undefined });
-  const packets = PacketManager.getInstance();
-  const dispatch = packets.dispatchPacket.bind(packets);
-  packets.dispatchPacket = (route, body) => {
-    replies.push([route ?? '', body?.code]);
-    dispatch(route, body);
-  };
-}
-
-async function stopClient(): Promise<void> {
-  if (!world) return;
-  const l = login();
-  l.relogin();
-  l.stopSomeReq();
-  const socket = SocketClient.getInstance();
-  socket.Disconnect();
-  timer.clearAll(socket);
-  timer.clearAll(l.road);
-  timer.clearAll(l.road.money);
-  timer.clearAll(l.account);
-  await endViewWorld(world);
-  world = null;
-  NetPorts.log.wire(pageNetLogger);
+  client.boot({
+    page,
+    files: new UpdateServerFiles(client.siteFiles()),
+    beforeBoot: () => {
+      vi.spyOn(GameUtils.Ins, 'showAlertByContent').mockImplementation((_mode, text) => void alerts.push(text));
+      vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((text) => void tips.push(text));
+    },
+  });
 }
 
 beforeAll(async () => {
-  GameConfig.init();
-  if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+  requireSite();
   server = await startTestServer({ mode: 'production', loginSecret: SECRET }, { clock: new ServerClock('manual', 1_700_000_000_000) });
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  await stopClient();
-  replies = [];
+  await client.close();
   alerts = [];
   tips = [];
 });
@@ -133,13 +77,13 @@ describe('the WeChat build in token mode', () => {
     await until(atHome, 'Home');
     expect(SdkManager.getInstance().sdkName).toBe(PlatformName.WEIXIN);
     expect(login().getUserInfo().getAccount()).toBe('wx-open-7');
-    expect(replies.find(([r]) => r === LoginRoutes.LOGIN)).toEqual([LoginRoutes.LOGIN, 200]);
+    expect(client.replies.find(([r]) => r === LoginRoutes.LOGIN)).toEqual([LoginRoutes.LOGIN, 200]);
   });
 
   it('ends a forged token in the refusal alert, and the server keeps no account for it', async () => {
     await startClient('wx', 'wx-forger', 'v1.9999999999.forged');
     await until(() => alerts.length > 0, 'the refusal alert');
-    expect(replies.find(([r]) => r === LoginRoutes.LOGIN)).toEqual([LoginRoutes.LOGIN, 4001]);
+    expect(client.replies.find(([r]) => r === LoginRoutes.LOGIN)).toEqual([LoginRoutes.LOGIN, 4001]);
     expect(alerts[0]).toContain('4001');
     expect(server.store.accounts.find('wx-forger')).toBeUndefined();
   });
@@ -148,7 +92,7 @@ describe('the WeChat build in token mode', () => {
 describe('the Bilibili build in token mode', () => {
   it('logs in with its host code, loads its tables from the unpacked archive and reaches Home', { timeout: 30_000 }, async () => {
     const host = new FakeBilibiliGameHost();
-    const files = new UpdateServerFiles(new SiteFiles());
+    const files = new UpdateServerFiles(client.siteFiles());
     host.fetchBytes = (url) => files.read(url);
     host.loginCode = 'bl-code-9';
     const asked: string[] = [];
@@ -181,7 +125,7 @@ describe('the Android shell in token mode', () => {
   it('without the token ends in the refusal alert', { timeout: 30_000 }, async () => {
     startPage({ AppExt: shell }, '?channel=app_android&openid=and-open-5');
     await until(() => alerts.length > 0, 'the refusal alert');
-    expect(replies.find(([r]) => r === LoginRoutes.LOGIN)).toEqual([LoginRoutes.LOGIN, 4001]);
+    expect(client.replies.find(([r]) => r === LoginRoutes.LOGIN)).toEqual([LoginRoutes.LOGIN, 4001]);
     expect(server.store.accounts.find('and-open-5')).toBeUndefined();
   });
 });
@@ -197,12 +141,12 @@ describe('the TT build in token mode', () => {
       tt.recorderEndTime = 110;
       tt.shareRecoreder(null, 1);
       host.shares.at(-1)!.success?.({});
-      await until(() => replies.filter(([r]) => r === LoginRoutes.SHARE_REWARD).length >= Math.min(i, cap), `share ${i}`);
+      await until(() => client.replies.filter(([r]) => r === LoginRoutes.SHARE_REWARD).length >= Math.min(i, cap), `share ${i}`);
     }
     const uid = server.store.accounts.find('tt-open-3')!.uid;
     expect(server.store.players.get(uid)!.share_num).toBe(cap);
     // At the cap the client asks nothing more; a request sent anyway (a second device) is refused.
-    expect(replies.filter(([r]) => r === LoginRoutes.SHARE_REWARD)).toEqual(Array(cap).fill([LoginRoutes.SHARE_REWARD, 200]));
+    expect(client.replies.filter(([r]) => r === LoginRoutes.SHARE_REWARD)).toEqual(Array(cap).fill([LoginRoutes.SHARE_REWARD, 200]));
     login().shareReward(1);
     await until(() => tips.includes('次数已耗尽'), 'the used-up tip');
     expect(server.store.players.get(uid)!.share_num).toBe(cap);

@@ -1,32 +1,24 @@
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
 import { startTestServer } from '../helpers/testServer';
-import { clock, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource } from '../../src/engine';
-import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
 import { EventCenter } from '../../src/game/core/EventCenter';
 import { EventId } from '../../src/game/core/EventId';
-import { GameConfig } from '../../src/game/boot/GameConfig';
-import { Main } from '../../src/game/boot/Main';
-import { pageNetLogger } from '../../src/game/boot/wireNetLog';
 import { SceneId } from '../../src/game/core/SceneId';
 import { SceneManager } from '../../src/game/core/SceneManager';
 import { StringUtil } from '../../src/game/core/StringUtil';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
-import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoadingStep } from '../../src/game/net/login/LoadingStep';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { LoginRoutes } from '../../src/game/net/login/LoginRoutes';
-import { NetPorts } from '../../src/game/net/NetPorts';
-import { PacketManager } from '../../src/game/net/PacketManager';
 import { SocketClient } from '../../src/game/net/SocketClient';
 import { SdkManager } from '../../src/game/platform/SdkManager';
-import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
+import { requireSite, SiteClient } from '../helpers/siteClient';
 
 /**
  * The real client, headless with the test build's adapter and the engine's
@@ -35,56 +27,20 @@ import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorl
  * delivery and file reads are awaited. The client reads the built site
  * (`npm run content`), with the server list pointing at this server.
  */
-const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
 const DB = join(tmpdir(), `pelloquin-login-${process.pid}.sqlite`);
 
 let server: DevServer;
-let world: ViewWorld | null = null;
-let logged: string[] = [];
-/** Every reply and push the client took, as [route, code]. */
-let replies: [string, unknown][] = [];
+const client = new SiteClient(() => server);
+const until = client.until.bind(client);
+const run = client.run.bind(client);
 /** Every request the client sent, with its message. */
 let requests: [string, Record<string, unknown>][] = [];
-
-/** The built site, except the server list, which names this test's gate. */
-class SiteFiles implements FileSource {
-  private readonly disk = new NodeFileSource([SITE]);
-  async read(url: string): Promise<Uint8Array> {
-    if (/^config\/servers(-[0-9a-f]+)?\.json/.test(url)) {
-      return new TextEncoder().encode(JSON.stringify({ servers: [{ id: 1, server_name: 'test', url: [`127.0.0.1:${server.gate.port}`] }] }));
-    }
-    return this.disk.read(url);
-  }
-}
 
 async function startServer(ports?: { gate: number; connector: number }, at = 0): Promise<DevServer> {
   return startTestServer(
     { databaseFile: DB, ...(ports ? { gatePort: ports.gate, connectorPort: ports.connector } : {}) },
     { clock: new ServerClock('manual', at) },
   );
-}
-
-/** Waits for network and file delivery, moving both clocks by `stepMs` between looks. */
-async function until(pred: () => boolean, what: string, stepMs = 0): Promise<void> {
-  const end = Date.now() + 20_000;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}\n${logged.slice(-30).join('\n')}`);
-    if (stepMs) advance(stepMs);
-    await new Promise((r) => setImmediate(r));
-  }
-}
-
-function advance(ms: number): void {
-  server.clock.advance(ms);
-  clock.advance(ms);
-}
-
-/** Advances both clocks by `ms` in frame-sized steps, letting network delivery in between. */
-async function run(ms: number, step = 50): Promise<void> {
-  for (let t = 0; t < ms; t += step) {
-    advance(step);
-    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
-  }
 }
 
 const scene = () => SceneManager.getInstance().currentSceneId;
@@ -94,62 +50,23 @@ const login = () => LoginController.getInstance();
 
 /** A fresh client: the start-up road on the TEST build up to the test-login panel, then the account typed and entered. */
 async function startClient(account: string, loginToken = ''): Promise<void> {
-  const page = new HeadlessPage({});
-  page.setConsole({ log: (...a) => logged.push(a.join(' ')), warn: (...a) => logged.push(a.join(' ')), error: (...a) => logged.push(`ERROR ${a.join(' ')}`) });
-  world = makeViewWorld(750, 1334, page);
-  world.stage.removeChildren();
-  loader.setFileSource(new SiteFiles());
-  storage.setBackend(new MemoryStorageBackend(new Map()));
-  const text = (a: unknown[]) => a.map((x) => (typeof x === 'object' ? JSON.stringify(x) : String(x))).join(' ');
-  new Main();
-  // After boot, which wires the page console.
-  NetPorts.log.wire({ log: (...a) => logged.push(text(a)), warn: (...a) => logged.push(text(a)), error: (...a) => logged.push(`ERROR ${text(a)}`) });
+  client.boot();
   const socket = SocketClient.getInstance();
   const request = socket.Request.bind(socket);
   socket.Request = (route, msg) => {
     requests.push([route, { ...(msg as Record<string, unknown>) }]);
     request(route, msg);
   };
-  const packets = PacketManager.getInstance();
-  const dispatch = packets.dispatchPacket.bind(packets);
-  packets.dispatchPacket = (route, body) => {
-    replies.push([route ?? '', body?.code]);
-    dispatch(route, body);
-  };
-  const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
-  await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel and its server list');
-  SdkManager.getInstance().getSdk().loginToken = loginToken;
-  panel()!.testSdkAccount.input(account);
-  panel()!.onEnterClick();
-}
-
-/** Ends the client's session and timers so that the next client starts clean. */
-async function stopClient(): Promise<void> {
-  if (!world) return;
-  const l = login();
-  l.relogin();
-  l.stopSomeReq();
-  const socket = SocketClient.getInstance();
-  socket.Disconnect();
-  timer.clearAll(socket);
-  timer.clearAll(l.road);
-  timer.clearAll(l.road.money);
-  timer.clearAll(l.account);
-  await endViewWorld(world);
-  world = null;
-  NetPorts.log.wire(pageNetLogger);
+  await client.enter(account, { fill: () => (SdkManager.getInstance().getSdk().loginToken = loginToken) });
 }
 
 beforeAll(async () => {
-  GameConfig.init();
-  if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+  requireSite();
   rmSync(DB, { force: true });
   server = await startServer();
 });
 afterEach(async () => {
-  await stopClient();
-  logged = [];
-  replies = [];
+  await client.close();
   requests = [];
 });
 afterAll(async () => {
@@ -179,10 +96,10 @@ describe('a new user logs in and reaches Home', () => {
     expect(login().road.money.isRunning()).toBe(true);
     // Every request of the road and of the home was answered with success, in the chain's order.
     const road = [LoginRoutes.QUERY_ENTRY_CONNECTOR, LoginRoutes.LOGIN, LoginRoutes.ROOM_DATA, LoginRoutes.WORK_DATA, LoginRoutes.ACHIEVEMENT_DATA, LoginRoutes.TASK_DATA, LoginRoutes.CLOTHES_DATA, LoginRoutes.EVENT_DATA];
-    expect(replies.slice(0, road.length)).toEqual(road.map((r) => [r, 200]));
-    expect(replies.filter(([, code]) => code !== 200)).toEqual([]);
-    expect(replies.filter(([r]) => r === LoginRoutes.GET_MONEY).length).toBeGreaterThanOrEqual(4);
-    expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
+    expect(client.replies.slice(0, road.length)).toEqual(road.map((r) => [r, 200]));
+    expect(client.replies.filter(([, code]) => code !== 200)).toEqual([]);
+    expect(client.replies.filter(([r]) => r === LoginRoutes.GET_MONEY).length).toBeGreaterThanOrEqual(4);
+    expect(client.logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
   });
 });
 
@@ -195,13 +112,13 @@ describe('a returning player', () => {
     await startClient('newcomer', 'tok.secret.4242');
     await until(atHome, 'the home view', 20);
     expect(requests.find(([r]) => r === LoginRoutes.LOGIN)?.[1]).toEqual({ account: 'newcomer', inviting_uid: 0, token: 'tok.secret.4242' });
-    const loginLine = logged.indexOf(`Route: ${LoginRoutes.LOGIN}`);
+    const loginLine = client.logged.indexOf(`Route: ${LoginRoutes.LOGIN}`);
     expect(loginLine).toBeGreaterThan(0);
-    expect(logged.slice(loginLine, logged.indexOf('----', loginLine))).toEqual([`Route: ${LoginRoutes.LOGIN}`, expect.stringMatching(/^Id: \d+$/)]);
-    expect(logged.filter((l) => l.includes('tok.secret.4242'))).toEqual([]);
+    expect(client.logged.slice(loginLine, client.logged.indexOf('----', loginLine))).toEqual([`Route: ${LoginRoutes.LOGIN}`, expect.stringMatching(/^Id: \d+$/)]);
+    expect(client.logged.filter((l) => l.includes('tok.secret.4242'))).toEqual([]);
     // The money synchronisation runs every 2 s without a line in the log.
-    expect(replies.filter(([r]) => r === LoginRoutes.GET_MONEY).length).toBeGreaterThan(0);
-    expect(logged.filter((l) => l.includes(LoginRoutes.GET_MONEY))).toEqual([]);
+    expect(client.replies.filter(([r]) => r === LoginRoutes.GET_MONEY).length).toBeGreaterThan(0);
+    expect(client.logged.filter((l) => l.includes(LoginRoutes.GET_MONEY))).toEqual([]);
     expect(isOpen(ViewId.GuideWelcome)).toBe(false);
     expect(login().getUserInfo().getGuide()).toBe(5);
     expect(login().getUserInfo().getServerMoney()).toBe(777);
@@ -219,13 +136,13 @@ describe('a returning player', () => {
     server = await startServer(ports, at);
     // The lost heartbeat (twice the 10 s interval) starts the reconnection; the retry follows 1 s later.
     await until(() => relogins > 0, 'the reconnection', 500);
-    const sentBefore = logged.length;
-    await until(() => logged.slice(sentBefore).some((l) => l.includes(LoginRoutes.EVENT_DATA)) && login().road.money.isRunning(), 'the road run again', 50);
+    const sentBefore = client.logged.length;
+    await until(() => client.logged.slice(sentBefore).some((l) => l.includes(LoginRoutes.EVENT_DATA)) && login().road.money.isRunning(), 'the road run again', 50);
     // In place: the same Home scene, the room rebuilt, no Loading scene in between.
     expect(scene()).toBe(SceneId.Home);
     expect(atHome()).toBe(true);
     expect(isOpen(ViewId.Loading)).toBe(false);
-    expect(replies.filter(([r, code]) => r === LoginRoutes.LOGIN && code === 200)).toHaveLength(2);
+    expect(client.replies.filter(([r, code]) => r === LoginRoutes.LOGIN && code === 200)).toHaveLength(2);
     expect(rebuilt).toBe(1);
     expect(login().getUserInfo().getServerMoney()).toBe(777);
     expect(login().getUserInfo().getGuide()).toBe(5);

@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
@@ -7,11 +5,7 @@ import { ServerCode } from '../../server/ServerCode';
 import { loginAs } from '../helpers/gameSession';
 import { playGuide, shownGuideStep } from '../helpers/newGuideDriver';
 import { startTestServer } from '../helpers/testServer';
-import { clock, HeadlessPage, loader, MemoryStorageBackend, PointerManager, storage, timer, type FileSource } from '../../src/engine';
-import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
-import { GameConfig } from '../../src/game/boot/GameConfig';
-import { Main } from '../../src/game/boot/Main';
-import { pageNetLogger } from '../../src/game/boot/wireNetLog';
+import { PointerManager, timer } from '../../src/engine';
 import { EventCenter } from '../../src/game/core/EventCenter';
 import { EventId } from '../../src/game/core/EventId';
 import { GameUtils } from '../../src/game/core/GameUtils';
@@ -22,12 +16,10 @@ import { GuideRunner } from '../../src/game/module/guide/GuideRunner';
 import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
 import { HomeController } from '../../src/game/module/home/HomeController';
 import { HomeStepLinks } from '../../src/game/module/home/HomeStepLinks';
-import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
-import { NetPorts } from '../../src/game/net/NetPorts';
 import { PacketManager } from '../../src/game/net/PacketManager';
 import { ReconnectReason, SocketClient } from '../../src/game/net/SocketClient';
-import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
+import { requireSite, SiteClient } from '../helpers/siteClient';
 
 /**
  * A new player against the real dev server, driven only by pointer events:
@@ -35,80 +27,37 @@ import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorl
  * after another, the crib bought and the study items given, then the hall
  * guide on the bare home screen; and players who left in the middle.
  */
-const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
 const GUIDE_GUIDE = 'game.userHandler.reqGuide';
 
 let server: DevServer;
-let world: ViewWorld | null = null;
+const client = new SiteClient(() => server, { stepMs: 20, waitMs: 30_000 });
 let pointer: PointerManager;
 /** Every reply the client took: route, code and its guide field. */
 let replies: { route: string; code: unknown; guide?: unknown; body?: unknown }[] = [];
 
-class SiteFiles implements FileSource {
-  private readonly disk = new NodeFileSource([SITE]);
-  async read(url: string): Promise<Uint8Array> {
-    if (/^config\/servers(-[0-9a-f]+)?\.json/.test(url)) {
-      return new TextEncoder().encode(JSON.stringify({ servers: [{ id: 1, server_name: 'test', url: [`127.0.0.1:${server.gate.port}`] }] }));
-    }
-    return this.disk.read(url);
-  }
-}
-
 async function advance(ms: number): Promise<void> {
-  server.clock.advance(ms);
-  clock.advance(ms);
+  client.advance(ms);
   await new Promise((r) => setImmediate(r));
 }
 
-async function until(pred: () => boolean, what: string, stepMs = 20): Promise<void> {
-  const end = Date.now() + 30_000;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await advance(stepMs);
-  }
-}
+const until = client.until.bind(client);
 
 const vm = () => ViewManager.getInstance();
 const host = { advance, get pointer() { return pointer; } };
 
 /** Boots the client and logs in by the test panel; resolves once the Home scene shows the welcome or the Home view. */
 async function logIn(account: string): Promise<void> {
-  const page = new HeadlessPage({});
-  page.setConsole({ log: () => undefined, warn: () => undefined });
-  world = makeViewWorld(750, 1334, page);
-  world.stage.removeChildren();
-  loader.setFileSource(new SiteFiles());
-  storage.setBackend(new MemoryStorageBackend(new Map()));
-  new Main();
-  NetPorts.log.wire({ log: () => undefined, warn: () => undefined, error: () => undefined });
-  const packets = PacketManager.getInstance();
-  const dispatch = packets.dispatchPacket.bind(packets);
-  packets.dispatchPacket = (route, body) => {
-    replies.push({ route: route ?? '', code: body?.code, guide: body?.guide, body });
-    dispatch(route, body);
-  };
-  pointer = new PointerManager(world.stage);
-  const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
-  await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel', 0);
-  panel()!.testSdkAccount.input(account);
-  panel()!.onEnterClick();
+  client.boot();
+  client.onReply((route, body) => void replies.push({ route, code: body?.code, guide: body?.guide, body }));
+  pointer = new PointerManager(client.world!.stage);
+  await client.enter(account);
   await until(() => vm().isShow(ViewId.GuideWelcome) || vm().isShow(ViewId.Home), 'the home scene');
 }
 
 async function logOut(): Promise<void> {
-  if (!world) return;
-  const l = LoginController.getInstance();
-  l.relogin();
-  l.stopSomeReq();
-  const socket = SocketClient.getInstance();
-  socket.Disconnect();
-  timer.clearAll(socket);
-  timer.clearAll(l.road);
-  timer.clearAll(l.road.money);
-  timer.clearAll(l.account);
+  await client.stop();
   vi.restoreAllMocks();
-  await endViewWorld(world);
-  world = null;
+  client.forget();
   replies = [];
 }
 
@@ -126,14 +75,12 @@ async function newAccount(name: string): Promise<number> {
 }
 
 beforeAll(async () => {
-  GameConfig.init();
-  if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+  requireSite();
   server = await startTestServer({ heartbeatSeconds: 0 }, { clock: new ServerClock('manual', 0) });
 });
 
 afterEach(async () => {
   await logOut();
-  NetPorts.log.wire(pageNetLogger);
 });
 
 afterAll(async () => {

@@ -1,17 +1,13 @@
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { GameTables } from '../../server/rules/GameTables';
 import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
 import { startTestServer } from '../helpers/testServer';
-import { clock, Event, HeadlessPage, loader, MemoryStorageBackend, storage, timer, type FileSource, type Image } from '../../src/engine';
-import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
-import { GameConfig } from '../../src/game/boot/GameConfig';
-import { Main } from '../../src/game/boot/Main';
-import { pageNetLogger } from '../../src/game/boot/wireNetLog';
+import { Event, type Image } from '../../src/engine';
 import { ConfigManager } from '../../src/game/core/ConfigManager';
 import { GameUtils } from '../../src/game/core/GameUtils';
 import { SceneId } from '../../src/game/core/SceneId';
@@ -21,14 +17,11 @@ import { ViewManager } from '../../src/game/core/ViewManager';
 import { ClothesController } from '../../src/game/module/clothes/ClothesController';
 import type { ClothesItem } from '../../src/game/module/clothes/runtime/ClothesItem';
 import { RoleEntity } from '../../src/game/module/home/role/RoleEntity';
-import { LOADING_TEST_NAME, type LoadingTestView } from '../../src/game/net/login/LoadingTestView';
 import { LoginController } from '../../src/game/net/login/LoginController';
-import { NetPorts } from '../../src/game/net/NetPorts';
-import { SocketClient } from '../../src/game/net/SocketClient';
 import type { ClothesDetailUI } from '../../src/ui/skin/ClothesDetailUI';
 import type { ClothesUI } from '../../src/ui/skin/ClothesUI';
 import type { HomeUI } from '../../src/ui/skin/HomeUI';
-import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorld';
+import { requireSite, SiteClient } from '../helpers/siteClient';
 
 /**
  * The real client, headless, against a real dev server: a stage-1 player
@@ -38,38 +31,13 @@ import { endViewWorld, makeViewWorld, type ViewWorld } from '../helpers/viewWorl
  * whose open detail redraws from the pushes. The shipped wardrobe has no
  * invitation item: both sides read the sign-in suit 10005 as one here.
  */
-const SITE = resolve(import.meta.dirname, '..', '..', 'build', 'site');
 const DB = join(tmpdir(), `pelloquin-wardrobe-${process.pid}.sqlite`);
 const INVITE_ITEM = 10005;
 const WARDROBE_GUIDE_DONE = 4;
 
 let server: DevServer;
-let world: ViewWorld | null = null;
-let logged: string[] = [];
-
-class SiteFiles implements FileSource {
-  private readonly disk = new NodeFileSource([SITE]);
-  async read(url: string): Promise<Uint8Array> {
-    if (/^config\/servers(-[0-9a-f]+)?\.json/.test(url)) {
-      return new TextEncoder().encode(JSON.stringify({ servers: [{ id: 1, server_name: 'test', url: [`127.0.0.1:${server.gate.port}`] }] }));
-    }
-    return this.disk.read(url);
-  }
-}
-
-function advance(ms: number): void {
-  server.clock.advance(ms);
-  clock.advance(ms);
-}
-
-async function until(pred: () => boolean, what: string, stepMs = 20): Promise<void> {
-  const end = Date.now() + 20_000;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}\n${logged.slice(-30).join('\n')}`);
-    if (stepMs) advance(stepMs);
-    await new Promise((r) => setImmediate(r));
-  }
-}
+const client = new SiteClient(() => server, { stepMs: 20 });
+const until = client.until.bind(client);
 
 const views = () => ViewManager.getInstance();
 const user = () => LoginController.getInstance().getUserInfo();
@@ -79,34 +47,8 @@ const detail = () => views().getView(ViewId.ClothesDetail)?.view as ClothesDetai
 const cell = (id: number) => wardrobe()?.listClothes.cells.find((n) => n.visible && Number((n as ClothesItem).row?.id) === id) as ClothesItem | undefined;
 
 async function startClient(account: string): Promise<void> {
-  const page = new HeadlessPage({});
-  page.setConsole({ log: (...a) => logged.push(a.join(' ')), warn: (...a) => logged.push(`WARN ${a.join(' ')}`), error: (...a) => logged.push(`ERROR ${a.join(' ')}`) });
-  world = makeViewWorld(750, 1334, page);
-  world.stage.removeChildren();
-  loader.setFileSource(new SiteFiles());
-  storage.setBackend(new MemoryStorageBackend(new Map()));
-  new Main();
-  NetPorts.log.wire({ log: () => {}, warn: (...a) => logged.push(`WARN ${a.join(' ')}`), error: (...a) => logged.push(`ERROR ${a.join(' ')}`) });
-  const panel = () => world!.stage.getChildByName(LOADING_TEST_NAME) as LoadingTestView | null;
-  await until(() => !!panel() && panel()!.cbServer.labels !== '', 'the test-login panel', 0);
-  panel()!.testSdkAccount.input(account);
-  panel()!.onEnterClick();
-}
-
-async function stopClient(): Promise<void> {
-  if (!world) return;
-  const l = LoginController.getInstance();
-  l.relogin();
-  l.stopSomeReq();
-  const socket = SocketClient.getInstance();
-  socket.Disconnect();
-  timer.clearAll(socket);
-  timer.clearAll(l.road);
-  timer.clearAll(l.road.money);
-  timer.clearAll(l.account);
-  await endViewWorld(world);
-  world = null;
-  NetPorts.log.wire(pageNetLogger);
+  client.boot();
+  await client.enter(account);
 }
 
 async function openDetail(id: number): Promise<ClothesDetailUI> {
@@ -117,8 +59,7 @@ async function openDetail(id: number): Promise<ClothesDetailUI> {
 }
 
 beforeAll(async () => {
-  GameConfig.init();
-  if (!existsSync(join(SITE, 'version.json'))) throw new Error('the built site is missing: run `npm run content` first');
+  requireSite();
   rmSync(DB, { force: true });
   const shipped = GameTables.default();
   const clothes = shipped.rows('clothes_type').map((r) => (Number(r.id) === INVITE_ITEM ? { ...r, purchase_type: 3 } : r));
@@ -126,8 +67,7 @@ beforeAll(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  await stopClient();
-  logged = [];
+  await client.close();
 });
 afterAll(async () => {
   await server?.stop();
@@ -138,7 +78,7 @@ describe('the wardrobe against the dev server', () => {
   it('claims and wears the free suit, advances a video item, and hears a friend’s answer to its share link', async () => {
     await startClient('dresser');
     await until(atHome, 'the first home');
-    await stopClient();
+    await client.stop();
     const uid = server.store.accounts.find('dresser')!.uid;
     server.store.players.update(uid, { guide: 5, guide_func: WARDROBE_GUIDE_DONE, stage: 1, exp: 40, close: 50, mood: 3, clothes_id: 10001, chip: 0 });
 
@@ -192,6 +132,6 @@ describe('the wardrobe against the dev server', () => {
     const slot = invite.listInvite.cells[0];
     expect([(slot.getChildByName('imgBg') as Image).skin, (slot.getChildByName('imgIcon') as Image).skin]).toEqual(['common/pk_frame_033.png', 'npc/mom_smile.jpg']);
     expect(serverClothes(INVITE_ITEM)?.num).toBe(1);
-    expect(logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
+    expect(client.logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
   }, 40_000);
 });

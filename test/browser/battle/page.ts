@@ -3,15 +3,12 @@
  * tables: a player with the starter and a few more cards and a PK event of a
  * chosen seed; the page starts a battle and taps where a test tells it.
  */
-import { clock, Engine, Event, Handler, loader, type Node } from '../../../src/engine';
+import { Event, Handler, loader, type Node } from '../../../src/engine';
 import { openPkEvent } from '../../helpers/homeEvents';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { ConfigManager, type ConfigRow } from '../../../src/game/core/ConfigManager';
-import { LayerManager } from '../../../src/game/core/LayerManager';
 import { RES_COMMON, RES_CONFIG } from '../../../src/game/core/res/ResList';
 import { ResourceLoader } from '../../../src/game/core/res/ResourceLoader';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { BattleCamp } from '../../../src/game/module/battle/BattleCamp';
@@ -21,20 +18,10 @@ import { CardController } from '../../../src/game/module/card/CardController';
 import { LoginController } from '../../../src/game/net/login/LoginController';
 import type { BattleSelectCardUI } from '../../../src/ui/skin/BattleSelectCardUI';
 import type { BattleUI } from '../../../src/ui/skin/BattleUI';
+import { frameTimes, openPageStage } from '../pageStage';
 
 wireCorePorts();
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#000000',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+openPageStage({ bgColor: '#000000', fromRoot: false });
 
 const vm = ViewManager.getInstance();
 const ctrl = BattleController.getInstance();
@@ -74,14 +61,7 @@ const api = {
   },
   /** Per-frame work (the clock's frame and one draw), in ms, over `n` frames of 16.7 ms. */
   frameTimes: (n: number) => {
-    const out: number[] = [];
-    for (let i = 0; i < n; i++) {
-      const t = performance.now();
-      clock.frame(1000 / 60);
-      Engine.renderFrame();
-      out.push(performance.now() - t);
-    }
-    return out;
+    return frameTimes(n);
   },
   isOpen: (id: number) => vm.isShow(id) && !!vm.getView(id)?.view && vm.getView(id)!.view!.alpha === 1,
 };

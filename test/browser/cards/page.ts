@@ -4,14 +4,11 @@
  * modes, each battle result page, both albums, a card detail and the
  * got-a-card popup.
  */
-import { clock, Engine, List, loader } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
+import { List } from '../../../src/engine';
 import { wireAlbumLinks } from '../../../src/game/boot/wireAlbumLinks';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
-import { LayerManager } from '../../../src/game/core/LayerManager';
 import { RewardInfo } from '../../../src/game/core/RewardInfo';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import type { IllustrationUI } from '../../../src/ui/skin/IllustrationUI';
@@ -31,23 +28,12 @@ import configTable from '../../../config/tables/config.json';
 import roomTable from '../../../config/tables/room_type.json';
 import trainTable from '../../../config/tables/train_type.json';
 import ageTable from '../../../config/tables/age_type.json';
+import { openPageStage, scrollFrameTimes } from '../pageStage';
 
 wireCorePorts();
 wireNetServices();
 wireAlbumLinks();
-loader.basePath = '/';
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#000000',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+const { stage } = openPageStage({ bgColor: '#000000' });
 
 useTables({
   card_type: cardTable.card_type,
@@ -123,17 +109,7 @@ const api = {
   albumScrollFrames: (n: number) => {
     const list = (vm.getView(ViewId.Illustration)?.view as IllustrationUI | undefined)?.viewCard.listCard;
     const bar = list?.scrollBar;
-    const out: number[] = [];
-    if (!bar) return out;
-    for (let i = 0; i < n; i++) {
-      const t = performance.now();
-      const phase = (i % 200) / 100;
-      bar.value = bar.max * (phase <= 1 ? phase : 2 - phase);
-      clock.frame(1000 / 60);
-      Engine.renderFrame();
-      out.push(performance.now() - t);
-    }
-    return out;
+    return bar ? scrollFrameTimes(bar, n) : [];
   },
 };
 (window as unknown as { __cards: typeof api }).__cards = api;

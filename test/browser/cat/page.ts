@@ -4,15 +4,12 @@
  * cycles, the interaction dialog (to buy and to use), an action, the
  * lost-cat poster and the item-gain popup, opened as a test asks.
  */
-import { Animation, Engine, Handler, loader, Sprite } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
+import { Animation, Handler, loader, Sprite } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { ConfigManager } from '../../../src/game/core/ConfigManager';
 import { ConfigTable } from '../../../src/game/core/ConfigTable';
-import { LayerManager } from '../../../src/game/core/LayerManager';
 import { RES_COMMON, RES_CONFIG } from '../../../src/game/core/res/ResList';
 import { ResourceLoader } from '../../../src/game/core/res/ResourceLoader';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { CatBubbleScheduler } from '../../../src/game/module/pet/CatBubbleScheduler';
@@ -21,20 +18,10 @@ import type { CatInterRow } from '../../../src/game/module/pet/PetRows';
 import { LoginController } from '../../../src/game/net/login/LoginController';
 import { PopEmojiTips } from '../../../src/game/uicustom/PopEmojiTips';
 import { PopIconTips } from '../../../src/game/uicustom/PopIconTips';
+import { openPageStage } from '../pageStage';
 
 wireCorePorts();
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#5a7a6a',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+const { layers } = openPageStage({ bgColor: '#5a7a6a', fromRoot: false });
 
 const vm = ViewManager.getInstance();
 const pet = PetController.getInstance();

@@ -4,15 +4,11 @@
  * post under the header, the empty notice, the photo viewer, and a feed of
  * all 364 posts scrolled in steps for the benchmark.
  */
-import { clock, Engine, loader } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
+import { clock, Engine } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
-import { LayerManager } from '../../../src/game/core/LayerManager';
 import { RES_COMMON } from '../../../src/game/core/res/ResList';
 import { ResourceLoader } from '../../../src/game/core/res/ResourceLoader';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
-import { StageSize } from '../../../src/game/core/StageSize';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { EmergencyController } from '../../../src/game/module/emergency/EmergencyController';
@@ -23,6 +19,7 @@ import { useTables } from '../../helpers/tables';
 import conditionTable from '../../../config/tables/event_condition.json';
 import circleTable from '../../../config/tables/circle_of_friends.json';
 import configTable from '../../../config/tables/config.json';
+import { openPageStage } from '../pageStage';
 
 export interface CirclePage {
   ready: boolean;
@@ -45,20 +42,7 @@ declare global {
 
 wireCorePorts();
 wireNetServices();
-loader.basePath = '/';
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#3a5a7a',
-});
-StageSize.getInstance().setStage(stage);
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+openPageStage({ bgColor: '#3a5a7a', stageSize: true });
 
 useTables({ event_condition: conditionTable.event_condition, circle_of_friends: circleTable.circle_of_friends, config: configTable.config });
 const user = LoginController.getInstance().getUserInfo();

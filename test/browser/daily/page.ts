@@ -3,11 +3,8 @@
  * the real engine with the generated art and the shipped tables, on a
  * stand-in WeChat build; replies are handed to the controllers directly.
  */
-import { Engine, loader } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
-import { LayerManager } from '../../../src/game/core/LayerManager';
 import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { DailyController } from '../../../src/game/module/daily/DailyController';
@@ -31,22 +28,11 @@ import clothesTable from '../../../config/tables/clothes_type.json';
 import { WeekendController } from '../../../src/game/module/weekend/WeekendController';
 import { DailyWeekendPage } from '../../../src/game/module/weekend/DailyWeekendPage';
 import { Sprite } from '../../../src/engine';
+import { openPageStage } from '../pageStage';
 
 wireCorePorts();
 wireNetServices();
-loader.basePath = '/';
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#000000',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+const { layers } = openPageStage({ bgColor: '#000000' });
 
 useTables({
   config: configTable.config,

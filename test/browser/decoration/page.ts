@@ -3,12 +3,8 @@
  * and the shipped tables, for a stage-1 player with a few builds: its three
  * tabs, and a study item's detail with a shortfall a video may make up.
  */
-import { Engine, loader } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
-import { LayerManager } from '../../../src/game/core/LayerManager';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { DecorationController } from '../../../src/game/module/decoration/DecorationController';
@@ -19,22 +15,11 @@ import { useTables } from '../../helpers/tables';
 import decorateTable from '../../../config/tables/decorate_type.json';
 import trainTable from '../../../config/tables/decorate_train_type.json';
 import giftTable from '../../../config/tables/gift_type.json';
+import { openPageStage } from '../pageStage';
 
 wireCorePorts();
 wireNetServices();
-loader.basePath = '/';
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#000000',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+openPageStage({ bgColor: '#000000' });
 
 useTables({ decorate_type: decorateTable.decorate_type, decorate_train_type: trainTable.decorate_train_type, gift_type: giftTable.gift_type });
 const info = LoginController.getInstance().getUserInfo();

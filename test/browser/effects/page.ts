@@ -4,18 +4,16 @@
  * and the reward effects that fly over them. The bench measures the frame
  * times of the effects here.
  */
-import { clock, Engine, Handler, Image, loader, Pool } from '../../../src/engine';
+import { Handler, Image, loader, Pool } from '../../../src/engine';
 import { CoinFlyEffect } from '../../../src/game/core/effect/CoinFlyEffect';
 import { FlyFlowerEffect } from '../../../src/game/core/effect/FlyFlowerEffect';
 import { FlyMoneyLabel } from '../../../src/game/core/effect/FlyMoneyLabel';
 import { IconBurstEffect } from '../../../src/game/core/effect/IconBurstEffect';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { GameUtils } from '../../../src/game/core/GameUtils';
-import { LayerManager } from '../../../src/game/core/LayerManager';
 import { PoolName } from '../../../src/game/core/PoolName';
 import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
-import { StageSize } from '../../../src/game/core/StageSize';
+import { frameTimes, openPageStage } from '../pageStage';
 
 export interface EffectsState {
   icons: number;
@@ -40,20 +38,7 @@ export interface EffectsPage {
 
 // The app core reaches the session and the adapter through its ports, wired as boot wires them.
 wireCorePorts();
-GameConfig.init();
-loader.basePath = '/';
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#3a3a48',
-});
-StageSize.getInstance().setStage(stage);
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+const { stage, layers } = openPageStage({ bgColor: '#3a3a48', stageSize: true });
 
 const starCounter = new Image('home/zmhd_icon_02.png');
 starCounter.pos(560, 40);
@@ -88,14 +73,7 @@ const api: EffectsPage = {
     };
   },
   measureFrames(n) {
-    const times: number[] = [];
-    for (let i = 0; i < n; i++) {
-      const t0 = performance.now();
-      clock.frame(1000 / 60);
-      Engine.renderFrame();
-      times.push(performance.now() - t0);
-    }
-    return times;
+    return frameTimes(n);
   },
 };
 Object.assign(window, { __effects: api });

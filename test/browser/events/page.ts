@@ -4,14 +4,12 @@
  * right edge (a coin and a PK visitor, a mother's post, an admission letter),
  * and a coin visitor's dialogue typed line by line up to its options.
  */
-import { Engine, Event, loader, Sprite } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
+import { Event, Sprite } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { HomeEventKind } from '../../../src/game/core/enum/HomeEventKind';
 import { EventCenter } from '../../../src/game/core/EventCenter';
 import { EventId } from '../../../src/game/core/EventId';
-import { LayerManager } from '../../../src/game/core/LayerManager';
 import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
@@ -25,22 +23,11 @@ import pkTable from '../../../config/tables/event_pk.json';
 import storyTable from '../../../config/tables/story_type.json';
 import schoolTable from '../../../config/tables/school_type.json';
 import configTable from '../../../config/tables/config.json';
+import { openPageStage } from '../pageStage';
 
 wireCorePorts();
 wireNetServices();
-loader.basePath = '/';
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#3a5a7a',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+const { stage, layers } = openPageStage({ bgColor: '#3a5a7a' });
 
 useTables({
   event_condition: conditionTable.event_condition,

@@ -5,12 +5,9 @@
  * popup, the school list, a passed and a failed result, the letter, the
  * offline attribute gains, and a gift's detail and delivery.
  */
-import { Engine, Event, loader } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
+import { Event } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
-import { LayerManager } from '../../../src/game/core/LayerManager';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { DecorationController } from '../../../src/game/module/decoration/DecorationController';
@@ -27,22 +24,11 @@ import trainTable from '../../../config/tables/train_type.json';
 import decorateTable from '../../../config/tables/decorate_type.json';
 import decorateTrainTable from '../../../config/tables/decorate_train_type.json';
 import giftTable from '../../../config/tables/gift_type.json';
+import { openPageStage } from '../pageStage';
 
 wireCorePorts();
 wireNetServices();
-loader.basePath = '/';
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#000000',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+const { layers } = openPageStage({ bgColor: '#000000' });
 
 useTables({
   school_type: schoolTable.school_type,

@@ -3,13 +3,10 @@
  * generated art and the shipped tables: both tabs (the friend list empty and
  * full), the add dialog with a found player and the apply dialog.
  */
-import { clock, Engine, loader, Point, type Node } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
+import { Engine, Point, type Node } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { wireNetLog } from '../../../src/game/boot/wireNetLog';
-import { LayerManager } from '../../../src/game/core/LayerManager';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { FriendController } from '../../../src/game/module/friend/FriendController';
@@ -37,23 +34,12 @@ import friendshipTable from '../../../config/tables/friendship_type.json';
 import giftTable from '../../../config/tables/friend_gift.json';
 import robotTable from '../../../config/tables/robot_friends.json';
 import ageTable from '../../../config/tables/age_type.json';
+import { frameTimes, openPageStage, scrollFrameTimes } from '../pageStage';
 
 wireCorePorts();
 wireNetServices();
 wireNetLog();
-loader.basePath = '/';
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#000000',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+openPageStage({ bgColor: '#000000' });
 
 useTables({
   config: configTable.config,
@@ -126,14 +112,7 @@ const api = {
   roomBuilt: () => !!friends.getRoomDirector().getRoom()?.parent,
   /** Frame work (clock frame + draw) of the friend's home, one frame each. */
   frames: (n: number) => {
-    const out: number[] = [];
-    for (let i = 0; i < n; i++) {
-      const t = performance.now();
-      clock.frame(1000 / 60);
-      Engine.renderFrame();
-      out.push(performance.now() - t);
-    }
-    return out;
+    return frameTimes(n);
   },
   /** The player's board with three messages, one of a former friend. */
   board: () => {
@@ -169,17 +148,7 @@ const api = {
   rankScrollFrames: (n: number) => {
     const ui = vm.getView(ViewId.Rank)?.view as unknown as { rankBox: { listRank: { scrollBar: { value: number; max: number } | null } } } | undefined;
     const bar = ui?.rankBox.listRank.scrollBar;
-    const out: number[] = [];
-    if (!bar) return out;
-    for (let i = 0; i < n; i++) {
-      const t = performance.now();
-      const phase = (i % 200) / 100;
-      bar.value = bar.max * (phase <= 1 ? phase : 2 - phase);
-      clock.frame(1000 / 60);
-      Engine.renderFrame();
-      out.push(performance.now() - t);
-    }
-    return out;
+    return bar ? scrollFrameTimes(bar, n) : [];
   },
   /** Selects a tab of the rankings screen as a tap would. */
   rankTab: (i: number) => (vm.getView(ViewId.Rank) as unknown as { selectTab(i: number): void }).selectTab(i),

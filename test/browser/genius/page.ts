@@ -3,12 +3,8 @@
  * and the shipped tables, for a three-year-old with one chosen slot: the map,
  * the choice, the catalogue, the board mid-merge and the flowers popup.
  */
-import { Engine, loader } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
-import { LayerManager } from '../../../src/game/core/LayerManager';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { GeniusController } from '../../../src/game/module/genius/GeniusController';
@@ -20,22 +16,11 @@ import specialtyTable from '../../../config/tables/specialty_type.json';
 import levelTable from '../../../config/tables/specialty_lv.json';
 import ageTable from '../../../config/tables/age_type.json';
 import roomTable from '../../../config/tables/room_type.json';
+import { openPageStage } from '../pageStage';
 
 wireCorePorts();
 wireNetServices();
-loader.basePath = '/';
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#000000',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+openPageStage({ bgColor: '#000000' });
 
 useTables({ specialty_type: specialtyTable.specialty_type, specialty_lv: levelTable.specialty_lv, age_type: ageTable.age_type, room_type: roomTable.room_type });
 const info = LoginController.getInstance().getUserInfo();

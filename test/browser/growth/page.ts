@@ -4,13 +4,11 @@
  * hire dialog, the report card in both states, the stage-up cut scene and a
  * yearly summary. Requests go nowhere.
  */
-import { Engine, loader, Sprite } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
+import { Sprite } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireLoginFeatures } from '../../../src/game/boot/wireLoginFeatures';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { AttrType } from '../../../src/game/core/enum/AttrType';
-import { LayerManager } from '../../../src/game/core/LayerManager';
 import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
@@ -35,24 +33,13 @@ import roomTable from '../../../config/tables/room_type.json';
 import schoolTable from '../../../config/tables/school_type.json';
 import evaluationTable from '../../../config/tables/stage_evaluation.json';
 import trainTable from '../../../config/tables/train_type.json';
+import { openPageStage } from '../pageStage';
 
 wireCorePorts();
 wireNetServices();
 wireLoginFeatures();
-loader.basePath = '/';
-GameConfig.init();
+const { layers } = openPageStage({ bgColor: '#5a7d9a' });
 registerUiCustom();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#5a7d9a',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
 PacketManager.getInstance().sendPacket = () => {};
 
 useTables({

@@ -4,17 +4,14 @@
  * overlay pointing at the button. The bench measures frame times with and
  * without the overlay here.
  */
-import { clock, Engine, Handler, Image, loader, Node } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
+import { Handler, Image, loader, Node } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
-import { LayerManager } from '../../../src/game/core/LayerManager';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
-import { StageSize } from '../../../src/game/core/StageSize';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { GuideController } from '../../../src/game/module/guide/GuideController';
 import { toGuideStepInfo } from '../../../src/game/module/guide/GuideStepInfo';
 import { GuideViewType } from '../../../src/game/module/guide/GuideViewType';
+import { frameTimes, openPageStage } from '../pageStage';
 
 export interface GuideFramePage {
   ready: boolean;
@@ -27,20 +24,7 @@ export interface GuideFramePage {
 }
 
 wireCorePorts();
-GameConfig.init();
-loader.basePath = '/';
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#3a3a48',
-});
-StageSize.getInstance().setStage(stage);
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+const { layers } = openPageStage({ bgColor: '#3a3a48', stageSize: true });
 GuideController.getInstance();
 
 // A screen of 40 pictures, as busy as the home screen's widgets.
@@ -70,14 +54,7 @@ const api: GuideFramePage = {
   },
   pointing: () => !!(vm.getView(ViewId.GuideWordAndGesture)?.view as { imgGesture?: Node } | null)?.imgGesture?.visible,
   measureFrames(n) {
-    const times: number[] = [];
-    for (let i = 0; i < n; i++) {
-      const t0 = performance.now();
-      clock.frame(1000 / 60);
-      Engine.renderFrame();
-      times.push(performance.now() - t0);
-    }
-    return times;
+    return frameTimes(n);
   },
 };
 Object.assign(window, { __guideFrame: api });

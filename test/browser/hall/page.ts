@@ -5,13 +5,9 @@
  */
 import { strToU8, zipSync } from 'fflate';
 import climbMap from '../../../config/tables/climb_map.json';
-import { clock, Engine, loader, type Texture } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
+import type { Texture } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { ConfigManager } from '../../../src/game/core/ConfigManager';
-import { LayerManager } from '../../../src/game/core/LayerManager';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
-import { StageSize } from '../../../src/game/core/StageSize';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { EmergencyController } from '../../../src/game/module/emergency/EmergencyController';
@@ -32,23 +28,11 @@ import type { BabyRunUI } from '../../../src/ui/skin/hall/BabyRunUI';
 import type { CoinRainUI } from '../../../src/ui/skin/hall/CoinRainUI';
 import linkLinkTable from '../../../config/tables/lianliankan.json';
 import { registerUiCustom } from '../../../src/game/uicustom/UiCustomComponents';
+import { frameTimes, openPageStage } from '../pageStage';
 
 wireCorePorts();
-GameConfig.init();
+openPageStage({ bgColor: '#3a3a48', stageSize: true });
 registerUiCustom();
-loader.basePath = '/';
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#3a3a48',
-});
-StageSize.getInstance().setStage(stage);
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
 
 const tables: Record<string, unknown[]> = {
   config: [{ id: 45, data1: 7, data2: 10 }, { id: 46, data1: 7, data2: 10 }, { id: 72, data1: 5, data2: 3 }, { id: 73, data1: 5, data2: 3 }, { id: 71, data1: 90, data2: 60 }],
@@ -165,14 +149,9 @@ const api = {
   },
   /** Frame work of `n` frames: the clock's frame and one draw each, in ms. */
   frameTimes: (n: number) => {
-    const out: number[] = [];
-    for (let k = 0; k < n; k++) {
-      const t = performance.now();
-      clock.frame(1000 / 60);
-      Engine.renderFrame();
-      out.push(performance.now() - t);
-    }
-    return out;
+    return frameTimes(n);
   },
 };
+/** What the page hands its tests and benchmarks as `__hall`. */
+export type HallPage = typeof api;
 Object.assign(window, { __hall: api });

@@ -5,15 +5,11 @@
  * be opened and photographed.
  */
 import { strToU8, zipSync } from 'fflate';
-import { Engine, loader } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { ConfigManager, type ConfigRow } from '../../../src/game/core/ConfigManager';
 import { EventCenter } from '../../../src/game/core/EventCenter';
 import { EventId } from '../../../src/game/core/EventId';
-import { LayerManager } from '../../../src/game/core/LayerManager';
 import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
-import { StageSize } from '../../../src/game/core/StageSize';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { ActivityController } from '../../../src/game/module/activity/ActivityController';
@@ -26,23 +22,11 @@ import { registerUiCustom } from '../../../src/game/uicustom/UiCustomComponents'
 import activityTime from '../../../config/tables/activity_time.json';
 import giftPackage from '../../../config/tables/gift_package_type.json';
 import puzzles from '../../../config/tables/puzzle_activity.json';
+import { openPageStage } from '../pageStage';
 
 wireCorePorts();
-GameConfig.init();
+const { layers } = openPageStage({ bgColor: '#3a3a48', stageSize: true });
 registerUiCustom();
-loader.basePath = '/';
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#3a3a48',
-});
-StageSize.getInstance().setStage(stage);
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
 
 const tables: Record<string, unknown[]> = { ...activityTime, ...giftPackage, ...puzzles, illustration_type: [{ id: 144, illustration_type: 101, event_friends_id: 9144 }] };
 const files: Record<string, Uint8Array> = {};

@@ -3,14 +3,11 @@
  * the shipped tables: a stage-3 room with its child and cat under the whole
  * HUD of a player who has done every guide, and the HUD slid out and in.
  */
-import { Engine, loader, Point, type Node } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
+import { Point, type Node } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { EventCenter } from '../../../src/game/core/EventCenter';
 import { EventId } from '../../../src/game/core/EventId';
-import { LayerManager } from '../../../src/game/core/LayerManager';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { DecorationController } from '../../../src/game/module/decoration/DecorationController';
@@ -29,6 +26,7 @@ import catTable from '../../../config/tables/cat.json';
 import motionTable from '../../../config/tables/motion_type.json';
 import catMotionTable from '../../../config/tables/cat_motion_type.json';
 import ageTable from '../../../config/tables/age_type.json';
+import { openPageStage } from '../pageStage';
 
 // The ports as boot wires them; the features that would meet the login road and the record are quiet here.
 wireCorePorts();
@@ -36,19 +34,7 @@ wirePlatformPorts();
 wireNetServices();
 NetPorts.login.wire({ ...quietLoginFeatures(), shareRewardCfgTimes: () => 3 });
 NetPorts.userInfo.wire(quietUserInfoFeatures());
-loader.basePath = '/';
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#000000',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+const { stage } = openPageStage({ bgColor: '#000000' });
 
 useTables({
   room_type: roomTable.room_type,

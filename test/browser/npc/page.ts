@@ -3,35 +3,22 @@
  * a stage-6 player's town map, a greeting, a special talk and the restore
  * panel, opened as a test asks. Requests go nowhere; replies are handed in.
  */
-import { Box, Engine, Handler, HtmlBlock, Image, Label, loader, Sprite, View } from '../../../src/engine';
+import { Box, Handler, HtmlBlock, Image, Label, loader, Sprite, View } from '../../../src/engine';
 import { ComponentRegistry } from '../../../src/engine/layout/ComponentRegistry';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { ConfigManager } from '../../../src/game/core/ConfigManager';
-import { LayerManager } from '../../../src/game/core/LayerManager';
 import { RES_COMMON, RES_CONFIG } from '../../../src/game/core/res/ResList';
 import { ResourceLoader } from '../../../src/game/core/res/ResourceLoader';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { NpcController } from '../../../src/game/module/npc/NpcController';
 import type { NpcChatView } from '../../../src/game/module/npc/view/NpcChatView';
 import { LoginController } from '../../../src/game/net/login/LoginController';
 import { PacketManager } from '../../../src/game/net/PacketManager';
+import { openPageStage } from '../pageStage';
 
 wireCorePorts();
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#3a3a48',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+openPageStage({ bgColor: '#3a3a48', fromRoot: false });
 PacketManager.getInstance().sendPacket = () => {};
 
 /** Stand-ins of the wardrobe's reward popup and the album's locked photo while their layouts are not in the build. */

@@ -4,16 +4,11 @@
  * choice, the bag, the purchase popup, the back-home popup, a photo story
  * and a locked photo.
  */
-import { Engine, loader } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import type { ConfigRow } from '../../../src/game/core/ConfigManager';
-import { LayerManager } from '../../../src/game/core/LayerManager';
 import { RES_COMMON } from '../../../src/game/core/res/ResList';
 import { ResourceLoader } from '../../../src/game/core/res/ResourceLoader';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
-import { StageSize } from '../../../src/game/core/StageSize';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { EmergencyController } from '../../../src/game/module/emergency/EmergencyController';
@@ -32,6 +27,7 @@ import outItemTable from '../../../config/tables/out_item.json';
 import outTypeTable from '../../../config/tables/out_type.json';
 import roomTable from '../../../config/tables/room_type.json';
 import storyTable from '../../../config/tables/story_type.json';
+import { openPageStage } from '../pageStage';
 
 export interface OutPage {
   ready: boolean;
@@ -58,20 +54,7 @@ declare global {
 
 wireCorePorts();
 wireNetServices();
-loader.basePath = '/';
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#3a5a7a',
-});
-StageSize.getInstance().setStage(stage);
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+openPageStage({ bgColor: '#3a5a7a', stageSize: true });
 
 useTables({
   event_condition: conditionTable.event_condition,

@@ -4,15 +4,11 @@
  * tasks and achievements in every state; and a won card flying into the
  * album button, held mid-way.
  */
-import { Engine, loader } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { AttrType } from '../../../src/game/core/enum/AttrType';
 import { EventCenter } from '../../../src/game/core/EventCenter';
 import { EventId } from '../../../src/game/core/EventId';
-import { LayerManager } from '../../../src/game/core/LayerManager';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { AchievementController } from '../../../src/game/module/achievement/AchievementController';
@@ -27,22 +23,11 @@ import storyTable from '../../../config/tables/story_task_type.json';
 import trainTable from '../../../config/tables/train_type.json';
 import cardTable from '../../../config/tables/card_type.json';
 import configTable from '../../../config/tables/config.json';
+import { openPageStage } from '../pageStage';
 
 wireCorePorts();
 wireNetServices();
-loader.basePath = '/';
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#000000',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+openPageStage({ bgColor: '#000000' });
 
 useTables({
   achievement_type: achievementTable.achievement_type,

@@ -3,40 +3,24 @@
  * display layers, the alerts registered as the login controller registers
  * them, floating tips and a big number on the home layer.
  */
-import { Engine, Handler, loader, Point, type Node } from '../../../src/engine';
+import { Engine, Handler, Point, type Node } from '../../../src/engine';
 import { AlertView } from '../../../src/game/core/AlertView';
 import { BigAlertView } from '../../../src/game/core/BigAlertView';
 import { FlyTipsManager } from '../../../src/game/core/FlyTipsManager';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { GameUtils } from '../../../src/game/core/GameUtils';
-import { LayerManager } from '../../../src/game/core/LayerManager';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
-import { StageSize } from '../../../src/game/core/StageSize';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { BigNumber } from '../../../src/game/uicustom/BigNumber';
 import { registerUiCustom } from '../../../src/game/uicustom/UiCustomComponents';
 import type { ComTipsUI } from '../../../src/ui/skin/ComTipsUI';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { openPageStage } from '../pageStage';
 
 // The app core reaches the session and the adapter through its ports, wired as boot wires them.
 wireCorePorts();
 
-GameConfig.init();
+const { layers } = openPageStage({ bgColor: '#3a3a48', stageSize: true });
 registerUiCustom();
-loader.basePath = '/';
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#3a3a48',
-});
-StageSize.getInstance().setStage(stage);
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
 
 const vm = ViewManager.getInstance();
 vm.register(ViewId.Alert, new AlertView(layers.UI_Tips));

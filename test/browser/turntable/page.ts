@@ -4,13 +4,8 @@
  * server's replies as the controller gets them, and the home button in its
  * two looks; for the screenshots and the frame-time benchmark.
  */
-import { clock, Engine, loader } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
-import { LayerManager } from '../../../src/game/core/LayerManager';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
-import { StageSize } from '../../../src/game/core/StageSize';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { CardController } from '../../../src/game/module/card/CardController';
@@ -26,6 +21,7 @@ import turntableTable from '../../../config/tables/turntable.json';
 import configTable from '../../../config/tables/config.json';
 import catTable from '../../../config/tables/cat_inter.json';
 import cardTable from '../../../config/tables/card_type.json';
+import { frameTimes, openPageStage } from '../pageStage';
 
 export interface TurntablePage {
   ready: boolean;
@@ -42,20 +38,7 @@ export interface TurntablePage {
 
 wireCorePorts();
 wireNetServices();
-loader.basePath = '/';
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#3a3a48',
-});
-StageSize.getInstance().setStage(stage);
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+const { layers } = openPageStage({ bgColor: '#3a3a48', stageSize: true });
 
 useTables({ turntable: turntableTable.turntable, config: configTable.config, cat_inter: catTable.cat_inter, card_type: cardTable.card_type });
 const info = LoginController.getInstance().getUserInfo();
@@ -97,14 +80,7 @@ const api: TurntablePage = {
     }
   },
   measureFrames(n) {
-    const times: number[] = [];
-    for (let i = 0; i < n; i++) {
-      const t0 = performance.now();
-      clock.frame(1000 / 60);
-      Engine.renderFrame();
-      times.push(performance.now() - t0);
-    }
-    return times;
+    return frameTimes(n);
   },
 };
 Object.assign(window, { __turntable: api });

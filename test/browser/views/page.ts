@@ -7,13 +7,13 @@ import { Engine, Point } from '../../../src/engine';
 import { BaseView } from '../../../src/game/core/BaseView';
 import { EventCenter } from '../../../src/game/core/EventCenter';
 import { EventId } from '../../../src/game/core/EventId';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { LayerManager } from '../../../src/game/core/LayerManager';
 import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { FixtureSwatchUI } from '../../fixtures/ui/skin/FixtureSwatchUI';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { openPageStage } from '../pageStage';
 
 // The app core reaches the session and the adapter through its ports, wired as boot wires them.
 wireCorePorts();
@@ -36,18 +36,7 @@ class SwatchView extends BaseView<FixtureSwatchUI> {
   }
 }
 
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#000000',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+const { stage, layers } = openPageStage({ bgColor: '#000000', fromRoot: false });
 
 const vm = ViewManager.getInstance();
 vm.register(ViewId.FriendApply, new SwatchView('#d03030', 0));

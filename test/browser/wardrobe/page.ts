@@ -5,15 +5,12 @@
  * invitation item and two answers), the fragment sources and the fragment
  * popup.
  */
-import { AnimEvent, Engine, loader } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
+import { AnimEvent } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireLoginFeatures } from '../../../src/game/boot/wireLoginFeatures';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { EventCenter } from '../../../src/game/core/EventCenter';
 import { EventId } from '../../../src/game/core/EventId';
-import { LayerManager } from '../../../src/game/core/LayerManager';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { ClothesController } from '../../../src/game/module/clothes/ClothesController';
@@ -22,23 +19,12 @@ import type { ClothesDetailUI } from '../../../src/ui/skin/ClothesDetailUI';
 import type { ClothesUI } from '../../../src/ui/skin/ClothesUI';
 import { useTables } from '../../helpers/tables';
 import clothesTable from '../../../config/tables/clothes_type.json';
+import { openPageStage } from '../pageStage';
 
 wireCorePorts();
 wireNetServices();
 wireLoginFeatures();
-loader.basePath = '/';
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#000000',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+openPageStage({ bgColor: '#000000' });
 
 const INVITE = { ...clothesTable.clothes_type[7], id: 20099, stage_id: 2, name: '邀请套装', purchase_type: 3, condition: 3 };
 useTables({ clothes_type: [...clothesTable.clothes_type, INVITE] });

@@ -3,14 +3,10 @@
  * the offline income dialog on the real engine with the generated art and
  * the shipped work tables, for a stage-1 child with some works levelled.
  */
-import { Engine, loader } from '../../../src/engine';
-import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { EventCenter } from '../../../src/game/core/EventCenter';
 import { EventId } from '../../../src/game/core/EventId';
-import { LayerManager } from '../../../src/game/core/LayerManager';
-import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { DecorationController } from '../../../src/game/module/decoration/DecorationController';
@@ -24,22 +20,11 @@ import trainTable from '../../../config/tables/decorate_train_type.json';
 import additionTable from '../../../config/tables/work_addition.json';
 import imageTable from '../../../config/tables/work_image.json';
 import workTable from '../../../config/tables/work_type.json';
+import { openPageStage } from '../pageStage';
 
 wireCorePorts();
 wireNetServices();
-loader.basePath = '/';
-GameConfig.init();
-const stage = Engine.init(GameConfig.width, GameConfig.height, {
-  scaleMode: GameConfig.scaleMode,
-  screenMode: GameConfig.screenMode,
-  alignH: GameConfig.alignH,
-  alignV: GameConfig.alignV,
-  bgColor: '#000000',
-});
-const layers = LayerManager.getInstance();
-layers.init();
-for (const layer of [layers.UI_Main, layers.UI_Popup, layers.UI_Message, layers.UI_Guide, layers.UI_Tips]) stage.addChild(layer);
-ScreenAdapter.ins.init();
+const { layers } = openPageStage({ bgColor: '#000000' });
 
 useTables({
   config: configTable.config,
