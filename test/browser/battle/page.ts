@@ -6,6 +6,7 @@
 import { Event, Handler, loader, type Node } from '../../../src/engine';
 import { openPkEvent } from '../../helpers/homeEvents';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { ConfigManager, type ConfigRow } from '../../../src/game/core/ConfigManager';
 import { RES_COMMON, RES_CONFIG } from '../../../src/game/core/res/ResList';
 import { ResourceLoader } from '../../../src/game/core/res/ResourceLoader';
@@ -21,6 +22,7 @@ import type { BattleUI } from '../../../src/ui/skin/BattleUI';
 import { frameTimes, openPageStage } from '../pageStage';
 
 wireCorePorts();
+wireFeaturePorts();
 openPageStage({ bgColor: '#000000', fromRoot: false });
 
 const vm = ViewManager.getInstance();

@@ -7,6 +7,7 @@
 import { List } from '../../../src/engine';
 import { wireAlbumLinks } from '../../../src/game/boot/wireAlbumLinks';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { RewardInfo } from '../../../src/game/core/RewardInfo';
 import { ViewId } from '../../../src/game/core/ViewId';
@@ -31,6 +32,7 @@ import ageTable from '../../../config/tables/age_type.json';
 import { openPageStage, scrollFrameTimes } from '../pageStage';
 
 wireCorePorts();
+wireFeaturePorts();
 wireNetServices();
 wireAlbumLinks();
 const { stage } = openPageStage({ bgColor: '#000000' });

@@ -6,6 +6,7 @@
  */
 import { Animation, Handler, loader, Sprite } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { ConfigManager } from '../../../src/game/core/ConfigManager';
 import { ConfigTable } from '../../../src/game/core/ConfigTable';
 import { RES_COMMON, RES_CONFIG } from '../../../src/game/core/res/ResList';
@@ -21,6 +22,7 @@ import { PopIconTips } from '../../../src/game/uicustom/PopIconTips';
 import { openPageStage } from '../pageStage';
 
 wireCorePorts();
+wireFeaturePorts();
 const { layers } = openPageStage({ bgColor: '#5a7a6a', fromRoot: false });
 
 const vm = ViewManager.getInstance();

@@ -6,6 +6,7 @@
  */
 import { clock, Engine } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { RES_COMMON } from '../../../src/game/core/res/ResList';
 import { ResourceLoader } from '../../../src/game/core/res/ResourceLoader';
@@ -41,6 +42,7 @@ declare global {
 }
 
 wireCorePorts();
+wireFeaturePorts();
 wireNetServices();
 openPageStage({ bgColor: '#3a5a7a', stageSize: true });
 

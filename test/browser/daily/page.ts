@@ -4,6 +4,7 @@
  * stand-in WeChat build; replies are handed to the controllers directly.
  */
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
 import { ViewManager } from '../../../src/game/core/ViewManager';
@@ -31,6 +32,7 @@ import { Sprite } from '../../../src/engine';
 import { openPageStage } from '../pageStage';
 
 wireCorePorts();
+wireFeaturePorts();
 wireNetServices();
 const { layers } = openPageStage({ bgColor: '#000000' });
 

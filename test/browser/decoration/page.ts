@@ -4,6 +4,7 @@
  * tabs, and a study item's detail with a shortfall a video may make up.
  */
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
@@ -18,6 +19,7 @@ import giftTable from '../../../config/tables/gift_type.json';
 import { openPageStage } from '../pageStage';
 
 wireCorePorts();
+wireFeaturePorts();
 wireNetServices();
 openPageStage({ bgColor: '#000000' });
 

@@ -10,6 +10,7 @@ import { FlyFlowerEffect } from '../../../src/game/core/effect/FlyFlowerEffect';
 import { FlyMoneyLabel } from '../../../src/game/core/effect/FlyMoneyLabel';
 import { IconBurstEffect } from '../../../src/game/core/effect/IconBurstEffect';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { GameUtils } from '../../../src/game/core/GameUtils';
 import { PoolName } from '../../../src/game/core/PoolName';
 import { ScreenAdapter } from '../../../src/game/core/ScreenAdapter';
@@ -38,6 +39,7 @@ export interface EffectsPage {
 
 // The app core reaches the session and the adapter through its ports, wired as boot wires them.
 wireCorePorts();
+wireFeaturePorts();
 const { stage, layers } = openPageStage({ bgColor: '#3a3a48', stageSize: true });
 
 const starCounter = new Image('home/zmhd_icon_02.png');

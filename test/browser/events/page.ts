@@ -6,6 +6,7 @@
  */
 import { Event, Sprite } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { HomeEventKind } from '../../../src/game/core/enum/HomeEventKind';
 import { EventCenter } from '../../../src/game/core/EventCenter';
@@ -26,6 +27,7 @@ import configTable from '../../../config/tables/config.json';
 import { openPageStage } from '../pageStage';
 
 wireCorePorts();
+wireFeaturePorts();
 wireNetServices();
 const { stage, layers } = openPageStage({ bgColor: '#3a5a7a' });
 

@@ -5,6 +5,7 @@
  */
 import { Engine, Point, type Node } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { wireNetLog } from '../../../src/game/boot/wireNetLog';
 import { ViewId } from '../../../src/game/core/ViewId';
@@ -37,6 +38,7 @@ import ageTable from '../../../config/tables/age_type.json';
 import { frameTimes, openPageStage, scrollFrameTimes } from '../pageStage';
 
 wireCorePorts();
+wireFeaturePorts();
 wireNetServices();
 wireNetLog();
 openPageStage({ bgColor: '#000000' });

@@ -4,6 +4,7 @@
  * the choice, the catalogue, the board mid-merge and the flowers popup.
  */
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
@@ -19,6 +20,7 @@ import roomTable from '../../../config/tables/room_type.json';
 import { openPageStage } from '../pageStage';
 
 wireCorePorts();
+wireFeaturePorts();
 wireNetServices();
 openPageStage({ bgColor: '#000000' });
 

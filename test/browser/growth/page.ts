@@ -6,6 +6,7 @@
  */
 import { Sprite } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireLoginFeatures } from '../../../src/game/boot/wireLoginFeatures';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { AttrType } from '../../../src/game/core/enum/AttrType';
@@ -36,6 +37,7 @@ import trainTable from '../../../config/tables/train_type.json';
 import { openPageStage } from '../pageStage';
 
 wireCorePorts();
+wireFeaturePorts();
 wireNetServices();
 wireLoginFeatures();
 const { layers } = openPageStage({ bgColor: '#5a7d9a' });

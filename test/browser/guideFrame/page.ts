@@ -6,6 +6,7 @@
  */
 import { Handler, Image, loader, Node } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { GuideController } from '../../../src/game/module/guide/GuideController';
@@ -24,6 +25,7 @@ export interface GuideFramePage {
 }
 
 wireCorePorts();
+wireFeaturePorts();
 const { layers } = openPageStage({ bgColor: '#3a3a48', stageSize: true });
 GuideController.getInstance();
 

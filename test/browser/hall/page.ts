@@ -7,6 +7,7 @@ import { strToU8, zipSync } from 'fflate';
 import climbMap from '../../../config/tables/climb_map.json';
 import type { Texture } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { ConfigManager } from '../../../src/game/core/ConfigManager';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
@@ -31,6 +32,7 @@ import { registerUiCustom } from '../../../src/game/uicustom/UiCustomComponents'
 import { frameTimes, openPageStage } from '../pageStage';
 
 wireCorePorts();
+wireFeaturePorts();
 openPageStage({ bgColor: '#3a3a48', stageSize: true });
 registerUiCustom();
 

@@ -6,6 +6,7 @@
  */
 import { strToU8, zipSync } from 'fflate';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { ConfigManager, type ConfigRow } from '../../../src/game/core/ConfigManager';
 import { EventCenter } from '../../../src/game/core/EventCenter';
 import { EventId } from '../../../src/game/core/EventId';
@@ -25,6 +26,7 @@ import puzzles from '../../../config/tables/puzzle_activity.json';
 import { openPageStage } from '../pageStage';
 
 wireCorePorts();
+wireFeaturePorts();
 const { layers } = openPageStage({ bgColor: '#3a3a48', stageSize: true });
 registerUiCustom();
 

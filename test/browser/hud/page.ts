@@ -5,6 +5,7 @@
  */
 import { Point, type Node } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { EventCenter } from '../../../src/game/core/EventCenter';
 import { EventId } from '../../../src/game/core/EventId';
@@ -30,6 +31,7 @@ import { openPageStage } from '../pageStage';
 
 // The ports as boot wires them; the features that would meet the login road and the record are quiet here.
 wireCorePorts();
+wireFeaturePorts();
 wirePlatformPorts();
 wireNetServices();
 NetPorts.login.wire({ ...quietLoginFeatures(), shareRewardCfgTimes: () => 3 });

@@ -9,6 +9,7 @@ import { Canvas2DRenderContext } from '../../../src/engine/render/Canvas2DRender
 import { WebGLRenderContext } from '../../../src/engine/render/WebGLRenderContext';
 import { GameConfig } from '../../../src/game/boot/GameConfig';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { wirePlatformPorts } from '../../../src/game/boot/wirePlatformPorts';
 import { LAYOUT_CLASSES } from '../../../src/ui';
@@ -57,6 +58,7 @@ loader.basePath = '/';
 // Components and scripts are made from their classes, on the ports the start-up wires, as in the game.
 GameConfig.init();
 wireCorePorts();
+wireFeaturePorts();
 wirePlatformPorts();
 wireNetServices();
 

@@ -6,6 +6,7 @@
 import { Box, Handler, HtmlBlock, Image, Label, loader, Sprite, View } from '../../../src/engine';
 import { ComponentRegistry } from '../../../src/engine/layout/ComponentRegistry';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { ConfigManager } from '../../../src/game/core/ConfigManager';
 import { RES_COMMON, RES_CONFIG } from '../../../src/game/core/res/ResList';
 import { ResourceLoader } from '../../../src/game/core/res/ResourceLoader';
@@ -18,6 +19,7 @@ import { PacketManager } from '../../../src/game/net/PacketManager';
 import { openPageStage } from '../pageStage';
 
 wireCorePorts();
+wireFeaturePorts();
 openPageStage({ bgColor: '#3a3a48', fromRoot: false });
 PacketManager.getInstance().sendPacket = () => {};
 

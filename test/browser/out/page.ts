@@ -5,6 +5,7 @@
  * and a locked photo.
  */
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import type { ConfigRow } from '../../../src/game/core/ConfigManager';
 import { RES_COMMON } from '../../../src/game/core/res/ResList';
@@ -53,6 +54,7 @@ declare global {
 }
 
 wireCorePorts();
+wireFeaturePorts();
 wireNetServices();
 openPageStage({ bgColor: '#3a5a7a', stageSize: true });
 

@@ -7,9 +7,11 @@ import { ConfigManager } from '../../../src/game/core/ConfigManager';
 import { ConfigTable } from '../../../src/game/core/ConfigTable';
 import { RES_CONFIG } from '../../../src/game/core/res/ResList';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 
 // The app core reaches the session and the adapter through its ports, wired as boot wires them.
 wireCorePorts();
+wireFeaturePorts();
 
 export interface TablesPage {
   ready: boolean;

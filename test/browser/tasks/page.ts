@@ -5,6 +5,7 @@
  * album button, held mid-way.
  */
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { AttrType } from '../../../src/game/core/enum/AttrType';
 import { EventCenter } from '../../../src/game/core/EventCenter';
@@ -26,6 +27,7 @@ import configTable from '../../../config/tables/config.json';
 import { openPageStage } from '../pageStage';
 
 wireCorePorts();
+wireFeaturePorts();
 wireNetServices();
 openPageStage({ bgColor: '#000000' });
 

@@ -14,10 +14,12 @@ import { BigNumber } from '../../../src/game/uicustom/BigNumber';
 import { registerUiCustom } from '../../../src/game/uicustom/UiCustomComponents';
 import type { ComTipsUI } from '../../../src/ui/skin/ComTipsUI';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { openPageStage } from '../pageStage';
 
 // The app core reaches the session and the adapter through its ports, wired as boot wires them.
 wireCorePorts();
+wireFeaturePorts();
 
 const { layers } = openPageStage({ bgColor: '#3a3a48', stageSize: true });
 registerUiCustom();

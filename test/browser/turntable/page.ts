@@ -63,8 +63,13 @@ const api: TurntablePage = {
     info.setStage(stageId);
     vm.open(grid ? ViewId.NewTurnTable : ViewId.TurnTable);
     const slots = turntableTable.turntable.filter((r) => r.stage_id === stageId && r.range === 1);
-    // The reply once the view has been built.
-    setTimeout(() => turntable.PacketHandler(TurntableRoutes.TURN_DATA, { code: 200, turn_data: slots }), 400);
+    // The reply once the view has been built (its atlases can take a while under load), as the server's comes after the view asks.
+    const id = grid ? ViewId.NewTurnTable : ViewId.TurnTable;
+    const reply = (): void => {
+      if (vm.stateOf(id) === 'shown') turntable.PacketHandler(TurntableRoutes.TURN_DATA, { code: 200, turn_data: slots });
+      else setTimeout(reply, 50);
+    };
+    setTimeout(reply, 50);
   },
   shown: (grid) => vm.stateOf(grid ? ViewId.NewTurnTable : ViewId.TurnTable) === 'shown' && !!viewOf(grid)?.view?.btnStart.visible,
   spin: (id) => turntable.PacketHandler(TurntableRoutes.BEGIN_TURN, { code: 200, turn_num: info.getTurnNum() ?? 0, id }),

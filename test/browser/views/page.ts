@@ -13,10 +13,12 @@ import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { FixtureSwatchUI } from '../../fixtures/ui/skin/FixtureSwatchUI';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { openPageStage } from '../pageStage';
 
 // The app core reaches the session and the adapter through its ports, wired as boot wires them.
 wireCorePorts();
+wireFeaturePorts();
 
 /** A view that paints its swatch in its own colour, shifted so two swatches overlap in part. */
 class SwatchView extends BaseView<FixtureSwatchUI> {

@@ -7,6 +7,7 @@
  */
 import { AnimEvent } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireLoginFeatures } from '../../../src/game/boot/wireLoginFeatures';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { EventCenter } from '../../../src/game/core/EventCenter';
@@ -22,6 +23,7 @@ import clothesTable from '../../../config/tables/clothes_type.json';
 import { openPageStage } from '../pageStage';
 
 wireCorePorts();
+wireFeaturePorts();
 wireNetServices();
 wireLoginFeatures();
 openPageStage({ bgColor: '#000000' });

@@ -4,6 +4,7 @@
  * the shipped work tables, for a stage-1 child with some works levelled.
  */
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
+import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { EventCenter } from '../../../src/game/core/EventCenter';
 import { EventId } from '../../../src/game/core/EventId';
@@ -23,6 +24,7 @@ import workTable from '../../../config/tables/work_type.json';
 import { openPageStage } from '../pageStage';
 
 wireCorePorts();
+wireFeaturePorts();
 wireNetServices();
 const { layers } = openPageStage({ bgColor: '#000000' });
 
