@@ -13,7 +13,7 @@ import { LoginController } from '../../../net/login/LoginController';
 import { AdReason } from '../../../platform/AdReason';
 import { SdkManager } from '../../../platform/SdkManager';
 import { StudyDetailUI } from '../../../../ui/skin/StudyDetailUI';
-import type { DecorateTrainRow } from '../../home/HomeRows';
+import type { DecorateTrainRow } from '../../room/HomeRows';
 import { ConditionType } from '../ConditionType';
 import type { DecorationController } from '../DecorationController';
 import type { DecorateRow } from '../DecorateRow';
