@@ -48,8 +48,8 @@ describe('the import graph of the game', () => {
     expect([...featureOrder.order].sort()).toEqual(features.sort());
   });
 
-  it('imports features only downwards, apart from the listed imports still to be turned into ports', () => {
-    expect(importsAgainstOrder(graph, featureOrder.order).sort()).toEqual([...featureOrder.pending].sort());
+  it('imports features only downwards', () => {
+    expect(importsAgainstOrder(graph, featureOrder.order)).toEqual([]);
   });
 
   it('tells an upward import from a downward one', () => {

@@ -19,7 +19,7 @@ import { BuildInfo } from '../../src/game/module/decoration/BuildInfo';
 import { FriendController } from '../../src/game/module/friend/FriendController';
 import { FriendGarbage } from '../../src/game/module/friend/room/FriendGarbage';
 import { HomeController } from '../../src/game/module/home/HomeController';
-import { RoomItem } from '../../src/game/module/home/room/RoomItem';
+import { RoomItem } from '../../src/game/module/room/RoomItem';
 import { GarbageItem } from '../../src/game/module/trash/GarbageItem';
 import { TrashController } from '../../src/game/module/trash/TrashController';
 import { LoginController } from '../../src/game/net/login/LoginController';

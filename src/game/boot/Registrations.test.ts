@@ -43,6 +43,7 @@ const HOME_VIEWS = [
   ViewId.ShotSave,
   ViewId.HalfRecommend,
   ViewId.GmTip,
+  ViewId.EnergyReward,
   ViewId.Setting,
   ViewId.ExchangeCode,
   ViewId.Restart,

@@ -2,12 +2,18 @@ import { AchievementController } from '../module/achievement/AchievementControll
 import { BattleController } from '../module/battle/BattleController';
 import { CardPorts } from '../module/card/CardPorts';
 import { EmergencyPorts } from '../module/emergency/EmergencyPorts';
+import { FriendPorts } from '../module/friend/FriendPorts';
 import { GuideController } from '../module/guide/GuideController';
 import { GuidePorts } from '../module/guide/GuidePorts';
 import { GuideViewDispatcher } from '../module/guide/view/GuideViewDispatcher';
 import { HomeController } from '../module/home/HomeController';
+import { RoleEntity } from '../module/home/role/RoleEntity';
 import { OutTripController } from '../module/out/OutTripController';
+import { HomeStepRunner } from '../module/home/HomeStepRunner';
+import { RoomPorts } from '../module/room/RoomPorts';
+import { SummaryController } from '../module/summary/SummaryController';
 import { TrashPorts } from '../module/trash/TrashPorts';
+import { UpgradePorts } from '../module/upgrade/UpgradePorts';
 
 /** Wires what lower features ask of the higher ones that stand above them in the feature order. */
 export function wireFeaturePorts(): void {
@@ -21,6 +27,11 @@ export function wireFeaturePorts(): void {
     reqGuideOut: () => OutTripController.getInstance().reqGuideOut(),
   });
   const home = () => HomeController.getInstance();
+  RoomPorts.home.wire({
+    model: () => home().getModel(),
+    playBgMusic: () => home().playBgMusic(),
+    nextStep: () => HomeStepRunner.getInstance().nextStart(),
+  });
   TrashPorts.home.wire({
     autoCleanMinutes: () => home().getModel().getAutoCleanTimeCfg(),
     isInAutoClean: () => home().getModel().getIsInAutoClean(),
@@ -31,5 +42,7 @@ export function wireFeaturePorts(): void {
     checkAchievementBug: () => achievements().checkAchievementBug(),
     achievementOfCard: (cardId) => achievements().getModel().getAchievementCfgByCardId(cardId),
   });
+  FriendPorts.figure.wire({ createRoleEntity: () => new RoleEntity() });
+  UpgradePorts.summary.wire({ haveOldSummaryData: () => SummaryController.getInstance().getModel().haveOldSummaryData() });
   EmergencyPorts.battle.wire({ readyBattleWithNpc: (row) => BattleController.getInstance().readyBattleWithNpc(row) });
 }

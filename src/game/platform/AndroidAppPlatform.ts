@@ -54,7 +54,7 @@ export class AndroidAppPlatform extends GatedPlatform {
       {
         shareJudgeDelayMs: null,
         loadingToast: false,
-        report: (kind) => StatEventReporter.getInstance().sendEvent(kind === 'watch' ? StatEventId.AdComplete : StatEventId.Ad, this.gate.adType),
+        report: (kind) => StatEventReporter.getInstance().sendEvent(kind === 'watch' ? StatEventId.AdComplete : StatEventId.Ad, this.gate.request.adType),
       },
     );
   }
@@ -138,7 +138,7 @@ export class AndroidAppPlatform extends GatedPlatform {
 
   private playVideo(): void {
     LoadingMask.getInstance().showLoading();
-    const reason = this.gate.adType;
+    const reason = this.gate.request.adType;
     this.videoCallback = NativeCallbackRegistry.regCallback(Handler.create(this, this.onVideoAnswer), reason, NativeEventId.REWARD_VIDEO);
     const id = this.videoCallback;
     const bridge = this.bridge;

@@ -48,7 +48,7 @@ export class IosAppPlatform extends GatedPlatform {
         showVideo: () => this.askVideo(),
         postShare: () => false,
       },
-      { shareJudgeDelayMs: null, loadingToast: false, report: (kind) => kind === 'watch' && StatEventReporter.getInstance().sendEvent(StatEventId.AdComplete, this.gate.adType) },
+      { shareJudgeDelayMs: null, loadingToast: false, report: (kind) => kind === 'watch' && StatEventReporter.getInstance().sendEvent(StatEventId.AdComplete, this.gate.request.adType) },
     );
   }
 
@@ -110,7 +110,7 @@ export class IosAppPlatform extends GatedPlatform {
   }
 
   private askVideo(): void {
-    StatEventReporter.getInstance().sendEvent(StatEventId.Ad, this.gate.adType);
+    StatEventReporter.getInstance().sendEvent(StatEventId.Ad, this.gate.request.adType);
     this.bridge?.showRewardVideoAD?.();
     this.n_lastWatchTime = CorePorts.session.get().serverTimeMs();
   }

@@ -13,6 +13,7 @@ import { IncentiveType } from './IncentiveType';
 import { settingText, tellVersionTooLow } from './LoginRetry';
 import { PlatformPorts } from './ports/PlatformPorts';
 import { ShareType } from './ShareType';
+import { RewardRequest } from './gate/RewardRequest';
 
 export const LEAST_PLATFORM_VERSION = 1053;
 export const VERSION_TOO_LOW_TOAST = '当前版本过低';
@@ -45,19 +46,14 @@ export abstract class QuickGamePlatform extends BasePlatform {
   banner: QuickGameAd | null = null;
   rewardedVideoAd: QuickGameAd | null = null;
   inPlayAd = false;
-  // The pending reward request.
-  adType: AdReason = AdReason.None;
-  shareType: ShareType = ShareType.None;
-  useInterstitial = false;
-  successCallback: Handler | null = null;
-  stopCallback: Handler | null = null;
-  failCallback: Handler | null = null;
-  threeSecondTime = 0;
+  /** The pending reward request. */
+  readonly request = new RewardRequest();
   bannerId = '';
   adUnitId = '';
 
-  protected pending = 0;
-  private serial = 0;
+  protected get pending(): number {
+    return this.request.id;
+  }
   private videoFor = 0;
   private hooked = false;
 
@@ -162,18 +158,11 @@ export abstract class QuickGamePlatform extends BasePlatform {
     onStop: Handler | null = null,
     onFail: Handler | null = null,
   ): void {
-    this.adType = adReason;
-    this.successCallback = onSuccess;
-    this.useInterstitial = useInterstitial;
-    this.shareType = shareType;
-    this.stopCallback = onStop;
-    this.failCallback = onFail;
-    this.threeSecondTime = 0;
-    this.pending = ++this.serial;
+    this.request.begin(adReason, onSuccess, useInterstitial, shareType, onStop, onFail);
     if (adReason !== AdReason.None && this.adOpen) {
       // The cool-down's share fallback still sees the request's share type.
       this.showAd();
-      this.shareType = ShareType.None;
+      this.request.shareType = ShareType.None;
     } else {
       this.tryToShare();
     }
@@ -192,26 +181,18 @@ export abstract class QuickGamePlatform extends BasePlatform {
   }
 
   tryToShare(): void {
-    if (this.shareType !== ShareType.None && this.shareOpen) {
-      this.threeSecondTime = clock.now;
-      this.share(this.shareType);
+    if (this.request.shareType !== ShareType.None && this.shareOpen) {
+      this.request.threeSecondTime = clock.now;
+      this.share(this.request.shareType);
       return;
     }
     const wait = Math.max(0, this.lastWatchAdTime + this.adTime - this.now());
-    const fail = this.failCallback;
-    this.resetSplitting();
-    fail?.run();
+    this.request.settle('fail');
     GameUtils.Ins.flyTips(noVideoTip(wait));
   }
 
   resetSplitting(): void {
-    this.adType = AdReason.None;
-    this.shareType = ShareType.None;
-    this.successCallback = null;
-    this.stopCallback = null;
-    this.failCallback = null;
-    this.threeSecondTime = 0;
-    this.pending = 0;
+    this.request.reset();
   }
 
   override getIncentiveType(): IncentiveType {
@@ -279,14 +260,10 @@ export abstract class QuickGamePlatform extends BasePlatform {
   protected settleVideo(id: number, result?: { isEnded?: boolean }): void {
     if (id === 0 || id !== this.pending) return;
     if (result == null || result.isEnded === true) {
-      const success = this.successCallback;
-      this.resetSplitting();
-      success?.run();
+      this.request.settle('success');
       CorePorts.session.get().reportAdTask();
     } else {
-      const stop = this.stopCallback;
-      this.resetSplitting();
-      stop?.run();
+      this.request.settle('stop');
       GameUtils.Ins.flyTips(RewardGateTexts.STOPPED_EARLY);
     }
   }
@@ -306,15 +283,11 @@ export abstract class QuickGamePlatform extends BasePlatform {
   }
 
   protected succeedPending(): void {
-    const success = this.successCallback;
-    this.resetSplitting();
-    success?.run();
+    this.request.settle('success');
   }
 
   protected failPending(): void {
-    const fail = this.failCallback;
-    this.resetSplitting();
-    fail?.run();
+    this.request.settle('fail');
   }
 
   // ---- banner ----

@@ -244,6 +244,6 @@ describe('the VIVO gate, share and banner', () => {
     const p = start(() => new VivoPlatform());
     gate(p);
     host.videos[0].emit('error', { errCode: 5 });
-    expect([outcomes, p.successCallback, host.interstitials.length]).toEqual([[], null, 0]);
+    expect([outcomes, p.request.successCallback, host.interstitials.length]).toEqual([[], null, 0]);
   });
 });

@@ -276,7 +276,7 @@ export class WanbaPlatform extends GatedPlatform {
 
   /** A share the bridge confirmed: the gate's success when one waits, and a tip in any case. */
   successShare(): void {
-    if (this.gate.isPending && this.gate.shareType !== ShareType.None) {
+    if (this.gate.isPending && this.gate.request.shareType !== ShareType.None) {
       this.gate.onShareResult(true);
       return;
     }

@@ -91,9 +91,9 @@ export class WeixinPlatform extends MiniGamePlatform<WxHost> {
         shareJudgeDelayMs: 100,
         report: (kind) => {
           if (kind === 'watch') this.addTodayRewardTimes();
-          else StatEventReporter.getInstance().sendEvent(StatEventId.Ad, this.gate.adType);
+          else StatEventReporter.getInstance().sendEvent(StatEventId.Ad, this.gate.request.adType);
           this.advertisement(kind);
-          if (kind === 'watch') StatEventReporter.getInstance().sendEvent(StatEventId.AdComplete, this.gate.adType);
+          if (kind === 'watch') StatEventReporter.getInstance().sendEvent(StatEventId.AdComplete, this.gate.request.adType);
         },
         interstitial: {
           isLoaded: () => this.interstitialAd !== null && this.interstitialLoadedType === AdLoadState.Sueecss,

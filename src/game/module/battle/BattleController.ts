@@ -22,7 +22,7 @@ import { Card } from '../card/runtime/Card';
 import { EmergencyController } from '../emergency/EmergencyController';
 import { GuideConst } from '../guide/GuideConst';
 import { GuideController } from '../guide/GuideController';
-import { HomeController } from '../home/HomeController';
+import { RoomPorts } from '../room/RoomPorts';
 import { PetController } from '../pet/PetController';
 import { BattleCamp } from './BattleCamp';
 import { BattleDirector } from './BattleDirector';
@@ -127,7 +127,7 @@ export class BattleController extends BaseController {
     const cards = CardController.getInstance().getModel();
     const stage = LoginController.getInstance().getUserInfo().getStage() ?? 0;
     const hand = pkHand(m.getBattleStream().unit, p.cards, stage, (id) => cards.getCardCfgById(id));
-    const home = HomeController.getInstance().getModel();
+    const home = RoomPorts.home.get().model();
     const hp = home.getAgeHpByAge(p.exp / DAYS_PER_YEAR);
     const sex = p.sex === 1 ? 1 : 0;
     m.setEnemyInfo(BattleCamp.Player, hand, hp, hp, p.name, m.getNormalAvatar(sex), m.getInjuredAvatar(sex), m.getTalkAvatar(sex));

@@ -9,7 +9,7 @@ import { GameUtils } from '../../core/GameUtils';
 import { BaseModel } from '../../net/BaseModel';
 import { LoginController } from '../../net/login/LoginController';
 import { SdkManager } from '../../platform/SdkManager';
-import type { DecorateTrainRow } from '../home/HomeRows';
+import type { DecorateTrainRow } from '../room/HomeRows';
 import { BuildInfo } from './BuildInfo';
 import { DecorateType } from './DecorateType';
 import type { DecorateRow } from './DecorateRow';

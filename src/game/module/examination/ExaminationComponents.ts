@@ -1,5 +1,4 @@
 import type { RegisteredClass } from '../../../engine/layout/ComponentRegistry';
-import { BattleResultItem } from '../battle/runtime/BattleResultItem';
 import { HomeExamination } from './runtime/HomeExamination';
 import { QuestionHead } from './runtime/QuestionHead';
 import { QuestionItem } from './runtime/QuestionItem';
@@ -9,8 +8,6 @@ import { SchoolStar } from './runtime/SchoolStar';
 
 /** The exam screens' layout components, by the source paths their layout nodes name. */
 export const EXAMINATION_COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [
-  // the attribute row of results; the offline gains show it too
-  ['game/module/battle/runtime/BattleResultItem', BattleResultItem],
   ['game/module/examination/runtime/HomeExamination', HomeExamination],
   ['game/module/examination/runtime/QuestionHead', QuestionHead],
   ['game/module/examination/runtime/QuestionItem', QuestionItem],

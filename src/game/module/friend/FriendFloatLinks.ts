@@ -1,4 +1,4 @@
-import type { MotionRow } from '../home/HomeRows';
+import type { MotionRow } from '../room/HomeRows';
 
 /**
  * What the room floats read of the friends feature. The floats are built by

@@ -7,7 +7,7 @@ import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { LoginController } from '../../net/login/LoginController';
 import type { HomeController } from './HomeController';
-import type { DecorateTrainRow } from './HomeRows';
+import type { DecorateTrainRow } from '../room/HomeRows';
 import type { RoomDirector } from './RoomDirector';
 
 /** The end request is sent again this often until its reply clears the study. */

@@ -23,7 +23,7 @@ import { AgeExpTimer } from '../working/AgeExpTimer';
 import { WorkingController } from '../working/WorkingController';
 import { HomeController } from './HomeController';
 import { HomeRoutes } from '../../../protocol/routes/HomeRoutes';
-import type { DecorateTrainRow } from './HomeRows';
+import type { DecorateTrainRow } from '../room/HomeRows';
 import { NormalStoryType } from './NormalStoryType';
 import { FatherDayView } from './view/FatherDayView';
 import { HomeView } from './view/HomeView';

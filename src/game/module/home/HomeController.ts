@@ -31,12 +31,13 @@ import { AgeExpTimer } from '../working/AgeExpTimer';
 import { OfflineIncomeView } from '../working/view/OfflineIncomeView';
 import { WorkingController } from '../working/WorkingController';
 import { HomeModel } from './HomeModel';
-import type { DecorateTrainRow, MotionRow } from './HomeRows';
+import type { DecorateTrainRow, MotionRow } from '../room/HomeRows';
 import { HomeRoutes } from '../../../protocol/routes/HomeRoutes';
 import { NormalStoryType } from './NormalStoryType';
  
 import { RoomDirector } from './RoomDirector';
 import { AgeRobotView } from './view/AgeRobotView';
+import { EnergyRewardView } from './view/EnergyRewardView';
 import { EnergyTipsView } from './view/EnergyTipsView';
 import { FatherDayView } from './view/FatherDayView';
 import { HomeView } from './view/HomeView';
@@ -109,6 +110,7 @@ export class HomeController extends BaseController {
     views.register(ViewId.HalfRecommend, new HalfRecommendView(layers.UI_Popup));
     registerAccountViews(views, layers.UI_Popup, this.homeModel);
     views.register(ViewId.EnergyTips, new EnergyTipsView(layers.UI_Popup, this));
+    views.register(ViewId.EnergyReward, new EnergyRewardView(layers.UI_Popup));
     views.register(ViewId.AdditionalReward, new AdditionalRewardView(layers.UI_Popup, this));
     views.register(ViewId.AutoTrash, new AutoTrashView(layers.UI_Popup, this));
     views.register(ViewId.NormalStory, new NormalStoryView(layers.UI_Popup));

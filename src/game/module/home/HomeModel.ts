@@ -10,7 +10,7 @@ import { LoginController } from '../../net/login/LoginController';
 import { getPage } from '../../../engine';
 import { NpcController } from '../npc/NpcController';
 import type { AttrLevelInfo } from './AttrLevelInfo';
-import { roomRowOfStage, type DecorateTrainRow, type RoomRow, type TrainRow } from './HomeRows';
+import { roomRowOfStage, type DecorateTrainRow, type RoomRow, type TrainRow } from '../room/HomeRows';
 import { StudyAttrInfo } from './StudyAttrInfo';
 
 /** A tuning value of table `config`: row, field and the default used while the row is missing or 0 (none: required). */

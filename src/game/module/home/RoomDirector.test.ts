@@ -7,7 +7,7 @@ import { AttrType } from '../../core/enum/AttrType';
 import { LoginController } from '../../net/login/LoginController';
 import { DecorationController } from '../decoration/DecorationController';
 import { HomeController } from './HomeController';
-import type { DecorateTrainRow, MotionRow } from './HomeRows';
+import type { DecorateTrainRow, MotionRow } from '../room/HomeRows';
 import type { GuideChild } from './GuideChild';
 import { GUIDE_CHILD_NAME } from './RoomDirector';
 

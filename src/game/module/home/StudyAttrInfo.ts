@@ -1,5 +1,5 @@
 import { AttrType } from '../../core/enum/AttrType';
-import type { DecorateTrainRow } from './HomeRows';
+import type { DecorateTrainRow } from '../room/HomeRows';
 
 /** The record of the running study: its item's row, the attribute that grows and the seconds still to go at normal speed. */
 export class StudyAttrInfo {

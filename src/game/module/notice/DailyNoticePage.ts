@@ -4,7 +4,7 @@ import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { GameUtils } from '../../core/GameUtils';
 import { SdkManager } from '../../platform/SdkManager';
-import { HomeStepRunner } from '../home/HomeStepRunner';
+import { RoomPorts } from '../room/RoomPorts';
 import type { NoticeCfg } from './NoticeCfg';
 import { NoticeController } from './NoticeController';
 
@@ -112,6 +112,6 @@ export class DailyNoticePage extends DailyNoticeUI {
     this.btnDo.off(Event.MOUSE_DOWN, this, this.onBtnPress);
     EventCenter.getInstance().offAllCaller(this);
     super.destroy(destroyChildren);
-    HomeStepRunner.getInstance().nextStart();
+    RoomPorts.home.get().nextStep();
   }
 }

@@ -9,8 +9,8 @@ import { ViewManager } from '../../core/ViewManager';
 import { LoginController } from '../../net/login/LoginController';
 import { CommonRed } from '../../uicustom/CommonRed';
 import { CountDownTimeLabel } from '../../uicustom/CountDownTimeLabel';
-import { parsePoint } from '../home/HomeRows';
-import { RoomItem } from '../home/room/RoomItem';
+import { parsePoint } from '../room/HomeRows';
+import { RoomItem } from '../room/RoomItem';
  
 import { TrashController } from './TrashController';
 import type { DecoratePartRow } from './TrashRows';

@@ -13,7 +13,6 @@ import type { PacketBody } from '../../net/PacketReceiver';
 import { replyMap, type ReplyTable } from '../../net/ReplyTable';
 import { ResultCode } from '../../../protocol/ResultCode';
 import { TurntableRoutes } from '../../../protocol/routes/TurntableRoutes';
-import { EnergyRewardView } from '../home/view/EnergyRewardView';
 import { TurntableModel } from './TurntableModel';
 import { NewTurntableView } from './view/NewTurntableView';
 import { TurntableView } from './view/TurntableView';
@@ -41,7 +40,6 @@ export class TurntableController extends BaseController {
     const views = ViewManager.getInstance();
     views.register(ViewId.TurnTable, new TurntableView(layer, this));
     views.register(ViewId.NewTurnTable, new NewTurntableView(layer, this));
-    views.register(ViewId.EnergyReward, new EnergyRewardView(layer));
   }
 
   getModel(): TurntableModel {

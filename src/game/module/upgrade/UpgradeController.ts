@@ -10,7 +10,7 @@ import { BaseController } from '../../net/BaseController';
 import { LoginController } from '../../net/login/LoginController';
 import type { PacketBody } from '../../net/PacketReceiver';
 import { ClothesController } from '../clothes/ClothesController';
-import { HomeController } from '../home/HomeController';
+import { RoomPorts } from '../room/RoomPorts';
 import { UpgradeModel } from './UpgradeModel';
 import { TranscriptDetailView } from './view/TranscriptDetailView';
 import { TranscriptView } from './view/TranscriptView';
@@ -81,7 +81,7 @@ export class UpgradeController extends BaseController {
       return;
     }
     const u = login.getUserInfo();
-    HomeController.getInstance().getModel().clearOldStageRes(u.getStage() ?? 0);
+    RoomPorts.home.get().model().clearOldStageRes(u.getStage() ?? 0);
     const t = numOf(body, 'add_time');
     if (t !== undefined) u.setAddTime(t);
     const change = numOf(body, 'if_change');

@@ -163,7 +163,7 @@ describe('the share fallback', () => {
   it('with ads off and shares on posts the card at once', () => {
     p.adOpen = 0;
     gate('a');
-    expect([host.shares, host.shows, p.gate.threeSecondTime]).toEqual([[ShareType.NormalShare], 0, clock.now]);
+    expect([host.shares, host.shows, p.gate.request.threeSecondTime]).toEqual([[ShareType.NormalShare], 0, clock.now]);
   });
 
   it('an unloaded video is asked to load again and the share goes out meanwhile', () => {

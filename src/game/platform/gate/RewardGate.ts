@@ -9,6 +9,7 @@ import { IncentiveType } from '../IncentiveType';
 import { ShareType } from '../ShareType';
 import type { RewardGateHost, RewardGateOptions } from './RewardGateHost';
 import { RewardGateTexts as T } from './RewardGateTexts';
+import { RewardRequest } from './RewardRequest';
 
 /** The adapter's settings and state that the gate reads and keeps. */
 export interface RewardGateAdapter {
@@ -41,21 +42,14 @@ export const LOADING_TOAST_MS = 5000;
  * with its tip, so no later event can pay it.
  */
 export class RewardGate {
-  // The pending request.
-  adType: AdReason = AdReason.None;
-  shareType: ShareType = ShareType.None;
-  useInterstitial = false;
-  successCallback: Handler | null = null;
-  stopCallback: Handler | null = null;
-  failCallback: Handler | null = null;
-  /** Client ms at which the fallback share was posted; 0 when none. */
-  threeSecondTime = 0;
+  /** The pending reward request. */
+  readonly request = new RewardRequest();
   /** A video is on screen. */
   inPlayAd = false;
 
-  /** Number of the pending request; 0 when none is pending. */
-  private pending = 0;
-  private serial = 0;
+  private get pending(): number {
+    return this.request.id;
+  }
   private videoFor = 0;
   private shareFor = 0;
   private interstitialFor = 0;
@@ -79,14 +73,7 @@ export class RewardGate {
     onStop: Handler | null = null,
     onFail: Handler | null = null,
   ): void {
-    this.adType = adReason;
-    this.successCallback = onSuccess;
-    this.useInterstitial = useInterstitial;
-    this.shareType = shareType;
-    this.stopCallback = onStop;
-    this.failCallback = onFail;
-    this.threeSecondTime = 0;
-    this.pending = ++this.serial;
+    this.request.begin(adReason, onSuccess, useInterstitial, shareType, onStop, onFail);
 
     if (adReason !== AdReason.None && this.adapter.adOpen) {
       if (this.adapter.adLoadedType === AdLoadState.Sueecss) {
@@ -94,7 +81,7 @@ export class RewardGate {
           this.refuse(T.COOL_DOWN);
           return;
         }
-        this.shareType = ShareType.None;
+        this.request.shareType = ShareType.None;
         this.showAd();
         return;
       }
@@ -105,13 +92,7 @@ export class RewardGate {
   }
 
   resetSplitting(): void {
-    this.adType = AdReason.None;
-    this.shareType = ShareType.None;
-    this.successCallback = null;
-    this.stopCallback = null;
-    this.failCallback = null;
-    this.threeSecondTime = 0;
-    this.pending = 0;
+    this.request.reset();
   }
 
   /** In cool-down unless the server time (whole seconds) is past the last video's end plus "adTime". */
@@ -151,10 +132,10 @@ export class RewardGate {
 
   /** Posts the fallback share, or fails the request when no share is allowed. */
   tryToShare(): void {
-    if (this.shareType !== ShareType.None && this.adapter.shareOpen) {
-      this.threeSecondTime = clock.now;
+    if (this.request.shareType !== ShareType.None && this.adapter.shareOpen) {
+      this.request.threeSecondTime = clock.now;
       this.shareFor = this.pending;
-      if (!this.host.postShare(this.shareType)) {
+      if (!this.host.postShare(this.request.shareType)) {
         this.shareFor = 0;
         this.refuse(T.NO_VIDEO);
       }
@@ -164,9 +145,7 @@ export class RewardGate {
       this.succeed();
       return;
     }
-    const fail = this.failCallback;
-    this.resetSplitting();
-    fail?.run();
+    this.request.settle('fail');
     GameUtils.Ins.flyTips(T.NO_VIDEO);
   }
 
@@ -197,15 +176,11 @@ export class RewardGate {
     if (id === 0 || id !== this.pending) return;
     if (result == null || result.isEnded === true) {
       this.options.report?.('watch');
-      const success = this.successCallback;
-      this.resetSplitting();
-      success?.run();
+      this.request.settle('success');
       this.adapter.lastWatchAdTime = CorePorts.session.get().serverSeconds();
       if (this.options.adTask !== false) CorePorts.session.get().reportAdTask();
     } else {
-      const stop = this.stopCallback;
-      this.resetSplitting();
-      stop?.run();
+      this.request.settle('stop');
       GameUtils.Ins.flyTips(T.STOPPED_EARLY);
     }
   }
@@ -234,9 +209,9 @@ export class RewardGate {
   /** Where no video plays: the interstitial when the request allows one, else the share. */
   private fallBack(): void {
     const inter = this.options.interstitial;
-    if (this.useInterstitial && inter) {
+    if (this.request.useInterstitial && inter) {
       if (inter.isLoaded()) {
-        this.shareType = ShareType.None;
+        this.request.shareType = ShareType.None;
         this.interstitialFor = this.pending;
         inter.show();
         return;
@@ -261,14 +236,14 @@ export class RewardGate {
       this.shareFailed();
       return;
     }
-    const away = clock.now - this.threeSecondTime;
-    if (this.threeSecondTime !== 0 && away > this.adapter.shareTime * 1000) this.shareSucceeded();
+    const away = clock.now - this.request.threeSecondTime;
+    if (this.request.threeSecondTime !== 0 && away > this.adapter.shareTime * 1000) this.shareSucceeded();
     else this.shareFailed();
   }
 
   /** A share posted by the pending request waits for its outcome. */
   private sharePending(): boolean {
-    return this.shareType !== ShareType.None && this.shareFor !== 0 && this.shareFor === this.pending;
+    return this.request.shareType !== ShareType.None && this.shareFor !== 0 && this.shareFor === this.pending;
   }
 
   private shareSucceeded(): void {
@@ -293,15 +268,11 @@ export class RewardGate {
   }
 
   private succeed(): void {
-    const success = this.successCallback;
-    this.resetSplitting();
-    success?.run();
+    this.request.settle('success');
   }
 
   private fail(): void {
-    const fail = this.failCallback;
-    this.resetSplitting();
-    fail?.run();
+    this.request.settle('fail');
   }
 
   /** Ends the request with a tip and no handler run. */

@@ -16,7 +16,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { PlatformName } from '../../../platform/PlatformName';
 import { SdkManager } from '../../../platform/SdkManager';
 import { ShareType } from '../../../platform/ShareType';
-import { HomeController } from '../../home/HomeController';
+import { RoomPorts } from '../../room/RoomPorts';
 import { PetController } from '../../pet/PetController';
 import type { BattleController } from '../BattleController';
 import { BattleType } from '../BattleType';
@@ -218,7 +218,7 @@ export class BattleResultView extends BaseView<BattleResultUI> {
     const miniGame = battle.getModel().getBattleType() === BattleType.MiniGame;
     battle.getBattleDirector().exitBattle();
     ViewManager.getInstance().close(ViewId.BattleResult);
-    if (!miniGame) HomeController.getInstance().playBgMusic();
+    if (!miniGame) RoomPorts.home.get().playBgMusic();
     // The home controls come back once the fade has ended.
     EventCenter.getInstance().once(EventId.CloseUIEND, this, this.onClosed);
   }

@@ -9,7 +9,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { CardPorts } from '../CardPorts';
 import { ConditionType } from '../../decoration/ConditionType';
 import { ConditionItem } from '../../decoration/runtime/ConditionItem';
-import { roomRowOfStage } from '../../home/HomeRows';
+import { roomRowOfStage } from '../../room/HomeRows';
 import type { CardCfg } from '../CardCfg';
 import type { CardController } from '../CardController';
 import { PLACEHOLDER_PICTURE } from '../AlbumArt';

@@ -2,7 +2,7 @@ import { ConfigManager } from '../../../core/ConfigManager';
 import { ConfigTable } from '../../../core/ConfigTable';
 import { LoginController } from '../../../net/login/LoginController';
 import { DecorationStudyBoxUI } from '../../../../ui/skin/DecorationStudyBoxUI';
-import type { DecorateTrainRow } from '../../home/HomeRows';
+import type { DecorateTrainRow } from '../../room/HomeRows';
 import { DecorationController } from '../DecorationController';
 import { DecorationTab } from '../DecorationTab';
 import { DecorationPage } from './DecorationPage';

@@ -10,7 +10,7 @@ import { LoginController } from '../../../net/login/LoginController';
 import type { BigNumber } from '../../../uicustom/BigNumber';
 import type { CostImage } from '../../../uicustom/CostImage';
 import { DecorationStudyItemUI } from '../../../../ui/skin/DecorationStudyItemUI';
-import type { DecorateTrainRow } from '../../home/HomeRows';
+import type { DecorateTrainRow } from '../../room/HomeRows';
 import { DecorationController } from '../DecorationController';
 import { StudyItemState } from '../StudyItemState';
 import { attrIconOf, decorateRowOf, smallIconOf } from './decorationLinks';

@@ -1,6 +1,4 @@
 import { Event, type Node } from '../../../../engine';
-import { BaseView } from '../../../core/BaseView';
-import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
 import { PurchaseType } from '../../../core/enum/PurchaseType';
 import { GameUtils } from '../../../core/GameUtils';
@@ -8,51 +6,29 @@ import { AudioManager } from '../../../core/sound/AudioManager';
 import { SoundFile } from '../../../core/sound/SoundFile';
 import { StringUtil } from '../../../core/StringUtil';
 import { ViewId } from '../../../core/ViewId';
-import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
-import { SdkManager } from '../../../platform/SdkManager';
 import { GiftDetailUI } from '../../../../ui/skin/GiftDetailUI';
 import { ConditionType } from '../ConditionType';
 import type { DecorationController } from '../DecorationController';
-import type { DecorateRow } from '../DecorateRow';
 import { TIP_NOT_OWNED } from '../DecorationTips';
 import type { GiftRow } from '../GiftRow';
-import { ConditionItem } from '../runtime/ConditionItem';
 import { decorateRowOf, smallIconOf } from '../runtime/decorationLinks';
-import { GREY_SKINS, LIT_SKINS } from './StudyDetailView';
+import { COINS_SHORT_PREFIX, DecorationDetailView, TIP_COINS_SHORT } from './DecorationDetailView';
 
-export const TIP_COINS_SHORT = '金币不足';
 export const TIP_FLOWERS_SHORT = '小红花数量不足';
-export const COINS_SHORT_PREFIX = '金币不足啦，还差';
 export const FLOWERS_SHORT_PREFIX = '小红花不足啦，还差';
 
 const user = () => LoginController.getInstance().getUserInfo();
 
 /** A gift's detail: what it gives, the flowers and build it asks for, its price and the buy button. */
-export class GiftDetailView extends BaseView<GiftDetailUI> {
-  info: GiftRow | null = null;
-  private deco: DecorateRow | null = null;
+export class GiftDetailView extends DecorationDetailView<GiftDetailUI, GiftRow> {
   coinEnough = true;
   flowerPriceEnough = true;
   flowerOwnEnough = true;
   buildEnough = true;
 
-  constructor(
-    layer: Node,
-    private readonly controller: DecorationController,
-  ) {
-    super(layer);
-    this.setViewClass(GiftDetailUI);
-  }
-
-  override initUI(): void {
-    super.initUI();
-    const ui = this.view;
-    if (!ui) return;
-    ui.bgMask.on(Event.CLICK, this, this.onClose);
-    const events = EventCenter.getInstance();
-    events.on(EventId.UpdateMoney, this, this.setBtn);
-    events.on(EventId.UpdateFlower, this, this.setBtn);
+  constructor(layer: Node, controller: DecorationController) {
+    super(layer, controller, GiftDetailUI, ViewId.GiftDetail, [EventId.UpdateMoney, EventId.UpdateFlower]);
   }
 
   override open(...args: unknown[]): void {
@@ -69,10 +45,7 @@ export class GiftDetailView extends BaseView<GiftDetailUI> {
     }
     this.addConditions(row);
     this.setBtn();
-    if (args[1] === true) {
-      ui.ani1.play(0, true);
-      ui.once(Event.MOUSE_DOWN, this, this.stopPulse);
-    }
+    this.pulse(args[1] === true);
   }
 
   private addConditions(row: GiftRow): void {
@@ -88,12 +61,6 @@ export class GiftDetailView extends BaseView<GiftDetailUI> {
     if (row.explain2) this.addLine(ConditionType.Star, String(row.explain2));
     if (Number(row.flower_num) > 0) this.addLine(ConditionType.Flower, Number(row.flower_num));
     if (Number(this.deco?.decorate_id ?? 0) > 0) this.addLine(ConditionType.Build, Number(this.deco!.decorate_id));
-  }
-
-  private addLine(kind: ConditionType, value: string | number): void {
-    const line = ConditionItem.take();
-    line.init(kind, value);
-    this.view!.boxCondition.addChild(line);
   }
 
   /** The price check: the four flags, the button's look and the shortage note; the video button stays hidden. */
@@ -121,14 +88,10 @@ export class GiftDetailView extends BaseView<GiftDetailUI> {
       this.buildEnough = true;
     }
     const all = this.coinEnough && this.flowerPriceEnough && this.flowerOwnEnough && this.buildEnough;
-    const [skin, face] = all ? LIT_SKINS : GREY_SKINS;
-    ui.btnBuy.skin = skin;
-    ui.imgBo.skin = face;
     let note = '';
     if (!all && !this.coinEnough) note = COINS_SHORT_PREFIX + GameUtils.Ins.convertNum(cost - coins);
     else if (!all && !this.flowerPriceEnough) note = FLOWERS_SHORT_PREFIX + GameUtils.Ins.convertNum(cost - flowers);
-    ui.txtNotEnough.text = note;
-    ui.txtNotEnough.visible = ui.imgNotEnough.visible = note !== '';
+    this.paintBuy(all, note);
     ui.btnBuy.off(Event.CLICK, this, this.onBuy);
     ui.btnBuy.on(Event.CLICK, this, this.onBuy);
   }
@@ -145,29 +108,6 @@ export class GiftDetailView extends BaseView<GiftDetailUI> {
       return GameUtils.Ins.flyTips(TIP_NOT_OWNED + StringUtil.getInstance().getRedHtml(String(need?.name ?? '')));
     }
     this.controller.reqBuyExp(Number(deco.cost), Number(deco.purchase_type), Number(deco.build_id), Number(row.exp), Number(row.type));
-    ViewManager.getInstance().close(ViewId.GiftDetail);
-  }
-
-  private stopPulse(): void {
-    this.view?.ani1.stop();
-  }
-
-  private onClose(): void {
-    ViewManager.getInstance().close(ViewId.GiftDetail);
-  }
-
-  override close(): void {
-    const ui = this.view;
-    if (ui) {
-      ui.ani1.stop();
-      ui.off(Event.MOUSE_DOWN, this, this.stopPulse);
-      ui.bgMask.off(Event.CLICK, this, this.onClose);
-      ui.btnBuy.off(Event.CLICK, this, this.onBuy);
-    }
-    const events = EventCenter.getInstance();
-    events.off(EventId.UpdateMoney, this, this.setBtn);
-    events.off(EventId.UpdateFlower, this, this.setBtn);
-    SdkManager.getInstance().getSdk().hideBanner();
-    this.info = null;
+    this.closeSelf();
   }
 }

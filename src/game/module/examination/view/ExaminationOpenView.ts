@@ -5,7 +5,7 @@ import { RES_EXAM_OPEN } from '../../../core/res/ResList';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { SdkManager } from '../../../platform/SdkManager';
-import { HomeStepRunner } from '../../home/HomeStepRunner';
+import { RoomPorts } from '../../room/RoomPorts';
 import type { ExaminationController } from '../ExaminationController';
 
 export const SHRINK_MS = 500;
@@ -54,7 +54,7 @@ export class ExaminationOpenView extends BaseView<ExaminationOpenUI> {
     }
     this.shrinking = false;
     SdkManager.getInstance().getSdk().hideBanner();
-    HomeStepRunner.getInstance().nextStart();
+    RoomPorts.home.get().nextStep();
   }
 
   private onBackdrop(): void {

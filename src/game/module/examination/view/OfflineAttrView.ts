@@ -8,7 +8,7 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import type { BattleResultItem } from '../../battle/runtime/BattleResultItem';
-import { HomeStepRunner } from '../../home/HomeStepRunner';
+import { RoomPorts } from '../../room/RoomPorts';
 
 /** The reward item that names each attribute's gain, in attribute order. */
 export const OFFLINE_ATTR_KEYS: readonly number[] = [ItemId.DE, ItemId.ZHI, ItemId.TI, ItemId.MEI, ItemId.LAO];
@@ -56,7 +56,7 @@ export class OfflineAttrView extends BaseView<OffLineAttrUI> {
       ui.ani1.off(AnimEvent.COMPLETE, this, this.onAniComplete);
     }
     this.ready = false;
-    HomeStepRunner.getInstance().nextStart();
+    RoomPorts.home.get().nextStep();
   }
 
   private renderItem(cell: BattleResultItem, index: number): void {

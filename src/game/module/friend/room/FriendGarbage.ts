@@ -1,10 +1,7 @@
-import { Animation, AnimEvent, Event, Image, Sprite, Tween } from '../../../../engine';
+import { Event } from '../../../../engine';
 import { GameUtils } from '../../../core/GameUtils';
-import { CLEAN_ANI, CLEAN_BY_TAP, dressGarbage } from '../../trash/GarbageItem';
+import { CLEAN_BY_TAP, dressGarbage, GarbagePiece } from '../../trash/GarbagePiece';
 import type { CleanRow } from '../../trash/TrashRows';
-
-const FADE_OUT_MS = 2000;
-const FADED_ALPHA = 0.1;
 
 /** The cool-down tip of the clean action. */
 export function cleanCoolDownTip(seconds: number): string {
@@ -22,11 +19,7 @@ export interface FriendCleanOwner {
  * for the friend through the friend action Clean. It goes when its clean
  * animation ends, whatever the server answers.
  */
-export class FriendGarbage extends Sprite {
-  cfg: CleanRow | null = null;
-  readonly garbageImg = new Image();
-  readonly effect = new Animation();
-  cleanEffect: Animation | null = null;
+export class FriendGarbage extends GarbagePiece {
   isClick = false;
 
   constructor(private readonly owner: FriendCleanOwner) {
@@ -47,32 +40,8 @@ export class FriendGarbage extends Sprite {
       GameUtils.Ins.flyTips(cleanCoolDownTip(left));
       return;
     }
-    if (!this.cleanEffect) {
-      this.cleanEffect = new Animation();
-      this.cleanEffect.loadAnimation(CLEAN_ANI);
-      this.addChild(this.cleanEffect);
-    }
-    const clean = this.cleanEffect;
-    clean.pos(this.width / 2, this.height / 2);
-    clean.visible = true;
-    clean.once(AnimEvent.COMPLETE, this, this.clear);
-    clean.play(0, false, CLEAN_BY_TAP);
-    Tween.to(this.garbageImg, { alpha: FADED_ALPHA }, FADE_OUT_MS);
-    Tween.to(this.effect, { alpha: FADED_ALPHA }, FADE_OUT_MS);
+    this.playClean(CLEAN_BY_TAP, this.clear);
     this.isClick = true;
     this.owner.actClean();
-  }
-
-  clear(): void {
-    if (this.destroyed) return;
-    Tween.clearAll(this.garbageImg);
-    Tween.clearAll(this.effect);
-    this.effect.stop();
-    this.cleanEffect?.offAll(AnimEvent.COMPLETE);
-    this.cleanEffect?.stop();
-    this.off(Event.CLICK, this, this.onBtnClick);
-    this.cfg = null;
-    this.removeSelf();
-    this.destroy(true);
   }
 }

@@ -5,7 +5,7 @@ import { EventId } from '../../../core/EventId';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { NewItemUI } from '../../../../ui/skin/NewItemUI';
-import type { DecorateTrainRow, MotionRow } from '../../home/HomeRows';
+import type { DecorateTrainRow, MotionRow } from '../../room/HomeRows';
 import { hiddenByFriendMotion } from './friendStudyHide';
 
 /** The bubble over a study item in a friend's room: the attribute it raises; a tap lets the friend's child study. Made new, destroyed by `clear`. */

@@ -3,10 +3,11 @@ import { ConfigTable } from '../../../core/ConfigTable';
 import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
 import { CatBubbleScheduler } from '../../pet/CatBubbleScheduler';
-import { RoleState } from '../../home/RoleState';
-import type { CatMotionRow, MotionRow } from '../../home/HomeRows';
-import { CatEntity } from '../../home/role/CatEntity';
-import { RoleEntity } from '../../home/role/RoleEntity';
+import { RoleState } from '../../room/RoleState';
+import type { CatMotionRow, MotionRow } from '../../room/HomeRows';
+import { CatEntity } from '../../pet/CatEntity';
+import type { RoleEntity } from '../../home/role/RoleEntity';
+import { FriendPorts } from '../FriendPorts';
 import type { FriendRoomDirector } from './FriendRoomDirector';
 import type { FriendRoomSource } from './FriendRoomSource';
 
@@ -68,7 +69,7 @@ export class FriendRoleDirector {
     if (!row) return;
     this.curMotion = row;
     const friend = this.controller.getFriendUserinfo();
-    this.roleEntity ??= new RoleEntity();
+    this.roleEntity ??= FriendPorts.figure.get().createRoleEntity();
     this.roleEntity.createRole(row, safeClothesId(friend?.getClothesId()), true);
     const figure = this.roleEntity.getModel();
     if (figure) {

@@ -14,7 +14,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import { UserInfo } from '../../../net/UserInfo';
 import { BuildInfo } from '../../decoration/BuildInfo';
-import { RoomItem } from '../../home/room/RoomItem';
+import { RoomItem } from '../../room/RoomItem';
 import { RoleEntity } from '../../home/role/RoleEntity';
 import { FriendController } from '../FriendController';
 import { FriendHomeAction } from '../FriendHomeAction';

@@ -1,6 +1,6 @@
 import { timer, Tween, type Node } from '../../../../engine';
 import { ScreenAdapter } from '../../../core/ScreenAdapter';
-import type { MotionRow } from '../../home/HomeRows';
+import type { MotionRow } from '../../room/HomeRows';
 import { FriendHomeAction } from '../FriendHomeAction';
 import type { FriendCleanOwner } from './FriendGarbage';
 import { FriendRoleDirector } from './FriendRoleDirector';

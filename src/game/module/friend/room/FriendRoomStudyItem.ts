@@ -3,8 +3,8 @@ import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
-import type { MotionRow } from '../../home/HomeRows';
-import { RoomItem } from '../../home/room/RoomItem';
+import type { MotionRow } from '../../room/HomeRows';
+import { RoomItem } from '../../room/RoomItem';
 import { hiddenByFriendMotion, trainRowOf } from './friendStudyHide';
 
 /** A study item in a friend's room: a tap lets the friend's child study with it; it hides while the child uses it. Made new for each room. */

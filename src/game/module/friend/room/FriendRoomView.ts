@@ -12,10 +12,9 @@ import { RoomUI } from '../../../../ui/skin/RoomUI';
 import type { BuildInfo } from '../../decoration/BuildInfo';
 import { DecorateType } from '../../decoration/DecorateType';
 import { DecorationController } from '../../decoration/DecorationController';
-import { parseSize, roomRowOfStage } from '../../home/HomeRows';
-import type { RoomItem } from '../../home/room/RoomItem';
-import { RoomNormalItem } from '../../home/room/RoomNormalItem';
-import { RoomView } from '../../home/room/RoomView';
+import { parseSize, roomRowOfStage } from '../../room/HomeRows';
+import { RoomItem } from '../../room/RoomItem';
+import { RoomNormalItem } from '../../room/RoomNormalItem';
 import type { CleanRow } from '../../trash/TrashRows';
 import { MsgBtnFloat } from '../runtime/MsgBtnFloat';
 import { FriendGarbage, type FriendCleanOwner } from './FriendGarbage';
@@ -131,7 +130,7 @@ export class FriendRoomView extends RoomUI {
 
   private createOneItem(build: BuildInfo, lv: number): RoomItem | null {
     const row = DecorationController.getInstance().getModel().getUpgradeableDecorationByBuildIdAndLv(build.build_id, lv);
-    if (!RoomView.isShown(row, build.lv)) return null;
+    if (!RoomItem.isShown(row, build.lv)) return null;
     const item = Number(row.type) === DecorateType.Study ? new FriendRoomStudyItem() : Pool.getItemByClass(PoolName.RoomNormalItem, RoomNormalItem);
     item.init(build.build_id, lv);
     item.zOrder = Number(row.hierarchy) || 0;

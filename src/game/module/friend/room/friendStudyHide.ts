@@ -1,6 +1,6 @@
 import { ConfigManager } from '../../../core/ConfigManager';
 import { ConfigTable } from '../../../core/ConfigTable';
-import type { DecorateTrainRow, MotionRow } from '../../home/HomeRows';
+import type { DecorateTrainRow, MotionRow } from '../../room/HomeRows';
 
 /** The `decorate_train_type` row of a study build, or none. */
 export function trainRowOf(buildId: number): DecorateTrainRow | null {

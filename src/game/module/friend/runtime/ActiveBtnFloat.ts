@@ -5,7 +5,7 @@ import { PoolName } from '../../../core/PoolName';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { ActiveBtnFloatUI } from '../../../../ui/skin/friend/ActiveBtnFloatUI';
-import { parsePoint, type MotionRow } from '../../home/HomeRows';
+import { parsePoint, type MotionRow } from '../../room/HomeRows';
 import { FriendFloatLinks } from '../FriendFloatLinks';
 
 /** How far below the motion's point the button stands. */

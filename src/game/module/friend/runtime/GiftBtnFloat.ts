@@ -7,7 +7,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { GiftBtnFloatUI } from '../../../../ui/skin/friend/GiftBtnFloatUI';
  
 import { friendFloatVisible } from './friendFloatVisible';
-import { roomFloatPoint } from './roomFloatPoint';
+import { roomFloatPoint } from '../../room/roomFloatPoint';
 import { FriendFloatLinks } from '../FriendFloatLinks';
 
 /** The received-gifts float of the player's room; a tap opens the gifts, its dot shows while some wait to be taken. */

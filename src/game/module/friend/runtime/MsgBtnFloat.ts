@@ -8,7 +8,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { MsgBtnFloatUI } from '../../../../ui/skin/friend/MsgBtnFloatUI';
  
 import { friendFloatVisible } from './friendFloatVisible';
-import { roomFloatPoint } from './roomFloatPoint';
+import { roomFloatPoint } from '../../room/roomFloatPoint';
 import { FriendFloatLinks } from '../FriendFloatLinks';
 import { LoginController } from '../../../net/login/LoginController';
 

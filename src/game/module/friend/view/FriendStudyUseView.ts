@@ -7,7 +7,7 @@ import { GameUtils } from '../../../core/GameUtils';
 import { RES_FRIEND_HOME } from '../../../core/res/ResList';
 import { ViewManager } from '../../../core/ViewManager';
 import { SdkManager } from '../../../platform/SdkManager';
-import type { DecorateTrainRow } from '../../home/HomeRows';
+import type { DecorateTrainRow } from '../../room/HomeRows';
 import type { FriendController } from '../FriendController';
 import { FriendHomeAction } from '../FriendHomeAction';
 

@@ -7,7 +7,7 @@ import { ConfigTable } from '../../../core/ConfigTable';
 import { StringUtil } from '../../../core/StringUtil';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
-import { roomRowOfStage } from '../../home/HomeRows';
+import { roomRowOfStage } from '../../room/HomeRows';
 
 /** The kinds shown as tabs, in order. */
 export const GENIUS_KINDS: readonly number[] = [1, 2, 3, 4, 5];

@@ -14,7 +14,7 @@ import { LoginController } from '../../../net/login/LoginController';
 import { DecorationController } from '../../decoration/DecorationController';
 import { PetController } from '../../pet/PetController';
 import { HomeController } from '../HomeController';
-import type { DecorateTrainRow, MotionRow } from '../HomeRows';
+import type { DecorateTrainRow, MotionRow } from '../../room/HomeRows';
 import { FlyAttrLabel } from '../room/FlyAttrLabel';
 import { dressedPicture, motionPictureList } from './dressing';
 import { RoleDirector } from './RoleDirector';

@@ -10,9 +10,9 @@ import { OutTripController } from '../../out/OutTripController';
 import { CatBubbleScheduler } from '../../pet/CatBubbleScheduler';
 import { PetController } from '../../pet/PetController';
 import type { HomeController } from '../HomeController';
-import type { CatMotionRow, MotionRow } from '../HomeRows';
+import type { CatMotionRow, MotionRow } from '../../room/HomeRows';
 import type { RoomDirector } from '../RoomDirector';
-import { CatEntity } from './CatEntity';
+import { CatEntity } from '../../pet/CatEntity';
 import { RoleEntity } from './RoleEntity';
 import { RoleState } from './RoleState';
 

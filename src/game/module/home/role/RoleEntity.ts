@@ -1,6 +1,4 @@
 import { Animation, Event, getPage, Handler, loader, Pool, timer, Tween, type Texture } from '../../../../engine';
-import { ConfigManager } from '../../../core/ConfigManager';
-import { ConfigTable } from '../../../core/ConfigTable';
 import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
 import { PoolName } from '../../../core/PoolName';
@@ -8,8 +6,8 @@ import { ScreenAdapter } from '../../../core/ScreenAdapter';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { AudioManager } from '../../../core/sound/AudioManager';
-import type { DecorateRow } from '../../decoration/DecorateRow';
-import { parsePoint, type MotionRow } from '../HomeRows';
+import { figureZOrder } from '../../room/figureZOrder';
+import { parsePoint, type MotionRow } from '../../room/HomeRows';
 import { FlyAttrLabel } from '../room/FlyAttrLabel';
 import { GeniusLightFloat } from '../runtime/GeniusLightFloat';
 import { ActiveBtnFloat } from '../../friend/runtime/ActiveBtnFloat';
@@ -18,12 +16,6 @@ import { dressedPicture, motionPictureList } from './dressing';
 /** Gain labels start this far left of the motion's point, plus up to 100 px to the right. */
 const LABEL_OFFSET_MIN = -70;
 const LABEL_OFFSET_SPAN = 100;
-
-/** The z-order of a figure standing on a decoration: the decoration's plus a half; 0 without one. */
-export function figureZOrder(aboveDecorateId: unknown): number {
-  const row = ConfigManager.getInstance().getDataByType<DecorateRow>(ConfigTable.DECORATE_TYPE, 'id', Number(aboveDecorateId));
-  return row ? Number(row.hierarchy) + 0.5 : 0;
-}
 
 /**
  * The child figure: one `motion_type` row played by the stage's role

@@ -1,4 +1,4 @@
-import type { MotionRow } from '../HomeRows';
+import type { MotionRow } from '../../room/HomeRows';
 
 /** The folder of a stage's child motion pictures. */
 export function actionFolder(row: MotionRow): string {

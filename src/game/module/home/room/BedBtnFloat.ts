@@ -9,7 +9,7 @@ import { LoginController } from '../../../net/login/LoginController';
 import { BedBtnFloatUI } from '../../../../ui/skin/BedBtnFloatUI';
 import { OutTripController } from '../../out/OutTripController';
 import type { HomeController } from '../HomeController';
-import { parsePoint } from '../HomeRows';
+import { parsePoint } from '../../room/HomeRows';
 
 /** Dictionary text of the wake-up question. */
 const WAKE_UP_TEXT_ID = 17;

@@ -9,7 +9,7 @@ import { NewItemUI } from '../../../../ui/skin/NewItemUI';
  
 import { GuideRunner } from '../../guide/GuideRunner';
 import type { HomeModel } from '../HomeModel';
-import type { DecorateTrainRow } from '../HomeRows';
+import type { DecorateTrainRow } from '../../room/HomeRows';
 import { hiddenByStudy } from './RoomStudyItem';
 
 /** The layout's width: a bubble closer than this to the room's right edge is pulled in and mirrored. */

@@ -18,7 +18,7 @@ import { DecorationController } from '../../decoration/DecorationController';
 import { GiftBtnFloat } from '../../friend/runtime/GiftBtnFloat';
 import { MsgBtnFloat } from '../../friend/runtime/MsgBtnFloat';
 import { HomeController } from '../HomeController';
-import type { DecorateTrainRow } from '../HomeRows';
+import type { DecorateTrainRow } from '../../room/HomeRows';
 import { GeniusLightFloat } from '../runtime/GeniusLightFloat';
 import { BedBtnFloat } from './BedBtnFloat';
 import { RoomView } from './RoomView';

@@ -7,8 +7,8 @@ import { PoolName } from '../../../core/PoolName';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import type { HomeModel } from '../HomeModel';
-import type { DecorateTrainRow } from '../HomeRows';
-import { RoomItem } from './RoomItem';
+import type { DecorateTrainRow } from '../../room/HomeRows';
+import { RoomItem } from '../../room/RoomItem';
 
 /** Whether a sprite of this build hides: the running study is of this build and its row says the child uses the item. */
 export function hiddenByStudy(model: HomeModel | null, buildId: number): boolean {

@@ -11,9 +11,9 @@ import { LoginController } from '../../../net/login/LoginController';
 import { DecorationController } from '../../decoration/DecorationController';
 import { GuideRunner } from '../../guide/GuideRunner';
 import { HomeController } from '../HomeController';
-import type { DecorateTrainRow } from '../HomeRows';
+import type { DecorateTrainRow } from '../../room/HomeRows';
 import { NewItemFloat } from './NewItemFloat';
-import { RoomItem } from './RoomItem';
+import { RoomItem } from '../../room/RoomItem';
 import { RoomView } from './RoomView';
 
 let world: ViewWorld;

@@ -13,7 +13,6 @@ import { RoomUI } from '../../../../ui/skin/RoomUI';
 import type { BuildInfo } from '../../decoration/BuildInfo';
 import { DecorateType } from '../../decoration/DecorateType';
 import { DecorationController } from '../../decoration/DecorationController';
-import type { DecorateRow } from '../../decoration/DecorateRow';
 import { StudyItemState } from '../../decoration/StudyItemState';
  
 import { GiftBtnFloat } from '../../friend/runtime/GiftBtnFloat';
@@ -23,11 +22,11 @@ import { PetController } from '../../pet/PetController';
 import { PetCallBtnFloat } from '../../pet/runtime/PetCallBtnFloat';
 import { RoomTrashItem } from '../../trash/RoomTrashItem';
 import type { HomeController } from '../HomeController';
-import { parseSize, type DecorateTrainRow } from '../HomeRows';
+import { parseSize, type DecorateTrainRow } from '../../room/HomeRows';
 import { BedBtnFloat } from './BedBtnFloat';
 import { NewItemFloat } from './NewItemFloat';
-import { RoomItem } from './RoomItem';
-import { RoomNormalItem } from './RoomNormalItem';
+import { RoomItem } from '../../room/RoomItem';
+import { RoomNormalItem } from '../../room/RoomNormalItem';
 import { RoomStudyItem } from './RoomStudyItem';
 
 /** Flick scrolling of the room slows down fast. */
@@ -206,17 +205,9 @@ export class RoomView extends RoomUI {
     this.camera.setBars(h, v);
   }
 
-  /** Whether a row's sprite is drawn at the build's current level. */
-  static isShown(row: DecorateRow | null, buildLv: number): row is DecorateRow {
-    if (!row) return false;
-    if (row.img === '' && row.coordinate === '') return false;
-    const until = Number(row.img_displayed);
-    return !(until !== 0 && buildLv >= until);
-  }
-
   private createOneItem(build: BuildInfo, lv: number): RoomItem | null {
     const row = DecorationController.getInstance().getModel().getUpgradeableDecorationByBuildIdAndLv(build.build_id, lv);
-    if (!RoomView.isShown(row, build.lv)) return null;
+    if (!RoomItem.isShown(row, build.lv)) return null;
     const { sign, cls } = itemKind(Number(row.type));
     const item = Pool.getItemByClass(sign, cls);
     item.homeModel = this.controller.getModel();
@@ -256,7 +247,7 @@ export class RoomView extends RoomUI {
         if (existing) {
           const until = Number(row.img_displayed);
           if (until !== 0 && build.lv >= until) existing.clear();
-        } else if (RoomView.isShown(row, build.lv)) {
+        } else if (RoomItem.isShown(row, build.lv)) {
           const item = this.createOneItem(build, lv);
           if (item) this.createStartAni(item);
         }

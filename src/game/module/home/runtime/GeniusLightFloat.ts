@@ -6,7 +6,7 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import { LightFloatUI } from '../../../../ui/skin/LightFloatUI';
-import { parsePoint, type MotionRow } from '../HomeRows';
+import { parsePoint, type MotionRow } from '../../room/HomeRows';
 
 /** How far below the motion's point the light stands. */
 const LIGHT_OFFSET_Y = 30;

@@ -6,7 +6,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import { LoginRoutes } from '../../../net/login/LoginRoutes';
 import type { FastTipsUI } from '../../../../ui/skin/FastTipsUI';
-import type { MotionRow } from '../HomeRows';
+import type { MotionRow } from '../../room/HomeRows';
 import { GM_TIPS, GmTipView, REWARD_INFO } from './GmTipView';
 
 let w: AccountWorld;

@@ -10,7 +10,7 @@ import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import { FastTipsUI } from '../../../../ui/skin/FastTipsUI';
 import { daysToNextStage } from '../../upgrade/stageDays';
-import type { MotionRow } from '../HomeRows';
+import type { MotionRow } from '../../room/HomeRows';
 import type { RoleDirector } from '../role/RoleDirector';
 
 /** The reward types the panel offers, in its order (the shared item ids up to ENERGY). */

@@ -18,7 +18,7 @@ import { GuideKind } from '../../guide/GuideKind';
 import { GuideRunner } from '../../guide/GuideRunner';
 import { OutTripController } from '../../out/OutTripController';
 import { hasTurnLeft } from '../../turntable/runtime/HomeTurntable';
-import { HomeHeadLinks } from '../HomeHeadLinks';
+import { HomeHeadLinks } from '../../room/HomeHeadLinks';
 import { HomeStepRunner } from '../HomeStepRunner';
 import { isViewReady } from '../runtime/isViewReady';
 import { HomeGuideActions } from './HomeGuideActions';

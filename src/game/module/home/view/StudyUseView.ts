@@ -20,7 +20,7 @@ import type { DecorateRow } from '../../decoration/DecorateRow';
 import { ConditionItem } from '../../decoration/runtime/ConditionItem';
 import { StudyItemState } from '../../decoration/StudyItemState';
 import type { HomeController } from '../HomeController';
-import type { DecorateTrainRow } from '../HomeRows';
+import type { DecorateTrainRow } from '../../room/HomeRows';
 
 /** The button delay without the limit flag: a whole number of ms in this range. */
 export const DELAY_MIN_MS = 1500;

@@ -22,7 +22,7 @@ import { ConditionItem } from '../../decoration/runtime/ConditionItem';
 import { DecorationController } from '../../decoration/DecorationController';
 import { TurntableController } from '../../turntable/TurntableController';
 import { HomeController } from '../HomeController';
-import type { DecorateTrainRow } from '../HomeRows';
+import type { DecorateTrainRow } from '../../room/HomeRows';
 import { NormalStoryType } from '../NormalStoryType';
 import { typingSteps } from './storyTyping';
 

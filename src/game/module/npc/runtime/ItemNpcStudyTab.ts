@@ -6,7 +6,7 @@ import { EventId } from '../../../core/EventId';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
-import { HomeController } from '../../home/HomeController';
+import { RoomPorts } from '../../room/RoomPorts';
 import { NpcActType } from '../NpcActType';
 import { NpcChatState } from '../NpcChatState';
 import { NpcController } from '../NpcController';
@@ -44,7 +44,7 @@ export class ItemNpcStudyTab extends ItemStudyTabUI {
     this.imgAttr.skin = attr.icon;
     this.fontLv.value = '';
     const value = LoginController.getInstance().getUserInfo().getAttr(attr.type);
-    const info = HomeController.getInstance().getModel().getAttrInfoByTypeAndExp(attr.type, value);
+    const info = RoomPorts.home.get().model().getAttrInfoByTypeAndExp(attr.type, value);
     if (!info) return;
     this.fontLv.value = String(info.lv);
     this.imgValue.skin = attr.bgColor;

@@ -9,7 +9,7 @@ import { GameUtils } from '../../../core/GameUtils';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
-import { HomeController } from '../../home/HomeController';
+import { RoomPorts } from '../../room/RoomPorts';
 import { NpcChatState } from '../NpcChatState';
 import { NpcController } from '../NpcController';
 import { NpcFuncBit } from '../NpcFuncBit';
@@ -82,7 +82,7 @@ export class NpcToolIcon extends NpcToolIconUI {
     const attr = ATTR_DISPLAY_LIST[index];
     if (!attr) return true;
     const value = LoginController.getInstance().getUserInfo().getAttr(attr.type);
-    const info = HomeController.getInstance().getModel().getAttrInfoByTypeAndExp(attr.type, value);
+    const info = RoomPorts.home.get().model().getAttrInfoByTypeAndExp(attr.type, value);
     if (!info) return false;
     if (info.lv >= cond.level) return true;
     const text = partner.name + '看重朋友的【' + attr.name + '】' + '<br>' + '把【' + attr.name + '】' + '培养到' + cond.level + '级才可以跟TA互动哦~';

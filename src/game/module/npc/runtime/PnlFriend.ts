@@ -7,7 +7,7 @@ import { StringUtil } from '../../../core/StringUtil';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
-import { HomeHeadLinks } from '../../home/HomeHeadLinks';
+import { HomeHeadLinks } from '../../room/HomeHeadLinks';
 import { NpcController } from '../NpcController';
 
 /** Width of the player's name, in display units. */

@@ -6,7 +6,7 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import { PetCallBtnFloatUI } from '../../../../ui/skin/pet/PetCallBtnFloatUI';
-import { roomFloatPoint } from '../../friend/runtime/roomFloatPoint';
+import { roomFloatPoint } from '../../room/roomFloatPoint';
 import { PetController } from '../PetController';
 
 /** The call-the-cat float of the room while the cat is lost: a tap opens the lost-cat poster; the find takes it away. */

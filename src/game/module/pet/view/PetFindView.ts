@@ -11,7 +11,7 @@ import { LoginController } from '../../../net/login/LoginController';
 import { SdkManager } from '../../../platform/SdkManager';
 import { ShareType } from '../../../platform/ShareType';
 import { PetFindUI } from '../../../../ui/skin/pet/PetFindUI';
-import { HomeStepRunner } from '../../home/HomeStepRunner';
+import { RoomPorts } from '../../room/RoomPorts';
 import type { PetController } from '../PetController';
 
 export const SHARE_TITLE = '家里小猫走失，重金寻回，求转发、求扩散';
@@ -42,7 +42,7 @@ export class PetFindView extends BaseView<PetFindUI> {
   /** However the poster was opened, its close lets the home pop-up sequence go on. */
   override close(): void {
     EventCenter.getInstance().off(EventId.PET_UPDATE_FIND, this, this.onFind);
-    HomeStepRunner.getInstance().nextStart();
+    RoomPorts.home.get().nextStep();
   }
 
   override open(): void {

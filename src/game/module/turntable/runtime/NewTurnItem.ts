@@ -8,36 +8,10 @@ export const NORMAL_FRAME = 'turntableNew/zmhd_frame_11.png';
 
 /** A prize cell of the treasure grid, with its light and its blink. */
 export class NewTurnItem extends NewTurnItemUI {
-  private readonly cell = new TurnCell(this, 'grid', { x: 100, y: 66 });
-  item: TurntableItem | null = null;
+  readonly cell = new TurnCell(this, 'grid', { x: 100, y: 66 });
 
   init(item: TurntableItem): void {
-    this.item = item;
     this.cell.init(item);
-  }
-
-  showIcon(skin: string, x?: number, y?: number, scale?: number): void {
-    this.cell.showIcon(skin, x, y, scale);
-  }
-
-  hideIcon(): void {
-    this.cell.hideIcon();
-  }
-
-  showFont(amount: number): void {
-    this.cell.showFont(amount);
-  }
-
-  hideFont(): void {
-    this.cell.hideFont();
-  }
-
-  showCard(cardId: number): void {
-    this.cell.showCard(cardId);
-  }
-
-  hideCard(): void {
-    this.cell.hideCard();
   }
 
   showLight(): void {

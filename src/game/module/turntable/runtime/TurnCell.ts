@@ -19,6 +19,9 @@ export interface TurnCellParts {
  * way ("+ " before it on the grid).
  */
 export class TurnCell {
+  /** The slot the cell shows; null before the first. */
+  item: TurntableItem | null = null;
+
   constructor(
     private readonly parts: TurnCellParts,
     private readonly look: TurnLook,
@@ -26,6 +29,7 @@ export class TurnCell {
   ) {}
 
   init(item: TurntableItem): void {
+    this.item = item;
     const content = turnCellContent(item, this.look, () => TurntableLinks.get().perSecondWorkMoney());
     if (!content) return;
     if (content.icon) this.showIcon(content.icon.skin, this.iconAt.x, this.iconAt.y, content.icon.scale);

@@ -161,7 +161,7 @@ describe('the lucky wheel', () => {
     expect([ui.btnStart.visible, ui.imgTurntable.visible, host.banners]).toEqual([false, false, ['show']]);
     c().PacketHandler(TurntableRoutes.TURN_DATA, { code: 200, turn_data: slotsOf(1).reverse() });
     expect([ui.btnStart.visible, ui.imgTurntable.visible, ui.fontCur.text, ui.fontTotal.text, ui.viewAd.visible]).toEqual([true, true, '6', '10', false]);
-    expect([ui.item2.rotation, ui.item2.item?.id, ui.item7.rotation]).toEqual([112.5, 3, 337.5]);
+    expect([ui.item2.rotation, ui.item2.cell.item?.id, ui.item7.rotation]).toEqual([112.5, 3, 337.5]);
 
     ui.btnStart.event(Event.CLICK);
     expect(sent.at(-1)?.route).toBe(TurntableRoutes.BEGIN_TURN);

@@ -21,7 +21,7 @@ import { DecorationController } from '../../decoration/DecorationController';
 import { DecorationTab } from '../../decoration/DecorationTab';
 import { ExaminationController } from '../../examination/ExaminationController';
 import { HomeController } from '../../home/HomeController';
-import type { DecorateTrainRow } from '../../home/HomeRows';
+import type { DecorateTrainRow } from '../../room/HomeRows';
 import { SummaryController } from '../../summary/SummaryController';
 import { UpgradeController } from '../UpgradeController';
 import { getMaxLvImg, TIP_LAST_STAGE, TIP_NO_SUMMARY, TIP_OUT, TIP_SCHOOL, TIP_TOO_YOUNG } from './TranscriptView';

@@ -28,10 +28,10 @@ import { EmergencyController } from '../../emergency/EmergencyController';
 import { ExaminationController } from '../../examination/ExaminationController';
 import { GuideConst } from '../../guide/GuideConst';
 import { GuideController } from '../../guide/GuideController';
-import { HomeController } from '../../home/HomeController';
-import type { MotionRow } from '../../home/HomeRows';
+import { RoomPorts } from '../../room/RoomPorts';
+import type { MotionRow } from '../../room/HomeRows';
 import { OutTripController } from '../../out/OutTripController';
-import { SummaryController } from '../../summary/SummaryController';
+import { UpgradePorts } from '../UpgradePorts';
  
 import type { UpgradeController } from '../UpgradeController';
 import { requiredLevel, type StageEvaluationRow } from '../StageEvaluationRow';
@@ -173,7 +173,7 @@ export class TranscriptView extends BaseView<TranscriptUI> {
   private renderList(cell: Node, index: number): void {
     const row = ATTR_SOURCE[index];
     if (!row) return;
-    const lv = HomeController.getInstance().getModel().getCurAttrInfo(row.type)?.lv ?? 0;
+    const lv = RoomPorts.home.get().model().getCurAttrInfo(row.type)?.lv ?? 0;
     const max = this.maxEvaluation ? requiredLevel(this.maxEvaluation, row.type) : 0;
     (cell.getChildByName('imgAttr') as Image).skin = row.icon;
     (cell.getChildByName('fontLv') as FontClip).value = String(lv);
@@ -193,7 +193,7 @@ export class TranscriptView extends BaseView<TranscriptUI> {
   initDistance(): void {
     const ui = this.view;
     if (!ui) return;
-    const room = HomeController.getInstance().getModel().getRoomInfoByStage((this.userinfo?.getStage() ?? 0) + 1);
+    const room = RoomPorts.home.get().model().getRoomInfoByStage((this.userinfo?.getStage() ?? 0) + 1);
     if (room) ui.labStage.text = ' ' + room.stage_name + ' ';
     ui.labDay.text = ' ' + this.controller.getModel().getDaysRequiredToUpgradeToTheNextStage() + ' ';
   }
@@ -251,7 +251,7 @@ export class TranscriptView extends BaseView<TranscriptUI> {
   onBtnUpgrade(): void {
     const u = LoginController.getInstance().getUserInfo();
     const model = this.controller.getModel();
-    const home = HomeController.getInstance().getModel();
+    const home = RoomPorts.home.get().model();
     const study = home.getAddAttrInfo();
     const stage = u.getStage() ?? 1;
     const block = stageUpBlock({
@@ -336,7 +336,7 @@ export class TranscriptView extends BaseView<TranscriptUI> {
   private onSummary(): void {
     const u = LoginController.getInstance().getUserInfo();
     if (u.getAge() === 0) return tip(TIP_TOO_YOUNG);
-    if (SummaryController.getInstance().getModel().haveOldSummaryData()) ViewManager.getInstance().open(ViewId.Summary);
+    if (UpgradePorts.summary.get().haveOldSummaryData()) ViewManager.getInstance().open(ViewId.Summary);
     else tip(TIP_NO_SUMMARY);
   }
 }

@@ -11,7 +11,7 @@ import { LoginController } from '../../../net/login/LoginController';
 import { AdReason } from '../../../platform/AdReason';
 import { PlatformName } from '../../../platform/PlatformName';
 import { SdkManager } from '../../../platform/SdkManager';
-import { HomeStepRunner } from '../../home/HomeStepRunner';
+import { RoomPorts } from '../../room/RoomPorts';
 
 /** The claim after a video always multiplies by five, whatever the flower claim's row says. */
 export const VIDEO_MULTIPLE = 5;
@@ -80,7 +80,7 @@ export class OfflineIncomeView extends BaseView<OfflineIncomeUI> {
       ui.btnFlower.off(Event.CLICK, this, this.onFlower);
     }
     SdkManager.getInstance().getSdk().hideBanner();
-    HomeStepRunner.getInstance().nextStart();
+    RoomPorts.home.get().nextStep();
   }
 
   /** The viewer that the open-data panel needs: WEIXIN from host library 2.9.0 on. */

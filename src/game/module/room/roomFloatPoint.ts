@@ -1,4 +1,4 @@
-import { roomRowOfStage, type RoomRow } from '../../home/HomeRows';
+import { roomRowOfStage, type RoomRow } from './HomeRows';
 
 /** Default room position of a friend float whose coordinate part is 0, empty or not a number. */
 const DEFAULT_X = 300;

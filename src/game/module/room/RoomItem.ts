@@ -1,8 +1,8 @@
-import { loader, Sprite, type Event } from '../../../../engine';
-import { DecorationController } from '../../decoration/DecorationController';
-import type { DecorateRow } from '../../decoration/DecorateRow';
-import type { HomeModel } from '../HomeModel';
-import { parsePoint, parseSize } from '../HomeRows';
+import { loader, Sprite, type Event } from '../../../engine';
+import { DecorationController } from '../decoration/DecorationController';
+import type { DecorateRow } from '../decoration/DecorateRow';
+import type { HomeModel } from '../home/HomeModel';
+import { parsePoint, parseSize } from './HomeRows';
 
 /**
  * A decoration sprite of the room. Its node name is its row's `name`
@@ -15,6 +15,14 @@ export class RoomItem extends Sprite {
   imgUrl = '';
   /** The home model whose study record the sprite follows; given by the room. */
   homeModel: HomeModel | null = null;
+
+  /** Whether a row's sprite is drawn at the build's current level. */
+  static isShown(row: DecorateRow | null, buildLv: number): row is DecorateRow {
+    if (!row) return false;
+    if (row.img === '' && row.coordinate === '') return false;
+    const until = Number(row.img_displayed);
+    return !(until !== 0 && buildLv >= until);
+  }
 
   clear(): void {
     if (this.imgUrl) loader.clearRes(this.imgUrl);

@@ -1,5 +1,5 @@
-import { Pool } from '../../../../engine';
-import { PoolName } from '../../../core/PoolName';
+import { Pool } from '../../../engine';
+import { PoolName } from '../../core/PoolName';
 import { RoomItem } from './RoomItem';
 
 /** A bedroom build or a piece of default furniture. */

@@ -1,9 +1,9 @@
-import { Animation, Event, getPage, Handler, loader, timer, Tween } from '../../../../engine';
-import { AudioManager } from '../../../core/sound/AudioManager';
-import { CatBubbleScheduler } from '../../pet/CatBubbleScheduler';
-import { PetController } from '../../pet/PetController';
-import { parsePoint, type CatMotionRow } from '../HomeRows';
-import { figureZOrder } from './RoleEntity';
+import { Animation, Event, getPage, Handler, loader, timer, Tween } from '../../../engine';
+import { AudioManager } from '../../core/sound/AudioManager';
+import { CatBubbleScheduler } from './CatBubbleScheduler';
+import { PetController } from './PetController';
+import { parsePoint, type CatMotionRow } from '../room/HomeRows';
+import { figureZOrder } from '../room/figureZOrder';
 
 const CAT_FOLDER = 'cat/';
 const DEFAULT_CAT_ANI = 'cat.ani';
