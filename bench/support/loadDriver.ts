@@ -4,7 +4,7 @@
  *
  * Usage: loadDriver.ts <mode> <url> <clients> <seconds> <first account> [route]
  * - game: log each client in, then each keeps one request of `route` in flight (closed loop)
- * - echo: the same against an echo server: each client keeps the same request package in flight
+ * - echo: the same against an echo server: each client keeps a request package in flight, made and read as in game mode
  * - hold: open the sockets (handshake, answering heartbeats), keep them for `seconds`, count the ones still open
  * Throughput runs count replies only after `WARMUP_MS`.
  */
@@ -45,10 +45,10 @@ async function throughput(): Promise<Record<string, unknown>> {
     if (mode === 'echo') {
       const ws = new WebSocket(url);
       await new Promise((ok, fail) => ws.once('open', ok).once('error', fail));
-      // The same package a game client sends, without a dictionary.
+      // The packages a game client sends, without a dictionary, each made anew as on the game's side.
       const codec = new MessageCodec(new RouteDictionary(), new ProtobufCodec());
-      const bytes = packages.encode(PackageCodec.TYPE_DATA, codec.encode(1, route, bodyOf(i, 0)).bytes).bytes;
-      return { ws, next: () => bytes };
+      let n = 0;
+      return { ws, next: () => packages.encode(PackageCodec.TYPE_DATA, codec.encode((n % 127) + 1, route, bodyOf(i, n++)).bytes).bytes };
     }
     const c = await RawClient.connect(url);
     const login = await c.request(LOGIN, { account: `load${first + i}`, inviting_uid: 0 });
@@ -79,10 +79,11 @@ async function throughput(): Promise<Record<string, unknown>> {
           };
           s.ws.on('message', (data: Buffer) => {
             const now = performance.now();
+            // Both sides' replies are read the same way; the echo's is the request itself.
+            const pkg = packages.decode(new Byte(new Uint8Array(data.buffer, data.byteOffset, data.byteLength)));
+            if (pkg.type !== PackageCodec.TYPE_DATA) return;
+            const msg = replyCodec.decode(pkg.body!);
             if (mode === 'game') {
-              const pkg = packages.decode(new Byte(new Uint8Array(data.buffer, data.byteOffset, data.byteLength)));
-              if (pkg.type !== PackageCodec.TYPE_DATA) return;
-              const msg = replyCodec.decode(pkg.body!);
               const code = String((msg?.body as { code?: unknown } | undefined)?.code);
               codes[code] = (codes[code] ?? 0) + 1;
             }
