@@ -95,6 +95,7 @@ export class GameSocketServer extends EventEmitter {
   /** Shared by every session: one object each for the many sockets held. */
   private readonly sendLimits: { pauseBytes: number; closeBytes: number };
   private readonly pressureListener = (session: Session, pressure: SendPressure): void => this.onPressure(session, pressure);
+  private handshakeReply: Uint8Array | null = null;
   /** Every session's handshake, login and idle deadlines, on one timer. */
   private readonly deadlines: DeadlineQueue<number>;
 
@@ -306,16 +307,19 @@ export class GameSocketServer extends EventEmitter {
     for (const session of round) session.queued = false;
     this.turn = turn;
     let committed = true;
-    try {
-      this.opts.store.transaction(() => {
-        for (const session of round) {
-          for (let n = 0; n < perTurn && session.inbox.length > 0 && session.state !== 'closed' && !session.paused; n++) {
-            const data = session.inbox.shift()!;
-            session.inboxBytes -= rawLength(data);
-            this.handle(session, data, false);
-          }
+    const handleRound = () => {
+      for (const session of round) {
+        for (let n = 0; n < perTurn && session.inbox.length > 0 && session.state !== 'closed' && !session.paused; n++) {
+          const data = session.inbox.shift()!;
+          session.inboxBytes -= rawLength(data);
+          this.handle(session, data, false);
         }
-      });
+      }
+    };
+    try {
+      // A round of heartbeats and handshakes alone reaches no store: it opens no transaction.
+      if (round.some((session) => hasDataPackage(session.inbox, perTurn))) this.opts.store.transaction(handleRound);
+      else handleRound();
     } catch (err) {
       // The commit failed: none of the round's writes happened, and no reply may say they did.
       committed = false;
@@ -433,8 +437,9 @@ export class GameSocketServer extends EventEmitter {
       return;
     }
     session.state = 'ack';
-    const reply = { code: ServerCode.Success, sys: this.wire.handshakeSys(this.opts.config.heartbeatSeconds) };
-    this.sendPackage(session, PackageCodec.TYPE_HANDSHAKE, json(reply));
+    // The same for every session (the dictionary and the schemas among it): encoded once.
+    this.handshakeReply ??= json({ code: ServerCode.Success, sys: this.wire.handshakeSys(this.opts.config.heartbeatSeconds) });
+    this.sendPackage(session, PackageCodec.TYPE_HANDSHAKE, this.handshakeReply);
   }
 
   private onReady(session: Session): void {
@@ -636,6 +641,16 @@ export class GameSocketServer extends EventEmitter {
 
 /** A socket's errors end it; its session learns of that from its close. */
 function ignoreError(): void {}
+
+/** Whether one of the first `count` packages waiting is a data package (the first byte of a package is its type). */
+function hasDataPackage(inbox: readonly RawData[], count: number): boolean {
+  for (let i = 0; i < inbox.length && i < count; i++) {
+    const data = inbox[i];
+    const first = Array.isArray(data) ? data[0]?.[0] : data instanceof ArrayBuffer ? new Uint8Array(data, 0, Math.min(1, data.byteLength))[0] : data[0];
+    if (first === PackageCodec.TYPE_DATA) return true;
+  }
+  return false;
+}
 
 function rawLength(data: RawData): number {
   return Array.isArray(data) ? data.reduce((n, b) => n + b.length, 0) : data.byteLength;
