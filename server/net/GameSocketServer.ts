@@ -96,6 +96,7 @@ export class GameSocketServer extends EventEmitter {
   private readonly sendLimits: { pauseBytes: number; closeBytes: number };
   private readonly pressureListener = (session: Session, pressure: SendPressure): void => this.onPressure(session, pressure);
   private handshakeReply: Uint8Array | null = null;
+  private readonly heartbeatPackage: Uint8Array;
   /** Every session's handshake, login and idle deadlines, on one timer. */
   private readonly deadlines: DeadlineQueue<number>;
 
@@ -114,6 +115,7 @@ export class GameSocketServer extends EventEmitter {
     const cfg = opts.config;
     this.wire = new ServerWire(opts.registry.routes(), { useRouteDictionary: cfg.useRouteDictionary, protos: opts.protos });
     this.origins = new OriginPolicy(cfg.allowedOrigins, cfg.allowMissingOrigin);
+    this.heartbeatPackage = this.wire.packages.encode(PackageCodec.TYPE_HEARTBEAT).bytes;
     this.sendLimits = { pauseBytes: cfg.sendPauseBytes, closeBytes: cfg.sendCloseBytes };
     this.deadlines = new DeadlineQueue(opts.clock, (id, due) => this.onDeadline(id, due));
     this.guard = new ConnectionGuard(cfg, opts.clock, (reason, address) =>
@@ -457,7 +459,8 @@ export class GameSocketServer extends EventEmitter {
     session.beatAnswer = null;
     if (session.state === 'closed') return;
     session.lastBeatSentAt = this.opts.clock.now();
-    this.sendPackage(session, PackageCodec.TYPE_HEARTBEAT);
+    // Every beat is the same package, which the socket only reads.
+    if (!this.silent) this.send(session, this.heartbeatPackage);
   }
 
   /** Answers a request over budget with its code, when it is a request at all. */
