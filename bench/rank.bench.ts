@@ -1,7 +1,8 @@
 /**
  * Rankings: the server's World list request at 1,000 and 10,000 players
  * beside an ordinary route ("game.userHandler.reqChangeFaceCo", a player
- * write), twenty players' attributes changing between lists (median of 50),
+ * write), with twenty players' attributes changed since the last list and
+ * with none (median of 50),
  * and the rank page of 100 rows scrolling in Chromium (frame work, median
  * and p95).
  */
@@ -35,8 +36,8 @@ declare const __friends: FriendsPage;
 const pct = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 const median = (v: number[]) => pct([...v].sort((a, b) => a - b), 0.5);
 
-/** Median ms of the World list and of a face-colour write, each in its own transaction as a turn runs it. */
-function serverList(players: number): { list: number; write: number; first: number } {
+/** Median ms of the World list (after writes, and again with none between) and of a face-colour write, each in its own transaction as a turn runs it. */
+function serverList(players: number): { list: number; again: number; write: number; first: number } {
   const tables = GameTables.default();
   const store = new SqliteStore();
   const now = Date.UTC(2026, 11, 24);
@@ -60,6 +61,7 @@ function serverList(players: number): { list: number; write: number; first: numb
   };
   const first = timed('match.matchHandler.reqMatchList', { type: 1 });
   const list: number[] = [];
+  const again: number[] = [];
   const write: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     clock.advance(1000);
@@ -67,10 +69,11 @@ function serverList(players: number): { list: number; write: number; first: numb
       for (let i = 0; i < CHANGED_PER_ROUND; i++) store.players.update(1 + ((r * CHANGED_PER_ROUND + i) * 7919) % players, { taste: r * 100 });
     });
     list.push(timed('match.matchHandler.reqMatchList', { type: 1 }));
+    again.push(timed('match.matchHandler.reqMatchList', { type: 1 }));
     write.push(timed('game.userHandler.reqChangeFaceCo', { face_co: r }));
   }
   store.close();
-  return { list: median(list), write: median(write), first };
+  return { list: median(list), again: median(again), write: median(write), first };
 }
 
 export async function run(): Promise<Record<string, string | number>> {
@@ -85,8 +88,8 @@ export async function run(): Promise<Record<string, string | number>> {
     return {
       ...Object.fromEntries(
         lists.map(([n, r]) => [
-          `server at ${n.toLocaleString('en')} players, ${CHANGED_PER_ROUND} changed between lists: World list (${DEFAULT_CONFIG.rankListSize} rows) / reqChangeFaceCo, median of ${ROUNDS}; the first list, scoring every player as the start does`,
-          `${r.list.toFixed(2)} / ${r.write.toFixed(3)} ms; ${r.first.toFixed(0)} ms`,
+          `server at ${n.toLocaleString('en')} players: World list (${DEFAULT_CONFIG.rankListSize} rows) with ${CHANGED_PER_ROUND} players changed since the last / with none / reqChangeFaceCo, median of ${ROUNDS}; the first list, scoring every player as the start does`,
+          `${r.list.toFixed(3)} / ${r.again.toFixed(3)} / ${r.write.toFixed(3)} ms; ${r.first.toFixed(0)} ms`,
         ]),
       ),
       [`rank page of 100 rows scrolling down and back in Chromium, frame work (clock frame + draw), ${FRAMES} frames`]: `median ${pct(times, 0.5).toFixed(2)} ms, p95 ${pct(times, 0.95).toFixed(2)} ms`,

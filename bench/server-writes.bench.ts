@@ -4,7 +4,8 @@
  * "game.userHandler.reqChangeFaceCo" (each a write of the player's row; the
  * rows it changed are counted in the store afterwards) at 1, 100 and 1,000
  * clients, each keeping one request in flight, with ours ÷ echo per
- * repetition; then sockets held with heartbeats. The server (its store in a
+ * repetition; then sockets held with heartbeats, on ours and on the echo
+ * server. The server (its store in a
  * WAL file), the echo server and the load drivers each run in a process of
  * their own; ours and the peer take turns, repetition by repetition.
  */
@@ -13,7 +14,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
-import { ServerProcess, mb, ms } from './support/ServerProcess';
+import { ServerProcess, mb, ms, processPeakMb } from './support/ServerProcess';
 
 export const name = 'Game server writes beside a ws echo server (loopback)';
 
@@ -48,7 +49,7 @@ function child(script: string, args: string[]): Promise<Record<string, unknown>>
   });
 }
 
-async function echoServer(): Promise<{ url: string; stop: () => void }> {
+async function echoServer(): Promise<{ url: string; pid: number; stop: () => void }> {
   const p = spawn(process.execPath, ['--import', 'tsx', 'bench/support/echoServer.ts'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   const port = await new Promise<number>((ok) => {
     let out = '';
@@ -57,7 +58,7 @@ async function echoServer(): Promise<{ url: string; stop: () => void }> {
       if (out.includes('\n')) ok((JSON.parse(out.split('\n')[0]) as { port: number }).port);
     });
   });
-  return { url: `ws://127.0.0.1:${port}`, stop: () => p.kill('SIGTERM') };
+  return { url: `ws://127.0.0.1:${port}`, pid: p.pid!, stop: () => p.kill('SIGTERM') };
 }
 
 /** `clients` connections split over up to four driver processes. */
@@ -128,26 +129,42 @@ export async function run(): Promise<Record<string, string | number>> {
   db.close();
   figures['rows the writes changed'] = `${changed.toLocaleString('en-US')} players' rows hold a new face colour after ${written.toLocaleString('en-US')} acknowledged writes`;
 
-  // Sockets held with heartbeats, and a player's round trips meanwhile.
+  // Sockets held with heartbeats, on our server and then on the echo server, each in a fresh process.
   // The held sockets never log in: their deadline is moved past the hold, which measures what a socket costs.
-  const holder = await ServerProcess.start({ ...limits, PELLOQUIN_DB: ':memory:', PELLOQUIN_HEARTBEAT: String(HOLD_HEARTBEAT_SECONDS), PELLOQUIN_LOGIN_TIMEOUT_MS: '600000' });
-  try {
+  const holdSeconds = 3 * HOLD_HEARTBEAT_SECONDS;
+  const holdOn = async (pid: number, mode: 'hold' | 'echo-hold', url: string) => {
     const drivers = 4;
-    const holdSeconds = 3 * HOLD_HEARTBEAT_SECONDS;
-    const cpu0 = cpuSeconds(holder.pid);
+    const cpu0 = cpuSeconds(pid);
     const t0 = performance.now();
     const held = (await Promise.all(
-      Array.from({ length: drivers }, () => child('bench/support/loadDriver.ts', ['hold', holder.connectorUrl, String(HELD / drivers), String(holdSeconds), '0'])),
+      Array.from({ length: drivers }, () => child('bench/support/loadDriver.ts', [mode, url, String(HELD / drivers), String(holdSeconds), String(HOLD_HEARTBEAT_SECONDS)])),
     )) as { opened: number; open: number; openMs: number; beats: number }[];
     const wall = (performance.now() - t0) / 1000;
-    const cpu = cpuSeconds(holder.pid) - cpu0;
-    const open = held.reduce((n, h) => n + h.open, 0);
-    const beats = held.reduce((n, h) => n + h.beats, 0);
-    figures[`${HELD.toLocaleString('en-US')} sockets with ${HOLD_HEARTBEAT_SECONDS} s heartbeats for ${holdSeconds} s`] =
-      `${open.toLocaleString('en-US')} still open; opened in ${ms(Math.max(...held.map((h) => h.openMs)))}; ${k(beats / holdSeconds)} heartbeats; server CPU ${((cpu / wall) * 100).toFixed(0)} % of a core; memory ${mb(holder.peakMb())} at peak`;
+    return {
+      open: held.reduce((n, h) => n + h.open, 0),
+      openMs: Math.max(...held.map((h) => h.openMs)),
+      beats: held.reduce((n, h) => n + h.beats, 0) / holdSeconds,
+      cpu: ((cpuSeconds(pid) - cpu0) / wall) * 100,
+      peak: processPeakMb(pid),
+    };
+  };
+  const holder = await ServerProcess.start({ ...limits, PELLOQUIN_DB: ':memory:', PELLOQUIN_HEARTBEAT: String(HOLD_HEARTBEAT_SECONDS), PELLOQUIN_LOGIN_TIMEOUT_MS: '600000' });
+  let ours: Awaited<ReturnType<typeof holdOn>>;
+  try {
+    ours = await holdOn(holder.pid, 'hold', holder.connectorUrl);
   } finally {
     await holder.stop();
     rmSync(dir, { recursive: true, force: true });
   }
+  const echoHolder = await echoServer();
+  let peer: Awaited<ReturnType<typeof holdOn>>;
+  try {
+    peer = await holdOn(echoHolder.pid, 'echo-hold', echoHolder.url);
+  } finally {
+    echoHolder.stop();
+  }
+  const side = (h: typeof ours) => `${h.open.toLocaleString('en-US')} still open, opened in ${ms(h.openMs)}, ${k(h.beats)} heartbeats, CPU ${h.cpu.toFixed(0)} % of a core, ${mb(h.peak)} at peak`;
+  figures[`${HELD.toLocaleString('en-US')} sockets with ${HOLD_HEARTBEAT_SECONDS} s heartbeats for ${holdSeconds} s: ours / ws echo`] =
+    `${side(ours)} / ${side(peer)}; ours ÷ echo memory ${(ours.peak / peer.peak).toFixed(2)}, CPU ${(ours.cpu / peer.cpu).toFixed(2)}`;
   return figures;
 }

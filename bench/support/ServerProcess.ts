@@ -85,7 +85,7 @@ export class ServerProcess {
 
   /** Highest resident memory since the last `resetPeak`, MB. */
   peakMb(): number {
-    return kbField(this.status(), 'VmHWM') / 1024;
+    return processPeakMb(this.child.pid!);
   }
 
   /** Starts the peak over at the current figure (Linux clear_refs). */
@@ -114,6 +114,11 @@ function accepts(port: number): Promise<boolean> {
     });
     s.once('error', () => ok(false));
   });
+}
+
+/** Highest resident memory of a process, MB (Linux /proc). */
+export function processPeakMb(pid: number): number {
+  return kbField(readFileSync(`/proc/${pid}/status`, 'utf8'), 'VmHWM') / 1024;
 }
 
 function kbField(status: string, name: string): number {

@@ -4,8 +4,9 @@
  *
  * Usage: loadDriver.ts <mode> <url> <clients> <seconds> <first account> [route]
  * - game: log each client in, then each keeps one request of `route` in flight (closed loop)
- * - echo: the same against an echo server: each client keeps the same request package in flight
- * - hold: open the sockets (handshake, answering heartbeats), keep them for `seconds`, count the ones still open
+ * - echo: the same against an echo server: each client keeps a request package in flight, made and read as in game mode
+ * - hold: open the sockets (handshake, answering heartbeats after <first> seconds), keep them for `seconds`, count the ones still open
+ * - echo-hold: the same against an echo server: each socket sends a heartbeat package every <first> seconds, which comes back
  * Throughput runs count replies only after `WARMUP_MS`.
  */
 import { WebSocket } from 'ws';
@@ -45,10 +46,10 @@ async function throughput(): Promise<Record<string, unknown>> {
     if (mode === 'echo') {
       const ws = new WebSocket(url);
       await new Promise((ok, fail) => ws.once('open', ok).once('error', fail));
-      // The same package a game client sends, without a dictionary.
+      // The packages a game client sends, without a dictionary, each made anew as on the game's side.
       const codec = new MessageCodec(new RouteDictionary(), new ProtobufCodec());
-      const bytes = packages.encode(PackageCodec.TYPE_DATA, codec.encode(1, route, bodyOf(i, 0)).bytes).bytes;
-      return { ws, next: () => bytes };
+      let n = 0;
+      return { ws, next: () => packages.encode(PackageCodec.TYPE_DATA, codec.encode((n % 127) + 1, route, bodyOf(i, n++)).bytes).bytes };
     }
     const c = await RawClient.connect(url);
     const login = await c.request(LOGIN, { account: `load${first + i}`, inviting_uid: 0 });
@@ -79,10 +80,11 @@ async function throughput(): Promise<Record<string, unknown>> {
           };
           s.ws.on('message', (data: Buffer) => {
             const now = performance.now();
+            // Both sides' replies are read the same way; the echo's is the request itself.
+            const pkg = packages.decode(new Byte(new Uint8Array(data.buffer, data.byteOffset, data.byteLength)));
+            if (pkg.type !== PackageCodec.TYPE_DATA) return;
+            const msg = replyCodec.decode(pkg.body!);
             if (mode === 'game') {
-              const pkg = packages.decode(new Byte(new Uint8Array(data.buffer, data.byteOffset, data.byteLength)));
-              if (pkg.type !== PackageCodec.TYPE_DATA) return;
-              const msg = replyCodec.decode(pkg.body!);
               const code = String((msg?.body as { code?: unknown } | undefined)?.code);
               codes[code] = (codes[code] ?? 0) + 1;
             }
@@ -110,8 +112,8 @@ async function hold(): Promise<Record<string, unknown>> {
   const t0 = performance.now();
   const held = await openAll(clients, async () => {
     const c = await RawClient.connect(url);
-    // Each answers the server's heartbeat after a second, as a game client does after its interval.
-    c.beatDelayMs = 1000;
+    // Each answers the server's heartbeat after the interval (<first> seconds), as a game client does.
+    c.beatDelayMs = first * 1000;
     c.beat();
     return c;
   });
@@ -126,6 +128,27 @@ async function hold(): Promise<Record<string, unknown>> {
   return { opened: held.length, open, openMs, beats };
 }
 
-const result = mode === 'hold' ? await hold() : await throughput();
+/** Sockets on an echo server, each with the game's heartbeat traffic: one package each way per interval. */
+async function echoHold(): Promise<Record<string, unknown>> {
+  const t0 = performance.now();
+  const beat = packages.encode(PackageCodec.TYPE_HEARTBEAT).bytes;
+  let beats = 0;
+  const held = await openAll(clients, async () => {
+    const ws = new WebSocket(url);
+    await new Promise((ok, fail) => ws.once('open', ok).once('error', fail));
+    ws.on('message', () => beats++);
+    setInterval(() => ws.send(beat), first * 1000).unref();
+    return ws;
+  });
+  const openMs = performance.now() - t0;
+  const beatsBefore = beats;
+  await new Promise((r) => setTimeout(r, seconds * 1000));
+  const open = held.filter((ws) => ws.readyState === WebSocket.OPEN).length;
+  const got = beats - beatsBefore;
+  for (const ws of held) ws.terminate();
+  return { opened: held.length, open, openMs, beats: got };
+}
+
+const result = mode === 'hold' ? await hold() : mode === 'echo-hold' ? await echoHold() : await throughput();
 // Exits once the line is written: a pipe takes a long line in pieces.
 process.stdout.write(`${JSON.stringify(result)}\n`, () => process.exit(0));

@@ -122,6 +122,27 @@ describe('rankings kept by the writes', () => {
     store.close();
   });
 
+  it('keep no row of a list read in a transaction that rolled back', () => {
+    const tables = GameTables.default();
+    const store = new SqliteStore();
+    store.transaction(() => {
+      for (let i = 0; i < 30; i++) store.players.insert({ ...newPlayer(store.accounts.create(`p${i}`, T0).uid, T0, tables, 0), morality: i * 100 });
+    });
+    const registry = new RouteRegistry();
+    registerRankHandlers(registry, { tables } as GameServices);
+    const env = { session: { id: 1, account: 'p0' }, store, clock: new ServerClock('manual', T0), config: { ...DEFAULT_CONFIG, rankListSize: 10 }, log: new ServerLog('silent') };
+    const before = registry.dispatch(LIST, { type: 1 }, env).reply.list;
+    expect(() =>
+      store.transaction(() => {
+        store.players.update(3, { taste: 4000, name: 'gone' });
+        expect((registry.dispatch(LIST, { type: 1 }, env).reply.list as RankRecord[])[0]).toMatchObject({ uid: 3, name: 'gone' });
+        throw new Error('the turn is lost');
+      }),
+    ).toThrow('the turn is lost');
+    expect(registry.dispatch(LIST, { type: 1 }, env).reply.list).toEqual(before);
+    store.close();
+  });
+
   it('score again only the players written since the last list', () => {
     const tables = GameTables.default();
     const store = new SqliteStore();

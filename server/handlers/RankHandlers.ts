@@ -1,9 +1,9 @@
 import { RankRoutes, type RankRecord } from '../../src/protocol/routes/RankRoutes';
 import { rankScore } from '../../src/protocol/rules/RankOrder';
 import { CardType } from '../../src/protocol/rules/battle/CardType';
-import type { PlayerRecord } from '../player/PlayerRecord';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
+import type { RankPlayer, RankRow } from '../store/RankRepo';
 import type { Store } from '../store/Store';
 import type { GameTables } from '../rules/GameTables';
 import { partnerRankList } from '../rules/NpcPartners';
@@ -19,7 +19,7 @@ const PARTNERS = 4;
 const SCORED: readonly number[] = [WORLD, COLLECT, CLOTHES];
 
 /** One player's entry of a list, scored by the server. */
-export function rankEntry(store: Store, tables: GameTables, type: number, p: PlayerRecord): Omit<RankRecord, 'time'> {
+export function rankEntry(store: Store, tables: GameTables, type: number, p: RankPlayer): Omit<RankRecord, 'time'> {
   const base = { uid: p.uid, name: p.name, son_name: p.son_name, face: p.face, point: 0, card: 0, out_card: 0 };
   if (type === WORLD) return { ...base, point: [1, 2, 3, 4, 5].reduce((sum, attr) => sum + attrLevel(tables, p, attr), 0) };
   if (type === CLOTHES) return { ...base, point: store.clothes.list(p.uid).filter((c) => c.own === 1).length };
@@ -36,13 +36,10 @@ export function rankEntry(store: Store, tables: GameTables, type: number, p: Pla
 export function refreshRank(store: Store, tables: GameTables, type: number, now: number): number {
   const stale = store.ranks.stale(type);
   for (const uid of stale) {
-    const p = store.players.get(uid);
+    const p = store.ranks.player(uid);
     if (!p) continue;
     const e = rankEntry(store, tables, type, p);
-    const score = rankScore(type, e);
-    const held = store.ranks.get(uid, type);
-    if (held && held.score === score && held.card === e.card && held.out_card === e.out_card) continue;
-    store.ranks.putScore({ uid, type, score, card: e.card, out_card: e.out_card, time: held && held.score === score ? held.time : now });
+    store.ranks.putScore({ uid, type, score: rankScore(type, e), card: e.card, out_card: e.out_card, time: now });
   }
   store.ranks.clearStale(type);
   return stale.length;
@@ -61,28 +58,35 @@ export function rescoreAllRanks(store: Store, tables: GameTables, now: number): 
  * Collect (normal card kinds owned and completed photos) and Clothes (items
  * owned), the time of each score's last change kept as the tie-break. Scores
  * are stored and read from an index; a list first scores again only the
- * players whose writes touched it since, so its cost does not grow with the
- * number of players. The partner ranking (type 4) comes with the partners. A
+ * players whose writes touched it since and mends the head it kept, so its
+ * cost does not grow with the number of players or the head's length. The partner ranking (type 4) comes with the partners. A
  * claim of WeChat friends' gift packs needs the host session's key, which
  * development logins do not have.
  */
 export function registerRankHandlers(registry: RouteRegistry, services: GameServices): void {
   const { tables } = services;
+  // The store keeps a head, and its rows, while they do not change; so are their reply forms, which nothing downstream changes.
+  const shownLists = new WeakMap<readonly RankRow[], RankRecord[]>();
+  const shownRows = new WeakMap<RankRow, RankRecord>();
+  const shownRow = (type: number, r: RankRow): RankRecord => {
+    let rec = shownRows.get(r);
+    if (!rec) {
+      rec = { uid: r.uid, name: r.name, son_name: r.son_name, face: r.face, point: type === COLLECT ? 0 : r.score, card: r.card, out_card: r.out_card, time: r.time };
+      shownRows.set(r, rec);
+    }
+    return rec;
+  };
 
   registry.register(RankRoutes.MATCH_LIST, 'session', t.object({ type: t.int({ min: 0, max: 100 }) }), (ctx, req) => {
     if (req.type === PARTNERS) return { code: ServerCode.Success, type: req.type, list: partnerRankList(ctx.store, tables) };
     if (!SCORED.includes(req.type)) return { code: ServerCode.BadRequest, msg: 'no such ranking here', type: req.type };
     refreshRank(ctx.store, tables, req.type, ctx.clock.nowSeconds());
-    const list: RankRecord[] = ctx.store.ranks.head(req.type, ctx.config.rankListSize).map((r) => ({
-      uid: r.uid,
-      name: r.name,
-      son_name: r.son_name,
-      face: r.face,
-      point: req.type === COLLECT ? 0 : r.score,
-      card: r.card,
-      out_card: r.out_card,
-      time: r.time,
-    }));
+    const rows = ctx.store.ranks.head(req.type, ctx.config.rankListSize);
+    let list = shownLists.get(rows);
+    if (!list) {
+      list = rows.map((r) => shownRow(req.type, r));
+      shownLists.set(rows, list);
+    }
     return { code: ServerCode.Success, type: req.type, list };
   });
 

@@ -74,7 +74,8 @@ export class ConnectionGuard {
         refuseSocket(socket, 408, 'Request Timeout');
       }),
     );
-    socket.once('close', () => {
+    // A socket closes once: a plain listener, without the wrapper `once` makes for every socket.
+    socket.on('close', () => {
       this.upgraded(socket);
       this.total--;
       count(this.byAddress, address, -1);

@@ -15,6 +15,7 @@ import type { DispatchEnv, Effect, Reply, RouteRegistry } from '../routes/RouteR
 import type { Store } from '../store/Store';
 import { storageFailure } from '../store/storageFailure';
 import { ConnectionGuard, refuseSocket } from './ConnectionGuard';
+import { DeadlineQueue } from './DeadlineQueue';
 import { OriginPolicy } from './OriginPolicy';
 import { ServerWire } from './ServerWire';
 import { Session, type SendPressure } from './Session';
@@ -91,6 +92,13 @@ export class GameSocketServer extends EventEmitter {
   /** The round of turns running now, if any. */
   private turn: Turn | null = null;
   private nextId = 1;
+  /** Shared by every session: one object each for the many sockets held. */
+  private readonly sendLimits: { pauseBytes: number; closeBytes: number };
+  private readonly pressureListener = (session: Session, pressure: SendPressure): void => this.onPressure(session, pressure);
+  private handshakeReply: Uint8Array | null = null;
+  private readonly heartbeatPackage: Uint8Array;
+  /** Every session's handshake, login and idle deadlines, on one timer. */
+  private readonly deadlines: DeadlineQueue<number>;
 
   static async listen(options: GameSocketServerOptions): Promise<GameSocketServer> {
     const server = new GameSocketServer(options);
@@ -107,6 +115,9 @@ export class GameSocketServer extends EventEmitter {
     const cfg = opts.config;
     this.wire = new ServerWire(opts.registry.routes(), { useRouteDictionary: cfg.useRouteDictionary, protos: opts.protos });
     this.origins = new OriginPolicy(cfg.allowedOrigins, cfg.allowMissingOrigin);
+    this.heartbeatPackage = this.wire.packages.encode(PackageCodec.TYPE_HEARTBEAT).bytes;
+    this.sendLimits = { pauseBytes: cfg.sendPauseBytes, closeBytes: cfg.sendCloseBytes };
+    this.deadlines = new DeadlineQueue(opts.clock, (id, due) => this.onDeadline(id, due));
     this.guard = new ConnectionGuard(cfg, opts.clock, (reason, address) =>
       opts.log.repeated('warn', `${opts.name} socket refused`, `${opts.name} socket from ${outsideText(address, 64)} refused: ${reason}`),
     );
@@ -118,7 +129,7 @@ export class GameSocketServer extends EventEmitter {
     });
     this.http.on('connection', (socket: Socket) => {
       if (!this.guard.admit(socket)) return;
-      socket.on('error', () => {});
+      socket.on('error', ignoreError);
     });
     this.http.on('request', (_req, res) => {
       res.writeHead(426, { 'Content-Type': 'text/plain', Connection: 'close' }).end('a WebSocket endpoint');
@@ -218,20 +229,21 @@ export class GameSocketServer extends EventEmitter {
       ws,
       socket,
       new TokenBucket(cfg.requestBurst, cfg.requestsPerSecond, this.opts.clock.now()),
-      { pauseBytes: cfg.sendPauseBytes, closeBytes: cfg.sendCloseBytes },
-      (s, pressure) => this.onPressure(s, pressure),
+      this.sendLimits,
+      this.pressureListener,
     );
     this.sessions.set(session.id, session);
-    session.watch = this.opts.clock.schedule(cfg.handshakeTimeoutMs, () => {
-      this.closeSession(session, CLOSE.handshakeTimeout, 'handshake timeout');
-    });
-    session.loginWatch = this.opts.clock.schedule(cfg.loginTimeoutMs, () => {
-      session.loginWatch = null;
-      if (!this.silent) this.closeSession(session, CLOSE.loginTimeout, 'not logged in in time');
-    });
+    const now = this.opts.clock.now();
+    session.handshakeDue = now + cfg.handshakeTimeoutMs;
+    session.loginDue = now + cfg.loginTimeoutMs;
+    this.watchDeadline(session, Math.min(session.handshakeDue, session.loginDue));
     ws.on('message', (data, isBinary) => this.onMessage(session, data, isBinary));
     ws.on('close', () => this.forget(session));
-    ws.on('error', (err) => this.opts.log.repeated('warn', `${this.name} socket error`, `${this.name} session ${session.id} socket error:`, outsideText(err.message, this.opts.config.logTextMax)));
+    ws.on('error', (err) => this.onSocketError(session, err));
+  }
+
+  private onSocketError(session: Session, err: Error): void {
+    this.opts.log.repeated('warn', `${this.name} socket error`, `${this.name} session ${session.id} socket error:`, outsideText(err.message, this.opts.config.logTextMax));
   }
 
   private onPressure(session: Session, pressure: SendPressure): void {
@@ -297,16 +309,19 @@ export class GameSocketServer extends EventEmitter {
     for (const session of round) session.queued = false;
     this.turn = turn;
     let committed = true;
-    try {
-      this.opts.store.transaction(() => {
-        for (const session of round) {
-          for (let n = 0; n < perTurn && session.inbox.length > 0 && session.state !== 'closed' && !session.paused; n++) {
-            const data = session.inbox.shift()!;
-            session.inboxBytes -= rawLength(data);
-            this.handle(session, data, false);
-          }
+    const handleRound = () => {
+      for (const session of round) {
+        for (let n = 0; n < perTurn && session.inbox.length > 0 && session.state !== 'closed' && !session.paused; n++) {
+          const data = session.inbox.shift()!;
+          session.inboxBytes -= rawLength(data);
+          this.handle(session, data, false);
         }
-      });
+      }
+    };
+    try {
+      // A round of heartbeats and handshakes alone reaches no store: it opens no transaction.
+      if (round.some((session) => hasDataPackage(session.inbox, perTurn))) this.opts.store.transaction(handleRound);
+      else handleRound();
     } catch (err) {
       // The commit failed: none of the round's writes happened, and no reply may say they did.
       committed = false;
@@ -424,14 +439,14 @@ export class GameSocketServer extends EventEmitter {
       return;
     }
     session.state = 'ack';
-    const reply = { code: ServerCode.Success, sys: this.wire.handshakeSys(this.opts.config.heartbeatSeconds) };
-    this.sendPackage(session, PackageCodec.TYPE_HANDSHAKE, json(reply));
+    // The same for every session (the dictionary and the schemas among it): encoded once.
+    this.handshakeReply ??= json({ code: ServerCode.Success, sys: this.wire.handshakeSys(this.opts.config.heartbeatSeconds) });
+    this.sendPackage(session, PackageCodec.TYPE_HANDSHAKE, this.handshakeReply);
   }
 
   private onReady(session: Session): void {
     session.state = 'ready';
-    this.opts.clock.cancel(session.watch);
-    session.watch = null;
+    session.handshakeDue = Infinity;
     if (this.opts.config.heartbeatSeconds > 0) {
       // The server sends the first heartbeat; from then on it answers the client's.
       this.sendHeartbeat(session);
@@ -444,7 +459,8 @@ export class GameSocketServer extends EventEmitter {
     session.beatAnswer = null;
     if (session.state === 'closed') return;
     session.lastBeatSentAt = this.opts.clock.now();
-    this.sendPackage(session, PackageCodec.TYPE_HEARTBEAT);
+    // Every beat is the same package, which the socket only reads.
+    if (!this.silent) this.send(session, this.heartbeatPackage);
   }
 
   /** Answers a request over budget with its code, when it is a request at all. */
@@ -524,8 +540,7 @@ export class GameSocketServer extends EventEmitter {
     }
     session.account = account;
     this.byAccount.set(account, session);
-    this.opts.clock.cancel(session.loginWatch);
-    session.loginWatch = null;
+    session.loginDue = Infinity;
     this.guard.loggedIn(session.socket);
   }
 
@@ -562,23 +577,38 @@ export class GameSocketServer extends EventEmitter {
 
   // --- timers and closing ---
 
-  /** Moves the session's idle deadline; its one timer looks at the deadline when it fires and waits again if it moved. */
+  /** Moves the session's idle deadline; an entry that comes before it looks again then. */
   private armIdle(session: Session): void {
     const seconds = this.opts.config.heartbeatSeconds;
     if (seconds <= 0) return;
     session.idleDue = this.opts.clock.now() + 2 * seconds * 1000;
-    if (!session.watch) this.watchIdle(session, 2 * seconds * 1000);
+    this.watchDeadline(session, session.idleDue);
   }
 
-  private watchIdle(session: Session, delayMs: number): void {
-    session.watch = this.opts.clock.schedule(delayMs, () => {
-      session.watch = null;
-      if (session.state === 'closed') return;
-      const left = session.idleDue - this.opts.clock.now();
-      if (left > 0) this.watchIdle(session, left);
-      else if (this.silent) this.armIdle(session);
-      else this.closeSession(session, CLOSE.idle, 'heartbeat timeout');
-    });
+  /** Makes sure the session's deadline queue entry comes no later than `due`; later moves wait for the entry to come. */
+  private watchDeadline(session: Session, due: number): void {
+    if (due >= session.queuedDue || due === Infinity) return;
+    session.queuedDue = due;
+    this.deadlines.add(session.id, due);
+  }
+
+  /** A deadline entry came: closes the session past any of its deadlines, or waits for the earliest left. */
+  private onDeadline(id: number, due: number): void {
+    const session = this.sessions.get(id);
+    // Closed, or an entry the session has since replaced by an earlier one.
+    if (!session || session.queuedDue !== due) return;
+    session.queuedDue = Infinity;
+    const now = this.opts.clock.now();
+    if (session.handshakeDue <= now) return this.closeSession(session, CLOSE.handshakeTimeout, 'handshake timeout');
+    if (session.loginDue <= now) {
+      session.loginDue = Infinity;
+      if (!this.silent) return this.closeSession(session, CLOSE.loginTimeout, 'not logged in in time');
+    }
+    if (session.idleDue <= now) {
+      if (!this.silent) return this.closeSession(session, CLOSE.idle, 'heartbeat timeout');
+      this.armIdle(session);
+    }
+    this.watchDeadline(session, Math.min(session.handshakeDue, session.loginDue, session.idleDue));
   }
 
   private fail(session: Session, code: number, reason: string): void {
@@ -599,12 +629,9 @@ export class GameSocketServer extends EventEmitter {
 
   private forget(session: Session): void {
     session.state = 'closed';
-    this.opts.clock.cancel(session.watch);
-    session.watch = null;
+    // Its deadline entry finds it gone from the sessions.
     this.opts.clock.cancel(session.beatAnswer);
     session.beatAnswer = null;
-    this.opts.clock.cancel(session.loginWatch);
-    session.loginWatch = null;
     session.inbox.length = 0;
     if (!this.sessions.delete(session.id)) return;
     if (session.account) {
@@ -613,6 +640,19 @@ export class GameSocketServer extends EventEmitter {
     }
     this.emit('closed', session.id);
   }
+}
+
+/** A socket's errors end it; its session learns of that from its close. */
+function ignoreError(): void {}
+
+/** Whether one of the first `count` packages waiting is a data package (the first byte of a package is its type). */
+function hasDataPackage(inbox: readonly RawData[], count: number): boolean {
+  for (let i = 0; i < inbox.length && i < count; i++) {
+    const data = inbox[i];
+    const first = Array.isArray(data) ? data[0]?.[0] : data instanceof ArrayBuffer ? new Uint8Array(data, 0, Math.min(1, data.byteLength))[0] : data[0];
+    if (first === PackageCodec.TYPE_DATA) return true;
+  }
+  return false;
 }
 
 function rawLength(data: RawData): number {

@@ -11,19 +11,21 @@ export type SendPressure = 'ok' | 'pause' | 'over';
 
 /**
  * One client connection: its protocol state, its account once logged in, its
- * timers, the packages received and not yet handled, its request budget, and
+ * deadlines, the packages received and not yet handled, its request budget, and
  * the bytes handed to its socket and not yet written out. Every byte a
  * session sends passes `send`, so its outbound count is kept in one place.
  */
 export class Session implements SessionView {
   state: SessionState = 'handshake';
   account: string | null = null;
-  /** Closes the connection when the peer goes quiet (or never finishes its handshake). */
-  watch: ClockTimer | null = null;
-  /** Closes the connection when it has not logged in by its deadline. */
-  loginWatch: ClockTimer | null = null;
-  /** Server ms after which a quiet peer is closed; activity moves it and the watch looks again when it fires. */
-  idleDue = 0;
+  /** Server ms by which the handshake must be done. */
+  handshakeDue = Infinity;
+  /** Server ms by which the session must have logged in. */
+  loginDue = Infinity;
+  /** Server ms after which a quiet peer is closed; activity moves it, and its deadline entry looks again when it comes. */
+  idleDue = Infinity;
+  /** The due time of the session's entry in its server's deadline queue (Infinity: none). */
+  queuedDue = Infinity;
   /** Waiting in the server's round of turns. */
   queued = false;
   /** The socket holds its writes until `uncork` (the end of the turn). */

@@ -6,6 +6,7 @@ import type { ServerLog } from '../ServerLog';
 import type { Store } from '../store/Store';
 import { storageFailure } from '../store/storageFailure';
 import { CheckFailure, type Check } from './check';
+import { RequestScope } from './RequestScope';
 
 /** A reply body: always a JSON object with a result code. */
 export interface Reply {
@@ -140,19 +141,7 @@ export class RouteRegistry<Requests extends object = RouteRequests> {
       throw err;
     }
 
-    const effects: Effect[] = [];
-    const ctx: RequestContext = {
-      route: route as string,
-      session: env.session,
-      account: env.session.account ?? '',
-      store: env.store,
-      clock: env.clock,
-      config: env.config,
-      push: (r, b) => effects.push({ kind: 'push', account: null, route: r, body: b }),
-      pushFirst: (r, b) => effects.push({ kind: 'push', account: null, route: r, body: b, beforeReply: true }),
-      pushTo: (a, r, b) => effects.push({ kind: 'push', account: a, route: r, body: b }),
-      bindAccount: (a) => effects.push({ kind: 'bind', account: a }),
-    };
+    const ctx = new RequestScope(route as string, env);
     try {
       const reply = env.store.transaction(() => {
         const r = def.handle(ctx, req);
@@ -160,7 +149,7 @@ export class RouteRegistry<Requests extends object = RouteRequests> {
         if (r.code !== ServerCode.Success && !KEPT.has(r)) throw new Refusal(r);
         return r;
       });
-      return { reply, effects };
+      return { reply, effects: ctx.effects };
     } catch (err) {
       if (err instanceof Refusal) return { reply: err.reply, effects: [] };
       env.log.failure(storageFailure(err), `handler of ${String(route)} failed on session ${env.session.id}:`, err);

@@ -322,6 +322,11 @@ export class GameTables {
     return this.rows('train_type') as unknown as TrainLevelRow[];
   }
 
+  /** The level rows of one attribute, read once: levels are read for every ranked player. */
+  trainLevelsOf(attr: number): readonly TrainLevelRow[] {
+    return this.memo(`trainLevels:${attr}`, () => this.trainLevels().filter((r) => Number(r.type) === attr));
+  }
+
   private index(table: string, field: string): Map<number, Row> {
     return this.memo(`index:${table}:${field}`, () => {
       const m = new Map<number, Row>();

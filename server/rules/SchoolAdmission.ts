@@ -13,12 +13,15 @@ import type { GameTables } from './GameTables';
 export const FIRST_EXAM_STAGE = 2;
 
 /** The attribute fields by attribute number 1 to 5. */
-const ATTR_FIELDS = ['morality', 'wisdom', 'physical', 'taste', 'labour'] as const;
+export const ATTR_FIELDS = ['morality', 'wisdom', 'physical', 'taste', 'labour'] as const;
+
+/** The fields of a player that the attribute levels are read from. */
+export type AttrFields = Pick<PlayerRecord, (typeof ATTR_FIELDS)[number]>;
 
 /** The child's level of attribute number `attr` (1 to 5) by the shared level rule. */
-export function attrLevel(tables: GameTables, player: Readonly<PlayerRecord>, attr: number): number {
+export function attrLevel(tables: GameTables, player: Readonly<AttrFields>, attr: number): number {
   const field = ATTR_FIELDS[attr - 1] ?? ATTR_FIELDS[0];
-  return attrLevelInfo(tables.trainLevels(), attr, Number(player[field]) || 0)?.lv ?? 0;
+  return attrLevelInfo(tables.trainLevelsOf(attr), attr, Number(player[field]) || 0)?.lv ?? 0;
 }
 
 /** Why a school's exam cannot begin now, or null when it can. */

@@ -1,3 +1,5 @@
+import type { PlayerRecord } from '../player/PlayerRecord';
+
 /** A player's score on one list, its parts, and the server second the score last changed. */
 export interface RankScoreRecord {
   uid: number;
@@ -16,6 +18,9 @@ export interface RankRow extends RankScoreRecord {
   face: string;
 }
 
+/** What a player's scores and rows are made of: the shown fields and the attributes. */
+export type RankPlayer = Pick<PlayerRecord, 'uid' | 'name' | 'son_name' | 'face' | 'morality' | 'wisdom' | 'physical' | 'taste' | 'labour'>;
+
 /**
  * The stored rankings. Writes that can change a player's score (attributes,
  * clothes, cards, events, a new player) mark that player's lists stale in the
@@ -25,11 +30,21 @@ export interface RankRepo {
   /** Players whose score on `type` may have changed since it was stored, in uid order. */
   stale(type: number): number[];
   get(uid: number, type: number): RankScoreRecord | undefined;
-  putScore(rec: RankScoreRecord): void;
+  /** The fields of a player the lists score and show, read without the rest of the row. */
+  player(uid: number): RankPlayer | undefined;
+  /**
+   * Stores a score; a stored score that stays the same keeps its time (the
+   * time of the last change). Returns whether the stored row changed.
+   */
+  putScore(rec: RankScoreRecord): boolean;
   /** Marks every player's lists stale (the scoring rules may have changed). */
   markAllStale(): void;
   /** Clears the stale marks of `type` (after scoring them). */
   clearStale(type: number): void;
-  /** The head of a list: highest score first, then the earlier change, then the smaller uid. */
-  head(type: number, limit: number): RankRow[];
+  /**
+   * The head of a list: highest score first, then the earlier change, then
+   * the smaller uid. Kept between calls: the same array while none of its
+   * rows changed, so it must not be changed by its reader.
+   */
+  head(type: number, limit: number): readonly RankRow[];
 }

@@ -18,19 +18,26 @@ export function makePlayerRepo(db: Database.Database): PlayerRepo {
       insert.run(record);
     },
     update: (uid, patch: PlayerPatch) => {
-      const keys = Object.keys(patch).filter((k) => patch[k as keyof PlayerPatch] !== undefined);
+      const keys: string[] = [];
+      const values: unknown[] = [];
+      for (const k in patch) {
+        const v = patch[k as keyof PlayerPatch];
+        if (v === undefined) continue;
+        // Column names come from code, never from a request; still, only real columns reach the SQL text.
+        if (!PLAYER_COLUMNS.has(k)) throw new Error(`players has no column "${k}"`);
+        keys.push(k);
+        values.push(v);
+      }
       if (keys.length === 0) return;
-      // Column names come from code, never from a request; still, only real columns reach the SQL text.
-      for (const k of keys) if (!PLAYER_COLUMNS.has(k)) throw new Error(`players has no column "${k}"`);
       const sig = keys.join(',');
       let stmt = updates.get(sig);
       if (!stmt) {
-        stmt = db.prepare(`UPDATE players SET ${keys.map((k) => `"${k}" = @${k}`).join(', ')} WHERE uid = @uid`);
+        // Positional parameters: binding them costs less than binding by name on every write.
+        stmt = db.prepare(`UPDATE players SET ${keys.map((k) => `"${k}" = ?`).join(', ')} WHERE uid = ?`);
         updates.set(sig, stmt);
       }
-      const params: Record<string, unknown> = { uid };
-      for (const k of keys) params[k] = patch[k as keyof PlayerPatch];
-      stmt.run(params);
+      values.push(uid);
+      stmt.run(values);
     },
   };
 }

@@ -429,6 +429,11 @@ export const MIGRATIONS: readonly string[] = [
   `ALTER TABLE schools ADD COLUMN begun_at INTEGER NOT NULL DEFAULT 0`,
   // A player who hired the teacher before has had the free hire.
   [...PLAYER_COLUMNS_TEACHER.map(([c, k]) => `ALTER TABLE players ADD COLUMN "${c}" ${SQL_KIND[k]}`), 'UPDATE players SET teacher_free_used = 1 WHERE learn_buff > 0'].join(';\n'),
+  // The players whose shown fields (name, child's name, face) changed since a list last read them, so a kept list head mends their rows.
+  `CREATE TABLE rank_shown (uid INTEGER PRIMARY KEY);
+   CREATE TRIGGER rank_player_shown AFTER UPDATE OF name, son_name, face ON players
+   WHEN OLD.name IS NOT NEW.name OR OLD.son_name IS NOT NEW.son_name OR OLD.face IS NOT NEW.face
+   BEGIN INSERT INTO rank_shown (uid) SELECT NEW.uid WHERE NOT EXISTS (SELECT 1 FROM rank_shown WHERE uid = NEW.uid); END;`,
 ];
 
 /**
@@ -501,9 +506,10 @@ export class SqliteStore implements Store {
       release: this.db.prepare('RELEASE nested'),
       rollbackTo: this.db.prepare('ROLLBACK TO nested'),
     };
-    this.cache = new PlayerCache({ accounts: makeAccountRepo(this.db), players: makePlayerRepo(this.db) }, (undo) => {
+    const recordUndo = (undo: () => void) => {
       if (this.depth > 0) this.undo.push(undo);
-    });
+    };
+    this.cache = new PlayerCache({ accounts: makeAccountRepo(this.db), players: makePlayerRepo(this.db) }, recordUndo);
     this.accounts = this.cache.accounts;
     this.players = this.cache.playerRepo;
     this.works = makeWorkRepo(this.db);
@@ -524,7 +530,7 @@ export class SqliteStore implements Store {
     this.weekend = makeWeekendRepo(this.db);
     this.activity = makeActivityRepo(this.db);
     this.friends = makeFriendRepo(this.db);
-    this.ranks = makeRankRepo(this.db);
+    this.ranks = makeRankRepo(this.db, recordUndo);
   }
 
   transaction<T>(fn: () => T): T {

@@ -23,6 +23,9 @@ export function dumpStore(server: DevServer): Record<string, unknown[]> {
   const db = (server.store as SqliteStore).db;
   const names = db.prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all();
   const out: Record<string, unknown[]> = {};
-  for (const { name } of names) out[name] = db.prepare(`SELECT * FROM "${name}" ORDER BY 1, 2`).all();
+  for (const { name } of names) {
+    const columns = db.pragma(`table_info("${name}")`) as unknown[];
+    out[name] = db.prepare(`SELECT * FROM "${name}" ORDER BY 1${columns.length > 1 ? ', 2' : ''}`).all();
+  }
   return out;
 }
