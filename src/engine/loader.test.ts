@@ -120,6 +120,65 @@ describe('Loader version map and paths', () => {
   });
 });
 
+describe('Loader atlas sheets', () => {
+  put('res/atlas/renamed.json', JSON.stringify({ meta: { image: 'other.png' }, frames: { 'a.png': { frame: { x: 0, y: 0, w: 4, h: 4 } } } }));
+  put('res/atlas/other-11.png', pngHeader(32, 16));
+  put('res/atlas/renamed-11.png', pngHeader(8, 8));
+  put('res/atlas/home-11.json', JSON.stringify(homeAtlas));
+  put('res/atlas/home-11.png', pngHeader(128, 64));
+  put('res/atlas/renamed-11.json', JSON.stringify({ meta: { image: 'other.png' }, frames: { 'a.png': { frame: { x: 0, y: 0, w: 4, h: 4 } } } }));
+
+  /** Holds every read until released, so what was asked for before any answer is visible. */
+  class HeldSource implements FileSource {
+    asked: string[] = [];
+    private readonly waiting: (() => void)[] = [];
+    private readonly inner = new NodeFileSource([root]);
+    read(url: string): Promise<Uint8Array> {
+      this.asked.push(url);
+      return new Promise<void>((r) => this.waiting.push(r)).then(() => this.inner.read(url));
+    }
+    release(): void {
+      for (const r of this.waiting.splice(0)) r();
+    }
+  }
+
+  const versioned = {
+    'res/atlas/home.json': 'res/atlas/home-11.json',
+    'res/atlas/home.png': 'res/atlas/home-11.png',
+    'res/atlas/renamed.json': 'res/atlas/renamed-11.json',
+    'res/atlas/renamed.png': 'res/atlas/renamed-11.png',
+    'res/atlas/other.png': 'res/atlas/other-11.png',
+  };
+
+  it('asks for a versioned sheet beside its frame map, and without a map only after it', async () => {
+    for (const [map, before] of [
+      [versioned, ['res/atlas/home-11.json', 'res/atlas/home-11.png']],
+      [{}, ['res/atlas/home.json']],
+    ] as const) {
+      const held = new HeldSource();
+      const l = new Loader(held);
+      l.setVersionMap(map);
+      const done = l.load({ url: 'res/atlas/home.json', type: 'atlas' });
+      await Promise.resolve();
+      expect([...held.asked].sort()).toEqual(before);
+      const releasing = setInterval(() => held.release(), 1);
+      const { success } = await done;
+      clearInterval(releasing);
+      expect(success).toBe(true);
+      expect((l.getRes('home/btn.png') as Texture).width).toBe(34);
+      expect(held.asked).toHaveLength(2);
+    }
+  });
+
+  it('uses the sheet the frame map names when it is not the default one', async () => {
+    loader.setVersionMap(versioned);
+    const { success } = await loader.load({ url: 'res/atlas/renamed.json', type: 'atlas' });
+    expect(success).toBe(true);
+    expect(source.reads.sort()).toEqual(['res/atlas/other-11.png', 'res/atlas/renamed-11.json', 'res/atlas/renamed-11.png']);
+    expect((loader.getRes('res/atlas/renamed.json') as Atlas).sheet.width).toBe(32);
+  });
+});
+
 describe('Loader cache', () => {
   it('serves a cached file without reading it again, and reads anew when the cache is bypassed', async () => {
     const first = (await loader.load('data/a.json')).content;

@@ -331,6 +331,7 @@ export class Loader extends EventDispatcher {
   }
 
   private async fetch(url: string, type: LoaderType): Promise<unknown> {
+    const early = type === 'atlas' ? this.readSheetEarly(url) : null;
     const bytes = await this.source.read(this.formatURL(url));
     switch (type) {
       case 'image':
@@ -338,7 +339,8 @@ export class Loader extends EventDispatcher {
       case 'atlas': {
         const data = Atlas.validate(JSON.parse(decodeText(bytes)));
         const sheetUrl = Atlas.sheetUrlOf(url, data);
-        const sheet = await this.images.decode(await this.source.read(this.formatURL(sheetUrl)), sheetUrl);
+        const sheetBytes = early?.url === sheetUrl ? await early.bytes : await this.source.read(this.formatURL(sheetUrl));
+        const sheet = await this.images.decode(sheetBytes, sheetUrl);
         return Atlas.build(url, data, sheet);
       }
       case 'json':
@@ -352,6 +354,20 @@ export class Loader extends EventDispatcher {
       default:
         throw new Error(`unknown loader type "${String(type)}"`);
     }
+  }
+
+  /**
+   * Starts reading an atlas's sheet under its default name beside the frame
+   * map, so the two files cost one round trip instead of two; only for a
+   * sheet the version map lists, so no read goes to a file that is not there.
+   */
+  private readSheetEarly(url: string): { url: string; bytes: Promise<Uint8Array> } | null {
+    const sheetUrl = Atlas.sheetUrlOf(url, { frames: {} });
+    if (this.versionMap[normalize(sheetUrl)] === undefined) return null;
+    const bytes = this.source.read(this.formatURL(sheetUrl));
+    // A map that names another sheet leaves this read unused: its failure is nobody's.
+    bytes.catch(() => undefined);
+    return { url: sheetUrl, bytes };
   }
 
   private buildTemplate(url: string, data: unknown): boolean {
