@@ -124,7 +124,8 @@ describe('Loader atlas sheets', () => {
   put('res/atlas/renamed.json', JSON.stringify({ meta: { image: 'other.png' }, frames: { 'a.png': { frame: { x: 0, y: 0, w: 4, h: 4 } } } }));
   put('res/atlas/other-11.png', pngHeader(32, 16));
   put('res/atlas/renamed-11.png', pngHeader(8, 8));
-  put('res/atlas/home-11.json', JSON.stringify(homeAtlas));
+  // The versioned copy names its versioned sheet, as the site's versioning writes it.
+  put('res/atlas/home-11.json', JSON.stringify({ ...homeAtlas, meta: { ...homeAtlas.meta, image: 'home-11.png' } }));
   put('res/atlas/home-11.png', pngHeader(128, 64));
   put('res/atlas/renamed-11.json', JSON.stringify({ meta: { image: 'other.png' }, frames: { 'a.png': { frame: { x: 0, y: 0, w: 4, h: 4 } } } }));
 

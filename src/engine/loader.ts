@@ -339,7 +339,8 @@ export class Loader extends EventDispatcher {
       case 'atlas': {
         const data = Atlas.validate(JSON.parse(decodeText(bytes)));
         const sheetUrl = Atlas.sheetUrlOf(url, data);
-        const sheetBytes = early?.url === sheetUrl ? await early.bytes : await this.source.read(this.formatURL(sheetUrl));
+        const sheetAddress = this.formatURL(sheetUrl);
+        const sheetBytes = early?.address === sheetAddress ? await early.bytes : await this.source.read(sheetAddress);
         const sheet = await this.images.decode(sheetBytes, sheetUrl);
         return Atlas.build(url, data, sheet);
       }
@@ -361,13 +362,14 @@ export class Loader extends EventDispatcher {
    * map, so the two files cost one round trip instead of two; only for a
    * sheet the version map lists, so no read goes to a file that is not there.
    */
-  private readSheetEarly(url: string): { url: string; bytes: Promise<Uint8Array> } | null {
+  private readSheetEarly(url: string): { address: string; bytes: Promise<Uint8Array> } | null {
     const sheetUrl = Atlas.sheetUrlOf(url, { frames: {} });
     if (this.versionMap[normalize(sheetUrl)] === undefined) return null;
-    const bytes = this.source.read(this.formatURL(sheetUrl));
+    const address = this.formatURL(sheetUrl);
+    const bytes = this.source.read(address);
     // A map that names another sheet leaves this read unused: its failure is nobody's.
     bytes.catch(() => undefined);
-    return { url: sheetUrl, bytes };
+    return { address, bytes };
   }
 
   private buildTemplate(url: string, data: unknown): boolean {
