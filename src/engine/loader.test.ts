@@ -7,6 +7,7 @@ import { Handler } from './handler';
 import { Loader, type LoadResult } from './loader';
 import { Atlas } from './loader/Atlas';
 import type { FileSource } from './loader/FileSource';
+import { HeaderImageDecoder } from './loader/ImageDecoder';
 import { NodeFileSource } from './loader/NodeFileSource';
 import { pngHeader } from '../../test/fixtures/imageBytes';
 
@@ -120,7 +121,7 @@ describe('Loader version map and paths', () => {
   });
 });
 
-describe('Loader atlas sheets', () => {
+describe('Loader images and atlas sheets', () => {
   put('res/atlas/renamed.json', JSON.stringify({ meta: { image: 'other.png' }, frames: { 'a.png': { frame: { x: 0, y: 0, w: 4, h: 4 } } } }));
   put('res/atlas/other-11.png', pngHeader(32, 16));
   put('res/atlas/renamed-11.png', pngHeader(8, 8));
@@ -168,6 +169,38 @@ describe('Loader atlas sheets', () => {
       expect(success).toBe(true);
       expect((l.getRes('home/btn.png') as Texture).width).toBe(34);
       expect(held.asked).toHaveLength(2);
+    }
+  });
+
+  it('hands images and sheets to the decoder as blobs where source and decoder both take them', async () => {
+    class BlobSource extends CountingSource {
+      async readBlob(url: string): Promise<Blob> {
+        this.reads.push(`blob:${url}`);
+        return new Blob([(await new NodeFileSource([root]).read(url)) as BlobPart]);
+      }
+    }
+    const viaBlob: string[] = [];
+    const decoder = {
+      decode: (bytes: Uint8Array, url: string) => new HeaderImageDecoder().decode(bytes, url),
+      decodeBlob: async (blob: Blob, url: string) => {
+        viaBlob.push(url);
+        return new HeaderImageDecoder().decode(new Uint8Array(await blob.arrayBuffer()), url);
+      },
+    };
+    for (const [images, blobs] of [
+      [decoder, ['img/bg.png', 'res/atlas/home-11.png']],
+      [new HeaderImageDecoder(), []],
+    ] as const) {
+      viaBlob.length = 0;
+      const blobSource = new BlobSource();
+      const l = new Loader(blobSource, images);
+      l.setVersionMap(versioned);
+      const { success } = await l.load([{ url: 'img/bg.png', type: 'image' }, { url: 'res/atlas/home.json', type: 'atlas' }]);
+      expect(success).toBe(true);
+      expect((l.getRes('img/bg.png') as Texture).width).toBe(750);
+      expect((l.getRes('home/btn.png') as Texture).width).toBe(34);
+      expect(viaBlob).toEqual(blobs);
+      expect(blobSource.reads.filter((r) => r.startsWith('blob:'))).toHaveLength(blobs.length);
     }
   });
 
