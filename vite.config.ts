@@ -1,10 +1,29 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * The layout files (about half of the game's bundle) go into the bundle as
+ * one JSON text each, parsed by JSON.parse when their module runs: far less
+ * work at start than parsing the same data as object literals.
+ */
+function layoutsAsJsonText(): Plugin {
+  return {
+    name: 'layouts-as-json-text',
+    enforce: 'pre',
+    load(id) {
+      if (!/[\\/]layouts[\\/][^\\/]+\.json$/.test(id)) return null;
+      const text = JSON.stringify(JSON.parse(readFileSync(id, 'utf8')));
+      return { code: `export default JSON.parse(${JSON.stringify(text)});`, moduleType: 'js' };
+    },
+  };
+}
 
 export default defineConfig({
   root: '.',
   // The versioned site (build/site) already holds a copy of public/ with the generated content.
   publicDir: 'build/site',
+  plugins: [layoutsAsJsonText()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -7,6 +7,7 @@ import { Handler } from './handler';
 import { Loader, type LoadResult } from './loader';
 import { Atlas } from './loader/Atlas';
 import type { FileSource } from './loader/FileSource';
+import { HeaderImageDecoder } from './loader/ImageDecoder';
 import { NodeFileSource } from './loader/NodeFileSource';
 import { pngHeader } from '../../test/fixtures/imageBytes';
 
@@ -117,6 +118,98 @@ describe('Loader version map and paths', () => {
   it('refuses a path that climbs out of the root folder', async () => {
     const { success } = await loader.load('../outside.json');
     expect(success).toBe(false);
+  });
+});
+
+describe('Loader images and atlas sheets', () => {
+  put('res/atlas/renamed.json', JSON.stringify({ meta: { image: 'other.png' }, frames: { 'a.png': { frame: { x: 0, y: 0, w: 4, h: 4 } } } }));
+  put('res/atlas/other-11.png', pngHeader(32, 16));
+  put('res/atlas/renamed-11.png', pngHeader(8, 8));
+  // The versioned copy names its versioned sheet, as the site's versioning writes it.
+  put('res/atlas/home-11.json', JSON.stringify({ ...homeAtlas, meta: { ...homeAtlas.meta, image: 'home-11.png' } }));
+  put('res/atlas/home-11.png', pngHeader(128, 64));
+  put('res/atlas/renamed-11.json', JSON.stringify({ meta: { image: 'other.png' }, frames: { 'a.png': { frame: { x: 0, y: 0, w: 4, h: 4 } } } }));
+
+  /** Holds every read until released, so what was asked for before any answer is visible. */
+  class HeldSource implements FileSource {
+    asked: string[] = [];
+    private readonly waiting: (() => void)[] = [];
+    private readonly inner = new NodeFileSource([root]);
+    read(url: string): Promise<Uint8Array> {
+      this.asked.push(url);
+      return new Promise<void>((r) => this.waiting.push(r)).then(() => this.inner.read(url));
+    }
+    release(): void {
+      for (const r of this.waiting.splice(0)) r();
+    }
+  }
+
+  const versioned = {
+    'res/atlas/home.json': 'res/atlas/home-11.json',
+    'res/atlas/home.png': 'res/atlas/home-11.png',
+    'res/atlas/renamed.json': 'res/atlas/renamed-11.json',
+    'res/atlas/renamed.png': 'res/atlas/renamed-11.png',
+    'res/atlas/other.png': 'res/atlas/other-11.png',
+  };
+
+  it('asks for a versioned sheet beside its frame map, and without a map only after it', async () => {
+    for (const [map, before] of [
+      [versioned, ['res/atlas/home-11.json', 'res/atlas/home-11.png']],
+      [{}, ['res/atlas/home.json']],
+    ] as const) {
+      const held = new HeldSource();
+      const l = new Loader(held);
+      l.setVersionMap(map);
+      const done = l.load({ url: 'res/atlas/home.json', type: 'atlas' });
+      await Promise.resolve();
+      expect([...held.asked].sort()).toEqual(before);
+      const releasing = setInterval(() => held.release(), 1);
+      const { success } = await done;
+      clearInterval(releasing);
+      expect(success).toBe(true);
+      expect((l.getRes('home/btn.png') as Texture).width).toBe(34);
+      expect(held.asked).toHaveLength(2);
+    }
+  });
+
+  it('hands images and sheets to the decoder as blobs where source and decoder both take them', async () => {
+    class BlobSource extends CountingSource {
+      async readBlob(url: string): Promise<Blob> {
+        this.reads.push(`blob:${url}`);
+        return new Blob([(await new NodeFileSource([root]).read(url)) as BlobPart]);
+      }
+    }
+    const viaBlob: string[] = [];
+    const decoder = {
+      decode: (bytes: Uint8Array, url: string) => new HeaderImageDecoder().decode(bytes, url),
+      decodeBlob: async (blob: Blob, url: string) => {
+        viaBlob.push(url);
+        return new HeaderImageDecoder().decode(new Uint8Array(await blob.arrayBuffer()), url);
+      },
+    };
+    for (const [images, blobs] of [
+      [decoder, ['img/bg.png', 'res/atlas/home-11.png']],
+      [new HeaderImageDecoder(), []],
+    ] as const) {
+      viaBlob.length = 0;
+      const blobSource = new BlobSource();
+      const l = new Loader(blobSource, images);
+      l.setVersionMap(versioned);
+      const { success } = await l.load([{ url: 'img/bg.png', type: 'image' }, { url: 'res/atlas/home.json', type: 'atlas' }]);
+      expect(success).toBe(true);
+      expect((l.getRes('img/bg.png') as Texture).width).toBe(750);
+      expect((l.getRes('home/btn.png') as Texture).width).toBe(34);
+      expect(viaBlob).toEqual(blobs);
+      expect(blobSource.reads.filter((r) => r.startsWith('blob:'))).toHaveLength(blobs.length);
+    }
+  });
+
+  it('uses the sheet the frame map names when it is not the default one', async () => {
+    loader.setVersionMap(versioned);
+    const { success } = await loader.load({ url: 'res/atlas/renamed.json', type: 'atlas' });
+    expect(success).toBe(true);
+    expect(source.reads.sort()).toEqual(['res/atlas/other-11.png', 'res/atlas/renamed-11.json', 'res/atlas/renamed-11.png']);
+    expect((loader.getRes('res/atlas/renamed.json') as Atlas).sheet.width).toBe(32);
   });
 });
 

@@ -331,14 +331,16 @@ export class Loader extends EventDispatcher {
   }
 
   private async fetch(url: string, type: LoaderType): Promise<unknown> {
+    if (type === 'image') return this.decodeImage(await this.readImageFile(this.formatURL(url)), url);
+    const early = type === 'atlas' ? this.readSheetEarly(url) : null;
     const bytes = await this.source.read(this.formatURL(url));
     switch (type) {
-      case 'image':
-        return this.images.decode(bytes, url);
       case 'atlas': {
         const data = Atlas.validate(JSON.parse(decodeText(bytes)));
         const sheetUrl = Atlas.sheetUrlOf(url, data);
-        const sheet = await this.images.decode(await this.source.read(this.formatURL(sheetUrl)), sheetUrl);
+        const sheetAddress = this.formatURL(sheetUrl);
+        const sheetFile = early?.address === sheetAddress ? await early.file : await this.readImageFile(sheetAddress);
+        const sheet = await this.decodeImage(sheetFile, sheetUrl);
         return Atlas.build(url, data, sheet);
       }
       case 'json':
@@ -352,6 +354,32 @@ export class Loader extends EventDispatcher {
       default:
         throw new Error(`unknown loader type "${String(type)}"`);
     }
+  }
+
+  /**
+   * Starts reading an atlas's sheet under its default name beside the frame
+   * map, so the two files cost one round trip instead of two; only for a
+   * sheet the version map lists, so no read goes to a file that is not there.
+   */
+  private readSheetEarly(url: string): { address: string; file: Promise<Uint8Array | Blob> } | null {
+    const sheetUrl = Atlas.sheetUrlOf(url, { frames: {} });
+    if (this.versionMap[normalize(sheetUrl)] === undefined) return null;
+    const address = this.formatURL(sheetUrl);
+    const file = this.readImageFile(address);
+    // A map that names another sheet leaves this read unused: its failure is nobody's.
+    file.catch(() => undefined);
+    return { address, file };
+  }
+
+  /** An image file as the source holds it: where source and decoder both can, as a blob that never passes through script. */
+  private readImageFile(address: string): Promise<Uint8Array | Blob> {
+    return this.source.readBlob && this.images.decodeBlob ? this.source.readBlob(address) : this.source.read(address);
+  }
+
+  private async decodeImage(file: Uint8Array | Blob, url: string): Promise<Texture> {
+    if (file instanceof Uint8Array) return this.images.decode(file, url);
+    if (this.images.decodeBlob) return this.images.decodeBlob(file, url);
+    return this.images.decode(new Uint8Array(await file.arrayBuffer()), url);
   }
 
   private buildTemplate(url: string, data: unknown): boolean {

@@ -4,6 +4,8 @@ import { readImageSize } from './imageSize';
 /** Turns an image file's bytes into a texture. Rejects for bytes that are not an image. */
 export interface ImageDecoder {
   decode(bytes: Uint8Array, url: string): Promise<Texture>;
+  /** The same from a blob, for a decoder that reads blobs without the bytes passing through script. */
+  decodeBlob?(blob: Blob, url: string): Promise<Texture>;
 }
 
 /** Headless: the size comes from the file header; no pixels are decoded. */
@@ -17,8 +19,11 @@ export class HeaderImageDecoder implements ImageDecoder {
 
 /** Browser: decodes to an ImageBitmap, or to an image element where bitmaps are missing. */
 export class BrowserImageDecoder implements ImageDecoder {
-  async decode(bytes: Uint8Array, url: string): Promise<Texture> {
-    const blob = new Blob([bytes as BlobPart], { type: mimeOf(url) });
+  decode(bytes: Uint8Array, url: string): Promise<Texture> {
+    return this.decodeBlob(new Blob([bytes as BlobPart], { type: mimeOf(url) }), url);
+  }
+
+  async decodeBlob(blob: Blob, url: string): Promise<Texture> {
     if (typeof createImageBitmap === 'function') {
       const bmp = await createImageBitmap(blob);
       return new Texture(url, bmp, bmp.width, bmp.height);
