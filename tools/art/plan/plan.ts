@@ -150,9 +150,23 @@ function mode(values: number[]): number | undefined {
   return best;
 }
 
+/**
+ * The largest inset on each side over every grid the picture is sliced by: a
+ * picture smaller than some node's grid would lose its edge and centre bands there.
+ */
+function widestGrid(hints: readonly UsageHint[]): Insets | undefined {
+  const grids = hints.flatMap((h) => (h.sizeGrid ? [h.sizeGrid] : []));
+  if (grids.length === 0) return undefined;
+  const side = (i: number) => Math.max(...grids.map((g) => g[i]));
+  return [side(0), side(1), side(2), side(3)];
+}
+
+/** Pixels of a sliced picture between its insets, so its edge and centre bands are never empty. */
+const MIN_MIDDLE = 2;
+
 /** A stretchable picture needs only its insets plus a small middle; wider nodes stretch it. */
 function gridSide(shown: number | undefined, a: number, b: number): number {
-  const min = a + b + 2;
+  const min = a + b + MIN_MIDDLE;
   if (shown === undefined) return a + b + 24;
   return Math.max(min, Math.min(Math.round(shown), a + b + 32));
 }
@@ -193,7 +207,7 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   const kind = effect ? 'effect' : kindOf(path, hints, content);
   const buttonHints = hints.filter((h) => h.as === 'button');
   const stateNum = kind === 'button' ? Math.max(1, ...buttonHints.map((h) => Math.floor(h.stateNum ?? content.rules.defaultStateNum))) : 1;
-  const grid = hints.find((h) => h.sizeGrid)?.sizeGrid;
+  const grid = widestGrid(hints);
   const ruled = matchGlobMap(content.rules.sizes, path);
   const shownW = mode(hints.flatMap((h) => (h.width ? [h.width] : [])));
   const shownH = mode(hints.flatMap((h) => (h.height ? [h.height] : [])));
@@ -231,7 +245,12 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
     w = shownW ?? (kind === 'caption' && caption !== undefined ? Math.max(48, 22 * caption.length + 16) : dw);
     h = shownH ?? dh;
   }
-  if (grid) spec.sizeGrid = grid;
+  if (grid) {
+    // Whatever sized it, a sliced picture keeps a middle band on both axes.
+    w = Math.max(w, grid[1] + grid[3] + MIN_MIDDLE);
+    h = Math.max(h, grid[0] + grid[2] + MIN_MIDDLE);
+    spec.sizeGrid = grid;
+  }
   if (effect) {
     spec.shape = effect.shape;
     spec.phase = effect.phase;
