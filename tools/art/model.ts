@@ -18,6 +18,8 @@ export interface UsageHint {
   sheet?: string;
   /** What the referrer is. */
   as?: 'button' | 'fontclip' | 'image' | 'texture';
+  /** Colours of the texts a layout draws over the picture ("#rrggbb"), which its fill must stand out from. */
+  inks?: string[];
   /** A full-screen background that a screen-fit script scales to cover the screen, overflowing on one axis. */
   backdrop?: boolean;
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ANI_EXT, type CollectResult, IMAGE_EXT, type Insets, type ResourceRef, type UsageHint, normalizePath } from '../model';
+import { inkAgainstFill, type Rgb } from '../draw/contrast';
 import { toNumber, walkFiles } from '../util';
 
 interface Node {
@@ -27,6 +28,41 @@ export function imagesInMarkup(text: string): string[] {
   const out: string[] = [];
   for (const m of text.matchAll(IMG_SRC)) if (m[2]) out.push(m[2]);
   return out;
+}
+
+const TEXT_TYPES = new Set(['Label', 'Text', 'TextInput', 'TextArea']);
+
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** A node's box in layout coordinates: its position less its pivot (or anchor share of its size), from its parent's origin. */
+function boxOf(p: Record<string, unknown>, ox: number, oy: number): Box {
+  const w = toNumber(p.width) ?? 0;
+  const h = toNumber(p.height) ?? 0;
+  const px = toNumber(p.pivotX) ?? (toNumber(p.anchorX) ?? 0) * w;
+  const py = toNumber(p.pivotY) ?? (toNumber(p.anchorY) ?? 0) * h;
+  return { x: ox + (toNumber(p.x) ?? 0) - px, y: oy + (toNumber(p.y) ?? 0) - py, w, h };
+}
+
+const hex = (c: Rgb): string => `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+
+function textInk(p: Record<string, unknown>): string | null {
+  const ink = inkAgainstFill(typeof p.color === 'string' ? p.color : '#000000', toNumber(p.stroke) ?? 0, typeof p.strokeColor === 'string' ? p.strokeColor : '#000000');
+  return ink ? hex(ink) : null;
+}
+
+function buttonInk(p: Record<string, unknown>): string | null {
+  const first = typeof p.labelColors === 'string' ? p.labelColors.split(',')[0]?.trim() : '';
+  return textInk({ color: first || '#000000', stroke: p.labelStroke, strokeColor: p.labelStrokeColor });
+}
+
+/** One entry per text, so the planner can weigh colours by how many texts use them. */
+function addInk(hint: UsageHint, ink: string | null): void {
+  if (ink) (hint.inks ??= []).push(ink);
 }
 
 /** What a node's own properties say about the picture it shows. */
@@ -80,18 +116,36 @@ export function collectLayoutFile(file: string, from: string, defaultStateNum: n
     const p = normalizePath(path);
     if (p) refs.push(hint ? { path: p, from, hint } : { path: p, from });
   };
-  const visit = (node: Node): void => {
+  // Sized pictures in drawing order, in layout coordinates, so a text finds the picture it is drawn on.
+  const drawn: { box: Box; hint: UsageHint }[] = [];
+  const visit = (node: Node, ox = 0, oy = 0): void => {
     const id = toNumber(node.compId);
     if (id !== undefined) byComp.set(id, node);
     const props = node.props ?? {};
+    const box = boxOf(props, ox, oy);
     for (const [key, value] of Object.entries(props)) {
       if (typeof value !== 'string' || value === '') continue;
-      if ((key === 'skin' || key === 'texture') && IMAGE_EXT.test(value)) add(value, hintOf(node, defaultStateNum));
+      if ((key === 'skin' || key === 'texture') && IMAGE_EXT.test(value)) {
+        const hint = hintOf(node, defaultStateNum);
+        add(value, hint);
+        if (box.w > 0 && box.h > 0) drawn.push({ box, hint });
+        // A button's own caption is drawn on its skin.
+        if (node.type === 'Button' && typeof props.label === 'string' && props.label) addInk(hint, buttonInk(props));
+      }
       else if (key === 'source' && ANI_EXT.test(value)) add(value);
       else if (key === 'innerHTML') for (const src of imagesInMarkup(value)) add(src);
       else if (IMAGE_EXT.test(value) && !/\s/.test(value)) add(value, { as: 'image' });
     }
-    if (Array.isArray(node.child)) for (const c of node.child as Node[]) if (c && typeof c === 'object') visit(c);
+    const ink = TEXT_TYPES.has(String(node.type)) && !props.bgColor ? textInk(props) : null;
+    if (ink) {
+      const size = toNumber(props.fontSize) ?? 20;
+      const text = typeof props.text === 'string' ? props.text : '';
+      const cx = box.x + (box.w > 0 ? box.w : size * Math.max(1, [...text].length)) / 2;
+      const cy = box.y + (box.h > 0 ? box.h : size) / 2;
+      const under = [...drawn].reverse().find((d) => cx >= d.box.x && cx <= d.box.x + d.box.w && cy >= d.box.y && cy <= d.box.y + d.box.h);
+      if (under) addInk(under.hint, ink);
+    }
+    if (Array.isArray(node.child)) for (const c of node.child as Node[]) if (c && typeof c === 'object') visit(c, box.x, box.y);
   };
   visit(root);
   if (Array.isArray(root.animations)) {

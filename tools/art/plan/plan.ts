@@ -19,6 +19,8 @@ export interface PictureSpec {
   /** Palette hue of the folder and accent hue of the name. */
   hue: number;
   accent: number;
+  /** Colours of the texts drawn over it, one per text, which its fill stands out from. */
+  inks?: string[];
   /** Effect frames: the shape and its phase (0 to 1). */
   shape?: NonNullable<ClipRule['shape']>;
   phase?: number;
@@ -224,6 +226,8 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   };
   const caption = content.captions[path];
   if (caption !== undefined) spec.text = caption;
+  const inks = hints.flatMap((h) => h.inks ?? []).sort();
+  if (inks.length) spec.inks = inks;
   if (kind === 'fontclip') {
     const sheet = hints.find((h) => h.sheet)?.sheet ?? matchGlobMap(content.rules.sheets, path) ?? '0123456789';
     // A space in the sheet starts a new row of cells.
