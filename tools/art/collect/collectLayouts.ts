@@ -48,6 +48,38 @@ function boxOf(p: Record<string, unknown>, ox: number, oy: number): Box {
   return { x: ox + (toNumber(p.x) ?? 0) - px, y: oy + (toNumber(p.y) ?? 0) - py, w, h };
 }
 
+/** Below this a room is a badge set on an edge on purpose, not a place to fit in. */
+const MIN_ROOM = 8;
+
+/**
+ * The room a picture placed at (x, y) with its anchor share (ax, ay) has
+ * within `ground`: the largest size that keeps it inside on each axis.
+ */
+function roomWithin(x: number, y: number, ax: number, ay: number, ground: Box): readonly [number, number] | null {
+  const side = (p: number, a: number, from: number, size: number): number => Math.min(a > 0 ? (p - from) / a : Infinity, a < 1 ? (from + size - p) / (1 - a) : Infinity);
+  const w = side(x, ax, ground.x, ground.w);
+  const h = side(y, ay, ground.y, ground.h);
+  return w >= MIN_ROOM && h >= MIN_ROOM ? [Math.floor(w), Math.floor(h)] : null;
+}
+
+const within = (x: number, y: number, b: Box): boolean => x > b.x && x < b.x + b.w && y > b.y && y < b.y + b.h;
+
+const scaled = (p: Record<string, unknown>): boolean => (toNumber(p.scaleX) ?? 1) !== 1 || (toNumber(p.scaleY) ?? 1) !== 1 || (toNumber(p.rotation) ?? 0) !== 0;
+
+/**
+ * The room of a picture shown at its own size: on its parent where that has a
+ * size, else on the last sized picture drawn beneath its place; none where its
+ * place lies outside that ground (a badge on a corner hangs over on purpose).
+ */
+function roomOf(props: Record<string, unknown>, at: Box, parent: Box | null, drawn: readonly { box: Box }[]): readonly [number, number] | null {
+  if (scaled(props)) return null;
+  const pivoted = toNumber(props.pivotX) !== undefined || toNumber(props.pivotY) !== undefined;
+  const ax = pivoted ? 0 : (toNumber(props.anchorX) ?? 0);
+  const ay = pivoted ? 0 : (toNumber(props.anchorY) ?? 0);
+  const ground = parent ? (within(at.x, at.y, parent) ? parent : null) : ([...drawn].reverse().find((d) => within(at.x, at.y, d.box))?.box ?? null);
+  return ground ? roomWithin(at.x, at.y, ax, ay, ground) : null;
+}
+
 const hex = (c: Rgb): string => `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
 
 function textInk(p: Record<string, unknown>): string | null {
@@ -117,8 +149,12 @@ export function collectLayoutFile(file: string, from: string, defaultStateNum: n
     if (p) refs.push(hint ? { path: p, from, hint } : { path: p, from });
   };
   // Sized pictures in drawing order, in layout coordinates, so a text finds the picture it is drawn on.
-  const drawn: { box: Box; hint: UsageHint }[] = [];
-  const visit = (node: Node, ox = 0, oy = 0): void => {
+  // A picture the code names or shows later may be hidden, resized or swapped (a bar's fill, a state's
+  // ground): a text over it stands on what lies beneath as well.
+  const drawn: { box: Box; hint: UsageHint; passes: boolean }[] = [];
+  // Pictures shown at their own size: their size is the planner's, so texts over their place are kept for it.
+  const unsized: { at: Box; hint: UsageHint }[] = [];
+  const visit = (node: Node, ox = 0, oy = 0, parent: Box | null = null): void => {
     const id = toNumber(node.compId);
     if (id !== undefined) byComp.set(id, node);
     const props = node.props ?? {};
@@ -127,8 +163,16 @@ export function collectLayoutFile(file: string, from: string, defaultStateNum: n
       if (typeof value !== 'string' || value === '') continue;
       if ((key === 'skin' || key === 'texture') && IMAGE_EXT.test(value)) {
         const hint = hintOf(node, defaultStateNum);
+        if (box.w === 0 && box.h === 0 && node.type !== 'FontClip') {
+          const room = roomOf(props, box, parent, drawn);
+          if (room) hint.room = room;
+          if (!scaled(props) && toNumber(props.pivotX) === undefined && toNumber(props.pivotY) === undefined) {
+            hint.anchor = [toNumber(props.anchorX) ?? 0, toNumber(props.anchorY) ?? 0];
+            unsized.push({ at: box, hint });
+          }
+        }
         add(value, hint);
-        if (box.w > 0 && box.h > 0) drawn.push({ box, hint });
+        if (box.w > 0 && box.h > 0) drawn.push({ box, hint, passes: node.type !== 'Button' && (Boolean(props.var) || props.visible === false) });
         // A button's own caption is drawn on its skin.
         if (node.type === 'Button' && typeof props.label === 'string' && props.label) addInk(hint, buttonInk(props));
       }
@@ -136,16 +180,23 @@ export function collectLayoutFile(file: string, from: string, defaultStateNum: n
       else if (key === 'innerHTML') for (const src of imagesInMarkup(value)) add(src);
       else if (IMAGE_EXT.test(value) && !/\s/.test(value)) add(value, { as: 'image' });
     }
-    const ink = TEXT_TYPES.has(String(node.type)) && !props.bgColor ? textInk(props) : null;
+    // A hidden text is shown by the code in another state of the screen, where its ground is not known here.
+    const ink = TEXT_TYPES.has(String(node.type)) && !props.bgColor && props.visible !== false ? textInk(props) : null;
     if (ink) {
       const size = toNumber(props.fontSize) ?? 20;
       const text = typeof props.text === 'string' ? props.text : '';
       const cx = box.x + (box.w > 0 ? box.w : size * Math.max(1, [...text].length)) / 2;
       const cy = box.y + (box.h > 0 ? box.h : size) / 2;
-      const under = [...drawn].reverse().find((d) => cx >= d.box.x && cx <= d.box.x + d.box.w && cy >= d.box.y && cy <= d.box.y + d.box.h);
-      if (under) addInk(under.hint, ink);
+      for (const u of unsized) (u.hint.inksAt ??= []).push({ ink, dx: cx - u.at.x, dy: cy - u.at.y });
+      for (const d of [...drawn].reverse()) {
+        if (cx < d.box.x || cx > d.box.x + d.box.w || cy < d.box.y || cy > d.box.y + d.box.h) continue;
+        addInk(d.hint, ink);
+        if (!d.passes) break;
+      }
     }
-    if (Array.isArray(node.child)) for (const c of node.child as Node[]) if (c && typeof c === 'object') visit(c, box.x, box.y);
+    // Children stand on this node where it has a size and is not a whole screen; else on what their siblings drew.
+    const ground = box.w > 0 && box.h > 0 && node.type !== 'View' && !scaled(props) ? box : null;
+    if (Array.isArray(node.child)) for (const c of node.child as Node[]) if (c && typeof c === 'object') visit(c, box.x, box.y, ground);
   };
   visit(root);
   if (Array.isArray(root.animations)) {

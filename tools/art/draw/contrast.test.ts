@@ -29,6 +29,13 @@ describe('contrast ratio', () => {
     expect(contrastRatio(white, hslToRgb(200, 55, l + 1))).toBeLessThan(MIN_CONTRAST);
     expect(contrastRatio(white, hslToRgb(200, 55, readableLightness(200, 55, 95, [white, white, brown])))).toBeGreaterThanOrEqual(MIN_CONTRAST);
   });
+
+  it('falls back to a lower aim for a middle-tone ink that meets the first on no fill', () => {
+    const mid = parseColour('#8b6d55')!;
+    expect(readableLightness(90, 55, 95, [mid], [0], [5.1])).toBe(95);
+    const l = readableLightness(90, 55, 95, [mid], [0], [5.1, 4.65]);
+    expect(contrastRatio(mid, hslToRgb(90, 55, l))).toBeGreaterThanOrEqual(4.65);
+  });
 });
 
 describe('texts a layout draws over a picture', () => {
@@ -47,6 +54,23 @@ describe('texts a layout draws over a picture', () => {
     try {
       const inks = Object.fromEntries(collectLayoutFile(`${repo.root}/layouts/A.json`, 'A', 2).map((r) => [r.path, r.hint?.inks]));
       expect(inks).toEqual({ 'a/bg.png': ['#6b4a32'], 'a/panel.png': ['#ffffff'], 'a/btn.png': ['#ffffff'] });
+    } finally {
+      repo.remove();
+    }
+  });
+
+  it('reach what lies beneath a picture the code names or hides, and leave hidden texts out', () => {
+    const repo = makeRepo({
+      'layouts/B.json': layout([
+        { type: 'Image', props: { skin: 'b/track.png', x: 0, y: 0, width: 200, height: 40 } },
+        { type: 'Image', props: { skin: 'b/fill.png', var: 'imgPro', x: 0, y: 0, width: 200, height: 40 } },
+        { type: 'Label', props: { x: 0, y: 0, width: 200, height: 40, text: '0/0', color: '#ffffff' } },
+        { type: 'Label', props: { x: 0, y: 0, width: 200, height: 40, text: '满', color: '#56463d', visible: false } },
+      ]),
+    });
+    try {
+      const inks = Object.fromEntries(collectLayoutFile(`${repo.root}/layouts/B.json`, 'B', 2).map((r) => [r.path, r.hint?.inks]));
+      expect(inks).toEqual({ 'b/track.png': ['#ffffff'], 'b/fill.png': ['#ffffff'] });
     } finally {
       repo.remove();
     }

@@ -69,22 +69,30 @@ export function inkAgainstFill(colour: string, stroke: number, strokeColour: str
 
 /**
  * The lightness nearest `preferred` at which every stop of a fill (each stop
- * `offsets[i]` lightness points from the base) stands at `min` or more against
- * the most inks (one per text; where the colours of all cannot be met, the
- * most texts win).
+ * `offsets[i]` lightness points from the base) stands at the first of `mins`
+ * or more against the most inks (one per text; where the colours of all
+ * cannot be met, the most texts win). A later, lower entry of `mins` is taken
+ * only where it lets more texts read: inks of middle tones meet the aim on no
+ * fill at all, but the rule on a nearly white or black one.
  */
-export function readableLightness(hue: number, saturation: number, preferred: number, inks: readonly Rgb[], offsets: readonly number[] = [0], min = MIN_CONTRAST): number {
+export function readableLightness(hue: number, saturation: number, preferred: number, inks: readonly Rgb[], offsets: readonly number[] = [0], mins: readonly number[] = [MIN_CONTRAST]): number {
   if (inks.length === 0) return preferred;
-  const met = (l: number): number =>
-    inks.filter((ink) => offsets.every((o) => contrastRatio(ink, hslToRgb(hue, saturation, Math.max(0, Math.min(100, l + o)))) >= min)).length;
   let best = preferred;
-  let bestMet = met(preferred);
-  for (let d = 1; d <= 100 && bestMet < inks.length; d++) {
-    for (const l of [preferred - d, preferred + d]) {
-      if (l < 0 || l > 100) continue;
-      const n = met(l);
-      if (n > bestMet) [best, bestMet] = [l, n];
+  let bestMet = -1;
+  for (const min of mins) {
+    const met = (l: number): number =>
+      inks.filter((ink) => offsets.every((o) => contrastRatio(ink, hslToRgb(hue, saturation, Math.max(0, Math.min(100, l + o)))) >= min)).length;
+    let found = preferred;
+    let foundMet = met(preferred);
+    for (let d = 1; d <= 100 && foundMet < inks.length; d++) {
+      for (const l of [preferred - d, preferred + d]) {
+        if (l < 0 || l > 100) continue;
+        const n = met(l);
+        if (n > foundMet) [found, foundMet] = [l, n];
+      }
     }
+    if (foundMet > bestMet) [best, bestMet] = [found, foundMet];
+    if (bestMet === inks.length) break;
   }
   return best;
 }

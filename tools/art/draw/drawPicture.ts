@@ -28,7 +28,7 @@ const FILL_CONTRAST = MIN_CONTRAST + 0.6;
  */
 function fillLightness(s: PictureSpec, hue: number, saturation: number, preferred: number, offsets: readonly number[] = [0]): number {
   const inks = (s.inks ?? []).map(parseColour).filter((c): c is Rgb => c !== null);
-  return readableLightness(hue, saturation, preferred, inks, offsets, FILL_CONTRAST);
+  return readableLightness(hue, saturation, preferred, inks, offsets, [FILL_CONTRAST, MIN_CONTRAST + 0.15]);
 }
 
 /** The smallest caption that stays legible at the picture's shown size; a smaller one is left out. */
@@ -139,16 +139,19 @@ function backdrop(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
 function button(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   const hue = s.accent;
   const sh = h / s.stateNum;
-  const top = fillLightness(s, hue, 70, 66, [0, -18, -10, -28]);
+  // Texts drawn on the button need one ground in every state: a shallow gradient lets dark and light letters alike meet it.
+  const depth = s.inks ? 6 : 18;
+  const stateStep = s.inks ? 4 : 10;
+  const top = fillLightness(s, hue, 70, 66, s.stateNum > 1 ? [0, -depth, -stateStep, -depth - stateStep] : [0, -depth]);
   for (let state = 0; state < s.stateNum; state++) {
     const y0 = state * sh;
-    const dark = state === 0 ? 0 : 10;
+    const dark = state === 0 ? 0 : stateStep;
     const line = Math.max(1, Math.min(3, sh / 16));
     const r = Math.min(sh / 2, 20, w / 2);
     roundRect(ctx, line / 2, y0 + line / 2, w - line, sh - line, r);
     const grad = ctx.createLinearGradient(0, y0, 0, y0 + sh);
     grad.addColorStop(0, hsl(hue, 72, top - dark));
-    grad.addColorStop(1, hsl(hue, 68, top - 18 - dark));
+    grad.addColorStop(1, hsl(hue, 68, top - depth - dark));
     ctx.fillStyle = grad;
     ctx.fill();
     ctx.lineWidth = line;

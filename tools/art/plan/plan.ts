@@ -226,8 +226,7 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   };
   const caption = content.captions[path];
   if (caption !== undefined) spec.text = caption;
-  const inks = hints.flatMap((h) => h.inks ?? []).sort();
-  if (inks.length) spec.inks = inks;
+  const inks = hints.flatMap((h) => h.inks ?? []);
   if (kind === 'fontclip') {
     const sheet = hints.find((h) => h.sheet)?.sheet ?? matchGlobMap(content.rules.sheets, path) ?? '0123456789';
     // A space in the sheet starts a new row of cells.
@@ -248,6 +247,13 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   } else {
     w = shownW ?? (kind === 'caption' && caption !== undefined ? Math.max(48, 22 * caption.length + 16) : dw);
     h = shownH ?? dh;
+  }
+  // Shown at its own size on a smaller picture or control, it is made to fit there, keeping its shape.
+  const rooms = hints.flatMap((h) => (h.room ? [h.room] : []));
+  if (rooms.length && kind !== 'backdrop' && kind !== 'effect') {
+    const fit = Math.min(1, ...rooms.map(([rw, rh]) => Math.min(rw / w, rh / h)));
+    w *= fit;
+    h *= fit;
   }
   if (grid) {
     // Whatever sized it, a sliced picture keeps a middle band on both axes.
@@ -272,6 +278,15 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   }
   spec.width = Math.max(1, Math.round(w));
   spec.height = Math.max(1, Math.round(h)) * stateNum;
+  for (const hint of hints) {
+    const [ax, ay] = hint.anchor ?? [0, 0];
+    for (const t of hint.inksAt ?? []) {
+      const x = t.dx + ax * spec.width;
+      const y = t.dy + ay * (spec.height / stateNum);
+      if (x >= 0 && x <= spec.width && y >= 0 && y <= spec.height / stateNum) inks.push(t.ink);
+    }
+  }
+  if (inks.length) spec.inks = inks.sort();
   return spec;
 }
 
