@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { walkFiles } from '../../tools/art/util';
 
 export const REPO_ROOT = resolve(import.meta.dirname, '..', '..');
@@ -83,4 +83,29 @@ export function nodePicture(e: LayoutEntry): { path: string; states: number } | 
   const stacked = e.type === 'Button' || e.type === 'ComboBox';
   const states = stacked ? Math.max(1, Number(e.props.stateNum ?? 2) || 2) : 1;
   return { path: skin, states };
+}
+
+/** The RGBA pixels of a built picture (a single file, else its frame cut from its folder's atlas sheet); null when missing. */
+export async function builtPicturePixels(path: string, dir = STAGING): Promise<{ width: number; height: number; data: Uint8ClampedArray } | null> {
+  const { createCanvas, loadImage } = await import('@napi-rs/canvas');
+  const single = join(dir, path);
+  let file = single;
+  let rect = null as { x: number; y: number; w: number; h: number } | null;
+  if (!existsSync(single)) {
+    const cut = path.lastIndexOf('/');
+    const folder = path.slice(0, cut);
+    const atlas = join(dir, 'res', 'atlas', `${folder}.json`);
+    if (cut < 0 || !existsSync(atlas)) return null;
+    const doc = JSON.parse(readFileSync(atlas, 'utf8')) as { meta: { image: string }; frames: Record<string, { frame: { x: number; y: number; w: number; h: number } }> };
+    const f = doc.frames[path.slice(cut + 1)];
+    if (!f) return null;
+    file = join(dirname(atlas), doc.meta.image);
+    rect = f.frame;
+  }
+  const img = await loadImage(readFileSync(file));
+  const r = rect ?? { x: 0, y: 0, w: img.width, h: img.height };
+  const canvas = createCanvas(r.w, r.h);
+  const ctx = canvas.getContext('2d');
+  ctx.drawImage(img, -r.x, -r.y);
+  return { width: r.w, height: r.h, data: ctx.getImageData(0, 0, r.w, r.h).data };
 }

@@ -241,8 +241,23 @@ function picture(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   if (w >= 64 && h >= tag * 3) drawText(ctx, nameTag(s.path), w / 2, h - tag * 0.8, w - 8, tag, hsl(s.hue, 40, 25), hsl(0, 0, 100, 0.8), false);
 }
 
+/** Share of a two-sided caption's width each word takes, at either end. */
+const SIDE_SHARE = 0.28;
+
+/**
+ * The caption's word, centred; "A|B" puts A at the left end and B at the
+ * right, leaving the middle free for what the layout sets there (a portrait).
+ */
 function caption(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
-  drawText(ctx, s.text ?? '', w / 2, h / 2, w - 4, h * 0.72, '#ffffff', hsl(s.hue, 55, 32));
+  const stroke = hsl(s.hue, 55, 32);
+  const [left, right] = (s.text ?? '').split('|');
+  if (right === undefined) {
+    drawText(ctx, left, w / 2, h / 2, w - 4, h * 0.72, '#ffffff', stroke);
+    return;
+  }
+  const side = w * SIDE_SHARE;
+  drawText(ctx, left, side / 2 + 2, h / 2, side - 4, h * 0.72, '#ffffff', stroke);
+  drawText(ctx, right, w - side / 2 - 2, h / 2, side - 4, h * 0.72, '#ffffff', stroke);
 }
 
 function dot(ctx: Ctx, _s: PictureSpec, w: number, h: number): void {
