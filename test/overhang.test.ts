@@ -38,6 +38,12 @@ function boxOf(e: LayoutEntry, size: { width: number; height: number } | null = 
 const EDGE = 8;
 const inside = (x: number, y: number, b: Box): boolean => x >= b.x + EDGE && x <= b.x + b.w - EDGE && y >= b.y + EDGE && y <= b.y + b.h - EDGE;
 const fits = (a: Box, b: Box): boolean => a.x >= b.x - SLACK && a.y >= b.y - SLACK && a.x + a.w <= b.x + b.w + SLACK && a.y + a.h <= b.y + b.h + SLACK;
+/** The share of `a` that lies on `b`. */
+const overlap = (a: Box, b: Box): number => {
+  const w = Math.max(0, Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x));
+  const h = Math.max(0, Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y));
+  return a.w > 0 && a.h > 0 ? (w * h) / (a.w * a.h) : 1;
+};
 const show = (b: Box): string => `${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.w)}×${Math.round(b.h)}`;
 
 /**
@@ -87,6 +93,24 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
       // A button the layout gives no place is placed by the code.
       const placed = e.props.x !== undefined || e.props.y !== undefined;
       if (screenLayout && placed && (e.type === 'Button' || e.type === 'ComboBox') && !fits(box, onScreen)) faults.push(`${e.file}: button ${pic.path} at ${show(box)} lies off the screen`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it("a dialog's buttons stand at least half on the sliced panel its group starts with (a close button sits on a corner on purpose)", () => {
+    const faults: string[] = [];
+    for (const group of layoutEntries()) {
+      const panel = group.children[0];
+      // A dialog: a group of no size of its own, drawn from its panel up.
+      if (group.type !== 'Sprite' || sized(group) || scaled(group)) continue;
+      if (!panel || !nodePicture(panel) || !sized(panel) || typeof panel.props.sizeGrid !== 'string') continue;
+      const ground = boxOf(panel);
+      if (!ground || (ground.w >= SCREEN.w && ground.h >= SCREEN.h)) continue;
+      for (const b of group.children.slice(1)) {
+        if ((b.type !== 'Button' && b.type !== 'ComboBox') || !sized(b) || b.props.visible === false || /close/i.test(String(b.props.var ?? ''))) continue;
+        const box = boxOf(b);
+        if (box && overlap(box, ground) < 0.5) faults.push(`${b.file}: ${String(b.props.var ?? b.props.skin)} at ${show(box)} off its panel ${show(ground)}`);
+      }
     }
     expect(faults).toEqual([]);
   });

@@ -68,6 +68,10 @@ describe('sizes', () => {
     expect([s.width, s.height, s.inks]).toEqual([30, 30, ['#ffffff']]);
   });
 
+  it('the rules give the colours of texts the code writes on a picture', () => {
+    expect(pictureSpec('a/tips.png', [], content({ inks: { 'a/tips*': ['#ffffff'] } })).inks).toEqual(['#ffffff']);
+  });
+
   it('a ruled size is one state of a button', () => {
     const s = pictureSpec('a/btn.png', [{ as: 'button', stateNum: 2 }], content({ sizes: { 'a/*': [60, 30] } }));
     expect([s.width, s.height]).toEqual([60, 60]);

@@ -226,7 +226,7 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   };
   const caption = content.captions[path];
   if (caption !== undefined) spec.text = caption;
-  const inks = hints.flatMap((h) => h.inks ?? []);
+  const inks = [...hints.flatMap((h) => h.inks ?? []), ...(matchGlobMap(content.rules.inks ?? {}, path) ?? [])];
   if (kind === 'fontclip') {
     const sheet = hints.find((h) => h.sheet)?.sheet ?? matchGlobMap(content.rules.sheets, path) ?? '0123456789';
     // A space in the sheet starts a new row of cells.
