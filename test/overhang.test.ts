@@ -97,7 +97,7 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
     expect(faults).toEqual([]);
   });
 
-  it("a dialog's buttons stand at least half on the sliced panel its group starts with (a close button sits on a corner on purpose)", () => {
+  it("a dialog's buttons do not drop below the sliced panel its group starts with (a close button sits on a corner, a header button above, on purpose)", () => {
     const faults: string[] = [];
     for (const group of layoutEntries()) {
       const panel = group.children[0];
@@ -109,7 +109,7 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
       for (const b of group.children.slice(1)) {
         if ((b.type !== 'Button' && b.type !== 'ComboBox') || !sized(b) || b.props.visible === false || /close/i.test(String(b.props.var ?? ''))) continue;
         const box = boxOf(b);
-        if (box && overlap(box, ground) < 0.5) faults.push(`${b.file}: ${String(b.props.var ?? b.props.skin)} at ${show(box)} off its panel ${show(ground)}`);
+        if (box && overlap(box, ground) < 0.5 && box.y + box.h / 2 > ground.y + ground.h / 2) faults.push(`${b.file}: ${String(b.props.var ?? b.props.skin)} at ${show(box)} off its panel ${show(ground)}`);
       }
     }
     expect(faults).toEqual([]);

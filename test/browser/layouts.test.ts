@@ -87,7 +87,7 @@ describe('every layout in headless Chromium with the generated art', () => {
       writeFileSync(file, Buffer.from(r.dataUrl.replace(/^data:image\/png;base64,/, ''), 'base64'));
       shots.push({ name, file, width: r.width, height: r.height });
       if (r.placeholders > 0) problems.push(`${name}: ${r.placeholders} missing-picture placeholder(s)`);
-      for (const t of r.lowContrast) problems.push(`${name}: text below the readable contrast: ${t}`);
+      for (const t of r.unreadable) problems.push(`${name}: text not readable: ${t}`);
       for (const f of failed) problems.push(`${name}: ${f}`);
       if (!r.webglDataUrl) {
         problems.push(`${name}: WebGL did not start`);

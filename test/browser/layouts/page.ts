@@ -12,7 +12,7 @@ import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { wirePlatformPorts } from '../../../src/game/boot/wirePlatformPorts';
 import { LAYOUT_CLASSES } from '../../../src/ui';
-import { lowContrastTexts } from './textContrast';
+import { unreadableTexts } from './textContrast';
 
 interface LayoutClass {
   readonly uiName: string;
@@ -28,8 +28,8 @@ export interface RenderResult {
   dataUrl: string;
   /** The same frame drawn with WebGL; null where WebGL did not start. */
   webglDataUrl: string | null;
-  /** Texts over a picture below the readable contrast. */
-  lowContrast: string[];
+  /** Texts hidden under a later picture or below the readable contrast over one. */
+  unreadable: string[];
 }
 
 let placeholders = 0;
@@ -117,8 +117,8 @@ async function renderLayout(name: string): Promise<RenderResult> {
   // Read in the same task as the draw: the WebGL drawing buffer is not kept past it.
   glRenderer?.render();
   const webglDataUrl = glRenderer ? (glRenderer.canvas as HTMLCanvasElement).toDataURL('image/png') : null;
-  const lowContrast = lowContrastTexts(view, () => renderer.render(), canvas);
-  const result = { name, width, height, placeholders: Math.max(canvasPlaceholders, placeholders), dataUrl, webglDataUrl, lowContrast };
+  const unreadable = unreadableTexts(view, () => renderer.render(), canvas);
+  const result = { name, width, height, placeholders: Math.max(canvasPlaceholders, placeholders), dataUrl, webglDataUrl, unreadable };
   stage.removeChildren();
   return result;
 }

@@ -1,8 +1,9 @@
 /**
- * Finds the texts of a drawn tree that stand below the readable contrast
- * against the pictures beneath them: the tree is drawn once more with every
- * text hidden, and each text's colour is set against the middle colour (by
- * luminance) of the pixels under the box its letters take.
+ * Finds the texts of a drawn tree that cannot be read: hidden under a picture
+ * drawn after them, or below the readable contrast against the pictures
+ * beneath them (the tree is drawn once more with every text hidden, and each
+ * text's colour is set against the middle colour, by luminance, of the pixels
+ * under the box its letters take).
  */
 import { Label, type Node, Point, Sprite } from '../../../src/engine';
 import { contrastRatio, inkAgainstFill, MIN_CONTRAST, relativeLuminance, type Rgb } from '../../../tools/art/draw/contrast';
@@ -36,6 +37,16 @@ function letterBox(l: Label): Box {
   return globalBox(l, x, y, tw, th);
 }
 
+/** Share of a text's letters a later picture may lie over (a badge on a corner) before they count as hidden. */
+const COVERED = 0.15;
+
+/** The share of `a` that `b` lies over. */
+function share(a: Box, b: Box): number {
+  const w = Math.max(0, Math.min(a.x + a.w, b.x + b.w) - Math.max(a.x, b.x));
+  const h = Math.max(0, Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y));
+  return (w * h) / (a.w * a.h);
+}
+
 function middleColour(data: ImageData, box: Box): Rgb | null {
   const x0 = Math.max(0, Math.floor(box.x));
   const y0 = Math.max(0, Math.floor(box.y));
@@ -56,11 +67,12 @@ function middleColour(data: ImageData, box: Box): Rgb | null {
 const hex = (c: Rgb): string => `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
 
 /**
- * Every shown text with letters over a picture whose contrast is below the
- * rule, named with its words, colours and ratio. `draw` renders the tree onto
+ * Every shown text that a later picture lies over, and every one with letters
+ * over a picture whose contrast is below the rule, named with its words and
+ * the picture's place or the colours and ratio. `draw` renders the tree onto
  * `canvas` (a 2D canvas of the tree's size).
  */
-export function lowContrastTexts(root: Node, draw: () => void, canvas: HTMLCanvasElement): string[] {
+export function unreadableTexts(root: Node, draw: () => void, canvas: HTMLCanvasElement): string[] {
   const order: Node[] = [];
   const walk = (n: Node): void => {
     order.push(n);
@@ -69,27 +81,34 @@ export function lowContrastTexts(root: Node, draw: () => void, canvas: HTMLCanva
   walk(root);
   const pictures: Box[] = [];
   const texts: { label: Label; box: Box; ink: Rgb }[] = [];
+  const covered: string[] = [];
+  const shownTexts: { label: Label; box: Box }[] = [];
   for (const n of order) {
     if (!shown(n)) continue;
     if (n instanceof Label) {
-      if (!n.text.trim() || n.bgColor) continue;
-      const ink = inkAgainstFill(n.color, n.stroke, n.strokeColor);
+      if (!n.text.trim()) continue;
       const box = letterBox(n);
+      if (box.w >= 1 && box.h >= 1) shownTexts.push({ label: n, box });
+      if (n.bgColor) continue;
+      const ink = inkAgainstFill(n.color, n.stroke, n.strokeColor);
       const cx = box.x + box.w / 2;
       const cy = box.y + box.h / 2;
       if (ink && box.w >= 1 && box.h >= 1 && pictures.some((p) => cx >= p.x && cx <= p.x + p.w && cy >= p.y && cy <= p.y + p.h)) texts.push({ label: n, box, ink });
     } else if (n instanceof Sprite && n.texture && !n.texture.empty) {
-      pictures.push(globalBox(n, 0, 0, n.width, n.height));
+      const box = globalBox(n, 0, 0, n.width, n.height);
+      pictures.push(box);
+      // A picture drawn after a text over a good part of its letters hides them.
+      for (const t of shownTexts) if (share(t.box, box) > COVERED) covered.push(`"${t.label.text.slice(0, 24)}" covered by a picture at ${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.w)}×${Math.round(box.h)}`);
     }
   }
-  if (texts.length === 0) return [];
+  if (texts.length === 0) return covered;
   const hidden = order.filter((n): n is Label => n instanceof Label && n.visible);
   for (const l of hidden) l.visible = false;
   draw();
   const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
   for (const l of hidden) l.visible = true;
   draw();
-  const low: string[] = [];
+  const low: string[] = [...covered];
   for (const t of texts) {
     const under = middleColour(data, t.box);
     if (!under) continue;
