@@ -72,7 +72,7 @@ describe('every layout in headless Chromium with the generated art', () => {
     await server?.close();
   });
 
-  it('renders each layout with no failed request and no missing-picture placeholder, alike with WebGL and Canvas 2D', async () => {
+  it('renders each layout with no failed request, no missing-picture placeholder and every text over a picture readable, alike with WebGL and Canvas 2D', async () => {
     const names = await page.evaluate(() => (window as unknown as { layoutNames(): string[] }).layoutNames());
     expect(names.length).toBe(333);
     mkdirSync(outDir, { recursive: true });
@@ -86,6 +86,7 @@ describe('every layout in headless Chromium with the generated art', () => {
       writeFileSync(file, Buffer.from(r.dataUrl.replace(/^data:image\/png;base64,/, ''), 'base64'));
       shots.push({ name, file, width: r.width, height: r.height });
       if (r.placeholders > 0) problems.push(`${name}: ${r.placeholders} missing-picture placeholder(s)`);
+      for (const t of r.unreadable) problems.push(`${name}: text not readable: ${t}`);
       for (const f of failed) problems.push(`${name}: ${f}`);
       if (!r.webglDataUrl) {
         problems.push(`${name}: WebGL did not start`);

@@ -18,6 +18,19 @@ export interface UsageHint {
   sheet?: string;
   /** What the referrer is. */
   as?: 'button' | 'fontclip' | 'image' | 'texture';
+  /** Colours of the texts a layout draws over the picture ("#rrggbb"), which its fill must stand out from. */
+  inks?: string[];
+  /**
+   * Width and height a picture shown at its own size (the node gives none)
+   * has on the sized picture or control beneath it, from the node's place.
+   */
+  room?: readonly [number, number];
+  /**
+   * Texts whose middle may lie over a picture shown at its own size, from the
+   * node's place, with the node's anchor share: the size decides which do.
+   */
+  inksAt?: { ink: string; dx: number; dy: number }[];
+  anchor?: readonly [number, number];
   /** A full-screen background that a screen-fit script scales to cover the screen, overflowing on one axis. */
   backdrop?: boolean;
 }

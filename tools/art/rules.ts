@@ -37,6 +37,8 @@ export interface ArtRules {
   hues: Record<string, number>;
   /** Hue of one picture by glob (a confirm button green, a cancel one orange). */
   accents: Record<string, number>;
+  /** Colours of the texts the code writes over a picture by glob, where no layout gives them (a toast's words). */
+  inks?: Record<string, string[]>;
   /** A frame larger than this on either side is written as a single image. */
   maxFrameSide: number;
   /** Also write every "music/x.mp3" as "musicogg/x.ogg" (the native iOS shell's folder). */

@@ -171,7 +171,21 @@ export class Canvas2DRenderContext implements RenderContext {
   fillText(text: string, x: number, y: number, style: TextStyle): void {
     this.textStyle(style);
     this.g.fillStyle = style.color;
-    this.g.fillText(text, x, y);
+    const [px, py] = this.onDevicePixel(x, y);
+    this.g.fillText(text, px, py);
+  }
+
+  /**
+   * An upright text's origin moved onto a device pixel, as the WebGL
+   * renderer places its text pictures: letters stay crisp and both renderers
+   * draw them alike.
+   */
+  private onDevicePixel(x: number, y: number): [number, number] {
+    const m = this.g.getTransform();
+    if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d > 0)) return [x, y];
+    const dx = m.a * x + m.e;
+    const dy = m.d * y + m.f;
+    return [x + (Math.round(dx) - dx) / m.a, y + (Math.round(dy) - dy) / m.d];
   }
 
   strokeText(text: string, x: number, y: number, style: TextStyle, lineWidth: number): void {
@@ -179,7 +193,8 @@ export class Canvas2DRenderContext implements RenderContext {
     this.g.strokeStyle = style.color;
     this.g.lineWidth = lineWidth;
     this.g.lineJoin = 'round';
-    this.g.strokeText(text, x, y);
+    const [px, py] = this.onDevicePixel(x, y);
+    this.g.strokeText(text, px, py);
   }
 
   measureText(text: string, font: string): number {

@@ -13,6 +13,7 @@ import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { wirePlatformPorts } from '../../../src/game/boot/wirePlatformPorts';
 import { LAYOUT_CLASSES } from '../../../src/ui';
+import { unreadableTexts } from './textContrast';
 
 interface LayoutClass {
   readonly uiName: string;
@@ -28,6 +29,8 @@ export interface RenderResult {
   dataUrl: string;
   /** The same frame drawn with WebGL; null where WebGL did not start. */
   webglDataUrl: string | null;
+  /** Texts hidden under a later picture or below the readable contrast over one. */
+  unreadable: string[];
 }
 
 let placeholders = 0;
@@ -116,7 +119,8 @@ async function renderLayout(name: string): Promise<RenderResult> {
   // Read in the same task as the draw: the WebGL drawing buffer is not kept past it.
   glRenderer?.render();
   const webglDataUrl = glRenderer ? (glRenderer.canvas as HTMLCanvasElement).toDataURL('image/png') : null;
-  const result = { name, width, height, placeholders: Math.max(canvasPlaceholders, placeholders), dataUrl, webglDataUrl };
+  const unreadable = unreadableTexts(view, () => renderer.render(), canvas);
+  const result = { name, width, height, placeholders: Math.max(canvasPlaceholders, placeholders), dataUrl, webglDataUrl, unreadable };
   stage.removeChildren();
   return result;
 }

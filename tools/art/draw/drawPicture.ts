@@ -1,5 +1,6 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { fontRows, type PictureSpec } from '../plan/plan';
+import { MIN_CONTRAST, parseColour, readableLightness, type Rgb } from './contrast';
 import { FONT, FONT_BOLD } from './fonts';
 
 type Ctx = SKRSContext2D;
@@ -15,6 +16,19 @@ function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: numb
   ctx.arcTo(x, y + h, x, y, rr);
   ctx.arcTo(x, y, x + w, y, rr);
   ctx.closePath();
+}
+
+/** Aimed above the rule, so edges, outlines and smoothing do not bring a text under it. */
+const FILL_CONTRAST = MIN_CONTRAST + 0.6;
+
+/**
+ * The lightness of a fill, nearest the one the look prefers, at which the
+ * texts a layout draws over the picture stay readable; `offsets` are the
+ * lightness steps of the fill's other gradient stops or states.
+ */
+function fillLightness(s: PictureSpec, hue: number, saturation: number, preferred: number, offsets: readonly number[] = [0]): number {
+  const inks = (s.inks ?? []).map(parseColour).filter((c): c is Rgb => c !== null);
+  return readableLightness(hue, saturation, preferred, inks, offsets, [FILL_CONTRAST, MIN_CONTRAST + 0.15]);
 }
 
 /** The smallest caption that stays legible at the picture's shown size; a smaller one is left out. */
@@ -72,12 +86,13 @@ function panel(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   const r = Math.max(2, Math.min(14, inset, w / 4, h / 4));
   const line = Math.max(1, Math.min(3, r / 3));
   roundRect(ctx, line / 2, line / 2, w - line, h - line, r);
-  if (g) ctx.fillStyle = hsl(s.hue, 55, 95);
+  if (g) ctx.fillStyle = hsl(s.hue, 55, fillLightness(s, s.hue, 55, 95));
   else {
     // Unstretched panels may shade; nine-slice ones stay flat so stretching stays clean.
+    const l = fillLightness(s, s.hue, 55, 96, [0, -8]);
     const grad = ctx.createLinearGradient(0, 0, 0, h);
-    grad.addColorStop(0, hsl(s.hue, 60, 96));
-    grad.addColorStop(1, hsl(s.hue, 50, 88));
+    grad.addColorStop(0, hsl(s.hue, 60, l));
+    grad.addColorStop(1, hsl(s.hue, 50, l - 8));
     ctx.fillStyle = grad;
   }
   ctx.fill();
@@ -109,15 +124,16 @@ function border(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
  * frame to be cut), and its name sits at the top left, which always shows.
  */
 function backdrop(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
+  const l = fillLightness(s, s.hue, 55, 96, [0, -10]);
   const grad = ctx.createLinearGradient(0, 0, 0, h);
-  grad.addColorStop(0, hsl(s.hue, 60, 96));
-  grad.addColorStop(1, hsl(s.hue, 50, 86));
+  grad.addColorStop(0, hsl(s.hue, 60, l));
+  grad.addColorStop(1, hsl(s.hue, 50, l - 10));
   ctx.fillStyle = grad;
   ctx.fillRect(0, 0, w, h);
-  // Soft diagonal bands, so that overflow reads as more of the same picture rather than as a cut.
+  // Soft diagonal bands, so that overflow reads as more of the same picture rather than as a cut; texts drawn on it keep an even ground.
   ctx.fillStyle = hsl(s.hue, 70, 99, 0.3);
   const band = Math.max(40, Math.round(Math.min(w, h) / 6));
-  for (let x = -h; x < w; x += band * 2) {
+  for (let x = -h; x < w && !s.inks; x += band * 2) {
     ctx.beginPath();
     ctx.moveTo(x, h);
     ctx.lineTo(x + h, 0);
@@ -132,21 +148,26 @@ function backdrop(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
 function button(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   const hue = s.accent;
   const sh = h / s.stateNum;
+  // Texts drawn on the button need one ground in every state: a shallow gradient lets dark and light letters alike meet it.
+  const depth = s.inks ? 6 : 18;
+  const stateStep = s.inks ? 4 : 10;
+  const top = fillLightness(s, hue, 70, 66, s.stateNum > 1 ? [0, -depth, -stateStep, -depth - stateStep] : [0, -depth]);
   for (let state = 0; state < s.stateNum; state++) {
     const y0 = state * sh;
-    const dark = state === 0 ? 0 : 10;
+    const dark = state === 0 ? 0 : stateStep;
     const line = Math.max(1, Math.min(3, sh / 16));
     const r = Math.min(sh / 2, 20, w / 2);
     roundRect(ctx, line / 2, y0 + line / 2, w - line, sh - line, r);
     const grad = ctx.createLinearGradient(0, y0, 0, y0 + sh);
-    grad.addColorStop(0, hsl(hue, 72, 66 - dark));
-    grad.addColorStop(1, hsl(hue, 68, 48 - dark));
+    grad.addColorStop(0, hsl(hue, 72, top - dark));
+    grad.addColorStop(1, hsl(hue, 68, top - depth - dark));
     ctx.fillStyle = grad;
     ctx.fill();
     ctx.lineWidth = line;
     ctx.strokeStyle = hsl(hue, 60, 30);
     ctx.stroke();
-    if (sh > 16 && w > 16) {
+    // The gloss would lighten the ground of texts drawn on the button.
+    if (sh > 16 && w > 16 && !s.inks) {
       roundRect(ctx, line * 2.5, y0 + line * 2, w - line * 5, sh * 0.38, Math.max(1, r - line * 2));
       ctx.fillStyle = hsla(255, 0.28 - dark / 100);
       ctx.fill();
@@ -165,8 +186,9 @@ function icon(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   const cy = h / 2;
   const r = d / 2 - Math.max(1, d / 30);
   const grad = ctx.createRadialGradient(cx - r * 0.3, cy - r * 0.35, r * 0.1, cx, cy, r);
-  grad.addColorStop(0, hsl(s.accent, 75, 70));
-  grad.addColorStop(1, hsl(s.accent, 65, 45));
+  const l = fillLightness(s, s.accent, 70, 70, [0, -25]);
+  grad.addColorStop(0, hsl(s.accent, 75, l));
+  grad.addColorStop(1, hsl(s.accent, 65, l - 25));
   ctx.beginPath();
   ctx.arc(cx, cy, r, 0, Math.PI * 2);
   ctx.fillStyle = grad;
@@ -201,11 +223,13 @@ function fontclip(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
 function picture(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   const r = Math.min(16, w / 6, h / 6);
   const grad = ctx.createLinearGradient(0, 0, w, h);
-  grad.addColorStop(0, hsl(s.hue, 60, 86));
-  grad.addColorStop(1, hsl(s.accent, 55, 72));
+  grad.addColorStop(0, hsl(s.hue, 60, fillLightness(s, s.hue, 60, 86)));
+  grad.addColorStop(1, hsl(s.accent, 55, fillLightness(s, s.accent, 55, 72)));
   roundRect(ctx, 0, 0, w, h, s.format === 'jpeg' ? 0 : r);
   ctx.fillStyle = grad;
   ctx.fill();
+  // Texts drawn on it need an even ground: no pictogram under them.
+  if (s.inks) return;
   // A small landscape pictogram: sun and hill.
   const d = Math.min(w, h);
   ctx.fillStyle = hsl(s.accent, 70, 94, 0.85);
@@ -226,8 +250,23 @@ function picture(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   if (w >= 64 && h >= tag * 3) drawText(ctx, nameTag(s.path), w / 2, h - tag * 0.8, w - 8, tag, hsl(s.hue, 40, 25), hsl(0, 0, 100, 0.8), false);
 }
 
+/** Share of a two-sided caption's width each word takes, at either end. */
+const SIDE_SHARE = 0.28;
+
+/**
+ * The caption's word, centred; "A|B" puts A at the left end and B at the
+ * right, leaving the middle free for what the layout sets there (a portrait).
+ */
 function caption(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
-  drawText(ctx, s.text ?? '', w / 2, h / 2, w - 4, h * 0.72, '#ffffff', hsl(s.hue, 55, 32));
+  const stroke = hsl(s.hue, 55, 32);
+  const [left, right] = (s.text ?? '').split('|');
+  if (right === undefined) {
+    drawText(ctx, left, w / 2, h / 2, w - 4, h * 0.72, '#ffffff', stroke);
+    return;
+  }
+  const side = w * SIDE_SHARE;
+  drawText(ctx, left, side / 2 + 2, h / 2, side - 4, h * 0.72, '#ffffff', stroke);
+  drawText(ctx, right, w - side / 2 - 2, h / 2, side - 4, h * 0.72, '#ffffff', stroke);
 }
 
 function dot(ctx: Ctx, _s: PictureSpec, w: number, h: number): void {
@@ -250,9 +289,10 @@ function line(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
 function bar(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   const r = Math.min(h, w) / 2;
   roundRect(ctx, 0, 0, w, h, r);
+  const l = fillLightness(s, s.accent, 72, 66, [0, -18]);
   const grad = ctx.createLinearGradient(0, 0, 0, h);
-  grad.addColorStop(0, hsl(s.accent, 75, 66));
-  grad.addColorStop(1, hsl(s.accent, 70, 48));
+  grad.addColorStop(0, hsl(s.accent, 75, l));
+  grad.addColorStop(1, hsl(s.accent, 70, l - 18));
   ctx.fillStyle = grad;
   ctx.fill();
   ctx.lineWidth = Math.max(1, h / 12);

@@ -48,6 +48,9 @@ describe('sizes', () => {
     // Button states stack; the largest state count wins.
     ['a/btn.png', [{ as: 'button', stateNum: 2, width: 100, height: 40 }, { as: 'button', stateNum: 1 }], [100, 80]],
     ['a/icon_1.png', [], [80, 80]],
+    // Shown at its own size in a smaller room, it shrinks to the smallest room, keeping its shape.
+    ['a/icon_1.png', [{ room: [60, 40] }, { room: [100, 100] }], [40, 40]],
+    ['a/btn.png', [{ as: 'button', stateNum: 2, room: [50, 20] }], [50, 40]],
   ])('%s %j', (path, hints, size) => {
     const s = pictureSpec(path, hints, content());
     expect([s.width, s.height]).toEqual(size);
@@ -58,6 +61,15 @@ describe('sizes', () => {
     expect([s.width, s.height]).toEqual([22 * 4, 60]);
     const ruled = pictureSpec('common/zjm_num_00.png', [], content({ sheets: { 'common/zjm_num_00.png': 'ab,' } }));
     expect([ruled.kind, ruled.sheet, ruled.width]).toEqual(['fontclip', 'ab,', 22 * 3]);
+  });
+
+  it('texts over a picture shown at its own size count on it only where its size reaches them', () => {
+    const s = pictureSpec('a/band.png', [{ room: [60, 30], anchor: [0.5, 0], inksAt: [{ ink: '#ffffff', dx: 10, dy: 10 }, { ink: '#000000', dx: 40, dy: 10 }] }], content());
+    expect([s.width, s.height, s.inks]).toEqual([30, 30, ['#ffffff']]);
+  });
+
+  it('the rules give the colours of texts the code writes on a picture', () => {
+    expect(pictureSpec('a/tips.png', [], content({ inks: { 'a/tips*': ['#ffffff'] } })).inks).toEqual(['#ffffff']);
   });
 
   it('a ruled size is one state of a button', () => {

@@ -19,6 +19,8 @@ export interface PictureSpec {
   /** Palette hue of the folder and accent hue of the name. */
   hue: number;
   accent: number;
+  /** Colours of the texts drawn over it, one per text, which its fill stands out from. */
+  inks?: string[];
   /** Effect frames: the shape and its phase (0 to 1). */
   shape?: NonNullable<ClipRule['shape']>;
   phase?: number;
@@ -151,9 +153,23 @@ function mode(values: number[]): number | undefined {
   return best;
 }
 
+/**
+ * The largest inset on each side over every grid the picture is sliced by: a
+ * picture smaller than some node's grid would lose its edge and centre bands there.
+ */
+function widestGrid(hints: readonly UsageHint[]): Insets | undefined {
+  const grids = hints.flatMap((h) => (h.sizeGrid ? [h.sizeGrid] : []));
+  if (grids.length === 0) return undefined;
+  const side = (i: number) => Math.max(...grids.map((g) => g[i]));
+  return [side(0), side(1), side(2), side(3)];
+}
+
+/** Pixels of a sliced picture between its insets, so its edge and centre bands are never empty. */
+const MIN_MIDDLE = 2;
+
 /** A stretchable picture needs only its insets plus a small middle; wider nodes stretch it. */
 function gridSide(shown: number | undefined, a: number, b: number): number {
-  const min = a + b + 2;
+  const min = a + b + MIN_MIDDLE;
   if (shown === undefined) return a + b + 24;
   return Math.max(min, Math.min(Math.round(shown), a + b + 32));
 }
@@ -194,7 +210,7 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   const kind = effect ? 'effect' : kindOf(path, hints, content);
   const buttonHints = hints.filter((h) => h.as === 'button');
   const stateNum = kind === 'button' ? Math.max(1, ...buttonHints.map((h) => Math.floor(h.stateNum ?? content.rules.defaultStateNum))) : 1;
-  const grid = hints.find((h) => h.sizeGrid)?.sizeGrid;
+  const grid = widestGrid(hints);
   const ruled = matchGlobMap(content.rules.sizes, path);
   const shownW = mode(hints.flatMap((h) => (h.width ? [h.width] : [])));
   const shownH = mode(hints.flatMap((h) => (h.height ? [h.height] : [])));
@@ -211,6 +227,7 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   };
   const caption = content.captions[path];
   if (caption !== undefined) spec.text = caption;
+  const inks = [...hints.flatMap((h) => h.inks ?? []), ...(matchGlobMap(content.rules.inks ?? {}, path) ?? [])];
   if (kind === 'fontclip') {
     const sheet = hints.find((h) => h.sheet)?.sheet ?? matchGlobMap(content.rules.sheets, path) ?? '0123456789';
     // A space in the sheet starts a new row of cells.
@@ -232,7 +249,19 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
     w = shownW ?? (kind === 'caption' && caption !== undefined ? Math.max(48, 22 * caption.length + 16) : dw);
     h = shownH ?? dh;
   }
-  if (grid) spec.sizeGrid = grid;
+  // Shown at its own size on a smaller picture or control, it is made to fit there, keeping its shape.
+  const rooms = hints.flatMap((h) => (h.room ? [h.room] : []));
+  if (rooms.length && kind !== 'backdrop' && kind !== 'effect') {
+    const fit = Math.min(1, ...rooms.map(([rw, rh]) => Math.min(rw / w, rh / h)));
+    w *= fit;
+    h *= fit;
+  }
+  if (grid) {
+    // Whatever sized it, a sliced picture keeps a middle band on both axes.
+    w = Math.max(w, grid[1] + grid[3] + MIN_MIDDLE);
+    h = Math.max(h, grid[0] + grid[2] + MIN_MIDDLE);
+    spec.sizeGrid = grid;
+  }
   if (effect) {
     spec.shape = effect.shape;
     spec.phase = effect.phase;
@@ -250,6 +279,15 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   }
   spec.width = Math.max(1, Math.round(w));
   spec.height = Math.max(1, Math.round(h)) * stateNum;
+  for (const hint of hints) {
+    const [ax, ay] = hint.anchor ?? [0, 0];
+    for (const t of hint.inksAt ?? []) {
+      const x = t.dx + ax * spec.width;
+      const y = t.dy + ay * (spec.height / stateNum);
+      if (x >= 0 && x <= spec.width && y >= 0 && y <= spec.height / stateNum) inks.push(t.ink);
+    }
+  }
+  if (inks.length) spec.inks = inks.sort();
   return spec;
 }
 
