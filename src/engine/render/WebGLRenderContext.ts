@@ -86,14 +86,14 @@ interface Batch {
 interface TextureNote {
   store: GpuTextureStore;
   entry: GpuEntry;
+  /** The entry's version the note was made at. */
+  version: number;
   source: object;
-  /** The frame and upload size the note was made for. */
+  /** The frame the note was made for. */
   fx: number;
   fy: number;
   fw: number;
   fh: number;
-  width: number;
-  height: number;
   invW: number;
   invH: number;
   clampLo: number;
@@ -772,12 +772,10 @@ export class WebGLRenderContext implements RenderContext {
     const f = texture.frame;
     const n = texture.gpuNote as TextureNote | null;
     if (
-      n &&
+      n !== null &&
+      n.entry.version === n.version &&
       n.store === this.textures &&
-      n.entry.live &&
       n.source === src &&
-      n.width === n.entry.width &&
-      n.height === n.entry.height &&
       n.fx === f.x &&
       n.fy === f.y &&
       n.fw === f.width &&
@@ -793,13 +791,12 @@ export class WebGLRenderContext implements RenderContext {
     const note: TextureNote = {
       store: this.textures,
       entry,
+      version: entry.version,
       source: src,
       fx: f.x,
       fy: f.y,
       fw: f.width,
       fh: f.height,
-      width: entry.width,
-      height: entry.height,
       invW: 1 / entry.width,
       invH: 1 / entry.height,
       clampLo: this.clampLo,
