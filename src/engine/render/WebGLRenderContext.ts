@@ -767,22 +767,21 @@ export class WebGLRenderContext implements RenderContext {
 
   /** The upload of a texture with a source and its sampling box, from the note on the texture while that still holds. */
   private noteOf(texture: Texture): TextureNote | null {
+    const n = texture.gpuNote as TextureNote | null;
+    // Kept small, so the check of a note that holds is inlined into each draw.
+    return n !== null && this.noteHolds(n, texture) ? n : this.newNote(texture);
+  }
+
+  private noteHolds(n: TextureNote, texture: Texture): boolean {
+    const f = texture.frame;
+    return n.entry.version === n.version && n.store === this.textures && n.source === texture.source && n.fx === f.x && n.fy === f.y && n.fw === f.width && n.fh === f.height;
+  }
+
+  /** Uploads a texture's source where it is not yet and notes the upload on the texture. */
+  private newNote(texture: Texture): TextureNote | null {
     const src = texture.source;
     if (!src) return null;
     const f = texture.frame;
-    const n = texture.gpuNote as TextureNote | null;
-    if (
-      n !== null &&
-      n.entry.version === n.version &&
-      n.store === this.textures &&
-      n.source === src &&
-      n.fx === f.x &&
-      n.fy === f.y &&
-      n.fw === f.width &&
-      n.fh === f.height
-    ) {
-      return n;
-    }
     const uploads = this.textures.uploads;
     const entry = this.textures.get(texture, src);
     if (this.textures.uploads !== uploads) this.unit0Changed();
