@@ -31,30 +31,19 @@ export interface TextLook {
   underlineColor: string;
 }
 
+/** Draws an inline box (an image in rich text) at its place. */
+export type BoxDrawer<B> = (data: B, x: number, y: number, w: number, h: number) => void;
+
 /**
  * Draws laid-out text at (ox, oy): outline first, then fill, then underline.
  * Boxes (inline images) are drawn by `drawBox`.
  */
-export function drawLaidText<B>(
-  ctx: RenderContext,
-  layout: LayoutResult<{ color: string }, B>,
-  ox: number,
-  oy: number,
-  look: TextLook,
-  drawBox?: (data: B, x: number, y: number, w: number, h: number) => void,
-): void {
+export function drawLaidText<B>(ctx: RenderContext, layout: LayoutResult<{ color: string }, B>, ox: number, oy: number, look: TextLook, drawBox?: BoxDrawer<B>): void {
   for (const line of layout.lines) drawLaidLine(ctx, line, ox, oy, look, drawBox);
 }
 
 /** Draws one laid-out line of a layout placed at (ox, oy), as drawLaidText does. */
-export function drawLaidLine<B>(
-  ctx: RenderContext,
-  line: LaidLine<{ color: string }, B>,
-  ox: number,
-  oy: number,
-  look: TextLook,
-  drawBox?: (data: B, x: number, y: number, w: number, h: number) => void,
-): void {
+export function drawLaidLine<B>(ctx: RenderContext, line: LaidLine<{ color: string }, B>, ox: number, oy: number, look: TextLook, drawBox?: BoxDrawer<B>): void {
   for (const it of line.items) {
     const x = ox + it.x;
     const y = oy + it.y;
