@@ -74,4 +74,22 @@ describe('GpuTextureStore', () => {
     store.get(frames[0], source);
     expect(store.uploads).toBe(2);
   });
+
+  it.each([
+    ['uploaded again', (store: GpuTextureStore, source: CanvasImageSource) => store.refresh(source)],
+    ['released', (store: GpuTextureStore, source: CanvasImageSource) => store.release(source)],
+    ['forgotten with the context', (store: GpuTextureStore) => store.forgetAll()],
+  ])('moves the version of an upload %s, and of no other', (_, change) => {
+    const { gl } = fakeGl();
+    const store = new GpuTextureStore(gl);
+    const { source, frames } = atlas();
+    const other = { width: 8, height: 8 } as unknown as CanvasImageSource;
+    const entry = store.get(frames[0], source)!;
+    const kept = store.get(new Texture('b.png', other, 8, 8), other)!;
+    const [before, otherBefore] = [entry.version, kept.version];
+    expect(store.get(frames[1], source)!.version).toBe(before);
+    change(store, source);
+    expect(entry.version).not.toBe(before);
+    if (store.size > 0) expect(kept.version).toBe(otherBefore);
+  });
 });

@@ -13,6 +13,8 @@ export interface GpuEntry extends GpuTexture {
   last: Texture | null;
   /** False once the upload was deleted or forgotten. */
   live: boolean;
+  /** Moves whenever the upload changes size or goes, so a note of it needs one comparison to hold. */
+  version: number;
 }
 
 type Source = Exclude<Texture['source'], null>;
@@ -49,7 +51,7 @@ export class GpuTextureStore {
     if (!e) {
       const uploaded = this.upload(src);
       if (!uploaded) return null;
-      e = { ...uploaded, holders: new Set(), last: null, live: true };
+      e = { ...uploaded, holders: new Set(), last: null, live: true, version: 0 };
       this.entries.set(src, e);
     }
     if (e.last !== tex) {
@@ -67,6 +69,7 @@ export class GpuTextureStore {
     gl.bindTexture(gl.TEXTURE_2D, e.texture);
     gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, src as TexImageSource);
     [e.width, e.height] = sizeOf(src);
+    e.version++;
     this.uploads++;
   }
 
@@ -94,7 +97,10 @@ export class GpuTextureStore {
 
   /** Forgets every upload without deleting (the context that held them is gone). */
   forgetAll(): void {
-    for (const e of this.entries.values()) e.live = false;
+    for (const e of this.entries.values()) {
+      e.live = false;
+      e.version++;
+    }
     this.deletions += this.entries.size;
     this.entries.clear();
   }
@@ -103,6 +109,7 @@ export class GpuTextureStore {
     this.gl.deleteTexture(e.texture);
     this.entries.delete(src);
     e.live = false;
+    e.version++;
     this.deletions++;
   }
 

@@ -86,14 +86,14 @@ interface Batch {
 interface TextureNote {
   store: GpuTextureStore;
   entry: GpuEntry;
+  /** The entry's version the note was made at. */
+  version: number;
   source: object;
-  /** The frame and upload size the note was made for. */
+  /** The frame the note was made for. */
   fx: number;
   fy: number;
   fw: number;
   fh: number;
-  width: number;
-  height: number;
   invW: number;
   invH: number;
   clampLo: number;
@@ -107,6 +107,9 @@ const MAX_VERTICES = 65536;
 const MAX_INDICES = MAX_VERTICES * 3;
 /** Vertices past which a batch ends rather than move to a program variant sampling more textures. */
 const BIG_BATCH = 1024;
+
+/** The whole of a texture, its top left corner at the origin (the size goes in after). */
+const UNIT_BOX = [0, 0, 1, 1, 0, 0, 0, 0];
 
 const PLACEHOLDER_FILL = parseCssColor('rgba(255, 0, 255, 0.25)');
 const PLACEHOLDER_LINE = parseCssColor('#ff00ff');
@@ -167,6 +170,12 @@ export class WebGLRenderContext implements RenderContext {
   private readonly bound: (WebGLTexture | null)[] = [];
   /** The blend the GPU is set to. */
   private glBlend: Blend = 'normal';
+  /**
+   * The next quad: u0, v0, u1, v1 (texture coordinates), x0, y0, x1, y1
+   * (current coordinates), written by the caller; typed, so no number is
+   * boxed on its way to the vertex writer.
+   */
+  private readonly box = new Float64Array(8);
   /** The uv box of the next quad (see setClamp). */
   private clampLo = 0;
   private clampHi = 0;
@@ -352,16 +361,24 @@ export class WebGLRenderContext implements RenderContext {
 
   drawTexture(texture: Texture, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
     if (sw <= 0 || sh <= 0 || dw === 0 || dh === 0) return;
+    const alpha = this.surface.state.alpha;
     const note = texture.source ? this.noteOf(texture) : null;
+    const q = this.box;
     if (note) {
-      const alpha = this.surface.state.alpha;
       if (alpha <= 0) return;
-      const a = Math.round(Math.min(1, alpha) * 255);
       this.clampLo = note.clampLo;
       this.clampHi = note.clampHi;
       const iw = note.invW;
       const ih = note.invH;
-      this.quad(note.entry.texture, sx * iw, sy * ih, (sx + sw) * iw, (sy + sh) * ih, dx, dy, dx + dw, dy + dh, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
+      q[0] = sx * iw;
+      q[1] = sy * ih;
+      q[2] = (sx + sw) * iw;
+      q[3] = (sy + sh) * ih;
+      q[4] = dx;
+      q[5] = dy;
+      q[6] = dx + dw;
+      q[7] = dy + dh;
+      this.quad(note.entry.texture, alpha >= 1 ? 255 : Math.round(alpha * 255));
       return;
     }
     const gpu = texture.source ? null : this.gpuTextureOf(texture);
@@ -370,11 +387,17 @@ export class WebGLRenderContext implements RenderContext {
       if (!texture.source && !this.cacheTargets.has(texture)) this.drawPlaceholder(dx, dy, dw, dh);
       return;
     }
-    const alpha = this.surface.state.alpha;
     if (alpha <= 0) return;
-    const a = Math.round(Math.min(1, alpha) * 255);
     this.setClamp(gpu, texture.frame);
-    this.quad(gpu.texture, sx / gpu.width, sy / gpu.height, (sx + sw) / gpu.width, (sy + sh) / gpu.height, dx, dy, dx + dw, dy + dh, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
+    q[0] = sx / gpu.width;
+    q[1] = sy / gpu.height;
+    q[2] = (sx + sw) / gpu.width;
+    q[3] = (sy + sh) / gpu.height;
+    q[4] = dx;
+    q[5] = dy;
+    q[6] = dx + dw;
+    q[7] = dy + dh;
+    this.quad(gpu.texture, alpha >= 1 ? 255 : Math.round(alpha * 255));
   }
 
   drawPlaceholder(x: number, y: number, width: number, height: number): void {
@@ -684,7 +707,10 @@ export class WebGLRenderContext implements RenderContext {
     s.state = { ...saved, a: 1, b: 0, c: 0, d: 1, e: 0, f: 0, alpha: 1, blend };
     // Render textures hold row 0 at the top, so v runs 0 → 1 down the screen.
     this.setClamp(source, null);
-    this.quad(source.texture, 0, 0, 1, 1, 0, 0, source.width, source.height, 0xffffffff);
+    this.box.set(UNIT_BOX);
+    this.box[6] = source.width;
+    this.box[7] = source.height;
+    this.quad(source.texture, 255);
     this.flush();
     s.state = saved;
   }
@@ -709,14 +735,18 @@ export class WebGLRenderContext implements RenderContext {
       x0 += (Math.round(dx) - dx) / st.a;
       y0 += (Math.round(dy) - dy) / st.d;
     }
-    const a = Math.round(Math.min(1, st.alpha) * 255);
     this.clampLo = gpu.clampLo;
     this.clampHi = gpu.clampHi;
-    const u0 = gpu.fx * gpu.invW;
-    const v0 = gpu.fy * gpu.invH;
-    const u1 = (gpu.fx + gpu.fw) * gpu.invW;
-    const v1 = (gpu.fy + gpu.fh) * gpu.invH;
-    this.quad(gpu.entry.texture, u0, v0, u1, v1, x0, y0, x0 + gpu.fw * k, y0 + gpu.fh * k, ((a << 24) | (a << 16) | (a << 8) | a) >>> 0);
+    const q = this.box;
+    q[0] = gpu.fx * gpu.invW;
+    q[1] = gpu.fy * gpu.invH;
+    q[2] = (gpu.fx + gpu.fw) * gpu.invW;
+    q[3] = (gpu.fy + gpu.fh) * gpu.invH;
+    q[4] = x0;
+    q[5] = y0;
+    q[6] = x0 + gpu.fw * k;
+    q[7] = y0 + gpu.fh * k;
+    this.quad(gpu.entry.texture, st.alpha >= 1 ? 255 : Math.round(st.alpha * 255));
   }
 
   private gpuTextureOf(texture: Texture): GpuTexture | null {
@@ -737,24 +767,21 @@ export class WebGLRenderContext implements RenderContext {
 
   /** The upload of a texture with a source and its sampling box, from the note on the texture while that still holds. */
   private noteOf(texture: Texture): TextureNote | null {
+    const n = texture.gpuNote as TextureNote | null;
+    // Kept small, so the check of a note that holds is inlined into each draw.
+    return n !== null && this.noteHolds(n, texture) ? n : this.newNote(texture);
+  }
+
+  private noteHolds(n: TextureNote, texture: Texture): boolean {
+    const f = texture.frame;
+    return n.entry.version === n.version && n.store === this.textures && n.source === texture.source && n.fx === f.x && n.fy === f.y && n.fw === f.width && n.fh === f.height;
+  }
+
+  /** Uploads a texture's source where it is not yet and notes the upload on the texture. */
+  private newNote(texture: Texture): TextureNote | null {
     const src = texture.source;
     if (!src) return null;
     const f = texture.frame;
-    const n = texture.gpuNote as TextureNote | null;
-    if (
-      n &&
-      n.store === this.textures &&
-      n.entry.live &&
-      n.source === src &&
-      n.width === n.entry.width &&
-      n.height === n.entry.height &&
-      n.fx === f.x &&
-      n.fy === f.y &&
-      n.fw === f.width &&
-      n.fh === f.height
-    ) {
-      return n;
-    }
     const uploads = this.textures.uploads;
     const entry = this.textures.get(texture, src);
     if (this.textures.uploads !== uploads) this.unit0Changed();
@@ -763,13 +790,12 @@ export class WebGLRenderContext implements RenderContext {
     const note: TextureNote = {
       store: this.textures,
       entry,
+      version: entry.version,
       source: src,
       fx: f.x,
       fy: f.y,
       fw: f.width,
       fh: f.height,
-      width: entry.width,
-      height: entry.height,
       invW: 1 / entry.width,
       invH: 1 / entry.height,
       clampLo: this.clampLo,
@@ -865,23 +891,45 @@ export class WebGLRenderContext implements RenderContext {
     this.clampHi = (unorm16(u1) | (unorm16(v1) << 16)) >>> 0;
   }
 
-  private quad(texture: WebGLTexture, u0: number, v0: number, u1: number, v1: number, x0: number, y0: number, x1: number, y1: number, color: number): void {
+  /** Writes a quad of `box` (see there) in the current transform, white at alpha byte `a`, premultiplied. */
+  private quad(texture: WebGLTexture, a: number): void {
     const s = this.surface.state;
     // Most quads follow one from the same texture in the same batch: skip the slot search.
     const slot =
       texture === this.lastTexture && s.blend === this.batchBlend && this.vertexCount + 4 <= MAX_VERTICES && this.indexCount + 6 <= MAX_INDICES
         ? this.lastSlot
         : this.prepare(4, 6, texture);
-    const flags = slot | (s.gray ? GRAY_FLAG : 0);
+    const flags = s.gray ? slot | GRAY_FLAG : slot;
+    const color = a | (a << 8) | (a << 16) | (a << 24);
     const clampLo = this.clampLo;
     const clampHi = this.clampHi;
-    const { a, b, c, d, e, f } = s;
+    const q = this.box;
+    const u0 = q[0];
+    const v0 = q[1];
+    const u1 = q[2];
+    const v1 = q[3];
+    const x0 = q[4];
+    const y0 = q[5];
+    const x1 = q[6];
+    const y1 = q[7];
+    const ma = s.a;
+    const mb = s.b;
+    const mc = s.c;
+    const md = s.d;
+    const ax = ma * x0 + s.e;
+    const bx = mb * x0 + s.f;
+    const ax1 = ma * x1 + s.e;
+    const bx1 = mb * x1 + s.f;
+    const cy0 = mc * y0;
+    const dy0 = md * y0;
+    const cy1 = mc * y1;
+    const dy1 = md * y1;
     const f32 = this.f32;
     const u32 = this.u32;
     let o = this.vertexCount * VERTEX_WORDS;
     const v = this.vertexCount;
-    f32[o] = a * x0 + c * y0 + e;
-    f32[o + 1] = b * x0 + d * y0 + f;
+    f32[o] = ax + cy0;
+    f32[o + 1] = bx + dy0;
     f32[o + 2] = u0;
     f32[o + 3] = v0;
     u32[o + 4] = color;
@@ -889,8 +937,8 @@ export class WebGLRenderContext implements RenderContext {
     u32[o + 6] = clampLo;
     u32[o + 7] = clampHi;
     o += VERTEX_WORDS;
-    f32[o] = a * x1 + c * y0 + e;
-    f32[o + 1] = b * x1 + d * y0 + f;
+    f32[o] = ax1 + cy0;
+    f32[o + 1] = bx1 + dy0;
     f32[o + 2] = u1;
     f32[o + 3] = v0;
     u32[o + 4] = color;
@@ -898,8 +946,8 @@ export class WebGLRenderContext implements RenderContext {
     u32[o + 6] = clampLo;
     u32[o + 7] = clampHi;
     o += VERTEX_WORDS;
-    f32[o] = a * x1 + c * y1 + e;
-    f32[o + 1] = b * x1 + d * y1 + f;
+    f32[o] = ax1 + cy1;
+    f32[o + 1] = bx1 + dy1;
     f32[o + 2] = u1;
     f32[o + 3] = v1;
     u32[o + 4] = color;
@@ -907,8 +955,8 @@ export class WebGLRenderContext implements RenderContext {
     u32[o + 6] = clampLo;
     u32[o + 7] = clampHi;
     o += VERTEX_WORDS;
-    f32[o] = a * x0 + c * y1 + e;
-    f32[o + 1] = b * x0 + d * y1 + f;
+    f32[o] = ax + cy1;
+    f32[o + 1] = bx + dy1;
     f32[o + 2] = u0;
     f32[o + 3] = v1;
     u32[o + 4] = color;

@@ -4,7 +4,7 @@ import { DEFAULT_FONT_FAMILY, makeFont } from '../text/FontSpec';
 import { layoutInline, type HAlign, type InlineItem, type LayoutResult, type VAlign } from '../text/InlineLayout';
 import { TextMetrics } from '../text/TextMetrics';
 import { toBool, toColor, toHAlign, toNum, toPadding, toStr, toVAlign } from './coerce';
-import { drawLaidText } from './drawText';
+import { drawLaidLine } from './drawText';
 import { UIComponent } from './UIComponent';
 
 // On a page, text is measured with the canvas; headless keeps the fixed metrics.
@@ -300,12 +300,8 @@ export class Label extends UIComponent {
     const sx = this._overflow === 'scroll' ? this._scrollX : 0;
     for (const line of layout.lines) {
       const ox = l + (innerW - line.width) * fx - sx;
-      drawLaidText(ctx, { lines: [line], width: line.width, height: line.height }, ox, oy, {
-        stroke: this._stroke,
-        strokeColor: this._strokeColor,
-        underline: this._underline,
-        underlineColor: this._underlineColor,
-      });
+      // The label is its own text look (stroke, underline and their colours).
+      drawLaidLine(ctx, line, ox, oy, this);
     }
     if (clip) ctx.restore();
   }
