@@ -7,18 +7,24 @@ import { energyToNow } from '../../server/rules/StudySettle';
 import { Point, PointerManager, type Node } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { AttrType } from '../../src/game/core/enum/AttrType';
+import { PurchaseType } from '../../src/game/core/enum/PurchaseType';
 import { LoadingMask } from '../../src/game/core/LoadingMask';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { DecorationController } from '../../src/game/module/decoration/DecorationController';
+import type { DecorationRoomBoxItem } from '../../src/game/module/decoration/runtime/DecorationRoomBoxItem';
 import { GuideRunner } from '../../src/game/module/guide/GuideRunner';
 import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
 import { HomeController } from '../../src/game/module/home/HomeController';
 import { WorkingController } from '../../src/game/module/working/WorkingController';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { PacketManager } from '../../src/game/net/PacketManager';
+import { DecorationRoutes } from '../../src/protocol/routes/DecorationRoutes';
+import { WorkRoutes } from '../../src/protocol/routes/WorkRoutes';
+import { STAGE_END_CHANGE } from '../../src/protocol/rules/StageUp';
+import type { UpgradeUI } from '../../src/ui/skin/UpgradeUI';
 import { HomeClient, requireSite } from './homeClient';
-import { playGuide, tapAt } from './newGuideDriver';
+import { actOn, playGuide, shownGuideStep, tapAt } from './newGuideDriver';
 import { startTestServer } from './testServer';
 
 /** What a step may take from the server's record: the coins and flowers its presses charge, by route. */
@@ -44,6 +50,8 @@ export interface StepReport {
 
 /** A press waits at most this long past its step's own time for the node to take it. */
 const HOLD_BOUND_MS = 5_000;
+const STAGE_MIDDLE_X = 375;
+const ROOM_DRAG_Y = 900;
 /** One frame's worth of each clock turn. */
 const TURN_MS = 50;
 const ATTRS = [AttrType.Morality, AttrType.Wisdom, AttrType.Physical, AttrType.Taste, AttrType.Labour] as const;
@@ -59,6 +67,8 @@ interface LedgerEntry {
 function studyAttr(buildId: number): (typeof ATTRS)[number] {
   return Number(DecorationController.getInstance().getModel().getStudyCfg(buildId)?.train_type);
 }
+
+const GUIDE_VIEWS = new Set([ViewId.GuideWordAndGesture, ViewId.GuideStory, ViewId.GuideStudyReward, ViewId.GuideClothesReward, ViewId.GuideWelcome]);
 
 const vm = () => ViewManager.getInstance();
 const user = () => LoginController.getInstance().getUserInfo();
@@ -119,19 +129,42 @@ export class Life {
     return this.server.store.players.get(this.uid)!;
   }
 
-  /** Each handler's net change of the player's coins and flowers, after its transaction (a refusal changes nothing). */
+  /**
+   * Each write of the player's coins and flowers, with the route whose handler
+   * made it; a refused request's writes are undone with its transaction, so
+   * they are kept only when the request's net change equals them.
+   */
   private watchServer(): void {
+    const players = this.server.store.players;
+    const update = players.update.bind(players);
+    let pending: LedgerEntry[] | null = null;
+    let route = '';
+    vi.spyOn(players, 'update').mockImplementation((uid, patch) => {
+      const before = players.get(uid);
+      update(uid, patch);
+      const after = players.get(uid);
+      if (uid !== this.uid || !before || !after || (before.money === after.money && before.flower === after.flower)) return;
+      const entry = { route: route || '(no request)', money: after.money - before.money, flower: after.flower - before.flower };
+      (pending ?? this.ledger).push(entry);
+    });
     const dispatch = RouteRegistry.prototype.dispatch;
     const ledger = this.ledger;
-    vi.spyOn(RouteRegistry.prototype, 'dispatch').mockImplementation(function (this: RouteRegistry, route, body, env) {
-      const uid = env.session.account ? env.store.accounts.find(env.session.account)?.uid : undefined;
-      const before = uid ? env.store.players.get(uid) : undefined;
-      const result = dispatch.call(this, route, body, env);
-      const after = uid ? env.store.players.get(uid) : undefined;
-      if (before && after && (before.money !== after.money || before.flower !== after.flower)) {
-        ledger.push({ route: String(route), money: after.money - before.money, flower: after.flower - before.flower });
+    const mine = () => this.uid;
+    vi.spyOn(RouteRegistry.prototype, 'dispatch').mockImplementation(function (this: RouteRegistry, r, body, env) {
+      const before = players.get(mine());
+      pending = [];
+      route = String(r);
+      try {
+        return dispatch.call(this, r, body, env);
+      } finally {
+        const after = players.get(mine());
+        const net = pending.reduce((a, e) => ({ money: a.money + e.money, flower: a.flower + e.flower }), { money: 0, flower: 0 });
+        const changed = before && after ? { money: after.money - before.money, flower: after.flower - before.flower } : net;
+        if (changed.money === net.money && changed.flower === net.flower) ledger.push(...pending);
+        else if (changed.money || changed.flower) ledger.push({ route: `${route} (unrecorded)`, ...changed });
+        pending = null;
+        route = '';
       }
-      return result;
     });
   }
 
@@ -147,13 +180,13 @@ export class Life {
   }
 
   /** Moves both clocks by `ms`, a turn at a time, watching the loading mask. */
-  async wait(ms: number): Promise<void> {
-    for (let t = 0; t < ms; t += TURN_MS) await this.turn();
+  async wait(ms: number, turnMs = TURN_MS): Promise<void> {
+    for (let t = 0; t < ms; t += turnMs) await this.turn(turnMs);
   }
 
   private maskSince = -1;
-  private async turn(): Promise<void> {
-    this.client.advance(TURN_MS);
+  private async turn(ms = TURN_MS): Promise<void> {
+    this.client.advance(ms);
     for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
     const now = this.server.clock.now();
     if (!LoadingMask.getInstance().isShown) this.maskSince = -1;
@@ -190,6 +223,47 @@ export class Life {
     await this.turn();
   }
 
+  /**
+   * Presses a room item by its name; the room scrolls sideways, so the item
+   * is first dragged into view as a player would.
+   */
+  async pressInRoom(name: string): Promise<void> {
+    const path = `Home / TOP_LEFT > items > ${name}`;
+    await this.until(() => !!locate(path)?.displayedInStage, `the ${name} in the room`);
+    for (let tries = 0; tries < 6; tries++) {
+      const node = locate(path)!;
+      if (pressPoint(this.pointer, node)) break;
+      const x = node.localToGlobal(new Point(node.width / 2, 0), true).x;
+      // Over the floor, clear of the home's buttons.
+      await this.drag(STAGE_MIDDLE_X, ROOM_DRAG_Y, Math.max(-300, Math.min(300, STAGE_MIDDLE_X - x)), 0);
+    }
+    await this.press(path, name);
+  }
+
+  /** A slow drag, which leaves no flick, then the time for the scroll to stop. */
+  async drag(x: number, y: number, dx: number, dy: number): Promise<void> {
+    this.pointer.down(x, y);
+    for (let i = 1; i <= 10; i++) {
+      this.pointer.move(x + (dx * i) / 10, y + (dy * i) / 10);
+      await this.turn();
+    }
+    await this.wait(300);
+    this.pointer.up(x + dx, y + dy);
+    await this.wait(1_000);
+  }
+
+  /** Presses a node of a scrolled list, dragging the list up or down until the node takes the press. */
+  async pressInList(find: () => Node | null | undefined, list: () => Node | null | undefined, what: string): Promise<void> {
+    await this.until(() => !!find()?.displayedInStage && !!list(), what);
+    for (let tries = 0; tries < 6 && !pressPoint(this.pointer, find()!); tries++) {
+      const l = list()!;
+      const mid = l.localToGlobal(new Point(l.width / 2, l.height / 2), true);
+      const y = find()!.localToGlobal(new Point(0, find()!.height / 2), true).y;
+      await this.drag(mid.x, mid.y, 0, Math.max(-250, Math.min(250, mid.y - y)));
+    }
+    await this.press(find, what);
+  }
+
   /** A view's variable once its display is built. */
   part<T>(id: ViewId, name: string): () => T | undefined {
     return () => (vm().isShow(id) ? ((vm().getView(id)?.view as Record<string, unknown> | undefined)?.[name] as T | undefined) : undefined);
@@ -197,7 +271,7 @@ export class Life {
 
   /** What the screen holds, for a failure message. */
   describe(): string {
-    return JSON.stringify({ open: vm().openIds, guide: GuideRunner.getInstance().isRunning, mask: LoadingMask.getInstance().isShown, energy: user().getEnergyNum(), errors: this.client.errors().slice(-3), items: locate('Home / TOP_LEFT > items')?.children.map((c) => { const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.name}:${(c as unknown as {mouseEnabled: boolean}).mouseEnabled}:${path.slice(0, 3).join('<')}`; }) });
+    return JSON.stringify({ open: vm().openIds, guide: GuideRunner.getInstance().isRunning, mask: LoadingMask.getInstance().isShown, energy: user().getEnergyNum(), errors: this.client.errors().slice(-3), change: user().getChange(), exp: user().getExp(), upg: (() => { const c = locate('Home / BOTTOM_CENTER > homeAge . btnUpgrade'); if (!c) return 'none'; const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.visible}:${c.displayedInStage}:${c.width}x${c.height}:${path.slice(0, 4).join('<')}`; })(), items: locate('Home / TOP_LEFT > items')?.children.map((c) => { const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.name}:${Math.round(p.x)},${Math.round(p.y)}:${path.slice(0, 3).join("<")}`; }) });
   }
 
   /** Only the home view shows and nothing runs over it. */
@@ -211,15 +285,41 @@ export class Life {
    */
   async rest(what: string, limitMs = 60_000, also: () => boolean = () => true): Promise<void> {
     const start = this.server.clock.now();
+    let last = 0;
     while (!(this.atRest() && also())) {
-      if (GuideRunner.getInstance().isRunning) {
-        await playGuide({ pointer: this.pointer, advance: (ms) => this.wait(Math.max(ms, TURN_MS)) }, () => !GuideRunner.getInstance().isRunning, this.guides);
+      if (this.server.clock.now() - start > limitMs) throw new Error(`${what}: not reached after guide steps ${this.guides.join(', ')}; ${this.describe()}`);
+      const shown = shownGuideStep();
+      if (shown && (shown.id !== last || shown.kind === 'story')) {
+        if (shown.id !== last) this.guides.push(shown.id);
+        last = shown.id;
+        actOn(this.pointer, shown);
+        await this.wait(shown.kind === 'story' ? 200 : TURN_MS);
         continue;
       }
-      if (this.server.clock.now() - start > limitMs) throw new Error(`${what}: not reached; ${this.describe()}`);
+      const top = LoadingMask.getInstance().isShown ? undefined : vm().openIds.filter((id) => id !== ViewId.Home && !GUIDE_VIEWS.has(id)).at(-1);
+      const view = top === undefined ? null : (vm().getView(top)?.view as (Node & Partial<Record<'spContinue' | 'imgContinue', Node>>) | undefined);
+      // A story dialog goes on by a press anywhere on it once its line is typed.
+      if (view && (view.spContinue?.visible || view.imgContinue?.visible) && pressPoint(this.pointer, view)) {
+        await this.press(() => view, `the story of view ${top}`);
+        await this.wait(200);
+        continue;
+      }
+      // What a guide or the pop-up sequence left open is closed by its own button.
+      const close = top !== undefined && !GuideRunner.getInstance().isRunning ? this.part<Node>(top, 'btnClose')() : undefined;
+      if (close && pressPoint(this.pointer, close)) {
+        await this.press(() => close, `the close of view ${top}`);
+        this.closed.push(top!);
+        continue;
+      }
       await this.turn();
     }
   }
+
+  /** The views `rest` closed, in order. */
+  readonly closed: number[] = [];
+
+  /** The days whose yearly summary was closed. */
+  readonly summaries = new Set<number>();
 
   /** The guide sub-steps played, in order. */
   readonly guides: number[] = [];
@@ -330,7 +430,7 @@ function studyEach(items: { name: string; buildId: number; attr: AttrType }[]): 
       for (const item of items) {
         const gained = user().getAttr(item.attr);
         await life.rest('rested enough to study', 600_000, () => (user().getEnergyNum() ?? 0) >= 20);
-        await life.press(`Home / TOP_LEFT > items > ${item.name}`);
+        await life.pressInRoom(item.name);
         await life.press(life.part<Node>(ViewId.StudyUse, 'btnStudy'), 'the study button');
         await life.until(() => life.studying(), `the study with ${item.name}`);
         await life.until(() => !life.studying(), `the end of the study with ${item.name}`, 120_000);
@@ -339,6 +439,150 @@ function studyEach(items: { name: string; buildId: number; attr: AttrType }[]): 
     },
   };
 }
+
+/** The next coin level of each work of the stage the client knows, cheapest first. */
+function workOffers(life: Life, stage: number): { row: number; workId: number; cost: number }[] {
+  const model = WorkingController.getInstance().getModel();
+  const first = (stage - 1) * WORKS_PER_STAGE + 1;
+  const offers: { row: number; workId: number; cost: number }[] = [];
+  for (let i = 0; i < WORKS_PER_STAGE; i++) {
+    const next = model.getWorkCfgByIdAndLv(first + i, life.workLv(first + i) + 1);
+    if (next && Number(next.purchase_type) === 1) offers.push({ row: i, workId: first + i, cost: Number(next.upgrade_cost) });
+  }
+  return offers.sort((a, b) => a.cost - b.cost);
+}
+
+const WORKS_PER_STAGE = 6;
+const BEDROOM_BUILDS = 5;
+const TOP_BUILD_LV = 5;
+
+/** From the work screen: the cheapest next level of the stage's works while `share` of the coins pays for it, at most `presses` times. */
+function levelWorks(stage: number, share = 1, presses = 12): LifeStep {
+  return {
+    name: 'level the works',
+    async run(life) {
+      await life.rest('the home before the works');
+      await life.press('Home / BOTTOM_CENTER > btnWorking', 'the work button');
+      await life.until(() => !!life.part(ViewId.Working, 'btnClose')(), 'the work screen');
+      for (let n = 0; n < presses; n++) {
+        const offer = workOffers(life, stage)[0];
+        if (!offer || offer.cost > (user().getMoney() ?? 0) * share) break;
+        const lv = life.workLv(offer.workId);
+        life.charges({ [`${WorkRoutes.ADD_WORK_LV}:money`]: [offer.cost] });
+        await life.press(`Working / MIDDLE_CENTER > item${offer.row} > btnUp`, `work ${offer.workId} to level ${lv + 1}`);
+        await life.until(() => life.workLv(offer.workId) === lv + 1, `work ${offer.workId} at level ${lv + 1}`);
+      }
+      await life.press(life.part<Node>(ViewId.Working, 'btnClose'), 'the work screen\'s close');
+      await life.until(() => !vm().isShow(ViewId.Working), 'the work screen closed');
+    },
+  };
+}
+
+/** The bedroom's next levels from the shop, cheapest first, while the coins pay for them. */
+async function buyBedroom(life: Life, stage: number): Promise<void> {
+  const model = DecorationController.getInstance().getModel();
+  const first = 10001 + (stage - 1) * BEDROOM_BUILDS;
+  for (;;) {
+    const offers = [];
+    for (let i = 0; i < BEDROOM_BUILDS; i++) {
+      const lv = life.buildLv(first + i);
+      const next = lv < TOP_BUILD_LV ? model.getUpgradeableDecorationByBuildIdAndLv(first + i, lv + 1) : null;
+      if (!next || !model.isPrerequisiteMet(next)) continue;
+      const cost = model.getPurchaseType(next) === PurchaseType.Coin ? Number(next.cost) : 0;
+      if (cost <= (user().getMoney() ?? 0)) offers.push({ row: i, buildId: first + i, lv, cost });
+    }
+    const offer = offers.sort((a, b) => a.cost - b.cost)[0];
+    if (!offer) return;
+    if (offer.cost) life.charges({ [`${DecorationRoutes.ADD_BUILD_LV}:money`]: [offer.cost] });
+    await life.rest('the home before the shop');
+    await life.press('Home / BOTTOM_CENTER > btnDecoration', 'the shop button');
+    // The shop's bedroom rows, each known by the build it sells.
+    const row = () =>
+      (locate('Decoration / MIDDLE_CENTER > vsMain / item0 > content')?.children as DecorationRoomBoxItem[] | undefined)?.find((c) => Number(c.listSource?.[0]?.build_id) === offer.buildId)?.btnUp;
+    await life.pressInList(row, () => locate('Decoration / MIDDLE_CENTER > vsMain / item0 > content')?.parent, `build ${offer.buildId} to level ${offer.lv + 1}`);
+    await life.until(() => life.buildLv(offer.buildId) === offer.lv + 1, `build ${offer.buildId} at level ${offer.lv + 1}`);
+    // The shop closes itself after a purchase.
+    await life.until(() => !vm().isShow(ViewId.Decoration), 'the shop closed');
+  }
+}
+
+function bedroom(stage: number): LifeStep {
+  return { name: 'buy the bedroom builds', run: (life) => buyBedroom(life, stage) };
+}
+
+/** Whether every bedroom build of the stage is at its top level. */
+function bedroomDone(life: Life, stage: number): boolean {
+  const first = 10001 + (stage - 1) * BEDROOM_BUILDS;
+  return Array.from({ length: BEDROOM_BUILDS }, (_, i) => life.buildLv(first + i)).every((lv) => lv >= TOP_BUILD_LV);
+}
+
+/** Lets the days pass until the child's age reaches `exp` days, closing each yearly summary as it comes. */
+function growTo(exp: number): LifeStep {
+  return {
+    name: `grow to day ${exp}`,
+    async run(life) {
+      const day = () => user().getExp() ?? 0;
+      // A day that ends a year brings its summary: the step waits for it too.
+      while (day() < exp || (day() % DAYS_PER_YEAR === 0 && !life.summaries.has(day()))) {
+        if (vm().isShow(ViewId.Summary)) {
+          const age = day();
+          await life.press(life.part<Node>(ViewId.Summary, 'btnClose'), 'the summary\'s close');
+          await life.until(() => !vm().isShow(ViewId.Summary), `the summary of day ${age} closed`);
+          life.summaries.add(age);
+          continue;
+        }
+        if (GuideRunner.getInstance().isRunning) await life.rest('the guide played');
+        await life.wait(GROW_TURN_MS, GROW_TURN_MS);
+        if (user().getChange() === STAGE_END_CHANGE && day() < exp) throw new Error(`the stage ended on day ${user().getExp()}`);
+      }
+    },
+  };
+}
+
+const GROW_TURN_MS = 1_000;
+const DAYS_PER_YEAR = 365;
+
+/** Earns and spends until the bedroom is done, as a player waits on the stage's last day. */
+function finishBedroom(stage: number): LifeStep {
+  return {
+    name: 'earn and finish the bedroom',
+    async run(life) {
+      while (!bedroomDone(life, stage)) {
+        await levelWorks(stage, 0.2, 4).run(life);
+        await buyBedroom(life, stage);
+        if (!bedroomDone(life, stage)) await life.wait(60_000, GROW_TURN_MS);
+      }
+    },
+  };
+}
+
+/** The report card's stage-up, its confirmation and the cut scene to the next stage's room. */
+function stageUp(stage: number): LifeStep {
+  return {
+    name: 'the report card and the stage-up',
+    // The cut scene's morph and its typed lines.
+    holdMs: 20_000,
+    async run(life) {
+      await life.rest('the home before the report card');
+      await life.press('Home / BOTTOM_CENTER > homeAge . btnUpgrade', 'the age\'s upgrade button');
+      await life.press(life.part<Node>(ViewId.Transcript, 'btnUpgrade'), 'the stage-up');
+      await life.press(life.part<Node>(ViewId.Alert, 'btnConfirm'), 'the confirmation');
+      const ui = () => (vm().isShow(ViewId.Upgrade) ? (vm().getView(ViewId.Upgrade)?.view as UpgradeUI | undefined) : undefined);
+      await life.until(() => !!ui()?.imgContinue.visible, 'the end of the morph');
+      while (vm().isShow(ViewId.Upgrade)) {
+        const u = ui();
+        if (u && (u.imgContinue.visible || u.spContinue.visible)) {
+          await life.press(() => ui(), 'the cut scene');
+          continue;
+        }
+        await life.wait(TURN_MS);
+      }
+      if (user().getStage() !== stage + 1) throw new Error(`still at stage ${user().getStage()}`);
+    },
+  };
+}
+
+const STAGE_DAYS = [0, 730, 1460, 2555, 3650, 4745, 5840];
 
 export const LIFE: LifeStage[] = [
   { name: 'new player', steps: [guide] },
@@ -350,6 +594,13 @@ export const LIFE: LifeStage[] = [
         { name: '宝宝健身器材', buildId: 20008, attr: AttrType.Physical },
         { name: '小喇叭', buildId: 20011, attr: AttrType.Taste },
       ]),
+      levelWorks(1),
+      growTo(365),
+      levelWorks(1, 0.5),
+      bedroom(1),
+      growTo(STAGE_DAYS[1]),
+      finishBedroom(1),
+      stageUp(1),
     ],
   },
 ];
