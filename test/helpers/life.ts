@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import type { PlayerRecord } from '../../server/player/PlayerRecord';
 import { RouteRegistry } from '../../server/routes/RouteRegistry';
@@ -100,6 +99,8 @@ export class Life {
   private readonly faults: string[] = [];
   private allowed: Charges = {};
   private holdMs = 0;
+  /** Puts back what the life wrapped. */
+  private readonly undo: (() => void)[] = [];
 
   private constructor(readonly server: DevServer, readonly account: string) {
     this.client = new HomeClient(() => server, 60_000);
@@ -120,7 +121,7 @@ export class Life {
   }
 
   async end(): Promise<void> {
-    vi.restoreAllMocks();
+    for (const undo of this.undo.splice(0)) undo();
     await this.client.stop();
     await this.server.stop();
   }
@@ -139,18 +140,19 @@ export class Life {
     const update = players.update.bind(players);
     let pending: LedgerEntry[] | null = null;
     let route = '';
-    vi.spyOn(players, 'update').mockImplementation((uid, patch) => {
+    players.update = (uid, patch) => {
       const before = players.get(uid);
       update(uid, patch);
       const after = players.get(uid);
       if (uid !== this.uid || !before || !after || (before.money === after.money && before.flower === after.flower)) return;
       const entry = { route: route || '(no request)', money: after.money - before.money, flower: after.flower - before.flower };
       (pending ?? this.ledger).push(entry);
-    });
+    };
+    this.undo.push(() => (players.update = update));
     const dispatch = RouteRegistry.prototype.dispatch;
     const ledger = this.ledger;
     const mine = () => this.uid;
-    vi.spyOn(RouteRegistry.prototype, 'dispatch').mockImplementation(function (this: RouteRegistry, r, body, env) {
+    RouteRegistry.prototype.dispatch = function (this: RouteRegistry, r, body, env) {
       const before = players.get(mine());
       pending = [];
       route = String(r);
@@ -165,13 +167,15 @@ export class Life {
         pending = null;
         route = '';
       }
-    });
+    };
+    this.undo.push(() => (RouteRegistry.prototype.dispatch = dispatch));
   }
 
   /** Every reply the client takes; one that is not a success is a failed request. */
   private watchReplies(): void {
     const packets = PacketManager.getInstance();
     const dispatch = packets.dispatchPacket.bind(packets);
+    this.undo.push(() => (packets.dispatchPacket = dispatch));
     packets.dispatchPacket = (route, body) => {
       const code = (body as { code?: unknown } | undefined)?.code;
       if (typeof code === 'number' && code !== 200) this.failed.push(`${route}: ${code}`);
@@ -212,14 +216,20 @@ export class Life {
     const find = typeof target === 'string' ? () => locate(target) : target;
     let since = -1;
     let at: Point | null = null;
-    await this.until(() => {
+    const start = this.server.clock.now();
+    for (;;) {
       const node = find();
-      if (!node || !node.displayedInStage) return false;
-      if (since < 0) since = this.server.clock.now();
-      return !!(at = pressPoint(this.pointer, node));
-    }, `press ${what}`);
+      if (node?.displayedInStage) {
+        if (since < 0) since = this.server.clock.now();
+        if ((at = pressPoint(this.pointer, node))) break;
+      }
+      if (this.server.clock.now() - start > 60_000) throw new Error(`press ${what}: not reached; ${this.describe()}`);
+      // A function guide that starts over the screen is followed first; its time is its own.
+      if (await this.followGuide()) since = -1;
+      else await this.turn();
+    }
     if (since >= 0 && this.server.clock.now() - since > this.holdMs + HOLD_BOUND_MS) this.faults.push(`${what} took no press for ${this.server.clock.now() - since} ms`);
-    tapAt(this.pointer, at!.x, at!.y);
+    tapAt(this.pointer, at.x, at.y);
     await this.turn();
   }
 
@@ -285,17 +295,9 @@ export class Life {
    */
   async rest(what: string, limitMs = 60_000, also: () => boolean = () => true): Promise<void> {
     const start = this.server.clock.now();
-    let last = 0;
     while (!(this.atRest() && also())) {
       if (this.server.clock.now() - start > limitMs) throw new Error(`${what}: not reached after guide steps ${this.guides.join(', ')}; ${this.describe()}`);
-      const shown = shownGuideStep();
-      if (shown && (shown.id !== last || shown.kind === 'story')) {
-        if (shown.id !== last) this.guides.push(shown.id);
-        last = shown.id;
-        actOn(this.pointer, shown);
-        await this.wait(shown.kind === 'story' ? 200 : TURN_MS);
-        continue;
-      }
+      if (await this.followGuide()) continue;
       const top = LoadingMask.getInstance().isShown ? undefined : vm().openIds.filter((id) => id !== ViewId.Home && !GUIDE_VIEWS.has(id)).at(-1);
       const view = top === undefined ? null : (vm().getView(top)?.view as (Node & Partial<Record<'spContinue' | 'imgContinue', Node>>) | undefined);
       // A story dialog goes on by a press anywhere on it once its line is typed.
@@ -313,6 +315,19 @@ export class Life {
       }
       await this.turn();
     }
+  }
+
+  private lastGuide = 0;
+
+  /** Gives the guide sub-step on screen its input, once a sub-step (a story once a line); false when none takes input. */
+  private async followGuide(): Promise<boolean> {
+    const shown = shownGuideStep();
+    if (!shown || (shown.id === this.lastGuide && shown.kind !== 'story')) return false;
+    if (shown.id !== this.lastGuide) this.guides.push(shown.id);
+    this.lastGuide = shown.id;
+    actOn(this.pointer, shown);
+    await this.wait(shown.kind === 'story' ? 200 : TURN_MS);
+    return true;
   }
 
   /** The views `rest` closed, in order. */
