@@ -12,14 +12,18 @@ import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { DecorationController } from '../../src/game/module/decoration/DecorationController';
 import type { DecorationRoomBoxItem } from '../../src/game/module/decoration/runtime/DecorationRoomBoxItem';
+import type { DecorationStudyBoxItem } from '../../src/game/module/decoration/runtime/DecorationStudyBoxItem';
 import { GuideRunner } from '../../src/game/module/guide/GuideRunner';
 import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
 import { HomeController } from '../../src/game/module/home/HomeController';
+import type { DecorateTrainRow } from '../../src/game/module/home/HomeRows';
+import { GarbageItem } from '../../src/game/module/trash/GarbageItem';
 import { WorkingController } from '../../src/game/module/working/WorkingController';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { PacketManager } from '../../src/game/net/PacketManager';
 import { DecorationRoutes } from '../../src/protocol/routes/DecorationRoutes';
 import { WorkRoutes } from '../../src/protocol/routes/WorkRoutes';
+import { studyPrice } from '../../src/protocol/rules/decoration/BuildRules';
 import { STAGE_END_CHANGE } from '../../src/protocol/rules/StageUp';
 import type { UpgradeUI } from '../../src/ui/skin/UpgradeUI';
 import { HomeClient, requireSite } from './homeClient';
@@ -68,6 +72,9 @@ function studyAttr(buildId: number): (typeof ATTRS)[number] {
 }
 
 const GUIDE_VIEWS = new Set([ViewId.GuideWordAndGesture, ViewId.GuideStory, ViewId.GuideStudyReward, ViewId.GuideClothesReward, ViewId.GuideWelcome]);
+
+/** A dialog's own ways out, in the order a player looks for them: its close, its confirmation, its backdrop. */
+const CLOSERS = ['btnClose', 'btnConfirm', 'bgMask'];
 
 const vm = () => ViewManager.getInstance();
 const user = () => LoginController.getInstance().getUserInfo();
@@ -185,7 +192,12 @@ export class Life {
 
   /** Moves both clocks by `ms`, a turn at a time, watching the loading mask. */
   async wait(ms: number, turnMs = TURN_MS): Promise<void> {
-    for (let t = 0; t < ms; t += turnMs) await this.turn(turnMs);
+    // Under the loading mask a request is on its way: frame-sized turns, so a long turn does not count as the mask's time.
+    for (let t = 0; t < ms; ) {
+      const step = LoadingMask.getInstance().isShown ? TURN_MS : turnMs;
+      await this.turn(step);
+      t += step;
+    }
   }
 
   private maskSince = -1;
@@ -240,9 +252,18 @@ export class Life {
   async pressInRoom(name: string): Promise<void> {
     const path = `Home / TOP_LEFT > items > ${name}`;
     await this.until(() => !!locate(path)?.displayedInStage, `the ${name} in the room`);
-    for (let tries = 0; tries < 6; tries++) {
+    for (let tries = 0; tries < 10; tries++) {
       const node = locate(path)!;
       if (pressPoint(this.pointer, node)) break;
+      // Garbage dropped on the item is swept away first, by a press on it.
+      const middle = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
+      let garbage: Node | null = this.pointer.hitTest(middle.x, middle.y);
+      while (garbage && !(garbage instanceof GarbageItem)) garbage = garbage.parent;
+      if (garbage) {
+        await this.press(() => garbage, 'the garbage on the item');
+        await this.wait(1_000);
+        continue;
+      }
       const x = node.localToGlobal(new Point(node.width / 2, 0), true).x;
       // Over the floor, clear of the home's buttons.
       await this.drag(STAGE_MIDDLE_X, ROOM_DRAG_Y, Math.max(-300, Math.min(300, STAGE_MIDDLE_X - x)), 0);
@@ -307,7 +328,7 @@ export class Life {
         continue;
       }
       // What a guide or the pop-up sequence left open is closed by its own button.
-      const close = top !== undefined && !GuideRunner.getInstance().isRunning ? this.part<Node>(top, 'btnClose')() : undefined;
+      const close = top !== undefined && !GuideRunner.getInstance().isRunning ? CLOSERS.map((c) => this.part<Node>(top, c)()).find((n) => !!n?.visible) : undefined;
       if (close && pressPoint(this.pointer, close)) {
         await this.press(() => close, `the close of view ${top}`);
         this.closed.push(top!);
@@ -361,6 +382,7 @@ export class Life {
       this.faults.push(`${stage} / ${step.name}: ${(err as Error).message}`);
       return { faults: [...this.faults], wallMs: Date.now() - began };
     }
+    if (process.env.LIFE_DEBUG) console.log(`${stage} / ${step.name}: ${Date.now() - began} ms, day ${this.record.exp}, coins ${this.record.money}`);
     this.reconcile(before);
     for (const f of this.failed) this.faults.push(`request failed: ${f}`);
     for (const e of this.client.errors().slice(errors)) this.faults.push(`console: ${e}`);
@@ -437,19 +459,68 @@ const guide: LifeStep = {
 };
 
 /** Every study item of the room once, until each attribute it trains has gained. */
-function studyEach(items: { name: string; buildId: number; attr: AttrType }[]): LifeStep {
+function studyEach(items: { name: string; attr: AttrType }[] | (() => { name: string; attr: AttrType }[])): LifeStep {
   return {
     name: 'study with each item',
     async run(life) {
       await life.until(() => !life.studying(), 'the running study ended', 120_000);
-      for (const item of items) {
+      for (const item of typeof items === 'function' ? items() : items) {
         const gained = user().getAttr(item.attr);
         await life.rest('rested enough to study', 600_000, () => (user().getEnergyNum() ?? 0) >= 20);
         await life.pressInRoom(item.name);
         await life.press(life.part<Node>(ViewId.StudyUse, 'btnStudy'), 'the study button');
         await life.until(() => life.studying(), `the study with ${item.name}`);
-        await life.until(() => !life.studying(), `the end of the study with ${item.name}`, 120_000);
+        await life.until(() => !life.studying(), `the end of the study with ${item.name}`, 300_000);
         if (!(user().getAttr(item.attr) > gained)) throw new Error(`${item.name} trained nothing`);
+      }
+    },
+  };
+}
+
+/** The stage's study items the shop sells, the first of each attribute. */
+function firstItemOfEachAttr(stage: number): DecorateTrainRow[] {
+  const rows = DecorationController.getInstance().getModel().getDecorateTrainByState(stage);
+  const seen = new Set<number>();
+  return rows.filter((r) => Number(r.stage_id) === stage && !seen.has(Number(r.train_type)) && !!seen.add(Number(r.train_type)));
+}
+
+/** The stage's first item of each attribute that the child owns, to study with. */
+function ownedItems(stage: number): () => { name: string; attr: AttrType }[] {
+  const model = () => DecorationController.getInstance().getModel();
+  return () =>
+    firstItemOfEachAttr(stage)
+      .filter((r) => (model().getBuildInfoByBuildId(Number(r.build_id))?.buy ?? 0) > 0)
+      .map((r) => ({ name: String(r.name), attr: Number(r.train_type) }));
+}
+
+/** From the shop's study page: the first item of each attribute, bought at the price the shop shows. */
+function buyStudyItems(stage: number): LifeStep {
+  return {
+    name: 'buy a study item of each attribute',
+    async run(life) {
+      const model = DecorationController.getInstance().getModel();
+      for (const row of firstItemOfEachAttr(stage)) {
+        const id = Number(row.build_id);
+        if ((model.getBuildInfoByBuildId(id)?.buy ?? 0) > 0) continue;
+        const deco = model.getDecorateCfg(id);
+        const price = studyPrice(Number(deco?.cost ?? 0), Number(row.add_cost), 0);
+        if (price > (user().getMoney() ?? 0)) continue;
+        life.charges({ [`${DecorationRoutes.BUY_LEARN}:money`]: [price] });
+        await life.rest('the home before the shop');
+        await life.press('Home / BOTTOM_CENTER > btnDecoration', 'the shop button');
+        await life.press('Decoration . tabMain / item1', 'the study page');
+        const page = () => locate('Decoration / MIDDLE_CENTER > vsMain / item1');
+        const cell = () => {
+          for (const box of (locate('Decoration / MIDDLE_CENTER > vsMain / item1 > content')?.children ?? []) as DecorationStudyBoxItem[]) {
+            const at = box.listSource?.findIndex((r) => Number(r.build_id) === id) ?? -1;
+            if (at >= 0) return box.listIcon.getCell(at);
+          }
+          return null;
+        };
+        await life.pressInList(cell, page, `the study item ${row.name}`);
+        await life.press(life.part<Node>(ViewId.StudyDetail, 'btnBuy'), `buy ${row.name}`);
+        await life.until(() => (model.getBuildInfoByBuildId(id)?.buy ?? 0) > 0, `${row.name} bought`);
+        await life.rest('the shop closed');
       }
     },
   };
@@ -511,6 +582,8 @@ async function buyBedroom(life: Life, stage: number): Promise<void> {
     if (offer.cost) life.charges({ [`${DecorationRoutes.ADD_BUILD_LV}:money`]: [offer.cost] });
     await life.rest('the home before the shop');
     await life.press('Home / BOTTOM_CENTER > btnDecoration', 'the shop button');
+    // The shop opens at the page it was left on.
+    await life.press('Decoration . tabMain / item0', 'the bedroom page');
     // The shop's bedroom rows, each known by the build it sells.
     const row = () =>
       (locate('Decoration / MIDDLE_CENTER > vsMain / item0 > content')?.children as DecorationRoomBoxItem[] | undefined)?.find((c) => Number(c.listSource?.[0]?.build_id) === offer.buildId)?.btnUp;
@@ -546,7 +619,8 @@ function growTo(exp: number): LifeStep {
           life.summaries.add(age);
           continue;
         }
-        if (GuideRunner.getInstance().isRunning) await life.rest('the guide played');
+        // A guide or a dialog of the pop-up sequence (an enrolment's opening or end) is dealt with first.
+        if (GuideRunner.getInstance().isRunning || vm().openIds.some((id) => id !== ViewId.Home && id !== ViewId.Summary)) await life.rest('the dialogs dealt with');
         await life.wait(GROW_TURN_MS, GROW_TURN_MS);
         if (user().getChange() === STAGE_END_CHANGE && day() < exp) throw new Error(`the stage ended on day ${user().getExp()}`);
       }
@@ -605,9 +679,9 @@ export const LIFE: LifeStage[] = [
     name: '婴儿',
     steps: [
       studyEach([
-        { name: '玩具电话', buildId: 20003, attr: AttrType.Wisdom },
-        { name: '宝宝健身器材', buildId: 20008, attr: AttrType.Physical },
-        { name: '小喇叭', buildId: 20011, attr: AttrType.Taste },
+        { name: '玩具电话', attr: AttrType.Wisdom },
+        { name: '宝宝健身器材', attr: AttrType.Physical },
+        { name: '小喇叭', attr: AttrType.Taste },
       ]),
       levelWorks(1),
       growTo(365),
@@ -616,6 +690,19 @@ export const LIFE: LifeStage[] = [
       growTo(STAGE_DAYS[1]),
       finishBedroom(1),
       stageUp(1),
+    ],
+  },
+  {
+    name: '幼儿',
+    steps: [
+      buyStudyItems(2),
+      studyEach(ownedItems(2)),
+      levelWorks(2),
+      growTo(STAGE_DAYS[1] + DAYS_PER_YEAR),
+      buyStudyItems(2),
+      studyEach(ownedItems(2)),
+      levelWorks(2, 0.5),
+      bedroom(2),
     ],
   },
 ];
