@@ -200,14 +200,22 @@ export class Life {
     }
   }
 
+  /**
+   * When the loading mask came up, on the game clock and in real time: files
+   * load in real time while the clocks move by hand, so a hold counts only
+   * when it is long on both.
+   */
   private maskSince = -1;
+  private maskSinceReal = 0;
   private async turn(ms = TURN_MS): Promise<void> {
     this.client.advance(ms);
     for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
     const now = this.server.clock.now();
     if (!LoadingMask.getInstance().isShown) this.maskSince = -1;
-    else if (this.maskSince < 0) this.maskSince = now;
-    else if (now - this.maskSince > this.holdMs + HOLD_BOUND_MS) {
+    else if (this.maskSince < 0) {
+      this.maskSince = now;
+      this.maskSinceReal = Date.now();
+    } else if (now - this.maskSince > this.holdMs + HOLD_BOUND_MS && Date.now() - this.maskSinceReal > HOLD_BOUND_MS) {
       this.faults.push(`the loading mask held taps for ${now - this.maskSince} ms`);
       this.maskSince = now;
     }
@@ -227,12 +235,16 @@ export class Life {
   async press(target: string | (() => Node | null | undefined), what = String(target)): Promise<void> {
     const find = typeof target === 'string' ? () => locate(target) : target;
     let since = -1;
+    let sinceReal = 0;
     let at: Point | null = null;
     const start = this.server.clock.now();
     for (;;) {
       const node = find();
       if (node?.displayedInStage) {
-        if (since < 0) since = this.server.clock.now();
+        if (since < 0) {
+          since = this.server.clock.now();
+          sinceReal = Date.now();
+        }
         if ((at = pressPoint(this.pointer, node))) break;
       }
       if (this.server.clock.now() - start > 60_000) throw new Error(`press ${what}: not reached; ${this.describe()}`);
@@ -240,7 +252,7 @@ export class Life {
       if (await this.followGuide()) since = -1;
       else await this.turn();
     }
-    if (since >= 0 && this.server.clock.now() - since > this.holdMs + HOLD_BOUND_MS) this.faults.push(`${what} took no press for ${this.server.clock.now() - since} ms`);
+    if (since >= 0 && this.server.clock.now() - since > this.holdMs + HOLD_BOUND_MS && Date.now() - sinceReal > HOLD_BOUND_MS) this.faults.push(`${what} took no press for ${this.server.clock.now() - since} ms`);
     tapAt(this.pointer, at.x, at.y);
     await this.turn();
   }
