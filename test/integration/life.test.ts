@@ -12,7 +12,7 @@ let life: Life;
 
 beforeAll(async () => {
   life = await Life.begin('lifelong');
-});
+}, 60_000);
 
 afterAll(async () => {
   await life?.end();
@@ -26,5 +26,5 @@ describe('a whole life', () => {
         expect(report.faults, `${stage.name}: ${step.name}`).toEqual([]);
       }
     }
-  }, 240_000);
+  }, 120_000);
 });
