@@ -683,6 +683,21 @@ function stageUp(stage: number): LifeStep {
   };
 }
 
+/** The guide's press on the new clothes' use button, and on the trip's end. */
+const DRESSED_STEP = 400007;
+const TRIP_END_STEP = 800005;
+
+/** The function guides have led the child to the wardrobe, dressed in the gift, and on a trip to its end. */
+const dressedAndTravelled: LifeStep = {
+  name: 'dressed from the wardrobe and back from a trip',
+  async run(life) {
+    await life.rest('the home after the guides');
+    for (const step of [DRESSED_STEP, TRIP_END_STEP]) if (!life.guides.includes(step)) throw new Error(`the guide never reached ${step}`);
+    if (life.record.clothes_id === life.server.services.tables.defaultClothes(life.record.stage)) throw new Error('the child still wears the stage\'s default clothes');
+    if (life.record.out_id !== 0) throw new Error('the child is still out');
+  },
+};
+
 const STAGE_DAYS = [0, 730, 1460, 2555, 3650, 4745, 5840];
 
 export const LIFE: LifeStage[] = [
@@ -701,6 +716,7 @@ export const LIFE: LifeStage[] = [
       bedroom(1),
       growTo(STAGE_DAYS[1]),
       finishBedroom(1),
+      dressedAndTravelled,
       stageUp(1),
     ],
   },
@@ -715,6 +731,7 @@ export const LIFE: LifeStage[] = [
       studyEach(ownedItems(2)),
       levelWorks(2, 0.5),
       bedroom(2),
+      growTo(STAGE_DAYS[2]),
     ],
   },
 ];
