@@ -1,0 +1,737 @@
+import type { DevServer } from '../../server/DevServer';
+import type { PlayerRecord } from '../../server/player/PlayerRecord';
+import { RouteRegistry } from '../../server/routes/RouteRegistry';
+import { ServerClock } from '../../server/ServerClock';
+import { energyToNow } from '../../server/rules/StudySettle';
+import { Point, PointerManager, type Node } from '../../src/engine';
+import { GameConfig } from '../../src/game/boot/GameConfig';
+import { AttrType } from '../../src/game/core/enum/AttrType';
+import { PurchaseType } from '../../src/game/core/enum/PurchaseType';
+import { LoadingMask } from '../../src/game/core/LoadingMask';
+import { ViewId } from '../../src/game/core/ViewId';
+import { ViewManager } from '../../src/game/core/ViewManager';
+import { DecorationController } from '../../src/game/module/decoration/DecorationController';
+import type { DecorationRoomBoxItem } from '../../src/game/module/decoration/runtime/DecorationRoomBoxItem';
+import type { DecorationStudyBoxItem } from '../../src/game/module/decoration/runtime/DecorationStudyBoxItem';
+import { GuideRunner } from '../../src/game/module/guide/GuideRunner';
+import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
+import { HomeController } from '../../src/game/module/home/HomeController';
+import type { DecorateTrainRow } from '../../src/game/module/home/HomeRows';
+import { GarbageItem } from '../../src/game/module/trash/GarbageItem';
+import { WorkingController } from '../../src/game/module/working/WorkingController';
+import { LoginController } from '../../src/game/net/login/LoginController';
+import { PacketManager } from '../../src/game/net/PacketManager';
+import { DecorationRoutes } from '../../src/protocol/routes/DecorationRoutes';
+import { WorkRoutes } from '../../src/protocol/routes/WorkRoutes';
+import { studyPrice } from '../../src/protocol/rules/decoration/BuildRules';
+import { STAGE_END_CHANGE } from '../../src/protocol/rules/StageUp';
+import type { UpgradeUI } from '../../src/ui/skin/UpgradeUI';
+import { HomeClient, requireSite } from './homeClient';
+import { actOn, playGuide, shownGuideStep, tapAt } from './newGuideDriver';
+import { startTestServer } from './testServer';
+
+/** What a step may take from the server's record: the coins and flowers its presses charge, by route. */
+export type Charges = Record<string, number[]>;
+
+/** One thing a player does at a stage; `holdMs` is the longest its own screens may rightly take taps. */
+export interface LifeStep {
+  name: string;
+  run(life: Life): Promise<void>;
+  holdMs?: number;
+}
+
+export interface LifeStage {
+  name: string;
+  steps: LifeStep[];
+}
+
+/** What one step left: each fault it found, in words. */
+export interface StepReport {
+  faults: string[];
+  wallMs: number;
+}
+
+/** A press waits at most this long past its step's own time for the node to take it. */
+const HOLD_BOUND_MS = 5_000;
+const STAGE_MIDDLE_X = 375;
+const ROOM_DRAG_Y = 900;
+/** One frame's worth of each clock turn. */
+const TURN_MS = 50;
+const ATTRS = [AttrType.Morality, AttrType.Wisdom, AttrType.Physical, AttrType.Taste, AttrType.Labour] as const;
+const ATTR_COLUMN = { [AttrType.Morality]: 'morality', [AttrType.Wisdom]: 'wisdom', [AttrType.Physical]: 'physical', [AttrType.Taste]: 'taste', [AttrType.Labour]: 'labour' } as const;
+
+interface LedgerEntry {
+  route: string;
+  money: number;
+  flower: number;
+}
+
+/** The attribute a study item trains. */
+function studyAttr(buildId: number): (typeof ATTRS)[number] {
+  return Number(DecorationController.getInstance().getModel().getStudyCfg(buildId)?.train_type);
+}
+
+const GUIDE_VIEWS = new Set([ViewId.GuideWordAndGesture, ViewId.GuideStory, ViewId.GuideStudyReward, ViewId.GuideClothesReward, ViewId.GuideWelcome]);
+
+/** A dialog's own ways out, in the order a player looks for them: its close, its confirmation, its backdrop. */
+const CLOSERS = ['btnClose', 'btnConfirm', 'bgMask'];
+
+const vm = () => ViewManager.getInstance();
+const user = () => LoginController.getInstance().getUserInfo();
+const locator = () => NodeLocator.getInstance();
+const locate = (path: string): Node | null => locator().resolve(locator().parse(path));
+
+/** A stage point where a press reaches the node (nothing above it takes it): its middle, else another point of a 3 × 3 grid on it. */
+function pressPoint(pointer: PointerManager, node: Node): Point | null {
+  if (node.destroyed || !node.displayedInStage) return null;
+  for (const [fx, fy] of [[0.5, 0.5], [0.5, 0.25], [0.5, 0.75], [0.25, 0.5], [0.75, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]) {
+    const p = node.localToGlobal(new Point(node.width * fx, node.height * fy), true);
+    for (let n: Node | null = pointer.hitTest(p.x, p.y); n; n = n.parent) if (n === node) return p;
+  }
+  return null;
+}
+
+/**
+ * The child's whole life as one player lives it: the real client on the test
+ * build and the dev server, both on manual clocks moved together; every input
+ * is a pointer press on a node found by its layout path. The server's
+ * handlers are watched so each step's coins and flowers can be reconciled.
+ */
+export class Life {
+  readonly client: HomeClient;
+  pointer!: PointerManager;
+  uid = 0;
+  private readonly ledger: LedgerEntry[] = [];
+  private readonly failed: string[] = [];
+  private readonly faults: string[] = [];
+  private allowed: Charges = {};
+  private holdMs = 0;
+  /** Puts back what the life wrapped. */
+  private readonly undo: (() => void)[] = [];
+
+  private constructor(readonly server: DevServer, readonly account: string) {
+    this.client = new HomeClient(() => server, 60_000);
+  }
+
+  static async begin(account: string): Promise<Life> {
+    GameConfig.init();
+    requireSite();
+    const server = await startTestServer({ heartbeatSeconds: 0 }, { clock: new ServerClock('manual', 0) });
+    const life = new Life(server, account);
+    life.watchServer();
+    await life.client.start(account);
+    life.pointer = new PointerManager(life.client.world!.stage);
+    life.watchReplies();
+    await life.client.until(() => vm().isShow(ViewId.GuideWelcome) || life.client.atHome(), 'the first home', 20);
+    life.uid = server.store.accounts.find(account)!.uid;
+    return life;
+  }
+
+  async end(): Promise<void> {
+    for (const undo of this.undo.splice(0)) undo();
+    await this.client.stop();
+    await this.server.stop();
+  }
+
+  get record() {
+    return this.server.store.players.get(this.uid)!;
+  }
+
+  /**
+   * Each write of the player's coins and flowers, with the route whose handler
+   * made it; a refused request's writes are undone with its transaction, so
+   * they are kept only when the request's net change equals them.
+   */
+  private watchServer(): void {
+    const players = this.server.store.players;
+    const update = players.update.bind(players);
+    let pending: LedgerEntry[] | null = null;
+    let route = '';
+    players.update = (uid, patch) => {
+      const before = players.get(uid);
+      update(uid, patch);
+      const after = players.get(uid);
+      if (uid !== this.uid || !before || !after || (before.money === after.money && before.flower === after.flower)) return;
+      const entry = { route: route || '(no request)', money: after.money - before.money, flower: after.flower - before.flower };
+      (pending ?? this.ledger).push(entry);
+    };
+    this.undo.push(() => (players.update = update));
+    const dispatch = RouteRegistry.prototype.dispatch;
+    const ledger = this.ledger;
+    const mine = () => this.uid;
+    RouteRegistry.prototype.dispatch = function (this: RouteRegistry, r, body, env) {
+      const before = players.get(mine());
+      pending = [];
+      route = String(r);
+      try {
+        return dispatch.call(this, r, body, env);
+      } finally {
+        const after = players.get(mine());
+        const net = pending.reduce((a, e) => ({ money: a.money + e.money, flower: a.flower + e.flower }), { money: 0, flower: 0 });
+        const changed = before && after ? { money: after.money - before.money, flower: after.flower - before.flower } : net;
+        if (changed.money === net.money && changed.flower === net.flower) ledger.push(...pending);
+        else if (changed.money || changed.flower) ledger.push({ route: `${route} (unrecorded)`, ...changed });
+        pending = null;
+        route = '';
+      }
+    };
+    this.undo.push(() => (RouteRegistry.prototype.dispatch = dispatch));
+  }
+
+  /** Every reply the client takes; one that is not a success is a failed request. */
+  private watchReplies(): void {
+    const packets = PacketManager.getInstance();
+    const dispatch = packets.dispatchPacket.bind(packets);
+    this.undo.push(() => (packets.dispatchPacket = dispatch));
+    packets.dispatchPacket = (route, body) => {
+      const code = (body as { code?: unknown } | undefined)?.code;
+      if (typeof code === 'number' && code !== 200) this.failed.push(`${route}: ${code}`);
+      dispatch(route, body);
+    };
+  }
+
+  /** Moves both clocks by `ms`, a turn at a time, watching the loading mask. */
+  async wait(ms: number, turnMs = TURN_MS): Promise<void> {
+    // Under the loading mask a request is on its way: frame-sized turns, so a long turn does not count as the mask's time.
+    for (let t = 0; t < ms; ) {
+      const step = LoadingMask.getInstance().isShown ? TURN_MS : turnMs;
+      await this.turn(step);
+      t += step;
+    }
+  }
+
+  /**
+   * When the loading mask came up, on the game clock and in real time: files
+   * load in real time while the clocks move by hand, so a hold counts only
+   * when it is long on both.
+   */
+  private maskSince = -1;
+  private maskSinceReal = 0;
+  private async turn(ms = TURN_MS): Promise<void> {
+    this.client.advance(ms);
+    for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+    const now = this.server.clock.now();
+    if (!LoadingMask.getInstance().isShown) this.maskSince = -1;
+    else if (this.maskSince < 0) {
+      this.maskSince = now;
+      this.maskSinceReal = Date.now();
+    } else if (now - this.maskSince > this.holdMs + HOLD_BOUND_MS && Date.now() - this.maskSinceReal > HOLD_BOUND_MS) {
+      this.faults.push(`the loading mask held taps for ${now - this.maskSince} ms`);
+      this.maskSince = now;
+    }
+  }
+
+  /** Moves the clocks until `pred` holds; a fault past `limitMs` of game time (or a minute of real time). */
+  async until(pred: () => boolean, what: string, limitMs = 60_000): Promise<void> {
+    const start = this.server.clock.now();
+    const real = Date.now();
+    while (!pred()) {
+      if (this.server.clock.now() - start > limitMs || Date.now() - real > 60_000) throw new Error(`${what}: not reached; ${this.describe()}`);
+      await this.turn();
+    }
+  }
+
+  /** Presses the node at `path` (or the one `find` gives) once it takes presses; the wait counts against the step's hold. */
+  async press(target: string | (() => Node | null | undefined), what = String(target)): Promise<void> {
+    const find = typeof target === 'string' ? () => locate(target) : target;
+    let since = -1;
+    let sinceReal = 0;
+    let at: Point | null = null;
+    const start = this.server.clock.now();
+    for (;;) {
+      const node = find();
+      if (node?.displayedInStage) {
+        if (since < 0) {
+          since = this.server.clock.now();
+          sinceReal = Date.now();
+        }
+        if ((at = pressPoint(this.pointer, node))) break;
+      }
+      if (this.server.clock.now() - start > 60_000) throw new Error(`press ${what}: not reached; ${this.describe()}`);
+      // A function guide that starts over the screen is followed first; its time is its own.
+      if (await this.followGuide()) since = -1;
+      else await this.turn();
+    }
+    if (since >= 0 && this.server.clock.now() - since > this.holdMs + HOLD_BOUND_MS && Date.now() - sinceReal > HOLD_BOUND_MS) this.faults.push(`${what} took no press for ${this.server.clock.now() - since} ms`);
+    tapAt(this.pointer, at.x, at.y);
+    await this.turn();
+  }
+
+  /**
+   * Presses a room item by its name; the room scrolls sideways, so the item
+   * is first dragged into view as a player would.
+   */
+  async pressInRoom(name: string): Promise<void> {
+    const path = `Home / TOP_LEFT > items > ${name}`;
+    await this.until(() => !!locate(path)?.displayedInStage, `the ${name} in the room`);
+    for (let tries = 0; tries < 10; tries++) {
+      const node = locate(path)!;
+      if (pressPoint(this.pointer, node)) break;
+      // Garbage dropped on the item is swept away first, by a press on it.
+      const middle = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
+      let garbage: Node | null = this.pointer.hitTest(middle.x, middle.y);
+      while (garbage && !(garbage instanceof GarbageItem)) garbage = garbage.parent;
+      if (garbage) {
+        await this.press(() => garbage, 'the garbage on the item');
+        await this.wait(1_000);
+        continue;
+      }
+      const x = node.localToGlobal(new Point(node.width / 2, 0), true).x;
+      // Over the floor, clear of the home's buttons.
+      await this.drag(STAGE_MIDDLE_X, ROOM_DRAG_Y, Math.max(-300, Math.min(300, STAGE_MIDDLE_X - x)), 0);
+    }
+    await this.press(path, name);
+  }
+
+  /** A slow drag, which leaves no flick, then the time for the scroll to stop. */
+  async drag(x: number, y: number, dx: number, dy: number): Promise<void> {
+    this.pointer.down(x, y);
+    for (let i = 1; i <= 10; i++) {
+      this.pointer.move(x + (dx * i) / 10, y + (dy * i) / 10);
+      await this.turn();
+    }
+    await this.wait(300);
+    this.pointer.up(x + dx, y + dy);
+    await this.wait(1_000);
+  }
+
+  /** Presses a node of a scrolled list, dragging the list up or down until the node takes the press. */
+  async pressInList(find: () => Node | null | undefined, list: () => Node | null | undefined, what: string): Promise<void> {
+    await this.until(() => !!find()?.displayedInStage && !!list(), what);
+    for (let tries = 0; tries < 6 && !pressPoint(this.pointer, find()!); tries++) {
+      const l = list()!;
+      const mid = l.localToGlobal(new Point(l.width / 2, l.height / 2), true);
+      const y = find()!.localToGlobal(new Point(0, find()!.height / 2), true).y;
+      await this.drag(mid.x, mid.y, 0, Math.max(-250, Math.min(250, mid.y - y)));
+    }
+    await this.press(find, what);
+  }
+
+  /** A view's variable once its display is built. */
+  part<T>(id: ViewId, name: string): () => T | undefined {
+    return () => (vm().isShow(id) ? ((vm().getView(id)?.view as Record<string, unknown> | undefined)?.[name] as T | undefined) : undefined);
+  }
+
+  /** What the screen holds, for a failure message. */
+  describe(): string {
+    return JSON.stringify({ open: vm().openIds, guide: GuideRunner.getInstance().isRunning, mask: LoadingMask.getInstance().isShown, energy: user().getEnergyNum(), errors: this.client.errors().slice(-3), change: user().getChange(), exp: user().getExp(), upg: (() => { const c = locate('Home / BOTTOM_CENTER > homeAge . btnUpgrade'); if (!c) return 'none'; const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.visible}:${c.displayedInStage}:${c.width}x${c.height}:${path.slice(0, 4).join('<')}`; })(), items: locate('Home / TOP_LEFT > items')?.children.map((c) => { const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.name}:${Math.round(p.x)},${Math.round(p.y)}:${path.slice(0, 3).join("<")}`; }) });
+  }
+
+  /** Only the home view shows and nothing runs over it. */
+  atRest(): boolean {
+    return this.client.atHome() && vm().openIds.every((id) => id === ViewId.Home) && !GuideRunner.getInstance().isRunning && !LoadingMask.getInstance().isShown;
+  }
+
+  /**
+   * Waits for the bare home screen; a function guide that starts meanwhile is
+   * played as the player would, press by press.
+   */
+  async rest(what: string, limitMs = 60_000, also: () => boolean = () => true): Promise<void> {
+    const start = this.server.clock.now();
+    while (!(this.atRest() && also())) {
+      if (this.server.clock.now() - start > limitMs) throw new Error(`${what}: not reached after guide steps ${this.guides.join(', ')}; ${this.describe()}`);
+      if (await this.followGuide()) continue;
+      const top = LoadingMask.getInstance().isShown ? undefined : vm().openIds.filter((id) => id !== ViewId.Home && !GUIDE_VIEWS.has(id)).at(-1);
+      const view = top === undefined ? null : (vm().getView(top)?.view as (Node & Partial<Record<'spContinue' | 'imgContinue', Node>>) | undefined);
+      // A story dialog goes on by a press anywhere on it once its line is typed.
+      if (view && (view.spContinue?.visible || view.imgContinue?.visible) && pressPoint(this.pointer, view)) {
+        await this.press(() => view, `the story of view ${top}`);
+        await this.wait(200);
+        continue;
+      }
+      // What a guide or the pop-up sequence left open is closed by its own button.
+      const close = top !== undefined && !GuideRunner.getInstance().isRunning ? CLOSERS.map((c) => this.part<Node>(top, c)()).find((n) => !!n?.visible) : undefined;
+      if (close && pressPoint(this.pointer, close)) {
+        await this.press(() => close, `the close of view ${top}`);
+        this.closed.push(top!);
+        continue;
+      }
+      await this.turn();
+    }
+  }
+
+  private lastGuide = 0;
+
+  /** Gives the guide sub-step on screen its input, once a sub-step (a story once a line); false when none takes input. */
+  private async followGuide(): Promise<boolean> {
+    const shown = shownGuideStep();
+    if (!shown || (shown.id === this.lastGuide && shown.kind !== 'story')) return false;
+    if (shown.id !== this.lastGuide) this.guides.push(shown.id);
+    this.lastGuide = shown.id;
+    actOn(this.pointer, shown);
+    await this.wait(shown.kind === 'story' ? 200 : TURN_MS);
+    return true;
+  }
+
+  /** The views `rest` closed, in order. */
+  readonly closed: number[] = [];
+
+  /** The days whose yearly summary was closed. */
+  readonly summaries = new Set<number>();
+
+  /** The guide sub-steps played, in order. */
+  readonly guides: number[] = [];
+
+  /** Lets the step charge these amounts on these routes (coins or flowers, as a positive charge). */
+  charges(c: Charges): void {
+    for (const [route, amounts] of Object.entries(c)) (this.allowed[route] ??= []).push(...amounts);
+  }
+
+  /** Plays a step and checks what it left. */
+  async play(stage: string, step: LifeStep): Promise<StepReport> {
+    const began = Date.now();
+    this.faults.length = 0;
+    this.failed.length = 0;
+    this.ledger.length = 0;
+    this.allowed = {};
+    this.holdMs = step.holdMs ?? 0;
+    const before = { ...this.record };
+    const errors = this.client.errors().length;
+    try {
+      await step.run(this);
+      await this.settle();
+    } catch (err) {
+      this.faults.push(`${stage} / ${step.name}: ${(err as Error).message}`);
+      return { faults: [...this.faults], wallMs: Date.now() - began };
+    }
+    if (process.env.LIFE_DEBUG) console.log(`${stage} / ${step.name}: ${Date.now() - began} ms, day ${this.record.exp}, coins ${this.record.money}`);
+    this.reconcile(before);
+    for (const f of this.failed) this.faults.push(`request failed: ${f}`);
+    for (const e of this.client.errors().slice(errors)) this.faults.push(`console: ${e}`);
+    return { faults: [...this.faults], wallMs: Date.now() - began };
+  }
+
+  /** Waits for the money synchronisation to bring the server's coins, so the shown count can be compared. */
+  private async settle(): Promise<void> {
+    await this.until(() => user().getServerMoney() === this.record.money && user().getMoney() === this.record.money, 'the coins synchronised', 10_000);
+  }
+
+  private reconcile(before: PlayerRecord): void {
+    const r = this.record;
+    const shown = {
+      money: user().getMoney(),
+      flower: user().getFlower(),
+      stage: user().getStage(),
+      exp: user().getExp(),
+      ...Object.fromEntries(ATTRS.map((a) => [ATTR_COLUMN[a], user().getAttr(a)])),
+    };
+    const kept = { money: r.money, flower: r.flower, stage: r.stage, exp: r.exp, ...Object.fromEntries(ATTRS.map((a) => [ATTR_COLUMN[a], r[ATTR_COLUMN[a]]])) };
+    // A running study moves its attribute on the client; the server settles the session at its end.
+    const learning = r.learn_id ? ATTR_COLUMN[studyAttr(r.learn_id)] : null;
+    for (const [k, v] of Object.entries(kept)) {
+      const s = shown[k as keyof typeof shown] as number;
+      if (k === learning ? s < v || s > v + r.learn_exp : s !== v) this.faults.push(`the client shows ${k} ${s}, the server keeps ${v}`);
+    }
+    // The server recovers energy lazily; the client ticks it each second.
+    const energy = energyToNow(this.server.services.tables, r, Math.floor(this.server.clock.now() / 1000)).energy_num ?? r.energy_num;
+    if (Math.abs((user().getEnergyNum() ?? 0) - energy) > 1) this.faults.push(`the client shows energy ${user().getEnergyNum()}, the server has ${energy}`);
+
+    const sum = { money: 0, flower: 0 };
+    for (const e of this.ledger) {
+      sum.money += e.money;
+      sum.flower += e.flower;
+      for (const [key, delta] of [['money', e.money], ['flower', e.flower]] as const) {
+        if (delta >= 0) continue;
+        const allowed = this.allowed[`${e.route}:${key}`] ?? [];
+        const at = allowed.indexOf(-delta);
+        if (at < 0) this.faults.push(`${e.route} took ${-delta} ${key} that the step did not spend`);
+        else allowed.splice(at, 1);
+      }
+    }
+    if (sum.money !== r.money - before.money) this.faults.push(`coins moved by ${r.money - before.money}, the handlers by ${sum.money}`);
+    if (sum.flower !== r.flower - before.flower) this.faults.push(`flowers moved by ${r.flower - before.flower}, the handlers by ${sum.flower}`);
+  }
+
+  // ---- what the client's models say, for the steps' goals ----
+
+  buildLv(buildId: number): number {
+    return DecorationController.getInstance().getModel().getBuildInfoByBuildId(buildId)?.lv ?? 0;
+  }
+
+  workLv(workId: number): number {
+    return WorkingController.getInstance().getModel().getWorkInfoById(workId)?.lv ?? 0;
+  }
+
+  studying(): boolean {
+    return HomeController.getInstance().getModel().getIsInStudy();
+  }
+}
+
+// ---- the steps ----
+
+/** The new-player guide from the welcome to its last save. */
+const guide: LifeStep = {
+  name: 'the new-player guide',
+  // The welcome's frames, the guide's searches and the study it begins.
+  holdMs: 30_000,
+  async run(life) {
+    life.charges({ 'game.roomHandler.reqAddBuildLv:money': [300] });
+    await playGuide({ pointer: life.pointer, advance: (ms) => life.wait(Math.max(ms, TURN_MS)) }, () => life.record.guide === 5 && !GuideRunner.getInstance().isRunning, life.guides);
+  },
+};
+
+/** Every study item of the room once, until each attribute it trains has gained. */
+function studyEach(items: { name: string; attr: AttrType }[] | (() => { name: string; attr: AttrType }[])): LifeStep {
+  return {
+    name: 'study with each item',
+    async run(life) {
+      await life.until(() => !life.studying(), 'the running study ended', 120_000);
+      for (const item of typeof items === 'function' ? items() : items) {
+        const gained = user().getAttr(item.attr);
+        await life.rest('rested enough to study', 600_000, () => (user().getEnergyNum() ?? 0) >= 20);
+        await life.pressInRoom(item.name);
+        await life.press(life.part<Node>(ViewId.StudyUse, 'btnStudy'), 'the study button');
+        await life.until(() => life.studying(), `the study with ${item.name}`);
+        await life.until(() => !life.studying(), `the end of the study with ${item.name}`, 300_000);
+        if (!(user().getAttr(item.attr) > gained)) throw new Error(`${item.name} trained nothing`);
+      }
+    },
+  };
+}
+
+/** The stage's study items the shop sells, the first of each attribute. */
+function firstItemOfEachAttr(stage: number): DecorateTrainRow[] {
+  const rows = DecorationController.getInstance().getModel().getDecorateTrainByState(stage);
+  const seen = new Set<number>();
+  return rows.filter((r) => Number(r.stage_id) === stage && !seen.has(Number(r.train_type)) && !!seen.add(Number(r.train_type)));
+}
+
+/** The stage's first item of each attribute that the child owns, to study with. */
+function ownedItems(stage: number): () => { name: string; attr: AttrType }[] {
+  const model = () => DecorationController.getInstance().getModel();
+  return () =>
+    firstItemOfEachAttr(stage)
+      .filter((r) => (model().getBuildInfoByBuildId(Number(r.build_id))?.buy ?? 0) > 0)
+      .map((r) => ({ name: String(r.name), attr: Number(r.train_type) }));
+}
+
+/** From the shop's study page: the first item of each attribute, bought at the price the shop shows. */
+function buyStudyItems(stage: number): LifeStep {
+  return {
+    name: 'buy a study item of each attribute',
+    async run(life) {
+      const model = DecorationController.getInstance().getModel();
+      for (const row of firstItemOfEachAttr(stage)) {
+        const id = Number(row.build_id);
+        if ((model.getBuildInfoByBuildId(id)?.buy ?? 0) > 0) continue;
+        const deco = model.getDecorateCfg(id);
+        const price = studyPrice(Number(deco?.cost ?? 0), Number(row.add_cost), 0);
+        if (price > (user().getMoney() ?? 0)) continue;
+        life.charges({ [`${DecorationRoutes.BUY_LEARN}:money`]: [price] });
+        await life.rest('the home before the shop');
+        await life.press('Home / BOTTOM_CENTER > btnDecoration', 'the shop button');
+        await life.press('Decoration . tabMain / item1', 'the study page');
+        const page = () => locate('Decoration / MIDDLE_CENTER > vsMain / item1');
+        const cell = () => {
+          for (const box of (locate('Decoration / MIDDLE_CENTER > vsMain / item1 > content')?.children ?? []) as DecorationStudyBoxItem[]) {
+            const at = box.listSource?.findIndex((r) => Number(r.build_id) === id) ?? -1;
+            if (at >= 0) return box.listIcon.getCell(at);
+          }
+          return null;
+        };
+        await life.pressInList(cell, page, `the study item ${row.name}`);
+        await life.press(life.part<Node>(ViewId.StudyDetail, 'btnBuy'), `buy ${row.name}`);
+        await life.until(() => (model.getBuildInfoByBuildId(id)?.buy ?? 0) > 0, `${row.name} bought`);
+        await life.rest('the shop closed');
+      }
+    },
+  };
+}
+
+/** The next coin level of each work of the stage the client knows, cheapest first. */
+function workOffers(life: Life, stage: number): { row: number; workId: number; cost: number }[] {
+  const model = WorkingController.getInstance().getModel();
+  const first = (stage - 1) * WORKS_PER_STAGE + 1;
+  const offers: { row: number; workId: number; cost: number }[] = [];
+  for (let i = 0; i < WORKS_PER_STAGE; i++) {
+    const next = model.getWorkCfgByIdAndLv(first + i, life.workLv(first + i) + 1);
+    if (next && Number(next.purchase_type) === 1) offers.push({ row: i, workId: first + i, cost: Number(next.upgrade_cost) });
+  }
+  return offers.sort((a, b) => a.cost - b.cost);
+}
+
+const WORKS_PER_STAGE = 6;
+const BEDROOM_BUILDS = 5;
+const TOP_BUILD_LV = 5;
+
+/** From the work screen: the cheapest next level of the stage's works while `share` of the coins pays for it, at most `presses` times. */
+function levelWorks(stage: number, share = 1, presses = 12): LifeStep {
+  return {
+    name: 'level the works',
+    async run(life) {
+      await life.rest('the home before the works');
+      await life.press('Home / BOTTOM_CENTER > btnWorking', 'the work button');
+      await life.until(() => !!life.part(ViewId.Working, 'btnClose')(), 'the work screen');
+      for (let n = 0; n < presses; n++) {
+        const offer = workOffers(life, stage)[0];
+        if (!offer || offer.cost > (user().getMoney() ?? 0) * share) break;
+        const lv = life.workLv(offer.workId);
+        life.charges({ [`${WorkRoutes.ADD_WORK_LV}:money`]: [offer.cost] });
+        await life.press(`Working / MIDDLE_CENTER > item${offer.row} > btnUp`, `work ${offer.workId} to level ${lv + 1}`);
+        await life.until(() => life.workLv(offer.workId) === lv + 1, `work ${offer.workId} at level ${lv + 1}`);
+      }
+      await life.press(life.part<Node>(ViewId.Working, 'btnClose'), 'the work screen\'s close');
+      await life.until(() => !vm().isShow(ViewId.Working), 'the work screen closed');
+    },
+  };
+}
+
+/** The bedroom's next levels from the shop, cheapest first, while the coins pay for them. */
+async function buyBedroom(life: Life, stage: number): Promise<void> {
+  const model = DecorationController.getInstance().getModel();
+  const first = 10001 + (stage - 1) * BEDROOM_BUILDS;
+  for (;;) {
+    const offers = [];
+    for (let i = 0; i < BEDROOM_BUILDS; i++) {
+      const lv = life.buildLv(first + i);
+      const next = lv < TOP_BUILD_LV ? model.getUpgradeableDecorationByBuildIdAndLv(first + i, lv + 1) : null;
+      if (!next || !model.isPrerequisiteMet(next)) continue;
+      const cost = model.getPurchaseType(next) === PurchaseType.Coin ? Number(next.cost) : 0;
+      if (cost <= (user().getMoney() ?? 0)) offers.push({ row: i, buildId: first + i, lv, cost });
+    }
+    const offer = offers.sort((a, b) => a.cost - b.cost)[0];
+    if (!offer) return;
+    if (offer.cost) life.charges({ [`${DecorationRoutes.ADD_BUILD_LV}:money`]: [offer.cost] });
+    await life.rest('the home before the shop');
+    await life.press('Home / BOTTOM_CENTER > btnDecoration', 'the shop button');
+    // The shop opens at the page it was left on.
+    await life.press('Decoration . tabMain / item0', 'the bedroom page');
+    // The shop's bedroom rows, each known by the build it sells.
+    const row = () =>
+      (locate('Decoration / MIDDLE_CENTER > vsMain / item0 > content')?.children as DecorationRoomBoxItem[] | undefined)?.find((c) => Number(c.listSource?.[0]?.build_id) === offer.buildId)?.btnUp;
+    await life.pressInList(row, () => locate('Decoration / MIDDLE_CENTER > vsMain / item0 > content')?.parent, `build ${offer.buildId} to level ${offer.lv + 1}`);
+    await life.until(() => life.buildLv(offer.buildId) === offer.lv + 1, `build ${offer.buildId} at level ${offer.lv + 1}`);
+    // The shop closes itself after a purchase.
+    await life.until(() => !vm().isShow(ViewId.Decoration), 'the shop closed');
+  }
+}
+
+function bedroom(stage: number): LifeStep {
+  return { name: 'buy the bedroom builds', run: (life) => buyBedroom(life, stage) };
+}
+
+/** Whether every bedroom build of the stage is at its top level. */
+function bedroomDone(life: Life, stage: number): boolean {
+  const first = 10001 + (stage - 1) * BEDROOM_BUILDS;
+  return Array.from({ length: BEDROOM_BUILDS }, (_, i) => life.buildLv(first + i)).every((lv) => lv >= TOP_BUILD_LV);
+}
+
+/** Lets the days pass until the child's age reaches `exp` days, closing each yearly summary as it comes. */
+function growTo(exp: number): LifeStep {
+  return {
+    name: `grow to day ${exp}`,
+    async run(life) {
+      const day = () => user().getExp() ?? 0;
+      // A day that ends a year brings its summary: the step waits for it too.
+      while (day() < exp || (day() % DAYS_PER_YEAR === 0 && !life.summaries.has(day()))) {
+        if (vm().isShow(ViewId.Summary)) {
+          const age = day();
+          await life.press(life.part<Node>(ViewId.Summary, 'btnClose'), 'the summary\'s close');
+          await life.until(() => !vm().isShow(ViewId.Summary), `the summary of day ${age} closed`);
+          life.summaries.add(age);
+          continue;
+        }
+        // A guide or a dialog of the pop-up sequence (an enrolment's opening or end) is dealt with first.
+        if (GuideRunner.getInstance().isRunning || vm().openIds.some((id) => id !== ViewId.Home && id !== ViewId.Summary)) await life.rest('the dialogs dealt with');
+        await life.wait(GROW_TURN_MS, GROW_TURN_MS);
+        if (user().getChange() === STAGE_END_CHANGE && day() < exp) throw new Error(`the stage ended on day ${user().getExp()}`);
+      }
+    },
+  };
+}
+
+const GROW_TURN_MS = 1_000;
+const DAYS_PER_YEAR = 365;
+
+/** Earns and spends until the bedroom is done, as a player waits on the stage's last day. */
+function finishBedroom(stage: number): LifeStep {
+  return {
+    name: 'earn and finish the bedroom',
+    async run(life) {
+      while (!bedroomDone(life, stage)) {
+        await levelWorks(stage, 0.2, 4).run(life);
+        await buyBedroom(life, stage);
+        if (!bedroomDone(life, stage)) await life.wait(60_000, GROW_TURN_MS);
+      }
+    },
+  };
+}
+
+/** The report card's stage-up, its confirmation and the cut scene to the next stage's room. */
+function stageUp(stage: number): LifeStep {
+  return {
+    name: 'the report card and the stage-up',
+    // The cut scene's morph and its typed lines.
+    holdMs: 20_000,
+    async run(life) {
+      await life.rest('the home before the report card');
+      await life.press('Home / BOTTOM_CENTER > homeAge . btnUpgrade', 'the age\'s upgrade button');
+      await life.press(life.part<Node>(ViewId.Transcript, 'btnUpgrade'), 'the stage-up');
+      await life.press(life.part<Node>(ViewId.Alert, 'btnConfirm'), 'the confirmation');
+      const ui = () => (vm().isShow(ViewId.Upgrade) ? (vm().getView(ViewId.Upgrade)?.view as UpgradeUI | undefined) : undefined);
+      await life.until(() => !!ui()?.imgContinue.visible, 'the end of the morph');
+      while (vm().isShow(ViewId.Upgrade)) {
+        const u = ui();
+        if (u && (u.imgContinue.visible || u.spContinue.visible)) {
+          await life.press(() => ui(), 'the cut scene');
+          continue;
+        }
+        await life.wait(TURN_MS);
+      }
+      if (user().getStage() !== stage + 1) throw new Error(`still at stage ${user().getStage()}`);
+    },
+  };
+}
+
+/** The guide's press on the new clothes' use button, and on the trip's end. */
+const DRESSED_STEP = 400007;
+const TRIP_END_STEP = 800005;
+
+/** The function guides have led the child to the wardrobe, dressed in the gift, and on a trip to its end. */
+const dressedAndTravelled: LifeStep = {
+  name: 'dressed from the wardrobe and back from a trip',
+  async run(life) {
+    await life.rest('the home after the guides');
+    for (const step of [DRESSED_STEP, TRIP_END_STEP]) if (!life.guides.includes(step)) throw new Error(`the guide never reached ${step}`);
+    if (life.record.clothes_id === life.server.services.tables.defaultClothes(life.record.stage)) throw new Error('the child still wears the stage\'s default clothes');
+    if (life.record.out_id !== 0) throw new Error('the child is still out');
+  },
+};
+
+const STAGE_DAYS = [0, 730, 1460, 2555, 3650, 4745, 5840];
+
+export const LIFE: LifeStage[] = [
+  { name: 'new player', steps: [guide] },
+  {
+    name: '婴儿',
+    steps: [
+      studyEach([
+        { name: '玩具电话', attr: AttrType.Wisdom },
+        { name: '宝宝健身器材', attr: AttrType.Physical },
+        { name: '小喇叭', attr: AttrType.Taste },
+      ]),
+      levelWorks(1),
+      growTo(365),
+      levelWorks(1, 0.5),
+      bedroom(1),
+      growTo(STAGE_DAYS[1]),
+      finishBedroom(1),
+      dressedAndTravelled,
+      stageUp(1),
+    ],
+  },
+  {
+    name: '幼儿',
+    steps: [
+      buyStudyItems(2),
+      studyEach(ownedItems(2)),
+      levelWorks(2),
+      growTo(STAGE_DAYS[1] + DAYS_PER_YEAR),
+      buyStudyItems(2),
+      studyEach(ownedItems(2)),
+      levelWorks(2, 0.5),
+      bedroom(2),
+      growTo(STAGE_DAYS[2]),
+    ],
+  },
+];
