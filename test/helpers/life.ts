@@ -16,7 +16,7 @@ import type { DecorationStudyBoxItem } from '../../src/game/module/decoration/ru
 import { GuideRunner } from '../../src/game/module/guide/GuideRunner';
 import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
 import { HomeController } from '../../src/game/module/home/HomeController';
-import type { DecorateTrainRow } from '../../src/game/module/home/HomeRows';
+import type { DecorateTrainRow } from '../../src/game/module/room/HomeRows';
 import { GarbageItem } from '../../src/game/module/trash/GarbageItem';
 import { WorkingController } from '../../src/game/module/working/WorkingController';
 import { LoginController } from '../../src/game/net/login/LoginController';
