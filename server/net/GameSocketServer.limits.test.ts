@@ -5,6 +5,7 @@ import { WebSocket } from 'ws';
 import type { DevServer } from '../DevServer';
 import { t } from '../routes/check';
 import type { RouteRegistry } from '../routes/RouteRegistry';
+import { PackageCodec } from '../../src/protocol/PackageCodec';
 import { ServerCode } from '../ServerCode';
 import { ServerLog } from '../ServerLog';
 import { SqliteStore } from '../store/SqliteStore';
@@ -221,6 +222,19 @@ describe('request budgets', () => {
     expect((await c.request(PING, { n: 1 })).code).toBe(ServerCode.OverBudget);
     server.clock.advance(100);
     expect((await c.request(PING, { n: 2 })).code).toBe(200);
+  });
+
+  it('keeps answering heartbeats while weighed work holds the requests back', async () => {
+    server = await servers.start({ requestBurst: 10, requestsPerSecond: 10, requestCostMs: 10, overBudgetCloseAfter: 1000, heartbeatSeconds: 1 }, { connectorRoutes: routes });
+    const c = await connect(connectorUrl(server));
+    expect((await c.request(SLOW, { ms: 300 })).code).toBe(200);
+    expect((await c.request(PING, { n: 0 })).code).toBe(ServerCode.OverBudget);
+    // The bucket is 20 tokens short by the slow request's work alone: the connection's beats still go through.
+    const before = c.received.filter((t) => t === PackageCodec.TYPE_HEARTBEAT).length;
+    server.clock.advance(600);
+    c.beat();
+    await c.until(() => c.received.filter((t) => t === PackageCodec.TYPE_HEARTBEAT).length > before);
+    expect((await c.request(PING, { n: 1 })).code).toBe(ServerCode.OverBudget);
   });
 
   it('refills the bucket on the server clock', async () => {

@@ -371,12 +371,12 @@ export class GameSocketServer extends EventEmitter {
   }
 
   /** Takes a token for a request or heartbeat; false when the connection is over its budget. */
-  private withinBudget(session: Session, overBudget: boolean): boolean {
+  private withinBudget(session: Session, overBudget: boolean, beat: boolean): boolean {
     const now = this.opts.clock.now();
     // A full bucket forgives earlier refusals, but only for a package that counts against it: refusals for
     // too many packages in flight take no token, so a flood read in one pass would otherwise never add up.
     if (!overBudget && session.budget.full(now)) session.strikes = 0;
-    if (!overBudget && session.budget.take(now)) return true;
+    if (!overBudget && (beat ? session.budget.takeBeat(now) : session.budget.take(now))) return true;
     session.strikes++;
     if (session.strikes >= this.opts.config.overBudgetCloseAfter) {
       this.fail(session, CLOSE.overBudget, 'over its request budget');
@@ -393,7 +393,7 @@ export class GameSocketServer extends EventEmitter {
     if (length !== bytes.length - PackageCodec.HEADER_BYTES) return this.fail(session, CLOSE.protocol, 'not one whole package');
     const body = bytes.subarray(PackageCodec.HEADER_BYTES);
     this.emit('package', session.id, type);
-    if ((type === PackageCodec.TYPE_HEARTBEAT || type === PackageCodec.TYPE_DATA) && !this.withinBudget(session, overBudget)) {
+    if ((type === PackageCodec.TYPE_HEARTBEAT || type === PackageCodec.TYPE_DATA) && !this.withinBudget(session, overBudget, type === PackageCodec.TYPE_HEARTBEAT)) {
       if (type === PackageCodec.TYPE_DATA && session.state !== 'closed') this.refuseOverBudget(session, body);
       return;
     }
