@@ -14,9 +14,10 @@ export default defineConfig({
           exclude: ['test/browser/**', 'node_modules/**'],
           setupFiles: ['test/helpers/wirePorts.ts'],
           environment: 'node',
-          // The integration tests log a real client in to a real server; on a busy machine that takes seconds.
-          testTimeout: 20_000,
-          hookTimeout: 30_000,
+          // The integration tests log a real client in to a real server; on a busy machine, beside the lint and
+          // the type check that run with this project, that takes seconds, and the longest take tens of them.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
         },
       },
       {
