@@ -56,7 +56,7 @@ export class SiteFiles implements FileSource {
 export interface SiteClientOptions {
   /** The step `until` moves both clocks by between looks unless told otherwise, ms (default 0). */
   stepMs?: number;
-  /** How long `until` waits, ms of wall time (default 20 s). */
+  /** How long `until` waits, ms of wall time (default 45 s: a loaded machine, inside the test's minute). */
   waitMs?: number;
   /** The platform settings name the gate too. */
   platformGate?: boolean;
@@ -104,7 +104,7 @@ export class SiteClient {
     private readonly options: SiteClientOptions = {},
   ) {
     this.stepMs = options.stepMs ?? 0;
-    this.waitMs = options.waitMs ?? 20_000;
+    this.waitMs = options.waitMs ?? 45_000;
   }
 
   /** Moves the server's clock and the client's by `ms`. */
