@@ -10,7 +10,7 @@ import { ServerLog } from '../../server/ServerLog';
  * on any loopback port may connect. The environment is not read.
  */
 export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: Omit<DevServerOptions, 'config'> = {}): Promise<DevServer> {
-  const config = loadConfig({}, { gatePort: 0, connectorPort: 0, databaseFile: ':memory:', logLevel: 'silent', allowMissingOrigin: true, allowedOrigins: ['http://127.0.0.1:*', 'http://localhost:*'], eventsPerKind: 0, loginTimeoutMs: 3_600_000, ...overrides });
+  const config = loadConfig({}, { gatePort: 0, connectorPort: 0, databaseFile: ':memory:', logLevel: 'silent', allowMissingOrigin: true, allowedOrigins: ['http://127.0.0.1:*', 'http://localhost:*'], eventsPerKind: 0, loginTimeoutMs: 600_000, ...overrides });
   return DevServer.start({
     config,
     clock: options.clock ?? new ServerClock('manual', 0),
