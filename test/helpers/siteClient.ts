@@ -96,8 +96,12 @@ export class SiteClient {
   readonly logged: string[] = [];
   /** Every reply and push the client took, as [route, code]. */
   readonly replies: [string, unknown][] = [];
+  /** Wall time the clocks wait at most for a heartbeat's answer before they move on regardless, ms. */
+  static beatHoldMs = 5_000;
   private readonly stepMs: number;
   private readonly waitMs: number;
+  /** Wall time since which the clocks wait for the heartbeat's answer; 0 while they do not. */
+  private heldSince = 0;
 
   constructor(
     private readonly server: () => DevServer,
@@ -113,20 +117,51 @@ export class SiteClient {
     clock.advance(ms);
   }
 
+  /**
+   * Whether the clocks must wait for the network: the client has sent its
+   * heartbeat and watches for the answer on its manual clock. Moving the
+   * clocks by steps between event-loop turns would otherwise outrun real
+   * delivery on a loaded machine, and the client would report a timeout no
+   * real clock could give. The hold ends when the answer comes, the socket
+   * closes, or after `beatHoldMs` of wall time, so that a server that really
+   * falls silent still times out.
+   */
+  private holdForBeat(): boolean {
+    const socket = SocketClient.getInstance();
+    const waiting = socket.heartbeatTimeoutId !== null && socket.isConnected();
+    if (!waiting) {
+      this.heldSince = 0;
+      return false;
+    }
+    const now = Date.now();
+    if (this.heldSince === 0) this.heldSince = now;
+    return now - this.heldSince < SiteClient.beatHoldMs;
+  }
+
+  /** Moves both clocks by `ms` unless they are held for the heartbeat's answer; true when they moved. */
+  private async step(ms: number): Promise<boolean> {
+    if (this.holdForBeat()) {
+      await new Promise((r) => setTimeout(r, 1));
+      return false;
+    }
+    this.advance(ms);
+    return true;
+  }
+
   /** Waits for network and file delivery, moving both clocks by `stepMs` between looks. */
   async until(pred: () => boolean, what: string, stepMs = this.stepMs): Promise<void> {
     const end = Date.now() + this.waitMs;
     while (!pred()) {
       if (Date.now() > end) throw new Error(`timed out waiting for ${what}\n${this.logged.slice(-30).join('\n')}`);
-      if (stepMs) this.advance(stepMs);
+      if (stepMs) await this.step(stepMs);
       await new Promise((r) => setImmediate(r));
     }
   }
 
   /** Advances both clocks by `ms` in frame-sized steps, letting network delivery in between. */
   async run(ms: number, step = 50): Promise<void> {
-    for (let t = 0; t < ms; t += step) {
-      this.advance(step);
+    for (let t = 0; t < ms; ) {
+      if (await this.step(step)) t += step;
       for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
     }
   }
