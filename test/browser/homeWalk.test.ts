@@ -7,6 +7,8 @@
  * to Home alone. A screenshot of each goes to test-output/walk/, with a
  * contact sheet of them all; no request fails, the page throws nothing, and
  * the console names no missing view and no unregistered runtime or script.
+ * On each screen shot, every text over a picture reads at the contrast rule
+ * against what is drawn beneath it, and no picture a node asks for is missing.
  */
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -20,6 +22,8 @@ import { loginAs } from '../helpers/gameSession';
 import { type BrowserSession } from './chromium';
 import { OUTPUT, type ClientSite } from './client';
 import { type ClientRun, recordFailures, serveGateList, startClientRun } from './clientPage';
+import type { TextOverPicture } from '../../src/probe/textsOverPictures';
+import { lowContrastTexts } from './layouts/textContrast';
 
 type At = { x: number; y: number } | null;
 declare const __pelloquin: {
@@ -27,6 +31,7 @@ declare const __pelloquin: {
   nodeAt(view: number, path: string): At;
   countAt(view: number, path: string): number;
   hitAt(x: number, y: number): string;
+  screenCheck(): { texts: TextOverPicture[]; covered: string[]; missing: string[]; withoutTexts: string };
 };
 
 /** The game's view ids of the screens walked. */
@@ -172,6 +177,11 @@ const failed: string[] = [];
 const pageErrors: string[] = [];
 const consoleLines: string[] = [];
 const walked: string[] = [];
+/** Per screen shot: texts below the contrast rule, and pictures missing. */
+const unreadable: string[] = [];
+const missingPictures: string[] = [];
+/** Texts a later picture lies over, for a reader of the walk. */
+const coveredTexts: string[] = [];
 /** The screen being walked, which the page's lines are put down under. */
 let current = 'login';
 /** The last press, for telling what lay under it when a screen does not come. */
@@ -207,6 +217,21 @@ async function settle(page: Page, ms = 700): Promise<void> {
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(WALK_DIR, `${String(walked.length + 1).padStart(2, '0')}-${name}.png`) });
   walked.push(name);
+  await checkScreen(page, name);
+}
+
+/** Measures each text over a picture against the screen drawn with its texts hidden; notes missing pictures. */
+async function checkScreen(page: Page, name: string): Promise<void> {
+  const seen = await page.evaluate(() => __pelloquin.screenCheck());
+  missingPictures.push(...seen.missing.map((m) => `${name}: ${m}`));
+  coveredTexts.push(...seen.covered.map((c) => `${name}: ${c}`));
+  if (seen.texts.length === 0 || !seen.withoutTexts) return;
+  const img = await loadImage(Buffer.from(seen.withoutTexts.replace(/^data:image\/png;base64,/, ''), 'base64'));
+  const canvas = createCanvas(img.width, img.height);
+  const ctx = canvas.getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  const low = lowContrastTexts(seen.texts, ctx.getImageData(0, 0, img.width, img.height));
+  unreadable.push(...low.map((l) => `${name}: ${l}`));
 }
 
 /** Every screenshot of the walk in one picture, in walking order, with its name. */
@@ -332,10 +357,12 @@ describe('a walk through every screen Home leads to', () => {
     await page.close();
     // The page's other complaints, for a reader of the walk.
     writeFileSync(join(WALK_DIR, 'console.txt'), consoleLines.join('\n') + '\n');
+    writeFileSync(join(WALK_DIR, 'covered.txt'), coveredTexts.join('\n') + '\n');
     await writeContactSheet();
     expect(readdirSync(WALK_DIR).filter((f) => /^\d+-.*\.png$/.test(f))).toHaveLength(walked.length);
     expect(failed).toEqual([]);
     expect(pageErrors).toEqual([]);
     expect(consoleLines.filter((l) => MISSING.test(l))).toEqual([]);
+    expect({ unreadable, missingPictures }).toEqual({ unreadable: [], missingPictures: [] });
   }, 600_000);
 });
