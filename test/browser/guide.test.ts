@@ -4,7 +4,8 @@
  * pointing down, one pointing up, an undimmed screen and a bubble without a
  * target; then a press outside the hole does nothing and one inside it
  * reaches the head picture, which opens the settings, and the save reaches
- * the server.
+ * the server. On the overlay's own test page, the bubble is drawn whole
+ * under its word, which reads at the contrast rule.
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -13,10 +14,12 @@ import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
 import { startTestServer } from '../helpers/testServer';
 import type { GuideStepInfo } from '../../src/game/module/guide/GuideStepInfo';
+import { contrastRatio, MIN_CONTRAST, parseColour } from '../../tools/art/draw/contrast';
 import { launchChromium, type BrowserSession } from './chromium';
 import { screenshotPath } from './client';
-import { startDevPages, type DevPages } from './devPages';
+import { STAGED_PUBLIC, startDevPages, type DevPages } from './devPages';
 import type { GuidePage } from './guide/page';
+import type { GuideFramePage } from './guideFrame/page';
 
 interface Point {
   x: number;
@@ -29,6 +32,7 @@ interface Probe {
 }
 declare const __pelloquin: Probe;
 declare const __guide: GuidePage;
+declare const __guideFrame: GuideFramePage;
 
 const VIEW = { Home: 20000, Decoration: 20002, Out: 20009, Setting: 20022, Overlay: 20140 };
 const BIT = 16;
@@ -171,5 +175,42 @@ describe('the guide overlay in Chromium', () => {
     expect(await page.evaluate(() => __guide.running())).toBe(false);
     expect(pageErrors).toEqual([]);
     await page.close();
+  }, 120_000);
+
+  it('draws the bubble whole under its word, which reads on it', async () => {
+    const frames = await startDevPages({ publicDir: STAGED_PUBLIC });
+    const page = await browser.context.newPage();
+    await page.setViewportSize({ width: 750, height: 1334 });
+    page.on('pageerror', (e) => pageErrors.push(String(e)));
+    try {
+      await page.goto(frames.url('/test/browser/guideFrame/index.html'));
+      await page.waitForFunction(() => typeof __guideFrame !== 'undefined' && __guideFrame.ready, null, { timeout: 60_000 });
+      const reading = (seen: Awaited<ReturnType<GuideFramePage['underWord']>>) => {
+        expect(seen).not.toBeNull();
+        const ink = parseColour(seen!.color)!;
+        // Each pixel under the letters that the word does not read on: the dark mask, or a bubble too dark.
+        const faults = seen!.pixels.filter((p) => contrastRatio(ink, p) < MIN_CONTRAST);
+        return { word: seen!.word, share: faults.length / seen!.pixels.length };
+      };
+      const whole = await page.evaluate(() => {
+        __guideFrame.overlay(true);
+        // Past the fade and the locator's answer.
+        __guideFrame.measureFrames(60);
+        return __guideFrame.underWord();
+      });
+      await page.screenshot({ path: screenshotPath('guide-bubble-whole') });
+      expect(reading(whole)).toEqual({ word: '点这里去打工赚钱吧', share: 0 });
+      // The same bubble from a picture smaller than its grid loses its middle: the word stands on the mask.
+      const cut = await page.evaluate(() => {
+        __guideFrame.cutBubblePicture(99, 50);
+        return __guideFrame.underWord();
+      });
+      await page.screenshot({ path: screenshotPath('guide-bubble-cut') });
+      expect(reading(cut).share).toBeGreaterThan(0.5);
+      expect(pageErrors).toEqual([]);
+    } finally {
+      await page.close();
+      await frames.close();
+    }
   }, 120_000);
 });

@@ -2,9 +2,10 @@
  * Test page: the real engine on a canvas covering the page, the display
  * layers, a home-like screen of pictures with a button, and the guide
  * overlay pointing at the button. The bench measures frame times with and
- * without the overlay here.
+ * without the overlay here; the guide's browser test reads what lies under
+ * the bubble's word.
  */
-import { Handler, Image, loader, Node } from '../../../src/engine';
+import { Engine, Handler, Image, loader, Node, Point } from '../../../src/engine';
 import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { ViewId } from '../../../src/game/core/ViewId';
@@ -12,6 +13,7 @@ import { ViewManager } from '../../../src/game/core/ViewManager';
 import { GuideController } from '../../../src/game/module/guide/GuideController';
 import { toGuideStepInfo } from '../../../src/game/module/guide/GuideStepInfo';
 import { GuideViewType } from '../../../src/game/module/guide/GuideViewType';
+import type { GuideGestureAndWordView } from '../../../src/game/module/guide/view/GuideGestureAndWordView';
 import { frameTimes, openPageStage } from '../pageStage';
 
 export interface GuideFramePage {
@@ -22,6 +24,14 @@ export interface GuideFramePage {
   pointing(): boolean;
   /** Steps the clock by one 60-fps frame and draws, n times; the time of each, ms. */
   measureFrames(n: number): number[];
+  /**
+   * The bubble's word and what the screen shows beneath it, drawn once without
+   * the word: the word's colour and the pixels (RGB) of the box its letters
+   * take. Null while no bubble shows.
+   */
+  underWord(): { word: string; color: string; pixels: [number, number, number][] } | null;
+  /** Draws the bubble from its picture cut to w × h (a picture smaller than the bubble's grid). */
+  cutBubblePicture(w: number, h: number): void;
 }
 
 wireCorePorts();
@@ -44,6 +54,30 @@ home.addChild(button);
 layers.UI_Main.addChild(home);
 
 const vm = ViewManager.getInstance();
+const bubbleView = () => (vm.getView(ViewId.GuideWordAndGesture) as GuideGestureAndWordView | undefined)?.view ?? null;
+
+/** The stage's pixels inside a box of stage coordinates (the engine's canvas read in the task that draws it). */
+function pixelsOf(stageBox: { x: number; y: number; w: number; h: number }): [number, number, number][] {
+  const canvas = document.getElementById('engine-canvas') as HTMLCanvasElement;
+  Engine.renderFrame();
+  const copy = document.createElement('canvas');
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const ctx = copy.getContext('2d')!;
+  ctx.drawImage(canvas, 0, 0);
+  const perCss = canvas.width / (canvas.getBoundingClientRect().width || canvas.width);
+  const toCanvas = (x: number, y: number) => {
+    const p = Engine.stageToClient(x, y);
+    return { x: Math.round(p.x * perCss), y: Math.round(p.y * perCss) };
+  };
+  const a = toCanvas(stageBox.x, stageBox.y);
+  const b = toCanvas(stageBox.x + stageBox.w, stageBox.y + stageBox.h);
+  const data = ctx.getImageData(a.x, a.y, Math.max(1, b.x - a.x), Math.max(1, b.y - a.y)).data;
+  const rgb: [number, number, number][] = [];
+  for (let i = 0; i < data.length; i += 4) rgb.push([data[i], data[i + 1], data[i + 2]]);
+  return rgb;
+}
+
 const api: GuideFramePage = {
   ready: false,
   overlay(on) {
@@ -57,6 +91,25 @@ const api: GuideFramePage = {
   pointing: () => !!(vm.getView(ViewId.GuideWordAndGesture)?.view as { imgGesture?: Node } | null)?.imgGesture?.visible,
   measureFrames(n) {
     return frameTimes(n);
+  },
+  underWord() {
+    const ui = bubbleView();
+    if (!ui?.imgContent.visible) return null;
+    const html = ui.htmlContent;
+    const a = html.localToGlobal(new Point(0, 0), true);
+    // The letters of one line are a font size tall, though the block is laid out without its leading.
+    const b = html.localToGlobal(new Point(html.width, Math.max(html.height, html.style.fontSize)), true);
+    html.visible = false;
+    try {
+      return { word: html.innerHTML, color: html.style.color, pixels: pixelsOf({ x: a.x, y: a.y, w: b.x - a.x, h: b.y - a.y }) };
+    } finally {
+      html.visible = true;
+      Engine.renderFrame();
+    }
+  },
+  cutBubblePicture(w, h) {
+    const img = bubbleView()!.imgContent;
+    img.texture = img.texture!.sub('guide-bubble-cut', { x: 0, y: 0, width: w, height: h });
   },
 };
 Object.assign(window, { __guideFrame: api });
