@@ -11,6 +11,9 @@ interface FriendsPage {
   applies(): void;
   recommend(): void;
   visit(): void;
+  friendHome(stage?: number): void;
+  roomBuilt(): boolean;
+  msgFloatInRoom(): { left: number; top: number; right: number; bottom: number; width: number; height: number } | null;
   studying(): void;
   board(): void;
   written(): void;
@@ -99,6 +102,27 @@ describe('the friends hub in Chromium', () => {
     await shot(INSPIRATION, 'visit-inspiration', () => page.evaluate((v) => __friends.open(v), INSPIRATION));
     await page.evaluate((v) => __friends.close(v), FRIEND_HOME);
     await shot(REWARD, 'received-gifts', () => page.evaluate((v) => __friends.open(v), REWARD));
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it("places the friend's message float inside the room at every stage, where a drag of a 750 × 1334 screen shows it whole", async () => {
+    await page.setViewportSize({ width: 750, height: 1334 });
+    const outside: string[] = [];
+    try {
+      for (const stage of [1, 2, 3, 4, 5, 6]) {
+        await page.evaluate((s) => __friends.friendHome(s), stage);
+        await page.waitForFunction(() => __friends.roomBuilt() && __friends.msgFloatInRoom() !== null, null, { timeout: 30_000 });
+        await page.waitForTimeout(700);
+        await page.screenshot({ path: screenshotPath(`visit-room-stage-${stage}`) });
+        const f = (await page.evaluate(() => __friends.msgFloatInRoom()))!;
+        if (f.left < 0 || f.top < 0 || f.right > f.width || f.bottom > f.height) outside.push(`stage ${stage}: ${JSON.stringify(f)}`);
+        await page.evaluate((v) => __friends.close(v), FRIEND_HOME);
+        await page.waitForTimeout(300);
+      }
+    } finally {
+      await page.setViewportSize({ width: 450, height: 800 });
+    }
+    expect(outside).toEqual([]);
     expect(session.pageErrors).toEqual([]);
   });
 

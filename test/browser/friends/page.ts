@@ -8,10 +8,12 @@ import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { wireNetLog } from '../../../src/game/boot/wireNetLog';
+import { wireLoginFeatures } from '../../../src/game/boot/wireLoginFeatures';
 import { ViewId } from '../../../src/game/core/ViewId';
 import { ViewManager } from '../../../src/game/core/ViewManager';
 import { FriendController } from '../../../src/game/module/friend/FriendController';
 import { FriendLinks } from '../../../src/game/module/friend/FriendLinks';
+import { MsgBtnFloat } from '../../../src/game/module/friend/runtime/MsgBtnFloat';
 import { PkController } from '../../../src/game/module/pk/PkController';
 import { PkPlayerInfo } from '../../../src/game/module/pk/PkPlayerInfo';
 import { LoginController } from '../../../src/game/net/login/LoginController';
@@ -28,6 +30,7 @@ import motionTable from '../../../config/tables/motion_type.json';
 import decorateTrainTable from '../../../config/tables/decorate_train_type.json';
 import catMotionTable from '../../../config/tables/cat_motion_type.json';
 import cleanTable from '../../../config/tables/clean_type.json';
+import clothesTable from '../../../config/tables/clothes_type.json';
 import { useTables } from '../../helpers/tables';
 import configTable from '../../../config/tables/config.json';
 import roomTable from '../../../config/tables/room_type.json';
@@ -41,6 +44,8 @@ wireCorePorts();
 wireFeaturePorts();
 wireNetServices();
 wireNetLog();
+// A visited child without clothes wears its stage's default ones, found through the player record's port.
+wireLoginFeatures();
 openPageStage({ bgColor: '#000000' });
 
 useTables({
@@ -57,6 +62,7 @@ useTables({
   decorate_train_type: decorateTrainTable.decorate_train_type,
   cat_motion_type: catMotionTable.cat_motion_type,
   clean_type: cleanTable.clean_type,
+  clothes_type: clothesTable.clothes_type,
 });
 const info = LoginController.getInstance().getUserInfo();
 info.character_id = 10086;
@@ -95,23 +101,33 @@ const api = {
       { friend_id: 503, name: '申请者三', face: '', time: 3 },
     ]),
   recommend: () => model.updateRecommend(players),
-  /** A visit to friend 301 (stage 2) set directly, with a few counters and received gifts. */
-  visit: () => {
+  /** A visit to friend 301 (stage 2 unless given) set directly, with a few counters and received gifts. */
+  visit: (stage = 2) => {
     api.full();
     Object.assign(model.getFriendInfoByFriendId(301)!, { learn: 2, learn_spe: 1, clean: 3, clean_spe: 3, gift: 3, to_visit: 1, visit_spe: 1, cat: 1 });
     const friend = new UserInfo();
-    friend.writeData({ id: 301, name: '小明的妈妈', stage: 2, signature: '常来玩呀', accept_message: 1 });
+    friend.writeData({ id: 301, name: '小明的妈妈', stage, signature: '常来玩呀', accept_message: 1 });
     friends.setFriendVisit(301, friend, []);
     model.initFriendGifts({ 301: [{ friend_id: 301, gift_id: 2, flag: 1, time: 1 }], 999: [{ friend_id: 999, gift_id: 2, flag: 0, time: 2 }] });
     model.initActCdTime();
     model.setActTimeByType(1);
   },
   /** The visit's HUD with the friend's room, child and floats built under it. */
-  friendHome: () => {
-    api.visit();
+  friendHome: (stage?: number) => {
+    api.visit(stage);
     vm.open(ViewId.FriendHome, () => friends.createFriendRoom());
   },
   roomBuilt: () => !!friends.getRoomDirector().getRoom()?.parent,
+  /** The box of the friend's room's message float in the room picture's coordinates, with the picture's size; null before the room is built. */
+  msgFloatInRoom: () => {
+    const room = friends.getRoomDirector().getRoom() as unknown as { floats: Node; imgBg: Node } | null;
+    const float = room?.floats.children.find((c) => c instanceof MsgBtnFloat);
+    if (!room || !float) return null;
+    const inRoom = (x: number, y: number) => room.imgBg.globalToLocal(float.localToGlobal(new Point(x, y), true), true);
+    const a = inRoom(0, 0);
+    const b = inRoom(float.width, float.height);
+    return { left: a.x, top: a.y, right: b.x, bottom: b.y, width: room.imgBg.width, height: room.imgBg.height };
+  },
   /** Frame work (clock frame + draw) of the friend's home, one frame each. */
   frames: (n: number) => {
     return frameTimes(n);
