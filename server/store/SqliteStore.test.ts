@@ -3,7 +3,9 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SqliteStore } from './SqliteStore';
+import Database from 'better-sqlite3';
+import { PLAYER_COLUMN_LIST, type PlayerRecord } from '../player/PlayerRecord';
+import { MIGRATIONS, SqliteStore } from './SqliteStore';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -85,4 +87,29 @@ describe('SqliteStore', () => {
     expect(run.status).toBe(1);
     expect(run.stderr.trim()).toBe(`[server] cannot start: store file ${file}-shm cannot be written (EISDIR): the server does not start on a store it cannot write`);
   }, 40_000);
+  it('keeps a player record whole across its two rows, on a new store and on one made before the split', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelloquin-store-'));
+    dirs.push(dir);
+    const file = join(dir, 'game.sqlite');
+    // A store at the schema step before the often written fields had a row of their own.
+    const old = new Database(file);
+    for (const step of MIGRATIONS.slice(0, -1)) old.exec(step);
+    old.pragma(`user_version = ${MIGRATIONS.length - 1}`);
+    old.prepare("INSERT INTO accounts (account, created_at, last_login_at) VALUES ('old', 1, 1)").run();
+    const cols = PLAYER_COLUMN_LIST.map(([c]) => c);
+    const record = Object.fromEntries(PLAYER_COLUMN_LIST.map(([c, k], i) => [c, k === 'text' ? `t${i}` : i + 0.5 * Number(k === 'real')]));
+    old.prepare(`INSERT INTO players (uid, ${cols.map((c) => `"${c}"`).join(', ')}) VALUES (1, ${cols.map((c) => `@${c}`).join(', ')})`).run(record);
+    old.close();
+
+    const a = new SqliteStore(file);
+    expect(a.players.get(1)).toEqual({ uid: 1, ...record });
+    const fresh = a.accounts.create('new', 2);
+    a.players.insert({ ...record, uid: fresh.uid } as unknown as PlayerRecord);
+    a.transaction(() => a.players.update(fresh.uid, { money: 77, face_co: 0.25, name: 'n', exp: 9 }));
+    a.close();
+    const b = new SqliteStore(file);
+    expect(b.players.get(fresh.uid)).toEqual({ ...record, uid: fresh.uid, money: 77, face_co: 0.25, name: 'n', exp: 9 });
+    expect(b.players.get(1)).toEqual({ uid: 1, ...record });
+    b.close();
+  });
 });

@@ -31,6 +31,7 @@ import type { CatRepo } from './CatRepo';
 import { makeSummaryRepo } from './sqliteSummaryRepo';
 import type { SummaryRepo } from './SummaryRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
+import { HOT_PLAYER_COLUMN_LIST } from './hotPlayerColumns';
 import { PlayerCache } from './PlayerCache';
 import { assertStoreWritable } from './storeFiles';
 import { TransactionLost } from './storageFailure';
@@ -434,6 +435,14 @@ export const MIGRATIONS: readonly string[] = [
    CREATE TRIGGER rank_player_shown AFTER UPDATE OF name, son_name, face ON players
    WHEN OLD.name IS NOT NEW.name OR OLD.son_name IS NOT NEW.son_name OR OLD.face IS NOT NEW.face
    BEGIN INSERT INTO rank_shown (uid) SELECT NEW.uid WHERE NOT EXISTS (SELECT 1 FROM rank_shown WHERE uid = NEW.uid); END;`,
+  // The often written fields move to a narrow row of their own.
+  `CREATE TABLE player_hot (
+     uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
+     ${HOT_PLAYER_COLUMN_LIST.map(([c, k]) => `"${c}" ${SQL_KIND[k]}`).join(',\n     ')}
+   );
+   INSERT INTO player_hot (uid, ${HOT_PLAYER_COLUMN_LIST.map(([c]) => `"${c}"`).join(', ')})
+     SELECT uid, ${HOT_PLAYER_COLUMN_LIST.map(([c]) => `"${c}"`).join(', ')} FROM players;
+   ${HOT_PLAYER_COLUMN_LIST.map(([c]) => `ALTER TABLE players DROP COLUMN "${c}";`).join('\n   ')}`,
 ];
 
 /**
