@@ -113,3 +113,75 @@ describe('SqliteStore', () => {
     b.close();
   });
 });
+
+describe('SqliteStore nested transactions', () => {
+  const blank = (uid: number) =>
+    ({ uid, ...Object.fromEntries(PLAYER_COLUMN_LIST.map(([c, k]) => [c, k === 'text' ? '' : 0])) }) as unknown as PlayerRecord;
+  /** A store with two players, `a` held (its row cached) and `b` not. */
+  function twoPlayers() {
+    const s = new SqliteStore();
+    const [a, b] = ['a', 'b'].map((name) => {
+      const uid = s.accounts.create(name, 0).uid;
+      s.players.insert(blank(uid));
+      return uid;
+    });
+    s.hold('a');
+    s.players.get(a);
+    const row = (uid: number) => s.db.prepare<[number], { money: number; exp: number }>('SELECT money, exp FROM player_hot JOIN players USING (uid) WHERE uid = ?').get(uid)!;
+    return { s, a, b, row };
+  }
+  const fails = (s: SqliteStore, fn: () => void) => () =>
+    s.transaction(() => {
+      fn();
+      throw new Error('refused');
+    });
+
+  it.each([
+    ['only the held player', (t: ReturnType<typeof twoPlayers>) => t.s.players.update(t.a, { money: 5, exp: 6 })],
+    [
+      'the held player, then another table',
+      (t: ReturnType<typeof twoPlayers>) => {
+        t.s.players.update(t.a, { money: 5 });
+        t.s.works.put(t.a, { work_id: 1, stage: 1, lv: 1, time: 1, add: 0 });
+        t.s.players.update(t.a, { exp: 6 });
+      },
+    ],
+    ['a player not held', (t: ReturnType<typeof twoPlayers>) => t.s.players.update(t.b, { money: 5, exp: 6 })],
+    [
+      'the held player twice, the second time in a transaction of its own that stands',
+      (t: ReturnType<typeof twoPlayers>) => {
+        t.s.players.update(t.a, { money: 5 });
+        t.s.transaction(() => t.s.players.update(t.a, { money: 7, exp: 6 }));
+      },
+    ],
+  ])('undoes a nested transaction that wrote %s and threw, and keeps the writes around it', (_, write) => {
+    const t = twoPlayers();
+    const { s, a, b, row } = t;
+    s.transaction(() => {
+      s.players.update(a, { money: 1 });
+      s.players.update(b, { money: 2 });
+      expect(fails(s, () => write(t))).toThrow('refused');
+      expect([s.players.get(a)!.money, s.players.get(a)!.exp, s.players.get(b)!.money]).toEqual([1, 0, 2]);
+      s.players.update(a, { exp: 3 });
+    });
+    expect([row(a), row(b), s.players.get(a)!.exp, s.works.list(a)]).toEqual([{ money: 1, exp: 3 }, { money: 2, exp: 0 }, 3, []]);
+    s.close();
+  });
+
+  it('undoes a nested transaction that stood when the one around it throws, and everything when the outermost does', () => {
+    const { s, a, row } = twoPlayers();
+    s.transaction(() => {
+      expect(
+        fails(s, () => {
+          s.transaction(() => s.players.update(a, { money: 9 }));
+          s.players.update(a, { exp: 4 });
+        }),
+      ).toThrow('refused');
+      s.players.update(a, { exp: 1 });
+    });
+    expect([row(a), s.players.get(a)!.money]).toEqual([{ money: 0, exp: 1 }, 0]);
+    expect(fails(s, () => s.transaction(() => s.players.update(a, { money: 8 })))).toThrow('refused');
+    expect([row(a), s.players.get(a)!.money]).toEqual([{ money: 0, exp: 1 }, 0]);
+    s.close();
+  });
+});
