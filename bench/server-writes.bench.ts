@@ -1,7 +1,7 @@
 /**
  * The game server's writes on loopback beside a bare `ws` echo server, in
  * one run: requests per second and round trips (p50/p99) of
- * "game.userHandler.reqChangeFaceCo" (each a write of the player's row; the
+ * "game.userHandler.reqChangeFaceCo" (each a write of the player's narrow row; the
  * rows it changed are counted in the store afterwards) at 1, 100 and 1,000
  * clients, each keeping one request in flight, with ours ÷ echo per
  * repetition; then sockets held with heartbeats, on ours and on the echo
