@@ -1,7 +1,7 @@
 /**
  * The game server's writes on loopback beside a bare `ws` echo server, in
  * one run: requests per second and round trips (p50/p99) of
- * "game.userHandler.reqChangeFaceCo" (each a write of the player's row; the
+ * "game.userHandler.reqChangeFaceCo" (each a write of the player's narrow row; the
  * rows it changed are counted in the store afterwards) at 1, 100 and 1,000
  * clients, each keeping one request in flight, with ours ÷ echo per
  * repetition; then sockets held with heartbeats, on ours and on the echo
@@ -125,7 +125,7 @@ export async function run(): Promise<Record<string, string | number>> {
   }
   // The store after the run: each load account's row holds the last colour it sent.
   const db = new Database(join(dir, 'game.sqlite'), { readonly: true });
-  const changed = db.prepare<[], { n: number }>("SELECT count(*) AS n FROM players p JOIN accounts a ON a.uid = p.uid WHERE a.account LIKE 'load%' AND p.face_co <> 0").get()!.n;
+  const changed = db.prepare<[], { n: number }>("SELECT count(*) AS n FROM player_hot p JOIN accounts a ON a.uid = p.uid WHERE a.account LIKE 'load%' AND p.face_co <> 0").get()!.n;
   db.close();
   figures['rows the writes changed'] = `${changed.toLocaleString('en-US')} players' rows hold a new face colour after ${written.toLocaleString('en-US')} acknowledged writes`;
 

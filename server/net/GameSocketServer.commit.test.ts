@@ -78,7 +78,7 @@ function burst(calls: [GameSession, string, object][]): Promise<Record<string, u
   return Promise.all(calls.map(([g, route, body]) => new Promise<Record<string, unknown>>((ok) => g.client.fire(route, body, ok))));
 }
 
-const moneyOf = (store: SqliteStore, uid: number) => store.db.prepare<[number], { money: number }>('SELECT money FROM players WHERE uid = ?').get(uid)!.money;
+const moneyOf = (store: SqliteStore, uid: number) => store.db.prepare<[number], { money: number }>('SELECT money FROM player_hot WHERE uid = ?').get(uid)!.money;
 
 describe('group commit of a round of turns', () => {
   it('commits a round in one transaction, and a request that refuses or fails rolls back alone', async () => {
@@ -140,7 +140,7 @@ describe('group commit of a round of turns', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(store.cache.size).toBe(0);
     // Written behind the server's back: a new session reads it, proving the old cache entry is gone.
-    store.db.prepare('UPDATE players SET money = 4242 WHERE uid = ?').run(ua);
+    store.db.prepare('UPDATE player_hot SET money = 4242 WHERE uid = ?').run(ua);
     const again = await player(s, 'dave');
     expect((await again.req(ADD, { n: 0 })).money).toBe(4242);
   });

@@ -550,9 +550,9 @@ export class GameSocketServer extends EventEmitter {
     // Inside a round every reply keeps its place behind the ones waiting for the commit.
     if (this.turn) return void this.turn.replies.push({ session, id, route, body, effects: [] });
     this.emit('reply', session.id, route, body.code);
-    const message = this.wire.messages.pack(MessageCodec.TYPE_RESPONSE, id, null, body).bytes;
-    if (this.holdReplies) this.held.push({ session, bytes: this.wire.packages.encode(PackageCodec.TYPE_DATA, message).bytes });
-    else this.sendPackage(session, PackageCodec.TYPE_DATA, message);
+    const bytes = this.wire.responsePackage(id, body);
+    if (this.holdReplies) this.held.push({ session, bytes });
+    else if (!this.silent) this.send(session, bytes);
   }
 
   private pushTo(session: Session, route: string, body: object): void {

@@ -1,3 +1,4 @@
+import { MessageCodec } from '../../src/protocol/MessageCodec';
 import { PackageCodec } from '../../src/protocol/PackageCodec';
 import { ProtobufCodec, type Protos } from '../../src/protocol/ProtobufCodec';
 import { RouteDictionary } from '../../src/protocol/RouteDictionary';
@@ -22,6 +23,34 @@ export class ServerWire {
     // The client's `client` table is what this server receives, its `server` table what this server sends.
     const bodies = new ProtobufCodec({ client: options.protos?.server, server: options.protos?.client });
     this.messages = new ServerMessageCodec(dictionary, bodies);
+  }
+
+  /**
+   * The data package of a response, written once into one buffer: the bytes
+   * the message and package codecs give (flag, base-128 id, compact JSON body)
+   * without their intermediate copies, as every reply takes this path.
+   */
+  responsePackage(id: number, body: object): Uint8Array {
+    const json = JSON.stringify(body);
+    let n = Math.max(0, Math.trunc(id));
+    let idBytes = 1;
+    for (let rest = Math.floor(n / 128); rest !== 0; rest = Math.floor(rest / 128)) idBytes++;
+    const length = 1 + idBytes + Buffer.byteLength(json);
+    if (length > PackageCodec.MAX_BODY_BYTES) throw new RangeError(`package body of ${length} bytes exceeds 24 bits`);
+    const out = Buffer.allocUnsafe(PackageCodec.HEADER_BYTES + length);
+    out[0] = PackageCodec.TYPE_DATA;
+    out[1] = (length >> 16) & 0xff;
+    out[2] = (length >> 8) & 0xff;
+    out[3] = length & 0xff;
+    let p = PackageCodec.HEADER_BYTES;
+    out[p++] = MessageCodec.TYPE_RESPONSE << 1;
+    do {
+      const low = n % 128;
+      n = Math.floor(n / 128);
+      out[p++] = n !== 0 ? low + 128 : low;
+    } while (n !== 0);
+    out.write(json, p, 'utf8');
+    return out;
   }
 
   /** The `sys` member of an accepted handshake. */

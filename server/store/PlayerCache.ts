@@ -4,6 +4,18 @@ import type { AccountRecord, AccountRepo, PlayerRepo } from './Store';
 /** Takes an undo step for the cache when a write happens inside a transaction; the store runs it if that transaction rolls back. */
 export type RecordUndo = (undo: () => void) => void;
 
+/** The store's open transaction as the cache's writes meet it. */
+export interface UndoLog {
+  record: RecordUndo;
+  /**
+   * Whether the innermost open transaction may be rolled back by its undo steps alone (it has no savepoint yet):
+   * a held player's row is then written without one, and its undo step writes the old values back.
+   */
+  canUndoWrites(): boolean;
+  /** Whether the transaction is still open: one rolled back as a whole has put every row back itself. */
+  isOpen(): boolean;
+}
+
 /**
  * The account and player rows of the accounts with an open session, in
  * memory, so that a request reads its own player without a query. Writes go
@@ -11,6 +23,8 @@ export type RecordUndo = (undo: () => void) => void;
  * transaction leaves an undo step, so a rolled-back request (or turn) leaves
  * the cache as the database has it. The database stays the truth: a restart
  * starts with an empty cache. Readers get copies, never the cached object.
+ * The cached row of a held player is what its table row holds, so a write
+ * to it can be undone by writing the cached values back, with no savepoint.
  */
 export class PlayerCache {
   /** Sessions holding each account. */
@@ -23,10 +37,14 @@ export class PlayerCache {
   readonly accounts: AccountRepo;
   readonly playerRepo: PlayerRepo;
 
+  private readonly recordUndo: RecordUndo;
+
   constructor(
-    private readonly db: { accounts: AccountRepo; players: PlayerRepo },
-    private readonly recordUndo: RecordUndo,
+    /** `unguardedPlayers` writes without opening the store's savepoints. */
+    private readonly db: { accounts: AccountRepo; players: PlayerRepo; unguardedPlayers: PlayerRepo },
+    undoLog: UndoLog,
   ) {
+    this.recordUndo = undoLog.record;
     const inner = db.accounts;
     this.accounts = {
       find: (account) => {
@@ -51,6 +69,7 @@ export class PlayerCache {
       count: () => inner.count(),
     };
     const players = db.players;
+    const unguarded = db.unguardedPlayers;
     this.playerRepo = {
       get: (uid) => {
         const hit = this.players.get(uid);
@@ -66,16 +85,21 @@ export class PlayerCache {
         // A new player is read again right away; the read caches it.
       },
       update: (uid, patch) => {
-        players.update(uid, patch);
         const hit = this.players.get(uid);
-        if (!hit) return;
+        if (!hit) return players.update(uid, patch);
+        const undoWrite = undoLog.canUndoWrites();
+        (undoWrite ? unguarded : players).update(uid, patch);
         const before: Record<string, unknown> = {};
-        for (const k of Object.keys(patch) as (keyof PlayerPatch)[]) {
-          if (patch[k] === undefined) continue;
-          before[k] = hit[k];
-          (hit as unknown as Record<string, unknown>)[k] = patch[k];
+        for (const k in patch) {
+          const v = patch[k as keyof PlayerPatch];
+          if (v === undefined) continue;
+          before[k] = hit[k as keyof PlayerPatch];
+          (hit as unknown as Record<string, unknown>)[k] = v;
         }
-        this.recordUndo(() => Object.assign(hit, before));
+        this.recordUndo(() => {
+          if (undoWrite && undoLog.isOpen()) unguarded.update(uid, before);
+          Object.assign(hit, before);
+        });
       },
     };
   }

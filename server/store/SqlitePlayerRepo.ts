@@ -1,43 +1,70 @@
 import type Database from 'better-sqlite3';
 import { PLAYER_COLUMNS, PLAYER_COLUMN_LIST, type PlayerPatch, type PlayerRecord } from '../player/PlayerRecord';
+import { HOT_PLAYER_COLUMNS } from './hotPlayerColumns';
 import type { PlayerRepo } from './Store';
 
-/** The players table: whole rows in and out, and updates of the changed columns only (one prepared statement per column set). */
+/** The changed columns of one of the two tables, gathered for one UPDATE. */
+class ColumnSet {
+  sig = '';
+  readonly values: unknown[] = [];
+
+  add(column: string, value: unknown): void {
+    this.sig = this.sig === '' ? column : `${this.sig},${column}`;
+    this.values.push(value);
+  }
+}
+
+/**
+ * A player's record lives in two rows: the often written fields in `player_hot`,
+ * the rest in `players`. Whole records in and out; an update writes the changed
+ * columns only, each table's through one prepared statement per column set.
+ */
 export function makePlayerRepo(db: Database.Database): PlayerRepo {
   const columns = PLAYER_COLUMN_LIST.map(([c]) => c);
-  const byUid = db.prepare<[number], PlayerRecord>('SELECT * FROM players WHERE uid = ?');
-  const insert = db.prepare(
-    `INSERT INTO players (uid, ${columns.map((c) => `"${c}"`).join(', ')}) VALUES (@uid, ${columns.map((c) => `@${c}`).join(', ')})`,
-  );
-  const nearest = db.prepare<[number, number, number], PlayerRecord>('SELECT * FROM players WHERE uid <> ? ORDER BY ABS(exp - ?), uid LIMIT ?');
-  const updates = new Map<string, Database.Statement>();
+  const cold = columns.filter((c) => !HOT_PLAYER_COLUMNS.has(c));
+  const hot = columns.filter((c) => HOT_PLAYER_COLUMNS.has(c));
+  const record = `SELECT p.*, ${hot.map((c) => `h."${c}"`).join(', ')} FROM players p JOIN player_hot h ON h.uid = p.uid`;
+  const byUid = db.prepare<[number], PlayerRecord>(`${record} WHERE p.uid = ?`);
+  const nearest = db.prepare<[number, number, number], PlayerRecord>(`${record} WHERE p.uid <> ? ORDER BY ABS(p.exp - ?), p.uid LIMIT ?`);
+  const insertInto = (table: string, cols: readonly string[]) =>
+    db.prepare(`INSERT INTO ${table} (uid, ${cols.map((c) => `"${c}"`).join(', ')}) VALUES (@uid, ${cols.map((c) => `@${c}`).join(', ')})`);
+  const insertCold = insertInto('players', cold);
+  const insertHot = insertInto('player_hot', hot);
+  const updates = { players: new Map<string, Database.Statement>(), player_hot: new Map<string, Database.Statement>() };
+  const write = (table: keyof typeof updates, set: ColumnSet | null, uid: number) => {
+    if (!set) return;
+    let stmt = updates[table].get(set.sig);
+    if (!stmt) {
+      // Positional parameters: binding them costs less than binding by name on every write.
+      stmt = db.prepare(`UPDATE ${table} SET ${set.sig
+        .split(',')
+        .map((k) => `"${k}" = ?`)
+        .join(', ')} WHERE uid = ?`);
+      updates[table].set(set.sig, stmt);
+    }
+    set.values.push(uid);
+    stmt.run(set.values);
+  };
   return {
     get: (uid) => byUid.get(uid),
     nearestByExp: (exp, exceptUid, limit) => nearest.all(exceptUid, exp, limit),
-    insert: (record) => {
-      insert.run(record);
+    insert: (r) => {
+      insertCold.run(r);
+      insertHot.run(r);
     },
     update: (uid, patch: PlayerPatch) => {
-      const keys: string[] = [];
-      const values: unknown[] = [];
+      let coldSet: ColumnSet | null = null;
+      let hotSet: ColumnSet | null = null;
       for (const k in patch) {
         const v = patch[k as keyof PlayerPatch];
         if (v === undefined) continue;
         // Column names come from code, never from a request; still, only real columns reach the SQL text.
         if (!PLAYER_COLUMNS.has(k)) throw new Error(`players has no column "${k}"`);
-        keys.push(k);
-        values.push(v);
+        if (HOT_PLAYER_COLUMNS.has(k as keyof PlayerPatch)) (hotSet ??= new ColumnSet()).add(k, v);
+        else (coldSet ??= new ColumnSet()).add(k, v);
       }
-      if (keys.length === 0) return;
-      const sig = keys.join(',');
-      let stmt = updates.get(sig);
-      if (!stmt) {
-        // Positional parameters: binding them costs less than binding by name on every write.
-        stmt = db.prepare(`UPDATE players SET ${keys.map((k) => `"${k}" = ?`).join(', ')} WHERE uid = ?`);
-        updates.set(sig, stmt);
-      }
-      values.push(uid);
-      stmt.run(values);
+      write('player_hot', hotSet, uid);
+      write('players', coldSet, uid);
     },
   };
 }

@@ -3,7 +3,9 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SqliteStore } from './SqliteStore';
+import Database from 'better-sqlite3';
+import { PLAYER_COLUMN_LIST, type PlayerRecord } from '../player/PlayerRecord';
+import { MIGRATIONS, SqliteStore } from './SqliteStore';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -85,4 +87,101 @@ describe('SqliteStore', () => {
     expect(run.status).toBe(1);
     expect(run.stderr.trim()).toBe(`[server] cannot start: store file ${file}-shm cannot be written (EISDIR): the server does not start on a store it cannot write`);
   }, 40_000);
+  it('keeps a player record whole across its two rows, on a new store and on one made before the split', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelloquin-store-'));
+    dirs.push(dir);
+    const file = join(dir, 'game.sqlite');
+    // A store at the schema step before the often written fields had a row of their own.
+    const old = new Database(file);
+    for (const step of MIGRATIONS.slice(0, -1)) old.exec(step);
+    old.pragma(`user_version = ${MIGRATIONS.length - 1}`);
+    old.prepare("INSERT INTO accounts (account, created_at, last_login_at) VALUES ('old', 1, 1)").run();
+    const cols = PLAYER_COLUMN_LIST.map(([c]) => c);
+    const record = Object.fromEntries(PLAYER_COLUMN_LIST.map(([c, k], i) => [c, k === 'text' ? `t${i}` : i + 0.5 * Number(k === 'real')]));
+    old.prepare(`INSERT INTO players (uid, ${cols.map((c) => `"${c}"`).join(', ')}) VALUES (1, ${cols.map((c) => `@${c}`).join(', ')})`).run(record);
+    old.close();
+
+    const a = new SqliteStore(file);
+    expect(a.players.get(1)).toEqual({ uid: 1, ...record });
+    const fresh = a.accounts.create('new', 2);
+    a.players.insert({ ...record, uid: fresh.uid } as unknown as PlayerRecord);
+    a.transaction(() => a.players.update(fresh.uid, { money: 77, face_co: 0.25, name: 'n', exp: 9 }));
+    a.close();
+    const b = new SqliteStore(file);
+    expect(b.players.get(fresh.uid)).toEqual({ ...record, uid: fresh.uid, money: 77, face_co: 0.25, name: 'n', exp: 9 });
+    expect(b.players.get(1)).toEqual({ uid: 1, ...record });
+    b.close();
+  });
+});
+
+describe('SqliteStore nested transactions', () => {
+  const blank = (uid: number) =>
+    ({ uid, ...Object.fromEntries(PLAYER_COLUMN_LIST.map(([c, k]) => [c, k === 'text' ? '' : 0])) }) as unknown as PlayerRecord;
+  /** A store with two players, `a` held (its row cached) and `b` not. */
+  function twoPlayers() {
+    const s = new SqliteStore();
+    const [a, b] = ['a', 'b'].map((name) => {
+      const uid = s.accounts.create(name, 0).uid;
+      s.players.insert(blank(uid));
+      return uid;
+    });
+    s.hold('a');
+    s.players.get(a);
+    const row = (uid: number) => s.db.prepare<[number], { money: number; exp: number }>('SELECT money, exp FROM player_hot JOIN players USING (uid) WHERE uid = ?').get(uid)!;
+    return { s, a, b, row };
+  }
+  const fails = (s: SqliteStore, fn: () => void) => () =>
+    s.transaction(() => {
+      fn();
+      throw new Error('refused');
+    });
+
+  it.each([
+    ['only the held player', (t: ReturnType<typeof twoPlayers>) => t.s.players.update(t.a, { money: 5, exp: 6 })],
+    [
+      'the held player, then another table',
+      (t: ReturnType<typeof twoPlayers>) => {
+        t.s.players.update(t.a, { money: 5 });
+        t.s.works.put(t.a, { work_id: 1, stage: 1, lv: 1, time: 1, add: 0 });
+        t.s.players.update(t.a, { exp: 6 });
+      },
+    ],
+    ['a player not held', (t: ReturnType<typeof twoPlayers>) => t.s.players.update(t.b, { money: 5, exp: 6 })],
+    [
+      'the held player twice, the second time in a transaction of its own that stands',
+      (t: ReturnType<typeof twoPlayers>) => {
+        t.s.players.update(t.a, { money: 5 });
+        t.s.transaction(() => t.s.players.update(t.a, { money: 7, exp: 6 }));
+      },
+    ],
+  ])('undoes a nested transaction that wrote %s and threw, and keeps the writes around it', (_, write) => {
+    const t = twoPlayers();
+    const { s, a, b, row } = t;
+    s.transaction(() => {
+      s.players.update(a, { money: 1 });
+      s.players.update(b, { money: 2 });
+      expect(fails(s, () => write(t))).toThrow('refused');
+      expect([s.players.get(a)!.money, s.players.get(a)!.exp, s.players.get(b)!.money]).toEqual([1, 0, 2]);
+      s.players.update(a, { exp: 3 });
+    });
+    expect([row(a), row(b), s.players.get(a)!.exp, s.works.list(a)]).toEqual([{ money: 1, exp: 3 }, { money: 2, exp: 0 }, 3, []]);
+    s.close();
+  });
+
+  it('undoes a nested transaction that stood when the one around it throws, and everything when the outermost does', () => {
+    const { s, a, row } = twoPlayers();
+    s.transaction(() => {
+      expect(
+        fails(s, () => {
+          s.transaction(() => s.players.update(a, { money: 9 }));
+          s.players.update(a, { exp: 4 });
+        }),
+      ).toThrow('refused');
+      s.players.update(a, { exp: 1 });
+    });
+    expect([row(a), s.players.get(a)!.money]).toEqual([{ money: 0, exp: 1 }, 0]);
+    expect(fails(s, () => s.transaction(() => s.players.update(a, { money: 8 })))).toThrow('refused');
+    expect([row(a), s.players.get(a)!.money]).toEqual([{ money: 0, exp: 1 }, 0]);
+    s.close();
+  });
 });

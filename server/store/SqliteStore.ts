@@ -31,7 +31,9 @@ import type { CatRepo } from './CatRepo';
 import { makeSummaryRepo } from './sqliteSummaryRepo';
 import type { SummaryRepo } from './SummaryRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
+import { HOT_PLAYER_COLUMN_LIST } from './hotPlayerColumns';
 import { PlayerCache } from './PlayerCache';
+import { guardWrites } from './writeGuard';
 import { assertStoreWritable } from './storeFiles';
 import { TransactionLost } from './storageFailure';
 import type { BattleRepo } from './BattleRepo';
@@ -434,6 +436,14 @@ export const MIGRATIONS: readonly string[] = [
    CREATE TRIGGER rank_player_shown AFTER UPDATE OF name, son_name, face ON players
    WHEN OLD.name IS NOT NEW.name OR OLD.son_name IS NOT NEW.son_name OR OLD.face IS NOT NEW.face
    BEGIN INSERT INTO rank_shown (uid) SELECT NEW.uid WHERE NOT EXISTS (SELECT 1 FROM rank_shown WHERE uid = NEW.uid); END;`,
+  // The often written fields move to a narrow row of their own.
+  `CREATE TABLE player_hot (
+     uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
+     ${HOT_PLAYER_COLUMN_LIST.map(([c, k]) => `"${c}" ${SQL_KIND[k]}`).join(',\n     ')}
+   );
+   INSERT INTO player_hot (uid, ${HOT_PLAYER_COLUMN_LIST.map(([c]) => `"${c}"`).join(', ')})
+     SELECT uid, ${HOT_PLAYER_COLUMN_LIST.map(([c]) => `"${c}"`).join(', ')} FROM players;
+   ${HOT_PLAYER_COLUMN_LIST.map(([c]) => `ALTER TABLE players DROP COLUMN "${c}";`).join('\n   ')}`,
 ];
 
 /**
@@ -470,6 +480,8 @@ export class SqliteStore implements Store {
   private readonly tx: Record<'begin' | 'commit' | 'rollback' | 'savepoint' | 'release' | 'rollbackTo', Database.Statement>;
   /** Transactions open, the outermost included. */
   private depth = 0;
+  /** Nested transactions (outermost first) whose SQL savepoint is open: the others have not written past their undo steps. */
+  private opened = 0;
   /** Cache changes of the open transaction, undone in reverse order when it (or a savepoint) rolls back. */
   private readonly undo: (() => void)[] = [];
   readonly events: EventRepo;
@@ -509,28 +521,33 @@ export class SqliteStore implements Store {
     const recordUndo = (undo: () => void) => {
       if (this.depth > 0) this.undo.push(undo);
     };
-    this.cache = new PlayerCache({ accounts: makeAccountRepo(this.db), players: makePlayerRepo(this.db) }, recordUndo);
+    // Every write of a repository opens the savepoints waiting first; the cache writes a held player's row past them.
+    const db = guardWrites(this.db, () => this.openSavepoints());
+    this.cache = new PlayerCache(
+      { accounts: makeAccountRepo(db), players: makePlayerRepo(db), unguardedPlayers: makePlayerRepo(this.db) },
+      { record: recordUndo, canUndoWrites: () => this.opened < this.depth - 1 && this.db.inTransaction, isOpen: () => this.db.inTransaction },
+    );
     this.accounts = this.cache.accounts;
     this.players = this.cache.playerRepo;
-    this.works = makeWorkRepo(this.db);
-    this.builds = makeBuildRepo(this.db);
-    this.clothes = makeClothesRepo(this.db);
-    this.redemptions = makeRedemptionRepo(this.db);
-    this.cards = makeCardRepo(this.db);
-    this.battles = makeBattleRepo(this.db);
-    this.schools = makeSchoolRepo(this.db);
-    this.hall = makeHallRepo(this.db);
-    this.tasks = makeTaskRepo(this.db);
-    this.events = makeEventRepo(this.db);
-    this.cat = makeCatRepo(this.db);
-    this.summaries = makeSummaryRepo(this.db);
-    this.specialties = makeSpeRepo(this.db);
-    this.npc = makeNpcRepo(this.db);
-    this.daily = makeDailyRepo(this.db);
-    this.weekend = makeWeekendRepo(this.db);
-    this.activity = makeActivityRepo(this.db);
-    this.friends = makeFriendRepo(this.db);
-    this.ranks = makeRankRepo(this.db, recordUndo);
+    this.works = makeWorkRepo(db);
+    this.builds = makeBuildRepo(db);
+    this.clothes = makeClothesRepo(db);
+    this.redemptions = makeRedemptionRepo(db);
+    this.cards = makeCardRepo(db);
+    this.battles = makeBattleRepo(db);
+    this.schools = makeSchoolRepo(db);
+    this.hall = makeHallRepo(db);
+    this.tasks = makeTaskRepo(db);
+    this.events = makeEventRepo(db);
+    this.cat = makeCatRepo(db);
+    this.summaries = makeSummaryRepo(db);
+    this.specialties = makeSpeRepo(db);
+    this.npc = makeNpcRepo(db);
+    this.daily = makeDailyRepo(db);
+    this.weekend = makeWeekendRepo(db);
+    this.activity = makeActivityRepo(db);
+    this.friends = makeFriendRepo(db);
+    this.ranks = makeRankRepo(db, recordUndo);
   }
 
   transaction<T>(fn: () => T): T {
@@ -553,22 +570,41 @@ export class SqliteStore implements Store {
     }
     // Some failures (a full disk, for one) make SQLite roll the whole transaction back itself; nothing may then run outside it.
     if (!this.db.inTransaction) throw new TransactionLost();
+    // The savepoint waits for the first write that needs it: a request that writes nothing, or only held players'
+    // rows (which its undo steps put back), runs without one.
     const mark = this.undo.length;
-    this.tx.savepoint.run();
+    const level = this.depth;
     this.depth++;
     try {
       const result = fn();
-      this.tx.release.run();
-      this.depth--;
+      if (this.opened > level - 1) this.tx.release.run();
+      this.leave(level);
       return result;
     } catch (err) {
-      this.depth--;
-      if (this.db.inTransaction) {
+      const opened = this.opened > level - 1;
+      this.leave(level);
+      if (opened && this.db.inTransaction) {
         this.tx.rollbackTo.run();
         this.tx.release.run();
       }
       this.undoTo(mark);
       throw err;
+    }
+  }
+
+  /** Leaves the nested transaction at `level` (its savepoint released or rolled back already). */
+  private leave(level: number): void {
+    this.depth = level;
+    this.opened = Math.min(this.opened, level - 1);
+  }
+
+  /** Before a write its undo steps cannot take back: opens the savepoints of the nested transactions that have none yet, outermost first. */
+  private openSavepoints(): void {
+    if (this.opened >= this.depth - 1) return;
+    if (!this.db.inTransaction) throw new TransactionLost();
+    while (this.opened < this.depth - 1) {
+      this.tx.savepoint.run();
+      this.opened++;
     }
   }
 
