@@ -1,4 +1,4 @@
-import type { Node } from '../../engine';
+import { getPage, type Node } from '../../engine';
 import { LayoutStore } from '../../engine/layout/LayoutStore';
 import { EventCenter } from './EventCenter';
 import { EventId } from './EventId';
@@ -108,7 +108,12 @@ export class BaseView<T extends Node = Node> {
       arrived();
       return;
     }
-    if (layouts.length) void LayoutStore.load(layouts).then(arrived, arrived);
+    if (layouts.length) {
+      void LayoutStore.load(layouts).then(arrived, (err: unknown) => {
+        getPage().console.error(`${this.constructor.name}: its layouts did not load:`, err);
+        arrived();
+      });
+    }
     if (this.resources.length) ResourceLoader.getInstance().load(this.resources, arrived, null, this);
   }
 

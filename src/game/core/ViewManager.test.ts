@@ -331,7 +331,9 @@ describe('ViewManager', () => {
     fetches[0].reject(new Error('offline'));
     await flushPromises();
     expect([vm.isShow(ViewId.Rank), v.view, mask.isShown]).toEqual([false, null, false]);
-    expect((getPage() as HeadlessPage).linesOf('error').some((l) => l.startsWith('UI_20025 (ProbeView) failed to build'))).toBe(true);
+    const errors = (getPage() as HeadlessPage).linesOf('error');
+    expect(errors.some((l) => l.startsWith('ProbeView: its layouts did not load:') && l.includes('offline'))).toBe(true);
+    expect(errors.some((l) => l.startsWith('UI_20025 (ProbeView) failed to build'))).toBe(true);
 
     vm.open(ViewId.Rank, null, 2);
     expect(fetches.length).toBe(2);
