@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { diff, generate, write, type GenOptions } from './gen-layouts';
+import { defaultJobs, diff, generate, write, type GenOptions } from './gen-layouts';
 
 const repo = resolve(import.meta.dirname, '..');
 
@@ -53,6 +53,46 @@ describe('gen-layouts', () => {
     expect(files.get(join(opts.outDir, 'index.ts'))).toMatch(/LAYOUT_CLASSES = \[\n {2}L0,\n {2}L1,\n\]/);
   });
 
+  it('leaves out of the start-up bundle the layouts only views and other layouts build, each with the fetched layouts it needs', () => {
+    const src = (rel: string, lines: string[]): void => {
+      mkdirSync(join(opts.srcDir, 'game', 'x'), { recursive: true });
+      writeFileSync(join(opts.srcDir, 'game', 'x', rel), lines.join('\n') + '\n');
+    };
+    const skin = (name: string): string => `import { ${name} } from '../../../ui/skin/${name}';`;
+    const node = (compId: number, runtime: string) => ({ type: 'Box', props: { runtime }, compId });
+    put('MainUI.json', { type: 'View', props: {}, compId: 1, child: [node(2, 'game/x/Cell'), node(3, 'ui.skin.SharedUI')] });
+    put('CellUI.json', { type: 'View', props: {}, compId: 1, child: [node(2, 'game/x/Deep')] });
+    put('PopUI.json', { type: 'View', props: {}, compId: 1, child: [node(2, 'ui.skin.PartUI')] });
+    for (const name of ['DeepUI', 'PartUI', 'SharedUI', 'NamedUI', 'PathUI']) put(`${name}.json`, item);
+    src('MainView.ts', [skin('MainUI'), 'export const show = (v: { setViewClass(c: unknown): void }): void => v.setViewClass(MainUI);']);
+    src('Cell.ts', [skin('CellUI'), 'export class Cell extends CellUI {}']);
+    src('Deep.ts', [skin('DeepUI'), 'export class Deep extends DeepUI {}']);
+    src('Components.ts', ["import { Cell } from './Cell';", "import { Deep } from './Deep';", "export const C = [['game/x/Cell', Cell], ['game/x/Deep', Deep]];"]);
+    // Made by code (with what its data builds), named by a text, a component named by its path in a text.
+    src('Pop.ts', [skin('PopUI'), 'export const make = (): unknown => new PopUI();']);
+    src('Names.ts', ["export const NAMED = 'ui.skin.NamedUI';", "export const CELL = 'game/x/Pathed';"]);
+    src('Pathed.ts', [skin('PathUI'), 'export class Pathed extends PathUI {}']);
+    // Only as a type and by its name: still fetched.
+    src('Types.ts', [skin('SharedUI'), 'export let s: SharedUI | null = null;', 'export const n = SharedUI.uiName;']);
+    const files = generate({ ...opts, lazy: true });
+    const cls = (name: string) => files.get(join(opts.outDir, 'skin', `${name}.ts`))!;
+    expect(cls('MainUI')).toContain("static readonly uiNeeds: readonly string[] = ['ui.skin.MainUI', 'ui.skin.CellUI', 'ui.skin.SharedUI', 'ui.skin.DeepUI'];");
+    expect(cls('MainUI')).toContain('return LayoutStore.get(MainUI.uiName);');
+    expect(cls('MainUI')).not.toContain('.json');
+    expect(cls('CellUI')).toContain("uiNeeds: readonly string[] = ['ui.skin.CellUI', 'ui.skin.DeepUI'];");
+    for (const eager of ['PopUI', 'PartUI', 'NamedUI', 'PathUI']) {
+      expect(cls(eager)).toContain(`import data from '../../layouts/${eager}.json';`);
+      expect(cls(eager)).not.toContain('uiNeeds');
+    }
+    const index = files.get(join(opts.outDir, 'index.ts'))!;
+    expect(index.match(/\['ui\.skin\.\w+', \(\) => import\('[^']+'\)\]/g)).toEqual([
+      "['ui.skin.CellUI', () => import('../layouts/CellUI.json')]",
+      "['ui.skin.DeepUI', () => import('../layouts/DeepUI.json')]",
+      "['ui.skin.MainUI', () => import('../layouts/MainUI.json')]",
+      "['ui.skin.SharedUI', () => import('../layouts/SharedUI.json')]",
+    ]);
+  });
+
   it('refuses an anchor group that has a var but not its name, since views find anchor groups by name', () => {
     const anchored = (props: Record<string, unknown>) => ({ type: 'View', props: { width: 750, height: 1334 }, compId: 1, child: [{ type: 'Sprite', props, compId: 2 }] });
     put('HomeUI.json', anchored({ var: 'MIDDLE_LEFT', name: 'MIDDLE_LEFT' }));
@@ -88,11 +128,7 @@ describe('gen-layouts', () => {
   });
 
   it('the committed classes are up to date with layouts/ and the fixtures', () => {
-    const jobs: GenOptions[] = [
-      { inDir: join(repo, 'layouts'), outDir: join(repo, 'src', 'ui'), srcDir: join(repo, 'src') },
-      { inDir: join(repo, 'test', 'fixtures', 'layouts'), outDir: join(repo, 'test', 'fixtures', 'ui'), srcDir: join(repo, 'src') },
-    ];
-    for (const j of jobs) expect(diff(j)).toEqual([]);
+    for (const j of defaultJobs(repo)) expect(diff(j)).toEqual([]);
     expect(readFileSync(join(repo, 'src', 'ui', 'index.ts'), 'utf8')).toContain('BaseUI');
   });
 });

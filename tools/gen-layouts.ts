@@ -17,6 +17,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { LayoutNode, LayoutRoot } from '../src/engine/layout/LayoutData';
 import { ENGINE_TYPE_NAMES, ROOT_TYPE_NAMES } from '../src/engine/layout/LayoutTypeNames';
+import { classKey, readCodeUses, type ClassKey, type CodeUses } from './layoutUses';
 
 export interface GenOptions {
   /** Folder of the layout files. */
@@ -25,6 +26,11 @@ export interface GenOptions {
   outDir: string;
   /** Source root in which component paths ("game/uicustom/ScaleButton") are looked up. */
   srcDir: string;
+  /**
+   * The game's own layouts: those its code never builds by itself are left
+   * out of the start-up bundle and fetched when a screen needing them opens.
+   */
+  lazy?: boolean;
 }
 
 interface LayoutFile {
@@ -165,7 +171,10 @@ class ImportSet {
   }
 }
 
-function generateClass(file: LayoutFile, byClass: Map<string, LayoutFile[]>, byFull: Map<string, LayoutFile>, opts: GenOptions): string {
+/** The layouts fetched on demand (by name), each with the fetched layouts it needs to be built, itself first. */
+type LazyNeeds = Map<string, string[]>;
+
+function generateClass(file: LayoutFile, byClass: Map<string, LayoutFile[]>, byFull: Map<string, LayoutFile>, opts: GenOptions, lazy: LazyNeeds): string {
   const imports = new ImportSet(file.className);
   const engine = relImport(file.tsPath, join(opts.srcDir, 'engine', 'index.ts'));
   const layoutDir = join(opts.srcDir, 'engine', 'layout');
@@ -213,11 +222,25 @@ function generateClass(file: LayoutFile, byClass: Map<string, LayoutFile[]>, byF
     for (const a of animations) fields.push({ name: a.name, type: player });
   }
 
-  const dataImport = relImport(file.tsPath, file.jsonPath.replace(/\.json$/, '.ts')) + '.json';
-  const lines = [HEADER, ...imports.render(), `import data from '${dataImport}';`, ''];
+  const needs = lazy.get(file.fullName);
+  const lines = [HEADER, ...imports.render()];
+  if (needs) {
+    lines.splice(1, 0, `import { LayoutStore } from '${relImport(file.tsPath, join(layoutDir, 'LayoutStore.ts'))}';`);
+    lines.push('');
+  } else {
+    lines.push(`import data from '${relImport(file.tsPath, file.jsonPath.replace(/\.json$/, '.ts'))}.json';`, '');
+  }
   lines.push(`export class ${file.className} extends ${baseName} {`);
   lines.push(`  static readonly uiName = '${file.fullName}';`);
-  lines.push(`  static readonly uiData = data as unknown as ${rootType};`);
+  if (needs) {
+    lines.push('  /** The fetched layouts a build of this one needs, its own first. */');
+    lines.push(`  static readonly uiNeeds: readonly string[] = [${needs.map((n) => `'${n}'`).join(', ')}];`);
+    lines.push(`  static get uiData(): ${rootType} {`);
+    lines.push(`    return LayoutStore.get(${file.className}.uiName);`);
+    lines.push('  }');
+  } else {
+    lines.push(`  static readonly uiData = data as unknown as ${rootType};`);
+  }
   if (fields.length) lines.push('');
   for (const f of fields) lines.push(`  declare ${f.name}: ${f.type};`);
   lines.push('');
@@ -229,9 +252,80 @@ function generateClass(file: LayoutFile, byClass: Map<string, LayoutFile[]>, byF
   return lines.join('\n') + '\n';
 }
 
-function generateIndex(files: LayoutFile[], opts: GenOptions): string {
+/** The layouts whose nodes a layout builds: named by layout name, or by the path of a component derived from a layout class. */
+function layoutsBuiltBy(file: LayoutFile, byFull: Map<string, LayoutFile>, byKey: Map<ClassKey, LayoutFile>, uses: CodeUses, opts: GenOptions): LayoutFile[] {
+  const out = new Set<LayoutFile>();
+  const walk = (n: LayoutNode): void => {
+    const runtime = typeof n.props.runtime === 'string' ? n.props.runtime : '';
+    if (runtime && !ENGINE_TYPE_NAMES[n.type]?.ownRuntime) {
+      let target = byFull.get(runtime);
+      for (let key: ClassKey | undefined = classKey(join(opts.srcDir, ...runtime.split('/')), runtime.split('/').pop()!); !target && key; key = uses.baseOf.get(key)) {
+        target = byKey.get(key);
+      }
+      if (target && target !== file) out.add(target);
+    }
+    for (const c of n.child ?? []) walk(c);
+  };
+  walk(file.root);
+  return [...out];
+}
+
+/**
+ * Splits the layouts into the start-up bundle (built by code, or built from
+ * a layout that is) and the fetched ones, each with what it needs fetched.
+ */
+function lazyNeeds(files: LayoutFile[], byFull: Map<string, LayoutFile>, opts: GenOptions): LazyNeeds {
+  const uses = readCodeUses(opts.srcDir, opts.outDir);
+  const keyOf = (f: LayoutFile): ClassKey => classKey(f.tsPath.replace(/\.ts$/, ''), f.className);
+  const byKey = new Map(files.map((f) => [keyOf(f), f]));
+  // Each class of the sources with the layout class it derives from.
+  const layoutOf = (key: ClassKey): LayoutFile | undefined => {
+    for (let k: ClassKey | undefined = key; k; k = uses.baseOf.get(k)) if (byKey.has(k)) return byKey.get(k);
+    return undefined;
+  };
+  const eager = new Set<LayoutFile>();
+  const mark = (f: LayoutFile | undefined): void => {
+    if (f) eager.add(f);
+  };
+  for (const key of uses.builtByCode) mark(layoutOf(key));
+  for (const key of uses.baseOf.keys()) {
+    const path = key.slice(0, key.indexOf('#'));
+    const rel = toPosix(relative(opts.srcDir, path));
+    if (uses.texts.has(rel)) mark(layoutOf(key));
+  }
+  for (const f of files) if (uses.texts.has(f.fullName)) mark(f);
+  const built = new Map(files.map((f) => [f, layoutsBuiltBy(f, byFull, byKey, uses, opts)]));
+  // What an eager layout builds is built by code too.
+  const queue = [...eager];
+  while (queue.length) {
+    for (const g of built.get(queue.pop()!) ?? []) {
+      if (!eager.has(g)) {
+        eager.add(g);
+        queue.push(g);
+      }
+    }
+  }
+  const needs: LazyNeeds = new Map();
+  for (const f of files) {
+    if (eager.has(f)) continue;
+    const seen = new Set<LayoutFile>([f]);
+    const stack = [f];
+    while (stack.length) {
+      for (const g of built.get(stack.pop()!) ?? []) {
+        if (seen.has(g) || eager.has(g)) continue;
+        seen.add(g);
+        stack.push(g);
+      }
+    }
+    needs.set(f.fullName, [...seen].map((g) => g.fullName));
+  }
+  return needs;
+}
+
+function generateIndex(files: LayoutFile[], opts: GenOptions, lazy: LazyNeeds): string {
   const indexPath = join(opts.outDir, 'index.ts');
   const lines = [HEADER];
+  if (opts.lazy) lines.push(`import type { LayoutSource } from '${relImport(indexPath, join(opts.srcDir, 'engine', 'layout', 'LayoutStore.ts'))}';`);
   const names: string[] = [];
   files.forEach((f, i) => {
     const local = `L${i}`;
@@ -243,6 +337,15 @@ function generateIndex(files: LayoutFile[], opts: GenOptions): string {
   lines.push('export const LAYOUT_CLASSES = [');
   for (const n of names) lines.push(`  ${n},`);
   lines.push('] as const;');
+  if (opts.lazy) {
+    lines.push('');
+    lines.push('/** How each layout outside the start-up bundle is fetched, by its name. */');
+    lines.push('export const LAYOUT_SOURCES: readonly (readonly [string, LayoutSource])[] = [');
+    for (const f of files) {
+      if (lazy.has(f.fullName)) lines.push(`  ['${f.fullName}', () => import('${relImport(indexPath, f.jsonPath.replace(/\.json$/, '.ts'))}.json')],`);
+    }
+    lines.push('];');
+  }
   return lines.join('\n') + '\n';
 }
 
@@ -257,9 +360,10 @@ export function generate(opts: GenOptions): Map<string, string> {
     list.push(f);
     byClass.set(f.className, list);
   }
+  const lazy: LazyNeeds = opts.lazy ? lazyNeeds(files, byFull, opts) : new Map<string, string[]>();
   const out = new Map<string, string>();
-  for (const f of files) out.set(f.tsPath, generateClass(f, byClass, byFull, opts));
-  out.set(join(opts.outDir, 'index.ts'), generateIndex(files, opts));
+  for (const f of files) out.set(f.tsPath, generateClass(f, byClass, byFull, opts, lazy));
+  out.set(join(opts.outDir, 'index.ts'), generateIndex(files, opts, lazy));
   return out;
 }
 
@@ -296,6 +400,14 @@ export function write(opts: GenOptions): number {
   return changed;
 }
 
+/** By default both the game's layouts and the test fixtures are generated and checked. */
+export function defaultJobs(root: string, srcDir = join(root, 'src')): GenOptions[] {
+  return [
+    { inDir: join(root, 'layouts'), outDir: join(root, 'src', 'ui'), srcDir, lazy: true },
+    { inDir: join(root, 'test', 'fixtures', 'layouts'), outDir: join(root, 'test', 'fixtures', 'ui'), srcDir },
+  ];
+}
+
 function main(argv: string[]): number {
   const root = resolve(import.meta.dirname, '..');
   const arg = (flag: string): string | null => {
@@ -305,14 +417,7 @@ function main(argv: string[]): number {
   const srcDir = arg('--src') ?? join(root, 'src');
   const inDir = arg('--in');
   const outDir = arg('--out');
-  // By default both the game's layouts and the test fixtures are generated and checked.
-  const jobs: GenOptions[] =
-    inDir && outDir
-      ? [{ inDir, outDir, srcDir }]
-      : [
-          { inDir: join(root, 'layouts'), outDir: join(root, 'src', 'ui'), srcDir },
-          { inDir: join(root, 'test', 'fixtures', 'layouts'), outDir: join(root, 'test', 'fixtures', 'ui'), srcDir },
-        ];
+  const jobs: GenOptions[] = inDir && outDir ? [{ inDir, outDir, srcDir }] : defaultJobs(root, srcDir);
   if (argv.includes('--check')) {
     const bad = jobs.flatMap((j) => diff(j));
     if (bad.length) {

@@ -1,4 +1,15 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeEach, expect } from 'vitest';
+import type { LayoutRoot } from '../../src/engine/layout/LayoutData';
+import { LayoutStore } from '../../src/engine/layout/LayoutStore';
+
+// The game fetches most layouts when a screen opens; tests build any layout at once from its file.
+const LAYOUTS = join(import.meta.dirname, '..', '..', 'layouts');
+LayoutStore.setFallback((name) => {
+  const file = join(LAYOUTS, ...name.replace(/^ui\.skin\./, '').split('.')) + '.json';
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as LayoutRoot) : null;
+});
 
 // Tests of the game start with the ports wired as boot wires them (a test may put its own in place).
 // The engine, the protocol module, the server and the tools know nothing of the game and load none of it.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock, getPage, parseSizeGrid, type HeadlessPage, type Node } from '..';
+import { clock, getPage, List, parseSizeGrid, View, type HeadlessPage, type Node } from '..';
 import { FixtureDialogUI } from '../../../test/fixtures/ui/skin/FixtureDialogUI';
 import { FixtureItemUI } from '../../../test/fixtures/ui/skin/FixtureItemUI';
 import { FixtureOtherUI } from '../../../test/fixtures/ui/skin/FixtureOtherUI';
@@ -64,6 +64,34 @@ describe('LayoutBuilder', () => {
     const cell = template.create() as Node & { labCell?: Node };
     expect(cell.labCell?.parent).toBe(cell);
     expect([cell.width, cell.height]).toEqual([360, 40]);
+  });
+
+  it('hands a list its item template after its own properties, so it makes its cells once', () => {
+    let made = 0;
+    class CountedCell extends FixtureItemUI {
+      constructor() {
+        super();
+        made++;
+      }
+    }
+    ComponentRegistry.register('test/runtime/CountedCell', CountedCell);
+    const layout = {
+      type: 'View',
+      props: {},
+      compId: 1,
+      child: [
+        {
+          type: 'List',
+          props: { var: 'list', width: 400, height: 300, repeatX: 2, repeatY: 3, spaceX: 4, spaceY: 6 },
+          compId: 2,
+          child: [{ type: 'Box', props: { renderType: 'render', runtime: 'test/runtime/CountedCell' }, compId: 3 }],
+        },
+      ],
+    };
+    const root = LayoutBuilder.build(new View(), layout) as View & { list: List };
+    expect(root.list.cells).toHaveLength(6);
+    expect(made).toBe(6);
+    expect([root.list.repeatX, root.list.repeatY, root.list.spaceX, root.list.spaceY]).toEqual([2, 3, 4, 6]);
   });
 
   it('draws Rect and Circle children into the parent, makes "hit" the root click area and "mask" the parent mask', () => {

@@ -22,6 +22,8 @@ interface BuildContext {
   readonly byCompId: Map<number, object>;
   /** Scripts wake once their owner has all its properties, at the end of the build. */
   readonly scripts: { script: AttachableScript; owner: Node }[];
+  /** Item templates wait for their list's own properties, so the list makes its cells once, at their final size and spacing. */
+  readonly templates: Map<Node, LayoutItemTemplate>;
 }
 
 /** Node types that are drawings added to the parent's graphics, not nodes. */
@@ -36,7 +38,8 @@ const DRAWING_TYPES = new Set(['Rect', 'Circle']);
  * object being built (a component's own fields stay on the component);
  * `Script` nodes become scripts owned by their parent; `Rect` and `Circle`
  * draw into the parent's graphics ("hit": the root's click area); a `List`'s
- * "render" child is its item template; `renderType` "mask" makes the node
+ * "render" child is its item template, handed over after the list's own
+ * properties; `renderType` "mask" makes the node
  * its parent's mask. A node whose runtime is not registered yet is built as
  * its engine type, or as a plain box with its properties and children, and
  * reported once.
@@ -49,10 +52,11 @@ export class LayoutBuilder {
   /** Builds `layout` into `target` (the layout object) and returns it. */
   static build<T extends Node>(target: T, layout: LayoutRoot): T {
     LayoutBuilder.installCleaner();
-    const ctx: BuildContext = { root: target, byCompId: new Map(), scripts: [] };
+    const ctx: BuildContext = { root: target, byCompId: new Map(), scripts: [], templates: new Map() };
     ctx.byCompId.set(layout.compId, target);
     for (const child of layout.child ?? []) LayoutBuilder.buildChild(target, layout.type, child, ctx);
     LayoutBuilder.applyProps(target, layout.props);
+    LayoutBuilder.attachTemplate(target, ctx);
     LayoutBuilder.wakeScripts(ctx);
     LayoutBuilder.buildAnimations(target, layout, ctx);
     return target;
@@ -65,10 +69,11 @@ export class LayoutBuilder {
   static buildNode(data: LayoutNode): Node {
     LayoutBuilder.installCleaner();
     const obj = LayoutBuilder.make(data);
-    const ctx: BuildContext = { root: obj, byCompId: new Map(), scripts: [] };
+    const ctx: BuildContext = { root: obj, byCompId: new Map(), scripts: [], templates: new Map() };
     ctx.byCompId.set(data.compId, obj);
     for (const child of data.child ?? []) LayoutBuilder.buildChild(obj, data.type, child, ctx);
     LayoutBuilder.applyProps(obj, data.props);
+    LayoutBuilder.attachTemplate(obj, ctx);
     LayoutBuilder.wakeScripts(ctx);
     return obj;
   }
@@ -90,7 +95,7 @@ export class LayoutBuilder {
       return;
     }
     if (parentType === 'List' && (props.renderType === 'render' || props.name === 'render')) {
-      (parent as unknown as TemplateHolder).itemRender = new LayoutItemTemplate(data, (n) => LayoutBuilder.buildNode(n));
+      ctx.templates.set(parent, new LayoutItemTemplate(data, (n) => LayoutBuilder.buildNode(n)));
       return;
     }
     if (data.type === 'Script') {
@@ -100,6 +105,7 @@ export class LayoutBuilder {
     const obj = LayoutBuilder.make(data);
     for (const child of data.child ?? []) LayoutBuilder.buildChild(obj, data.type, child, ctx);
     LayoutBuilder.applyProps(obj, props);
+    LayoutBuilder.attachTemplate(obj, ctx);
     if (props.renderType === 'mask') parent.mask = obj;
     else parent.addChild(obj);
     if (typeof props.var === 'string' && props.var) (ctx.root as unknown as Record<string, unknown>)[props.var] = obj;
@@ -120,6 +126,13 @@ export class LayoutBuilder {
     if (!engineType && !runtime) LayoutBuilder.reportOnce(`node type "${data.type}" is unknown; building it as a Box`);
     else if (engineType) LayoutBuilder.reportOnce(`node type "${data.type}" has no engine control yet; building it as a Box`);
     return new (LayoutNodeTypes.box())() as Node;
+  }
+
+  private static attachTemplate(list: Node, ctx: BuildContext): void {
+    const template = ctx.templates.get(list);
+    if (!template) return;
+    ctx.templates.delete(list);
+    (list as unknown as TemplateHolder).itemRender = template;
   }
 
   private static makeScript(owner: Node, props: LayoutProps, ctx: BuildContext): void {

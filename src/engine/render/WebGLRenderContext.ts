@@ -1,7 +1,7 @@
 import { Texture } from '../display/Texture';
 import { Canvas2DRenderContext, type CanvasFactory } from './Canvas2DRenderContext';
 import { packPremultiplied, parseCssColor, type Rgba } from './cssColor';
-import { ATTRIBUTES, createGlProgram, GRAY_FLAG, maxSlots, SOLID_SLOT, type GlProgram } from './glProgram';
+import { ATTRIBUTES, finishGlProgram, GRAY_FLAG, maxSlots, SOLID_SLOT, startGlProgram, type GlProgram, type PendingGlProgram } from './glProgram';
 import { GpuTextureStore, type GpuEntry, type GpuTexture } from './GpuTextureStore';
 import type { BlendMode, ClipShape, RenderContext, TextStyle } from './RenderContext';
 import { RenderTarget } from './RenderTarget';
@@ -131,8 +131,9 @@ export class WebGLRenderContext implements RenderContext {
   readonly text: TextTextureCache;
   drawCalls = 0;
 
-  /** Program variants by texture slots (1, 2, 4, 8, 16), made when first needed. */
+  /** Program variants by texture slots (1, 2, 4, 8, 16): all started at set-up, finished at the first idle moment or first need. */
   private programs = new Map<number, GlProgram>();
+  private pendingPrograms = new Map<number, PendingGlProgram>();
   private program: GlProgram | null = null;
   private slots = 1;
   /** The projection of the bound surface, and a number that changes with it. */
@@ -595,6 +596,7 @@ export class WebGLRenderContext implements RenderContext {
     this.programs = new Map();
     this.program = null;
     this.slots = maxSlots(gl);
+    this.startPrograms();
     const p = ATTRIBUTES;
     this.vertexBuffer = gl.createBuffer();
     this.indexBuffer = gl.createBuffer();
@@ -619,6 +621,37 @@ export class WebGLRenderContext implements RenderContext {
     this.batchBlend = 'normal';
     this.glBlend = 'normal';
     applyBlend(gl, 'normal');
+  }
+
+  /**
+   * Starts every variant, so the GPU compiles them while the page starts;
+   * the page's first idle moment finishes them (finishing waits for the
+   * GPU), so no later first draw of a variant waits.
+   */
+  private startPrograms(): void {
+    const gl = this.gl;
+    gl.getExtension('KHR_parallel_shader_compile');
+    const pending = new Map<number, PendingGlProgram>();
+    for (let s = 1; s < this.slots * 2; s *= 2) {
+      const slots = Math.min(s, this.slots);
+      pending.set(slots, startGlProgram(gl, slots));
+    }
+    this.pendingPrograms = pending;
+    if (typeof requestIdleCallback !== 'function') return;
+    requestIdleCallback(() => {
+      // A restored context started programs of its own.
+      if (this.pendingPrograms !== pending || pending.size === 0) return;
+      for (const slots of [...pending.keys()]) this.finishProgram(slots);
+      // Finishing made each current in turn: the next draw binds its own.
+      this.program = null;
+    });
+  }
+
+  private finishProgram(slots: number): GlProgram {
+    const p = finishGlProgram(this.gl, this.pendingPrograms.get(slots) ?? startGlProgram(this.gl, slots));
+    this.pendingPrograms.delete(slots);
+    this.programs.set(slots, p);
+    return p;
   }
 
   private screenSurface(): Surface {
@@ -1148,8 +1181,7 @@ export class WebGLRenderContext implements RenderContext {
     slots = Math.min(slots, this.slots);
     let p = this.programs.get(slots);
     if (!p) {
-      p = createGlProgram(this.gl, slots);
-      this.programs.set(slots, p);
+      p = this.finishProgram(slots);
       this.program = p;
     } else if (p !== this.program) {
       this.gl.useProgram(p.program);

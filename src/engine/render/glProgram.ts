@@ -83,16 +83,23 @@ function compile(gl: WebGLRenderingContext, type: number, source: string): WebGL
   if (!shader) throw new Error('WebGL: cannot create a shader');
   gl.shaderSource(shader, source);
   gl.compileShader(shader);
-  if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS) && !gl.isContextLost()) {
-    const log = gl.getShaderInfoLog(shader);
-    gl.deleteShader(shader);
-    throw new Error(`WebGL: shader does not compile: ${log}`);
-  }
   return shader;
 }
 
-/** Builds the variant that samples up to `slots` textures. */
-export function createGlProgram(gl: WebGLRenderingContext, slots: number): GlProgram {
+/** A variant whose compile and link the GPU has been asked for; nothing has waited for them yet. */
+export interface PendingGlProgram {
+  program: WebGLProgram;
+  vs: WebGLShader;
+  fs: WebGLShader;
+  slots: number;
+}
+
+/**
+ * Asks the GPU to build the variant that samples up to `slots` textures
+ * and does not wait: the GPU compiles while the page goes on, and only the
+ * first use (`finishGlProgram`) waits for what is left.
+ */
+export function startGlProgram(gl: WebGLRenderingContext, slots: number): PendingGlProgram {
   const vs = compile(gl, gl.VERTEX_SHADER, VERTEX);
   const fs = compile(gl, gl.FRAGMENT_SHADER, fragment(slots));
   const program = gl.createProgram();
@@ -101,11 +108,21 @@ export function createGlProgram(gl: WebGLRenderingContext, slots: number): GlPro
   gl.attachShader(program, fs);
   for (const [name, location] of Object.entries(ATTRIBUTES)) gl.bindAttribLocation(program, location, name);
   gl.linkProgram(program);
+  return { program, vs, fs, slots };
+}
+
+/** Waits for a started variant, makes it the current program and points its samplers at their units. */
+export function finishGlProgram(gl: WebGLRenderingContext, pending: PendingGlProgram): GlProgram {
+  const { program, vs, fs, slots } = pending;
+  const linked = (gl.getProgramParameter(program, gl.LINK_STATUS) as boolean) || gl.isContextLost();
+  if (!linked) {
+    const log = [vs, fs].map((s) => (gl.getShaderParameter(s, gl.COMPILE_STATUS) ? '' : gl.getShaderInfoLog(s))).find((l) => l);
+    gl.deleteShader(vs);
+    gl.deleteShader(fs);
+    throw new Error(log ? `WebGL: shader does not compile: ${log}` : `WebGL: program does not link: ${gl.getProgramInfoLog(program)}`);
+  }
   gl.deleteShader(vs);
   gl.deleteShader(fs);
-  if (!gl.getProgramParameter(program, gl.LINK_STATUS) && !gl.isContextLost()) {
-    throw new Error(`WebGL: program does not link: ${gl.getProgramInfoLog(program)}`);
-  }
   gl.useProgram(program);
   const units = new Int32Array(slots);
   for (let i = 0; i < slots; i++) units[i] = i;

@@ -2,7 +2,7 @@ import type { AlignH, AlignV, EngineOptions, ScaleMode, ScreenMode } from '../..
 import { AutoScreenImage } from '../../script/AutoScreenImage';
 import { FullScreenImage } from '../../script/FullScreenImage';
 import { NotDeformedScreenImage } from '../../script/NotDeformedScreenImage';
-import { LAYOUT_CLASSES } from '../../ui';
+import { LAYOUT_CLASSES, LAYOUT_SOURCES } from '../../ui';
 import { PK_COMPONENTS } from '../module/pk/PkComponents';
 import { ACHIEVEMENT_COMPONENTS } from '../module/achievement/AchievementComponents';
 import { FRIEND_COMPONENTS } from '../module/friend/FriendComponents';
@@ -37,6 +37,7 @@ import { TRASH_COMPONENTS } from '../module/trash/TrashComponents';
 import { OUT_COMPONENTS } from '../module/out/OutComponents';
 import { UICUSTOM_COMPONENTS } from '../uicustom/UiCustomComponents';
 import { ComponentRegistry, type RegisteredClass } from '../../engine/layout/ComponentRegistry';
+import { LayoutStore } from '../../engine/layout/LayoutStore';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../core/ScreenMetrics';
 
 /**
@@ -112,9 +113,14 @@ export class GameConfig {
     };
   }
 
-  /** Registers every layout class under its name and every component and script under its path; runs before anything is built. */
+  /**
+   * Registers every layout class under its name, where the layouts outside
+   * the start-up bundle are fetched from, and every component and script
+   * under its path; runs before anything is built.
+   */
   static init(): void {
     for (const cls of LAYOUT_CLASSES) ComponentRegistry.register(cls.uiName, cls);
+    LayoutStore.addSources(LAYOUT_SOURCES);
     for (const [path, cls] of COMPONENTS) ComponentRegistry.register(path, cls);
   }
 }

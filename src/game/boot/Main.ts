@@ -49,6 +49,8 @@ import { RES_CONFIG, RES_PRELOADING } from '../core/res/ResList';
 import { ResourceLoader } from '../core/res/ResourceLoader';
 import { SceneId } from '../core/SceneId';
 import { SceneManager } from '../core/SceneManager';
+import { ViewId } from '../core/ViewId';
+import { ViewManager } from '../core/ViewManager';
 import { ScreenAdapter } from '../core/ScreenAdapter';
 import { StageSize } from '../core/StageSize';
 import { StatEventId } from '../core/StatEventId';
@@ -169,6 +171,13 @@ export class Main {
   initGameBase(): void {
     this.initScene();
     this.initController();
+    this.fetchRoadLayouts();
+  }
+
+  /** The Loading and Home screens open on the way to Home: their layouts are fetched while the page starts (behind the panel). */
+  private fetchRoadLayouts(): void {
+    const views = ViewManager.getInstance();
+    for (const id of [ViewId.Loading, ViewId.Home]) views.getView(id)?.fetchLayouts();
   }
 
   initScene(): void {

@@ -1,4 +1,5 @@
-import type { Node } from '../../engine';
+import { getPage, type Node } from '../../engine';
+import { LayoutStore } from '../../engine/layout/LayoutStore';
 import { EventCenter } from './EventCenter';
 import { EventId } from './EventId';
 import type { ResourceEntry } from './res/ResourceEntry';
@@ -87,21 +88,46 @@ export class BaseView<T extends Node = Node> {
   close(...args: unknown[]): void {}
 
   /**
-   * Loads the resource list (held by this view until the manager frees it),
+   * Loads the resource list (held by this view until the manager frees it)
+   * and the layouts the view's class is built from that are not loaded yet,
    * then calls onLoaded and onDone; a list that failed still calls both, so
-   * the view opens and its missing images draw the engine's placeholder.
-   * An empty list calls both before returning.
+   * the view opens and its missing images draw the engine's placeholder (a
+   * layout that failed fails the build). With nothing to load, both are
+   * called before returning.
    */
   loadResource(onLoaded: () => void, onDone: () => void): void {
-    if (this.resources.length === 0) {
+    const layouts = this.layoutsToFetch();
+    let waiting = (this.resources.length ? 1 : 0) + (layouts.length ? 1 : 0);
+    const arrived = (): void => {
+      if (--waiting > 0) return;
       onLoaded();
       onDone();
+    };
+    if (waiting === 0) {
+      waiting = 1;
+      arrived();
       return;
     }
-    ResourceLoader.getInstance().load(this.resources, () => {
-      onLoaded();
-      onDone();
-    }, null, this);
+    if (layouts.length) {
+      void LayoutStore.load(layouts).then(arrived, (err: unknown) => {
+        getPage().console.error(`${this.constructor.name}: its layouts did not load:`, err);
+        arrived();
+      });
+    }
+    if (this.resources.length) ResourceLoader.getInstance().load(this.resources, arrived, null, this);
+  }
+
+  /** Starts fetching the layouts the view's class is built from, ahead of its first open (an open waits for what is still under way). */
+  fetchLayouts(): void {
+    const layouts = this.layoutsToFetch();
+    // A fetch that fails is tried again by the open.
+    if (layouts.length) void LayoutStore.load(layouts).catch(() => undefined);
+  }
+
+  /** The fetched layouts the view's class needs that are not loaded yet. */
+  private layoutsToFetch(): readonly string[] {
+    const needs = (this.viewClass as { uiNeeds?: readonly string[] } | null)?.uiNeeds ?? [];
+    return needs.filter((name) => !LayoutStore.has(name));
   }
 
   /** Lets go of this view's hold on its resource list. */

@@ -5,6 +5,7 @@ import { FixturePartialUI } from '../../../test/fixtures/ui/skin/FixturePartialU
 import { FixturePopupUI } from '../../../test/fixtures/ui/skin/FixturePopupUI';
 import { flushPromises } from '../../../test/helpers/GatedFileSource';
 import { endViewWorld, hostOf, makeViewWorld, putAtlas, type ViewWorld } from '../../../test/helpers/viewWorld';
+import { LayoutStore } from '../../engine/layout/LayoutStore';
 import { BaseView } from './BaseView';
 import { EventCenter } from './EventCenter';
 import { EventId } from './EventId';
@@ -309,6 +310,36 @@ describe('ViewManager', () => {
     expect([vm.isShow(ViewId.Rank), v.isShow(), LoadingMask.getInstance().isShown]).toEqual([true, true, false]);
     expect(v.opens).toEqual([[2]]);
     expect(world.layers.UI_Popup.children.filter((c) => c instanceof Broken)).toHaveLength(1);
+  });
+
+  it('builds a view once the layouts its class is fetched from arrive; a failed fetch fails the open and the next open fetches again', async () => {
+    const fetches: { resolve(v: { default: unknown }): void; reject(e: Error): void }[] = [];
+    LayoutStore.addSources([['ui.skin.VmFetchedUI', () => new Promise((resolve, reject) => fetches.push({ resolve, reject }))]]);
+    class FetchedUI extends FixturePopupUI {
+      static readonly uiNeeds = ['ui.skin.VmFetchedUI'];
+      constructor() {
+        super();
+        LayoutStore.get('ui.skin.VmFetchedUI');
+      }
+    }
+    const v = new ProbeView(world.layers.UI_Popup);
+    v.setViewClass(FetchedUI);
+    vm.register(ViewId.Rank, v);
+    const mask = LoadingMask.getInstance();
+    vm.open(ViewId.Rank, null, 1);
+    expect([vm.stateOf(ViewId.Rank), v.view, mask.isShown, fetches.length]).toEqual(['loading', null, true, 1]);
+    fetches[0].reject(new Error('offline'));
+    await flushPromises();
+    expect([vm.isShow(ViewId.Rank), v.view, mask.isShown]).toEqual([false, null, false]);
+    const errors = (getPage() as HeadlessPage).linesOf('error');
+    expect(errors.some((l) => l.startsWith('ProbeView: its layouts did not load:') && l.includes('offline'))).toBe(true);
+    expect(errors.some((l) => l.startsWith('UI_20025 (ProbeView) failed to build'))).toBe(true);
+
+    vm.open(ViewId.Rank, null, 2);
+    expect(fetches.length).toBe(2);
+    fetches[1].resolve({ default: { type: 'View', props: {}, compId: 1 } });
+    await flushPromises();
+    expect([vm.stateOf(ViewId.Rank), v.opens, mask.isShown]).toEqual(['opening', [[2]], false]);
   });
 
   it('refuses at once a view registered without a layout class, which never counts as open', () => {

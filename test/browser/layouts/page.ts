@@ -12,12 +12,15 @@ import { wireCorePorts } from '../../../src/game/boot/wireCorePorts';
 import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { wirePlatformPorts } from '../../../src/game/boot/wirePlatformPorts';
+import { LayoutStore } from '../../../src/engine/layout/LayoutStore';
 import { LAYOUT_CLASSES } from '../../../src/ui';
 import { unreadableTexts } from './textContrast';
 
 interface LayoutClass {
   readonly uiName: string;
   readonly uiData: { props?: Record<string, unknown> };
+  /** The fetched layouts it is built from (none where its data came with the start-up bundle). */
+  readonly uiNeeds?: readonly string[];
   new (): import('../../../src/engine').Node;
 }
 
@@ -92,6 +95,7 @@ function num(v: unknown, d: number): number {
 async function renderLayout(name: string): Promise<RenderResult> {
   const Cls = classes.find((c) => c.uiName === name);
   if (!Cls) throw new Error(`no layout class ${name}`);
+  await LayoutStore.load(Cls.uiNeeds ?? []);
   const width = Math.ceil(num(Cls.uiData.props?.width, 750));
   const height = Math.ceil(num(Cls.uiData.props?.height, 1334));
   const canvas = document.getElementById('view') as HTMLCanvasElement;
