@@ -5,6 +5,8 @@
  * their tests and benchmarks. The page wires its own ports before.
  */
 import { clock, Engine, loader, type Stage } from '../../src/engine';
+import type { LayoutRoot } from '../../src/engine/layout/LayoutData';
+import { LayoutStore } from '../../src/engine/layout/LayoutStore';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { LayerManager } from '../../src/game/core/LayerManager';
 import { ScreenAdapter } from '../../src/game/core/ScreenAdapter';
@@ -17,6 +19,10 @@ export interface PageStageOptions {
   /** The screen-size queries of the views know the stage (default false). */
   stageSize?: boolean;
 }
+
+// The game fetches most layouts when a screen opens; a test page builds any part at once, so it bundles them all.
+const LAYOUT_FILES = import.meta.glob<LayoutRoot>('../../layouts/**/*.json', { eager: true, import: 'default' });
+LayoutStore.setFallback((name) => LAYOUT_FILES[`../../layouts/${name.replace(/^ui\.skin\./, '').split('.').join('/')}.json`] ?? null);
 
 export function openPageStage(options: PageStageOptions): { stage: Stage; layers: LayerManager } {
   if (options.fromRoot ?? true) loader.basePath = '/';
