@@ -90,14 +90,13 @@ const user = () => LoginController.getInstance().getUserInfo();
 const locator = () => NodeLocator.getInstance();
 const locate = (path: string): Node | null => locator().resolve(locator().parse(path));
 
-/** Where on a node a press is tried: its middle and a 3 × 3 grid first, then a finer grid for a node mostly covered (a backdrop). */
+/** Where on a node a press is tried: its middle, then the other points of a 3 × 3 grid. */
 const PRESS_SPOTS = [[0.5, 0.5], [0.5, 0.25], [0.5, 0.75], [0.25, 0.5], [0.75, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]];
-const FINE_SPOTS = Array.from({ length: 100 }, (_, i) => [0.05 + (i % 10) * 0.1, 0.05 + Math.floor(i / 10) * 0.1]);
 
 /** A stage point where a press reaches the node (nothing above it takes it), or null. */
 function pressPoint(pointer: PointerManager, node: Node): Point | null {
   if (node.destroyed || !node.displayedInStage) return null;
-  for (const [fx, fy] of [...PRESS_SPOTS, ...FINE_SPOTS]) {
+  for (const [fx, fy] of PRESS_SPOTS) {
     const p = node.localToGlobal(new Point(node.width * fx, node.height * fy), true);
     for (let n: Node | null = pointer.hitTest(p.x, p.y); n; n = n.parent) if (n === node) return p;
   }
@@ -811,7 +810,7 @@ async function fight(life: Life): Promise<void> {
     // What takes a press now: the hand's preview, the result once the battle screen is gone, or the round's first card.
     const card = state() === BattleState.BattleRoundReady ? life.part<BattleHand['cardBox']>(ViewId.Battle, 'cardBox')()?.cardList[0] : undefined;
     const target =
-      life.part<Node>(ViewId.BattleSelectCard, 'bgMask')() ?? (vm().isShow(ViewId.Battle) ? undefined : life.part<Node>(ViewId.BattleResult, 'bgMask')()) ?? (card?.mouseEnabled ? card : undefined);
+      life.part<Node>(ViewId.BattleSelectCard, 'bgMask')() ?? (vm().isShow(ViewId.Battle) ? undefined : (vm().getView(ViewId.BattleResult)?.view ?? undefined)) ?? (card?.mouseEnabled ? card : undefined);
     if (target && pressPoint(life.pointer, target)) await life.press(() => target, 'the battle');
     else await life.tick();
   }
