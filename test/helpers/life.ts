@@ -14,6 +14,7 @@ import { TaskState } from '../../src/game/module/achievement/TaskState';
 import { BattleController } from '../../src/game/module/battle/BattleController';
 import { BattleState } from '../../src/game/module/battle/BattleState';
 import { EmergencyType } from '../../src/game/core/enum/EmergencyType';
+import { CoinRainState } from '../../src/game/module/gameHall/CoinRainState';
 import { EmergencyController } from '../../src/game/module/emergency/EmergencyController';
 import type { EmergencyItem } from '../../src/game/module/emergency/runtime/EmergencyItem';
 import { DecorationController } from '../../src/game/module/decoration/DecorationController';
@@ -64,6 +65,8 @@ const LIFE_SEED = 61;
 const HOLD_BOUND_MS = 5_000;
 const STAGE_MIDDLE_X = 375;
 const ROOM_DRAG_Y = 900;
+/** The shortest sideways drag of the room. */
+const MIN_DRAG_PX = 100;
 /** One frame's worth of each clock turn. */
 const TURN_MS = 50;
 const ATTRS = [AttrType.Morality, AttrType.Wisdom, AttrType.Physical, AttrType.Taste, AttrType.Labour] as const;
@@ -290,8 +293,10 @@ export class Life {
         continue;
       }
       const x = node.localToGlobal(new Point(node.width / 2, 0), true).x;
+      // An item in the middle that the home's buttons cover is moved aside; a drag too short would be a tap.
+      const dx = Math.abs(STAGE_MIDDLE_X - x) < MIN_DRAG_PX ? (tries % 2 ? -2 : 2) * MIN_DRAG_PX : Math.max(-300, Math.min(300, STAGE_MIDDLE_X - x));
       // Over the floor, clear of the home's buttons.
-      await this.drag(STAGE_MIDDLE_X, ROOM_DRAG_Y, Math.max(-300, Math.min(300, STAGE_MIDDLE_X - x)), 0);
+      await this.drag(STAGE_MIDDLE_X, ROOM_DRAG_Y, dx, 0);
     }
     await this.press(path, name);
   }
@@ -864,6 +869,83 @@ function homeEvents(battle: boolean): LifeStep {
   };
 }
 
+/** The coin rain's screen, as its round shows it: the running state, the drop point and the mother. */
+interface CoinRainScreen {
+  gameState: number;
+  godX: number;
+  view: { imgMom: Node } | null;
+}
+
+/** The link-link screen: its board's logic, as far as a player reads it off the board, and its cells. */
+interface LinkLinkScreen {
+  director_LLk: { getMaps(): number[]; findLinkingPair(): [number, number] | null } | null;
+  cellAt(i: number): { boxNpc: Node } | null;
+}
+
+/** Presses the hall's game button `button` from the home, waiting for the game's screen `game`. */
+async function openHallGame(life: Life, button: string, game: ViewId): Promise<void> {
+  await life.rest('the home before the hall');
+  await life.press('Home / TOP_CENTER > viewHall . btnGame', 'the hall button');
+  await life.press(life.part<Node>(ViewId.Hall, button), `the hall's ${button}`);
+  await life.until(() => vm().stateOf(game) === 'shown', `the game of ${button}`);
+}
+
+/**
+ * One round of the coin rain: the mother turned each second towards where
+ * the coins fall, as a player steers her, to the round's end and its result.
+ */
+const coinRain: LifeStep = {
+  name: 'a round of the coin rain',
+  async run(life) {
+    const rounds = life.record.qgr_num;
+    await openHallGame(life, 'btnShop', ViewId.CoinRain);
+    const rain = () => vm().getView(ViewId.CoinRain) as unknown as CoinRainScreen;
+    await life.until(() => rain().gameState === CoinRainState.Runing, 'the rain begun');
+    while (!vm().isShow(ViewId.CoinRainResult)) {
+      const mom = rain().view?.imgMom;
+      if (rain().gameState === CoinRainState.Runing && mom) await life.press(life.part<Node>(ViewId.CoinRain, rain().godX < mom.x ? 'btnLeft' : 'btnRight'), 'the mother\'s turn');
+      await life.wait(1_000);
+    }
+    await life.until(() => life.record.qgr_num === rounds + 1, 'the round reported');
+    await life.press(life.part<Node>(ViewId.CoinRainResult, 'btnConfirm'), 'the result\'s confirmation');
+    await life.until(() => !vm().isShow(ViewId.CoinRain), 'the coin rain closed');
+    await life.dismissAbove(ViewId.Home, 'the hall closed');
+  },
+};
+
+/** A player's pause between two pairs of the link-link board. */
+const PAIR_MS = 1_000;
+
+/**
+ * One round of link-link: pair after pair of the board pressed, as a player
+ * who spots them does, to the cleared board; the result tapped away and the
+ * offer of another game declined.
+ */
+const linkLink: LifeStep = {
+  name: 'a round of link-link',
+  async run(life) {
+    const rounds = life.record.llk_num;
+    await openHallGame(life, 'btnLianLianKan', ViewId.HallLLK);
+    const game = () => vm().getView(ViewId.HallLLK) as unknown as LinkLinkScreen;
+    await life.until(() => !!game().director_LLk && !!game().cellAt(99), 'the board dealt');
+    for (let n = 0; game().director_LLk?.getMaps().some((k) => k !== 0); n++) {
+      if (n > 300) throw new Error('the board never cleared');
+      const pair = game().director_LLk!.findLinkingPair();
+      // Without a pair the board reshuffles itself.
+      if (!pair) await life.wait(PAIR_MS);
+      else for (const i of pair) await life.press(() => game().cellAt(i)?.boxNpc, `the cell ${i}`);
+      await life.wait(PAIR_MS);
+    }
+    await life.until(() => vm().isShow(ViewId.BattleResult) && life.record.llk_num === rounds + 1, 'the round reported');
+    // The result takes taps once its rows have counted up.
+    await life.until(() => (vm().getView(ViewId.BattleResult) as unknown as { isDismissable(): boolean }).isDismissable(), 'the result counted up');
+    await life.press(() => vm().getView(ViewId.BattleResult)?.view, 'the round\'s result');
+    await life.press(life.part<Node>(ViewId.Alert, 'btnCancel'), 'no other game');
+    await life.until(() => !vm().isShow(ViewId.HallLLK), 'the link-link closed');
+    await life.dismissAbove(ViewId.Home, 'the hall closed');
+  },
+};
+
 const STAGE_DAYS = [0, 730, 1460, 2555, 3650, 4745, 5840];
 
 export const LIFE: LifeStage[] = [
@@ -896,6 +978,8 @@ export const LIFE: LifeStage[] = [
       levelWorks(2),
       luckyDraw,
       homeEvents(false),
+      coinRain,
+      linkLink,
       claimTasks,
       growTo(STAGE_DAYS[1] + DAYS_PER_YEAR),
       buyStudyItems(2),
