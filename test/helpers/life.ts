@@ -263,7 +263,7 @@ export class Life {
         }
         if ((at = pressPoint(this.pointer, node))) break;
       }
-      if (this.server.clock.now() - start > 60_000) throw new Error(`press ${what}: not reached; ${this.describe()}`);
+      if (this.server.clock.now() - start > 60_000) throw new Error(`press ${what}: not reached (${this.cover(node)}); ${this.describe()}`);
       // A function guide that starts over the screen is followed first; its time is its own.
       if (await this.followGuide()) since = -1;
       else await this.turn();
@@ -332,8 +332,18 @@ export class Life {
 
   /** What the screen holds, for a failure message. */
   describe(): string {
+    const box = (locate('Home / MIDDLE_RIGHT > boxEmergency')?.children ?? []).map((e) => { const i = (e as unknown as Partial<EmergencyItem>).getInfo?.(); return i ? `${i.event_id}:${i.type}:${i.completed}` : e.constructor.name; });
     const overlay = vm().getView(ViewId.GuideWordAndGesture) as unknown as { guideInfo?: { id: number; isWait?: unknown; waitEvent?: unknown }; target?: Node | null } | undefined;
-    return JSON.stringify({ open: vm().openIds, guide: GuideRunner.getInstance().isRunning, step: [GuideRunner.getInstance().guideType, GuideRunner.getInstance().guideStep, overlay?.guideInfo?.id, overlay?.guideInfo?.isWait, overlay?.guideInfo?.waitEvent, overlay?.target?.name, this.lastGuide], mask: LoadingMask.getInstance().isShown, energy: user().getEnergyNum(), errors: this.client.errors().slice(-3), change: user().getChange(), exp: user().getExp(), upg: (() => { const c = locate('Home / BOTTOM_CENTER > homeAge . btnUpgrade'); if (!c) return 'none'; const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.visible}:${c.displayedInStage}:${c.width}x${c.height}:${path.slice(0, 4).join('<')}`; })(), items: locate('Home / TOP_LEFT > items')?.children.map((c) => { const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.name}:${Math.round(p.x)},${Math.round(p.y)}:${path.slice(0, 3).join("<")}`; }) });
+    return JSON.stringify({ box, model: EmergencyController.getInstance().getModel().getEmergencyProcessingInfos().map((e) => `${e.event_id}:${e.type}`), open: vm().openIds, guide: GuideRunner.getInstance().isRunning, step: [GuideRunner.getInstance().guideType, GuideRunner.getInstance().guideStep, overlay?.guideInfo?.id, overlay?.guideInfo?.isWait, overlay?.guideInfo?.waitEvent, overlay?.target?.name, this.lastGuide], mask: LoadingMask.getInstance().isShown, energy: user().getEnergyNum(), errors: this.client.errors().slice(-3), change: user().getChange(), exp: user().getExp(), upg: (() => { const c = locate('Home / BOTTOM_CENTER > homeAge . btnUpgrade'); if (!c) return 'none'; const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.visible}:${c.displayedInStage}:${c.width}x${c.height}:${path.slice(0, 4).join('<')}`; })(), items: locate('Home / TOP_LEFT > items')?.children.map((c) => { const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.name}:${Math.round(p.x)},${Math.round(p.y)}:${path.slice(0, 3).join("<")}`; }) });
+  }
+
+  /** What a press on the node's middle reaches instead, for a failure message. */
+  private cover(node: Node | null | undefined): string {
+    if (!node) return 'no node';
+    const p = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
+    const chain: string[] = [];
+    for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) chain.push(n.name || n.constructor.name);
+    return `${node.visible}:${node.displayedInStage}:${Math.round(p.x)},${Math.round(p.y)}:${chain.slice(0, 5).join('<')}`;
   }
 
   /** Only the home view shows and nothing runs over it. */
@@ -946,6 +956,42 @@ const linkLink: LifeStep = {
   },
 };
 
+/** A duration cell of the out screen. */
+interface OutTimeCell extends Node {
+  time: number;
+  btnTime: Node;
+}
+
+/** The trip the life takes, in minutes. */
+const TRIP_MINUTES = 60;
+
+/**
+ * From the home's out button: the hour's trip chosen, the hour waited at
+ * home, and the child's return: its back-home popup confirmed and the photo's
+ * story read, as they come on the bare home screen.
+ */
+const trip: LifeStep = {
+  name: 'a trip of an hour to its end',
+  // The out screen's opening animation and the photo's typed lines.
+  holdMs: 10_000,
+  async run(life) {
+    await life.rest('the home before the trip');
+    await life.press('Home / MIDDLE_RIGHT > btnOut', 'the out button');
+    await life.until(() => vm().stateOf(ViewId.Out) === 'shown', 'the out screen');
+    const intro = life.part<Node>(ViewId.Out, 'btnConfirm');
+    if (intro()?.visible) await life.press(intro, 'the out screen\'s introduction');
+    const cell = () => ((life.part<{ cells: Node[] }>(ViewId.Out, 'listTime')()?.cells ?? []) as OutTimeCell[]).find((c) => c.visible && c.time === TRIP_MINUTES)?.btnTime;
+    await life.press(cell, 'the hour\'s trip');
+    await life.until(() => life.record.out_id !== 0, 'the trip begun');
+    for (let waited = 0; life.record.out_id !== 0; waited += GROW_TURN_MS) {
+      if (waited > TRIP_MINUTES * 60_000 + 600_000) throw new Error(`the child never came back; ${life.describe()}`);
+      if (life.atRest() && !vm().isShow(ViewId.OutEnd)) await life.wait(GROW_TURN_MS, GROW_TURN_MS);
+      else await life.rest('the home while the child is out', 120_000, () => life.record.out_id === 0 || !vm().isShow(ViewId.OutEnd));
+    }
+    await life.rest('the home after the trip');
+  },
+};
+
 const STAGE_DAYS = [0, 730, 1460, 2555, 3650, 4745, 5840];
 
 export const LIFE: LifeStage[] = [
@@ -960,13 +1006,14 @@ export const LIFE: LifeStage[] = [
       ]),
       levelWorks(1),
       homeEvents(true),
+      // Early, before the mother's posts, one each ten minutes online, stack the event list up over the task button.
+      claimTasks,
       growTo(365),
       levelWorks(1, 0.5),
       bedroom(1),
       growTo(STAGE_DAYS[1]),
       finishBedroom(1),
       dressedAndTravelled,
-      claimTasks,
       stageUp(1),
     ],
   },
@@ -980,6 +1027,7 @@ export const LIFE: LifeStage[] = [
       homeEvents(false),
       coinRain,
       linkLink,
+      trip,
       claimTasks,
       growTo(STAGE_DAYS[1] + DAYS_PER_YEAR),
       buyStudyItems(2),
