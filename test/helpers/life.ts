@@ -892,69 +892,68 @@ interface LinkLinkScreen {
   cellAt(i: number): { boxNpc: Node } | null;
 }
 
-/** Presses the hall's game button `button` from the home, waiting for the game's screen `game`. */
-async function openHallGame(life: Life, button: string, game: ViewId): Promise<void> {
-  await life.rest('the home before the hall');
-  await life.press('Home / TOP_CENTER > viewHall . btnGame', 'the hall button');
-  await life.press(life.part<Node>(ViewId.Hall, button), `the hall's ${button}`);
-  await life.until(() => vm().stateOf(game) === 'shown', `the game of ${button}`);
+/**
+ * One round of a hall game from the home's hall button: `play` plays it to
+ * its result, the server's count of the day's rounds must move, `leave` takes
+ * the result away; then the game and the hall are closed.
+ */
+function hallRound(name: string, button: string, game: ViewId, rounds: 'qgr_num' | 'llk_num', play: (life: Life) => Promise<void>, leave: (life: Life) => Promise<void>): LifeStep {
+  return {
+    name,
+    async run(life) {
+      const before = life.record[rounds];
+      await life.rest('the home before the hall');
+      await life.press('Home / TOP_CENTER > viewHall . btnGame', 'the hall button');
+      await life.press(life.part<Node>(ViewId.Hall, button), `the hall's ${button}`);
+      await life.until(() => vm().stateOf(game) === 'shown', `the game of ${button}`);
+      await play(life);
+      await life.until(() => life.record[rounds] === before + 1, 'the round reported');
+      await leave(life);
+      await life.until(() => !vm().isShow(game), 'the game closed');
+      await life.dismissAbove(ViewId.Home, 'the hall closed');
+    },
+  };
 }
 
-/**
- * One round of the coin rain: the mother turned each second towards where
- * the coins fall, as a player steers her, to the round's end and its result.
- */
-const coinRain: LifeStep = {
-  name: 'a round of the coin rain',
-  async run(life) {
-    const rounds = life.record.qgr_num;
-    await openHallGame(life, 'btnShop', ViewId.CoinRain);
-    const rain = () => vm().getView(ViewId.CoinRain) as unknown as CoinRainScreen;
-    await life.until(() => rain().gameState === CoinRainState.Runing, 'the rain begun');
+const rainScreen = () => vm().getView(ViewId.CoinRain) as unknown as CoinRainScreen;
+
+/** The coin rain: the mother turned each second towards where the coins fall, as a player steers her, to the round's end. */
+const coinRain = hallRound('a round of the coin rain', 'btnShop', ViewId.CoinRain, 'qgr_num',
+  async (life) => {
+    await life.until(() => rainScreen().gameState === CoinRainState.Runing, 'the rain begun');
     while (!vm().isShow(ViewId.CoinRainResult)) {
-      const mom = rain().view?.imgMom;
-      if (rain().gameState === CoinRainState.Runing && mom) await life.press(life.part<Node>(ViewId.CoinRain, rain().godX < mom.x ? 'btnLeft' : 'btnRight'), 'the mother\'s turn');
+      const mom = rainScreen().view?.imgMom;
+      if (rainScreen().gameState === CoinRainState.Runing && mom) await life.press(life.part<Node>(ViewId.CoinRain, rainScreen().godX < mom.x ? 'btnLeft' : 'btnRight'), 'the mother\'s turn');
       await life.wait(1_000);
     }
-    await life.until(() => life.record.qgr_num === rounds + 1, 'the round reported');
-    await life.press(life.part<Node>(ViewId.CoinRainResult, 'btnConfirm'), 'the result\'s confirmation');
-    await life.until(() => !vm().isShow(ViewId.CoinRain), 'the coin rain closed');
-    await life.dismissAbove(ViewId.Home, 'the hall closed');
   },
-};
+  (life) => life.press(life.part<Node>(ViewId.CoinRainResult, 'btnConfirm'), 'the result\'s confirmation'),
+);
 
 /** A player's pause between two pairs of the link-link board. */
 const PAIR_MS = 1_000;
 
-/**
- * One round of link-link: pair after pair of the board pressed, as a player
- * who spots them does, to the cleared board; the result tapped away and the
- * offer of another game declined.
- */
-const linkLink: LifeStep = {
-  name: 'a round of link-link',
-  async run(life) {
-    const rounds = life.record.llk_num;
-    await openHallGame(life, 'btnLianLianKan', ViewId.HallLLK);
-    const game = () => vm().getView(ViewId.HallLLK) as unknown as LinkLinkScreen;
-    await life.until(() => !!game().director_LLk && !!game().cellAt(99), 'the board dealt');
-    for (let n = 0; game().director_LLk?.getMaps().some((k) => k !== 0); n++) {
+const linkScreen = () => vm().getView(ViewId.HallLLK) as unknown as LinkLinkScreen;
+
+/** Link-link: pair after pair of the board pressed, as a player who spots them does, to the cleared board; the offer of another game declined. */
+const linkLink = hallRound('a round of link-link', 'btnLianLianKan', ViewId.HallLLK, 'llk_num',
+  async (life) => {
+    await life.until(() => !!linkScreen().director_LLk && !!linkScreen().cellAt(99), 'the board dealt');
+    for (let n = 0; linkScreen().director_LLk?.getMaps().some((k) => k !== 0); n++) {
       if (n > 300) throw new Error('the board never cleared');
-      const pair = game().director_LLk!.findLinkingPair();
+      const pair = linkScreen().director_LLk!.findLinkingPair();
       // Without a pair the board reshuffles itself.
-      if (!pair) await life.wait(PAIR_MS);
-      else for (const i of pair) await life.press(() => game().cellAt(i)?.boxNpc, `the cell ${i}`);
+      if (pair) for (const i of pair) await life.press(() => linkScreen().cellAt(i)?.boxNpc, `the cell ${i}`);
       await life.wait(PAIR_MS);
     }
-    await life.until(() => vm().isShow(ViewId.BattleResult) && life.record.llk_num === rounds + 1, 'the round reported');
+  },
+  async (life) => {
     // The result takes taps once its rows have counted up.
-    await life.until(() => (vm().getView(ViewId.BattleResult) as unknown as { isDismissable(): boolean }).isDismissable(), 'the result counted up');
+    await life.until(() => vm().isShow(ViewId.BattleResult) && (vm().getView(ViewId.BattleResult) as unknown as { isDismissable(): boolean }).isDismissable(), 'the result counted up');
     await life.press(() => vm().getView(ViewId.BattleResult)?.view, 'the round\'s result');
     await life.press(life.part<Node>(ViewId.Alert, 'btnCancel'), 'no other game');
-    await life.until(() => !vm().isShow(ViewId.HallLLK), 'the link-link closed');
-    await life.dismissAbove(ViewId.Home, 'the hall closed');
   },
-};
+);
 
 /** A duration cell of the out screen. */
 interface OutTimeCell extends Node {
