@@ -961,30 +961,36 @@ interface OutTimeCell extends Node {
   btnTime: Node;
 }
 
-/** The trip the life takes, in minutes. */
-const TRIP_MINUTES = 60;
+/** The clocks' turn while the child is out: the stage's days have run out by then, so nothing else is due. */
+const TRIP_TURN_MS = 15_000;
 
 /**
- * From the home's out button: the hour's trip chosen, the hour waited at
+ * From the home's out button: the shortest trip offered, its time waited at
  * home, and the child's return: its back-home popup confirmed and the photo's
  * story read, as they come on the bare home screen.
  */
 const trip: LifeStep = {
-  name: 'a trip of an hour to its end',
+  name: 'a trip to its end',
   // The out screen's opening animation and the photo's typed lines.
   holdMs: 10_000,
   async run(life) {
     await life.rest('the home before the trip');
     await life.press('Home / MIDDLE_RIGHT > btnOut', 'the out button');
     await life.until(() => vm().stateOf(ViewId.Out) === 'shown', 'the out screen');
+    // The screen opens on its introduction, or straight on the durations.
     const intro = life.part<Node>(ViewId.Out, 'btnConfirm');
-    if (intro()?.visible) await life.press(intro, 'the out screen\'s introduction');
-    const cell = () => ((life.part<{ cells: Node[] }>(ViewId.Out, 'listTime')()?.cells ?? []) as OutTimeCell[]).find((c) => c.visible && c.time === TRIP_MINUTES)?.btnTime;
-    await life.press(cell, 'the hour\'s trip');
+    const durations = life.part<Node>(ViewId.Out, 'spList');
+    await life.until(() => !!intro()?.displayedInStage || !!durations()?.visible, 'the out screen built');
+    if (!durations()?.visible) await life.press(intro, 'the out screen\'s introduction');
+    // The screen offers three durations at random; the player takes the shortest.
+    const offered = () => ((life.part<{ cells: Node[] }>(ViewId.Out, 'listTime')()?.cells ?? []) as OutTimeCell[]).filter((c) => c.visible && c.time > 0).sort((a, b) => a.time - b.time);
+    await life.until(() => offered().length > 0, 'the durations');
+    const minutes = offered()[0].time;
+    await life.press(() => offered()[0]?.btnTime, `the trip of ${minutes} minutes`);
     await life.until(() => life.record.out_id !== 0, 'the trip begun');
-    for (let waited = 0; life.record.out_id !== 0; waited += GROW_TURN_MS) {
-      if (waited > TRIP_MINUTES * 60_000 + 600_000) throw new Error(`the child never came back; ${life.describe()}`);
-      if (life.atRest() && !vm().isShow(ViewId.OutEnd)) await life.wait(GROW_TURN_MS, GROW_TURN_MS);
+    for (let waited = 0; life.record.out_id !== 0; waited += TRIP_TURN_MS) {
+      if (waited > minutes * 60_000 + 600_000) throw new Error(`the child never came back; ${life.describe()}`);
+      if (life.atRest() && !vm().isShow(ViewId.OutEnd)) await life.wait(TRIP_TURN_MS, TRIP_TURN_MS);
       else await life.rest('the home while the child is out', 120_000, () => life.record.out_id === 0 || !vm().isShow(ViewId.OutEnd));
     }
     await life.rest('the home after the trip');
@@ -1026,7 +1032,6 @@ export const LIFE: LifeStage[] = [
       homeEvents(false),
       coinRain,
       linkLink,
-      trip,
       claimTasks,
       growTo(STAGE_DAYS[1] + DAYS_PER_YEAR),
       buyStudyItems(2),
@@ -1034,6 +1039,7 @@ export const LIFE: LifeStage[] = [
       levelWorks(2, 0.5),
       bedroom(2),
       growTo(STAGE_DAYS[2]),
+      trip,
     ],
   },
 ];
