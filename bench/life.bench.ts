@@ -13,6 +13,7 @@ export async function run(): Promise<Record<string, string | number>> {
   let steps = 0;
   let slowest = { name: '', ms: 0 };
   let days = 0;
+  let battles = 0;
   try {
     for (const stage of LIFE) {
       for (const step of stage.steps) {
@@ -23,12 +24,14 @@ export async function run(): Promise<Record<string, string | number>> {
       }
     }
     days = life.record.exp;
+    battles = life.battles;
   } finally {
     await life.end();
   }
   return {
     'stages / steps played': `${LIFE.length} / ${steps}`,
     'game days lived': days,
+    'battles fought': battles,
     'wall time, whole life (ms)': (performance.now() - t0).toFixed(0),
     'slowest step (ms)': `${slowest.ms} (${slowest.name})`,
   };

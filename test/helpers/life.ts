@@ -10,6 +10,13 @@ import { PurchaseType } from '../../src/game/core/enum/PurchaseType';
 import { LoadingMask } from '../../src/game/core/LoadingMask';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
+import { TaskState } from '../../src/game/module/achievement/TaskState';
+import { BattleController } from '../../src/game/module/battle/BattleController';
+import { BattleState } from '../../src/game/module/battle/BattleState';
+import { EmergencyType } from '../../src/game/core/enum/EmergencyType';
+import { CoinRainState } from '../../src/game/module/gameHall/CoinRainState';
+import { EmergencyController } from '../../src/game/module/emergency/EmergencyController';
+import type { EmergencyItem } from '../../src/game/module/emergency/runtime/EmergencyItem';
 import { DecorationController } from '../../src/game/module/decoration/DecorationController';
 import type { DecorationRoomBoxItem } from '../../src/game/module/decoration/runtime/DecorationRoomBoxItem';
 import type { DecorationStudyBoxItem } from '../../src/game/module/decoration/runtime/DecorationStudyBoxItem';
@@ -28,6 +35,7 @@ import { STAGE_END_CHANGE } from '../../src/protocol/rules/StageUp';
 import type { UpgradeUI } from '../../src/ui/skin/UpgradeUI';
 import { HomeClient, requireSite } from './homeClient';
 import { actOn, playGuide, shownGuideStep, tapAt } from './newGuideDriver';
+import { seeded } from './seededRandom';
 import { startTestServer } from './testServer';
 
 /** What a step may take from the server's record: the coins and flowers its presses charge, by route. */
@@ -51,10 +59,14 @@ export interface StepReport {
   wallMs: number;
 }
 
+/** The seed of the server's draws. */
+const LIFE_SEED = 61;
 /** A press waits at most this long past its step's own time for the node to take it. */
 const HOLD_BOUND_MS = 5_000;
 const STAGE_MIDDLE_X = 375;
 const ROOM_DRAG_Y = 900;
+/** The shortest sideways drag of the room. */
+const MIN_DRAG_PX = 100;
 /** One frame's worth of each clock turn. */
 const TURN_MS = 50;
 const ATTRS = [AttrType.Morality, AttrType.Wisdom, AttrType.Physical, AttrType.Taste, AttrType.Labour] as const;
@@ -81,10 +93,13 @@ const user = () => LoginController.getInstance().getUserInfo();
 const locator = () => NodeLocator.getInstance();
 const locate = (path: string): Node | null => locator().resolve(locator().parse(path));
 
-/** A stage point where a press reaches the node (nothing above it takes it): its middle, else another point of a 3 × 3 grid on it. */
+/** Where on a node a press is tried: its middle, then the other points of a 3 × 3 grid. */
+const PRESS_SPOTS = [[0.5, 0.5], [0.5, 0.25], [0.5, 0.75], [0.25, 0.5], [0.75, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]];
+
+/** A stage point where a press reaches the node (nothing above it takes it), or null. */
 function pressPoint(pointer: PointerManager, node: Node): Point | null {
   if (node.destroyed || !node.displayedInStage) return null;
-  for (const [fx, fy] of [[0.5, 0.5], [0.5, 0.25], [0.5, 0.75], [0.25, 0.5], [0.75, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]) {
+  for (const [fx, fy] of PRESS_SPOTS) {
     const p = node.localToGlobal(new Point(node.width * fx, node.height * fy), true);
     for (let n: Node | null = pointer.hitTest(p.x, p.y); n; n = n.parent) if (n === node) return p;
   }
@@ -116,7 +131,8 @@ export class Life {
   static async begin(account: string): Promise<Life> {
     GameConfig.init();
     requireSite();
-    const server = await startTestServer({ heartbeatSeconds: 0 }, { clock: new ServerClock('manual', 0) });
+    // Home events come as for any player, on the server's own draws, seeded so the life repeats.
+    const server = await startTestServer({ heartbeatSeconds: 0, eventsPerKind: 1 }, { clock: new ServerClock('manual', 0), random: seeded(LIFE_SEED) });
     const life = new Life(server, account);
     life.watchServer();
     await life.client.start(account);
@@ -247,7 +263,7 @@ export class Life {
         }
         if ((at = pressPoint(this.pointer, node))) break;
       }
-      if (this.server.clock.now() - start > 60_000) throw new Error(`press ${what}: not reached; ${this.describe()}`);
+      if (this.server.clock.now() - start > 60_000) throw new Error(`press ${what}: not reached (${this.cover(node)}); ${this.describe()}`);
       // A function guide that starts over the screen is followed first; its time is its own.
       if (await this.followGuide()) since = -1;
       else await this.turn();
@@ -277,8 +293,10 @@ export class Life {
         continue;
       }
       const x = node.localToGlobal(new Point(node.width / 2, 0), true).x;
+      // An item in the middle that the home's buttons cover is moved aside; a drag too short would be a tap.
+      const dx = Math.abs(STAGE_MIDDLE_X - x) < MIN_DRAG_PX ? (tries % 2 ? -2 : 2) * MIN_DRAG_PX : Math.max(-300, Math.min(300, STAGE_MIDDLE_X - x));
       // Over the floor, clear of the home's buttons.
-      await this.drag(STAGE_MIDDLE_X, ROOM_DRAG_Y, Math.max(-300, Math.min(300, STAGE_MIDDLE_X - x)), 0);
+      await this.drag(STAGE_MIDDLE_X, ROOM_DRAG_Y, dx, 0);
     }
     await this.press(path, name);
   }
@@ -314,7 +332,18 @@ export class Life {
 
   /** What the screen holds, for a failure message. */
   describe(): string {
-    return JSON.stringify({ open: vm().openIds, guide: GuideRunner.getInstance().isRunning, mask: LoadingMask.getInstance().isShown, energy: user().getEnergyNum(), errors: this.client.errors().slice(-3), change: user().getChange(), exp: user().getExp(), upg: (() => { const c = locate('Home / BOTTOM_CENTER > homeAge . btnUpgrade'); if (!c) return 'none'; const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.visible}:${c.displayedInStage}:${c.width}x${c.height}:${path.slice(0, 4).join('<')}`; })(), items: locate('Home / TOP_LEFT > items')?.children.map((c) => { const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.name}:${Math.round(p.x)},${Math.round(p.y)}:${path.slice(0, 3).join("<")}`; }) });
+    const box = (locate('Home / MIDDLE_RIGHT > boxEmergency')?.children ?? []).map((e) => { const i = (e as unknown as Partial<EmergencyItem>).getInfo?.(); return i ? `${i.event_id}:${i.type}:${i.completed}` : e.constructor.name; });
+    const overlay = vm().getView(ViewId.GuideWordAndGesture) as unknown as { guideInfo?: { id: number; isWait?: unknown; waitEvent?: unknown }; target?: Node | null } | undefined;
+    return JSON.stringify({ box, model: EmergencyController.getInstance().getModel().getEmergencyProcessingInfos().map((e) => `${e.event_id}:${e.type}`), open: vm().openIds, guide: GuideRunner.getInstance().isRunning, step: [GuideRunner.getInstance().guideType, GuideRunner.getInstance().guideStep, overlay?.guideInfo?.id, overlay?.guideInfo?.isWait, overlay?.guideInfo?.waitEvent, overlay?.target?.name, this.lastGuide], mask: LoadingMask.getInstance().isShown, energy: user().getEnergyNum(), errors: this.client.errors().slice(-3), change: user().getChange(), exp: user().getExp(), upg: (() => { const c = locate('Home / BOTTOM_CENTER > homeAge . btnUpgrade'); if (!c) return 'none'; const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.visible}:${c.displayedInStage}:${c.width}x${c.height}:${path.slice(0, 4).join('<')}`; })(), items: locate('Home / TOP_LEFT > items')?.children.map((c) => { const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.name}:${Math.round(p.x)},${Math.round(p.y)}:${path.slice(0, 3).join("<")}`; }) });
+  }
+
+  /** What a press on the node's middle reaches instead, for a failure message. */
+  private cover(node: Node | null | undefined): string {
+    if (!node) return 'no node';
+    const p = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
+    const chain: string[] = [];
+    for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) chain.push(n.name || n.constructor.name);
+    return `${node.visible}:${node.displayedInStage}:${Math.round(p.x)},${Math.round(p.y)}:${chain.slice(0, 5).join('<')}`;
   }
 
   /** Only the home view shows and nothing runs over it. */
@@ -331,24 +360,47 @@ export class Life {
     while (!(this.atRest() && also())) {
       if (this.server.clock.now() - start > limitMs) throw new Error(`${what}: not reached after guide steps ${this.guides.join(', ')}; ${this.describe()}`);
       if (await this.followGuide()) continue;
-      const top = LoadingMask.getInstance().isShown ? undefined : vm().openIds.filter((id) => id !== ViewId.Home && !GUIDE_VIEWS.has(id)).at(-1);
-      const view = top === undefined ? null : (vm().getView(top)?.view as (Node & Partial<Record<'spContinue' | 'imgContinue', Node>>) | undefined);
-      // A story dialog goes on by a press anywhere on it once its line is typed.
-      if (view && (view.spContinue?.visible || view.imgContinue?.visible) && pressPoint(this.pointer, view)) {
-        await this.press(() => view, `the story of view ${top}`);
-        await this.wait(200);
-        continue;
-      }
-      // What a guide or the pop-up sequence left open is closed by its own button.
-      const close = top !== undefined && !GuideRunner.getInstance().isRunning ? CLOSERS.map((c) => this.part<Node>(top, c)()).find((n) => !!n?.visible) : undefined;
-      if (close && pressPoint(this.pointer, close)) {
-        await this.press(() => close, `the close of view ${top}`);
-        this.closed.push(top!);
-        continue;
-      }
-      await this.turn();
+      if (!(await this.dismissTop())) await this.turn();
     }
   }
+
+  /** Closes what stands above `base` (a story read on, a dialog by its own way out), then returns. */
+  async dismissAbove(base: ViewId, what: string): Promise<void> {
+    const start = this.server.clock.now();
+    while (vm().openIds.some((id) => id > base && !GUIDE_VIEWS.has(id)) || GuideRunner.getInstance().isRunning) {
+      if (this.server.clock.now() - start > 60_000) throw new Error(`${what}: not reached; ${this.describe()}`);
+      if (await this.followGuide()) continue;
+      if (!(await this.dismissTop(base))) await this.turn();
+    }
+  }
+
+  /** One press that moves the top dialog on: a typed story's next line, or its close; false when nothing took one. */
+  private async dismissTop(base: ViewId = ViewId.Home): Promise<boolean> {
+    const top = LoadingMask.getInstance().isShown ? undefined : vm().openIds.filter((id) => id !== ViewId.Home && id !== base && !GUIDE_VIEWS.has(id)).at(-1);
+    const view = top === undefined ? null : (vm().getView(top)?.view as (Node & Partial<Record<'spContinue' | 'imgContinue', Node>>) | undefined);
+    // A story dialog goes on by a press anywhere on it once its line is typed.
+    if (view && (view.spContinue?.visible || view.imgContinue?.visible) && pressPoint(this.pointer, view)) {
+      await this.press(() => view, `the story of view ${top}`);
+      await this.wait(200);
+      return true;
+    }
+    // What a guide or the pop-up sequence left open is closed by its own button.
+    const close = top !== undefined && !GuideRunner.getInstance().isRunning ? CLOSERS.map((c) => this.part<Node>(top, c)()).find((n) => !!n?.visible) : undefined;
+    if (close && pressPoint(this.pointer, close)) {
+      await this.press(() => close, `the close of view ${top}`);
+      this.closed.push(top!);
+      return true;
+    }
+    return false;
+  }
+
+  /** A guide's next input, else one turn of the clocks. */
+  async tick(): Promise<void> {
+    if (!(await this.followGuide())) await this.turn();
+  }
+
+  /** The battles fought. */
+  battles = 0;
 
   private lastGuide = 0;
 
@@ -394,7 +446,7 @@ export class Life {
       this.faults.push(`${stage} / ${step.name}: ${(err as Error).message}`);
       return { faults: [...this.faults], wallMs: Date.now() - began };
     }
-    if (process.env.LIFE_DEBUG) console.log(`${stage} / ${step.name}: ${Date.now() - began} ms, day ${this.record.exp}, coins ${this.record.money}`);
+    if (process.env.LIFE_DEBUG) console.log(`${stage} / ${step.name}: ${Date.now() - began} ms, day ${this.record.exp}, coins ${this.record.money}, flowers ${this.record.flower}, energy ${this.record.energy_num}, attrs ${ATTRS.map((a) => this.record[ATTR_COLUMN[a]]).join("/")}`);
     this.reconcile(before);
     for (const f of this.failed) this.faults.push(`request failed: ${f}`);
     for (const e of this.client.errors().slice(errors)) this.faults.push(`console: ${e}`);
@@ -698,6 +750,253 @@ const dressedAndTravelled: LifeStep = {
   },
 };
 
+/** A claimable row of a task page: its entry's state and its claim button. */
+interface TaskRow extends Node {
+  btnGet: Node;
+  getEntry(): { state: TaskState } | null;
+}
+
+/** The tasks screen's pages: the story tasks, the day's tasks, the achievements. */
+const TASK_PAGES = 3;
+
+/**
+ * From the home's task button: every row that is due on each page claimed by
+ * its button, each reward's popup closed by a press on it, then the screen
+ * closed. The rows due are counted first so that a claim that never lands
+ * is a fault, not a skipped row.
+ */
+const claimTasks: LifeStep = {
+  name: 'claim the tasks and achievements due',
+  async run(life) {
+    await life.rest('the home before the tasks');
+    await life.press('Home / TOP_CENTER > viewTask', 'the tasks button');
+    await life.until(() => vm().stateOf(ViewId.Achievement) === 'shown', 'the tasks screen');
+    for (let page = 0; page < TASK_PAGES; page++) {
+      await life.press(`Achievement . tabMain / item${page}`, `the tasks page ${page}`);
+      const list = () => locate(`Achievement / MIDDLE_CENTER > vsMain / item${page} . listData`) as (Node & { cells: readonly Node[] }) | null;
+      const due = () => (list()?.cells ?? []).find((c) => c.visible && (c as TaskRow).getEntry?.()?.state === TaskState.Available) as TaskRow | undefined;
+      for (let row = due(), n = 0; row; row = due(), n++) {
+        if (n > 40) throw new Error(`page ${page}: rows stay due`);
+        const entry = row.getEntry();
+        await life.pressInList(() => row.btnGet, list, `the claim of a row of page ${page}`);
+        await life.until(() => row.getEntry() !== entry || entry?.state !== TaskState.Available || vm().isShow(ViewId.CardReward), `the claim of page ${page}`);
+        while (vm().isShow(ViewId.CardReward)) await life.press(life.part<Node>(ViewId.CardReward, 'bgMask'), 'the card reward');
+      }
+    }
+    await life.press(life.part<Node>(ViewId.Achievement, 'btnClose'), 'the tasks screen\'s close');
+    await life.until(() => !vm().isShow(ViewId.Achievement), 'the tasks screen closed');
+  },
+};
+
+/** The home's lucky-draw button, one turn of the wheel to its stop, and the wheel closed. */
+const luckyDraw: LifeStep = {
+  name: 'one turn of the lucky draw',
+  // The wheel's spin and its slow-down.
+  holdMs: 10_000,
+  async run(life) {
+    await life.rest('the home before the lucky draw');
+    const turns = life.record.turn_num;
+    await life.press('Home / TOP_CENTER > viewTurntable . btnTurn', 'the lucky-draw button');
+    const view = () => (vm().isShow(ViewId.TurnTable) ? (vm().getView(ViewId.TurnTable) as unknown as { isInTurnRun: boolean }) : undefined);
+    await life.press(life.part<Node>(ViewId.TurnTable, 'btnStart'), 'the wheel\'s start');
+    await life.until(() => life.record.turn_num === turns + 1 && life.record.turn_wait === 0 && view()?.isInTurnRun === false, 'the wheel stopped');
+    // A prize may bring its own popup over the wheel.
+    await life.dismissAbove(ViewId.TurnTable, 'the prize\'s popup closed');
+    await life.press(life.part<Node>(ViewId.TurnTable, 'btnClose'), 'the wheel\'s close');
+    await life.until(() => !vm().isShow(ViewId.TurnTable), 'the wheel closed');
+  },
+};
+
+/** The battle screen's hand, as the round offers it. */
+interface BattleHand {
+  cardBox: { cardList: Node[] };
+}
+
+/** The longest a battle may take, from its opening to its result closed. */
+const BATTLE_LIMIT_MS = 600_000;
+
+/** A battle from its opening to the result closed: the hand's preview ended, the first card of each round played. */
+async function fight(life: Life): Promise<void> {
+  const state = () => BattleController.getInstance().getBattleDirector().getBattleState();
+  await life.until(() => state() !== BattleState.None, 'the battle begun');
+  const start = life.server.clock.now();
+  while (state() !== BattleState.None || vm().isShow(ViewId.Battle) || vm().isShow(ViewId.BattleResult)) {
+    if (life.server.clock.now() - start > BATTLE_LIMIT_MS) throw new Error(`the battle never ended; ${life.describe()}`);
+    // What takes a press now: the hand's preview, the result once the battle screen is gone, or the round's first card.
+    const card = state() === BattleState.BattleRoundReady ? life.part<BattleHand['cardBox']>(ViewId.Battle, 'cardBox')()?.cardList[0] : undefined;
+    const target =
+      life.part<Node>(ViewId.BattleSelectCard, 'bgMask')() ?? (vm().isShow(ViewId.Battle) ? undefined : (vm().getView(ViewId.BattleResult)?.view ?? undefined)) ?? (card?.mouseEnabled ? card : undefined);
+    if (target && pressPoint(life.pointer, target)) await life.press(() => target, 'the battle');
+    else await life.tick();
+  }
+}
+
+/** The longest a player waits at home for a visitor to battle. */
+const VISITOR_WAIT_MS = 3_600_000;
+
+/**
+ * Each visitor on the home's event list, as a player answers it: its
+ * dialogue read to the options, a PK visitor fought, a coin visitor's coins
+ * taken through the reward gate. With `battle`, the player first waits at
+ * home (the visitors come on the server's clock) until one comes to battle.
+ */
+function homeEvents(battle: boolean): LifeStep {
+  return {
+    name: battle ? 'a visitor to battle and the other home events' : 'the home events that came',
+    // The visitors' typed lines and the battle's own animations.
+    holdMs: 20_000,
+    async run(life) {
+      await life.rest('the home before the events');
+      const entries = () => ((locate('Home / MIDDLE_RIGHT > boxEmergency')?.children ?? []) as EmergencyItem[]).filter((e) => typeof e.getInfo === 'function' && [EmergencyType.Pk, EmergencyType.Coin].includes(e.getInfo()?.type ?? 0));
+      for (let waited = 0; battle && !entries().some((e) => e.getInfo()?.type === EmergencyType.Pk); waited += GROW_TURN_MS) {
+        if (waited > VISITOR_WAIT_MS) throw new Error('no visitor came to battle');
+        await life.wait(GROW_TURN_MS, GROW_TURN_MS);
+      }
+      const fought = life.battles;
+      for (let entry = entries()[0], n = 0; entry; entry = entries()[0], n++) {
+        if (n > 10) throw new Error('the visitors stay on the list');
+        // A function guide that came meanwhile is played first.
+        await life.rest('the home before a visitor');
+        if (!entry.getInfo()) continue;
+        const info = entry.getInfo()!;
+        await life.press(() => entry, `the visitor of event ${info.event_id}`);
+        await life.until(() => vm().isShow(ViewId.Story), `the dialogue of event ${info.event_id}`);
+        const options = life.part<Node>(ViewId.Story, 'spOption');
+        for (let i = 0; !options()?.visible; i++) {
+          if (i > 40) throw new Error(`the dialogue of event ${info.event_id} never offers its options`);
+          await life.press(() => (life.part<Node>(ViewId.Story, 'spContinue')()?.visible ? vm().getView(ViewId.Story)?.view : null), 'the dialogue\'s next line');
+        }
+        await life.press(life.part<Node>(ViewId.Story, 'btnOp1'), `the first option of event ${info.event_id}`);
+        if (info.type === EmergencyType.Pk) {
+          await fight(life);
+          life.battles++;
+        }
+        await life.rest(`event ${info.event_id} answered`);
+        if (EmergencyController.getInstance().getModel().getgetEmergencyProcessingInfoById(info.event_id)) throw new Error(`event ${info.event_id} is still open`);
+      }
+      if (battle && life.battles === fought) throw new Error('no battle was fought');
+    },
+  };
+}
+
+/** The coin rain's screen, as its round shows it: the running state, the drop point and the mother. */
+interface CoinRainScreen {
+  gameState: number;
+  godX: number;
+  view: { imgMom: Node } | null;
+}
+
+/** The link-link screen: its board's logic, as far as a player reads it off the board, and its cells. */
+interface LinkLinkScreen {
+  director_LLk: { getMaps(): number[]; findLinkingPair(): [number, number] | null } | null;
+  cellAt(i: number): { boxNpc: Node } | null;
+}
+
+/**
+ * One round of a hall game from the home's hall button: `play` plays it to
+ * its result, the server's count of the day's rounds must move, `leave` takes
+ * the result away; then the game and the hall are closed.
+ */
+function hallRound(name: string, button: string, game: ViewId, rounds: 'qgr_num' | 'llk_num', play: (life: Life) => Promise<void>, leave: (life: Life) => Promise<void>): LifeStep {
+  return {
+    name,
+    async run(life) {
+      const before = life.record[rounds];
+      await life.rest('the home before the hall');
+      await life.press('Home / TOP_CENTER > viewHall . btnGame', 'the hall button');
+      await life.press(life.part<Node>(ViewId.Hall, button), `the hall's ${button}`);
+      await life.until(() => vm().stateOf(game) === 'shown', `the game of ${button}`);
+      await play(life);
+      await life.until(() => life.record[rounds] === before + 1, 'the round reported');
+      await leave(life);
+      await life.until(() => !vm().isShow(game), 'the game closed');
+      await life.dismissAbove(ViewId.Home, 'the hall closed');
+    },
+  };
+}
+
+const rainScreen = () => vm().getView(ViewId.CoinRain) as unknown as CoinRainScreen;
+
+/** The coin rain: the mother turned each second towards where the coins fall, as a player steers her, to the round's end. */
+const coinRain = hallRound('a round of the coin rain', 'btnShop', ViewId.CoinRain, 'qgr_num',
+  async (life) => {
+    await life.until(() => rainScreen().gameState === CoinRainState.Runing, 'the rain begun');
+    while (!vm().isShow(ViewId.CoinRainResult)) {
+      const mom = rainScreen().view?.imgMom;
+      if (rainScreen().gameState === CoinRainState.Runing && mom) await life.press(life.part<Node>(ViewId.CoinRain, rainScreen().godX < mom.x ? 'btnLeft' : 'btnRight'), 'the mother\'s turn');
+      await life.wait(1_000);
+    }
+  },
+  (life) => life.press(life.part<Node>(ViewId.CoinRainResult, 'btnConfirm'), 'the result\'s confirmation'),
+);
+
+/** A player's pause between two pairs of the link-link board. */
+const PAIR_MS = 1_000;
+
+const linkScreen = () => vm().getView(ViewId.HallLLK) as unknown as LinkLinkScreen;
+
+/** Link-link: pair after pair of the board pressed, as a player who spots them does, to the cleared board; the offer of another game declined. */
+const linkLink = hallRound('a round of link-link', 'btnLianLianKan', ViewId.HallLLK, 'llk_num',
+  async (life) => {
+    await life.until(() => !!linkScreen().director_LLk && !!linkScreen().cellAt(99), 'the board dealt');
+    for (let n = 0; linkScreen().director_LLk?.getMaps().some((k) => k !== 0); n++) {
+      if (n > 300) throw new Error('the board never cleared');
+      const pair = linkScreen().director_LLk!.findLinkingPair();
+      // Without a pair the board reshuffles itself.
+      if (pair) for (const i of pair) await life.press(() => linkScreen().cellAt(i)?.boxNpc, `the cell ${i}`);
+      await life.wait(PAIR_MS);
+    }
+  },
+  async (life) => {
+    // The result takes taps once its rows have counted up.
+    await life.until(() => vm().isShow(ViewId.BattleResult) && (vm().getView(ViewId.BattleResult) as unknown as { isDismissable(): boolean }).isDismissable(), 'the result counted up');
+    await life.press(() => vm().getView(ViewId.BattleResult)?.view, 'the round\'s result');
+    await life.press(life.part<Node>(ViewId.Alert, 'btnCancel'), 'no other game');
+  },
+);
+
+/** A duration cell of the out screen. */
+interface OutTimeCell extends Node {
+  time: number;
+  btnTime: Node;
+}
+
+/** The clocks' turn while the child is out: the stage's days have run out by then, so nothing else is due. */
+const TRIP_TURN_MS = 15_000;
+
+/**
+ * From the home's out button: the shortest trip offered, its time waited at
+ * home, and the child's return: its back-home popup confirmed and the photo's
+ * story read, as they come on the bare home screen.
+ */
+const trip: LifeStep = {
+  name: 'a trip to its end',
+  // The out screen's opening animation and the photo's typed lines.
+  holdMs: 10_000,
+  async run(life) {
+    await life.rest('the home before the trip');
+    await life.press('Home / MIDDLE_RIGHT > btnOut', 'the out button');
+    await life.until(() => vm().stateOf(ViewId.Out) === 'shown', 'the out screen');
+    // The screen opens on its introduction, or straight on the durations.
+    const intro = life.part<Node>(ViewId.Out, 'btnConfirm');
+    const durations = life.part<Node>(ViewId.Out, 'spList');
+    await life.until(() => !!intro()?.displayedInStage || !!durations()?.visible, 'the out screen built');
+    if (!durations()?.visible) await life.press(intro, 'the out screen\'s introduction');
+    // The screen offers three durations at random; the player takes the shortest.
+    const offered = () => ((life.part<{ cells: Node[] }>(ViewId.Out, 'listTime')()?.cells ?? []) as OutTimeCell[]).filter((c) => c.visible && c.time > 0).sort((a, b) => a.time - b.time);
+    await life.until(() => offered().length > 0, 'the durations');
+    const minutes = offered()[0].time;
+    await life.press(() => offered()[0]?.btnTime, `the trip of ${minutes} minutes`);
+    await life.until(() => life.record.out_id !== 0, 'the trip begun');
+    for (let waited = 0; life.record.out_id !== 0; waited += TRIP_TURN_MS) {
+      if (waited > minutes * 60_000 + 600_000) throw new Error(`the child never came back; ${life.describe()}`);
+      if (life.atRest() && !vm().isShow(ViewId.OutEnd)) await life.wait(TRIP_TURN_MS, TRIP_TURN_MS);
+      else await life.rest('the home while the child is out', 120_000, () => life.record.out_id === 0 || !vm().isShow(ViewId.OutEnd));
+    }
+    await life.rest('the home after the trip');
+  },
+};
+
 const STAGE_DAYS = [0, 730, 1460, 2555, 3650, 4745, 5840];
 
 export const LIFE: LifeStage[] = [
@@ -711,6 +1010,9 @@ export const LIFE: LifeStage[] = [
         { name: '小喇叭', attr: AttrType.Taste },
       ]),
       levelWorks(1),
+      homeEvents(true),
+      // Early, before the mother's posts, one each ten minutes online, stack the event list up over the task button.
+      claimTasks,
       growTo(365),
       levelWorks(1, 0.5),
       bedroom(1),
@@ -726,12 +1028,18 @@ export const LIFE: LifeStage[] = [
       buyStudyItems(2),
       studyEach(ownedItems(2)),
       levelWorks(2),
+      luckyDraw,
+      homeEvents(false),
+      coinRain,
+      linkLink,
+      claimTasks,
       growTo(STAGE_DAYS[1] + DAYS_PER_YEAR),
       buyStudyItems(2),
       studyEach(ownedItems(2)),
       levelWorks(2, 0.5),
       bedroom(2),
       growTo(STAGE_DAYS[2]),
+      trip,
     ],
   },
 ];

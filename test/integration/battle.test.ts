@@ -144,7 +144,7 @@ describe('an event battle against the dev server', () => {
     expect(server.store.events.get(uid(), event.event_id)).toMatchObject({ completed: 1, double: 1 });
     // Taps do nothing until the rows have counted up.
     const result = vm.getView(ViewId.BattleResult)!.view as BattleResultUI;
-    await until(() => (tap(result.bgMask), !vm.isShow(ViewId.Battle) && state() === BattleState.None), 'back home', 50);
+    await until(() => (tap(result), !vm.isShow(ViewId.Battle) && state() === BattleState.None), 'back home', 50);
   }, 60_000);
 
   it('a first battle under the PK guide finds the guide\'s targets by their paths', async () => {

@@ -120,7 +120,7 @@ async function tapResult(): Promise<void> {
   const result = vm().getView(ViewId.BattleResult)!;
   await until(() => {
     const ui = result.view as BattleResultUI | null;
-    if (ui && (result as BattleResultView).isDismissable()) click(ui.bgMask);
+    if (ui && (result as BattleResultView).isDismissable()) click(ui);
     return !(result as BattleResultView).isDismissable() && !vm().isShow(ViewId.BattleResult) || !ui;
   }, 'the result tapped away', 100);
 }

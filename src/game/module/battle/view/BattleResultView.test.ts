@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { shippedTable } from '../../../../../test/helpers/battleHarness';
 import { battleScreenWorld, type BattleScreenWorld } from '../../../../../test/helpers/battleScreen';
 import { endViewWorld } from '../../../../../test/helpers/viewWorld';
+import { Point, PointerManager } from '../../../../engine';
 import { ItemId } from '../../../../protocol/ItemId';
 import { BattleResult } from '../../../../protocol/rules/battle/BattleResult';
 import type { BattleResultUI } from '../../../../ui/skin/BattleResultUI';
@@ -80,10 +81,25 @@ async function openResult(c: Case): Promise<{ music: number[]; sounds: string[];
 
 const tapAt = async (ms: number) => {
   await w!.run(ms);
-  w!.tap(ui().bgMask);
+  w!.tap(ui());
 };
 
 describe('the battle result', () => {
+  it.each([
+    { what: 'a row of an NPC win\'s content dismisses it', c: { type: BattleType.Npc, result: BattleResult.Win, row: GAINS_15 }, at: () => (ui().listAttr.cells as BattleResultItem[])[2], dismissed: true },
+    { what: 'the share button of a loss does not', c: { type: BattleType.Npc, result: BattleResult.Lose, row: GAINS_15 }, at: () => ui().btnShare, dismissed: false },
+  ])('a pointer press on $what', async ({ c, at, dismissed }) => {
+    await openResult(c);
+    await w!.run(2100);
+    const n = at();
+    const p = n.localToGlobal(new Point(n.width / 2, n.height / 2), true);
+    const pointer = new PointerManager(w!.world.stage);
+    pointer.down(p.x, p.y);
+    pointer.up(p.x, p.y);
+    await w!.run(500);
+    expect(vm().isShow(ViewId.BattleResult)).toBe(!dismissed);
+  });
+
   it('an NPC win doubled with gains of 15: five rows counting to 30 in 2 s, the cat bonus on each, taps ignored for 2 s', async () => {
     const { sounds, music, home } = await openResult({ type: BattleType.Npc, result: BattleResult.Win, row: GAINS_15, multiple: 2, bonus: 5 });
     const rows = () => ui().listAttr.cells as BattleResultItem[];
@@ -99,7 +115,7 @@ describe('the battle result', () => {
     expect(vm().isShow(ViewId.BattleResult)).toBe(true);
     await w!.run(200);
     expect(rows().map((r) => r.fontNum.value)).toEqual(['30', '30', '30', '30', '30']);
-    w!.tap(ui().bgMask);
+    w!.tap(ui());
     await w!.run(500);
     expect([vm().isShow(ViewId.BattleResult), w!.ctrl.getBattleDirector().getBattleState(), music, home]).toEqual([false, BattleState.None, [1], [1]]);
   });

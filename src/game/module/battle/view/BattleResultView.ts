@@ -81,7 +81,8 @@ export class BattleResultView extends BaseView<BattleResultUI> {
     ui.btnFriend.visible = share;
     ui.btnFriend.on(Event.CLICK, this, this.onFriend);
     ui.btnShare.on(Event.CLICK, this, this.onShare);
-    ui.bgMask.on(Event.CLICK, this, this.onTap);
+    // A tap anywhere on the view, its content too, dismisses it; the share buttons stop theirs.
+    ui.on(Event.CLICK, this, this.onTap);
     ui.listAttr.renderHandler = new Handler(this, this.renderNpcRow);
   }
 
@@ -114,7 +115,7 @@ export class BattleResultView extends BaseView<BattleResultUI> {
     if (!ui) return;
     ui.btnFriend.off(Event.CLICK, this, this.onFriend);
     ui.btnShare.off(Event.CLICK, this, this.onShare);
-    ui.bgMask.off(Event.CLICK, this, this.onTap);
+    ui.off(Event.CLICK, this, this.onTap);
     ui.listAttr.renderHandler = null;
     ui.viewAttr.stop();
   }
