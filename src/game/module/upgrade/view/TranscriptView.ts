@@ -1,5 +1,5 @@
 import { Event, Handler, type FontClip, type Image, type Node } from '../../../../engine';
-import { stageUpBlock, StageUpBlock } from '../../../../protocol/rules/StageUp';
+import { FIRST_SCHOOL_STAGE, stageUpBlock, StageUpBlock } from '../../../../protocol/rules/StageUp';
 import { TranscriptUI } from '../../../../ui/skin/TranscriptUI';
 import { AlertView } from '../../../core/AlertView';
 import { BaseView } from '../../../core/BaseView';
@@ -55,7 +55,6 @@ export const TIP_NO_SUMMARY = '尚未有周岁总结，本周岁过后再来查�
 const DICT_BEDROOM = 10;
 const DICT_CONFIRM = 11;
 const DICT_ALBUMS = 12;
-const FIRST_SCHOOL_STAGE = 2;
 
 const BAND_ICONS = ['transcript/sj_icon_00.png', 'transcript/sj_icon_01.png', 'transcript/sj_icon_02.png', 'transcript/sj_icon_03.png'];
 
