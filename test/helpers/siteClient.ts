@@ -242,6 +242,10 @@ export class SiteClient {
     l.stopSomeReq();
     const socket = SocketClient.getInstance();
     socket.Disconnect();
+    // The world's end moves the clock on: a late request or timer of this client would start a reconnection,
+    // and its login road would run behind the next test's client. A stopped client connects no more.
+    socket.reConnect = () => undefined;
+    socket.Connect = () => undefined;
     for (const owner of [socket, l.road, l.road.money, l.account, ...owners]) timer.clearAll(owner);
     await endViewWorld(this.world);
     this.world = null;
