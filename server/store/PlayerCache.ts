@@ -88,18 +88,17 @@ export class PlayerCache {
         const hit = this.players.get(uid);
         if (!hit) return players.update(uid, patch);
         const undoWrite = undoLog.canUndoWrites();
-        (undoWrite ? unguarded : players).update(uid, patch);
         const before: Record<string, unknown> = {};
         for (const k in patch) {
-          const v = patch[k as keyof PlayerPatch];
-          if (v === undefined) continue;
-          before[k] = hit[k as keyof PlayerPatch];
-          (hit as unknown as Record<string, unknown>)[k] = v;
+          if (patch[k as keyof PlayerPatch] !== undefined) before[k] = hit[k as keyof PlayerPatch];
         }
+        // Recorded before the write: a write that fails halfway (one row written, the other refused) is put back too.
         this.recordUndo(() => {
           if (undoWrite && undoLog.isOpen()) unguarded.update(uid, before);
           Object.assign(hit, before);
         });
+        (undoWrite ? unguarded : players).update(uid, patch);
+        for (const k in before) (hit as unknown as Record<string, unknown>)[k] = patch[k as keyof PlayerPatch];
       },
     };
   }

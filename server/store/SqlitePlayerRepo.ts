@@ -19,7 +19,12 @@ class ColumnSet {
  * the rest in `players`. Whole records in and out; an update writes the changed
  * columns only, each table's through one prepared statement per column set.
  */
-export function makePlayerRepo(db: Database.Database): PlayerRepo {
+/**
+ * `hotDb` is where the narrow row of often written fields is updated: the store hands the raw database
+ * there when a failed request's undo steps put those values back, while the wide row, whose triggers
+ * write other tables, always goes through `db`.
+ */
+export function makePlayerRepo(db: Database.Database, hotDb: Database.Database = db): PlayerRepo {
   const columns = PLAYER_COLUMN_LIST.map(([c]) => c);
   const cold = columns.filter((c) => !HOT_PLAYER_COLUMNS.has(c));
   const hot = columns.filter((c) => HOT_PLAYER_COLUMNS.has(c));
@@ -36,7 +41,7 @@ export function makePlayerRepo(db: Database.Database): PlayerRepo {
     let stmt = updates[table].get(set.sig);
     if (!stmt) {
       // Positional parameters: binding them costs less than binding by name on every write.
-      stmt = db.prepare(`UPDATE ${table} SET ${set.sig
+      stmt = (table === 'player_hot' ? hotDb : db).prepare(`UPDATE ${table} SET ${set.sig
         .split(',')
         .map((k) => `"${k}" = ?`)
         .join(', ')} WHERE uid = ?`);

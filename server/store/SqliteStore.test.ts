@@ -154,17 +154,36 @@ describe('SqliteStore nested transactions', () => {
         t.s.transaction(() => t.s.players.update(t.a, { money: 7, exp: 6 }));
       },
     ],
+    [
+      'another table, then the held player, then the held player in a transaction of its own that stands',
+      (t: ReturnType<typeof twoPlayers>) => {
+        t.s.works.put(t.a, { work_id: 1, stage: 1, lv: 1, time: 1, add: 0 });
+        t.s.players.update(t.a, { money: 5 });
+        t.s.transaction(() => t.s.players.update(t.a, { money: 7, exp: 6 }));
+      },
+    ],
+    // The narrow row takes the money, the wide one refuses the name: the half that was written is put back too.
+    ['the held player, with a value its row refuses', (t: ReturnType<typeof twoPlayers>) => t.s.players.update(t.a, { money: 5, name: null as unknown as string })],
   ])('undoes a nested transaction that wrote %s and threw, and keeps the writes around it', (_, write) => {
     const t = twoPlayers();
     const { s, a, b, row } = t;
     s.transaction(() => {
       s.players.update(a, { money: 1 });
       s.players.update(b, { money: 2 });
-      expect(fails(s, () => write(t))).toThrow('refused');
+      expect(fails(s, () => write(t))).toThrow();
       expect([s.players.get(a)!.money, s.players.get(a)!.exp, s.players.get(b)!.money]).toEqual([1, 0, 2]);
       s.players.update(a, { exp: 3 });
     });
     expect([row(a), row(b), s.players.get(a)!.exp, s.works.list(a)]).toEqual([{ money: 1, exp: 3 }, { money: 2, exp: 0 }, 3, []]);
+    s.close();
+  });
+
+  it('leaves no ranking mark of a name change that a failed request wrote', () => {
+    const { s, a } = twoPlayers();
+    const marks = () => s.db.prepare('SELECT COUNT(*) AS n FROM rank_shown').get() as { n: number };
+    const before = marks().n;
+    s.transaction(() => expect(fails(s, () => s.players.update(a, { name: 'renamed' }))).toThrow('refused'));
+    expect([marks().n, s.players.get(a)!.name]).toEqual([before, '']);
     s.close();
   });
 

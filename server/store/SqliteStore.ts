@@ -524,8 +524,8 @@ export class SqliteStore implements Store {
     // Every write of a repository opens the savepoints waiting first; the cache writes a held player's row past them.
     const db = guardWrites(this.db, () => this.openSavepoints());
     this.cache = new PlayerCache(
-      { accounts: makeAccountRepo(db), players: makePlayerRepo(db), unguardedPlayers: makePlayerRepo(this.db) },
-      { record: recordUndo, canUndoWrites: () => this.opened < this.depth - 1 && this.db.inTransaction, isOpen: () => this.db.inTransaction },
+      { accounts: makeAccountRepo(db), players: makePlayerRepo(db), unguardedPlayers: makePlayerRepo(db, this.db) },
+      { record: recordUndo, canUndoWrites: () => this.opened === 0 && this.depth > 1 && this.db.inTransaction, isOpen: () => this.db.inTransaction },
     );
     this.accounts = this.cache.accounts;
     this.players = this.cache.playerRepo;

@@ -39,6 +39,12 @@ export function guardWrites(db: Database.Database, beforeWrite: () => void): Dat
   return new Proxy(db, {
     get(target, key) {
       if (key === 'prepare') return prepare;
+      if (key === 'exec') {
+        return (source: string) => {
+          beforeWrite();
+          return target.exec(source);
+        };
+      }
       const value: unknown = Reflect.get(target, key, target);
       return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
     },

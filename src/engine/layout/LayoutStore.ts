@@ -33,36 +33,29 @@ export class LayoutStore {
     return data;
   }
 
-  /** Fetches the named layouts not loaded yet; resolves when all are there (a name with no source fails). */
+  /** Fetches the named layouts not loaded yet; resolves when all are there (a name with no source fails, before any fetch starts). */
   static load(names: readonly string[]): Promise<void> {
-    const waits: Promise<void>[] = [];
-    for (const name of names) {
-      if (LayoutStore.has(name)) continue;
-      let wait = LayoutStore.inFlight.get(name);
-      if (!wait) {
-        const source = LayoutStore.sources.get(name);
-        if (!source) return Promise.reject(new Error(`layout "${name}" has no source`));
-        wait = source().then(
-          (mod) => {
-            LayoutStore.loaded.set(name, mod.default as LayoutRoot);
-            LayoutStore.inFlight.delete(name);
-          },
-          (err: unknown) => {
-            // A later open tries again.
-            LayoutStore.inFlight.delete(name);
-            throw err;
-          },
-        );
-        LayoutStore.inFlight.set(name, wait);
-      }
-      waits.push(wait);
-    }
+    const missing = names.filter((name) => !LayoutStore.has(name));
+    const unknown = missing.find((name) => !LayoutStore.inFlight.has(name) && !LayoutStore.sources.has(name));
+    if (unknown !== undefined) return Promise.reject(new Error(`layout "${unknown}" has no source`));
+    const waits = missing.map((name) => LayoutStore.inFlight.get(name) ?? LayoutStore.fetch(name));
     return waits.length ? Promise.all(waits).then(() => undefined) : Promise.resolve();
   }
 
-  /** Every layout that has a source. */
-  static loadAll(): Promise<void> {
-    return LayoutStore.load([...LayoutStore.sources.keys()]);
+  private static fetch(name: string): Promise<void> {
+    const wait = LayoutStore.sources.get(name)!().then(
+      (mod) => {
+        LayoutStore.loaded.set(name, mod.default as LayoutRoot);
+        LayoutStore.inFlight.delete(name);
+      },
+      (err: unknown) => {
+        // A later open tries again.
+        LayoutStore.inFlight.delete(name);
+        throw err;
+      },
+    );
+    LayoutStore.inFlight.set(name, wait);
+    return wait;
   }
 
   static setFallback(read: ((name: string) => LayoutRoot | null) | null): void {

@@ -641,9 +641,18 @@ export class WebGLRenderContext implements RenderContext {
     requestIdleCallback(() => {
       // A restored context started programs of its own.
       if (this.pendingPrograms !== pending || pending.size === 0) return;
-      for (const slots of [...pending.keys()]) this.finishProgram(slots);
-      // Finishing made each current in turn: the next draw binds its own.
-      this.program = null;
+      try {
+        for (const slots of [...pending.keys()]) {
+          try {
+            this.finishProgram(slots);
+          } catch {
+            // Left pending: a draw that needs the variant finishes it again and reports its failure there.
+          }
+        }
+      } finally {
+        // Finishing made each current in turn: the next draw binds its own.
+        this.program = null;
+      }
     });
   }
 
