@@ -288,7 +288,8 @@ export class Life {
       let garbage: Node | null = this.pointer.hitTest(middle.x, middle.y);
       while (garbage && !(garbage instanceof GarbageItem)) garbage = garbage.parent;
       if (garbage) {
-        await this.press(() => garbage, 'the garbage on the item');
+        // Tapped where it lies over the item: the pieces are rebuilt as garbage comes, so the node found may be gone by the press.
+        tapAt(this.pointer, middle.x, middle.y);
         await this.wait(1_000);
         continue;
       }
