@@ -21,6 +21,7 @@ import { SceneId } from '../../src/game/core/SceneId';
 import { SceneManager } from '../../src/game/core/SceneManager';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
+import { DELAY_MAX_MS } from '../../src/game/module/home/view/StudyUseView';
 import { HomeController } from '../../src/game/module/home/HomeController';
 import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
 import type { HomeUI } from '../../src/ui/skin/HomeUI';
@@ -206,6 +207,8 @@ describe('the home room against the dev server', () => {
     phone.event(Event.CLICK);
     await until(() => ViewManager.getInstance().isShow(ViewId.StudyUse), 'the study popup', 20);
     const popup = ViewManager.getInstance().getView(ViewId.StudyUse)!.view as StudyUseUI;
+    // The study button takes presses only once it has moved up, a random 1.5–2 s after the popup opens.
+    await run(DELAY_MAX_MS);
     popup.btnStudy.event(Event.CLICK);
     const home = HomeController.getInstance().getModel();
     await until(() => home.getIsInStudy(), 'the study', 20);
