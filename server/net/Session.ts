@@ -2,6 +2,7 @@ import type { Socket } from 'node:net';
 import type { RawData, WebSocket } from 'ws';
 import type { ClockTimer } from '../ServerClock';
 import type { SessionView } from '../routes/RouteRegistry';
+import { binaryFrame } from './binaryFrame';
 import { TokenBucket } from './TokenBucket';
 
 export type SessionState = 'handshake' | 'ack' | 'ready' | 'closed';
@@ -42,10 +43,15 @@ export class Session implements SessionView {
   lastBeatSentAt = -Infinity;
   /** The answer to a client's beat that came too soon, due half an interval after the server's last beat. */
   beatAnswer: ClockTimer | null = null;
-  /** Bytes handed to the socket whose write has not completed. */
-  private unsent = 0;
   /** Reading stopped until the unsent bytes drain. */
   paused = false;
+  /**
+   * No extension was agreed, so `ws` writes each of its own frames (pongs,
+   * close) to the socket at once, in order with this session's frames.
+   */
+  private readonly plain: boolean;
+  /** The callback of writes that wait, made once a socket has one (most held sockets never do). */
+  private written: (() => void) | undefined;
 
   constructor(
     readonly id: number,
@@ -56,15 +62,17 @@ export class Session implements SessionView {
     private readonly limits: { pauseBytes: number; closeBytes: number },
     /** Called when the unsent bytes cross a limit, either way. */
     private readonly onPressure: (session: Session, pressure: SendPressure) => void,
-  ) {}
+  ) {
+    this.plain = ws.extensions === '';
+  }
 
   get open(): boolean {
     return this.state !== 'closed' && this.ws.readyState === this.ws.OPEN;
   }
 
-  /** Bytes sent and not yet written to the socket. */
+  /** Bytes sent and not yet written to the socket (`ws`'s own queue, when it has one, included). */
   get unsentBytes(): number {
-    return this.unsent;
+    return this.ws.bufferedAmount;
   }
 
   /** Holds this socket's writes until `uncork`, so a turn's packages leave in one write; false when it was held already. */
@@ -81,15 +89,33 @@ export class Session implements SessionView {
     this.socket.uncork();
   }
 
+  /**
+   * Writes the package's frame to the socket itself, header and payload in one
+   * write where `ws` makes two. Only while `ws` would write at once too: with
+   * an extension, or anything in its own queue, the package goes through `ws`
+   * so that no frame overtakes another. A write that waits behind others, or is
+   * over the pause limit alone, tells when it is done, so a paused socket
+   * always has one to resume it.
+   */
   send(bytes: Uint8Array): void {
     if (!this.open) return;
-    const n = bytes.byteLength;
-    this.unsent += n;
-    this.ws.send(bytes, () => {
-      this.unsent -= n;
-      if (this.paused && this.unsent <= this.limits.pauseBytes / 2) this.onPressure(this, 'ok');
-    });
-    if (this.unsent > this.limits.closeBytes) this.onPressure(this, 'over');
-    else if (!this.paused && this.unsent > this.limits.pauseBytes) this.onPressure(this, 'pause');
+    if (this.plain && this.ws.bufferedAmount === this.socket.writableLength) {
+      const frame = binaryFrame(bytes);
+      const waits = this.socket.writableLength > 0 || frame.byteLength > this.limits.pauseBytes;
+      this.socket.write(frame, waits ? this.whenWritten() : undefined);
+    } else {
+      this.ws.send(bytes, this.whenWritten());
+    }
+    const unsent = this.unsentBytes;
+    if (unsent > this.limits.closeBytes) this.onPressure(this, 'over');
+    else if (!this.paused && unsent > this.limits.pauseBytes) this.onPressure(this, 'pause');
+  }
+
+  private whenWritten(): () => void {
+    return (this.written ??= () => this.onWritten());
+  }
+
+  private onWritten(): void {
+    if (this.paused && this.unsentBytes <= this.limits.pauseBytes / 2) this.onPressure(this, 'ok');
   }
 }
