@@ -18,6 +18,7 @@ import { ConnectionGuard, refuseSocket } from './ConnectionGuard';
 import { DeadlineQueue } from './DeadlineQueue';
 import { OriginPolicy } from './OriginPolicy';
 import { ServerWire } from './ServerWire';
+import { binaryFrame } from './binaryFrame';
 import { Session, type SendPressure } from './Session';
 import { TokenBucket } from './TokenBucket';
 
@@ -89,14 +90,18 @@ export class GameSocketServer extends EventEmitter {
   /** Sessions with packages waiting, in the order they get their turn. */
   private readonly turns: Session[] = [];
   private turnsQueued = false;
+  /** Made once: a round is queued on every pass of the event loop that read a package. */
+  private readonly runTurnsLater = (): void => this.runTurns();
   /** The round of turns running now, if any. */
   private turn: Turn | null = null;
   private nextId = 1;
   /** Shared by every session: one object each for the many sockets held. */
   private readonly sendLimits: { pauseBytes: number; closeBytes: number };
   private readonly pressureListener = (session: Session, pressure: SendPressure): void => this.onPressure(session, pressure);
-  private handshakeReply: Uint8Array | null = null;
-  private readonly heartbeatPackage: Uint8Array;
+  /** The same for every session (the dictionary and the schemas among it): framed once, when the first is asked for. */
+  private handshakeReply: FramedPackage | null = null;
+  /** Every beat is the same package, which the socket only reads. */
+  private readonly heartbeatPackage: FramedPackage;
   /** Every session's handshake, login and idle deadlines, on one timer. */
   private readonly deadlines: DeadlineQueue<number>;
 
@@ -115,7 +120,7 @@ export class GameSocketServer extends EventEmitter {
     const cfg = opts.config;
     this.wire = new ServerWire(opts.registry.routes(), { useRouteDictionary: cfg.useRouteDictionary, protos: opts.protos });
     this.origins = new OriginPolicy(cfg.allowedOrigins, cfg.allowMissingOrigin);
-    this.heartbeatPackage = this.wire.packages.encode(PackageCodec.TYPE_HEARTBEAT).bytes;
+    this.heartbeatPackage = framedPackage(this.wire.packages.encode(PackageCodec.TYPE_HEARTBEAT).bytes);
     this.sendLimits = { pauseBytes: cfg.sendPauseBytes, closeBytes: cfg.sendCloseBytes };
     this.deadlines = new DeadlineQueue(opts.clock, (id, due) => this.onDeadline(id, due));
     this.guard = new ConnectionGuard(cfg, opts.clock, (reason, address) =>
@@ -293,7 +298,7 @@ export class GameSocketServer extends EventEmitter {
     }
     if (this.turnsQueued) return;
     this.turnsQueued = true;
-    setImmediate(() => this.runTurns());
+    setImmediate(this.runTurnsLater);
   }
 
   /**
@@ -309,19 +314,10 @@ export class GameSocketServer extends EventEmitter {
     for (const session of round) session.queued = false;
     this.turn = turn;
     let committed = true;
-    const handleRound = () => {
-      for (const session of round) {
-        for (let n = 0; n < perTurn && session.inbox.length > 0 && session.state !== 'closed' && !session.paused; n++) {
-          const data = session.inbox.shift()!;
-          session.inboxBytes -= rawLength(data);
-          this.handle(session, data, false);
-        }
-      }
-    };
     try {
       // A round of heartbeats and handshakes alone reaches no store: it opens no transaction.
-      if (round.some((session) => hasDataPackage(session.inbox, perTurn))) this.opts.store.transaction(handleRound);
-      else handleRound();
+      if (round.some((session) => hasDataPackage(session.inbox, perTurn))) this.opts.store.transaction(() => this.handleRound(round, perTurn));
+      else this.handleRound(round, perTurn);
     } catch (err) {
       // The commit failed: none of the round's writes happened, and no reply may say they did.
       committed = false;
@@ -342,7 +338,18 @@ export class GameSocketServer extends EventEmitter {
     }
     if (this.turns.length > 0 && !this.turnsQueued) {
       this.turnsQueued = true;
-      setImmediate(() => this.runTurns());
+      setImmediate(this.runTurnsLater);
+    }
+  }
+
+  /** Each session of the round handles up to `perTurn` of its packages. */
+  private handleRound(round: readonly Session[], perTurn: number): void {
+    for (const session of round) {
+      for (let n = 0; n < perTurn && session.inbox.length > 0 && session.state !== 'closed' && !session.paused; n++) {
+        const data = session.inbox.shift()!;
+        session.inboxBytes -= rawLength(data);
+        this.handle(session, data, false);
+      }
     }
   }
 
@@ -439,9 +446,10 @@ export class GameSocketServer extends EventEmitter {
       return;
     }
     session.state = 'ack';
-    // The same for every session (the dictionary and the schemas among it): encoded once.
-    this.handshakeReply ??= json({ code: ServerCode.Success, sys: this.wire.handshakeSys(this.opts.config.heartbeatSeconds) });
-    this.sendPackage(session, PackageCodec.TYPE_HANDSHAKE, this.handshakeReply);
+    this.handshakeReply ??= framedPackage(
+      this.wire.packages.encode(PackageCodec.TYPE_HANDSHAKE, json({ code: ServerCode.Success, sys: this.wire.handshakeSys(this.opts.config.heartbeatSeconds) })).bytes,
+    );
+    if (!this.silent) this.send(session, this.handshakeReply.bytes, this.handshakeReply.frame);
   }
 
   private onReady(session: Session): void {
@@ -459,8 +467,7 @@ export class GameSocketServer extends EventEmitter {
     session.beatAnswer = null;
     if (session.state === 'closed') return;
     session.lastBeatSentAt = this.opts.clock.now();
-    // Every beat is the same package, which the socket only reads.
-    if (!this.silent) this.send(session, this.heartbeatPackage);
+    if (!this.silent) this.send(session, this.heartbeatPackage.bytes, this.heartbeatPackage.frame);
   }
 
   /** Answers a request over budget with its code, when it is a request at all. */
@@ -569,10 +576,14 @@ export class GameSocketServer extends EventEmitter {
     this.send(session, this.wire.packages.encode(type, body).bytes);
   }
 
-  /** Sends now; during a round the socket stays corked until the round's end. */
-  private send(session: Session, bytes: Uint8Array): void {
+  /**
+   * Sends now. During a round a socket's first package is written at once and
+   * the socket is corked after it, so that any more of the round's packages
+   * leave together at the round's end.
+   */
+  private send(session: Session, bytes: Uint8Array, frame?: Buffer): void {
+    session.send(bytes, frame);
     if (this.turn && session.open && session.cork()) this.turn.corked.push(session);
-    session.send(bytes);
   }
 
   // --- timers and closing ---
@@ -640,6 +651,16 @@ export class GameSocketServer extends EventEmitter {
     }
     this.emit('closed', session.id);
   }
+}
+
+/** A package sent to many sessions as it is, with its WebSocket frame made once. */
+interface FramedPackage {
+  bytes: Uint8Array;
+  frame: Buffer;
+}
+
+function framedPackage(bytes: Uint8Array): FramedPackage {
+  return { bytes, frame: binaryFrame(bytes) };
 }
 
 /** A socket's errors end it; its session learns of that from its close. */

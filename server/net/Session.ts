@@ -91,16 +91,17 @@ export class Session implements SessionView {
 
   /**
    * Writes the package's frame to the socket itself, header and payload in one
-   * write where `ws` makes two. Only while `ws` would write at once too: with
+   * write where `ws` makes two (`framed`: the frame of `bytes`, made once for a
+   * package many sessions get). Only while `ws` would write at once too: with
    * an extension, or anything in its own queue, the package goes through `ws`
    * so that no frame overtakes another. A write that waits behind others, or is
    * over the pause limit alone, tells when it is done, so a paused socket
    * always has one to resume it.
    */
-  send(bytes: Uint8Array): void {
+  send(bytes: Uint8Array, framed?: Buffer): void {
     if (!this.open) return;
     if (this.plain && this.ws.bufferedAmount === this.socket.writableLength) {
-      const frame = binaryFrame(bytes);
+      const frame = framed ?? binaryFrame(bytes);
       const waits = this.socket.writableLength > 0 || frame.byteLength > this.limits.pauseBytes;
       this.socket.write(frame, waits ? this.whenWritten() : undefined);
     } else {
