@@ -18,7 +18,7 @@ import { ConnectionGuard, refuseSocket } from './ConnectionGuard';
 import { DeadlineQueue } from './DeadlineQueue';
 import { OriginPolicy } from './OriginPolicy';
 import { ServerWire } from './ServerWire';
-import { binaryFrame } from './binaryFrame';
+import { framedPackage, type FramedPackage } from './binaryFrame';
 import { Session, type SendPressure } from './Session';
 import { TokenBucket } from './TokenBucket';
 
@@ -68,7 +68,8 @@ const utf8Out = new TextEncoder();
  * Group commit: a round of turns runs in one store transaction, each request
  * in a savepoint of its own (a failing request rolls back alone). Replies
  * wait for the commit, so no reply tells of a write that could still be
- * lost; then each socket gets the round's packages in one write.
+ * lost. A socket's first package of a round is written at once, and any after
+ * it leave together at the round's end.
  *
  * Events: "package" (sessionId, type) for every package handled,
  * "reply" (sessionId, route, code), "closed" (sessionId).
@@ -398,7 +399,8 @@ export class GameSocketServer extends EventEmitter {
     const type = bytes[0];
     const length = (bytes[1] << 16) | (bytes[2] << 8) | bytes[3];
     if (length !== bytes.length - PackageCodec.HEADER_BYTES) return this.fail(session, CLOSE.protocol, 'not one whole package');
-    const body = bytes.subarray(PackageCodec.HEADER_BYTES);
+    // A plain view: a Buffer's own subarray costs more to make, and the body is only read.
+    const body = new Uint8Array(bytes.buffer, bytes.byteOffset + PackageCodec.HEADER_BYTES, length);
     this.emit('package', session.id, type);
     if ((type === PackageCodec.TYPE_HEARTBEAT || type === PackageCodec.TYPE_DATA) && !this.withinBudget(session, overBudget, type === PackageCodec.TYPE_HEARTBEAT)) {
       if (type === PackageCodec.TYPE_DATA && session.state !== 'closed') this.refuseOverBudget(session, body);
@@ -557,9 +559,9 @@ export class GameSocketServer extends EventEmitter {
     // Inside a round every reply keeps its place behind the ones waiting for the commit.
     if (this.turn) return void this.turn.replies.push({ session, id, route, body, effects: [] });
     this.emit('reply', session.id, route, body.code);
-    const bytes = this.wire.responsePackage(id, body);
-    if (this.holdReplies) this.held.push({ session, bytes });
-    else if (!this.silent) this.send(session, bytes);
+    const pkg = this.wire.responsePackage(id, body);
+    if (this.holdReplies) this.held.push({ session, bytes: pkg.bytes });
+    else if (!this.silent) this.send(session, pkg.bytes, pkg.frame);
   }
 
   private pushTo(session: Session, route: string, body: object): void {
@@ -651,16 +653,6 @@ export class GameSocketServer extends EventEmitter {
     }
     this.emit('closed', session.id);
   }
-}
-
-/** A package sent to many sessions as it is, with its WebSocket frame made once. */
-interface FramedPackage {
-  bytes: Uint8Array;
-  frame: Buffer;
-}
-
-function framedPackage(bytes: Uint8Array): FramedPackage {
-  return { bytes, frame: binaryFrame(bytes) };
 }
 
 /** A socket's errors end it; its session learns of that from its close. */

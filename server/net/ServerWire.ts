@@ -2,6 +2,7 @@ import { MessageCodec } from '../../src/protocol/MessageCodec';
 import { PackageCodec } from '../../src/protocol/PackageCodec';
 import { ProtobufCodec, type Protos } from '../../src/protocol/ProtobufCodec';
 import { RouteDictionary } from '../../src/protocol/RouteDictionary';
+import { frameHeadBytes, writeFrameHead, type FramedPackage } from './binaryFrame';
 import { ServerMessageCodec } from './ServerMessageCodec';
 
 /**
@@ -26,23 +27,27 @@ export class ServerWire {
   }
 
   /**
-   * The data package of a response, written once into one buffer: the bytes
-   * the message and package codecs give (flag, base-128 id, compact JSON body)
-   * without their intermediate copies, as every reply takes this path.
+   * The data package of a response, written once into one buffer behind its
+   * WebSocket frame header: the bytes the message and package codecs give
+   * (flag, base-128 id, compact JSON body) without their intermediate copies,
+   * as every reply takes this path.
    */
-  responsePackage(id: number, body: object): Uint8Array {
+  responsePackage(id: number, body: object): FramedPackage {
     const json = JSON.stringify(body);
     let n = Math.max(0, Math.trunc(id));
     let idBytes = 1;
     for (let rest = Math.floor(n / 128); rest !== 0; rest = Math.floor(rest / 128)) idBytes++;
     const length = 1 + idBytes + Buffer.byteLength(json);
     if (length > PackageCodec.MAX_BODY_BYTES) throw new RangeError(`package body of ${length} bytes exceeds 24 bits`);
-    const out = Buffer.allocUnsafe(PackageCodec.HEADER_BYTES + length);
-    out[0] = PackageCodec.TYPE_DATA;
-    out[1] = (length >> 16) & 0xff;
-    out[2] = (length >> 8) & 0xff;
-    out[3] = length & 0xff;
-    let p = PackageCodec.HEADER_BYTES;
+    const packageBytes = PackageCodec.HEADER_BYTES + length;
+    const head = frameHeadBytes(packageBytes);
+    const out = Buffer.allocUnsafe(head + packageBytes);
+    writeFrameHead(out, packageBytes);
+    out[head] = PackageCodec.TYPE_DATA;
+    out[head + 1] = (length >> 16) & 0xff;
+    out[head + 2] = (length >> 8) & 0xff;
+    out[head + 3] = length & 0xff;
+    let p = head + PackageCodec.HEADER_BYTES;
     out[p++] = MessageCodec.TYPE_RESPONSE << 1;
     do {
       const low = n % 128;
@@ -50,7 +55,7 @@ export class ServerWire {
       out[p++] = n !== 0 ? low + 128 : low;
     } while (n !== 0);
     out.write(json, p, 'utf8');
-    return out;
+    return { bytes: new Uint8Array(out.buffer, out.byteOffset + head, packageBytes), frame: out };
   }
 
   /** The `sys` member of an accepted handshake. */
