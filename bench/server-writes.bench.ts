@@ -19,7 +19,7 @@ import { ServerProcess, mb, ms, processPeakMb } from './support/ServerProcess';
 export const name = 'Game server writes beside a ws echo server (loopback)';
 
 const root = resolve(import.meta.dirname, '..');
-const REPETITIONS = 3;
+const REPETITIONS = 5;
 const SECONDS = 2;
 const LEVELS = [1, 100, 1000];
 const FACE = 'game.userHandler.reqChangeFaceCo';
