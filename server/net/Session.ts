@@ -13,8 +13,9 @@ export type SendPressure = 'ok' | 'pause' | 'over';
 /**
  * One client connection: its protocol state, its account once logged in, its
  * deadlines, the packages received and not yet handled, its request budget, and
- * the bytes handed to its socket and not yet written out. Every byte a
- * session sends passes `send`, so its outbound count is kept in one place.
+ * the bytes handed to its socket and not yet written out. Every package a
+ * session sends passes `send`, which weighs the socket's unwritten bytes
+ * against the session's limits.
  */
 export class Session implements SessionView {
   state: SessionState = 'handshake';
