@@ -4,6 +4,7 @@ import { Point } from './display/Point';
 import type { AlignH, AlignV, ScaleMode, ScreenMode, Stage } from './display/Stage';
 import { bindDomPointer } from './input/DomPointerBinding';
 import type { PointerManager } from './input/PointerManager';
+import { loader } from './loader';
 import { getPage } from './page';
 import { Canvas2DRenderer } from './render/Canvas2DRenderer';
 import { DebugOverlay } from './render/DebugOverlay';
@@ -203,7 +204,12 @@ export class EngineDriver {
     canvas.style.display = 'block';
     canvas.style.touchAction = 'none';
     this.canvas = canvas;
-    this.renderer = pageRenderer(this.stage, canvas, kind);
+    const renderer = pageRenderer(this.stage, canvas, kind);
+    this.renderer = renderer;
+    loader.onPicture = (picture) => renderer.prepare(picture);
+    this.teardown.push(() => {
+      loader.onPicture = null;
+    });
 
     const refit = () => this.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
     refit();
