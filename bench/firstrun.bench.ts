@@ -14,6 +14,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Request } from 'playwright-core';
 import { loginAs } from '../test/helpers/gameSession';
 import { startTestServer } from '../test/helpers/testServer';
 import { ServerClock } from '../server/ServerClock';
@@ -77,11 +78,11 @@ async function coldStart(): Promise<Record<string, string | number>> {
       const browser = await launchChromium({ width: 450, height: 800 });
       try {
         const page = await browser.context.newPage();
-        const finished: Promise<number>[] = [];
+        // Their sizes are asked for after Home: each question is a round trip to the browser, which the start would otherwise wait behind.
+        const finished: Request[] = [];
         let atHome = false;
         page.on('requestfinished', (r) => {
-          if (atHome) return;
-          finished.push(r.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0));
+          if (!atHome) finished.push(r);
         });
         const t0 = Date.now();
         await page.goto(site.url);
@@ -94,7 +95,7 @@ async function coldStart(): Promise<Record<string, string | number>> {
         await page.waitForFunction(() => __pelloquin.state().scene === 2 && __pelloquin.state().homeBuilt, null, { polling: 'raf', timeout: 30_000 });
         times.push(Date.now() - t0);
         atHome = true;
-        const sizes = await Promise.all(finished);
+        const sizes = await Promise.all(finished.map((r) => r.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0)));
         downloads.push({ bytes: sizes.reduce((a, b) => a + b, 0), requests: sizes.length });
       } finally {
         await browser.close();
