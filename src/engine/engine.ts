@@ -4,7 +4,6 @@ import { Point } from './display/Point';
 import type { AlignH, AlignV, ScaleMode, ScreenMode, Stage } from './display/Stage';
 import { bindDomPointer } from './input/DomPointerBinding';
 import type { PointerManager } from './input/PointerManager';
-import { loader } from './loader';
 import { getPage } from './page';
 import { Canvas2DRenderer } from './render/Canvas2DRenderer';
 import { DebugOverlay } from './render/DebugOverlay';
@@ -204,12 +203,7 @@ export class EngineDriver {
     canvas.style.display = 'block';
     canvas.style.touchAction = 'none';
     this.canvas = canvas;
-    const renderer = pageRenderer(this.stage, canvas, kind);
-    this.renderer = renderer;
-    loader.onPicture = (picture) => renderer.prepare(picture);
-    this.teardown.push(() => {
-      loader.onPicture = null;
-    });
+    this.renderer = pageRenderer(this.stage, canvas, kind);
 
     const refit = () => this.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
     refit();

@@ -233,16 +233,6 @@ describe('Loader cache', () => {
     expect(loader.refCount('data/a.json')).toBe(2);
   });
 
-  it('tells of each picture entering the cache once (an image, an atlas sheet), not of hits nor of data', async () => {
-    const told: string[] = [];
-    loader.onPicture = (t) => told.push(`${t.url} ${t.width}x${t.height}`);
-    await loader.load([{ url: 'img/bg.png', type: 'image' }, { url: 'res/atlas/home.json', type: 'atlas' }, 'data/a.json']);
-    await loader.load({ url: 'img/bg.png', type: 'image' });
-    expect(told).toEqual(['img/bg.png 750x1334', 'res/atlas/home.png 128x64']);
-    await loader.load({ url: 'img/bg.png', type: 'image' }, null, null, null, { ignoreCache: true });
-    expect(told).toHaveLength(3);
-  });
-
   it('does not keep what is loaded with cache off', async () => {
     expect((await loader.load('data/a.json', null, null, null, { cache: false })).content).toEqual({ a: 1 });
     expect(loader.hasRes('data/a.json')).toBe(false);

@@ -111,8 +111,6 @@ export class Loader extends EventDispatcher {
 
   /** Write failures to the console as well as firing ERROR. */
   logFailures = true;
-  /** Told of each picture that enters the cache (an image, an atlas's sheet): the renderer may get it ready before it is drawn. */
-  onPicture: ((picture: Texture) => void) | null = null;
 
   private base = '';
   private versionMap: Record<string, string> = {};
@@ -315,7 +313,6 @@ export class Loader extends EventDispatcher {
       return content;
     }
     let e = this.cache.get(url);
-    const arrived = !e || e.content !== content;
     if (e && e.content !== content) {
       // A fresh fetch replaces the cached content; the holds stay.
       this.dropFrames(e);
@@ -330,10 +327,6 @@ export class Loader extends EventDispatcher {
     }
     if (content instanceof Atlas) for (const [k, t] of content.frames) this.frames.set(k, t);
     this.retain(e, opts.user);
-    if (arrived && this.onPicture) {
-      const picture = content instanceof Atlas ? content.sheet : content instanceof Texture ? content : null;
-      if (picture) this.onPicture(picture);
-    }
     return content;
   }
 

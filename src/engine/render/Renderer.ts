@@ -20,9 +20,6 @@ export abstract class Renderer {
 
   abstract get context(): RenderContext;
 
-  /** A picture that has loaded and will be drawn: a renderer that keeps pictures on the GPU may upload it ahead. */
-  prepare(texture: Texture): void {}
-
   /** Nodes drawn in the last frame. */
   get nodesDrawn(): number {
     return this.walker.nodesDrawn;

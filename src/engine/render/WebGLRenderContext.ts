@@ -807,12 +807,6 @@ export class WebGLRenderContext implements RenderContext {
     return c.target;
   }
 
-  /** Uploads a picture ahead of its first draw (outside a frame); nothing for one already up, let go, or after the context went. */
-  upload(texture: Texture): void {
-    if (texture.destroyed || !texture.source || this.gl.isContextLost()) return;
-    this.noteOf(texture);
-  }
-
   /** The upload of a texture with a source and its sampling box, from the note on the texture while that still holds. */
   private noteOf(texture: Texture): TextureNote | null {
     const n = texture.gpuNote as TextureNote | null;

@@ -4,8 +4,6 @@ import { pageCanvasFactory } from './Canvas2DRenderer';
 import type { CanvasFactory } from './Canvas2DRenderContext';
 import { Renderer, sizeCanvas } from './Renderer';
 import { WebGLRenderContext } from './WebGLRenderContext';
-import type { Texture } from '../display/Texture';
-import { IdleUploads, pageIdleScheduler, type IdleScheduler } from './IdleUploads';
 
 export type GlCanvas = HTMLCanvasElement | OffscreenCanvas;
 
@@ -43,8 +41,6 @@ export class WebGLRenderer extends Renderer {
   private keptBg: string | null = null;
   private keptWidth = 0;
   private keptHeight = 0;
-  /** Loaded pictures waiting for an idle moment to upload; none where the page has no idle moments. */
-  private readonly idleUploads: IdleUploads | null;
 
   /** A WebGL renderer on `canvas`, or null where WebGL does not start (the caller falls back to Canvas 2D). */
   static create(stage: Stage, canvas: GlCanvas, makeCanvas: CanvasFactory = pageCanvasFactory()): WebGLRenderer | null {
@@ -68,16 +64,13 @@ export class WebGLRenderer extends Renderer {
     readonly canvas: GlCanvas,
     readonly gl: WebGLRenderingContext,
     makeCanvas: CanvasFactory,
-    idle: IdleScheduler | null = pageIdleScheduler(),
   ) {
     super(stage);
     this.context = new WebGLRenderContext(gl, makeCanvas);
-    this.idleUploads = idle ? new IdleUploads((t) => this.context.upload(t), idle) : null;
     const onLost = (e: Event) => {
       // Without preventDefault the browser never restores the context.
       e.preventDefault();
       this.lost = true;
-      this.idleUploads?.clear();
     };
     const onRestored = () => {
       this.lost = false;
@@ -112,10 +105,6 @@ export class WebGLRenderer extends Renderer {
     this.keptBg = stage.bgColor;
     this.keptWidth = stage.width;
     this.keptHeight = stage.height;
-  }
-
-  override prepare(texture: Texture): void {
-    if (!this.lost) this.idleUploads?.add(texture);
   }
 
   /** Draws the frame and reads it before the page composites it (the drawing buffer is not kept). */
