@@ -5,18 +5,22 @@
  * server on loopback, median of several runs, each in a fresh profile (empty
  * cache). The player has finished the new-player guide, so the figure is the
  * road itself and not the welcome's animation; the test-login panel is
- * filled in as fast as the page allows. Beside it, what the page downloaded
+ * filled in as fast as the page allows. The static host itself answers the
+ * server list with the test gate (intercepting the page's requests would
+ * hold every one of them up to answer that one). Beside it, what the page downloaded
  * up to Home (bodies as sent, compressed where the host compresses, and
  * their headers), against a mini-game host's 4 MB main package.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Request } from 'playwright-core';
 import { loginAs } from '../test/helpers/gameSession';
 import { startTestServer } from '../test/helpers/testServer';
 import { ServerClock } from '../server/ServerClock';
 import { launchChromium } from '../test/browser/chromium';
-import { buildClient, serveClient } from '../test/browser/client';
+import { buildClient } from '../test/browser/client';
+import { serveStatic } from '../tools/serve';
 
 export const name = 'built client and cold start';
 
@@ -57,7 +61,11 @@ async function size(): Promise<Record<string, number>> {
 
 async function coldStart(): Promise<Record<string, string | number>> {
   const server = await startTestServer({}, { clock: new ServerClock('real') });
-  const site = await serveClient();
+  const site = await serveStatic(await buildClient(), {
+    host: '127.0.0.1',
+    port: 0,
+    fixed: { '/config/servers.json': { type: 'application/json', body: JSON.stringify({ servers: [{ id: 1, server_name: 'bench', url: [`127.0.0.1:${server.gate.port}`] }] }) } },
+  });
   try {
     // A returning player who has finished the guide.
     const first = await loginAs(server, ACCOUNT);
@@ -70,15 +78,12 @@ async function coldStart(): Promise<Record<string, string | number>> {
       const browser = await launchChromium({ width: 450, height: 800 });
       try {
         const page = await browser.context.newPage();
-        const finished: Promise<number>[] = [];
+        // Their sizes are asked for after Home: each question is a round trip to the browser, which the start would otherwise wait behind.
+        const finished: Request[] = [];
         let atHome = false;
         page.on('requestfinished', (r) => {
-          if (atHome) return;
-          finished.push(r.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0));
+          if (!atHome) finished.push(r);
         });
-        await page.route('**/config/servers*.json*', (route) =>
-          route.fulfill({ contentType: 'application/json', body: JSON.stringify({ servers: [{ id: 1, server_name: 'bench', url: [`127.0.0.1:${server.gate.port}`] }] }) }),
-        );
         const t0 = Date.now();
         await page.goto(site.url);
         await page.waitForFunction(() => typeof __pelloquin !== 'undefined' && (__pelloquin.state().panel?.servers ?? 0) > 0, null, { polling: 'raf', timeout: 30_000 });
@@ -90,7 +95,7 @@ async function coldStart(): Promise<Record<string, string | number>> {
         await page.waitForFunction(() => __pelloquin.state().scene === 2 && __pelloquin.state().homeBuilt, null, { polling: 'raf', timeout: 30_000 });
         times.push(Date.now() - t0);
         atHome = true;
-        const sizes = await Promise.all(finished);
+        const sizes = await Promise.all(finished.map((r) => r.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0)));
         downloads.push({ bytes: sizes.reduce((a, b) => a + b, 0), requests: sizes.length });
       } finally {
         await browser.close();

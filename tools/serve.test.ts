@@ -10,9 +10,9 @@ let dir: string;
 let site: StaticServer;
 
 /** A raw request, so paths reach the server exactly as written (no client-side normalising). */
-function get(path: string, method = 'GET', headers: Record<string, string> = {}): Promise<{ status: number; headers: Record<string, unknown>; body: string; raw: Buffer }> {
+function get(path: string, method = 'GET', headers: Record<string, string> = {}, port = site.port): Promise<{ status: number; headers: Record<string, unknown>; body: string; raw: Buffer }> {
   return new Promise((ok, fail) => {
-    const req = request({ host: '127.0.0.1', port: site.port, path, method, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
@@ -96,6 +96,18 @@ describe('static server', () => {
     expect(gunzipSync(packed.raw).toString('utf8')).toBe(plain.body);
     // Pictures go as they are.
     expect((await get('/pic.png', 'GET', { 'Accept-Encoding': 'gzip' })).headers['content-encoding']).toBeUndefined();
+  });
+
+  it("sends a fixed body at its path whatever the query, never cached, and the root's files elsewhere", async () => {
+    const own = await serveStatic(join(dir, 'root'), { fixed: { '/version.json': { type: 'application/json', body: '{"own":1}' } } });
+    try {
+      const r = await get('/version.json?0.25', 'GET', {}, own.port);
+      expect(r).toMatchObject({ status: 200, body: '{"own":1}' });
+      expect(r.headers['cache-control']).toBe('no-store');
+      expect((await get('/a%20b.js', 'GET', {}, own.port)).body).toBe('x=1');
+    } finally {
+      await own.close();
+    }
   });
 
   it('refuses other methods', async () => {

@@ -100,13 +100,33 @@ export interface ServeOptions {
   port?: number;
   /** When the port is taken, listen on a free one instead of failing. */
   fallbackToFreePort?: boolean;
+  /**
+   * Bodies sent in place of the root's file at these paths (any query),
+   * never cached: a test's own server list, without intercepting every
+   * request of the page to answer one.
+   */
+  fixed?: Readonly<Record<string, FixedAnswer>>;
+}
+
+export interface FixedAnswer {
+  type: string;
+  body: string;
 }
 
 export async function serveStatic(rootDir: string, options: ServeOptions = {}): Promise<StaticServer> {
   const root = await realpath(resolve(rootDir));
   const host = options.host ?? '127.0.0.1';
   const facts = new Map<string, Promise<FileFacts>>();
+  const fixed = new Map(Object.entries(options.fixed ?? {}));
   const server = createServer((req, res) => {
+    const answer = req.method === 'GET' || req.method === 'HEAD' ? fixed.get((req.url ?? '/').split(/[?#]/, 1)[0]) : undefined;
+    if (answer) {
+      res.statusCode = 200;
+      res.setHeader('Content-Type', answer.type);
+      res.setHeader('Cache-Control', 'no-store');
+      res.end(req.method === 'HEAD' ? undefined : answer.body);
+      return;
+    }
     handle(root, facts, req, res).catch(() => {
       if (!res.headersSent) send(res, 500, 'Internal error');
       else res.destroy();
