@@ -88,6 +88,8 @@ interface LedgerEntry {
   route: string;
   money: number;
   flower: number;
+  /** The coins and flowers the write left. */
+  left?: { money: number; flower: number };
 }
 
 /** The attribute a study item trains. */
@@ -132,6 +134,7 @@ export class Life {
   private readonly failed: string[] = [];
   private readonly faults: string[] = [];
   private allowed: Charges = {};
+  private floors: Record<string, number> = {};
   private holdMs = 0;
   /** Puts back what the life wrapped. */
   private readonly undo: (() => void)[] = [];
@@ -180,7 +183,7 @@ export class Life {
       update(uid, patch);
       const after = players.get(uid);
       if (uid !== this.uid || !before || !after || (before.money === after.money && before.flower === after.flower)) return;
-      const entry = { route: route || '(no request)', money: after.money - before.money, flower: after.flower - before.flower };
+      const entry = { route: route || '(no request)', money: after.money - before.money, flower: after.flower - before.flower, left: { money: after.money, flower: after.flower } };
       (pending ?? this.ledger).push(entry);
     };
     this.undo.push(() => (players.update = update));
@@ -493,6 +496,11 @@ export class Life {
   readonly guides: number[] = [];
 
   /** Lets the step charge these amounts on these routes (coins or flowers, as a positive charge). */
+  /** Lets the step take the coins or flowers on these routes down to these amounts, whatever they were. */
+  chargesDownTo(c: Record<string, number>): void {
+    Object.assign(this.floors, c);
+  }
+
   charges(c: Charges): void {
     for (const [route, amounts] of Object.entries(c)) (this.allowed[route] ??= []).push(...amounts);
   }
@@ -504,6 +512,7 @@ export class Life {
     this.failed.length = 0;
     this.ledger.length = 0;
     this.allowed = {};
+    this.floors = {};
     this.holdMs = step.holdMs ?? 0;
     const before = { ...this.record };
     const errors = this.client.errors().length;
@@ -553,6 +562,7 @@ export class Life {
       for (const [key, delta] of [['money', e.money], ['flower', e.flower]] as const) {
         if (delta >= 0) continue;
         const allowed = this.allowed[`${e.route}:${key}`] ?? [];
+        if (e.left && this.floors[`${e.route}:${key}`] === e.left[key]) continue;
         const at = allowed.indexOf(-delta);
         if (at < 0) this.faults.push(`${e.route} took ${-delta} ${key} that the step did not spend`);
         else allowed.splice(at, 1);
@@ -1275,8 +1285,7 @@ const rebirth: LifeStep = {
     await life.rest('the home before the rebirth');
     // The confirmation takes a rewarded video: with none left today the player comes back tomorrow.
     if (life.videosLeft() === 0) await life.night(MORNING_HOURS);
-    const r = life.record;
-    life.charges({ [`${GrowthRoutes.RESTART}:money`]: [r.money - STARTING.money], [`${GrowthRoutes.RESTART}:flower`]: [r.flower - STARTING.flower] });
+    life.chargesDownTo({ [`${GrowthRoutes.RESTART}:money`]: STARTING.money, [`${GrowthRoutes.RESTART}:flower`]: STARTING.flower });
     await life.press('Home / TOP_CENTER > imgHead', 'the head button');
     await nameIfAsked(life, ViewId.Setting);
     await life.press(life.part<Node>(ViewId.Setting, 'btnReStart'), 'the rebirth button');
