@@ -1274,7 +1274,7 @@ function entranceExam(schoolId: number): LifeStep {
 /**
  * From the home's head button: the settings, their rebirth button, the
  * confirmation (through the reward gate), its reset animations and the
- * rebirth's own login again, to the new child's first screen. The rebirth
+ * rebirth's own login again, to the new child's first home. The rebirth
  * takes the coins and flowers down to a new child's.
  */
 const rebirth: LifeStep = {
@@ -1291,9 +1291,11 @@ const rebirth: LifeStep = {
     await life.press(life.part<Node>(ViewId.Setting, 'btnReStart'), 'the rebirth button');
     await life.press(life.part<Node>(ViewId.Restart, 'btnConfirm'), 'the rebirth\'s confirmation');
     await life.until(() => life.record.stage === 1 && life.record.exp === 0, 'the rebirth done', 60_000);
-    await life.until(() => !vm().isShow(ViewId.Restart) && (vm().isShow(ViewId.GuideWelcome) || life.client.atHome()), 'the new child\'s first screen', 60_000);
-    const shown = { stage: user().getStage(), exp: user().getExp() };
-    if (shown.stage !== 1 || shown.exp !== 0) throw new Error(`the new child shows stage ${shown.stage}, day ${shown.exp}`);
+    await life.until(() => !vm().isShow(ViewId.Restart) && life.client.atHome(), 'the new child\'s first home', 60_000);
+    await life.rest('the new child\'s first home after its pop-ups');
+    // The client shows the server's record (checked after every step); the record is a new child's.
+    const kept = [life.record.stage, life.record.exp, ...ATTRS.map((a) => life.record[ATTR_COLUMN[a]])];
+    if (kept.some((v, i) => v !== (i === 0 ? 1 : 0))) throw new Error(`the new child keeps stage, day and attributes ${kept.join('/')}`);
   },
 };
 
