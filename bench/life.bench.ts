@@ -18,12 +18,13 @@ export async function run(): Promise<Record<string, string | number>> {
     for (const stage of LIFE) {
       for (const step of stage.steps) {
         const report = await life.play(stage.name, step);
+        // The rebirth starts the days again: the life's days are the oldest the child grew.
+        days = Math.max(days, life.record.exp);
         if (report.faults.length) throw new Error(`${stage.name} / ${step.name}: ${report.faults.join('; ')}`);
         steps++;
         if (report.wallMs > slowest.ms) slowest = { name: `${stage.name} / ${step.name}`, ms: report.wallMs };
       }
     }
-    days = life.record.exp;
     battles = life.battles;
   } finally {
     await life.end();
@@ -32,6 +33,7 @@ export async function run(): Promise<Record<string, string | number>> {
     'stages / steps played': `${LIFE.length} / ${steps}`,
     'game days lived': days,
     'battles fought': battles,
+    'nights (game closed and opened again)': life.nights,
     'wall time, whole life (ms)': (performance.now() - t0).toFixed(0),
     'slowest step (ms)': `${slowest.ms} (${slowest.name})`,
   };

@@ -3,10 +3,13 @@ import type { PlayerRecord } from '../../server/player/PlayerRecord';
 import { RouteRegistry } from '../../server/routes/RouteRegistry';
 import { ServerClock } from '../../server/ServerClock';
 import { energyToNow } from '../../server/rules/StudySettle';
-import { Point, PointerManager, type Node } from '../../src/engine';
+import { Point, PointerManager, type Node, type TextInput } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { AttrType } from '../../src/game/core/enum/AttrType';
 import { PurchaseType } from '../../src/game/core/enum/PurchaseType';
+import { ConfigManager } from '../../src/game/core/ConfigManager';
+import { ConfigTable } from '../../src/game/core/ConfigTable';
+import { GameUtils } from '../../src/game/core/GameUtils';
 import { LoadingMask } from '../../src/game/core/LoadingMask';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
@@ -37,6 +40,15 @@ import { HomeClient, requireSite } from './homeClient';
 import { actOn, playGuide, shownGuideStep, tapAt } from './newGuideDriver';
 import { seeded } from './seededRandom';
 import { startTestServer } from './testServer';
+import { enrolmentStarts } from '../../src/protocol/rules/school/enrolment';
+import { EmergencySchoolItem } from '../../src/game/module/emergency/runtime/EmergencySchoolItem';
+import { ExaminationController } from '../../src/game/module/examination/ExaminationController';
+import { GrowthRoutes } from '../../src/protocol/routes/GrowthRoutes';
+import { STARTING } from '../../server/rules/NewPlayer';
+import { serverDay } from '../../src/protocol/rules/ServerZone';
+import { ItemId } from '../../src/protocol/ItemId';
+import { parseCondition } from '../../src/protocol/rules/school/schoolCondition';
+import { videosLeft } from '../../src/protocol/rules/VideoAllowance';
 
 /** What a step may take from the server's record: the coins and flowers its presses charge, by route. */
 export type Charges = Record<string, number[]>;
@@ -76,6 +88,8 @@ interface LedgerEntry {
   route: string;
   money: number;
   flower: number;
+  /** The coins and flowers the write left. */
+  left?: { money: number; flower: number };
 }
 
 /** The attribute a study item trains. */
@@ -93,8 +107,8 @@ const user = () => LoginController.getInstance().getUserInfo();
 const locator = () => NodeLocator.getInstance();
 const locate = (path: string): Node | null => locator().resolve(locator().parse(path));
 
-/** Where on a node a press is tried: its middle, then the other points of a 3 × 3 grid. */
-const PRESS_SPOTS = [[0.5, 0.5], [0.5, 0.25], [0.5, 0.75], [0.25, 0.5], [0.75, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]];
+/** Where on a node a press is tried: its middle, then the other points of a 3 × 3 grid, then near its edges (a backdrop behind a panel). */
+const PRESS_SPOTS = [[0.5, 0.5], [0.5, 0.25], [0.5, 0.75], [0.25, 0.5], [0.75, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75], [0.5, 0.04], [0.5, 0.96], [0.04, 0.5], [0.96, 0.5]];
 
 /** A stage point where a press reaches the node (nothing above it takes it), or null. */
 function pressPoint(pointer: PointerManager, node: Node): Point | null {
@@ -120,6 +134,7 @@ export class Life {
   private readonly failed: string[] = [];
   private readonly faults: string[] = [];
   private allowed: Charges = {};
+  private floors: Record<string, number> = {};
   private holdMs = 0;
   /** Puts back what the life wrapped. */
   private readonly undo: (() => void)[] = [];
@@ -168,7 +183,7 @@ export class Life {
       update(uid, patch);
       const after = players.get(uid);
       if (uid !== this.uid || !before || !after || (before.money === after.money && before.flower === after.flower)) return;
-      const entry = { route: route || '(no request)', money: after.money - before.money, flower: after.flower - before.flower };
+      const entry = { route: route || '(no request)', money: after.money - before.money, flower: after.flower - before.flower, left: { money: after.money, flower: after.flower } };
       (pending ?? this.ledger).push(entry);
     };
     this.undo.push(() => (players.update = update));
@@ -194,8 +209,27 @@ export class Life {
     this.undo.push(() => (RouteRegistry.prototype.dispatch = dispatch));
   }
 
+  /** The floating tips shown, for a failure message. */
+  readonly tips: string[] = [];
+
+  /** Keeps each floating tip the client shows. */
+  private watchTips(utils: GameUtils & { lifeWatched?: boolean }): void {
+    utils.lifeWatched = true;
+    const fly = utils.flyTips.bind(utils);
+    utils.flyTips = (text: string) => {
+      this.tips.push(text);
+      fly(text);
+    };
+    this.undo.push(() => {
+      delete (utils as Partial<GameUtils>).flyTips;
+      delete utils.lifeWatched;
+    });
+  }
+
   /** Every reply the client takes; one that is not a success is a failed request. */
   private watchReplies(): void {
+    const utils = GameUtils.Ins as GameUtils & { lifeWatched?: boolean };
+    if (!utils.lifeWatched) this.watchTips(utils);
     const packets = PacketManager.getInstance();
     const dispatch = packets.dispatchPacket.bind(packets);
     this.undo.push(() => (packets.dispatchPacket = dispatch));
@@ -335,7 +369,7 @@ export class Life {
   describe(): string {
     const box = (locate('Home / MIDDLE_RIGHT > boxEmergency')?.children ?? []).map((e) => { const i = (e as unknown as Partial<EmergencyItem>).getInfo?.(); return i ? `${i.event_id}:${i.type}:${i.completed}` : e.constructor.name; });
     const overlay = vm().getView(ViewId.GuideWordAndGesture) as unknown as { guideInfo?: { id: number; isWait?: unknown; waitEvent?: unknown }; target?: Node | null } | undefined;
-    return JSON.stringify({ box, model: EmergencyController.getInstance().getModel().getEmergencyProcessingInfos().map((e) => `${e.event_id}:${e.type}`), open: vm().openIds, guide: GuideRunner.getInstance().isRunning, step: [GuideRunner.getInstance().guideType, GuideRunner.getInstance().guideStep, overlay?.guideInfo?.id, overlay?.guideInfo?.isWait, overlay?.guideInfo?.waitEvent, overlay?.target?.name, this.lastGuide], mask: LoadingMask.getInstance().isShown, energy: user().getEnergyNum(), errors: this.client.errors().slice(-3), change: user().getChange(), exp: user().getExp(), upg: (() => { const c = locate('Home / BOTTOM_CENTER > homeAge . btnUpgrade'); if (!c) return 'none'; const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.visible}:${c.displayedInStage}:${c.width}x${c.height}:${path.slice(0, 4).join('<')}`; })(), items: locate('Home / TOP_LEFT > items')?.children.map((c) => { const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.name}:${Math.round(p.x)},${Math.round(p.y)}:${path.slice(0, 3).join("<")}`; }) });
+    return JSON.stringify({ tips: this.tips.slice(-4), replies: this.client.replies.slice(-8), learn: [this.record.learn_id, this.record.learn_exp, this.record.learn_time], box, model: EmergencyController.getInstance().getModel().getEmergencyProcessingInfos().map((e) => `${e.event_id}:${e.type}`), open: vm().openIds, guide: GuideRunner.getInstance().isRunning, step: [GuideRunner.getInstance().guideType, GuideRunner.getInstance().guideStep, overlay?.guideInfo?.id, overlay?.guideInfo?.isWait, overlay?.guideInfo?.waitEvent, overlay?.target?.name, this.lastGuide], mask: LoadingMask.getInstance().isShown, energy: user().getEnergyNum(), errors: this.client.errors().slice(-3), change: user().getChange(), exp: user().getExp(), upg: (() => { const c = locate('Home / BOTTOM_CENTER > homeAge . btnUpgrade'); if (!c) return 'none'; const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.visible}:${c.displayedInStage}:${c.width}x${c.height}:${path.slice(0, 4).join('<')}`; })(), items: locate('Home / TOP_LEFT > items')?.children.map((c) => { const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.name}:${Math.round(p.x)},${Math.round(p.y)}:${path.slice(0, 3).join("<")}`; }) });
   }
 
   /** What a press on the node's middle reaches instead, for a failure message. */
@@ -378,10 +412,11 @@ export class Life {
   /** One press that moves the top dialog on: a typed story's next line, or its close; false when nothing took one. */
   private async dismissTop(base: ViewId = ViewId.Home): Promise<boolean> {
     const top = LoadingMask.getInstance().isShown ? undefined : vm().openIds.filter((id) => id !== ViewId.Home && id !== base && !GUIDE_VIEWS.has(id)).at(-1);
-    const view = top === undefined ? null : (vm().getView(top)?.view as (Node & Partial<Record<'spContinue' | 'imgContinue', Node>>) | undefined);
-    // A story dialog goes on by a press anywhere on it once its line is typed.
-    if (view && (view.spContinue?.visible || view.imgContinue?.visible) && pressPoint(this.pointer, view)) {
-      await this.press(() => view, `the story of view ${top}`);
+    const view = top === undefined ? null : (vm().getView(top)?.view as (Node & Partial<Record<'spContinue' | 'imgContinue' | 'bgMask', Node>>) | undefined);
+    // A story dialog goes on by a press anywhere on it once its line is typed; a card that says "continue" over a backdrop, by a press beside it.
+    const onward = view?.imgContinue?.visible && view.bgMask?.visible ? view.bgMask : view;
+    if (view && onward && (view.spContinue?.visible || view.imgContinue?.visible) && pressPoint(this.pointer, onward)) {
+      await this.press(() => onward, `the story of view ${top}`);
       await this.wait(200);
       return true;
     }
@@ -402,6 +437,41 @@ export class Life {
 
   /** The battles fought. */
   battles = 0;
+
+  /**
+   * The rewarded videos the server still takes today: both its allowance of
+   * rewards after a video and its count of the day's ad tasks, which every
+   * completed video reports.
+   */
+  videosLeft(): number {
+    return Math.min(videosLeft(this.record.video_num), this.server.config.adTaskDailyCap - this.record.adv_num);
+  }
+
+  /** The nights the game was closed. */
+  nights = 0;
+
+  /**
+   * The player closes the game and opens it again `hour` hours into the next
+   * server day: only the server's clock moves meanwhile (no client runs, so no
+   * growth day passes), then the same account logs in by the panel and the
+   * pop-ups of the return are dealt with until the bare home.
+   */
+  async night(hour: number): Promise<void> {
+    await this.rest('the home before the night');
+    await this.client.stop();
+    const now = this.server.clock.now();
+    const offset = this.server.config.dayUtcOffsetMinutes;
+    let morning = now;
+    while (serverDay(morning, offset) === serverDay(now, offset)) morning += 3_600_000;
+    morning = morning - ((morning + offset * 60_000) % 3_600_000) + hour * 3_600_000;
+    this.server.clock.advance(morning - now);
+    await this.client.start(this.account);
+    this.pointer = new PointerManager(this.client.world!.stage);
+    this.watchReplies();
+    await this.client.until(() => this.client.atHome(), 'the home after the night', 20);
+    this.nights++;
+    await this.rest('the home after the night');
+  }
 
   private lastGuide = 0;
 
@@ -426,6 +496,11 @@ export class Life {
   readonly guides: number[] = [];
 
   /** Lets the step charge these amounts on these routes (coins or flowers, as a positive charge). */
+  /** Lets the step take the coins or flowers on these routes down to these amounts, whatever they were. */
+  chargesDownTo(c: Record<string, number>): void {
+    Object.assign(this.floors, c);
+  }
+
   charges(c: Charges): void {
     for (const [route, amounts] of Object.entries(c)) (this.allowed[route] ??= []).push(...amounts);
   }
@@ -437,6 +512,7 @@ export class Life {
     this.failed.length = 0;
     this.ledger.length = 0;
     this.allowed = {};
+    this.floors = {};
     this.holdMs = step.holdMs ?? 0;
     const before = { ...this.record };
     const errors = this.client.errors().length;
@@ -486,6 +562,7 @@ export class Life {
       for (const [key, delta] of [['money', e.money], ['flower', e.flower]] as const) {
         if (delta >= 0) continue;
         const allowed = this.allowed[`${e.route}:${key}`] ?? [];
+        if (e.left && this.floors[`${e.route}:${key}`] === e.left[key]) continue;
         const at = allowed.indexOf(-delta);
         if (at < 0) this.faults.push(`${e.route} took ${-delta} ${key} that the step did not spend`);
         else allowed.splice(at, 1);
@@ -523,6 +600,9 @@ const guide: LifeStep = {
   },
 };
 
+/** How long a player waits on the study button before tapping it again. */
+const STUDY_PRESS_MS = 1_000;
+
 /** Every study item of the room once, until each attribute it trains has gained. */
 function studyEach(items: { name: string; attr: AttrType }[] | (() => { name: string; attr: AttrType }[])): LifeStep {
   return {
@@ -533,7 +613,16 @@ function studyEach(items: { name: string; attr: AttrType }[] | (() => { name: st
         const gained = user().getAttr(item.attr);
         await life.rest('rested enough to study', 600_000, () => (user().getEnergyNum() ?? 0) >= 20);
         await life.pressInRoom(item.name);
-        await life.press(life.part<Node>(ViewId.StudyUse, 'btnStudy'), 'the study button');
+        // The button takes presses once it has moved up, a moment after the popup opens: a player taps again
+        // while the popup stays, which it does not once the study has begun.
+        const open = () => vm().isShow(ViewId.StudyUse) && !life.studying();
+        for (let n = 0; open(); n++) {
+          if (n > 10) throw new Error(`the study with ${item.name} never began; ${life.describe()}`);
+          await life.press(life.part<Node>(ViewId.StudyUse, 'btnStudy'), 'the study button');
+          for (let t = 0; t < STUDY_PRESS_MS && open() && !LoadingMask.getInstance().isShown; t += TURN_MS) await life.wait(TURN_MS);
+          await life.until(() => !LoadingMask.getInstance().isShown, `the study with ${item.name} answered`);
+          await life.wait(TURN_MS);
+        }
         await life.until(() => life.studying(), `the study with ${item.name}`);
         await life.until(() => !life.studying(), `the end of the study with ${item.name}`, 300_000);
         if (!(user().getAttr(item.attr) > gained)) throw new Error(`${item.name} trained nothing`);
@@ -594,16 +683,17 @@ function buyStudyItems(stage: number): LifeStep {
 /** The next coin level of each work of the stage the client knows, cheapest first. */
 function workOffers(life: Life, stage: number): { row: number; workId: number; cost: number }[] {
   const model = WorkingController.getInstance().getModel();
-  const first = (stage - 1) * WORKS_PER_STAGE + 1;
+  // The screen's rows are the stage's works in the order of their ids.
+  const rows = ConfigManager.getInstance().getDataByName<{ stage_id: number; work_id: number }[]>(ConfigTable.WORK_TYPE) ?? [];
+  const ids = [...new Set(rows.filter((r) => Number(r.stage_id) === stage).map((r) => Number(r.work_id)))].sort((a, b) => a - b);
   const offers: { row: number; workId: number; cost: number }[] = [];
-  for (let i = 0; i < WORKS_PER_STAGE; i++) {
-    const next = model.getWorkCfgByIdAndLv(first + i, life.workLv(first + i) + 1);
-    if (next && Number(next.purchase_type) === 1) offers.push({ row: i, workId: first + i, cost: Number(next.upgrade_cost) });
-  }
+  ids.forEach((id, i) => {
+    const next = model.getWorkCfgByIdAndLv(id, life.workLv(id) + 1);
+    if (next && Number(next.purchase_type) === 1) offers.push({ row: i, workId: id, cost: Number(next.upgrade_cost) });
+  });
   return offers.sort((a, b) => a.cost - b.cost);
 }
 
-const WORKS_PER_STAGE = 6;
 const BEDROOM_BUILDS = 5;
 const TOP_BUILD_LV = 5;
 
@@ -962,39 +1052,250 @@ interface OutTimeCell extends Node {
   btnTime: Node;
 }
 
-/** The clocks' turn while the child is out: the stage's days have run out by then, so nothing else is due. */
+/** The clocks' turn while the child is out and nothing else is due. */
 const TRIP_TURN_MS = 15_000;
 
+/** The durations the out screen offers now, shortest first. */
+function offeredTrips(life: Life): OutTimeCell[] {
+  return ((life.part<{ cells: Node[] }>(ViewId.Out, 'listTime')()?.cells ?? []) as OutTimeCell[]).filter((c) => c.visible && c.time > 0).sort((a, b) => a.time - b.time);
+}
+
+/** From the home's out button to the durations the screen offers (past its introduction). */
+async function openOut(life: Life): Promise<void> {
+  await life.rest('the home before the trip');
+  await life.press('Home / MIDDLE_RIGHT > btnOut', 'the out button');
+  await life.until(() => vm().stateOf(ViewId.Out) === 'shown', 'the out screen');
+  // The screen opens on its introduction, or straight on the durations.
+  const intro = life.part<Node>(ViewId.Out, 'btnConfirm');
+  const durations = life.part<Node>(ViewId.Out, 'spList');
+  await life.until(() => !!intro()?.displayedInStage || !!durations()?.visible, 'the out screen built');
+  if (!durations()?.visible) await life.press(intro, 'the out screen\'s introduction');
+  await life.until(() => offeredTrips(life).length > 0, 'the durations');
+}
+
+/** Starts the trip of the duration `choose` takes among those offered; its minutes. */
+async function startTrip(life: Life, choose: (offered: number[]) => number): Promise<number> {
+  await openOut(life);
+  const minutes = choose(offeredTrips(life).map((c) => c.time));
+  await life.press(() => offeredTrips(life).find((c) => c.time === minutes)?.btnTime, `the trip of ${minutes} minutes`);
+  await life.until(() => life.record.out_id !== 0, 'the trip begun');
+  return minutes;
+}
+
+/** Waits at home for the child's return: its back-home popup confirmed and the photo's story read, as they come. */
+async function tripHome(life: Life, limitMs: number): Promise<void> {
+  for (let waited = 0; life.record.out_id !== 0; waited += TRIP_TURN_MS) {
+    if (waited > limitMs + 600_000) throw new Error(`the child never came back; ${life.describe()}`);
+    if (life.atRest() && !vm().isShow(ViewId.OutEnd)) await life.wait(TRIP_TURN_MS, TRIP_TURN_MS);
+    else await life.rest('the home while the child is out', 120_000, () => life.record.out_id === 0 || !vm().isShow(ViewId.OutEnd));
+  }
+  await life.rest('the home after the trip');
+}
+
 /**
- * From the home's out button: the shortest trip offered, its time waited at
- * home, and the child's return: its back-home popup confirmed and the photo's
- * story read, as they come on the bare home screen.
+ * The trip's time taken off by rewarded videos from the out screen's reduce
+ * button, one press a reduction, until it is over; the screen closes itself
+ * at the end and the child comes home.
  */
-const trip: LifeStep = {
-  name: 'a trip to its end',
-  // The out screen's opening animation and the photo's typed lines.
-  holdMs: 10_000,
+async function shortenTrip(life: Life, reductions: number): Promise<void> {
+  if (!vm().isShow(ViewId.Out)) await life.press('Home / MIDDLE_RIGHT > btnOut', 'the out button');
+  for (let n = 0; n < reductions; n++) {
+    const used = life.record.out_adv;
+    await life.press(life.part<Node>(ViewId.Out, 'btnReduce'), 'the reduce button');
+    await life.until(() => life.record.out_adv === used + 1 && !LoadingMask.getInstance().isShown, 'the trip shortened');
+  }
+  await tripHome(life, 0);
+}
+
+/** One trip's row as the out table gives it: its minutes, its weight, the reductions it allows, and its attribute and amount. */
+interface TripOdds {
+  time: number;
+  chance: number;
+  reductions: number;
+  attr: number;
+  amount: number;
+}
+
+/** The stage's trips, as the out table lists them. */
+function tripOdds(life: Life, stage: number): TripOdds[] {
+  return life.server.services.tables
+    .rows('out_type')
+    .filter((r) => Number(r.stage_id) === stage && Number(r.out_item_id) === 0)
+    .map((r) => {
+      const gain = String(r.reward2).split('_').map((p) => p.split(':').map(Number)).find(([tag]) => tag >= ItemId.DE && tag < ItemId.DE + ATTRS.length) ?? [0, 0];
+      return { time: Number(r.time), chance: Number(r.chance), reductions: Number(r.ad_reduce_max), attr: gain[0] - ItemId.DE + 1, amount: gain[1] };
+    });
+}
+
+/** What a trip of `minutes` brings on average towards the attributes still short, per video it takes (or per trip with `perTrip`). */
+function tripWorth(odds: TripOdds[], minutes: number, short: (attr: number) => number, perTrip = false): number {
+  const rows = odds.filter((o) => o.time === minutes);
+  const weight = rows.reduce((a, o) => a + o.chance, 0);
+  if (!weight) return 0;
+  const worth = rows.reduce((a, o) => a + o.chance * Math.min(o.amount, short(o.attr)), 0) / weight;
+  return perTrip ? worth : worth / Math.max(1, rows[0].reductions);
+}
+
+/** A night: the game is opened again this many hours after the server's day change. */
+const MORNING_HOURS = 8;
+
+/**
+ * The child's five attributes brought to the school's condition before its
+ * window: each day the rewarded videos (as many as the server takes a day)
+ * shorten the trips that bring most of what is still short per video, and
+ * at night the game is closed with the trip on that brings most, to be
+ * collected the next morning.
+ */
+function travelForSchool(schoolId: number): LifeStep {
+  return {
+    name: `reach the condition of school ${schoolId} by trips`,
+    // The out screen's opening animation, the photos' typed lines and each night's login.
+    holdMs: 20_000,
+    async run(life) {
+      const tables = life.server.services.tables;
+      const school = tables.school(schoolId)!;
+      const need = new Map(parseCondition(String(school.condition)).map((c) => [c.attr, Number(tables.trainLevelsOf(c.attr).find((l) => l.lv === c.lv)!.exp)]));
+      const short = (attr: number) => Math.max(0, (need.get(attr) ?? 0) - (user().getAttr(attr) ?? 0));
+      const done = () => [...need.keys()].every((a) => short(a) === 0);
+      const odds = tripOdds(life, life.record.stage);
+      for (let nights = 0; !done(); nights++) {
+        if (nights > 20) throw new Error(`still short after ${nights} nights: ${[...need.keys()].map(short).join('/')}`);
+        while (!done() && life.videosLeft() > 0) {
+          const minutes = await startTrip(life, (offered) => offered.reduce((best, m) => (tripWorth(odds, m, short) > tripWorth(odds, best, short) ? m : best)));
+          const reductions = odds.find((o) => o.time === minutes)!.reductions;
+          if (life.videosLeft() < reductions) {
+            // Too few videos left today for this one: it runs overnight.
+            break;
+          }
+          await shortenTrip(life, reductions);
+        }
+        if (done()) break;
+        if (life.record.out_id === 0) await startTrip(life, (offered) => offered.reduce((best, m) => (tripWorth(odds, m, short, true) > tripWorth(odds, best, short, true) ? m : best)));
+        if (process.env.LIFE_DEBUG) console.log(`night ${nights}: day ${life.record.exp}, videos ${life.record.video_num}, short ${[...need.keys()].map(short).join('/')}`);
+        await life.night(MORNING_HOURS);
+        await tripHome(life, 0);
+      }
+    },
+  };
+}
+
+/** The first day of the school's window that is still open on `day` or starts after it. */
+function windowStart(life: Life, schoolId: number, day: number): number {
+  const row = life.server.services.tables.school(schoolId)!;
+  const start = enrolmentStarts(row).find((s) => s + Number(row.duration) >= day);
+  if (start === undefined) throw new Error(`no window of school ${schoolId} is left after day ${day}`);
+  return Math.max(start, day);
+}
+
+/** Grows into the school's next enrolment window, as `growTo` does. */
+function growToWindow(schoolId: number): LifeStep {
+  return { name: `grow into the enrolment of school ${schoolId}`, run: (life) => growTo(windowStart(life, schoolId, user().getExp() ?? 0)).run(life) };
+}
+
+/** The child's name, typed where the game first asks for it. */
+const CHILD_NAME = '小满';
+
+/**
+ * A press that needs a named child asks for the name first: it is typed and
+ * confirmed, and the press goes on to `next`.
+ */
+async function nameIfAsked(life: Life, next: ViewId): Promise<void> {
+  await life.until(() => vm().isShow(next) || vm().isShow(ViewId.Rename), `the naming or view ${next}`);
+  if (!vm().isShow(ViewId.Rename)) return;
+  const input = life.part<TextInput>(ViewId.Rename, 'inputName');
+  await life.until(() => !!input()?.displayedInStage, 'the name\'s input');
+  input()!.input(CHILD_NAME);
+  await life.press(life.part<Node>(ViewId.Rename, 'btnConfirm'), 'the name\'s confirmation');
+  await life.until(() => !vm().isShow(ViewId.Rename) && vm().isShow(next), `view ${next} after the naming`);
+}
+
+/** An answer cell of the quiz screen. */
+interface QuizScreen {
+  listQuestion: Node & { cells: Node[] };
+}
+
+/** The attempts a player makes at most before giving the school up. */
+const EXAM_ATTEMPTS = 3;
+
+/**
+ * The school's entrance exam from the home's enrolment sign: the school's
+ * row of the list, the welcome's start, each round's answer pressed as a
+ * child who knows it would (the question and its answers are on screen),
+ * the result taken away (a retake after a failure, as its button offers),
+ * and the admission letter read from the home's list.
+ */
+function entranceExam(schoolId: number): LifeStep {
+  return {
+    name: `the entrance exam of school ${schoolId}`,
+    // The quiz's rounds run on their own clock; the result's and the letter's animations.
+    holdMs: 30_000,
+    async run(life) {
+      const passed = () => !!life.server.store.schools.get(life.uid, schoolId)?.pass;
+      await life.rest('the home before the exam');
+      await life.press('Home / MIDDLE_LEFT > viewExa', 'the enrolment sign');
+      await nameIfAsked(life, ViewId.ExaminationIntroduction);
+      const list = life.part<Node & { cells: (Node & { getInfo?: unknown; btnStart: Node })[] }>(ViewId.ExaminationIntroduction, 'listSchool');
+      const row = () => list()?.cells.find((c) => (c as unknown as { cfg: { id: number } | null }).cfg?.id === schoolId)?.btnStart;
+      await life.pressInList(row, list, `the row of school ${schoolId}`);
+      await life.press(life.part<Node>(ViewId.ExaminationWelcome, 'btnStart'), 'the exam\'s start');
+      const director = ExaminationController.getInstance().getExaminationDirector();
+      for (let attempt = 1; ; attempt++) {
+        await life.until(() => vm().isShow(ViewId.Examination), 'the quiz screen');
+        let answered = 0;
+        while (!vm().isShow(ViewId.ExaminationResult)) {
+          const cells = life.part<QuizScreen['listQuestion']>(ViewId.Examination, 'listQuestion')();
+          const q = director.getCurQuestion();
+          if (cells?.mouseEnabled && cells.visible && q && answered < director.getCurRound()) {
+            answered = director.getCurRound();
+            await life.press(() => cells.cells[Number(q.true_answer) - 1], `the answer of round ${answered}`);
+          } else await life.wait(250);
+        }
+        const ready = life.part<Node>(ViewId.ExaminationResult, 'imgContinue');
+        await life.until(() => !!ready()?.visible, 'the result shown');
+        const pass = (vm().getView(ViewId.ExaminationResult) as unknown as { getIsPass(): boolean }).getIsPass();
+        if (pass) {
+          await life.press(life.part<Node>(ViewId.ExaminationResult, 'bgMask'), 'the result');
+          await life.until(() => passed() && !vm().isShow(ViewId.ExaminationResult) && !LoadingMask.getInstance().isShown, 'the pass reported');
+          break;
+        }
+        if (attempt >= EXAM_ATTEMPTS || life.videosLeft() === 0) throw new Error(`school ${schoolId} not passed after ${attempt} attempts`);
+        await life.press(life.part<Node>(ViewId.ExaminationResult, 'btnRestart'), 'the retake');
+      }
+      // The admission letter waits on the home's list.
+      const letter = () => (locate('Home / MIDDLE_RIGHT > boxEmergency')?.children ?? []).find((e) => e instanceof EmergencySchoolItem && e.getInfo()?.id === schoolId);
+      await life.rest('the home after the exam');
+      await life.press(letter, 'the admission letter on the list');
+      await life.until(() => vm().isShow(ViewId.ExaminationLetter), 'the admission letter');
+      await life.rest('the letter read');
+    },
+  };
+}
+
+/**
+ * From the home's head button: the settings, their rebirth button, the
+ * confirmation (through the reward gate), its reset animations and the
+ * rebirth's own login again, to the new child's first home. The rebirth
+ * takes the coins and flowers down to a new child's.
+ */
+const rebirth: LifeStep = {
+  name: 'the rebirth from the settings',
+  // The curtain and the two cycles of the waiting notice, about six seconds, then the login again.
+  holdMs: 20_000,
   async run(life) {
-    await life.rest('the home before the trip');
-    await life.press('Home / MIDDLE_RIGHT > btnOut', 'the out button');
-    await life.until(() => vm().stateOf(ViewId.Out) === 'shown', 'the out screen');
-    // The screen opens on its introduction, or straight on the durations.
-    const intro = life.part<Node>(ViewId.Out, 'btnConfirm');
-    const durations = life.part<Node>(ViewId.Out, 'spList');
-    await life.until(() => !!intro()?.displayedInStage || !!durations()?.visible, 'the out screen built');
-    if (!durations()?.visible) await life.press(intro, 'the out screen\'s introduction');
-    // The screen offers three durations at random; the player takes the shortest.
-    const offered = () => ((life.part<{ cells: Node[] }>(ViewId.Out, 'listTime')()?.cells ?? []) as OutTimeCell[]).filter((c) => c.visible && c.time > 0).sort((a, b) => a.time - b.time);
-    await life.until(() => offered().length > 0, 'the durations');
-    const minutes = offered()[0].time;
-    await life.press(() => offered()[0]?.btnTime, `the trip of ${minutes} minutes`);
-    await life.until(() => life.record.out_id !== 0, 'the trip begun');
-    for (let waited = 0; life.record.out_id !== 0; waited += TRIP_TURN_MS) {
-      if (waited > minutes * 60_000 + 600_000) throw new Error(`the child never came back; ${life.describe()}`);
-      if (life.atRest() && !vm().isShow(ViewId.OutEnd)) await life.wait(TRIP_TURN_MS, TRIP_TURN_MS);
-      else await life.rest('the home while the child is out', 120_000, () => life.record.out_id === 0 || !vm().isShow(ViewId.OutEnd));
-    }
-    await life.rest('the home after the trip');
+    await life.rest('the home before the rebirth');
+    // The confirmation takes a rewarded video: with none left today the player comes back tomorrow.
+    if (life.videosLeft() === 0) await life.night(MORNING_HOURS);
+    life.chargesDownTo({ [`${GrowthRoutes.RESTART}:money`]: STARTING.money, [`${GrowthRoutes.RESTART}:flower`]: STARTING.flower });
+    await life.press('Home / TOP_CENTER > imgHead', 'the head button');
+    await nameIfAsked(life, ViewId.Setting);
+    await life.press(life.part<Node>(ViewId.Setting, 'btnReStart'), 'the rebirth button');
+    await life.press(life.part<Node>(ViewId.Restart, 'btnConfirm'), 'the rebirth\'s confirmation');
+    await life.until(() => life.record.stage === 1 && life.record.exp === 0, 'the rebirth done', 60_000);
+    await life.until(() => !vm().isShow(ViewId.Restart) && life.client.atHome(), 'the new child\'s first home', 60_000);
+    await life.rest('the new child\'s first home after its pop-ups');
+    // The client shows the server's record (checked after every step); the record is a new child's.
+    const kept = [life.record.stage, life.record.exp, ...ATTRS.map((a) => life.record[ATTR_COLUMN[a]])];
+    if (kept.some((v, i) => v !== (i === 0 ? 1 : 0))) throw new Error(`the new child keeps stage, day and attributes ${kept.join('/')}`);
   },
 };
 
@@ -1039,8 +1340,16 @@ export const LIFE: LifeStage[] = [
       studyEach(ownedItems(2)),
       levelWorks(2, 0.5),
       bedroom(2),
+      travelForSchool(1),
+      growToWindow(1),
+      entranceExam(1),
       growTo(STAGE_DAYS[2]),
-      trip,
+      finishBedroom(2),
+      stageUp(2),
     ],
+  },
+  {
+    name: '小学',
+    steps: [buyStudyItems(3), studyEach(ownedItems(3)), levelWorks(3), rebirth],
   },
 ];

@@ -26,5 +26,5 @@ describe('a whole life', () => {
         expect(report.faults, `${stage.name}: ${step.name}`).toEqual([]);
       }
     }
-  }, 120_000);
+  }, 240_000);
 });

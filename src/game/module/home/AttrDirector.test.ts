@@ -86,10 +86,12 @@ describe('the study ticker', () => {
   it.each([
     [2, 100, 112],
     [3, 20, 20],
-  ])('item %i ends on tick %i', (id, exp, ticks) => {
+  ])('item %i ends on tick %i, in study until then', (id, exp, ticks) => {
     start(id, exp);
     expect(ticksOver((ticks - 1) * 1000)).toBe(ticks - 1);
     expect(ends).toEqual([]);
+    // Less than half a tick's experience left still is a study: another study may not begin over it.
+    expect(home().getModel().getIsInStudy()).toBe(true);
     expect(ticksOver(1000)).toBe(1);
     expect(ends).toHaveLength(1);
   });
