@@ -124,6 +124,8 @@ export async function serveStatic(rootDir: string, options: ServeOptions = {}): 
       res.statusCode = 200;
       res.setHeader('Content-Type', answer.type);
       res.setHeader('Cache-Control', 'no-store');
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      res.setHeader('Content-Length', Buffer.byteLength(answer.body));
       res.end(req.method === 'HEAD' ? undefined : answer.body);
       return;
     }

@@ -95,6 +95,8 @@ export class GameSocketServer extends EventEmitter {
   private readonly runTurnsLater = (): void => this.runTurns();
   /** The round of turns running now, if any. */
   private turn: Turn | null = null;
+  /** Sockets corked by the round running or being written out; uncorked at its end. */
+  private corking: Session[] | null = null;
   private nextId = 1;
   /** Shared by every session: one object each for the many sockets held. */
   private readonly sendLimits: { pauseBytes: number; closeBytes: number };
@@ -304,7 +306,8 @@ export class GameSocketServer extends EventEmitter {
 
   /**
    * One round: each waiting session handles up to `packagesPerTurn` packages,
-   * all in one transaction; then the replies go out, one write per socket.
+   * all in one transaction; then the replies go out, a socket's first at once
+   * and the rest of its round together when the round ends.
    * Sessions with more wait for the next round, after the sockets are read again.
    */
   private runTurns(): void {
@@ -314,6 +317,7 @@ export class GameSocketServer extends EventEmitter {
     const turn: Turn = { replies: [], corked: [] };
     for (const session of round) session.queued = false;
     this.turn = turn;
+    this.corking = turn.corked;
     let committed = true;
     try {
       // A round of heartbeats and handshakes alone reaches no store: it opens no transaction.
@@ -356,15 +360,20 @@ export class GameSocketServer extends EventEmitter {
 
   /** After the round's commit: its replies and their pushes in order, then every socket it wrote to is written out. */
   private finishTurn(turn: Turn, committed: boolean): void {
-    for (const r of turn.replies) {
-      if (committed || r.body.code !== ServerCode.Success) {
-        this.sendWithPushes(r.session, r.id, r.route, r.body, r.effects);
-      } else {
-        this.reply(r.session, r.id, r.route, { code: ServerCode.SeverErr, msg: 'server error' });
+    try {
+      for (const r of turn.replies) {
+        if (committed || r.body.code !== ServerCode.Success) {
+          this.sendWithPushes(r.session, r.id, r.route, r.body, r.effects);
+        } else {
+          this.reply(r.session, r.id, r.route, { code: ServerCode.SeverErr, msg: 'server error' });
+        }
       }
+    } finally {
+      // A socket left corked would hold every later package.
+      this.corking = null;
+      for (const session of turn.corked) session.uncork();
+      turn.corked.length = 0;
     }
-    for (const session of turn.corked) session.uncork();
-    turn.corked.length = 0;
   }
 
   private handle(session: Session, data: RawData, overBudget: boolean): void {
@@ -585,7 +594,7 @@ export class GameSocketServer extends EventEmitter {
    */
   private send(session: Session, bytes: Uint8Array, frame?: Buffer): void {
     session.send(bytes, frame);
-    if (this.turn && session.open && session.cork()) this.turn.corked.push(session);
+    if (this.corking && session.open && session.cork()) this.corking.push(session);
   }
 
   // --- timers and closing ---
