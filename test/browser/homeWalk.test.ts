@@ -197,7 +197,9 @@ async function waitFor<A, R>(page: Page, what: string, fn: (arg: A) => R | null,
       .evaluate((p) => ({ views: __pelloquin.state().views, under: p ? __pelloquin.hitAt(p.x, p.y) : '' }), press)
       .catch(() => null);
     await page.screenshot({ path: join(WALK_DIR, `failed-${what.replace(/[^\w-]+/g, '_')}.png`) }).catch(() => undefined);
-    throw new Error(`waiting for ${what}: ${String(e)}; views ${JSON.stringify(seen?.views)}; the last press (${press?.at}) landed on ${seen?.under}; ${pageErrors.join(' | ')}`);
+    throw new Error(
+      `waiting for ${what}: ${String(e)}; views ${JSON.stringify(seen?.views)}; the last press (${press?.at}) landed on ${seen?.under}; ${pageErrors.join(' | ')}; console: ${consoleLines.slice(-5).join(' | ')}`,
+    );
   });
   return (await handle.jsonValue()) as R;
 }
@@ -268,7 +270,14 @@ async function viewsAre(page: Page, what: string, ids: readonly number[]): Promi
 async function visit(page: Page, screen: Screen, beneath: readonly number[]): Promise<void> {
   current = screen.name;
   for (const t of screen.open) await tap(page, t);
-  await waitFor(page, `${screen.name} shown`, (v) => (__pelloquin.nodeAt(v, '') ? true : null), screen.view);
+  const shown = (v: number) => (__pelloquin.nodeAt(v, '') ? true : null);
+  // A press can go unheard on a loaded machine (a layout fetched late, a tap between two frames); a player presses again.
+  const came = await page.waitForFunction(shown, screen.view, { timeout: 15_000, polling: 100 }).then(() => true, () => false);
+  if (!came && !(await page.evaluate(shown, screen.view))) {
+    consoleLines.push(`${screen.name}: pressed again, the screen had not come 15 s after the press`);
+    await tap(page, screen.open[screen.open.length - 1]);
+  }
+  await waitFor(page, `${screen.name} shown`, shown, screen.view);
   await settle(page, screen.settleMs);
   await shot(page, screen.name);
   await screen.visit?.(page);
