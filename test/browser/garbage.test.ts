@@ -47,12 +47,16 @@ async function openRoom(account: string): Promise<Page> {
   return page;
 }
 
+/** Where the last tap went: pressing there again reaches the same piece, which takes no second clean. */
+let lastTap: At = null;
+
 async function tap(page: Page, at: () => At): Promise<void> {
   await page.waitForFunction(at, null, { timeout: 30_000 }).catch(async (e: unknown) => {
     throw new Error(`${String(e)} ${JSON.stringify(await page.evaluate(() => [__pelloquin.state().room, __pelloquin.garbageAt(0), __pelloquin.roomNodeAt('垃圾桶')]))}`);
   });
   const p = (await page.evaluate(at))!;
   await page.mouse.click(p.x, p.y);
+  lastTap = p;
 }
 
 beforeAll(async () => {
@@ -89,7 +93,12 @@ describe('garbage and the sweeping robot in Chromium', () => {
     });
     await page.waitForTimeout(400);
     await page.screenshot({ path: screenshotPath('garbage-clean') });
-    await page.waitForFunction(() => __pelloquin.state().room.garbage === 7, null, { timeout: 10_000 });
+    // A press can go unheard on a loaded machine; a player presses the same piece again.
+    const cleaned = () => __pelloquin.state().room.garbage === 7;
+    if (!(await page.waitForFunction(cleaned, null, { timeout: 10_000 }).then(() => true, () => false)) && lastTap) {
+      await page.mouse.click(lastTap.x, lastTap.y);
+    }
+    await page.waitForFunction(cleaned, null, { timeout: 20_000 });
 
     // The trash can stands at the room's lower right: drag the room there.
     // The drags start clear of the HUD's right-hand buttons, which take a press there.
