@@ -495,12 +495,12 @@ export class Life {
   /** The guide sub-steps played, in order. */
   readonly guides: number[] = [];
 
-  /** Lets the step charge these amounts on these routes (coins or flowers, as a positive charge). */
   /** Lets the step take the coins or flowers on these routes down to these amounts, whatever they were. */
   chargesDownTo(c: Record<string, number>): void {
     Object.assign(this.floors, c);
   }
 
+  /** Lets the step charge these amounts on these routes (coins or flowers, as a positive charge). */
   charges(c: Charges): void {
     for (const [route, amounts] of Object.entries(c)) (this.allowed[route] ??= []).push(...amounts);
   }
@@ -523,7 +523,6 @@ export class Life {
       this.faults.push(`${stage} / ${step.name}: ${(err as Error).message}`);
       return { faults: [...this.faults], wallMs: Date.now() - began };
     }
-    if (process.env.LIFE_DEBUG) console.log(`${stage} / ${step.name}: ${Date.now() - began} ms, day ${this.record.exp}, coins ${this.record.money}, flowers ${this.record.flower}, energy ${this.record.energy_num}, attrs ${ATTRS.map((a) => this.record[ATTR_COLUMN[a]]).join("/")}`);
     this.reconcile(before);
     for (const f of this.failed) this.faults.push(`request failed: ${f}`);
     for (const e of this.client.errors().slice(errors)) this.faults.push(`console: ${e}`);
@@ -1082,10 +1081,13 @@ async function startTrip(life: Life, choose: (offered: number[]) => number): Pro
   return minutes;
 }
 
+/** Game time a trip already over may take to bring the child home: its popup and story. */
+const TRIP_HOME_LIMIT_MS = 600_000;
+
 /** Waits at home for the child's return: its back-home popup confirmed and the photo's story read, as they come. */
-async function tripHome(life: Life, limitMs: number): Promise<void> {
+async function tripHome(life: Life): Promise<void> {
   for (let waited = 0; life.record.out_id !== 0; waited += TRIP_TURN_MS) {
-    if (waited > limitMs + 600_000) throw new Error(`the child never came back; ${life.describe()}`);
+    if (waited > TRIP_HOME_LIMIT_MS) throw new Error(`the child never came back; ${life.describe()}`);
     if (life.atRest() && !vm().isShow(ViewId.OutEnd)) await life.wait(TRIP_TURN_MS, TRIP_TURN_MS);
     else await life.rest('the home while the child is out', 120_000, () => life.record.out_id === 0 || !vm().isShow(ViewId.OutEnd));
   }
@@ -1104,7 +1106,7 @@ async function shortenTrip(life: Life, reductions: number): Promise<void> {
     await life.press(life.part<Node>(ViewId.Out, 'btnReduce'), 'the reduce button');
     await life.until(() => life.record.out_adv === used + 1 && !LoadingMask.getInstance().isShown, 'the trip shortened');
   }
-  await tripHome(life, 0);
+  await tripHome(life);
 }
 
 /** One trip's row as the out table gives it: its minutes, its weight, the reductions it allows, and its attribute and amount. */
@@ -1136,6 +1138,11 @@ function tripWorth(odds: TripOdds[], minutes: number, short: (attr: number) => n
   return perTrip ? worth : worth / Math.max(1, rows[0].reductions);
 }
 
+/** Chooses among the offered trips the one that brings most per video (or per trip with `perTrip`). */
+function bestTrip(odds: TripOdds[], short: (attr: number) => number, perTrip = false): (offered: number[]) => number {
+  return (offered) => offered.reduce((best, m) => (tripWorth(odds, m, short, perTrip) > tripWorth(odds, best, short, perTrip) ? m : best));
+}
+
 /** A night: the game is opened again this many hours after the server's day change. */
 const MORNING_HOURS = 8;
 
@@ -1161,7 +1168,7 @@ function travelForSchool(schoolId: number): LifeStep {
       for (let nights = 0; !done(); nights++) {
         if (nights > 20) throw new Error(`still short after ${nights} nights: ${[...need.keys()].map(short).join('/')}`);
         while (!done() && life.videosLeft() > 0) {
-          const minutes = await startTrip(life, (offered) => offered.reduce((best, m) => (tripWorth(odds, m, short) > tripWorth(odds, best, short) ? m : best)));
+          const minutes = await startTrip(life, bestTrip(odds, short));
           const reductions = odds.find((o) => o.time === minutes)!.reductions;
           if (life.videosLeft() < reductions) {
             // Too few videos left today for this one: it runs overnight.
@@ -1170,10 +1177,9 @@ function travelForSchool(schoolId: number): LifeStep {
           await shortenTrip(life, reductions);
         }
         if (done()) break;
-        if (life.record.out_id === 0) await startTrip(life, (offered) => offered.reduce((best, m) => (tripWorth(odds, m, short, true) > tripWorth(odds, best, short, true) ? m : best)));
-        if (process.env.LIFE_DEBUG) console.log(`night ${nights}: day ${life.record.exp}, videos ${life.record.video_num}, short ${[...need.keys()].map(short).join('/')}`);
+        if (life.record.out_id === 0) await startTrip(life, bestTrip(odds, short, true));
         await life.night(MORNING_HOURS);
-        await tripHome(life, 0);
+        await tripHome(life);
       }
     },
   };

@@ -45,6 +45,8 @@ describe('the study arithmetic', () => {
     expect(left).toBeCloseTo(0.2, 9);
     expect(remainingSeconds(left, 20, 60)).toBe(1);
     expect(afterTick(left, 0.33)).toBe(0);
+    // Less than half a tick left still is a second to go; nothing left is none.
+    expect([remainingSeconds(0.1, 100, 110), remainingSeconds(0, 100, 110)]).toEqual([1, 0]);
   });
 
   it('learns at the speed of each span, split where the teacher and the slow-down end', () => {

@@ -20,10 +20,16 @@ export function tickPeriod(speed: number): number {
   return Math.floor(1000 / (Math.max(1, speed) / 100) + 0.5);
 }
 
-/** Seconds still to go at the normal speed: the exact quotient `learnExp` ÷ (`add_exp` ÷ `time`), rounded half up. */
+/**
+ * Seconds still to go at the normal speed: the exact quotient `learnExp` ÷
+ * (`add_exp` ÷ `time`), rounded half up, and at least one while experience is
+ * left, since the tick that moves the last of it and reports the end is still
+ * to come (a remainder below half a tick would round to none, and the study
+ * would read as over a tick early).
+ */
 export function remainingSeconds(learnExp: number, addExp: number, time: number): number {
   if (!(addExp > 0) || !(time > 0) || !(learnExp > 0)) return 0;
-  return Math.floor(learnExp / (addExp / time) + 0.5);
+  return Math.max(1, Math.floor(learnExp / (addExp / time) + 0.5));
 }
 
 /**

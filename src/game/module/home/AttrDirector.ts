@@ -16,15 +16,6 @@ export const END_RESEND_MS = 2000;
 const user = () => LoginController.getInstance().getUserInfo();
 
 /**
- * The seconds the study shows as still to go: at least one while experience
- * is left, since the tick that moves the last of it and reports the end is
- * still to come (a remainder below half a tick would round to none).
- */
-function secondsToGo(left: number, row: DecorateTrainRow): number {
-  return left > 0 ? Math.max(1, remainingSeconds(left, Number(row.add_exp), Number(row.time))) : 0;
-}
-
-/**
  * The study ticker: between the begin and end replies it moves one fixed
  * amount of the item's experience into its attribute at every tick, at the
  * pace of the study speed (read afresh for every period), and asks the
@@ -50,7 +41,7 @@ export class AttrDirector {
     if (!row) return;
     this.data = row;
     const type = Number(row.train_type) as AttrType;
-    this.model().createAddAttrInfo(row, type, secondsToGo(exp, row));
+    this.model().createAddAttrInfo(row, type, remainingSeconds(exp, Number(row.add_exp), Number(row.time)));
     this.mainDirector.getRoleDirector()?.changeAction();
     const events = EventCenter.getInstance();
     events.event(EventId.UpdateAttr, [type]);
@@ -86,7 +77,7 @@ export class AttrDirector {
     const type = Number(row.train_type) as AttrType;
     u.setLearnExp(afterTick(u.getLearnExp() ?? 0, amount));
     const left = u.getLearnExp() ?? 0;
-    this.model().getAddAttrInfo().changeTime(secondsToGo(left, row));
+    this.model().getAddAttrInfo().changeTime(remainingSeconds(left, addExp, time));
     u.addAttr(type, amount);
     this.mainDirector.getRoleDirector()?.addAttr(type, amount);
     if (left === 0) {
