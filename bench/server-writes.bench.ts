@@ -7,7 +7,8 @@
  * repetition; then sockets held with heartbeats, on ours and on the echo
  * server. The server (its store in a
  * WAL file), the echo server and the load drivers each run in a process of
- * their own; ours and the peer take turns, repetition by repetition.
+ * their own; ours and the peer take turns, repetition by repetition, and
+ * which of them goes first alternates.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -34,11 +35,20 @@ interface RunResult {
   samples: number[];
 }
 
-function child(script: string, args: string[]): Promise<Record<string, unknown>> {
+function child(script: string, args: string[], onPhase?: (phase: string) => void): Promise<Record<string, unknown>> {
   return new Promise((ok, fail) => {
     const p = spawn(process.execPath, ['--import', 'tsx', script, ...args], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
     let out = '';
-    p.stdout.on('data', (d: Buffer) => (out += d.toString()));
+    let seen = 0;
+    p.stdout.on('data', (d: Buffer) => {
+      out += d.toString();
+      // Whole lines that name a phase, as they come.
+      const lines = out.split('\n');
+      for (; seen < lines.length - 1; seen++) {
+        const phase = /^\{"phase":"(\w+)"\}$/.exec(lines[seen].trim())?.[1];
+        if (phase) onPhase?.(phase);
+      }
+    });
     p.once('exit', (code) => {
       try {
         ok(JSON.parse(out.trim().split('\n').pop() ?? '') as Record<string, unknown>);
@@ -105,8 +115,14 @@ export async function run(): Promise<Record<string, string | number>> {
     for (const clients of LEVELS) {
       const runs = { face: [] as RunResult[], echo: [] as RunResult[] };
       for (let rep = 0; rep < REPETITIONS; rep++) {
-        runs.face.push(await load('game', server.connectorUrl, clients, FACE));
-        runs.echo.push(await load('echo', echo.url, clients, FACE));
+        // The side that goes first takes turns too, so that neither always runs right after the other.
+        if (rep % 2 === 0) {
+          runs.face.push(await load('game', server.connectorUrl, clients, FACE));
+          runs.echo.push(await load('echo', echo.url, clients, FACE));
+        } else {
+          runs.echo.push(await load('echo', echo.url, clients, FACE));
+          runs.face.push(await load('game', server.connectorUrl, clients, FACE));
+        }
       }
       const line = (rs: RunResult[]) => {
         const all = rs.flatMap((r) => r.samples).sort((a, b) => a - b);
@@ -132,19 +148,30 @@ export async function run(): Promise<Record<string, string | number>> {
   // Sockets held with heartbeats, on our server and then on the echo server, each in a fresh process.
   // The held sockets never log in: their deadline is moved past the hold, which measures what a socket costs.
   const holdSeconds = 3 * HOLD_HEARTBEAT_SECONDS;
+  // CPU is read over the opening (upgrades and handshakes) and over the hold alone: from the moment every driver
+  // has all its sockets open to the first driver's end of the hold.
   const holdOn = async (pid: number, mode: 'hold' | 'echo-hold', url: string) => {
     const drivers = 4;
-    const cpu0 = cpuSeconds(pid);
-    const t0 = performance.now();
-    const held = (await Promise.all(
-      Array.from({ length: drivers }, () => child('bench/support/loadDriver.ts', [mode, url, String(HELD / drivers), String(holdSeconds), String(HOLD_HEARTBEAT_SECONDS)])),
+    const reading = () => ({ cpu: cpuSeconds(pid), at: performance.now() });
+    const start = reading();
+    let held: ReturnType<typeof reading> | null = null;
+    let released: ReturnType<typeof reading> | null = null;
+    let open = 0;
+    const onPhase = (phase: string) => {
+      if (phase === 'held' && ++open === drivers) held = reading();
+      else if (phase === 'released' && held && !released) released = reading();
+    };
+    const results = (await Promise.all(
+      Array.from({ length: drivers }, () => child('bench/support/loadDriver.ts', [mode, url, String(HELD / drivers), String(holdSeconds), String(HOLD_HEARTBEAT_SECONDS)], onPhase)),
     )) as { opened: number; open: number; openMs: number; beats: number }[];
-    const wall = (performance.now() - t0) / 1000;
+    if (!held || !released) throw new Error(`${mode}: the drivers did not say when the hold began and ended`);
+    const share = (a: ReturnType<typeof reading>, b: ReturnType<typeof reading>) => ((b.cpu - a.cpu) / ((b.at - a.at) / 1000)) * 100;
     return {
-      open: held.reduce((n, h) => n + h.open, 0),
-      openMs: Math.max(...held.map((h) => h.openMs)),
-      beats: held.reduce((n, h) => n + h.beats, 0) / holdSeconds,
-      cpu: ((cpuSeconds(pid) - cpu0) / wall) * 100,
+      open: results.reduce((n, h) => n + h.open, 0),
+      openMs: Math.max(...results.map((h) => h.openMs)),
+      beats: results.reduce((n, h) => n + h.beats, 0) / holdSeconds,
+      openCpu: share(start, held),
+      cpu: share(held, released),
       peak: processPeakMb(pid),
     };
   };
@@ -163,8 +190,9 @@ export async function run(): Promise<Record<string, string | number>> {
   } finally {
     echoHolder.stop();
   }
-  const side = (h: typeof ours) => `${h.open.toLocaleString('en-US')} still open, opened in ${ms(h.openMs)}, ${k(h.beats)} heartbeats, CPU ${h.cpu.toFixed(0)} % of a core, ${mb(h.peak)} at peak`;
+  const side = (h: typeof ours) =>
+    `${h.open.toLocaleString('en-US')} still open, opened in ${ms(h.openMs)} at ${h.openCpu.toFixed(0)} % of a core, ${k(h.beats)} heartbeats, CPU while held ${h.cpu.toFixed(0)} % of a core, ${mb(h.peak)} at peak`;
   figures[`${HELD.toLocaleString('en-US')} sockets with ${HOLD_HEARTBEAT_SECONDS} s heartbeats for ${holdSeconds} s: ours / ws echo`] =
-    `${side(ours)} / ${side(peer)}; ours ÷ echo memory ${(ours.peak / peer.peak).toFixed(2)}, CPU ${(ours.cpu / peer.cpu).toFixed(2)}`;
+    `${side(ours)} / ${side(peer)}; ours ÷ echo memory ${(ours.peak / peer.peak).toFixed(2)}, CPU while held ${(ours.cpu / peer.cpu).toFixed(2)}`;
   return figures;
 }

@@ -7,6 +7,8 @@
  * - echo: the same against an echo server: each client keeps a request package in flight, made and read as in game mode
  * - hold: open the sockets (handshake, answering heartbeats after <first> seconds), keep them for `seconds`, count the ones still open
  * - echo-hold: the same against an echo server: each socket sends a heartbeat package every <first> seconds, which comes back
+ * The hold modes also print a line when all their sockets are open and one when the hold ends, before they close them,
+ * so that the server's CPU can be read over the hold alone.
  * Throughput runs count replies only after `WARMUP_MS`.
  */
 import { WebSocket } from 'ws';
@@ -118,14 +120,21 @@ async function hold(): Promise<Record<string, unknown>> {
     return c;
   });
   const openMs = performance.now() - t0;
+  mark('held');
   const beatsOf = () => held.reduce((n, c) => n + c.received.filter((t) => t === PackageCodec.TYPE_HEARTBEAT).length, 0);
   const beatsBefore = beatsOf();
   await new Promise((r) => setTimeout(r, seconds * 1000));
   const open = held.filter((c) => !c.closed).length;
   // Heartbeats the server sent during the hold alone.
   const beats = beatsOf() - beatsBefore;
+  mark('released');
   for (const c of held) c.ws.terminate();
   return { opened: held.length, open, openMs, beats };
+}
+
+/** Tells the benchmark where a hold stands, on a line of its own before the result's. */
+function mark(phase: 'held' | 'released'): void {
+  console.log(JSON.stringify({ phase }));
 }
 
 /** Sockets on an echo server, each with the game's heartbeat traffic: one package each way per interval. */
@@ -141,10 +150,12 @@ async function echoHold(): Promise<Record<string, unknown>> {
     return ws;
   });
   const openMs = performance.now() - t0;
+  mark('held');
   const beatsBefore = beats;
   await new Promise((r) => setTimeout(r, seconds * 1000));
   const open = held.filter((ws) => ws.readyState === WebSocket.OPEN).length;
   const got = beats - beatsBefore;
+  mark('released');
   for (const ws of held) ws.terminate();
   return { opened: held.length, open, openMs, beats: got };
 }

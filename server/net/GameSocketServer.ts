@@ -3,7 +3,6 @@ import { EventEmitter } from 'node:events';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { Byte } from '../../src/engine/byte';
 import { MessageCodec } from '../../src/protocol/MessageCodec';
 import { PackageCodec } from '../../src/protocol/PackageCodec';
 import type { Protos } from '../../src/protocol/ProtobufCodec';
@@ -16,6 +15,7 @@ import type { Store } from '../store/Store';
 import { storageFailure } from '../store/storageFailure';
 import { ConnectionGuard, refuseSocket } from './ConnectionGuard';
 import { DeadlineQueue } from './DeadlineQueue';
+import { FrameReader } from './FrameReader';
 import { OriginPolicy } from './OriginPolicy';
 import { ServerWire } from './ServerWire';
 import { framedPackage, type FramedPackage } from './binaryFrame';
@@ -97,6 +97,8 @@ export class GameSocketServer extends EventEmitter {
   private turn: Turn | null = null;
   /** Sockets corked by the round running or being written out; uncorked at its end. */
   private corking: Session[] | null = null;
+  /** Counts the rounds, so that a session knows whether it was written to in this one. */
+  private round = 0;
   private nextId = 1;
   /** Shared by every session: one object each for the many sockets held. */
   private readonly sendLimits: { pauseBytes: number; closeBytes: number };
@@ -245,6 +247,8 @@ export class GameSocketServer extends EventEmitter {
     session.handshakeDue = now + cfg.handshakeTimeoutMs;
     session.loginDue = now + cfg.loginTimeoutMs;
     this.watchDeadline(session, Math.min(session.handshakeDue, session.loginDue));
+    // Plain binary frames are read without ws's receiver; whatever else comes is ws's, through its message event.
+    FrameReader.attach(ws, socket, cfg.maxPackageBytes, (data) => this.onMessage(session, data, true));
     ws.on('message', (data, isBinary) => this.onMessage(session, data, isBinary));
     ws.on('close', () => this.forget(session));
     ws.on('error', (err) => this.onSocketError(session, err));
@@ -318,6 +322,7 @@ export class GameSocketServer extends EventEmitter {
     for (const session of round) session.queued = false;
     this.turn = turn;
     this.corking = turn.corked;
+    this.round++;
     let committed = true;
     try {
       // A round of heartbeats and handshakes alone reaches no store: it opens no transaction.
@@ -388,8 +393,7 @@ export class GameSocketServer extends EventEmitter {
   }
 
   /** Takes a token for a request or heartbeat; false when the connection is over its budget. */
-  private withinBudget(session: Session, overBudget: boolean, beat: boolean): boolean {
-    const now = this.opts.clock.now();
+  private withinBudget(session: Session, overBudget: boolean, beat: boolean, now: number): boolean {
     // A full bucket forgives earlier refusals, but only for a package that counts against it: refusals for
     // too many packages in flight take no token, so a flood read in one pass would otherwise never add up.
     if (!overBudget && session.budget.full(now)) session.strikes = 0;
@@ -408,34 +412,33 @@ export class GameSocketServer extends EventEmitter {
     const type = bytes[0];
     const length = (bytes[1] << 16) | (bytes[2] << 8) | bytes[3];
     if (length !== bytes.length - PackageCodec.HEADER_BYTES) return this.fail(session, CLOSE.protocol, 'not one whole package');
-    // A plain view: a Buffer's own subarray costs more to make, and the body is only read.
-    const body = new Uint8Array(bytes.buffer, bytes.byteOffset + PackageCodec.HEADER_BYTES, length);
-    this.emit('package', session.id, type);
-    if ((type === PackageCodec.TYPE_HEARTBEAT || type === PackageCodec.TYPE_DATA) && !this.withinBudget(session, overBudget, type === PackageCodec.TYPE_HEARTBEAT)) {
-      if (type === PackageCodec.TYPE_DATA && session.state !== 'closed') this.refuseOverBudget(session, body);
+    const now = this.opts.clock.now();
+    // A running server has no listener, and an emit gathers its arguments even then.
+    if (this.listenerCount('package') > 0) this.emit('package', session.id, type);
+    if ((type === PackageCodec.TYPE_HEARTBEAT || type === PackageCodec.TYPE_DATA) && !this.withinBudget(session, overBudget, type === PackageCodec.TYPE_HEARTBEAT, now)) {
+      if (type === PackageCodec.TYPE_DATA && session.state !== 'closed') this.refuseOverBudget(session, bodyOf(bytes, length));
       return;
     }
 
     switch (type) {
       case PackageCodec.TYPE_HANDSHAKE:
         if (session.state !== 'handshake') return this.fail(session, CLOSE.protocol, 'second handshake');
-        return this.onHandshake(session, body);
+        return this.onHandshake(session, bodyOf(bytes, length));
       case PackageCodec.TYPE_HANDSHAKE_ACK:
         if (session.state !== 'ack') return this.fail(session, CLOSE.protocol, 'unexpected acknowledgement');
         return this.onReady(session);
       case PackageCodec.TYPE_HEARTBEAT: {
         if (session.state !== 'ready') return;
-        this.armIdle(session);
+        this.armIdle(session, now);
         // A client beats once per interval after the server's beat. One that beats sooner is answered half an
         // interval after the server's last beat, once however often it beat meanwhile: it cannot make the server beat fast.
         const earliest = session.lastBeatSentAt + (this.opts.config.heartbeatSeconds * 1000) / 2;
-        const now = this.opts.clock.now();
-        if (now >= earliest) this.sendHeartbeat(session);
+        if (now >= earliest) this.sendHeartbeat(session, now);
         else session.beatAnswer ??= this.opts.clock.schedule(earliest - now, () => this.sendHeartbeat(session));
         return;
       }
       case PackageCodec.TYPE_DATA:
-        return this.onData(session, body);
+        return this.onData(session, bodyOf(bytes, length), now);
       default:
         return this.fail(session, CLOSE.protocol, `package type ${type}`);
     }
@@ -460,7 +463,7 @@ export class GameSocketServer extends EventEmitter {
     this.handshakeReply ??= framedPackage(
       this.wire.packages.encode(PackageCodec.TYPE_HANDSHAKE, json({ code: ServerCode.Success, sys: this.wire.handshakeSys(this.opts.config.heartbeatSeconds) })).bytes,
     );
-    if (!this.silent) this.send(session, this.handshakeReply.bytes, this.handshakeReply.frame);
+    if (!this.silent) this.send(session, this.handshakeReply);
   }
 
   private onReady(session: Session): void {
@@ -473,17 +476,17 @@ export class GameSocketServer extends EventEmitter {
     }
   }
 
-  private sendHeartbeat(session: Session): void {
-    this.opts.clock.cancel(session.beatAnswer);
+  private sendHeartbeat(session: Session, now = this.opts.clock.now()): void {
+    if (session.beatAnswer) this.opts.clock.cancel(session.beatAnswer);
     session.beatAnswer = null;
     if (session.state === 'closed') return;
-    session.lastBeatSentAt = this.opts.clock.now();
-    if (!this.silent) this.send(session, this.heartbeatPackage.bytes, this.heartbeatPackage.frame);
+    session.lastBeatSentAt = now;
+    if (!this.silent) this.send(session, this.heartbeatPackage);
   }
 
   /** Answers a request over budget with its code, when it is a request at all. */
   private refuseOverBudget(session: Session, body: Uint8Array): void {
-    const msg = this.wire.messages.decode(new Byte(body));
+    const msg = this.wire.readMessage(body);
     if (!msg) return this.fail(session, CLOSE.protocol, 'malformed message');
     if (msg.type !== MessageCodec.TYPE_REQUEST || msg.id === 0) return;
     this.reply(session, msg.id, typeof msg.route === 'string' ? msg.route : undefined, { code: ServerCode.OverBudget, msg: 'too many requests; slow down' });
@@ -494,8 +497,8 @@ export class GameSocketServer extends EventEmitter {
     return outsideText(value, this.opts.config.logTextMax);
   }
 
-  private onData(session: Session, body: Uint8Array): void {
-    const msg = this.wire.messages.decode(new Byte(body));
+  private onData(session: Session, body: Uint8Array, now: number): void {
+    const msg = this.wire.readMessage(body);
     if (!msg) return this.fail(session, CLOSE.protocol, 'malformed message');
     if (msg.type === MessageCodec.TYPE_NOTIFY) {
       if (session.state !== 'ready') return this.fail(session, CLOSE.protocol, 'notification before the handshake');
@@ -504,7 +507,7 @@ export class GameSocketServer extends EventEmitter {
       return;
     }
     if (msg.type !== MessageCodec.TYPE_REQUEST || msg.id === 0) return this.fail(session, CLOSE.protocol, `message type ${msg.type}`);
-    if (session.state === 'ready') this.armIdle(session);
+    if (session.state === 'ready') this.armIdle(session, now);
     const route = typeof msg.route === 'string' ? msg.route : undefined;
     if (session.state !== 'ready') {
       this.reply(session, msg.id, route, { code: ServerCode.HandshakeIncomplete, msg: 'handshake not finished' });
@@ -567,10 +570,10 @@ export class GameSocketServer extends EventEmitter {
   private reply(session: Session, id: number, route: string | undefined, body: Reply): void {
     // Inside a round every reply keeps its place behind the ones waiting for the commit.
     if (this.turn) return void this.turn.replies.push({ session, id, route, body, effects: [] });
-    this.emit('reply', session.id, route, body.code);
+    if (this.listenerCount('reply') > 0) this.emit('reply', session.id, route, body.code);
     const pkg = this.wire.responsePackage(id, body);
     if (this.holdReplies) this.held.push({ session, bytes: pkg.bytes });
-    else if (!this.silent) this.send(session, pkg.bytes, pkg.frame);
+    else if (!this.silent) this.send(session, pkg);
   }
 
   private pushTo(session: Session, route: string, body: object): void {
@@ -589,21 +592,25 @@ export class GameSocketServer extends EventEmitter {
 
   /**
    * Sends now. During a round a socket's first package is written at once and
-   * the socket is corked after it, so that any more of the round's packages
-   * leave together at the round's end.
+   * the socket is corked before its second, so that any more of the round's
+   * packages leave together at the round's end.
    */
-  private send(session: Session, bytes: Uint8Array, frame?: Buffer): void {
-    session.send(bytes, frame);
-    if (this.corking && session.open && session.cork()) this.corking.push(session);
+  private send(session: Session, pkg: Uint8Array | FramedPackage): void {
+    if (this.corking) {
+      // The first package needs no cork: most sockets get one package a round, and a cork would only be undone.
+      if (session.lastRound !== this.round) session.lastRound = this.round;
+      else if (session.open && session.cork()) this.corking.push(session);
+    }
+    session.send(pkg);
   }
 
   // --- timers and closing ---
 
   /** Moves the session's idle deadline; an entry that comes before it looks again then. */
-  private armIdle(session: Session): void {
+  private armIdle(session: Session, now = this.opts.clock.now()): void {
     const seconds = this.opts.config.heartbeatSeconds;
     if (seconds <= 0) return;
-    session.idleDue = this.opts.clock.now() + 2 * seconds * 1000;
+    session.idleDue = now + 2 * seconds * 1000;
     this.watchDeadline(session, session.idleDue);
   }
 
@@ -675,6 +682,11 @@ function hasDataPackage(inbox: readonly RawData[], count: number): boolean {
     if (first === PackageCodec.TYPE_DATA) return true;
   }
   return false;
+}
+
+/** A package's body as a plain view, made only for a package that has one: a Buffer's own subarray costs more to make, and the body is only read. */
+function bodyOf(bytes: Uint8Array, length: number): Uint8Array {
+  return new Uint8Array(bytes.buffer, bytes.byteOffset + PackageCodec.HEADER_BYTES, length);
 }
 
 function rawLength(data: RawData): number {

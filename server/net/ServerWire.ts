@@ -1,8 +1,10 @@
-import { MessageCodec } from '../../src/protocol/MessageCodec';
+import { Byte } from '../../src/engine/byte';
+import { MessageCodec, type DecodedMessage } from '../../src/protocol/MessageCodec';
 import { PackageCodec } from '../../src/protocol/PackageCodec';
 import { ProtobufCodec, type Protos } from '../../src/protocol/ProtobufCodec';
 import { RouteDictionary } from '../../src/protocol/RouteDictionary';
 import { frameHeadBytes, writeFrameHead, type FramedPackage } from './binaryFrame';
+import { asciiReplyJson } from './replyJson';
 import { ServerMessageCodec } from './ServerMessageCodec';
 
 /**
@@ -15,11 +17,14 @@ export class ServerWire {
   readonly messages: ServerMessageCodec;
   readonly dict: Record<string, number> | null;
   readonly protos: Protos | null;
+  /** Every message is read from this one buffer: a read keeps nothing of it, and a request needs no buffer of its own. */
+  private readonly reading = new Byte();
+  private readonly dictionary = new RouteDictionary();
 
   constructor(routes: readonly string[], options: { useRouteDictionary: boolean; protos: Protos | null }) {
     this.dict = options.useRouteDictionary ? Object.fromEntries(routes.map((r, i) => [r, i + 1])) : null;
     this.protos = options.protos;
-    const dictionary = new RouteDictionary();
+    const dictionary = this.dictionary;
     dictionary.init(this.dict);
     // The client's `client` table is what this server receives, its `server` table what this server sends.
     const bodies = new ProtobufCodec({ client: options.protos?.server, server: options.protos?.client });
@@ -33,11 +38,12 @@ export class ServerWire {
    * as every reply takes this path.
    */
   responsePackage(id: number, body: object): FramedPackage {
-    const json = JSON.stringify(body);
+    const ascii = asciiReplyJson(body);
+    const json = ascii ?? JSON.stringify(body);
     let n = Math.max(0, Math.trunc(id));
     let idBytes = 1;
     for (let rest = Math.floor(n / 128); rest !== 0; rest = Math.floor(rest / 128)) idBytes++;
-    const length = 1 + idBytes + Buffer.byteLength(json);
+    const length = 1 + idBytes + (ascii !== undefined ? ascii.length : Buffer.byteLength(json));
     if (length > PackageCodec.MAX_BODY_BYTES) throw new RangeError(`package body of ${length} bytes exceeds 24 bits`);
     const packageBytes = PackageCodec.HEADER_BYTES + length;
     const head = frameHeadBytes(packageBytes);
@@ -54,8 +60,52 @@ export class ServerWire {
       n = Math.floor(n / 128);
       out[p++] = n !== 0 ? low + 128 : low;
     } while (n !== 0);
-    out.write(json, p, 'utf8');
-    return { bytes: new Uint8Array(out.buffer, out.byteOffset + head, packageBytes), frame: out };
+    // Plain ASCII is its own bytes, which Latin-1 writes without looking for longer characters.
+    out.write(json, p, ascii !== undefined ? 'latin1' : 'utf8');
+    return new ResponseFrame(out, head);
+  }
+
+  /** The message in a data package's body, or null when it is not one. */
+  readMessage(body: Uint8Array): DecodedMessage | null {
+    return this.readJsonRequest(body) ?? this.readAnyMessage(body);
+  }
+
+  /**
+   * The message most packages hold, a request by route code with a JSON body
+   * when no schemas are in use, read straight from the package; undefined for
+   * any other message, or one that is cut off, which the codec then reads.
+   */
+  private readJsonRequest(body: Uint8Array): DecodedMessage | undefined {
+    if (this.protos || body[0] !== ((MessageCodec.TYPE_REQUEST << 1) | MessageCodec.MSG_COMPRESS_ROUTE_MASK)) return undefined;
+    let p = 1;
+    let id = 0;
+    let scale = 1;
+    for (;;) {
+      if (p >= body.length || p > MessageCodec.MSG_ID_MAX_BYTES) return undefined;
+      const b = body[p++];
+      id += (b & 127) * scale;
+      if (b < 128) break;
+      scale *= 128;
+    }
+    if (p + MessageCodec.MSG_ROUTE_CODE_BYTES > body.length) return undefined;
+    const route = this.dictionary.getName((body[p] << 8) | body[p + 1]);
+    let value: unknown;
+    try {
+      // Node's own UTF-8 reading matches the codec's but for a leading byte-order mark, which fails JSON here and goes to the codec.
+      const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body.buffer, body.byteOffset, body.byteLength);
+      value = JSON.parse(bytes.toString('utf8', p + MessageCodec.MSG_ROUTE_CODE_BYTES, body.length));
+    } catch {
+      return undefined;
+    }
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    return { id, type: MessageCodec.TYPE_REQUEST, route, body: value as Record<string, unknown> };
+  }
+
+  private readAnyMessage(body: Uint8Array): DecodedMessage | null {
+    const b = this.reading;
+    b.clear();
+    b.writeBytes(body);
+    return this.messages.decode(b);
   }
 
   /** The `sys` member of an accepted handshake. */
@@ -64,5 +114,17 @@ export class ServerWire {
     if (this.dict) sys.dict = this.dict;
     if (this.protos) sys.protos = this.protos;
     return sys;
+  }
+}
+
+/** A response in its frame; the package alone is viewed only when asked for (a reply held back, or sent through `ws`). */
+class ResponseFrame implements FramedPackage {
+  constructor(
+    readonly frame: Buffer,
+    private readonly head: number,
+  ) {}
+
+  get bytes(): Uint8Array {
+    return new Uint8Array(this.frame.buffer, this.frame.byteOffset + this.head, this.frame.byteLength - this.head);
   }
 }

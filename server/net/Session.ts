@@ -2,7 +2,7 @@ import type { Socket } from 'node:net';
 import type { RawData, WebSocket } from 'ws';
 import type { ClockTimer } from '../ServerClock';
 import type { SessionView } from '../routes/RouteRegistry';
-import { binaryFrame } from './binaryFrame';
+import { binaryFrame, type FramedPackage } from './binaryFrame';
 import { TokenBucket } from './TokenBucket';
 
 export type SessionState = 'handshake' | 'ack' | 'ready' | 'closed';
@@ -32,6 +32,8 @@ export class Session implements SessionView {
   queued = false;
   /** The socket holds its writes until `uncork` (the end of the turn). */
   private corked = false;
+  /** The last round of turns that wrote to this socket. */
+  lastRound = 0;
   /** Packages received, waiting for this session's turn. */
   readonly inbox: RawData[] = [];
   /** Bytes of the packages in the inbox. */
@@ -92,21 +94,23 @@ export class Session implements SessionView {
 
   /**
    * Writes the package's frame to the socket itself, header and payload in one
-   * write where `ws` makes two (`framed`: the frame of `bytes`, made once for a
-   * package many sessions get). Only while `ws` would write at once too: with
+   * write where `ws` makes two (a package given with its frame, made once for
+   * a package many sessions get, or for a reply, is written as it is). Only
+   * while `ws` would write at once too: with
    * an extension, or anything in its own queue, the package goes through `ws`
    * so that no frame overtakes another. A write that waits behind others, or is
    * over the pause limit alone, tells when it is done, so a paused socket
    * always has one to resume it.
    */
-  send(bytes: Uint8Array, framed?: Buffer): void {
+  send(pkg: Uint8Array | FramedPackage): void {
     if (!this.open) return;
+    const bare = pkg instanceof Uint8Array;
     if (this.plain && this.ws.bufferedAmount === this.socket.writableLength) {
-      const frame = framed ?? binaryFrame(bytes);
+      const frame = bare ? binaryFrame(pkg) : pkg.frame;
       const waits = this.socket.writableLength > 0 || frame.byteLength > this.limits.pauseBytes;
       this.socket.write(frame, waits ? this.whenWritten() : undefined);
     } else {
-      this.ws.send(bytes, this.whenWritten());
+      this.ws.send(bare ? pkg : pkg.bytes, this.whenWritten());
     }
     const unsent = this.unsentBytes;
     if (unsent > this.limits.closeBytes) this.onPressure(this, 'over');

@@ -47,8 +47,14 @@ export function makePlayerRepo(db: Database.Database, hotDb: Database.Database =
         .join(', ')} WHERE uid = ?`);
       updates[table].set(set.sig, stmt);
     }
-    set.values.push(uid);
-    stmt.run(set.values);
+    const v = set.values;
+    // Arguments, not an array, for the one- and two-column writes most requests make: they bind for less.
+    if (v.length === 1) stmt.run(v[0], uid);
+    else if (v.length === 2) stmt.run(v[0], v[1], uid);
+    else {
+      v.push(uid);
+      stmt.run(v);
+    }
   };
   return {
     get: (uid) => byUid.get(uid),

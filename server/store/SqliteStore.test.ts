@@ -178,6 +178,18 @@ describe('SqliteStore nested transactions', () => {
     s.close();
   });
 
+  it("hands out copies of a held player that hold its whole row and are the reader's own", () => {
+    const { s, a } = twoPlayers();
+    s.transaction(() => s.players.update(a, { money: 4, name: 'n' }));
+    const copy = s.players.get(a)!;
+    copy.money = 99;
+    const again = s.players.get(a)!;
+    s.release('a');
+    expect([again, again === copy]).toEqual([{ ...blank(a), money: 4, name: 'n' }, false]);
+    expect(s.players.get(a)).toEqual(again);
+    s.close();
+  });
+
   it('leaves no ranking mark of a name change that a failed request wrote', () => {
     const { s, a } = twoPlayers();
     const marks = () => s.db.prepare('SELECT COUNT(*) AS n FROM rank_shown').get() as { n: number };
