@@ -36,6 +36,18 @@ export default defineConfig({
         // The host builds on page stand-ins of their hosts, for development only.
         hostDev: fileURLToPath(new URL('./host-dev.html', import.meta.url)),
       },
+      output: {
+        // What a page runs at start stays in few files: left alone, each start-up module that a
+        // feature fetched later shares would get a chunk of its own, one more request each on the road to Home.
+        codeSplitting: {
+          groups: [
+            { name: 'engine', tags: ['$initial'], test: /[\\/]src[\\/]engine[\\/]/, priority: 2 },
+            // The game's own start-up code; the demo pages' code stays on their pages, and the page's entry in its
+            // own chunk, which the host builds' development page imports to start the game.
+            { name: 'GameConfig', tags: ['$initial'], test: (id) => /[\\/](src|layouts|config)[\\/]/.test(id) && !/[\\/]src[\\/](demo[\\/]|main\.ts$)/.test(id), priority: 1 },
+          ],
+        },
+      },
     },
   },
   server: { host: '127.0.0.1' },

@@ -31,26 +31,35 @@ afterEach(() => endViewWorld(world));
 function startControllers(): Map<number, string[]> {
   const owners = new Map<number, string[]>();
   let current = '';
+  const note = (id: number): void => void owners.set(id, [...(owners.get(id) ?? []), current]);
   const register = ViewManager.prototype.register;
-  const spy = vi.spyOn(ViewManager.prototype, 'register').mockImplementation(function (this: ViewManager, id, view) {
-    owners.set(id, [...(owners.get(id) ?? []), current]);
-    register.call(this, id, view);
-  });
+  const registerLoader = ViewManager.prototype.registerLoader;
+  const spies = [
+    vi.spyOn(ViewManager.prototype, 'register').mockImplementation(function (this: ViewManager, id, view) {
+      note(id);
+      register.call(this, id, view);
+    }),
+    vi.spyOn(ViewManager.prototype, 'registerLoader').mockImplementation(function (this: ViewManager, id, load) {
+      note(id);
+      registerLoader.call(this, id, load);
+    }),
+  ];
   try {
     for (const cls of CONTROLLERS) {
       current = cls.name;
       cls.getInstance().init();
     }
   } finally {
-    spy.mockRestore();
+    for (const spy of spies) spy.mockRestore();
   }
   return owners;
 }
 
 describe('the views the start-up registers', () => {
-  it('registers a view under every id but the unused ones, and none of those', () => {
+  it('registers a view under every id but the unused ones, and none of those; the views fetched on first open build', async () => {
     startControllers();
     const views = ViewManager.getInstance();
+    await views.loadAll();
     const missing = ALL_IDS.filter((id) => !UNREGISTERED.has(id) && !(views.getView(id) instanceof BaseView));
     expect(missing.map((id) => ViewId[id])).toEqual([]);
     expect([...UNREGISTERED.keys()].filter((id) => views.getView(id)).map((id) => ViewId[id])).toEqual([]);

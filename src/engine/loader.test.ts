@@ -199,7 +199,8 @@ describe('Loader images and atlas sheets', () => {
       expect(success).toBe(true);
       expect((l.getRes('img/bg.png') as Texture).width).toBe(750);
       expect((l.getRes('home/btn.png') as Texture).width).toBe(34);
-      expect(viaBlob).toEqual(blobs);
+      // The two loads run side by side, so the order they reach the decoder is not fixed.
+      expect([...viaBlob].sort()).toEqual(blobs);
       expect(blobSource.reads.filter((r) => r.startsWith('blob:'))).toHaveLength(blobs.length);
     }
   });

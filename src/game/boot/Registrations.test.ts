@@ -65,6 +65,6 @@ describe('the registrations of the start-up, the shared widgets and the platform
   it('the home controller registers every view of its list', () => {
     HomeController.getInstance();
     const views = ViewManager.getInstance();
-    expect(HOME_VIEWS.filter((id) => !views.getView(id)).map((id) => ViewId[id])).toEqual([]);
+    expect(HOME_VIEWS.filter((id) => !views.canOpen(id)).map((id) => ViewId[id])).toEqual([]);
   });
 });

@@ -13,11 +13,12 @@ const vm = () => ViewManager.getInstance();
 const ui = () => vm().getView(ViewId.ImageDetail)!.view as ImageDetailUI;
 const click = (n: Node) => n.event(Event.CLICK, new Event(Event.CLICK, n, 0, 0));
 
-beforeEach(() => {
+beforeEach(async () => {
   world = makeViewWorld();
   GameConfig.init();
   registerUiCustom();
   HomeController.getInstance();
+  await ViewManager.getInstance().loadView(ViewId.ImageDetail);
 });
 afterEach(() => endViewWorld(world));
 

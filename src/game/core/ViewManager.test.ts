@@ -342,6 +342,116 @@ describe('ViewManager', () => {
     expect([vm.stateOf(ViewId.Rank), v.opens, mask.isShown]).toEqual(['opening', [[2]], false]);
   });
 
+  describe('a view whose code arrives on its first open', () => {
+    interface Fetch {
+      resolve(): void;
+      reject(err: Error): void;
+    }
+    let fetches: Fetch[];
+    let built: ProbeView[];
+    const lazyPopup = (id: number, resources: readonly ResourceEntry[] = []): void =>
+      vm.registerLoader(
+        id,
+        () =>
+          new Promise((resolve, reject) => {
+            fetches.push({
+              resolve: () => {
+                const v = new ProbeView(world.layers.UI_Popup, resources);
+                built.push(v);
+                resolve(v);
+              },
+              reject,
+            });
+          }),
+      );
+    beforeEach(() => {
+      fetches = [];
+      built = [];
+    });
+
+    it('opens behind the mask once its code is in, with the arguments of every open made meanwhile; later opens build nothing anew', async () => {
+      lazyPopup(ViewId.Rank);
+      const done = vi.fn();
+      expect(vm.canOpen(ViewId.Rank)).toBe(true);
+      expect(vm.open(ViewId.Rank, done, 1)).toBeUndefined();
+      vm.open(ViewId.Rank, null, 2);
+      expect([vm.stateOf(ViewId.Rank), vm.isShow(ViewId.Rank), vm.openIds, vm.getView(ViewId.Rank)]).toEqual(['loading', true, [ViewId.Rank], undefined]);
+      expect([LoadingMask.getInstance().isShown, fetches.length, events]).toEqual([true, 1, ['OpenUI 20025']]);
+      fetches[0].resolve();
+      await flushPromises();
+      const v = built[0];
+      expect(vm.getView(ViewId.Rank)).toBe(v);
+      expect([v.opens, v.isShow(), LoadingMask.getInstance().isShown]).toEqual([[[1], [2]], true, false]);
+      expect(events).toEqual(['OpenUI 20025', 'OPENEND 20025']);
+      clock.advance(400);
+      expect([vm.stateOf(ViewId.Rank), done.mock.calls.length]).toEqual(['shown', 1]);
+      vm.close(ViewId.Rank);
+      clock.advance(400);
+      expect(vm.open(ViewId.Rank, null, 3)).toBe(v);
+      expect([fetches.length, v.opens.at(-1)]).toEqual([1, [3]]);
+    });
+
+    it('then loads its own resources like any other view', async () => {
+      lazyPopup(ViewId.Rank, [PANEL]);
+      vm.open(ViewId.Rank, null, 7);
+      fetches[0].resolve();
+      await flushPromises();
+      expect([vm.stateOf(ViewId.Rank), built[0].view, LoadingMask.getInstance().isShown]).toEqual(['loading', null, true]);
+      await loadEnds();
+      expect([vm.stateOf(ViewId.Rank), built[0].opens, LoadingMask.getInstance().isShown]).toEqual(['opening', [[7]], false]);
+    });
+
+    it('a failed fetch fails the open with a log line, and the next open fetches again', async () => {
+      lazyPopup(ViewId.Rank);
+      vm.open(ViewId.Rank, null, 1);
+      fetches[0].reject(new Error('offline'));
+      await flushPromises();
+      expect([vm.isShow(ViewId.Rank), vm.getView(ViewId.Rank), LoadingMask.getInstance().isShown]).toEqual([false, undefined, false]);
+      expect(events).toEqual(['OpenUI 20025', 'CloseUI 20025']);
+      expect((getPage() as HeadlessPage).linesOf('error').filter((l) => l.startsWith('UI_20025: its code did not load:') && l.includes('offline'))).toHaveLength(1);
+      vm.open(ViewId.Rank, null, 2);
+      expect(fetches.length).toBe(2);
+      fetches[1].resolve();
+      await flushPromises();
+      expect([vm.stateOf(ViewId.Rank), built[0].opens]).toEqual(['opening', [[2]]]);
+    });
+
+    it('a close during the fetch cancels the open; closed and opened again, the one fetch serves the new open', async () => {
+      lazyPopup(ViewId.Rank);
+      lazyPopup(ViewId.Pk);
+      vm.open(ViewId.Rank, null, 1);
+      vm.close(ViewId.Rank);
+      expect([vm.isShow(ViewId.Rank), vm.openIds]).toEqual([false, []]);
+      vm.open(ViewId.Pk, null, 1);
+      vm.close(ViewId.Pk);
+      vm.open(ViewId.Pk, null, 2);
+      vm.closeAll();
+      vm.open(ViewId.Pk, null, 3);
+      expect(fetches.length).toBe(2);
+      fetches[0].resolve();
+      fetches[1].resolve();
+      await flushPromises();
+      const [rank, pk] = built;
+      expect([rank.view, rank.calls, vm.stateOf(ViewId.Rank)]).toEqual([null, [], 'closed']);
+      expect([pk.opens, vm.openIds, LoadingMask.getInstance().isShown]).toEqual([[[3]], [ViewId.Pk], false]);
+      expect(vm.open(ViewId.Rank, null, 4)).toBe(rank);
+      expect(rank.opens).toEqual([[4]]);
+    });
+
+    it('loadView hands the built view over; an id built without a layout class is refused once its code is in', async () => {
+      vm.registerLoader(ViewId.Daily, () => Promise.resolve(new BaseView(world.layers.UI_Popup)));
+      lazyPopup(ViewId.Rank);
+      const waiting = vm.loadView(ViewId.Rank);
+      fetches[0].resolve();
+      expect(await waiting).toBe(built[0]);
+      expect(await vm.loadView(ViewId.Setting)).toBeUndefined();
+      vm.open(ViewId.Daily);
+      await flushPromises();
+      expect([vm.isShow(ViewId.Daily), vm.canOpen(ViewId.Daily), LoadingMask.getInstance().isShown]).toEqual([false, false, false]);
+      expect((getPage() as HeadlessPage).linesOf('error')).toEqual(['UI_20012 (BaseView) has no layout class; not opened']);
+    });
+  });
+
   it('refuses at once a view registered without a layout class, which never counts as open', () => {
     popup(ViewId.Home);
     vm.register(ViewId.Rank, new BaseView(world.layers.UI_Popup));

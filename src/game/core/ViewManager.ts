@@ -23,6 +23,9 @@ export const SCALE_CLOSE_MS = 600;
  */
 export type ViewState = 'closed' | 'loading' | 'opening' | 'shown' | 'closing';
 
+/** Builds a view whose code is fetched on its first open (a dynamic import of its module). */
+export type ViewLoader = () => Promise<BaseView>;
+
 /** A resource load in flight for a view. */
 interface PendingLoad {
   args: unknown[];
@@ -34,7 +37,14 @@ interface PendingLoad {
 /** Everything the manager knows of one registered view. */
 interface ViewRecord {
   readonly id: number;
-  readonly view: BaseView;
+  /** Null until a view registered by its loader has been built. */
+  view: BaseView | null;
+  /** Builds the view on its first open; kept so that a failed fetch is tried again. */
+  readonly loader: ViewLoader | null;
+  /** The open a fetch of the view's code serves; like `load`, it outlives a close during the fetch. */
+  code: PendingLoad | null;
+  /** The view's code in flight. */
+  fetch: Promise<void> | null;
   state: ViewState;
   /** Place in the open order, renewed each time the view opens from closed. */
   order: number;
@@ -50,9 +60,10 @@ const isOpenState = (state: ViewState): boolean => state === 'loading' || state 
 
 /**
  * Registers every screen and dialog under its view id and opens and closes
- * them by id: resources load on open (behind the loading mask) and are let go
- * on close; display objects are stacked on their layer by view id; open and
- * close animations come from the two animation tables.
+ * them by id: a view registered by its loader has its code fetched on its
+ * first open, resources load on open (both behind the loading mask) and are
+ * let go on close; display objects are stacked on their layer by view id;
+ * open and close animations come from the two animation tables.
  *
  * Choices where the open and close rules leave room:
  * - An open that cancels a running close stops the close tween and puts alpha
@@ -71,9 +82,43 @@ export class ViewManager extends Singleton {
 
   register(id: number, view: BaseView | null | undefined): void {
     if (!view || this.records.has(id)) return;
-    this.records.set(id, { id, view, state: 'closed', order: 0, load: null, closeTween: null, closePlacement: null });
+    this.records.set(id, newRecord(id, view, null));
   }
 
+  /**
+   * Registers a view built on its first open: until its code has arrived the
+   * open shows the loading mask and counts as open (`loading`), `getView` has
+   * nothing to give, and a close cancels the open.
+   */
+  registerLoader(id: number, loader: ViewLoader): void {
+    if (this.records.has(id)) return;
+    this.records.set(id, newRecord(id, null, loader));
+  }
+
+  /** Whether opening the id can show something: registered, and with a layout class once its view is built. */
+  canOpen(id: number): boolean {
+    const rec = this.records.get(id);
+    return !!rec && (rec.view ? rec.view.hasViewClass() : rec.loader !== null);
+  }
+
+  /** The view, built already or once its code has arrived; undefined for an id nobody registered or a fetch that failed. */
+  async loadView(id: number): Promise<BaseView | undefined> {
+    const rec = this.records.get(id);
+    if (!rec) return undefined;
+    if (!rec.view && rec.loader) await this.fetchCode(rec).catch(() => undefined);
+    return rec.view ?? undefined;
+  }
+
+  /** Fetches the code of every view registered by its loader that has not arrived yet (tests that reach into views at once). */
+  async loadAll(): Promise<void> {
+    await Promise.all([...this.records.keys()].map((id) => this.loadView(id)));
+  }
+
+  /**
+   * Opens the id; returns its view, or undefined when the id is unknown,
+   * cannot be built, or its code is still on its way (the open goes on once
+   * it has arrived).
+   */
   open(id: number, callback?: OpenCallback, ...args: unknown[]): BaseView | undefined {
     const rec = this.records.get(id);
     if (!rec) {
@@ -81,22 +126,33 @@ export class ViewManager extends Singleton {
       return undefined;
     }
     const view = rec.view;
+    if (!view) {
+      this.openUnbuilt(rec, callback, args);
+      return undefined;
+    }
     // Nothing could ever be built: refused before it counts as open.
     if (!view.hasViewClass()) {
       getPage().console.error(`UI_${id} (${view.constructor.name}) has no layout class; not opened`);
       return undefined;
     }
-    if (rec.state === 'closing') this.cancelClose(rec);
+    this.openBuilt(rec, view, callback, args, true);
+    return view;
+  }
+
+  /** The open of a built view; `announce` says whether a new open is told (an open that waited for its code was told already). */
+  private openBuilt(rec: ViewRecord, view: BaseView, callback: OpenCallback, args: unknown[], announce: boolean): void {
+    const id = rec.id;
+    if (rec.state === 'closing') this.cancelClose(rec, view);
 
     const isOpen = isOpenState(rec.state);
     if (isOpen && view.view) {
       view.open(...args);
-      return view;
+      return;
     }
     const pending = rec.load;
     if (isOpen && pending) {
       pending.later.push(args);
-      return view;
+      return;
     }
 
     rec.order = ++this.openCount;
@@ -115,19 +171,19 @@ export class ViewManager extends Singleton {
       view.view.zOrder = id;
     } else {
       rec.state = 'loading';
-      this.load(rec, args, callback);
+      this.load(rec, view, args, callback);
     }
-    EventCenter.getInstance().event(EventId.OpenUI, id);
-    return view;
+    if (announce) EventCenter.getInstance().event(EventId.OpenUI, id);
   }
 
   close(id: number, ...args: unknown[]): void {
     const rec = this.records.get(id);
     if (!rec || !isOpenState(rec.state)) return;
-    const display = rec.view.view;
-    if (display) {
+    const view = rec.view;
+    const display = view?.view;
+    if (view && display) {
       rec.state = 'closing';
-      this.playClose(rec, display, () => this.finishClose(rec, args));
+      this.playClose(rec, display, () => this.finishClose(rec, view, args));
     } else {
       rec.state = 'closed';
     }
@@ -158,7 +214,7 @@ export class ViewManager extends Singleton {
   }
 
   getView(id: number): BaseView | undefined {
-    return this.records.get(id)?.view;
+    return this.records.get(id)?.view ?? undefined;
   }
 
   get currOpenNum(): number {
@@ -177,8 +233,74 @@ export class ViewManager extends Singleton {
 
   // ---- opening ----
 
-  private load(rec: ViewRecord, args: unknown[], callback: OpenCallback): void {
-    const { id, view } = rec;
+  /** An open of a view whose code has not arrived: it counts as open behind the mask until the code is in. */
+  private openUnbuilt(rec: ViewRecord, callback: OpenCallback, args: unknown[]): void {
+    const code = rec.code;
+    if (code && isOpenState(rec.state)) {
+      code.later.push(args);
+      return;
+    }
+    rec.order = ++this.openCount;
+    rec.state = 'loading';
+    if (code) {
+      // Closed and opened again while the code is on its way: that fetch now serves this open.
+      code.args = args;
+      code.callback = callback;
+      code.later = [];
+    }
+    LoadingMask.getInstance().showLoading();
+    EventCenter.getInstance().event(EventId.OpenUI, rec.id);
+    if (code) return;
+    const pending: PendingLoad = { args, callback, later: [] };
+    rec.code = pending;
+    const endOpen = (): void => {
+      rec.state = 'closed';
+      EventCenter.getInstance().event(EventId.CloseUI, rec.id);
+    };
+    this.fetchCode(rec).then(
+      () => {
+        rec.code = null;
+        LoadingMask.getInstance().hideLoading();
+        const view = rec.view;
+        if (rec.state !== 'loading' || !view) return;
+        if (!view.hasViewClass()) {
+          getPage().console.error(`UI_${rec.id} (${view.constructor.name}) has no layout class; not opened`);
+          endOpen();
+          return;
+        }
+        // From here on an open like any other: the view's resources and layouts load, or it shows at once.
+        rec.state = 'closed';
+        this.openBuilt(rec, view, pending.callback, pending.args, false);
+        for (const later of pending.later) this.openBuilt(rec, view, null, later, false);
+      },
+      (err: unknown) => {
+        rec.code = null;
+        getPage().console.error(`UI_${rec.id}: its code did not load:`, err);
+        LoadingMask.getInstance().hideLoading();
+        if (rec.state === 'loading') endOpen();
+      },
+    );
+  }
+
+  /** Fetches and builds a loader's view once; a failed fetch leaves the record as it was, for the next open to try again. */
+  private fetchCode(rec: ViewRecord): Promise<void> {
+    const loader = rec.loader;
+    if (!loader) return Promise.resolve();
+    rec.fetch ??= loader().then(
+      (view) => {
+        rec.view = view;
+        rec.fetch = null;
+      },
+      (err: unknown) => {
+        rec.fetch = null;
+        throw err;
+      },
+    );
+    return rec.fetch;
+  }
+
+  private load(rec: ViewRecord, view: BaseView, args: unknown[], callback: OpenCallback): void {
+    const id = rec.id;
     const pending: PendingLoad = { args, callback, later: [] };
     rec.load = pending;
     const mask = LoadingMask.getInstance();
@@ -189,7 +311,7 @@ export class ViewManager extends Singleton {
         try {
           view.createView();
         } catch (err) {
-          this.failOpen(rec, err);
+          this.failOpen(rec, view, err);
           return;
         }
         const display = view.view;
@@ -216,7 +338,7 @@ export class ViewManager extends Singleton {
             view.freeResource();
           }
         } catch (err) {
-          this.failOpen(rec, err);
+          this.failOpen(rec, view, err);
         } finally {
           mask.hideLoading();
         }
@@ -229,8 +351,8 @@ export class ViewManager extends Singleton {
    * class, no longer open, its display and resources let go, so the next
    * open of the id builds it afresh.
    */
-  private failOpen(rec: ViewRecord, err: unknown): void {
-    const { id, view } = rec;
+  private failOpen(rec: ViewRecord, view: BaseView, err: unknown): void {
+    const id = rec.id;
     getPage().console.error(`UI_${id} (${view.constructor.name}) failed to build:`, err);
     rec.load = null;
     const wasOpen = isOpenState(rec.state);
@@ -288,11 +410,10 @@ export class ViewManager extends Singleton {
     }
   }
 
-  private finishClose(rec: ViewRecord, args: unknown[]): void {
+  private finishClose(rec: ViewRecord, view: BaseView, args: unknown[]): void {
     rec.closeTween = null;
     rec.closePlacement = null;
     if (rec.state !== 'closing') return;
-    const view = rec.view;
     try {
       view.close(...args);
     } finally {
@@ -305,21 +426,25 @@ export class ViewManager extends Singleton {
   }
 
   /** An open during the close animation keeps the display object: stop the close and undo what it changed. */
-  private cancelClose(rec: ViewRecord): void {
+  private cancelClose(rec: ViewRecord, view: BaseView): void {
     rec.state = 'closed';
     const tween = rec.closeTween;
     rec.closeTween = null;
     if (tween) Tween.clear(tween);
     const placement = rec.closePlacement;
     rec.closePlacement = null;
-    const display = rec.view.view;
+    const display = view.view;
     if (display) {
       display.alpha = 1;
       // A centred pivot would stay behind and misplace the view on the next resize.
       if (placement) display.pivot(placement[0], placement[1]).pos(placement[2], placement[3]);
-      rec.view.resizeSize();
+      view.resizeSize();
     }
   }
+}
+
+function newRecord(id: number, view: BaseView | null, loader: ViewLoader | null): ViewRecord {
+  return { id, view, loader, code: null, fetch: null, state: 'closed', order: 0, load: null, closeTween: null, closePlacement: null };
 }
 
 /** Pivot at the centre, placed at the centre of the screen (stage pixels). */

@@ -16,7 +16,6 @@ import { AchievementModel } from './AchievementModel';
 import { LayerManager } from '../../core/LayerManager';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
-import { AchievementView } from './view/AchievementView';
 
 /** Floating tip of a refused achievement or daily claim. */
 export const CLAIM_FAILED_TIP = '领取失败';
@@ -39,7 +38,7 @@ export class AchievementController extends BaseController {
     super();
     this.achievementModel = new AchievementModel(this);
     this.replies = replyMap(this.routeTable());
-    ViewManager.getInstance().register(ViewId.Achievement, new AchievementView(LayerManager.getInstance().UI_Popup, this));
+    ViewManager.getInstance().registerLoader(ViewId.Achievement, async () => new (await import('./view/AchievementView')).AchievementView(LayerManager.getInstance().UI_Popup, this));
   }
 
   getModel(): AchievementModel {

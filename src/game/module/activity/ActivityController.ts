@@ -21,12 +21,7 @@ import { ShareType } from '../../platform/ShareType';
 import { SubscribeKind } from '../../platform/SubscribeKind';
 import { ActivityModel, type FragmentRecordWire } from './ActivityModel';
 import { ActivityTexts } from './ActivityTexts';
-import { ActivityCompleteView } from './view/ActivityCompleteView';
-import { ActivityDetailView } from './view/ActivityDetailView';
-import { ActivityFriendFragmentView } from './view/ActivityFriendFragmentView';
 import { ActivityGiftView } from './view/ActivityGiftView';
-import { ActivityHolidayView } from './view/ActivityHolidayView';
-import { FragmentRewardView } from './view/FragmentRewardView';
 
 /** The notice delay sent while no subscribe press has set one. */
 const DEFAULT_SUB_SECONDS = 1000;
@@ -50,13 +45,13 @@ export class ActivityController extends BaseController {
     this.activityModel = new ActivityModel(this);
     const popup = LayerManager.getInstance().UI_Popup;
     const views = ViewManager.getInstance();
-    views.register(ViewId.ActivityHoliday, new ActivityHolidayView(popup));
-    views.register(ViewId.ActivityDetail, new ActivityDetailView(popup));
+    views.registerLoader(ViewId.ActivityHoliday, async () => new (await import('./view/ActivityHolidayView')).ActivityHolidayView(popup));
+    views.registerLoader(ViewId.ActivityDetail, async () => new (await import('./view/ActivityDetailView')).ActivityDetailView(popup));
     this.giftView = new ActivityGiftView(popup, this);
     views.register(ViewId.ActivityGift, this.giftView);
-    views.register(ViewId.ActivityComplete, new ActivityCompleteView(popup));
-    views.register(ViewId.FragmentReward, new FragmentRewardView(popup));
-    views.register(ViewId.ActivityFriendFragment, new ActivityFriendFragmentView(popup, this));
+    views.registerLoader(ViewId.ActivityComplete, async () => new (await import('./view/ActivityCompleteView')).ActivityCompleteView(popup));
+    views.registerLoader(ViewId.FragmentReward, async () => new (await import('./view/FragmentRewardView')).FragmentRewardView(popup));
+    views.registerLoader(ViewId.ActivityFriendFragment, async () => new (await import('./view/ActivityFriendFragmentView')).ActivityFriendFragmentView(popup, this));
   }
 
   getModel(): ActivityModel {

@@ -26,9 +26,10 @@ function record(canPlay: number | undefined, onlineTime: number, serverMs = serv
   info().setServerTime(serverMs);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   w = makeAccountWorld('WEB');
   ctl();
+  await ViewManager.getInstance().loadView(ViewId.AntiAddiction);
 });
 afterEach(async () => {
   timer.clearAll(ctl());

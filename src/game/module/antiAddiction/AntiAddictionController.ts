@@ -14,7 +14,6 @@ import { LoginController } from '../../net/login/LoginController';
 import { SdkManager } from '../../platform/SdkManager';
 import { AntiAddictionModel } from './AntiAddictionModel';
 import { AntiAddictionTexts } from './AntiAddictionTexts';
-import { AntiAddictionView } from './AntiAddictionView';
 
 /**
  * The play-time control of the web build: the gate at login, the report of
@@ -33,7 +32,7 @@ export class AntiAddictionController extends BaseController {
   constructor() {
     super();
     this.antiAddictionModel = new AntiAddictionModel(this);
-    ViewManager.getInstance().register(ViewId.AntiAddiction, new AntiAddictionView(LayerManager.getInstance().UI_Tips, (id, name, callback) => this.checkPlay(id, name, callback)));
+    ViewManager.getInstance().registerLoader(ViewId.AntiAddiction, async () => new (await import('./AntiAddictionView')).AntiAddictionView(LayerManager.getInstance().UI_Tips, (id, name, callback) => this.checkPlay(id, name, callback)));
   }
 
   getModel(): AntiAddictionModel {

@@ -31,11 +31,6 @@ import { BattleState } from './BattleState';
 import { BattleType } from './BattleType';
 import type { PkOpponent } from './PkOpponent';
 import { BattleCardBox } from './runtime/BattleCardBox';
-import { BattleCritView } from './view/BattleCritView';
-import { BattleResultView } from './view/BattleResultView';
-import { BattleSelectAttrView } from './view/BattleSelectAttrView';
-import { BattleSelectCardView } from './view/BattleSelectCardView';
-import { BattleView } from './view/BattleView';
 import { ATTR_ARRAY } from './BattleAttrOrder';
 
 /** The `event_pk` gain field of each attribute. */
@@ -83,11 +78,11 @@ export class BattleController extends BaseController {
     BattleCardBox.onPlay = (id) => this.director.playCard(id);
     const popup = LayerManager.getInstance().UI_Popup;
     const views = ViewManager.getInstance();
-    views.register(ViewId.Battle, new BattleView(popup, this));
-    views.register(ViewId.BattleResult, new BattleResultView(popup, this));
-    views.register(ViewId.BattleSelectCard, new BattleSelectCardView(popup, this));
-    views.register(ViewId.BattleCrit, new BattleCritView(popup));
-    views.register(ViewId.BattleSelectAttr, new BattleSelectAttrView(popup, this));
+    views.registerLoader(ViewId.Battle, async () => new (await import('./view/BattleView')).BattleView(popup, this));
+    views.registerLoader(ViewId.BattleResult, async () => new (await import('./view/BattleResultView')).BattleResultView(popup, this));
+    views.registerLoader(ViewId.BattleSelectCard, async () => new (await import('./view/BattleSelectCardView')).BattleSelectCardView(popup, this));
+    views.registerLoader(ViewId.BattleCrit, async () => new (await import('./view/BattleCritView')).BattleCritView(popup));
+    views.registerLoader(ViewId.BattleSelectAttr, async () => new (await import('./view/BattleSelectAttrView')).BattleSelectAttrView(popup, this));
   }
 
   getModel(): BattleModel {

@@ -8,10 +8,6 @@ import { CardRoutes, ON_CARD } from '../../../protocol/routes/CardRoutes';
 import { CardPorts } from './CardPorts';
 import { LayerManager } from '../../core/LayerManager';
 import { CardModel } from './CardModel';
-import { CardRewardView } from './view/CardRewardView';
-import { IllustrationView } from './view/IllustrationView';
-import { IllustrationDetailView } from './view/IllustrationDetailView';
-import { FeatureIllustrationView } from './view/FeatureIllustrationView';
 
 /**
  * The player's cards: the list loaded at every login, the use of a feature
@@ -25,10 +21,10 @@ export class CardController extends BaseController {
     super();
     this.cardModel = new CardModel(this);
     const popup = LayerManager.getInstance().UI_Popup;
-    ViewManager.getInstance().register(ViewId.CardReward, new CardRewardView(popup, this));
-    ViewManager.getInstance().register(ViewId.Illustration, new IllustrationView(popup, this));
-    ViewManager.getInstance().register(ViewId.IllustrationDetail, new IllustrationDetailView(popup, this));
-    ViewManager.getInstance().register(ViewId.FeatureIllustration, new FeatureIllustrationView(popup, this));
+    ViewManager.getInstance().registerLoader(ViewId.CardReward, async () => new (await import('./view/CardRewardView')).CardRewardView(popup, this));
+    ViewManager.getInstance().registerLoader(ViewId.Illustration, async () => new (await import('./view/IllustrationView')).IllustrationView(popup, this));
+    ViewManager.getInstance().registerLoader(ViewId.IllustrationDetail, async () => new (await import('./view/IllustrationDetailView')).IllustrationDetailView(popup, this));
+    ViewManager.getInstance().registerLoader(ViewId.FeatureIllustration, async () => new (await import('./view/FeatureIllustrationView')).FeatureIllustrationView(popup, this));
   }
 
   getModel(): CardModel {

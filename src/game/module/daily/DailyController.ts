@@ -3,7 +3,6 @@ import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
 import { DailyModel } from './DailyModel';
-import { DailyView } from './view/DailyView';
 
 /** The Daily hub's controller: it registers the hub and handles no route. */
 export class DailyController extends BaseController {
@@ -12,7 +11,7 @@ export class DailyController extends BaseController {
   constructor() {
     super();
     this.dailyModel = new DailyModel(this);
-    ViewManager.getInstance().register(ViewId.Daily, new DailyView(LayerManager.getInstance().UI_Popup));
+    ViewManager.getInstance().registerLoader(ViewId.Daily, async () => new (await import('./view/DailyView')).DailyView(LayerManager.getInstance().UI_Popup));
   }
 
   getModel(): DailyModel {

@@ -2,19 +2,14 @@ import { LayerManager } from '../../core/LayerManager';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import type { DecorationController } from './DecorationController';
-import { DecorationView } from './view/DecorationView';
-import { GiftDetailView } from './view/GiftDetailView';
-import { GiftRewardView } from './view/GiftRewardView';
-import { StudyDetailView } from './view/StudyDetailView';
-import { StudySpeedUpView } from './view/StudySpeedUpView';
 
 /** Makes and registers the shop's views on the popup layer. */
 export function registerDecorationViews(controller: DecorationController): void {
   const layer = LayerManager.getInstance().UI_Popup;
   const views = ViewManager.getInstance();
-  views.register(ViewId.Decoration, new DecorationView(layer, controller));
-  views.register(ViewId.StudyDetail, new StudyDetailView(layer, controller));
-  views.register(ViewId.GiftDetail, new GiftDetailView(layer, controller));
-  views.register(ViewId.GiftReward, new GiftRewardView(layer, controller));
-  views.register(ViewId.StudySpeedUp, new StudySpeedUpView(layer));
+  views.registerLoader(ViewId.Decoration, async () => new (await import('./view/DecorationView')).DecorationView(layer, controller));
+  views.registerLoader(ViewId.StudyDetail, async () => new (await import('./view/StudyDetailView')).StudyDetailView(layer, controller));
+  views.registerLoader(ViewId.GiftDetail, async () => new (await import('./view/GiftDetailView')).GiftDetailView(layer, controller));
+  views.registerLoader(ViewId.GiftReward, async () => new (await import('./view/GiftRewardView')).GiftRewardView(layer, controller));
+  views.registerLoader(ViewId.StudySpeedUp, async () => new (await import('./view/StudySpeedUpView')).StudySpeedUpView(layer));
 }

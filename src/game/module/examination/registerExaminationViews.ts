@@ -2,28 +2,20 @@ import { LayerManager } from '../../core/LayerManager';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import type { ExaminationController } from './ExaminationController';
-import { ExaminationEndView } from './view/ExaminationEndView';
-import { ExaminationIntroductionView } from './view/ExaminationIntroductionView';
-import { ExaminationLetterView } from './view/ExaminationLetterView';
-import { ExaminationOpenView } from './view/ExaminationOpenView';
-import { ExaminationResultView } from './view/ExaminationResultView';
-import { ExaminationView } from './view/ExaminationView';
-import { ExaminationWelcomeView } from './view/ExaminationWelcomeView';
-import { OfflineAttrView } from './view/OfflineAttrView';
 
 /**
- * Makes and registers the exam views on the popup layer, in the feature's
- * order.
+ * Registers the exam views on the popup layer, in the feature's order; each
+ * view's code is fetched on its first open.
  */
 export function registerExaminationViews(controller: ExaminationController): void {
   const layer = LayerManager.getInstance().UI_Popup;
   const views = ViewManager.getInstance();
-  views.register(ViewId.Examination, new ExaminationView(layer, controller));
-  views.register(ViewId.ExaminationWelcome, new ExaminationWelcomeView(layer, controller));
-  views.register(ViewId.ExaminationIntroduction, new ExaminationIntroductionView(layer, controller));
-  views.register(ViewId.ExaminationOpen, new ExaminationOpenView(layer, controller));
-  views.register(ViewId.ExaminationEnd, new ExaminationEndView(layer, controller));
-  views.register(ViewId.ExaminationResult, new ExaminationResultView(layer, controller));
-  views.register(ViewId.ExaminationLetter, new ExaminationLetterView(layer));
-  views.register(ViewId.OfflineAttr, new OfflineAttrView(layer));
+  views.registerLoader(ViewId.Examination, async () => new (await import('./view/ExaminationView')).ExaminationView(layer, controller));
+  views.registerLoader(ViewId.ExaminationWelcome, async () => new (await import('./view/ExaminationWelcomeView')).ExaminationWelcomeView(layer, controller));
+  views.registerLoader(ViewId.ExaminationIntroduction, async () => new (await import('./view/ExaminationIntroductionView')).ExaminationIntroductionView(layer, controller));
+  views.registerLoader(ViewId.ExaminationOpen, async () => new (await import('./view/ExaminationOpenView')).ExaminationOpenView(layer, controller));
+  views.registerLoader(ViewId.ExaminationEnd, async () => new (await import('./view/ExaminationEndView')).ExaminationEndView(layer, controller));
+  views.registerLoader(ViewId.ExaminationResult, async () => new (await import('./view/ExaminationResultView')).ExaminationResultView(layer, controller));
+  views.registerLoader(ViewId.ExaminationLetter, async () => new (await import('./view/ExaminationLetterView')).ExaminationLetterView(layer));
+  views.registerLoader(ViewId.OfflineAttr, async () => new (await import('./view/OfflineAttrView')).OfflineAttrView(layer));
 }

@@ -10,7 +10,6 @@ import { EventId } from '../../core/EventId';
 import { ResultCode } from '../../../protocol/ResultCode';
 import { FansRoutes } from '../../../protocol/routes/FansRoutes';
 import { FansModel } from './FansModel';
-import { FansAdView } from './view/FansAdView';
 
 /** The fan-works contest: the like data, the likes and the ad likes, each behind the loading mask. */
 export class FansController extends BaseController {
@@ -19,7 +18,7 @@ export class FansController extends BaseController {
   constructor() {
     super();
     this.fansModel = new FansModel(this);
-    ViewManager.getInstance().register(ViewId.FansAd, new FansAdView(LayerManager.getInstance().UI_Popup, this));
+    ViewManager.getInstance().registerLoader(ViewId.FansAd, async () => new (await import('./view/FansAdView')).FansAdView(LayerManager.getInstance().UI_Popup, this));
   }
 
   getModel(): FansModel {

@@ -20,19 +20,7 @@ import { doneOf, FriendModel, takenOf, type FriendshipRow, type RecommendSource 
 import { FriendMsgHandler } from './FriendMsgHandler';
 import type { InspirationState } from './InspirationState';
 import { FriendRoomDirector } from './room/FriendRoomDirector';
-import { FriendAddView } from './view/FriendAddView';
-import { FriendApplyView } from './view/FriendApplyView';
-import { FriendHomeView } from './view/FriendHomeView';
-import { FriendLoadingView } from './view/FriendLoadingView';
-import { FriendWelcomeView } from './view/FriendWelcomeView';
-import { FriendRewardsView } from './view/FriendRewardsView';
-import { FriendHandselView } from './view/FriendHandselView';
-import { FriendStudyUseView } from './view/FriendStudyUseView';
-import { InspirationView } from './view/InspirationView';
-import { FriendMessageView } from './view/FriendMessageView';
-import { FriendWriteMessageView } from './view/FriendWriteMessageView';
-import { FriendResignView } from './view/FriendResignView';
-import { FriendIndexLayerView } from './view/FriendIndexLayerView';
+import type { FriendHomeView } from './view/FriendHomeView';
 
 /** Local record of the last server day the hub showed its first-open hint. */
 export const FRIEND_FIRST_KEY = 'FRIEND_FIRST';
@@ -76,19 +64,19 @@ export class FriendController extends BaseController {
     });
     const popup = LayerManager.getInstance().UI_Popup;
     const vm = ViewManager.getInstance();
-    vm.register(ViewId.FriendHome, new FriendHomeView(popup, this));
-    vm.register(ViewId.FriendIndexLayer, new FriendIndexLayerView(popup, this));
-    vm.register(ViewId.FriendAddFriend, new FriendAddView(popup, this));
-    vm.register(ViewId.FriendApply, new FriendApplyView(popup, this));
-    vm.register(ViewId.FriendLoading, new FriendLoadingView(popup, this));
-    vm.register(ViewId.FriendWelcome, new FriendWelcomeView(popup));
-    vm.register(ViewId.FriendReward, new FriendRewardsView(popup, this));
-    vm.register(ViewId.FriendHandsel, new FriendHandselView(popup, this));
-    vm.register(ViewId.FriendStudyUse, new FriendStudyUseView(popup, this));
-    vm.register(ViewId.Inspiration, new InspirationView(popup, this));
-    vm.register(ViewId.FriendMessage, new FriendMessageView(popup, this));
-    vm.register(ViewId.FriendWirteMessage, new FriendWriteMessageView(popup, this));
-    vm.register(ViewId.FriendResign, new FriendResignView(popup, this));
+    vm.registerLoader(ViewId.FriendHome, async () => new (await import('./view/FriendHomeView')).FriendHomeView(popup, this));
+    vm.registerLoader(ViewId.FriendIndexLayer, async () => new (await import('./view/FriendIndexLayerView')).FriendIndexLayerView(popup, this));
+    vm.registerLoader(ViewId.FriendAddFriend, async () => new (await import('./view/FriendAddView')).FriendAddView(popup, this));
+    vm.registerLoader(ViewId.FriendApply, async () => new (await import('./view/FriendApplyView')).FriendApplyView(popup, this));
+    vm.registerLoader(ViewId.FriendLoading, async () => new (await import('./view/FriendLoadingView')).FriendLoadingView(popup, this));
+    vm.registerLoader(ViewId.FriendWelcome, async () => new (await import('./view/FriendWelcomeView')).FriendWelcomeView(popup));
+    vm.registerLoader(ViewId.FriendReward, async () => new (await import('./view/FriendRewardsView')).FriendRewardsView(popup, this));
+    vm.registerLoader(ViewId.FriendHandsel, async () => new (await import('./view/FriendHandselView')).FriendHandselView(popup, this));
+    vm.registerLoader(ViewId.FriendStudyUse, async () => new (await import('./view/FriendStudyUseView')).FriendStudyUseView(popup, this));
+    vm.registerLoader(ViewId.Inspiration, async () => new (await import('./view/InspirationView')).InspirationView(popup, this));
+    vm.registerLoader(ViewId.FriendMessage, async () => new (await import('./view/FriendMessageView')).FriendMessageView(popup, this));
+    vm.registerLoader(ViewId.FriendWirteMessage, async () => new (await import('./view/FriendWriteMessageView')).FriendWriteMessageView(popup, this));
+    vm.registerLoader(ViewId.FriendResign, async () => new (await import('./view/FriendResignView')).FriendResignView(popup, this));
   }
 
   override init(): void {

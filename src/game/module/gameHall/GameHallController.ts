@@ -30,14 +30,6 @@ import type { HolidayPiece } from '../emergency/HolidayPiece';
 import { GameHallModel } from './GameHallModel';
 import { HallTexts } from './HallTexts';
 import { LinkLinkReward } from './LinkLinkReward';
-import { GameHallView } from './view/GameHallView';
-import { BabyRunSelectView } from './view/BabyRunSelectView';
-import { BabyRunView } from './view/BabyRunView';
-import { CoinRainResultView } from './view/CoinRainResultView';
-import { CoinRainView } from './view/CoinRainView';
-import { GameHelpView } from './view/GameHelpView';
-import { JiuGongPhotoView } from './view/JiuGongPhotoView';
-import { LianLianKanView } from './view/LianLianKanView';
 
 const LIANLIANKAN_REWARD = 'lianliankan_reward';
 
@@ -84,14 +76,14 @@ export class GameHallController extends BaseController {
     this.gameHallModel = new GameHallModel(this);
     const popup = LayerManager.getInstance().UI_Popup;
     const views = ViewManager.getInstance();
-    views.register(ViewId.Hall, new GameHallView(popup, this));
-    views.register(ViewId.HallHelp, new GameHelpView(popup));
-    views.register(ViewId.HallLLK, new LianLianKanView(popup, this));
-    views.register(ViewId.CoinRain, new CoinRainView(popup, this));
-    views.register(ViewId.JIUGONGGE, new JiuGongPhotoView(popup));
-    views.register(ViewId.CoinRainResult, new CoinRainResultView(popup, this));
-    views.register(ViewId.BabyRun, new BabyRunView(popup, this));
-    views.register(ViewId.BabyRunSelect, new BabyRunSelectView(popup));
+    views.registerLoader(ViewId.Hall, async () => new (await import('./view/GameHallView')).GameHallView(popup, this));
+    views.registerLoader(ViewId.HallHelp, async () => new (await import('./view/GameHelpView')).GameHelpView(popup));
+    views.registerLoader(ViewId.HallLLK, async () => new (await import('./view/LianLianKanView')).LianLianKanView(popup, this));
+    views.registerLoader(ViewId.CoinRain, async () => new (await import('./view/CoinRainView')).CoinRainView(popup, this));
+    views.registerLoader(ViewId.JIUGONGGE, async () => new (await import('./view/JiuGongPhotoView')).JiuGongPhotoView(popup));
+    views.registerLoader(ViewId.CoinRainResult, async () => new (await import('./view/CoinRainResultView')).CoinRainResultView(popup, this));
+    views.registerLoader(ViewId.BabyRun, async () => new (await import('./view/BabyRunView')).BabyRunView(popup, this));
+    views.registerLoader(ViewId.BabyRunSelect, async () => new (await import('./view/BabyRunSelectView')).BabyRunSelectView(popup));
   }
 
   getModel(): GameHallModel {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, Node } from '../../../engine';
+import { ViewManager } from '../../core/ViewManager';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../../test/helpers/viewWorld';
 import { NodeLocator } from './NodeLocator';
 
@@ -8,6 +9,7 @@ beforeEach(() => {
   world = makeViewWorld();
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   NodeLocator.getInstance().cancel();
   await endViewWorld(world);
 });
@@ -84,6 +86,20 @@ describe('the node locator', () => {
     world.layers.UI_Main.addChild(node('Later'));
     clock.advance(700);
     expect(again.map(([t, n]) => [t, n?.name])).toEqual([[2700, 'Later']]);
+  });
+
+  it('does not count the time an opened screen spends loading against its window', () => {
+    const views = ViewManager.getInstance();
+    let loading = true;
+    vi.spyOn(views, 'openIds', 'get').mockImplementation(() => [7]);
+    vi.spyOn(views, 'stateOf').mockImplementation(() => (loading ? 'loading' : 'shown'));
+    const answers = locate('Arriving');
+    clock.advance(30_000);
+    loading = false;
+    clock.advance(9_000);
+    world.layers.UI_Main.addChild(node('Arriving'));
+    clock.advance(700);
+    expect(answers.map(([t, n]) => [t, n?.name])).toEqual([[39_700, 'Arriving']]);
   });
 
   it('lets a second search silence the first', () => {

@@ -1,13 +1,14 @@
 import { timer, type Node } from '../../../engine';
 import { Singleton } from '../../core/Singleton';
 import { StageSize } from '../../core/StageSize';
+import { ViewManager } from '../../core/ViewManager';
 import type { LocatorPart, LocatorSeparator } from './LocatorPart';
 
 /** Time between two attempts of one search. */
 export const LOCATE_RETRY_MS = 200;
 /** Delay between the end of a search and its answer. */
 export const LOCATE_ANSWER_MS = 500;
-/** The longest a search goes on, from its first attempt. */
+/** The longest a search goes on, from its first attempt, not counting the time a screen spends arriving. */
 export const LOCATE_TIMEOUT_MS = 10_000;
 
 const SEPARATORS = /([/>.,#])/;
@@ -16,11 +17,17 @@ export type LocateCallback = (node: Node | null) => void;
 
 /** One search: its own timers, so a later search can silence it without touching its own. */
 class Search {
+  /** Time the search has counted against its limit, and the clock at its last attempt. */
+  spent = 0;
+  lastTry: number;
+
   constructor(
     readonly parts: readonly LocatorPart[],
     readonly callback: LocateCallback,
     readonly startTime: number,
-  ) {}
+  ) {
+    this.lastTry = startTime;
+  }
 }
 
 /**
@@ -109,8 +116,12 @@ export class NodeLocator extends Singleton {
     if (search !== this.current) return;
     const found = this.resolve(search.parts);
     if (found) return this.end(search, found);
+    // While a screen's code or pictures are on their way, the node the path names may be in it: that time does not count.
+    const now = timer.currTimer;
+    if (!screenArriving()) search.spent += now - search.lastTry;
+    search.lastTry = now;
     // The attempt at the time limit is the last.
-    if (timer.currTimer - search.startTime >= this.timeout) return this.end(search, null);
+    if (search.spent >= this.timeout) return this.end(search, null);
     timer.once(LOCATE_RETRY_MS, search, () => this.attempt(search));
   }
 
@@ -122,6 +133,12 @@ export class NodeLocator extends Singleton {
       search.callback(node);
     });
   }
+}
+
+/** Whether an opened screen is still loading what it is built from. */
+function screenArriving(): boolean {
+  const views = ViewManager.getInstance();
+  return views.openIds.some((id) => views.stateOf(id) === 'loading');
 }
 
 function isNode(v: unknown): v is Node {

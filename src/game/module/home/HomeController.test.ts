@@ -71,13 +71,14 @@ afterEach(async () => {
 });
 
 describe('HomeController', () => {
-  it('registers the home views in their order, makes its room director, and never joins the push list', () => {
+  it('registers the home views in their order, makes its room director, and never joins the push list', async () => {
     const vm = ViewManager.getInstance();
     home().init();
     expect(vm.getView(ViewId.Home)).toBeInstanceOf(HomeView);
     expect(vm.getView(ViewId.FlyTips)).toBeInstanceOf(FlyTipsView);
-    expect(vm.getView(ViewId.ImageDetail)).toBeInstanceOf(ImageDetailView);
-    expect(vm.getView(ViewId.FatherDay)).toBeInstanceOf(FatherDayView);
+    // Fetched on their first open.
+    expect(await vm.loadView(ViewId.ImageDetail)).toBeInstanceOf(ImageDetailView);
+    expect(await vm.loadView(ViewId.FatherDay)).toBeInstanceOf(FatherDayView);
     expect(home().getRoomDirector().controller).toBe(home());
     expect(EventCenter.getInstance().hasListener(EventId.PET_UPDATE_FIND)).toBe(true);
     expect(PacketManager.getInstance().controllerArr).not.toContain(home());

@@ -129,6 +129,24 @@ describe('the pop-ups on entering home', () => {
     expect(opened).toEqual(['Summary']);
   });
 
+  it('waits on a due dialog whose code is still on its way, as on one that opened at once', async () => {
+    await endViewWorld(world);
+    world = makeViewWorld();
+    user().setGuide(GuideConst.GuideEnd);
+    user().setChange(1);
+    register(ViewId.Home, ViewId.Summary);
+    let arrive = (): void => {};
+    vm().registerLoader(ViewId.Offline, () => new Promise((resolve) => (arrive = () => resolve(new StepView(ViewId.Offline, opened)))));
+    links.offlineMoney = () => 120;
+    runner().openInit();
+    expect([opened, runner().curStep, runner().isRunning]).toEqual([[], HomeStep.OFFLINE_STEP, true]);
+    arrive();
+    await vm().loadView(ViewId.Offline);
+    expect(opened).toEqual(['Offline']);
+    closeTop(ViewId.Offline);
+    expect(opened).toEqual(['Offline', 'Summary']);
+  });
+
   it('goes on with the new-player guide instead while it is unfinished, and skips the sequence while a guide runs', () => {
     links.offlineMoney = () => 120;
     user().setGuide(GuideConst.GuideFreeStudyItem);

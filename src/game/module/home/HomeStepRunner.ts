@@ -81,7 +81,11 @@ export class HomeStepRunner extends Singleton {
   /** Opens the step's dialog when the step is due; false when it is not due or its dialog did not open. */
   private openIfDue(step: number): boolean {
     const vm = ViewManager.getInstance();
-    const open = (id: number, ...args: unknown[]): boolean => vm.open(id, undefined, ...args) !== undefined;
+    // Open from the call on, also while the dialog's code is still on its way; refused, never open.
+    const open = (id: number, ...args: unknown[]): boolean => {
+      vm.open(id, undefined, ...args);
+      return vm.isShow(id);
+    };
     switch (step) {
       case HomeStep.OFFLINE_STEP:
         return links().offlineMoney() > 0 && open(ViewId.Offline);

@@ -144,6 +144,7 @@ describe('the urging', () => {
     ['id 0', 0, []],
   ])('takes no tap during its animations, then sends the urge for %s and closes', async (_n, id, expected) => {
     setUp([row(4, { urge: 1 })]);
+    await ViewManager.getInstance().loadView(ViewId.Urge);
     ViewManager.getInstance().open(ViewId.Urge, undefined, id);
     await run(100);
     tap();
@@ -180,6 +181,7 @@ describe('the detail picture', () => {
 
   it('a picture that failed to load tips and closes on a tap', async () => {
     setUp([row(1)]);
+    await ViewManager.getInstance().loadView(ViewId.NoticeDetail);
     ViewManager.getInstance().open(ViewId.NoticeDetail, undefined, 0, 'missing.jpg');
     await run(600);
     expect([tips, ui().pnl.visible, ui().imgIcon.visible]).toEqual([[TIP_LOAD_FAILED], false, false]);

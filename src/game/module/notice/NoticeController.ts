@@ -8,8 +8,6 @@ import { ResultCode } from '../../../protocol/ResultCode';
 import { NoticeRoutes } from '../../../protocol/routes/NoticeRoutes';
 import { NoticeModel } from './NoticeModel';
  
-import { NoticeDetailView } from './view/NoticeDetailView';
-import { UrgeView } from './view/UrgeView';
 
 export const TIP_URGED = '催更成功';
 
@@ -21,8 +19,8 @@ export class NoticeController extends BaseController {
     super();
     this.noticeModel = new NoticeModel(this);
     const popup = LayerManager.getInstance().UI_Popup;
-    ViewManager.getInstance().register(ViewId.NoticeDetail, new NoticeDetailView(popup));
-    ViewManager.getInstance().register(ViewId.Urge, new UrgeView(popup, this));
+    ViewManager.getInstance().registerLoader(ViewId.NoticeDetail, async () => new (await import('./view/NoticeDetailView')).NoticeDetailView(popup));
+    ViewManager.getInstance().registerLoader(ViewId.Urge, async () => new (await import('./view/UrgeView')).UrgeView(popup, this));
   }
 
   getModel(): NoticeModel {

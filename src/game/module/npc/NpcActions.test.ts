@@ -123,6 +123,7 @@ beforeEach(() => {
   states.length = 0;
   EventCenter.getInstance().on(EventId.NPC_CHAT_STATE, states, (s: number) => states.push(s));
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vm().closeAll();
   clock.advance(1000);

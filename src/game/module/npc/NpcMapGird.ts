@@ -73,7 +73,9 @@ export class NpcMapGird extends NpcMapGirdUI {
 
   startPickEffect(item: LostItemInfo): void {
     // Without the reward popup's layout in the build the item flies at once, so the pick lock is let go.
-    if (!ViewManager.getInstance().open(ViewId.NpcRewardTips, null, item, true)) EventCenter.getInstance().event(EventId.NPC_PICK_EFFECT);
+    const views = ViewManager.getInstance();
+    views.open(ViewId.NpcRewardTips, null, item, true);
+    if (!views.isShow(ViewId.NpcRewardTips)) EventCenter.getInstance().event(EventId.NPC_PICK_EFFECT);
   }
 
   override destroy(destroyChild = true): void {

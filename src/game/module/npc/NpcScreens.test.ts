@@ -47,6 +47,7 @@ beforeEach(() => {
   points(20, 0);
   npc().init();
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vm().closeAll();
   clock.advance(1000);

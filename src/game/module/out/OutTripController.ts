@@ -24,14 +24,6 @@ import { SdkManager } from '../../platform/SdkManager';
 import { SubscribeKind } from '../../platform/SubscribeKind';
 import { OutLinks } from './OutLinks';
 import { OutTripModel } from './OutTripModel';
-import { OutTripView } from './view/OutTripView';
-import { OutTripEndView } from './view/OutTripEndView';
-import { OutStoryView } from './view/OutStoryView';
-import { LockPhotoView } from './view/LockPhotoView';
-import { OutBagView } from './view/OutBagView';
-import { OutItemDetailView } from './view/OutItemDetailView';
-import { OutSelectItemView } from './view/OutSelectItemView';
-import { OutItemRewardView } from './view/OutItemRewardView';
 
 export const TIP_NO_TRIP = '错误的外出id';
 export const TIP_TRIP_STARTED = '宝宝外出咯！';
@@ -58,14 +50,14 @@ export class OutTripController extends BaseController {
     this.outTripModel = new OutTripModel(this);
     const popup = LayerManager.getInstance().UI_Popup;
     const views = ViewManager.getInstance();
-    views.register(ViewId.Out, new OutTripView(popup, this));
-    views.register(ViewId.OutEnd, new OutTripEndView(popup, this));
-    views.register(ViewId.OutStory, new OutStoryView(popup));
-    views.register(ViewId.LockPhoto, new LockPhotoView(popup, this));
-    views.register(ViewId.OutBag, new OutBagView(popup, this));
-    views.register(ViewId.OutItemDetail, new OutItemDetailView(popup, this));
-    views.register(ViewId.OutSelectItem, new OutSelectItemView(popup, this));
-    views.register(ViewId.OutItemReward, new OutItemRewardView(popup, this));
+    views.registerLoader(ViewId.Out, async () => new (await import('./view/OutTripView')).OutTripView(popup, this));
+    views.registerLoader(ViewId.OutEnd, async () => new (await import('./view/OutTripEndView')).OutTripEndView(popup, this));
+    views.registerLoader(ViewId.OutStory, async () => new (await import('./view/OutStoryView')).OutStoryView(popup));
+    views.registerLoader(ViewId.LockPhoto, async () => new (await import('./view/LockPhotoView')).LockPhotoView(popup, this));
+    views.registerLoader(ViewId.OutBag, async () => new (await import('./view/OutBagView')).OutBagView(popup, this));
+    views.registerLoader(ViewId.OutItemDetail, async () => new (await import('./view/OutItemDetailView')).OutItemDetailView(popup, this));
+    views.registerLoader(ViewId.OutSelectItem, async () => new (await import('./view/OutSelectItemView')).OutSelectItemView(popup, this));
+    views.registerLoader(ViewId.OutItemReward, async () => new (await import('./view/OutItemRewardView')).OutItemRewardView(popup, this));
   }
 
   getModel(): OutTripModel {

@@ -17,7 +17,6 @@ import { BattleController } from '../battle/BattleController';
 import { PetController } from '../pet/PetController';
 import { PkModel } from './PkModel';
 import type { PkPlayerInfo } from './PkPlayerInfo';
-import { AddFriendView } from './view/AddFriendView';
 
 /** A won PK's report is sent again this often until its reply. */
 export const WIN_PK_RETRY_MS = 1500;
@@ -37,7 +36,7 @@ export class PkController extends BaseController {
   constructor() {
     super();
     this.pkModel = new PkModel(this);
-    ViewManager.getInstance().register(ViewId.AddFriend, new AddFriendView(LayerManager.getInstance().UI_Popup));
+    ViewManager.getInstance().registerLoader(ViewId.AddFriend, async () => new (await import('./view/AddFriendView')).AddFriendView(LayerManager.getInstance().UI_Popup));
   }
 
   override init(): void {

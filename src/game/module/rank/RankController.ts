@@ -17,7 +17,6 @@ import { SdkManager } from '../../platform/SdkManager';
 import { RankLinks } from './RankLinks';
 import { RankModel } from './RankModel';
 import { RankType } from './RankType';
-import { RankView } from './view/RankView';
 
 export const TIP_CLAIMED = '打开了所有礼包，获得了奖励：';
 export const TIP_CLAIM_FAILED = '领取失败，请稍后再试！';
@@ -36,7 +35,7 @@ export class RankController extends BaseController {
   constructor() {
     super();
     this.rankModel = new RankModel(this);
-    ViewManager.getInstance().register(ViewId.Rank, new RankView(LayerManager.getInstance().UI_Popup, this));
+    ViewManager.getInstance().registerLoader(ViewId.Rank, async () => new (await import('./view/RankView')).RankView(LayerManager.getInstance().UI_Popup, this));
   }
 
   getModel(): RankModel {

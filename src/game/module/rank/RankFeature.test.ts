@@ -54,6 +54,7 @@ beforeEach(() => {
   vi.spyOn(PacketManager.getInstance(), 'sendPacket').mockImplementation((r: string, msg: unknown) => void sent.push({ route: r, msg: msg as Record<string, unknown> }));
   rank().init();
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vi.restoreAllMocks();
   RankLinks.reset();

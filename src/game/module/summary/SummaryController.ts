@@ -14,7 +14,6 @@ import type { PacketBody } from '../../net/PacketReceiver';
 import { GuideRunner } from '../guide/GuideRunner';
 import { AgeExpTimer } from '../working/AgeExpTimer';
 import { SummaryModel } from './SummaryModel';
-import { SummaryView } from './view/SummaryView';
 
 /** A year's summary is due while the player record's `change` is this. */
 const SUMMARY_DUE = 1;
@@ -26,7 +25,7 @@ export class SummaryController extends BaseController {
   constructor() {
     super();
     this.summaryModel = new SummaryModel(this);
-    ViewManager.getInstance().register(ViewId.Summary, new SummaryView(LayerManager.getInstance().UI_Popup, this));
+    ViewManager.getInstance().registerLoader(ViewId.Summary, async () => new (await import('./view/SummaryView')).SummaryView(LayerManager.getInstance().UI_Popup, this));
   }
 
   getModel(): SummaryModel {

@@ -15,7 +15,6 @@ import type { PacketBody } from '../../net/PacketReceiver';
 import { toTrashItemInfo, type TrashItemInfo } from './TrashItemInfo';
 import { TrashModel } from './TrashModel';
  
-import { TrashCollectView } from './view/TrashCollectView';
 
 export const TIP_FOUND = '扫地意外获得了道具!';
 
@@ -26,7 +25,7 @@ export class TrashController extends BaseController {
   constructor() {
     super();
     this.trashModel = new TrashModel(this);
-    ViewManager.getInstance().register(ViewId.TrashCollect, new TrashCollectView(LayerManager.getInstance().UI_Popup, this));
+    ViewManager.getInstance().registerLoader(ViewId.TrashCollect, async () => new (await import('./view/TrashCollectView')).TrashCollectView(LayerManager.getInstance().UI_Popup, this));
   }
 
   getModel(): TrashModel {

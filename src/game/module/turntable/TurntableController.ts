@@ -14,8 +14,6 @@ import { replyMap, type ReplyTable } from '../../net/ReplyTable';
 import { ResultCode } from '../../../protocol/ResultCode';
 import { TurntableRoutes } from '../../../protocol/routes/TurntableRoutes';
 import { TurntableModel } from './TurntableModel';
-import { NewTurntableView } from './view/NewTurntableView';
-import { TurntableView } from './view/TurntableView';
 
 export const TIP_DATA_FAILED = '请求转盘数据失败，请重新打开';
 export const TIP_NO_TURNS = '次数不足';
@@ -38,8 +36,8 @@ export class TurntableController extends BaseController {
     this.replies = replyMap(this.routeTable());
     const layer = LayerManager.getInstance().UI_Popup;
     const views = ViewManager.getInstance();
-    views.register(ViewId.TurnTable, new TurntableView(layer, this));
-    views.register(ViewId.NewTurnTable, new NewTurntableView(layer, this));
+    views.registerLoader(ViewId.TurnTable, async () => new (await import('./view/TurntableView')).TurntableView(layer, this));
+    views.registerLoader(ViewId.NewTurnTable, async () => new (await import('./view/NewTurntableView')).NewTurntableView(layer, this));
   }
 
   getModel(): TurntableModel {

@@ -12,9 +12,6 @@ import type { PacketBody } from '../../net/PacketReceiver';
 import { ClothesController } from '../clothes/ClothesController';
 import { RoomPorts } from '../room/RoomPorts';
 import { UpgradeModel } from './UpgradeModel';
-import { TranscriptDetailView } from './view/TranscriptDetailView';
-import { TranscriptView } from './view/TranscriptView';
-import { UpgradeView } from './view/UpgradeView';
 
 /** A number field of the reply, or undefined when absent. */
 function numOf(body: PacketBody, key: string): number | undefined {
@@ -29,21 +26,15 @@ const ATTR_SUFFIXES = ['de', 'zhi', 'ti', 'mei', 'lao'] as const;
 /** The controller of the stage evaluation, the report card and the stage-up with its cut scene. */
 export class UpgradeController extends BaseController {
   private readonly upgradeModel: UpgradeModel;
-  readonly transcript: TranscriptView;
-  readonly upgrade: UpgradeView;
-  readonly transcriptDetail: TranscriptDetailView;
 
   constructor() {
     super();
     this.upgradeModel = new UpgradeModel(this);
     const layer = LayerManager.getInstance().UI_Popup;
     const views = ViewManager.getInstance();
-    this.transcript = new TranscriptView(layer, this);
-    this.upgrade = new UpgradeView(layer, this);
-    this.transcriptDetail = new TranscriptDetailView(layer, this);
-    views.register(ViewId.Transcript, this.transcript);
-    views.register(ViewId.Upgrade, this.upgrade);
-    views.register(ViewId.TranscriptDetail, this.transcriptDetail);
+    views.registerLoader(ViewId.Transcript, async () => new (await import('./view/TranscriptView')).TranscriptView(layer, this));
+    views.registerLoader(ViewId.Upgrade, async () => new (await import('./view/UpgradeView')).UpgradeView(layer, this));
+    views.registerLoader(ViewId.TranscriptDetail, async () => new (await import('./view/TranscriptDetailView')).TranscriptDetailView(layer, this));
   }
 
   getModel(): UpgradeModel {

@@ -5,7 +5,6 @@ import { BaseController } from '../../net/BaseController';
 import type { PacketBody } from '../../net/PacketReceiver';
 import { WeekendMessageHandler } from './WeekendMessageHandler';
 import { WeekendModel } from './WeekendModel';
-import { WeekendFragmentRewardView } from './view/WeekendFragmentRewardView';
 
 /** The weekend activity: its model, its requests and replies, and the fragment popup. */
 export class WeekendController extends BaseController {
@@ -16,7 +15,7 @@ export class WeekendController extends BaseController {
     super();
     this.weekendModel = new WeekendModel(this);
     this.msg = new WeekendMessageHandler(this, this.weekendModel);
-    ViewManager.getInstance().register(ViewId.WeekendFragmentReward, new WeekendFragmentRewardView(LayerManager.getInstance().UI_Popup, this));
+    ViewManager.getInstance().registerLoader(ViewId.WeekendFragmentReward, async () => new (await import('./view/WeekendFragmentRewardView')).WeekendFragmentRewardView(LayerManager.getInstance().UI_Popup, this));
   }
 
   getModel(): WeekendModel {

@@ -7,8 +7,6 @@ import { ViewManager } from '../../core/ViewManager';
 import { BaseController } from '../../net/BaseController';
 import { LoginController } from '../../net/login/LoginController';
 import type { PacketBody } from '../../net/PacketReceiver';
-import { WorkingAdditionView } from './view/WorkingAdditionView';
-import { WorkingView } from './view/WorkingView';
 import { WorkingModel } from './WorkingModel';
 
 /** The controller of part-time work: its model, its two screens and the level-up request. */
@@ -20,8 +18,8 @@ export class WorkingController extends BaseController {
     this.workingModel = new WorkingModel(this);
     const layer = LayerManager.getInstance().UI_Popup;
     const views = ViewManager.getInstance();
-    views.register(ViewId.Working, new WorkingView(layer));
-    views.register(ViewId.WorkingAddition, new WorkingAdditionView(layer, this));
+    views.registerLoader(ViewId.Working, async () => new (await import('./view/WorkingView')).WorkingView(layer));
+    views.registerLoader(ViewId.WorkingAddition, async () => new (await import('./view/WorkingAdditionView')).WorkingAdditionView(layer, this));
   }
 
   getModel(): WorkingModel {

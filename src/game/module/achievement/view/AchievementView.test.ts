@@ -74,6 +74,7 @@ beforeEach(() => {
   vi.spyOn(GameUtils.Ins, 'showMoneyEffect').mockImplementation(() => void order.push('burst'));
   c().init();
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vi.restoreAllMocks();
   AchievementLinks.reset();

@@ -71,6 +71,7 @@ beforeEach(() => {
   vm().register(ViewId.OutStory, story);
   ActivityController.getInstance().init();
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vm().closeAll();
   clock.advance(1000);

@@ -34,6 +34,7 @@ const state = () => w!.ctrl.getBattleDirector().getBattleState();
 
 async function toPreview(guideFun: number): Promise<BattleScreenWorld> {
   w = battleScreenWorld(TABLES, { cards: [4, 5, 17, 29, 41, 6, 7, 9, 10, 12], guideFun, seed: 5 });
+  await ViewManager.getInstance().loadAll();
   w.ctrl.readyBattleWithNpc(ROW);
   // The guide's bubble on the die is dismissed at once.
   if (!guideFun) vi.spyOn(GuideController.getInstance(), 'runFuncGuideByStep').mockImplementation(() => GuideRunner.getInstance().getActionInfo(GuideAction.PkDice)?.callback());

@@ -58,6 +58,7 @@ interface Case {
 /** Opens the result of a battle as its opener leaves things, and waits for the fade. */
 async function openResult(c: Case): Promise<{ music: number[]; sounds: string[]; home: number[] }> {
   w = battleScreenWorld(TABLES, { cards: [4, 5, 17, 29, 41], guideFun: 1, seed: 5 });
+  await ViewManager.getInstance().loadAll();
   const sdk = SdkManager.getInstance().getSdk();
   if (c.build) sdk.sdkName = c.build as typeof sdk.sdkName;
   const user = LoginController.getInstance().getUserInfo();

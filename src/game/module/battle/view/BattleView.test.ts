@@ -35,6 +35,7 @@ const state = () => w!.ctrl.getBattleDirector().getBattleState();
 /** A battle with the given hands, run to the first round's card choice. */
 async function toFirstRound(own: number[], enemy: number[]): Promise<BattleScreenWorld> {
   w = battleScreenWorld(TABLES, { cards: OWNED, guideFun: 1, seed: 77 });
+  await ViewManager.getInstance().loadAll();
   w.ctrl.readyBattleWithNpc(ROW);
   w.ctrl.getModel().getSelfInfo()!.cardData = [...own];
   w.ctrl.getModel().getEnemyInfo()!.cardData = [...enemy];
@@ -122,6 +123,7 @@ describe('BattleView, scripted rounds on the manual clock', () => {
 
   it('an auto battle runs from the opening to the report, and the closed screen listens to none of its thirteen events', async () => {
     w = battleScreenWorld(TABLES, { cards: OWNED, guideFun: 1, seed: 1234 });
+    await ViewManager.getInstance().loadAll();
     const hidden: number[] = [];
     EventCenter.getInstance().on(EventId.HomeUIHide, hidden, () => hidden.push(1));
     w.ctrl.readyBattleWithNpc(ROW);

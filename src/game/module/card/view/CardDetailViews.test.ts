@@ -32,6 +32,7 @@ beforeEach(() => {
   useTables(TABLES);
   CardController.getInstance().getModel().setCardInfo([{ card_id: 4, type: 1, num: 1 }, { card_id: 1, type: 2, num: 2 }, { card_id: 3, type: 2, num: 1 }]);
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vi.restoreAllMocks();
   await endViewWorld(world);

@@ -52,6 +52,7 @@ beforeEach(() => {
   events.updateEmergencyCompleteInfos({ id: 2, event_id: 502, type: 3, completed: 1 });
   opened = [];
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vi.restoreAllMocks();
   await endViewWorld(world);

@@ -55,6 +55,7 @@ beforeEach(() => {
   vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((t: string) => void tips.push(t));
   vi.spyOn(AudioManager.getInstance(), 'playSound').mockImplementation((name: string) => void sounds.push(name) as never);
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vi.restoreAllMocks();
   ClothesLinks.reset();

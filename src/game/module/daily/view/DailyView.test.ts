@@ -31,7 +31,7 @@ import type { DailyView } from './DailyView';
 
 let world: ViewWorld;
 
-function setUp(build: string = PlatformName.TEST, day = '2020-07-20', invite = true): DailyView {
+async function setUp(build: string = PlatformName.TEST, day = '2020-07-20', invite = true): Promise<DailyView> {
   world = makeViewWorld();
   world.files.auto = true;
   GameConfig.init();
@@ -43,7 +43,8 @@ function setUp(build: string = PlatformName.TEST, day = '2020-07-20', invite = t
   SdkManager.getInstance().setSdk(sdk);
   vi.spyOn(PacketManager.getInstance(), 'sendPacket').mockImplementation(() => {});
   for (const c of [NoticeController.getInstance(), InviteController.getInstance(), FansController.getInstance(), DailyController.getInstance()]) c.init();
-  return ViewManager.getInstance().getView(ViewId.Daily) as DailyView;
+  // The hub's code is fetched on its first open.
+  return (await ViewManager.getInstance().loadView(ViewId.Daily)) as DailyView;
 }
 
 afterEach(async () => {
@@ -71,7 +72,7 @@ describe('the Daily hub', () => {
     ['on WEIXIN during the contest', PlatformName.WEIXIN, '2020-07-20', [DailyTab.Fans, DailyTab.Invite, DailyTab.Notice]],
     ['on WEIXIN after the contest', PlatformName.WEIXIN, '2020-08-10', [DailyTab.Fans, DailyTab.Invite, DailyTab.Notice]],
   ])('offers its tabs %s and opens on the first', async (_n, build, day, tabs) => {
-    const v = setUp(build, day);
+    const v = await setUp(build, day);
     ViewManager.getInstance().open(ViewId.Daily);
     await run();
     expect([v.offeredTabs.map((t) => t.type), v.currentTab, ui(v).listTab.width]).toEqual([tabs, tabs[0], 142 * tabs.length + 2 * (tabs.length - 1)]);
@@ -79,14 +80,14 @@ describe('the Daily hub', () => {
   });
 
   it('opened on a tab it does not offer shows the buttons, none current, and no page', async () => {
-    const v = setUp(PlatformName.TEST, '2020-07-20', false);
+    const v = await setUp(PlatformName.TEST, '2020-07-20', false);
     ViewManager.getInstance().open(ViewId.Daily, undefined, DailyTab.Invite);
     await run();
     expect([ui(v).listTab.visible, v.currentTab, pages(v), tabItems(v).map((t) => t.btn.selected)]).toEqual([true, DailyTab.None, [], [false]]);
   });
 
   it('a tab chosen while another loads: both pages are built, the one loaded last is shown', async () => {
-    const v = setUp(PlatformName.WEIXIN);
+    const v = await setUp(PlatformName.WEIXIN);
     ViewManager.getInstance().open(ViewId.Daily, undefined, DailyTab.Notice);
     await run();
     world.files.auto = false;
@@ -103,7 +104,7 @@ describe('the Daily hub', () => {
   });
 
   it('lights the invitation tab on RefreshInvite and closes on a click beside the page', async () => {
-    const v = setUp();
+    const v = await setUp();
     ViewManager.getInstance().open(ViewId.Daily, undefined, DailyTab.Notice);
     await run();
     InviteController.getInstance().PacketHandler('onInviteData', { id: 5, grid_pos: 1, name: '', face: '', flag: 0 });
@@ -118,7 +119,7 @@ describe('the Daily hub', () => {
   });
 
   it('lets the pop-up sequence go on once when its hub closes after several tabs; a hub without a notice page does not', async () => {
-    const v = setUp();
+    const v = await setUp();
     const opened: number[] = [];
     HomeStepLinks.wire({ noticeDue: () => true, offlineMoney: () => 0 });
     const runner = HomeStepRunner.getInstance();
@@ -140,7 +141,7 @@ describe('the Daily hub', () => {
   });
 
   it('hosts a registered holiday page while its activity is due, before the invitations; the weekend tab is never offered', async () => {
-    const v = setUp();
+    const v = await setUp();
     class HolidayFixture extends Sprite {
       inited = 0;
       init(): void {
@@ -168,7 +169,7 @@ describe('the Daily hub', () => {
     ['a Saturday', '2020-06-27', true],
     ['a Friday', '2020-06-26', true],
   ])('opened on %s leaves the weekend dot of the day: only the weekend tab marks the visit', async (_n, day, stillDue) => {
-    setUp(PlatformName.TEST, day);
+    await setUp(PlatformName.TEST, day);
     ViewManager.getInstance().open(ViewId.Daily);
     await run();
     expect(WeekendController.getInstance().getModel().getIsTodayFirstRed()).toBe(stillDue);

@@ -53,6 +53,7 @@ beforeEach(() => {
   c().getModel().setPageIndex(DecorationTab.Bedroom);
   for (const t of [DecorationTab.Bedroom, DecorationTab.Study, DecorationTab.Gift]) c().getModel().setPageValue(t, 0);
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vi.restoreAllMocks();
   DecorationLinks.reset();

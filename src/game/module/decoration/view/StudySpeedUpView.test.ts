@@ -36,6 +36,8 @@ async function settle(ms = 0): Promise<void> {
 }
 
 async function openHire(...args: unknown[]): Promise<StudySpeedUpUI> {
+  // The view's code is fetched on its first open.
+  await vm().loadView(ViewId.StudySpeedUp);
   vm().open(ViewId.StudySpeedUp, undefined, ...args);
   await settle(450);
   return vm().getView(ViewId.StudySpeedUp)!.view as StudySpeedUpUI;

@@ -13,8 +13,8 @@ import { SdkManager } from '../../../platform/SdkManager';
 import { StudySpeedUpUI } from '../../../../ui/skin/StudySpeedUpUI';
 import { GuideConst } from '../../guide/GuideConst';
 import { DecorationLinks } from '../DecorationLinks';
+import { TIP_HIRED } from './teacherTips';
 
-export const TIP_HIRED = '你已经聘用老师提高效率了哦！';
 export const TIP_FLOWERS_SHORT = '当前小红花数量不足。';
 /** config row of the teacher's offer: `data1` the chance in percent of the flower button, `data2` its flowers. */
 export const TEACHER_CONFIG_ID = 81;

@@ -136,6 +136,18 @@ describe('the home event list', () => {
     expect(box.numChildren).toBe(1);
   });
 
+  it('a visitor answered slides out and takes no click on its way: its dialogue does not open again', () => {
+    model().setEmergencyInfos([rec(2, EmergencyType.Pk)]);
+    box.init();
+    const item = entries()[0];
+    model().removeEmergencyProcessingInfosById(2);
+    clock.advance(100);
+    item.event(Event.CLICK);
+    expect(opened).toEqual([]);
+    clock.advance(400);
+    expect(box.numChildren).toBe(0);
+  });
+
   it('an admission entry opens the letter of its school and slides out', () => {
     EventCenter.getInstance().event(EventId.NewEvent, [HomeEventKind.School, 11]);
     EventCenter.getInstance().event(EventId.NewEvent, [HomeEventKind.School, 99]);

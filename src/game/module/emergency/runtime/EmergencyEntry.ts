@@ -27,7 +27,12 @@ export abstract class EmergencyEntry extends EmergencyItemUI {
 
   constructor() {
     super();
-    this.on(Event.CLICK, this, this.onClick);
+    this.on(Event.CLICK, this, this.onTap);
+  }
+
+  /** An entry on its way out is done with: a tap on it would answer its event again. */
+  private onTap(): void {
+    if (!this.tlOut) this.onClick();
   }
 
   /** Sets the icon and the text; the entry widens with the text. With a count-down the text sits at its top, else it is centred. */
@@ -56,6 +61,7 @@ export abstract class EmergencyEntry extends EmergencyItemUI {
   effectShow(): void {
     this.ani1.play(0, true);
     Tween.clear(this.tlOut);
+    this.tlOut = null;
     const self: EmergencyEntry = this;
     this.tlEnter = Tween.to(self, { x: this.posEnd }, SLIDE_MS, Ease.circInOut);
   }

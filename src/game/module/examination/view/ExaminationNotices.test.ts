@@ -37,7 +37,7 @@ let sdk: BasePlatform;
 let homeShown: number;
 const onHomeShow = () => homeShown++;
 
-beforeEach(() => {
+beforeEach(async () => {
   GameConfig.init();
   world = makeViewWorld();
   world.files.auto = true;
@@ -53,6 +53,7 @@ beforeEach(() => {
   sent = [];
   vi.spyOn(PacketManager.getInstance(), 'sendPacket').mockImplementation((route: string, msg: unknown) => void sent.push({ route, msg }));
   ExaminationController.getInstance().init();
+  await ViewManager.getInstance().loadAll();
   homeShown = 0;
   EventCenter.getInstance().on(EventId.HomeUIShow, null, onHomeShow);
 });

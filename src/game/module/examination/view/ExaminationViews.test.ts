@@ -26,7 +26,7 @@ let world: ViewWorld;
 let sent: { route: string; msg: unknown }[];
 let sdk: BasePlatform;
 
-beforeEach(() => {
+beforeEach(async () => {
   GameConfig.init();
   world = makeViewWorld();
   world.files.auto = true;
@@ -40,6 +40,7 @@ beforeEach(() => {
   sent = [];
   vi.spyOn(PacketManager.getInstance(), 'sendPacket').mockImplementation((route: string, msg: unknown) => void sent.push({ route, msg }));
   ExaminationController.getInstance().init();
+  await ViewManager.getInstance().loadAll();
 });
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -72,6 +72,7 @@ beforeEach(() => {
   vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((t: string) => void tips.push(t));
   controller().init();
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vi.restoreAllMocks();
   FriendLinks.reset();

@@ -73,6 +73,7 @@ beforeEach(() => {
   controller().init();
   model().initActCdTime();
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vi.restoreAllMocks();
   FriendLinks.reset();

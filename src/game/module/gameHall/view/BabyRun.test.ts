@@ -32,6 +32,7 @@ beforeEach(() => {
   info().setDfwStep(18);
   GameHallController.getInstance().init();
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vm().closeAll();
   clock.advance(1000);

@@ -37,6 +37,7 @@ beforeEach(() => {
   LoginController.getInstance().getUserInfo().setCoinRainNum(0);
   GameHallController.getInstance().init();
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vm().closeAll();
   clock.advance(1000);

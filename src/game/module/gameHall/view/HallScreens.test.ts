@@ -38,6 +38,7 @@ beforeEach(() => {
   info.setCoinRainNum(0);
   GameHallController.getInstance().init();
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vm().closeAll();
   clock.advance(1000);

@@ -32,6 +32,7 @@ beforeEach(async () => {
   GameHallController.getInstance().init();
   await w.open(ViewId.HallLLK);
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   // The close runs its animation first; the screen's own timer stops once it has closed.
   ViewManager.getInstance().close(ViewId.HallLLK);

@@ -44,7 +44,7 @@ async function settle(ms = 0): Promise<void> {
   await flushPromises();
 }
 
-function start(width = 750, height = 1334): void {
+async function start(width = 750, height = 1334): Promise<void> {
   GameConfig.init();
   world = makeViewWorld(width, height);
   world.files.auto = true;
@@ -57,6 +57,7 @@ function start(width = 750, height = 1334): void {
   tips = [];
   vi.spyOn(PacketManager.getInstance(), 'sendPacket').mockImplementation((route: string, msg: unknown) => void (route.startsWith('game.speHandler.') && sent.push({ route, msg })));
   vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((t: string) => void tips.push(t));
+  await ViewManager.getInstance().loadAll();
 }
 
 afterEach(async () => {
@@ -125,7 +126,7 @@ describe('the specialty map and the choice', () => {
 
 describe('the merge board', () => {
   it('pieces, frames and the top mark follow the record', async () => {
-    start();
+    await start();
     const rec = slot(1, 29, 0, [29, 6, 25]);
     c().getModel().initData({ 1: rec });
     const ui = await openView<GeniusComposeUI>(ViewId.GeniusCompose, rec);
@@ -136,7 +137,7 @@ describe('the merge board', () => {
   });
 
   it('with uiScale 0.75 a drag follows in design units; a still press changes nothing; a refused recycle sends nothing', async () => {
-    start(562.5, 1000.5);
+    await start(562.5, 1000.5);
     expect(ScreenAdapter.getInstance().uiScale).toBeCloseTo(0.75);
     const rec = slot(2, 3, 0, [3, 1]);
     c().getModel().initData({ 2: rec });
@@ -164,7 +165,7 @@ describe('the merge board', () => {
   });
 
   it('a merge of two level-1 pieces plays 400 ms and leaves a level-2 piece; the top piece and price follow', async () => {
-    start();
+    await start();
     const rec = slot(1, 1, 2, [1, 1]);
     c().getModel().initData({ 1: rec });
     const ui = await openView<GeniusComposeUI>(ViewId.GeniusCompose, rec);
@@ -177,7 +178,7 @@ describe('the merge board', () => {
   });
 
   it('flowers equal to the price buy and close the popup; the friends button closes every specialty view', async () => {
-    start();
+    await start();
     const rec = slot(2, 1, 0);
     c().getModel().initData({ 2: rec });
     user().setFlower(10);

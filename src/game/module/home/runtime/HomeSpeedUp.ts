@@ -7,7 +7,7 @@ import { TimeFormatter } from '../../../core/TimeFormatter';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
-import { TIP_HIRED as HIRED_TIP } from '../../decoration/view/StudySpeedUpView';
+import { TIP_HIRED as HIRED_TIP } from '../../decoration/view/teacherTips';
 import { HomeController } from '../HomeController';
 
 const COUNT_MS = 1000;

@@ -5,7 +5,7 @@ import { EventId } from '../../../core/EventId';
 import { GameUtils } from '../../../core/GameUtils';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
-import { TIP_HIRED as HIRED_TIP } from '../../decoration/view/StudySpeedUpView';
+import { TIP_HIRED as HIRED_TIP } from '../../decoration/view/teacherTips';
 import { GuideConst } from '../../guide/GuideConst';
 import { GuideProgress } from '../../guide/GuideProgress';
 import { OutTripController } from '../../out/OutTripController';

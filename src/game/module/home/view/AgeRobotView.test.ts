@@ -23,7 +23,7 @@ const ui = () => view().view as AgeRobotUI;
 const user = () => LoginController.getInstance().getUserInfo();
 let draws: number[];
 
-beforeEach(() => {
+beforeEach(async () => {
   w = makeAccountWorld('TEST');
   // Row 63: 150 % for 600 s a hire; row 70: one free hire a day; row 82: the flower button in 20 % of draws, 10 flowers.
   useTables(shippedTables('config', 'age_type', 'room_type'));
@@ -31,6 +31,7 @@ beforeEach(() => {
   user().setServerTime(NOW_S * 1000);
   LocalDataManager.getInstance().removeData(StorageKey.AGE_SPEED_SIGN);
   draws = [];
+  await vm().loadView(ViewId.AgeRobot);
 });
 afterEach(() => w.end());
 

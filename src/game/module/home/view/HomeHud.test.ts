@@ -192,8 +192,8 @@ describe('opening a view from the HUD', () => {
   it('leaves the HUD in place for a screen nobody registered yet', () => {
     const ui = enterHome(5, 0);
     const views = ViewManager.getInstance();
-    const getView = views.getView.bind(views);
-    vi.spyOn(views, 'getView').mockImplementation((id) => (id === ViewId.Working ? undefined : getView(id)));
+    const canOpen = views.canOpen.bind(views);
+    vi.spyOn(views, 'canOpen').mockImplementation((id) => id !== ViewId.Working && canOpen(id));
     ui.btnWorking.event(Event.CLICK);
     clock.advance(400);
     expect([ui.spTc.y, opened.includes(ViewId.Working)]).toEqual([0, false]);

@@ -84,7 +84,7 @@ describe('the home view', () => {
     expect(hitTest(world.stage, at.x, at.y)).toBe(gm);
   });
 
-  it('points the follow hint at views put on their layer, and takes it away when the home view is alone again', () => {
+  it('points the follow hint at views put on their layer, and takes it away when the home view is alone again', async () => {
     const club = vi.spyOn(sdk, 'showGameClubButton');
     const noClub = vi.spyOn(sdk, 'hideGameClubButton');
     const banner = vi.spyOn(sdk, 'hideBanner');
@@ -93,6 +93,7 @@ describe('the home view', () => {
     // Its own opening leaves the home view alone on screen.
     expect([club.mock.calls.length, banner.mock.calls.length]).toEqual([1, 1]);
     vm.register(ViewId.ShotSave, new ImageDetailView(world.layers.UI_Popup));
+    await vm.loadView(ViewId.ShotSave);
     vm.open(ViewId.ShotSave);
     expect(follow).toContainEqual([ViewId.ShotSave, true]);
     expect(noClub).toHaveBeenCalledTimes(1);

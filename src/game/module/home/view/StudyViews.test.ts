@@ -49,7 +49,7 @@ async function openView<T>(id: ViewId, ...args: unknown[]): Promise<T> {
 /** The condition lines' texts, markup stripped. */
 const lines = (ui: StudyUseUI) => (ui.boxCondition.children as ConditionItem[]).map((c) => c.htmlContent.innerHTML.replace(/<[^>]*>/g, ''));
 
-beforeEach(() => {
+beforeEach(async () => {
   GameConfig.init();
   world = makeViewWorld();
   world.files.auto = true;
@@ -63,6 +63,8 @@ beforeEach(() => {
   LocalDataManager.getInstance().removeData(StorageKey.ENERGY_SIGN);
   tips = [];
   vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((t: string) => void tips.push(t));
+  // The popups' code is fetched on their first open.
+  await vm().loadAll();
 });
 afterEach(async () => {
   vi.restoreAllMocks();

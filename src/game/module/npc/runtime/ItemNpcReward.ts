@@ -1,7 +1,7 @@
 import { ItemNpcRewardUI } from '../../../../ui/skin/Npc/ItemNpcRewardUI';
 import { NpcController } from '../NpcController';
 import type { NpcEventInfo } from '../NpcRecords';
-import { fetterText } from '../view/NpcRewardTipsView';
+import { fetterText } from '../view/fetterText';
 
 /** An owned fetter item: its picture, name and what it shortens. */
 export class ItemNpcReward extends ItemNpcRewardUI {

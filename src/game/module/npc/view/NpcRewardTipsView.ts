@@ -1,14 +1,13 @@
 import { Event, timer, type Box, type Image, type Label, type Node } from '../../../../engine';
 import { BaseView } from '../../../core/BaseView';
-import { ATTR_DISPLAY_LIST } from '../../../core/const/AttrDisplayList';
 import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
 import { RES_NPC } from '../../../core/res/ResList';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
-import { FIRST_ATTR_ITEM } from '../../../../protocol/rules/npc/PartnerRules';
 import type { NpcController } from '../NpcController';
 import type { FetterRow, LostItemInfo } from '../NpcRows';
+import { fetterText } from './fetterText';
 import { sharedLayout } from './SharedLayout';
 
 /** The nodes of the wardrobe's reward popup that the partner tip drives. */
@@ -28,13 +27,6 @@ export interface RewardTipsNodes extends Node {
 export const REWARD_TIPS_LAYOUT = 'ui.skin.ClothesRewardUI';
 /** Milliseconds before a tap may close the tip. */
 const TAP_AFTER_MS = 600;
-
-/** The fetter-item text: the attribute whose study time an item shortens, and by how much. */
-export function fetterText(effect: string | null | undefined): string {
-  const [item, percent] = String(effect ?? '').split(':').map(Number);
-  const attr = ATTR_DISPLAY_LIST[item - FIRST_ATTR_ITEM];
-  return '每次学习时【' + (attr?.name ?? '') + '】所需时间减少' + (Number.isFinite(percent) ? percent : 0) + '%';
-}
 
 /**
  * The reward tip on the wardrobe's reward popup: a new fetter item with

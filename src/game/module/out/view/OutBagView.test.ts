@@ -47,6 +47,7 @@ beforeEach(() => {
   vi.spyOn(PacketManager.getInstance(), 'sendPacket').mockImplementation((r: string, msg: unknown) => void sent.push([r, msg]));
   vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((t: string) => void tips.push(t));
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vi.restoreAllMocks();
   await endViewWorld(world);

@@ -36,7 +36,7 @@ const user = () => LoginController.getInstance().getUserInfo();
 const vm = () => ViewManager.getInstance();
 const outView = () => vm().getView(ViewId.Out) as OutTripView;
 
-function start(build: PlatformNameText = PlatformName.TEST, recommend?: RecommendGameInfo[]): void {
+async function start(build: PlatformNameText = PlatformName.TEST, recommend?: RecommendGameInfo[]): Promise<void> {
   world = makeViewWorld();
   world.files.auto = true;
   GameConfig.init();
@@ -52,6 +52,7 @@ function start(build: PlatformNameText = PlatformName.TEST, recommend?: Recommen
   tips = [];
   vi.spyOn(PacketManager.getInstance(), 'sendPacket').mockImplementation((r: string, msg: unknown) => void sent.push([r, msg]));
   vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((t: string) => void tips.push(t));
+  await ViewManager.getInstance().loadAll();
 }
 
 function onTrip(id = 24, endIn = 3600): void {
@@ -124,7 +125,7 @@ describe('the choice', () => {
 
 describe('the trip-end notice', () => {
   it('on WeChat a press at stage 2 asks for the trip-end notice when the finger lifts, and stops listening after the release', async () => {
-    start(PlatformName.WEIXIN);
+    await start(PlatformName.WEIXIN);
     const ui = await openOut();
     const cell = ui.listTime.cells[0] as OutTimeItem;
     cell.btnTime.event(Event.MOUSE_DOWN);
@@ -141,7 +142,7 @@ describe('the trip-end notice', () => {
 
 describe('the trip in progress', () => {
   it('counts down and closes itself at the end; the background closes it too', async () => {
-    start();
+    await start();
     onTrip(24, 3);
     const ui = await openOut();
     expect([ui.spRecommend.visible, ui.labDesc.text, ui.spTop.x, ui.btnRecall.y]).toEqual([true, RECALL_HINT, 2, 198]);
@@ -151,7 +152,7 @@ describe('the trip in progress', () => {
   });
 
   it('draws the flower offer on about 40 % of first openings and keeps it until a reduction succeeds', async () => {
-    start();
+    await start();
     onTrip();
     const ui = await openOut(0.39);
     expect([storage.getItem(StorageKey.OUT_SIGN), ui.btnFlower.visible, ui.btnReduce.x, ui.labFlowerNum.text]).toEqual(['flower', true, 226, '8']);
@@ -174,7 +175,7 @@ describe('the trip in progress', () => {
   });
 
   it('takes time off for exactly the 8 flowers, refuses fewer and a trip with none left', async () => {
-    start();
+    await start();
     onTrip();
     const ui = await openOut(0);
     ui.btnFlower.event(Event.CLICK);
@@ -192,7 +193,7 @@ describe('the trip in progress', () => {
   });
 
   it('asks before calling the child back', async () => {
-    start();
+    await start();
     onTrip();
     const ui = await openOut();
     const opened = vi.spyOn(vm(), 'open').mockImplementation(() => undefined);
@@ -208,7 +209,7 @@ describe('the trip in progress', () => {
     [13, true],
   ])('on WeChat with %i recommended games the grid scrolls: %s', async (n, scrolls) => {
     const games = Array.from({ length: n }, (_, i) => ({ to_appid: `wx${i}`, icon: '', name: `g${i}` })) as unknown as RecommendGameInfo[];
-    start(PlatformName.WEIXIN, games);
+    await start(PlatformName.WEIXIN, games);
     onTrip();
     const ui = await openOut();
     expect([ui.imgRecommend.visible, ui.spTop.x, ui.spTop.y, ui.spTop.scaleX, ui.btnRecall.y]).toEqual([true, -72, -378, 0.8, 239]);
@@ -216,7 +217,7 @@ describe('the trip in progress', () => {
   });
 
   it('on WeChat turns the promoted pictures every 5 s and opens the one shown', async () => {
-    start(PlatformName.WEIXIN, [{ to_appid: 'wx1', icon: '', name: 'g' }]);
+    await start(PlatformName.WEIXIN, [{ to_appid: 'wx1', icon: '', name: 'g' }]);
     (sdk as unknown as { novelCfgs: { img_src: string; path: string }[] }).novelCfgs = [
       { img_src: 'n/a.png', path: 'pages/a' },
       { img_src: 'n/b.png', path: 'pages/b' },
@@ -233,7 +234,7 @@ describe('the trip in progress', () => {
   });
 
   it('on BILIBILI shows the picture instead of the recall hint', async () => {
-    start(PlatformName.BILIBILI);
+    await start(PlatformName.BILIBILI);
     onTrip();
     const ui = await openOut();
     expect([ui.spBl.visible, ui.labDesc.visible]).toEqual([true, false]);
@@ -242,7 +243,7 @@ describe('the trip in progress', () => {
 
 describe('the back-home popup', () => {
   it('tells the child is back, continues the out guide, and its confirm collects the trip', async () => {
-    start();
+    await start();
     onTrip(24, 0);
     const guide = vi.fn();
     OutLinks.wire({ outGuideRunning: () => true, continueGuide: guide });

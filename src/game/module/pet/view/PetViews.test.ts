@@ -242,6 +242,7 @@ describe('the lost cat and the item-gain popup', () => {
     pet.PacketHandler('game.actHandler.reqActData', { code: 200, data: { [FEED]: { act_id: FEED, act_num: 1, act_use: 0 } } });
     pet.PacketHandler('onAct', { act_id: FEED, act_num: 3, act_use: 0 });
     await Promise.resolve();
+    await vm().loadView(ViewId.PetReward);
     clock.advance(100);
     const ui = vm().getView(ViewId.PetReward)!.view as PetRewardUI;
     expect([ui.labNum.text, ui.imgIcon.skin, ui.txtDesc.text]).toEqual(['x 2', 'petIcon/cw_01.png', '喂食']);

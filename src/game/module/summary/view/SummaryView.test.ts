@@ -34,13 +34,14 @@ const model = () => SummaryController.getInstance().getModel();
 const red = (v: string | number) => `<span color='#FF0000'>${v}</span>`;
 const lv = (n: number) => expForLevel(n);
 
-beforeEach(() => {
+beforeEach(async () => {
   w = makeAccountWorld('TEST');
   useTables(TABLES);
   HomeController.getInstance();
   SummaryController.getInstance().init();
   user().writeData({ id: UID, stage: 3, exp: 5 * 365 + 10, if_change: 1, name: '老王', son_name: '' });
   vi.spyOn(HomeStepRunner.getInstance(), 'nextStart');
+  await vm().loadView(ViewId.Summary);
 });
 afterEach(() => {
   AgeExpTimer.getInstance().clear();

@@ -74,6 +74,7 @@ beforeEach(() => {
   vi.spyOn(GameUtils.Ins, 'showMoneyEffect').mockImplementation((_t, n, h) => void order.push(`burst ${n} ${h}`));
   c().init();
 });
+beforeEach(() => ViewManager.getInstance().loadAll());
 afterEach(async () => {
   vi.restoreAllMocks();
   TurntableLinks.reset();

@@ -75,6 +75,8 @@ async function openWorks(levels: Record<number, [number, number?]>): Promise<{ u
   const records: Record<string, unknown> = {};
   for (const [id, [lv, add]] of Object.entries(levels)) records[id] = { work_id: Number(id), stage: 1, lv, time: info().getServerTimeMs(), add: add ?? 100 };
   WorkingController.getInstance().getModel().setWorkInfo(records);
+  // The screens' code is fetched on their first open.
+  await Promise.all([vm().loadView(ViewId.Working), vm().loadView(ViewId.WorkingAddition)]);
   vm().open(ViewId.Working);
   await settle(600);
   const ui = vm().getView(ViewId.Working)!.view as WorkingUI;
@@ -214,6 +216,7 @@ describe('the offline income dialog', () => {
   async function openOffline(money = 300): Promise<OfflineIncomeUI> {
     HomeController.getInstance();
     LoginController.getInstance().getModel().setOfflineMoney(money);
+    await vm().loadView(ViewId.Offline);
     vm().open(ViewId.Offline);
     await settle(600);
     return vm().getView(ViewId.Offline)!.view as OfflineIncomeUI;
