@@ -20,7 +20,7 @@ function median(values: number[]): number {
  * on loopback with its SQLite store in memory.
  */
 export async function run(): Promise<Record<string, string | number>> {
-  const config = loadConfig({}, { gatePort: 0, connectorPort: 0, databaseFile: ':memory:', logLevel: 'error', heartbeatSeconds: 0, allowMissingOrigin: true, maxConnectionsPerAddress: 2 * PLAYERS });
+  const config = loadConfig({}, { gatePort: 0, connectorPort: 0, databaseFile: ':memory:', logLevel: 'error', heartbeatSeconds: 0, allowMissingOrigin: true, maxConnectionsPerAddress: 2 * PLAYERS, maxAnonymousPerAddress: 2 * PLAYERS });
   const server = await DevServer.start({ config, clock: new ServerClock('real'), log: new ServerLog('error') });
   const url = `ws://127.0.0.1:${server.connector.port}`;
   try {

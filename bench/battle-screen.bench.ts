@@ -89,9 +89,12 @@ async function headlessAutoBattle(seed: number): Promise<{ ms: number; frames: n
     clock.advance(16);
     frames++;
     const state = ctrl.getBattleDirector().getBattleState();
-    if (state === BattleState.BattleSelect && frames % 70 === 0) tap((vm.getView(ViewId.BattleSelectCard)!.view as BattleSelectCardUI).bgMask);
-    if (state === BattleState.BattleRoundReady && !auto) {
-      tap((vm.getView(ViewId.Battle)!.view as BattleUI).btnAuto);
+    // A screen's layout is fetched when it first opens, so its parts come a few frames after the state.
+    const select = vm.getView(ViewId.BattleSelectCard)?.view as BattleSelectCardUI | null | undefined;
+    if (state === BattleState.BattleSelect && frames % 70 === 0 && select) tap(select.bgMask);
+    const battle = vm.getView(ViewId.Battle)?.view as BattleUI | null | undefined;
+    if (state === BattleState.BattleRoundReady && !auto && battle) {
+      tap(battle.btnAuto);
       auto = true;
     }
   }

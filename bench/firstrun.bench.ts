@@ -43,7 +43,7 @@ function files(dir: string): string[] {
 
 const kib = (n: number): number => Number((n / 1024).toFixed(1));
 
-async function size(): Promise<Record<string, number>> {
+async function size(): Promise<Record<string, string | number>> {
   const dir = await buildClient();
   const all = files(dir);
   // The game's own entry (the engine demo and the host builds' development page have bundles of their own).
@@ -51,8 +51,12 @@ async function size(): Promise<Record<string, number>> {
   const jsBytes = js.reduce((s, f) => s + statSync(f).size, 0);
   const jsGzip = js.reduce((s, f) => s + gzipSync(readFileSync(f), { level: 9 }).length, 0);
   const total = all.reduce((s, f) => s + statSync(f).size, 0);
+  // What the game's page loads before its code runs: the features' views come later, when first opened.
+  const startup = [...new Set(readFileSync(join(dir, 'index.html'), 'utf8').match(/assets\/[^"]+\.js/g) ?? [])];
+  const startupBytes = startup.reduce((s, f) => s + statSync(join(dir, f)).size, 0);
   return {
     'client JavaScript, minified (KiB)': kib(jsBytes),
+    'start-up JavaScript (what the game page loads first), minified (KiB; files)': `${kib(startupBytes)} (${startup.length})`,
     'client JavaScript, minified and gzip-compressed (KiB)': kib(jsGzip),
     'all files of the built client (KiB)': kib(total),
     'files of the built client': all.length,
@@ -73,7 +77,7 @@ async function coldStart(): Promise<Record<string, string | number>> {
     const uid = server.store.accounts.find(ACCOUNT)!.uid;
     server.store.players.update(uid, { guide: 5 });
     const times: number[] = [];
-    const downloads: { bytes: number; requests: number }[] = [];
+    const downloads: { bytes: number; requests: number; scripts: number }[] = [];
     for (let i = 0; i < RUNS; i++) {
       const browser = await launchChromium({ width: 450, height: 800 });
       try {
@@ -96,16 +100,18 @@ async function coldStart(): Promise<Record<string, string | number>> {
         times.push(Date.now() - t0);
         atHome = true;
         const sizes = await Promise.all(finished.map((r) => r.sizes().then((s) => s.responseBodySize + s.responseHeadersSize, () => 0)));
-        downloads.push({ bytes: sizes.reduce((a, b) => a + b, 0), requests: sizes.length });
+        downloads.push({ bytes: sizes.reduce((a, b) => a + b, 0), requests: sizes.length, scripts: finished.filter((r) => new URL(r.url()).pathname.endsWith('.js')).length });
       } finally {
         await browser.close();
       }
     }
     const sorted = [...times].sort((a, b) => a - b);
-    const bytes = downloads.map((d) => d.bytes).sort((a, b) => a - b)[Math.floor(downloads.length / 2)];
-    const requests = downloads.map((d) => d.requests).sort((a, b) => a - b)[Math.floor(downloads.length / 2)];
+    const median = (of: (d: (typeof downloads)[number]) => number): number => downloads.map(of).sort((a, b) => a - b)[Math.floor(downloads.length / 2)];
+    const bytes = median((d) => d.bytes);
+    const requests = median((d) => d.requests);
     return {
       'downloaded up to Home, median (MiB; requests) / a host main package (MiB)': `${(bytes / 1048576).toFixed(2)} (${requests}) / ${(PACKAGE_LIMIT_BYTES / 1048576).toFixed(0)}`,
+      'JavaScript files fetched up to Home, median': median((d) => d.scripts),
       [`cold start to the Home scene, median of ${RUNS} (ms)`]: sorted[Math.floor(sorted.length / 2)],
       'cold start, fastest (ms)': sorted[0],
       'cold start, slowest (ms)': sorted[sorted.length - 1],

@@ -63,7 +63,7 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function loadFigures(): Promise<Record<string, string | number>> {
-  const config = loadConfig({}, { gatePort: 0, connectorPort: 0, databaseFile: ':memory:', logLevel: 'error', heartbeatSeconds: HEARTBEAT_SECONDS, allowMissingOrigin: true, maxConnections: 2 * CONNECTIONS, maxConnectionsPerAddress: 2 * CONNECTIONS });
+  const config = loadConfig({}, { gatePort: 0, connectorPort: 0, databaseFile: ':memory:', logLevel: 'error', heartbeatSeconds: HEARTBEAT_SECONDS, allowMissingOrigin: true, maxConnections: 2 * CONNECTIONS, maxConnectionsPerAddress: 2 * CONNECTIONS, maxAnonymousPerAddress: 2 * CONNECTIONS });
   const server = await DevServer.start({ config, clock: new ServerClock('real'), log: new ServerLog('error') });
   let heartbeats = 0;
   server.gate.on('package', (_id: number, type: number) => {

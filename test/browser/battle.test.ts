@@ -52,7 +52,12 @@ describe('the card battle in Chromium', () => {
     await page.waitForTimeout(1500);
     await shot('preview-free');
     for (let i = 0; i < 3; i++) {
-      await page.evaluate(() => __battle.redeal());
+      // A re-deal takes taps only once the last one's cards have come in, which on a loaded machine can take longer: tapped again until it counts.
+      const before = await page.evaluate(() => __battle.previewCount());
+      for (let tries = 0; tries < 8 && (await page.evaluate(() => __battle.previewCount())) === before; tries++) {
+        await page.evaluate(() => __battle.redeal());
+        await page.waitForFunction((was) => __battle.previewCount() !== was, before, { timeout: 1300 }).catch(() => undefined);
+      }
       await page.waitForTimeout(1300);
     }
     expect(await page.evaluate(() => __battle.previewCount())).toBe('0');

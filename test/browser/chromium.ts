@@ -248,6 +248,8 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
         viewport: { width: options.width ?? 800, height: options.height ?? 600 },
         deviceScaleFactor: options.deviceScaleFactor ?? 1,
       });
+      // A dev page's first load transforms its modules on demand, which on a loaded machine takes longer than the default 30 s.
+      context.setDefaultNavigationTimeout(90_000);
       return {
         context,
         kind: choice.kind,

@@ -65,6 +65,7 @@ const V = {
   GmTip: 20135,
   FragmentReward: 20116,
   Alert: 20137,
+  CoinRainResult: 20080,
 } as const;
 
 /**
@@ -204,7 +205,30 @@ async function waitFor<A, R>(page: Page, what: string, fn: (arg: A) => R | null,
   return (await handle.jsonValue()) as R;
 }
 
+/**
+ * Results a game opens on its own when a round ends, which can come after the
+ * walk has left the game (the bomb falls during the screenshot): confirmed as a
+ * player would before pressing what they cover.
+ */
+const LATE_RESULTS: readonly Tap[] = [[V.CoinRainResult, 'btnConfirm']];
+
 async function tap(page: Page, [view, path, where]: Tap): Promise<void> {
+  for (;;) {
+    // A result counts from its open, while its code and pictures still load, so the press waits for it rather than landing on its mask.
+    const late = await page.evaluate(([v, results]) => {
+      const open = __pelloquin.state().views;
+      return results.findIndex(([r]) => r !== v && open.includes(r) && open.indexOf(r) > open.indexOf(v));
+    }, [view, LATE_RESULTS] as const);
+    if (late < 0) break;
+    consoleLines.push(`${current}: a late result ${LATE_RESULTS[late][0]} confirmed first`);
+    const [rv, rn] = LATE_RESULTS[late];
+    const at = await waitFor(page, `${rv}:${rn}`, ([v, n]) => __pelloquin.nodeAt(v, n), [rv, rn] as const);
+    lastPress = { at: `${rv}:${rn}`, x: at.x, y: at.y };
+    await page.mouse.click(at.x, at.y);
+    await waitFor(page, `the late result ${rv} gone`, (v) => (__pelloquin.state().views.includes(v) ? null : true), rv);
+    // Its confirm closes its game too, which may be what this press was to close.
+    if (!(await page.evaluate((v) => __pelloquin.state().views.includes(v), view))) return;
+  }
   const p = await waitFor(page, `${view}:${path}`, ([v, n]) => __pelloquin.nodeAt(v, n), [view, path] as const);
   const y = where === 'edge' ? 12 : p.y;
   lastPress = { at: `${view}:${path}`, x: p.x, y };
@@ -293,6 +317,17 @@ async function visit(page: Page, screen: Screen, beneath: readonly number[]): Pr
       if (asked === 'closed') continue;
     }
     await tap(page, t);
+  }
+  const back = (want: number[]) => {
+    const now = __pelloquin.state().views;
+    return now.length === want.length && want.every((id) => now.includes(id)) ? true : null;
+  };
+  // As with the opens: a press unheard on a loaded machine is pressed again, once.
+  const left = await page.waitForFunction(back, [...beneath], { timeout: 15_000, polling: 100 }).then(() => true, () => false);
+  const last = screen.back[screen.back.length - 1];
+  if (!left && last[2] !== 'ifAsked' && (await page.evaluate(([v, n]) => __pelloquin.nodeAt(v, n) !== null, [last[0], last[1]] as const))) {
+    consoleLines.push(`${screen.name}: pressed again, the screen had not gone 15 s after the press`);
+    await tap(page, last);
   }
   await viewsAre(page, `back from ${screen.name}`, beneath);
   await settle(page);

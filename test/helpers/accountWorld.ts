@@ -80,7 +80,9 @@ export function makeAccountWorld(build: PlatformNameText = 'TEST'): AccountWorld
     routes: () => sent.map((s) => s.route),
     click: (n) => void n.event(Event.CLICK, new Event(Event.CLICK, n, 0, 0)),
     open: async (id, ...args) => {
-      ViewManager.getInstance().open(id, null, ...args);
+      const views = ViewManager.getInstance();
+      views.open(id, null, ...args);
+      await views.loadView(id);
       await flushPromises();
     },
     end: async () => {

@@ -1,14 +1,16 @@
 import type { DevServer } from '../../server/DevServer';
 import type { PlayerRecord } from '../../server/player/PlayerRecord';
+import { GARBAGE_EARLY_TOLERANCE_MS } from '../../server/handlers/GarbageHandlers';
 import { RouteRegistry } from '../../server/routes/RouteRegistry';
 import { ServerClock } from '../../server/ServerClock';
 import { energyToNow } from '../../server/rules/StudySettle';
-import { Point, PointerManager, type Node, type TextInput } from '../../src/engine';
+import { clock, Playhead, Point, PointerManager, type Node, type TextInput } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { AttrType } from '../../src/game/core/enum/AttrType';
 import { PurchaseType } from '../../src/game/core/enum/PurchaseType';
 import { ConfigManager } from '../../src/game/core/ConfigManager';
 import { ConfigTable } from '../../src/game/core/ConfigTable';
+import { Singleton } from '../../src/game/core/Singleton';
 import { GameUtils } from '../../src/game/core/GameUtils';
 import { LoadingMask } from '../../src/game/core/LoadingMask';
 import { ViewId } from '../../src/game/core/ViewId';
@@ -28,14 +30,18 @@ import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
 import { HomeController } from '../../src/game/module/home/HomeController';
 import type { DecorateTrainRow } from '../../src/game/module/room/HomeRows';
 import { GarbageItem } from '../../src/game/module/trash/GarbageItem';
+import { NewItemFloat } from '../../src/game/module/home/room/NewItemFloat';
+import { RoomItem } from '../../src/game/module/room/RoomItem';
 import { WorkingController } from '../../src/game/module/working/WorkingController';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { PacketManager } from '../../src/game/net/PacketManager';
+import { SocketClient } from '../../src/game/net/SocketClient';
 import { DecorationRoutes } from '../../src/protocol/routes/DecorationRoutes';
 import { WorkRoutes } from '../../src/protocol/routes/WorkRoutes';
 import { studyPrice } from '../../src/protocol/rules/decoration/BuildRules';
 import { STAGE_END_CHANGE } from '../../src/protocol/rules/StageUp';
 import type { UpgradeUI } from '../../src/ui/skin/UpgradeUI';
+import { TIP_LAST_STAGE } from '../../src/game/module/upgrade/view/TranscriptView';
 import { HomeClient, requireSite } from './homeClient';
 import { actOn, playGuide, shownGuideStep, tapAt } from './newGuideDriver';
 import { seeded } from './seededRandom';
@@ -49,6 +55,15 @@ import { serverDay } from '../../src/protocol/rules/ServerZone';
 import { ItemId } from '../../src/protocol/ItemId';
 import { parseCondition } from '../../src/protocol/rules/school/schoolCondition';
 import { videosLeft } from '../../src/protocol/rules/VideoAllowance';
+import { ITEM_STAGE } from '../../src/game/module/out/runtime/OutTimeItem';
+import { ClothesController } from '../../src/game/module/clothes/ClothesController';
+import { ClothesPurchaseType } from '../../src/game/core/enum/ClothesPurchaseType';
+import type { ClothesRow } from '../../src/game/module/clothes/ClothesRow';
+import type { ClothesItem } from '../../src/game/module/clothes/runtime/ClothesItem';
+import { LAB_WORN } from '../../src/game/module/clothes/runtime/ClothesItem';
+import { LAB_CLAIM, SIGN_PROGRESS } from '../../src/game/module/clothes/view/ClothesDetailView';
+import { ClothesRoutes } from '../../src/protocol/routes/ClothesRoutes';
+import { StringUtil } from '../../src/game/core/StringUtil';
 
 /** What a step may take from the server's record: the coins and flowers its presses charge, by route. */
 export type Charges = Record<string, number[]>;
@@ -71,6 +86,11 @@ export interface StepReport {
   wallMs: number;
 }
 
+/** The managers and controllers the running client made. */
+function liveSingletons(): object[] {
+  return [...(Singleton as unknown as { instances: Map<unknown, object> }).instances.values()];
+}
+
 /** The seed of the server's draws. */
 const LIFE_SEED = 61;
 /** A press waits at most this long past its step's own time for the node to take it. */
@@ -79,8 +99,15 @@ const STAGE_MIDDLE_X = 375;
 const ROOM_DRAG_Y = 900;
 /** The shortest sideways drag of the room. */
 const MIN_DRAG_PX = 100;
+/** The client's request ids run from 1 to this and round again. */
+const REQ_IDS = 127;
+/** The longest real time a turn waits for the answers to its requests. */
+const DELIVERY_WAIT_MS = 2_000;
 /** One frame's worth of each clock turn. */
 const TURN_MS = 50;
+/** Frames a second while the player only waits at home, and steps a second of the room's looping animations. */
+const IDLE_FPS = 4;
+const IDLE_ANIMATION_FPS = 1;
 const ATTRS = [AttrType.Morality, AttrType.Wisdom, AttrType.Physical, AttrType.Taste, AttrType.Labour] as const;
 const ATTR_COLUMN = { [AttrType.Morality]: 'morality', [AttrType.Wisdom]: 'wisdom', [AttrType.Physical]: 'physical', [AttrType.Taste]: 'taste', [AttrType.Labour]: 'labour' } as const;
 
@@ -99,8 +126,8 @@ function studyAttr(buildId: number): (typeof ATTRS)[number] {
 
 const GUIDE_VIEWS = new Set([ViewId.GuideWordAndGesture, ViewId.GuideStory, ViewId.GuideStudyReward, ViewId.GuideClothesReward, ViewId.GuideWelcome]);
 
-/** A dialog's own ways out, in the order a player looks for them: its close, its confirmation, its backdrop. */
-const CLOSERS = ['btnClose', 'btnConfirm', 'bgMask'];
+/** A dialog's own ways out, in the order a player looks for them: its close, its confirmation, its backdrop, its way home. */
+const CLOSERS = ['btnClose', 'btnConfirm', 'bgMask', 'btnHome'];
 
 const vm = () => ViewManager.getInstance();
 const user = () => LoginController.getInstance().getUserInfo();
@@ -150,6 +177,7 @@ export class Life {
     const server = await startTestServer({ heartbeatSeconds: 0, eventsPerKind: 1 }, { clock: new ServerClock('manual', 0), random: seeded(LIFE_SEED) });
     const life = new Life(server, account);
     life.watchServer();
+    life.watchPlayheads();
     await life.client.start(account);
     life.pointer = new PointerManager(life.client.world!.stage);
     life.watchReplies();
@@ -251,6 +279,44 @@ export class Life {
   }
 
   /**
+   * Moves both clocks by `ms` while the player only waits at home: nothing on
+   * the bare home needs smooth motion, so fewer frames run a second; the
+   * timers still run at their own times.
+   */
+  async idle(ms: number, turnMs = GROW_TURN_MS): Promise<void> {
+    const rate = clock.frameRate;
+    clock.frameRate = IDLE_FPS;
+    // The room's looping animations turn slower meanwhile: only what the player sees moves slower.
+    const slowed: [Playhead, number][] = [];
+    for (const p of this.playheads) {
+      if (!p.isPlaying) this.playheads.delete(p);
+      else if (p.loop && p.frameRate > IDLE_ANIMATION_FPS) {
+        slowed.push([p, p.frameRate]);
+        p.frameRate = IDLE_ANIMATION_FPS;
+      }
+    }
+    try {
+      await this.wait(ms, turnMs);
+    } finally {
+      clock.frameRate = rate;
+      for (const [p, fps] of slowed) if (p.isPlaying && p.frameRate === IDLE_ANIMATION_FPS) p.frameRate = fps;
+    }
+  }
+
+  /** The animations started since the life began, to slow down while the player only waits. */
+  private readonly playheads = new Set<Playhead>();
+
+  private watchPlayheads(): void {
+    const play = Playhead.prototype.play;
+    const playheads = this.playheads;
+    Playhead.prototype.play = function (this: Playhead, start?: number, loop?: boolean) {
+      playheads.add(this);
+      play.call(this, start, loop);
+    };
+    this.undo.push(() => (Playhead.prototype.play = play));
+  }
+
+  /**
    * When the loading mask came up, on the game clock and in real time: files
    * load in real time while the clocks move by hand, so a hold counts only
    * when it is long on both.
@@ -260,6 +326,7 @@ export class Life {
   private async turn(ms = TURN_MS): Promise<void> {
     this.client.advance(ms);
     for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
+    await this.delivered();
     const now = this.server.clock.now();
     if (!LoadingMask.getInstance().isShown) this.maskSince = -1;
     else if (this.maskSince < 0) {
@@ -269,6 +336,27 @@ export class Life {
       this.faults.push(`the loading mask held taps for ${now - this.maskSince} ms`);
       this.maskSince = now;
     }
+  }
+
+  /** The last request id the turns have seen sent. */
+  private sentUpTo = 0;
+
+  /**
+   * Waits (in real time, a bounded while) for the answers to the requests
+   * sent since the last turn: the server takes each at the clocks' time of
+   * the turn that sent it, as on a network faster than a turn, and not turns
+   * later when the machine is loaded; timed requests keep their spacing.
+   */
+  private async delivered(): Promise<void> {
+    const socket = SocketClient.getInstance();
+    const sent: number[] = [];
+    for (let id = this.sentUpTo; id !== socket.reqId && sent.length < REQ_IDS; ) {
+      id = id >= REQ_IDS ? 1 : id + 1;
+      sent.push(id);
+    }
+    this.sentUpTo = socket.reqId;
+    const end = Date.now() + DELIVERY_WAIT_MS;
+    while (sent.some((id) => socket.routeMap.has(id)) && Date.now() < end) await new Promise((r) => setImmediate(r));
   }
 
   /** Moves the clocks until `pred` holds; a fault past `limitMs` of game time (or a minute of real time). */
@@ -298,8 +386,8 @@ export class Life {
         if ((at = pressPoint(this.pointer, node))) break;
       }
       if (this.server.clock.now() - start > 60_000) throw new Error(`press ${what}: not reached (${this.cover(node)}); ${this.describe()}`);
-      // A function guide that starts over the screen is followed first; its time is its own.
-      if (await this.followGuide()) since = -1;
+      // A function guide that starts over the screen is followed first, a notice that came over it is taken away; their time is their own.
+      if ((await this.followGuide()) || (node?.displayedInStage && (await this.dismissAboveOwner(node)))) since = -1;
       else await this.turn();
     }
     if (since >= 0 && this.server.clock.now() - since > this.holdMs + HOLD_BOUND_MS && Date.now() - sinceReal > HOLD_BOUND_MS) this.faults.push(`${what} took no press for ${this.server.clock.now() - since} ms`);
@@ -317,6 +405,12 @@ export class Life {
     for (let tries = 0; tries < 10; tries++) {
       const node = locate(path)!;
       if (pressPoint(this.pointer, node)) break;
+      // Bubbles over the room can cover the item: its own bubble opens the same study, as a press on the item would.
+      const bubble = this.bubbleOf(node);
+      if (bubble && pressPoint(this.pointer, bubble)) {
+        await this.press(() => bubble, `the bubble of ${name}`);
+        return;
+      }
       // Garbage dropped on the item is swept away first, by a press on it.
       const middle = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
       let garbage: Node | null = this.pointer.hitTest(middle.x, middle.y);
@@ -334,6 +428,13 @@ export class Life {
       await this.drag(STAGE_MIDDLE_X, ROOM_DRAG_Y, dx, 0);
     }
     await this.press(path, name);
+  }
+
+  /** The bubble the room shows over a study item, in the layers beside the item's. */
+  private bubbleOf(item: Node): NewItemFloat | undefined {
+    const buildId = item instanceof RoomItem ? Number(item.getBuildInfo()?.build_id) : 0;
+    const layers = item.parent?.parent?.children ?? [];
+    return layers.flatMap((l) => l.children).find((c): c is NewItemFloat => c instanceof NewItemFloat && c.visible && c.getBuildId() === buildId);
   }
 
   /** A slow drag, which leaves no flick, then the time for the scroll to stop. */
@@ -409,9 +510,39 @@ export class Life {
     }
   }
 
-  /** One press that moves the top dialog on: a typed story's next line, or its close; false when nothing took one. */
-  private async dismissTop(base: ViewId = ViewId.Home): Promise<boolean> {
-    const top = LoadingMask.getInstance().isShown ? undefined : vm().openIds.filter((id) => id !== ViewId.Home && id !== base && !GUIDE_VIEWS.has(id)).at(-1);
+  /** The open view whose display holds `node`. */
+  private ownerOf(node: Node): ViewId | undefined {
+    const roots = new Map<Node, ViewId>();
+    for (const id of vm().openIds) {
+      const root = vm().getView(id)?.view as Node | undefined;
+      if (root) roots.set(root, id);
+    }
+    for (let n: Node | null = node; n; n = n.parent) if (roots.has(n)) return roots.get(n);
+    return undefined;
+  }
+
+  /**
+   * Takes away a dialog that stands over the view holding `node`: one opened
+   * after it (a notice of the pop-up sequence), or one opened before it on a
+   * higher layer that covers the spot (a notice on the dialog layer over a
+   * window); false when none does.
+   */
+  private async dismissAboveOwner(node: Node): Promise<boolean> {
+    const owner = this.ownerOf(node);
+    const open = vm().openIds;
+    if (owner === undefined || GuideRunner.getInstance().isRunning) return false;
+    const middle = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
+    const hit = this.pointer.hitTest(middle.x, middle.y);
+    const cover = hit ? this.ownerOf(hit) : undefined;
+    if (cover !== undefined && cover !== owner && cover !== ViewId.Home && !GUIDE_VIEWS.has(cover)) return this.dismissTop(owner, cover);
+    if (open.at(-1) === owner) return false;
+    const above = open.slice(open.indexOf(owner) + 1).filter((id) => !GUIDE_VIEWS.has(id));
+    return above.length > 0 && (await this.dismissTop(owner));
+  }
+
+  /** One press that moves the top dialog (or `only`) on: a typed story's next line, or its close; false when nothing took one. */
+  private async dismissTop(base: ViewId = ViewId.Home, only?: ViewId): Promise<boolean> {
+    const top = LoadingMask.getInstance().isShown ? undefined : only ?? vm().openIds.filter((id) => id !== ViewId.Home && id !== base && !GUIDE_VIEWS.has(id)).at(-1);
     const view = top === undefined ? null : (vm().getView(top)?.view as (Node & Partial<Record<'spContinue' | 'imgContinue' | 'bgMask', Node>>) | undefined);
     // A story dialog goes on by a press anywhere on it once its line is typed; a card that says "continue" over a backdrop, by a press beside it.
     const onward = view?.imgContinue?.visible && view.bgMask?.visible ? view.bgMask : view;
@@ -421,8 +552,8 @@ export class Life {
       return true;
     }
     // What a guide or the pop-up sequence left open is closed by its own button.
-    const close = top !== undefined && !GuideRunner.getInstance().isRunning ? CLOSERS.map((c) => this.part<Node>(top, c)()).find((n) => !!n?.visible) : undefined;
-    if (close && pressPoint(this.pointer, close)) {
+    const close = top !== undefined && !GuideRunner.getInstance().isRunning ? CLOSERS.map((c) => this.part<Node>(top, c)()).find((n) => !!n?.visible && !!pressPoint(this.pointer, n)) : undefined;
+    if (close) {
       await this.press(() => close, `the close of view ${top}`);
       this.closed.push(top!);
       return true;
@@ -458,7 +589,8 @@ export class Life {
    */
   async night(hour: number): Promise<void> {
     await this.rest('the home before the night');
-    await this.client.stop();
+    // Closing the game ends every timer of its managers and controllers; the next boot makes them anew.
+    await this.client.stop(...liveSingletons());
     const now = this.server.clock.now();
     const offset = this.server.config.dayUtcOffsetMinutes;
     let morning = now;
@@ -521,6 +653,8 @@ export class Life {
       await this.settle();
     } catch (err) {
       this.faults.push(`${stage} / ${step.name}: ${(err as Error).message}`);
+      // A refusal is often why the step did not reach its goal.
+      for (const f of this.failed) this.faults.push(`request failed: ${f}`);
       return { faults: [...this.faults], wallMs: Date.now() - began };
     }
     this.reconcile(before);
@@ -541,9 +675,12 @@ export class Life {
       flower: user().getFlower(),
       stage: user().getStage(),
       exp: user().getExp(),
+      clothes: user().getClothesId(),
+      // The wardrobe shows no fragments while the client has no count.
+      chip: user().getChip() ?? 0,
       ...Object.fromEntries(ATTRS.map((a) => [ATTR_COLUMN[a], user().getAttr(a)])),
     };
-    const kept = { money: r.money, flower: r.flower, stage: r.stage, exp: r.exp, ...Object.fromEntries(ATTRS.map((a) => [ATTR_COLUMN[a], r[ATTR_COLUMN[a]]])) };
+    const kept = { money: r.money, flower: r.flower, stage: r.stage, exp: r.exp, clothes: r.clothes_id, chip: r.chip, ...Object.fromEntries(ATTRS.map((a) => [ATTR_COLUMN[a], r[ATTR_COLUMN[a]]])) };
     // A running study moves its attribute on the client; the server settles the session at its end.
     const learning = r.learn_id ? ATTR_COLUMN[studyAttr(r.learn_id)] : null;
     for (const [k, v] of Object.entries(kept)) {
@@ -718,19 +855,29 @@ function levelWorks(stage: number, share = 1, presses = 12): LifeStep {
   };
 }
 
-/** The bedroom's next levels from the shop, cheapest first, while the coins pay for them. */
-async function buyBedroom(life: Life, stage: number): Promise<void> {
+/** The bedroom's next levels whose prerequisites are owned, with their coin price (0 for a video) and whether a video pays them. */
+function bedroomOffers(life: Life, stage: number): { buildId: number; lv: number; cost: number; video: boolean }[] {
   const model = DecorationController.getInstance().getModel();
   const first = 10001 + (stage - 1) * BEDROOM_BUILDS;
+  const offers = [];
+  for (let i = 0; i < BEDROOM_BUILDS; i++) {
+    const lv = life.buildLv(first + i);
+    const next = lv < TOP_BUILD_LV ? model.getUpgradeableDecorationByBuildIdAndLv(first + i, lv + 1) : null;
+    if (!next || !model.isPrerequisiteMet(next)) continue;
+    const kind = model.getPurchaseType(next);
+    offers.push({ buildId: first + i, lv, cost: kind === PurchaseType.Coin ? Number(next.cost) : 0, video: kind === PurchaseType.Ad });
+  }
+  return offers;
+}
+
+/**
+ * The bedroom's next levels from the shop, cheapest first, while the coins
+ * pay for them; a level sold for a rewarded video only while the server
+ * still takes one today.
+ */
+async function buyBedroom(life: Life, stage: number): Promise<void> {
   for (;;) {
-    const offers = [];
-    for (let i = 0; i < BEDROOM_BUILDS; i++) {
-      const lv = life.buildLv(first + i);
-      const next = lv < TOP_BUILD_LV ? model.getUpgradeableDecorationByBuildIdAndLv(first + i, lv + 1) : null;
-      if (!next || !model.isPrerequisiteMet(next)) continue;
-      const cost = model.getPurchaseType(next) === PurchaseType.Coin ? Number(next.cost) : 0;
-      if (cost <= (user().getMoney() ?? 0)) offers.push({ row: i, buildId: first + i, lv, cost });
-    }
+    const offers = bedroomOffers(life, stage).filter((o) => o.cost <= (user().getMoney() ?? 0) && (!o.video || life.videosLeft() > 0));
     const offer = offers.sort((a, b) => a.cost - b.cost)[0];
     if (!offer) return;
     if (offer.cost) life.charges({ [`${DecorationRoutes.ADD_BUILD_LV}:money`]: [offer.cost] });
@@ -775,14 +922,20 @@ function growTo(exp: number): LifeStep {
         }
         // A guide or a dialog of the pop-up sequence (an enrolment's opening or end) is dealt with first.
         if (GuideRunner.getInstance().isRunning || vm().openIds.some((id) => id !== ViewId.Home && id !== ViewId.Summary)) await life.rest('the dialogs dealt with');
-        await life.wait(GROW_TURN_MS, GROW_TURN_MS);
+        await life.idle(GROW_TURN_MS);
         if (user().getChange() === STAGE_END_CHANGE && day() < exp) throw new Error(`the stage ended on day ${user().getExp()}`);
       }
     },
   };
 }
 
-const GROW_TURN_MS = 1_000;
+/**
+ * Under a day of the youngest age. The server takes a turn's requests at its
+ * end, so a timed request sent early in an idle turn is taken up to a turn
+ * late, the next one, sent in a short turn, at once: the turn stays under
+ * the server's tolerance for early garbage.
+ */
+const GROW_TURN_MS = GARBAGE_EARLY_TOLERANCE_MS - 200;
 const DAYS_PER_YEAR = 365;
 
 /** Earns and spends until the bedroom is done, as a player waits on the stage's last day. */
@@ -793,11 +946,36 @@ function finishBedroom(stage: number): LifeStep {
       while (!bedroomDone(life, stage)) {
         await levelWorks(stage, 0.2, 4).run(life);
         await buyBedroom(life, stage);
-        if (!bedroomDone(life, stage)) await life.wait(60_000, GROW_TURN_MS);
+        if (bedroomDone(life, stage)) break;
+        // A level sold for a video waits for the next day's videos once today's are spent.
+        if (life.videosLeft() === 0 && bedroomOffers(life, stage).some((o) => o.video)) await life.night(MORNING_HOURS);
+        else await life.idle(60_000);
       }
     },
   };
 }
+
+/** From the home's age: the report card, its stage-up button and the confirmation. */
+async function confirmStageUp(life: Life): Promise<void> {
+  await life.rest('the home before the report card');
+  await life.press('Home / BOTTOM_CENTER > homeAge . btnUpgrade', 'the age\'s upgrade button');
+  await life.press(life.part<Node>(ViewId.Transcript, 'btnUpgrade'), 'the stage-up');
+  await life.press(life.part<Node>(ViewId.Alert, 'btnConfirm'), 'the confirmation');
+}
+
+/** At the last stage the report card's stage-up, once confirmed, says that no stage follows, and the child stays. */
+const lastStageUp: LifeStep = {
+  name: 'the report card at the last stage',
+  async run(life) {
+    const tips = life.tips.length;
+    await confirmStageUp(life);
+    await life.until(() => life.tips.slice(tips).includes(TIP_LAST_STAGE), 'the last stage\'s tip');
+    await life.dismissAbove(ViewId.Home, 'the report card closed');
+    if (vm().isShow(ViewId.Upgrade) || user().getStage() !== LAST_STAGE || life.record.stage !== LAST_STAGE) throw new Error(`the child left the last stage for ${life.record.stage}`);
+  },
+};
+
+const LAST_STAGE = 6;
 
 /** The report card's stage-up, its confirmation and the cut scene to the next stage's room. */
 function stageUp(stage: number): LifeStep {
@@ -806,10 +984,7 @@ function stageUp(stage: number): LifeStep {
     // The cut scene's morph and its typed lines.
     holdMs: 20_000,
     async run(life) {
-      await life.rest('the home before the report card');
-      await life.press('Home / BOTTOM_CENTER > homeAge . btnUpgrade', 'the age\'s upgrade button');
-      await life.press(life.part<Node>(ViewId.Transcript, 'btnUpgrade'), 'the stage-up');
-      await life.press(life.part<Node>(ViewId.Alert, 'btnConfirm'), 'the confirmation');
+      await confirmStageUp(life);
       const ui = () => (vm().isShow(ViewId.Upgrade) ? (vm().getView(ViewId.Upgrade)?.view as UpgradeUI | undefined) : undefined);
       await life.until(() => !!ui()?.imgContinue.visible, 'the end of the morph');
       while (vm().isShow(ViewId.Upgrade)) {
@@ -839,6 +1014,130 @@ const dressedAndTravelled: LifeStep = {
     if (life.record.out_id !== 0) throw new Error('the child is still out');
   },
 };
+
+/** How the wardrobe gives the child an item of its stage: owned already, bought with coins, or earned by a sign-in a day. */
+type ClothesWay = 'owned' | 'coins' | 'signs';
+
+const clothesModel = () => ClothesController.getInstance().getModel();
+
+/**
+ * What a player puts on at `stage` without a video: an item of the stage the
+ * child owns and does not wear, else the cheapest the coins buy, else one the
+ * daily sign-ins earn; null when the stage has only what the child wears.
+ */
+function clothesOffer(stage: number): { row: ClothesRow; way: ClothesWay } | null {
+  const rows = clothesModel().getClothesByStage(stage).filter((r) => Number(r.id) !== user().getClothesId());
+  const owned = rows.find((r) => clothesModel().getClothesIsOwn(Number(r.id)));
+  if (owned) return { row: owned, way: 'owned' };
+  const kind = (r: ClothesRow) => Number(r.purchase_type);
+  const bought = rows.filter((r) => kind(r) === ClothesPurchaseType.ByMoney && Number(r.condition) <= (user().getMoney() ?? 0)).sort((a, b) => Number(a.condition) - Number(b.condition))[0];
+  if (bought) return { row: bought, way: 'coins' };
+  const signed = rows.find((r) => kind(r) === ClothesPurchaseType.BySign);
+  return signed ? { row: signed, way: 'signs' } : null;
+}
+
+/** The wardrobe grid's cell of an item. */
+function clothesCell(life: Life, id: number): ClothesItem | undefined {
+  return (life.part<{ cells: ClothesItem[] }>(ViewId.Clothes, 'listClothes')()?.cells ?? []).find((c) => c.visible && Number(c.row?.id) === id);
+}
+
+/** The wardrobe from the home's button, open on the child's stage. */
+async function openWardrobe(life: Life): Promise<void> {
+  if (vm().isShow(ViewId.Clothes)) return;
+  await life.rest('the home before the wardrobe');
+  await life.press('Home / TOP_CENTER > viewClothes', 'the wardrobe button');
+  await life.until(() => vm().stateOf(ViewId.Clothes) === 'shown', 'the wardrobe');
+}
+
+/** The button of the item's cell of the wardrobe grid, pressed. */
+async function pressClothes(life: Life, id: number, what: string): Promise<void> {
+  await openWardrobe(life);
+  await life.pressInList(() => clothesCell(life, id)?.btnUse, life.part<Node>(ViewId.Clothes, 'listClothes'), what);
+}
+
+async function closeWardrobe(life: Life): Promise<void> {
+  await life.press(life.part<Node>(ViewId.Clothes, 'btnClose'), 'the wardrobe\'s close');
+  await life.until(() => !vm().isShow(ViewId.Clothes), 'the wardrobe closed');
+}
+
+/** The detail of an item not owned, opened from its cell; its button's words are the server's count of the item's sign-ins. */
+async function clothesDetail(life: Life, row: ClothesRow): Promise<void> {
+  await pressClothes(life, Number(row.id), `the cell of ${row.name}`);
+  await life.until(() => vm().stateOf(ViewId.ClothesDetail) === 'shown', `the detail of ${row.name}`);
+  if (Number(row.purchase_type) !== ClothesPurchaseType.BySign) return;
+  const num = life.server.store.clothes.get(life.uid, Number(row.id))?.num ?? 0;
+  const need = Number(row.condition);
+  const says = num >= need ? LAB_CLAIM : StringUtil.getInstance().getStringFormat(SIGN_PROGRESS, num, need);
+  const label = life.part<{ text: string }>(ViewId.ClothesDetail, 'labDesc')()?.text;
+  if (label !== says) throw new Error(`the detail of ${row.name} says ${label}, the server counts ${num} of ${need}`);
+}
+
+/** The item's sign-ins, one a day from its detail, with the game closed each night between, until the item can be claimed. */
+async function signForClothes(life: Life, row: ClothesRow): Promise<void> {
+  const id = Number(row.id);
+  const need = Number(row.condition);
+  const signs = () => life.server.store.clothes.get(life.uid, id)?.num ?? 0;
+  for (let days = 0; signs() < need; days++) {
+    if (days > 2 * need) throw new Error(`${row.name}: ${signs()} sign-ins of ${need} after ${days} days`);
+    if (life.record.clothes_sign !== 0) {
+      if (vm().isShow(ViewId.Clothes)) await closeWardrobe(life);
+      await life.night(MORNING_HOURS);
+      continue;
+    }
+    const before = signs();
+    await clothesDetail(life, row);
+    // The sign-in closes the detail.
+    await life.press(life.part<Node>(ViewId.ClothesDetail, 'btnGet'), `the sign-in for ${row.name}`);
+    await life.until(() => signs() === before + 1 && clothesModel().getClothesInfoByClotheId(id)?.num === before + 1 && !vm().isShow(ViewId.ClothesDetail), `the sign-in ${before + 1} for ${row.name}`);
+  }
+}
+
+/**
+ * From the home's wardrobe button: the stage's item a player can have
+ * without a video, obtained as its detail offers (coins, or the day's
+ * sign-in until its count is reached, then the claim), put on from its cell;
+ * the client's wardrobe then holds the server's records, the worn cell says
+ * so, and the wardrobe is closed. A stage with only the clothes the child
+ * wears is checked as it stands.
+ */
+function dress(stage: number): LifeStep {
+  return {
+    name: 'dress from the wardrobe',
+    // The wardrobe's change effect and a new item's photo.
+    holdMs: 10_000,
+    async run(life) {
+      const offer = clothesOffer(stage);
+      if (offer) {
+        const { row, way } = offer;
+        const id = Number(row.id);
+        const owned = () => life.server.store.clothes.get(life.uid, id)?.own === 1 && clothesModel().getClothesIsOwn(id);
+        if (way === 'signs') await signForClothes(life, row);
+        if (way !== 'owned') {
+          if (way === 'coins') life.charges({ [`${ClothesRoutes.GET_CLOTHES}:money`]: [Number(row.condition)] });
+          await clothesDetail(life, row);
+          await life.press(life.part<Node>(ViewId.ClothesDetail, way === 'coins' ? 'btnBuy' : 'btnGet'), `the claim of ${row.name}`);
+          await life.until(owned, `${row.name} owned`);
+          // A claim by sign-ins leaves the detail open; a purchase closes it.
+          if (way === 'signs') await life.press(life.part<Node>(ViewId.ClothesDetail, 'bgMask'), 'the detail\'s backdrop');
+          await life.until(() => !vm().isShow(ViewId.ClothesDetail), 'the detail closed');
+          // A new item's photo comes over the wardrobe.
+          await life.dismissAbove(ViewId.Clothes, `the photo of ${row.name} closed`);
+        }
+        await pressClothes(life, id, `put on ${row.name}`);
+        await life.until(() => life.record.clothes_id === id && user().getClothesId() === id, `${row.name} worn`);
+      }
+      await openWardrobe(life);
+      const worn = life.record.clothes_id;
+      await life.until(() => clothesCell(life, worn)?.labDesc.text === LAB_WORN, `the cell of ${worn} worn`);
+      for (const r of clothesModel().getClothesByStage(stage)) {
+        const kept = life.server.store.clothes.get(life.uid, Number(r.id));
+        const shown = clothesModel().getClothesInfoByClotheId(Number(r.id));
+        if ((kept?.own ?? 0) !== (shown?.own ?? 0) || (kept?.num ?? 0) !== (shown?.num ?? 0)) throw new Error(`the wardrobe shows ${r.name} as ${shown?.own}/${shown?.num}, the server keeps ${kept?.own}/${kept?.num}`);
+      }
+      await closeWardrobe(life);
+    },
+  };
+}
 
 /** A claimable row of a task page: its entry's state and its claim button. */
 interface TaskRow extends Node {
@@ -887,13 +1186,16 @@ const luckyDraw: LifeStep = {
     await life.rest('the home before the lucky draw');
     const turns = life.record.turn_num;
     await life.press('Home / TOP_CENTER > viewTurntable . btnTurn', 'the lucky-draw button');
-    const view = () => (vm().isShow(ViewId.TurnTable) ? (vm().getView(ViewId.TurnTable) as unknown as { isInTurnRun: boolean }) : undefined);
-    await life.press(life.part<Node>(ViewId.TurnTable, 'btnStart'), 'the wheel\'s start');
+    // On a weekend the button opens the treasure grid in the wheel's place.
+    await life.until(() => vm().isShow(ViewId.TurnTable) || vm().isShow(ViewId.NewTurnTable), 'the wheel');
+    const id = vm().isShow(ViewId.TurnTable) ? ViewId.TurnTable : ViewId.NewTurnTable;
+    const view = () => (vm().isShow(id) ? (vm().getView(id) as unknown as { isInTurnRun: boolean }) : undefined);
+    await life.press(life.part<Node>(id, 'btnStart'), 'the wheel\'s start');
     await life.until(() => life.record.turn_num === turns + 1 && life.record.turn_wait === 0 && view()?.isInTurnRun === false, 'the wheel stopped');
     // A prize may bring its own popup over the wheel.
-    await life.dismissAbove(ViewId.TurnTable, 'the prize\'s popup closed');
-    await life.press(life.part<Node>(ViewId.TurnTable, 'btnClose'), 'the wheel\'s close');
-    await life.until(() => !vm().isShow(ViewId.TurnTable), 'the wheel closed');
+    await life.dismissAbove(id, 'the prize\'s popup closed');
+    await life.press(life.part<Node>(id, 'btnClose'), 'the wheel\'s close');
+    await life.until(() => !vm().isShow(id), 'the wheel closed');
   },
 };
 
@@ -921,6 +1223,9 @@ async function fight(life: Life): Promise<void> {
   }
 }
 
+/** The count-down a visitor must still show, in seconds, for the player to answer it. */
+const VISITOR_MARGIN_S = 600;
+
 /** The longest a player waits at home for a visitor to battle. */
 const VISITOR_WAIT_MS = 3_600_000;
 
@@ -937,10 +1242,12 @@ function homeEvents(battle: boolean): LifeStep {
     holdMs: 20_000,
     async run(life) {
       await life.rest('the home before the events');
-      const entries = () => ((locate('Home / MIDDLE_RIGHT > boxEmergency')?.children ?? []) as EmergencyItem[]).filter((e) => typeof e.getInfo === 'function' && [EmergencyType.Pk, EmergencyType.Coin].includes(e.getInfo()?.type ?? 0));
+      // A visitor whose count-down is nearly over is left to go (its dialogue and battle would end after it), one answered slides away.
+      const timely = (e: EmergencyItem) => !e.tlOut && (e.getInfo()?.completed_time ?? 0) - (user().getServerTime() ?? 0) > VISITOR_MARGIN_S;
+      const entries = () => ((locate('Home / MIDDLE_RIGHT > boxEmergency')?.children ?? []) as EmergencyItem[]).filter((e) => typeof e.getInfo === 'function' && [EmergencyType.Pk, EmergencyType.Coin].includes(e.getInfo()?.type ?? 0) && timely(e));
       for (let waited = 0; battle && !entries().some((e) => e.getInfo()?.type === EmergencyType.Pk); waited += GROW_TURN_MS) {
         if (waited > VISITOR_WAIT_MS) throw new Error('no visitor came to battle');
-        await life.wait(GROW_TURN_MS, GROW_TURN_MS);
+        await life.idle(GROW_TURN_MS);
       }
       const fought = life.battles;
       for (let entry = entries()[0], n = 0; entry; entry = entries()[0], n++) {
@@ -956,7 +1263,9 @@ function homeEvents(battle: boolean): LifeStep {
           if (i > 40) throw new Error(`the dialogue of event ${info.event_id} never offers its options`);
           await life.press(() => (life.part<Node>(ViewId.Story, 'spContinue')()?.visible ? vm().getView(ViewId.Story)?.view : null), 'the dialogue\'s next line');
         }
-        await life.press(life.part<Node>(ViewId.Story, 'btnOp1'), `the first option of event ${info.event_id}`);
+        // A coin offer is taken by a video; with the day's videos spent, the player turns it down instead.
+        const takes = info.type === EmergencyType.Pk || life.videosLeft() > 0;
+        await life.press(life.part<Node>(ViewId.Story, takes ? 'btnOp1' : 'btnOp2'), `the ${takes ? 'first' : 'second'} option of event ${info.event_id}`);
         if (info.type === EmergencyType.Pk) {
           await fight(life);
           life.battles++;
@@ -1051,8 +1360,12 @@ interface OutTimeCell extends Node {
   btnTime: Node;
 }
 
-/** The clocks' turn while the child is out and nothing else is due. */
-const TRIP_TURN_MS = 15_000;
+/**
+ * The clocks' turn while the child is out and nothing else is due: a request
+ * sent within a turn reaches the server at its end, so a coarser turn would
+ * deliver the client's timed requests later than any network does.
+ */
+const TRIP_TURN_MS = 1_000;
 
 /** The durations the out screen offers now, shortest first. */
 function offeredTrips(life: Life): OutTimeCell[] {
@@ -1077,6 +1390,8 @@ async function startTrip(life: Life, choose: (offered: number[]) => number): Pro
   await openOut(life);
   const minutes = choose(offeredTrips(life).map((c) => c.time));
   await life.press(() => offeredTrips(life).find((c) => c.time === minutes)?.btnTime, `the trip of ${minutes} minutes`);
+  // From the item stage on, the duration opens the item choice; the trip goes without one, which costs nothing.
+  if (life.record.stage >= ITEM_STAGE) await life.press(life.part<Node>(ViewId.OutSelectItem, 'btnConfirm'), 'the trip without an item');
   await life.until(() => life.record.out_id !== 0, 'the trip begun');
   return minutes;
 }
@@ -1088,7 +1403,7 @@ const TRIP_HOME_LIMIT_MS = 600_000;
 async function tripHome(life: Life): Promise<void> {
   for (let waited = 0; life.record.out_id !== 0; waited += TRIP_TURN_MS) {
     if (waited > TRIP_HOME_LIMIT_MS) throw new Error(`the child never came back; ${life.describe()}`);
-    if (life.atRest() && !vm().isShow(ViewId.OutEnd)) await life.wait(TRIP_TURN_MS, TRIP_TURN_MS);
+    if (life.atRest() && !vm().isShow(ViewId.OutEnd)) await life.idle(TRIP_TURN_MS, TRIP_TURN_MS);
     else await life.rest('the home while the child is out', 120_000, () => life.record.out_id === 0 || !vm().isShow(ViewId.OutEnd));
   }
   await life.rest('the home after the trip');
@@ -1122,7 +1437,8 @@ interface TripOdds {
 function tripOdds(life: Life, stage: number): TripOdds[] {
   return life.server.services.tables
     .rows('out_type')
-    .filter((r) => Number(r.stage_id) === stage && Number(r.out_item_id) === 0)
+    // A trip without an item is drawn among all the stage's trips of its duration.
+    .filter((r) => Number(r.stage_id) === stage)
     .map((r) => {
       const gain = String(r.reward2).split('_').map((p) => p.split(':').map(Number)).find(([tag]) => tag >= ItemId.DE && tag < ItemId.DE + ATTRS.length) ?? [0, 0];
       return { time: Number(r.time), chance: Number(r.chance), reductions: Number(r.ad_reduce_max), attr: gain[0] - ItemId.DE + 1, amount: gain[1] };
@@ -1305,6 +1621,19 @@ const rebirth: LifeStep = {
   },
 };
 
+/** The function guide's press on the home's map button, which opens the town map. */
+const MAP_STEP = 640002;
+
+/** The first home of the stage that opens the town: its guide leads to the map, which the player leaves by its way home. */
+const townMap: LifeStep = {
+  name: 'the town map the guide opens, left again',
+  async run(life) {
+    // The guide comes with the stage's first home, after the pop-ups it brings.
+    await life.rest('the guide to the town map', 120_000, () => life.guides.includes(MAP_STEP));
+    if (!life.closed.includes(ViewId.NpcMap)) throw new Error('the town map never opened');
+  },
+};
+
 const STAGE_DAYS = [0, 730, 1460, 2555, 3650, 4745, 5840];
 
 export const LIFE: LifeStage[] = [
@@ -1355,7 +1684,89 @@ export const LIFE: LifeStage[] = [
     ],
   },
   {
-    name: '小学',
-    steps: [buyStudyItems(3), studyEach(ownedItems(3)), levelWorks(3), rebirth],
+    name: '幼儿园',
+    steps: [
+      buyStudyItems(3),
+      studyEach(ownedItems(3)),
+      levelWorks(3),
+      luckyDraw,
+      homeEvents(false),
+      coinRain,
+      linkLink,
+      claimTasks,
+      bedroom(3),
+      travelForSchool(4),
+      dress(3),
+      growToWindow(4),
+      entranceExam(4),
+      growTo(STAGE_DAYS[3]),
+      finishBedroom(3),
+      stageUp(3),
+    ],
+  },
+  {
+    name: '小学低年级',
+    steps: [
+      buyStudyItems(4),
+      studyEach(ownedItems(4)),
+      levelWorks(4),
+      luckyDraw,
+      homeEvents(false),
+      coinRain,
+      linkLink,
+      claimTasks,
+      bedroom(4),
+      travelForSchool(7),
+      dress(4),
+      growToWindow(7),
+      entranceExam(7),
+      growTo(STAGE_DAYS[4]),
+      finishBedroom(4),
+      stageUp(4),
+    ],
+  },
+  {
+    name: '小学高年级',
+    steps: [
+      buyStudyItems(5),
+      studyEach(ownedItems(5)),
+      levelWorks(5),
+      luckyDraw,
+      homeEvents(false),
+      coinRain,
+      linkLink,
+      claimTasks,
+      bedroom(5),
+      travelForSchool(10),
+      dress(5),
+      growToWindow(10),
+      entranceExam(10),
+      growTo(STAGE_DAYS[5]),
+      finishBedroom(5),
+      stageUp(5),
+    ],
+  },
+  {
+    name: '初中',
+    steps: [
+      townMap,
+      buyStudyItems(6),
+      studyEach(ownedItems(6)),
+      levelWorks(6),
+      luckyDraw,
+      homeEvents(false),
+      coinRain,
+      linkLink,
+      claimTasks,
+      bedroom(6),
+      travelForSchool(13),
+      dress(6),
+      growToWindow(13),
+      entranceExam(13),
+      growTo(STAGE_DAYS[6]),
+      finishBedroom(6),
+      lastStageUp,
+      rebirth,
+    ],
   },
 ];

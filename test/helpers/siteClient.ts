@@ -60,6 +60,14 @@ export interface SiteClientOptions {
   waitMs?: number;
   /** The platform settings name the gate too. */
   platformGate?: boolean;
+  /**
+   * The clocks also wait while the client connects, shakes hands or waits
+   * for a request's reply (default: only for the heartbeat's answer). For a
+   * test whose clocks race while a reply is due: on a loaded machine the
+   * server would otherwise close a handshake as overdue, or a reply come
+   * game-hours late.
+   */
+  holdForReplies?: boolean;
 }
 
 export interface BootOptions {
@@ -96,11 +104,11 @@ export class SiteClient {
   readonly logged: string[] = [];
   /** Every reply and push the client took, as [route, code]. */
   readonly replies: [string, unknown][] = [];
-  /** Wall time the clocks wait at most for a heartbeat's answer before they move on regardless, ms. */
-  static beatHoldMs = 5_000;
+  /** Wall time the clocks wait at most for the network before they move on regardless, ms. */
+  static deliveryHoldMs = 5_000;
   private readonly stepMs: number;
   private readonly waitMs: number;
-  /** Wall time since which the clocks wait for the heartbeat's answer; 0 while they do not. */
+  /** Wall time since which the clocks wait for the network; 0 while they do not. */
   private heldSince = 0;
 
   constructor(
@@ -119,28 +127,30 @@ export class SiteClient {
 
   /**
    * Whether the clocks must wait for the network: the client has sent its
-   * heartbeat and watches for the answer on its manual clock. Moving the
-   * clocks by steps between event-loop turns would otherwise outrun real
-   * delivery on a loaded machine, and the client would report a timeout no
-   * real clock could give. The hold ends when the answer comes, the socket
-   * closes, or after `beatHoldMs` of wall time, so that a server that really
-   * falls silent still times out.
+   * heartbeat and watches for the answer on its manual clock (and, with
+   * `holdForReplies`, it is connecting, shaking hands or waiting for a
+   * reply). Moving the clocks by steps between event-loop turns would
+   * otherwise outrun real delivery on a loaded machine, and the client would
+   * report a timeout no real clock could give. The hold ends when the answer
+   * comes, the socket closes, or after `deliveryHoldMs` of wall time, so that
+   * a server that really falls silent still times out.
    */
-  private holdForBeat(): boolean {
+  private holdForDelivery(): boolean {
     const socket = SocketClient.getInstance();
-    const waiting = socket.heartbeatTimeoutId !== null && socket.isConnected();
+    const replies = this.options.holdForReplies === true && (socket.isConnecting || (socket.isConnected() && (socket.initCallback !== null || socket.routeMap.size > 0)));
+    const waiting = replies || (socket.heartbeatTimeoutId !== null && socket.isConnected());
     if (!waiting) {
       this.heldSince = 0;
       return false;
     }
     const now = Date.now();
     if (this.heldSince === 0) this.heldSince = now;
-    return now - this.heldSince < SiteClient.beatHoldMs;
+    return now - this.heldSince < SiteClient.deliveryHoldMs;
   }
 
-  /** Moves both clocks by `ms` unless they are held for the heartbeat's answer; true when they moved. */
+  /** Moves both clocks by `ms` unless they are held for the network; true when they moved. */
   private async step(ms: number): Promise<boolean> {
-    if (this.holdForBeat()) {
+    if (this.holdForDelivery()) {
       await new Promise((r) => setTimeout(r, 1));
       return false;
     }

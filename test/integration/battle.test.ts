@@ -120,8 +120,8 @@ describe('an event battle against the dev server', () => {
     expect(ev.getCurEmergencyInfo()?.seed).toBe(seed);
     const before = serverPlayer();
     battle().readyBattleWithNpc(row());
-    await until(() => state() === BattleState.BattleSelect, 'the hand preview');
     const vm = ViewManager.getInstance();
+    await until(() => state() === BattleState.BattleSelect && !!vm.getView(ViewId.BattleSelectCard)?.view, 'the hand preview');
     // The backdrop ends the preview from 1000 ms after its build.
     const preview = vm.getView(ViewId.BattleSelectCard)!.view as BattleSelectCardUI;
     await until(() => (tap(preview.bgMask), state() !== BattleState.BattleSelect), 'the preview ended', 50);

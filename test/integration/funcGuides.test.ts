@@ -162,6 +162,8 @@ describe('the function guides on the shipped tables', () => {
     ['done: nothing', GuideConst.FuncGuideTranscript, 0],
   ])('the report card opened, %s', async (_name, done, first) => {
     await atHome(done ? 'cardDone' : 'cardNew', { guide_func: done });
+    // The report card's code is fetched on its first open: the guide's clock runs once it is in.
+    await vm().loadView(ViewId.Transcript);
     vm().open(ViewId.Transcript);
     await client.run(2000, 50);
     expect(shownGuideStep()?.id ?? 0).toBe(first);
@@ -178,6 +180,8 @@ describe('the function guides on the shipped tables', () => {
 
   it('at stage 6 the map guide pops the town-map widget in and points at it', async () => {
     const uid = await atHome('grownUp', { stage: 6 });
+    // The year's summary due at this age comes up with Home; its code is fetched first, so its open does not race the guide's.
+    await vm().loadAll();
     GuideController.getInstance().runFuncGuideByStep(GuideConst.FuncGuideStrategyNpc);
     await client.until(() => shownGuideStep()?.id === 640002, 'the map pointer', 50);
     expect(homeUi().viewMap.visible).toBe(true);

@@ -105,7 +105,7 @@ describe('garbage and the sweeping robot against the dev server', () => {
 
     const can = home().getRoomDirector().getRoom()!.items.getChildByName('垃圾桶')!;
     click(can);
-    await until(() => ViewManager.getInstance().isShow(ViewId.TrashCollect), 'the robot popup');
+    await until(() => ViewManager.getInstance().isShow(ViewId.TrashCollect) && !!ViewManager.getInstance().getView(ViewId.TrashCollect)?.view, 'the robot popup');
     const popup = () => ViewManager.getInstance().getView(ViewId.TrashCollect)!.view as TrashCollectUI;
     click(popup().btnConfirm);
     await until(() => record('sweeper').auto_clean > 0 && home().getModel().getIsInAutoClean(), 'the hire');

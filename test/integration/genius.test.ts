@@ -62,6 +62,7 @@ describe('specialties against the dev server', () => {
     await client.run(600);
     genius().tryToAddPlace(rec); // free
     genius().tryToAddPlace(rec); // 11 inspiration short: the flowers popup
+    await client.until(() => !!vm().getView(ViewId.GeniusTips)?.view, 'the flowers popup', 20);
     await client.run(600);
     const tips = vm().getView(ViewId.GeniusTips)!.view as GeniusTipsUI;
     click(tips.btnAdd);

@@ -149,7 +149,7 @@ describe('the hall against the dev server', () => {
     const hall = vm().getView(ViewId.Hall)!.view as HallUI;
     expect(times(hall)).toBe('10/10');
     click(hall.btnLianLianKan);
-    await until(() => !!llk().director_LLk && !!llk().cellAt(99), 'the board', 20);
+    await until(() => !!vm().getView(ViewId.HallLLK) && !!llk().director_LLk && !!llk().cellAt(99), 'the board', 20);
     // The wave, then 20 s of play before clearing the board.
     await until(() => llk().n_downTime >= 20, 'the countdown', 250);
     await solve();

@@ -182,7 +182,7 @@ describe('the home room against the dev server', () => {
     expect(bottom.y).toBeGreaterThan(client.world!.stage.height - 200);
     // the decoration button opens the shop with the HUD slid out, and closing it brings the HUD back
     ui.btnDecoration.btnDecoration.event(Event.CLICK);
-    await until(() => ViewManager.getInstance().isShow(ViewId.Decoration), 'the decoration shop', 20);
+    await until(() => ViewManager.getInstance().isShow(ViewId.Decoration) && !!ViewManager.getInstance().getView(ViewId.Decoration)?.view, 'the decoration shop', 20);
     await run(300);
     expect([ui.spTc.y, ui.spBc.y, ui.spMr.x, ui.spMl.x]).toEqual([-750, 270, 400, -200]);
     ViewManager.getInstance().close(ViewId.Decoration);
@@ -205,7 +205,7 @@ describe('the home room against the dev server', () => {
     const phone = locate('Home / TOP_LEFT > items > 玩具电话')!;
     expect(phone).not.toBeNull();
     phone.event(Event.CLICK);
-    await until(() => ViewManager.getInstance().isShow(ViewId.StudyUse), 'the study popup', 20);
+    await until(() => ViewManager.getInstance().isShow(ViewId.StudyUse) && !!ViewManager.getInstance().getView(ViewId.StudyUse)?.view, 'the study popup', 20);
     const popup = ViewManager.getInstance().getView(ViewId.StudyUse)!.view as StudyUseUI;
     // The study button takes presses only once it has moved up, a random 1.5–2 s after the popup opens.
     await run(DELAY_MAX_MS);
@@ -234,7 +234,7 @@ describe('the home room against the dev server', () => {
 
     const bed = findByClass(locate('Home / TOP_LEFT')!, BedBtnFloat)!;
     bed.onBtnClick();
-    await until(() => ViewManager.getInstance().isShow(ViewId.EnergyTips), 'the rest dialog', 20);
+    await until(() => ViewManager.getInstance().isShow(ViewId.EnergyTips) && !!ViewManager.getInstance().getView(ViewId.EnergyTips)?.view, 'the rest dialog', 20);
     (ViewManager.getInstance().getView(ViewId.EnergyTips)!.view as EnergyTipsUI).btnNormal.event(Event.CLICK);
     await until(() => user().getEnergyState() === EnergyState.NormalRecover, 'the rest', 20);
     expect(server.store.players.get(uid)!.energy_state).toBe(1);

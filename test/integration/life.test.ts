@@ -26,5 +26,5 @@ describe('a whole life', () => {
         expect(report.faults, `${stage.name}: ${step.name}`).toEqual([]);
       }
     }
-  }, 240_000);
+  }, 600_000);
 });

@@ -80,7 +80,7 @@ describe('a PK against the dev server', () => {
     });
     const before = server.store.players.get(aUid)!;
     pk.reqBeginPK(opponent);
-    await client.until(() => state() === BattleState.BattleSelect, 'the hand preview', 50);
+    await client.until(() => state() === BattleState.BattleSelect && !!vm().getView(ViewId.BattleSelectCard)?.view, 'the hand preview', 50);
     expect(LoginController.getInstance().getUserInfo().getFightTime()).toBe(1);
     expect(server.store.players.get(aUid)!.fight_num).toBe(1);
     const preview = vm().getView(ViewId.BattleSelectCard)!.view as BattleSelectCardUI;

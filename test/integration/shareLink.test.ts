@@ -20,7 +20,8 @@ const INVITE_ITEM = 10099;
 const PLAIN_ITEM = 10002;
 
 let server: DevServer;
-const client = new SiteClient(() => server, { stepMs: 20 });
+// Its waits race the clocks while the link's reply is due, five logins in a row.
+const client = new SiteClient(() => server, { stepMs: 20, holdForReplies: true });
 const until = client.until.bind(client);
 
 /** A player who finished the guide, so the home view opens at once. */
@@ -32,8 +33,12 @@ async function player(account: string): Promise<number> {
   return uid;
 }
 
-/** The client logs in as `account` with a clothes share link typed into the panel, and reaches home. */
-async function openLink(account: string, sharer: number, clothesId: number): Promise<void> {
+/**
+ * The client logs in as `account` with a clothes share link typed into the
+ * panel and reaches home; with `answered` it also waits for the link's own
+ * reply, which can come after the first money synchronisation.
+ */
+async function openLink(account: string, sharer: number, clothesId: number, answered = true): Promise<void> {
   await client.logInHome(account, {
     fill: (panel) => {
       panel.textInvite.input(String(sharer));
@@ -41,9 +46,10 @@ async function openLink(account: string, sharer: number, clothesId: number): Pro
       panel.textClothes.input(String(clothesId));
     },
   });
-  // The link acts as the home opens; a money synchronisation answered after it shows its reply is in.
+  // The link acts as the home opens; a money synchronisation answered after it shows that a link sent no request.
   const seen = client.replies.length;
   await until(() => client.replies.slice(seen).some(([r]) => r === LoginRoutes.GET_MONEY), 'a money synchronisation after the home opened', 50);
+  if (answered) await until(() => friendReplies().length > 0, "the link's reply", 50);
 }
 
 const friendReplies = () => client.replies.filter(([r]) => r === LoginRoutes.ADD_FRIEND_NUM).map(([, code]) => code);
@@ -78,7 +84,7 @@ describe('a clothes share link from the test-login panel', () => {
     await stopClient();
 
     // The player's own link is never acted on: no request goes out.
-    await openLink('owner', owner, INVITE_ITEM);
+    await openLink('owner', owner, INVITE_ITEM, false);
     expect([friendReplies(), helped(owner), SdkManager.getInstance().getSdk().extendinfo?.user_id]).toEqual([[], 1, owner]);
     await stopClient();
 

@@ -102,7 +102,7 @@ const api = {
     vm.open(ViewId.Upgrade);
   },
   /** The morph frame the cut scene stands at (0 before the morph). */
-  cutFrame: () => (vm.getView(ViewId.Upgrade) as unknown as { morphStep: number }).morphStep,
+  cutFrame: () => (vm.getView(ViewId.Upgrade) as unknown as { morphStep: number } | undefined)?.morphStep ?? 0,
   closeCut: () => vm.close(ViewId.Upgrade),
   openSummary: () => {
     info.setExp(3 * 365 + 2);
