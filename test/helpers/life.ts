@@ -43,7 +43,7 @@ import { STAGE_END_CHANGE } from '../../src/protocol/rules/StageUp';
 import type { UpgradeUI } from '../../src/ui/skin/UpgradeUI';
 import { TIP_LAST_STAGE } from '../../src/game/module/upgrade/view/TranscriptView';
 import { HomeClient, requireSite } from './homeClient';
-import { actOn, playGuide, shownGuideStep, tapAt } from './newGuideDriver';
+import { actOn, GuideFollower, playGuide, tapAt } from './newGuideDriver';
 import { seeded } from './seededRandom';
 import { startTestServer } from './testServer';
 import { enrolmentStarts } from '../../src/protocol/rules/school/enrolment';
@@ -103,6 +103,38 @@ const MIN_DRAG_PX = 100;
 const REQ_IDS = 127;
 /** The longest real time a turn waits for the answers to its requests. */
 const DELIVERY_WAIT_MS = 2_000;
+/** The real time `until` waits at most, whatever the game time. */
+const UNTIL_REAL_MS = 60_000;
+/** The real time any other wait lasts at most, so a screen that never arrives ends the life with a fault. */
+const WAIT_REAL_MS = 300_000;
+
+/**
+ * A wait's bound in game time. The time an opened screen spends loading its
+ * code or pictures does not count: that takes real time, and the clocks move
+ * by hand meanwhile, as far as a loaded machine lets the turns run.
+ */
+class WaitBound {
+  private counted = 0;
+  private last: number;
+  private readonly realStart = Date.now();
+
+  constructor(
+    private readonly now: () => number,
+    private readonly limitMs: number,
+    private readonly realLimitMs = WAIT_REAL_MS,
+  ) {
+    this.last = now();
+  }
+
+  /** Counts the game time since the last look; true once the bound is passed. */
+  get over(): boolean {
+    const now = this.now();
+    if (!vm().anyArriving) this.counted += now - this.last;
+    this.last = now;
+    return this.counted > this.limitMs || Date.now() - this.realStart > this.realLimitMs;
+  }
+}
+
 /** One frame's worth of each clock turn. */
 const TURN_MS = 50;
 /** Frames a second while the player only waits at home, and steps a second of the room's looping animations. */
@@ -359,12 +391,16 @@ export class Life {
     while (sent.some((id) => socket.routeMap.has(id)) && Date.now() < end) await new Promise((r) => setImmediate(r));
   }
 
+  /** A bound of `limitMs` of this life's game time, screens' arrivals not counted. */
+  private bound(limitMs: number, realLimitMs?: number): WaitBound {
+    return new WaitBound(() => this.server.clock.now(), limitMs, realLimitMs);
+  }
+
   /** Moves the clocks until `pred` holds; a fault past `limitMs` of game time (or a minute of real time). */
   async until(pred: () => boolean, what: string, limitMs = 60_000): Promise<void> {
-    const start = this.server.clock.now();
-    const real = Date.now();
+    const bound = this.bound(limitMs, UNTIL_REAL_MS);
     while (!pred()) {
-      if (this.server.clock.now() - start > limitMs || Date.now() - real > 60_000) throw new Error(`${what}: not reached; ${this.describe()}`);
+      if (bound.over) throw new Error(`${what}: not reached; ${this.describe()}`);
       await this.turn();
     }
   }
@@ -375,7 +411,7 @@ export class Life {
     let since = -1;
     let sinceReal = 0;
     let at: Point | null = null;
-    const start = this.server.clock.now();
+    const bound = this.bound(60_000);
     for (;;) {
       const node = find();
       if (node?.displayedInStage) {
@@ -385,7 +421,7 @@ export class Life {
         }
         if ((at = pressPoint(this.pointer, node))) break;
       }
-      if (this.server.clock.now() - start > 60_000) throw new Error(`press ${what}: not reached (${this.cover(node)}); ${this.describe()}`);
+      if (bound.over) throw new Error(`press ${what}: not reached (${this.cover(node)}); ${this.describe()}`);
       // A function guide that starts over the screen is followed first, a notice that came over it is taken away; their time is their own.
       if ((await this.followGuide()) || (node?.displayedInStage && (await this.dismissAboveOwner(node)))) since = -1;
       else await this.turn();
@@ -470,7 +506,7 @@ export class Life {
   describe(): string {
     const box = (locate('Home / MIDDLE_RIGHT > boxEmergency')?.children ?? []).map((e) => { const i = (e as unknown as Partial<EmergencyItem>).getInfo?.(); return i ? `${i.event_id}:${i.type}:${i.completed}` : e.constructor.name; });
     const overlay = vm().getView(ViewId.GuideWordAndGesture) as unknown as { guideInfo?: { id: number; isWait?: unknown; waitEvent?: unknown }; target?: Node | null } | undefined;
-    return JSON.stringify({ tips: this.tips.slice(-4), replies: this.client.replies.slice(-8), learn: [this.record.learn_id, this.record.learn_exp, this.record.learn_time], box, model: EmergencyController.getInstance().getModel().getEmergencyProcessingInfos().map((e) => `${e.event_id}:${e.type}`), open: vm().openIds, guide: GuideRunner.getInstance().isRunning, step: [GuideRunner.getInstance().guideType, GuideRunner.getInstance().guideStep, overlay?.guideInfo?.id, overlay?.guideInfo?.isWait, overlay?.guideInfo?.waitEvent, overlay?.target?.name, this.lastGuide], mask: LoadingMask.getInstance().isShown, energy: user().getEnergyNum(), errors: this.client.errors().slice(-3), change: user().getChange(), exp: user().getExp(), upg: (() => { const c = locate('Home / BOTTOM_CENTER > homeAge . btnUpgrade'); if (!c) return 'none'; const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.visible}:${c.displayedInStage}:${c.width}x${c.height}:${path.slice(0, 4).join('<')}`; })(), items: locate('Home / TOP_LEFT > items')?.children.map((c) => { const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.name}:${Math.round(p.x)},${Math.round(p.y)}:${path.slice(0, 3).join("<")}`; }) });
+    return JSON.stringify({ tips: this.tips.slice(-4), replies: this.client.replies.slice(-8), learn: [this.record.learn_id, this.record.learn_exp, this.record.learn_time], box, model: EmergencyController.getInstance().getModel().getEmergencyProcessingInfos().map((e) => `${e.event_id}:${e.type}`), open: vm().openIds.map((id) => `${id}:${vm().stateOf(id)}`), guide: GuideRunner.getInstance().isRunning, step: [GuideRunner.getInstance().guideType, GuideRunner.getInstance().guideStep, overlay?.guideInfo?.id, overlay?.guideInfo?.isWait, overlay?.guideInfo?.waitEvent, overlay?.target?.name, this.guide.lastId], mask: LoadingMask.getInstance().isShown, energy: user().getEnergyNum(), errors: this.client.errors().slice(-3), change: user().getChange(), exp: user().getExp(), upg: (() => { const c = locate('Home / BOTTOM_CENTER > homeAge . btnUpgrade'); if (!c) return 'none'; const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.visible}:${c.displayedInStage}:${c.width}x${c.height}:${path.slice(0, 4).join('<')}`; })(), items: locate('Home / TOP_LEFT > items')?.children.map((c) => { const p = c.localToGlobal(new Point(c.width / 2, c.height / 2), true); const path: string[] = []; for (let n: Node | null = this.pointer.hitTest(p.x, p.y); n; n = n.parent) path.push(n.name || n.constructor.name); return `${c.name}:${Math.round(p.x)},${Math.round(p.y)}:${path.slice(0, 3).join("<")}`; }) });
   }
 
   /** What a press on the node's middle reaches instead, for a failure message. */
@@ -492,9 +528,9 @@ export class Life {
    * played as the player would, press by press.
    */
   async rest(what: string, limitMs = 60_000, also: () => boolean = () => true): Promise<void> {
-    const start = this.server.clock.now();
+    const bound = this.bound(limitMs);
     while (!(this.atRest() && also())) {
-      if (this.server.clock.now() - start > limitMs) throw new Error(`${what}: not reached after guide steps ${this.guides.join(', ')}; ${this.describe()}`);
+      if (bound.over) throw new Error(`${what}: not reached after guide steps ${this.guides.join(', ')}; ${this.describe()}`);
       if (await this.followGuide()) continue;
       if (!(await this.dismissTop())) await this.turn();
     }
@@ -502,9 +538,9 @@ export class Life {
 
   /** Closes what stands above `base` (a story read on, a dialog by its own way out), then returns. */
   async dismissAbove(base: ViewId, what: string): Promise<void> {
-    const start = this.server.clock.now();
+    const bound = this.bound(60_000);
     while (vm().openIds.some((id) => id > base && !GUIDE_VIEWS.has(id)) || GuideRunner.getInstance().isRunning) {
-      if (this.server.clock.now() - start > 60_000) throw new Error(`${what}: not reached; ${this.describe()}`);
+      if (bound.over) throw new Error(`${what}: not reached; ${this.describe()}`);
       if (await this.followGuide()) continue;
       if (!(await this.dismissTop(base))) await this.turn();
     }
@@ -605,14 +641,14 @@ export class Life {
     await this.rest('the home after the night');
   }
 
-  private lastGuide = 0;
+  private readonly guide = new GuideFollower(() => this.server.clock.now());
 
-  /** Gives the guide sub-step on screen its input, once a sub-step (a story once a line); false when none takes input. */
+  /** Gives the guide sub-step on screen its input as a player would (`GuideFollower`); false when none takes input now. */
   private async followGuide(): Promise<boolean> {
-    const shown = shownGuideStep();
-    if (!shown || (shown.id === this.lastGuide && shown.kind !== 'story')) return false;
-    if (shown.id !== this.lastGuide) this.guides.push(shown.id);
-    this.lastGuide = shown.id;
+    const act = this.guide.look();
+    if (!act) return false;
+    const { shown, fresh } = act;
+    if (fresh) this.guides.push(shown.id);
     actOn(this.pointer, shown);
     await this.wait(shown.kind === 'story' ? 200 : TURN_MS);
     return true;

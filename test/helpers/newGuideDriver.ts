@@ -1,4 +1,6 @@
-import { Point, type Node, type PointerManager } from '../../src/engine';
+import { Point, timer, type Node, type PointerManager } from '../../src/engine';
+import { GuideRunner } from '../../src/game/module/guide/GuideRunner';
+import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
 import { LoadingMask } from '../../src/game/core/LoadingMask';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
@@ -68,20 +70,65 @@ export function actOn(pointer: PointerManager, shown: ShownGuideStep): void {
 
 /** The least real time a stop must also last before it counts as one. */
 const IDLE_REAL_MS = 10_000;
+/** A sub-step still on screen this long after its press (game time, and real time too) is pressed again. */
+const REPRESS_MS = 5_000;
+const REPRESS_REAL_MS = 2_000;
+
+/**
+ * When a player gives the shown sub-step its input: once when it shows, a
+ * story once per line, and again when the same sub-step shows anew (its step
+ * began again) or is still there a while after the press, which went
+ * unheard (the target moved under the finger).
+ */
+export class GuideFollower {
+  /** The last sub-step acted on. */
+  lastId = 0;
+  private awaySinceAct = false;
+  private actedAt = 0;
+  private actedReal = 0;
+
+  constructor(private readonly now: () => number = () => timer.currTimer) {}
+
+  /** The sub-step to act on at this look, or null; `fresh` when it was not the last one acted on. */
+  look(): { shown: ShownGuideStep; fresh: boolean } | null {
+    const shown = shownGuideStep();
+    if (!shown) {
+      this.awaySinceAct = true;
+      return null;
+    }
+    const fresh = shown.id !== this.lastId;
+    const unheard = this.now() - this.actedAt > REPRESS_MS && Date.now() - this.actedReal > REPRESS_REAL_MS;
+    if (!fresh && shown.kind !== 'story' && !this.awaySinceAct && !unheard) return null;
+    this.lastId = shown.id;
+    this.awaySinceAct = false;
+    this.actedAt = this.now();
+    this.actedReal = Date.now();
+    return { shown, fresh };
+  }
+}
 
 /**
  * Plays the guide by pointer until `done` holds: each sub-step is acted on
- * once when it takes input (a story once per line), and its id is logged.
- * Throws when nothing moves for `idleMs` of game time and 10 s of real time.
+ * as a player would (`GuideFollower`), and each new id is logged.
+ * Throws when no new sub-step comes for `idleMs` of game time and 10 s of real time.
  */
 export async function playGuide(host: GuideDriverHost, done: () => boolean, log: number[], idleMs = 15_000): Promise<void> {
-  let lastId = 0;
+  const follower = new GuideFollower();
   let idle = 0;
   let idleSince = Date.now();
+  let seen = '';
+  const trace: string[] = [];
   while (!done()) {
-    const shown = shownGuideStep();
-    if (shown && (shown.id !== lastId || shown.kind === 'story')) {
-      if (shown.id !== lastId) log.push(shown.id);
+    const now = describeShown(shownGuideStep());
+    if (now !== seen) {
+      seen = now;
+      trace.push(`${timer.currTimer} ${now}`);
+      if (trace.length > 12) trace.shift();
+    }
+    const act = follower.look();
+    if (act) {
+      const { shown, fresh } = act;
+      if (fresh) log.push(shown.id);
       if (process.env.GUIDE_DEBUG && shown.target) {
         const p = shown.target.localToGlobal(new Point(shown.target.width / 2, shown.target.height / 2), true);
         const hit = host.pointer.hitTest(p.x, p.y);
@@ -89,18 +136,22 @@ export async function playGuide(host: GuideDriverHost, done: () => boolean, log:
         for (let n: Node | null = hit; n; n = n.parent) path.push(n.name || n.constructor.name);
         console.log(shown.id, 'tap', p.x, p.y, 'hits', path.join(' < '));
       }
-      lastId = shown.id;
       actOn(host.pointer, shown);
-      idle = 0;
+      if (fresh || shown.kind === 'story') idle = 0;
+      else trace.push(`${timer.currTimer} pressed again`);
       await host.advance(shown.kind === 'story' ? 200 : 20);
       continue;
     }
     if (idle === 0) idleSince = Date.now();
     idle += 20;
     // Game time alone is not enough: files load in real time while the clocks move by hand.
-    if (idle > idleMs && Date.now() - idleSince > IDLE_REAL_MS) throw new Error(`the guide stopped after ${log.join(', ')}: ${describeGuideViews()}`);
+    if (idle > idleMs && Date.now() - idleSince > IDLE_REAL_MS) throw new Error(`the guide stopped after ${log.join(', ')}: ${describeGuideViews()}; seen: ${trace.join(' | ')}`);
     await host.advance(20);
   }
+}
+
+function describeShown(shown: ShownGuideStep | null): string {
+  return shown ? `${shown.kind} ${shown.id}` : 'none';
 }
 
 /** The guide views' state, for a failure message. */
@@ -108,7 +159,9 @@ export function describeGuideViews(): string {
   const overlay = vm().getView(ViewId.GuideWordAndGesture) as GuideGestureAndWordView | undefined;
   const t = overlay?.target;
   return JSON.stringify({
-    open: vm().openIds,
+    open: vm().openIds.map((id) => `${id}:${vm().stateOf(id)}`),
+    step: GuideRunner.getInstance().guideStep,
+    locating: NodeLocator.getInstance().locating,
     overlay: overlay?.guideInfo?.id ?? null,
     started: overlay?.isStarted ?? null,
     target: t ? { name: t.name, destroyed: t.destroyed, onStage: t.displayedInStage } : null,

@@ -3,7 +3,7 @@ import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
 import { HomeClient, requireSite } from '../helpers/homeClient';
-import { playGuide, shownGuideStep, tapAt, tapNode, type GuideDriverHost } from '../helpers/newGuideDriver';
+import { describeGuideViews, playGuide, shownGuideStep, tapAt, tapNode, type GuideDriverHost } from '../helpers/newGuideDriver';
 import { startTestServer } from '../helpers/testServer';
 import { Point, PointerManager, Sprite } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
@@ -173,7 +173,9 @@ describe('the function guides on the shipped tables', () => {
   it('a begun study without the teacher guide opens the teacher popup in guide mode, at its first pointer', async () => {
     await atHome('studier', {}, [20003]);
     HomeController.getInstance().reqBeginLearn(20003, 10);
-    await client.until(() => shownGuideStep()?.id === 160001, 'the teacher guide', 50);
+    await client.until(() => shownGuideStep()?.id === 160001, 'the teacher guide', 50).catch((e: Error) => {
+      throw new Error(`${e.message}\n${describeGuideViews()}`);
+    });
     expect(shownGuideStep()?.target?.name).toBe('imgBg');
     expect(vm().isShow(ViewId.StudySpeedUp)).toBe(true);
   });

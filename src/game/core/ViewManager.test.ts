@@ -121,7 +121,7 @@ describe('ViewManager', () => {
     const v = popup(ViewId.Rank, [PANEL]);
     vm.open(ViewId.Rank, null, 7);
     expect(events).toEqual(['OpenUI 20025']);
-    expect([vm.isShow(ViewId.Rank), vm.stateOf(ViewId.Rank)]).toEqual([true, 'loading']);
+    expect([vm.isShow(ViewId.Rank), vm.stateOf(ViewId.Rank), vm.anyArriving]).toEqual([true, 'loading', true]);
     expect(v.view).toBeNull();
     expect(LoadingMask.getInstance().isShown).toBe(true);
     await loadEnds();
@@ -130,7 +130,7 @@ describe('ViewManager', () => {
     expect(v.view!.visible).toBe(true);
     expect(LoadingMask.getInstance().isShown).toBe(false);
     expect(loader.hasRes('panel/a.png')).toBe(true);
-    expect(vm.stateOf(ViewId.Rank)).toBe('opening');
+    expect([vm.stateOf(ViewId.Rank), vm.anyArriving]).toEqual(['opening', false]);
     clock.advance(400);
     expect(vm.stateOf(ViewId.Rank)).toBe('shown');
   });

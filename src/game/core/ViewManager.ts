@@ -223,6 +223,12 @@ export class ViewManager extends Singleton {
     return n;
   }
 
+  /** Whether an opened view is still loading its code or pictures. */
+  get anyArriving(): boolean {
+    for (const rec of this.records.values()) if (rec.state === 'loading') return true;
+    return false;
+  }
+
   /** The open ids, first opened first. */
   get openIds(): readonly number[] {
     return [...this.records.values()]

@@ -91,8 +91,7 @@ describe('the node locator', () => {
   it('does not count the time an opened screen spends loading against its window', () => {
     const views = ViewManager.getInstance();
     let loading = true;
-    vi.spyOn(views, 'openIds', 'get').mockImplementation(() => [7]);
-    vi.spyOn(views, 'stateOf').mockImplementation(() => (loading ? 'loading' : 'shown'));
+    vi.spyOn(views, 'anyArriving', 'get').mockImplementation(() => loading);
     const answers = locate('Arriving');
     clock.advance(30_000);
     loading = false;

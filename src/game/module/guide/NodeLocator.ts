@@ -118,7 +118,7 @@ export class NodeLocator extends Singleton {
     if (found) return this.end(search, found);
     // While a screen's code or pictures are on their way, the node the path names may be in it: that time does not count.
     const now = timer.currTimer;
-    if (!screenArriving()) search.spent += now - search.lastTry;
+    if (!ViewManager.getInstance().anyArriving) search.spent += now - search.lastTry;
     search.lastTry = now;
     // The attempt at the time limit is the last.
     if (search.spent >= this.timeout) return this.end(search, null);
@@ -133,12 +133,6 @@ export class NodeLocator extends Singleton {
       search.callback(node);
     });
   }
-}
-
-/** Whether an opened screen is still loading what it is built from. */
-function screenArriving(): boolean {
-  const views = ViewManager.getInstance();
-  return views.openIds.some((id) => views.stateOf(id) === 'loading');
 }
 
 function isNode(v: unknown): v is Node {
