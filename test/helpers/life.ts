@@ -103,38 +103,8 @@ const MIN_DRAG_PX = 100;
 const REQ_IDS = 127;
 /** The longest real time a turn waits for the answers to its requests. */
 const DELIVERY_WAIT_MS = 2_000;
-/** The real time `until` waits at most, whatever the game time. */
-const UNTIL_REAL_MS = 60_000;
-/** The real time any other wait lasts at most, so a screen that never arrives ends the life with a fault. */
-const WAIT_REAL_MS = 300_000;
-
-/**
- * A wait's bound in game time. The time an opened screen spends loading its
- * code or pictures does not count: that takes real time, and the clocks move
- * by hand meanwhile, as far as a loaded machine lets the turns run.
- */
-class WaitBound {
-  private counted = 0;
-  private last: number;
-  private readonly realStart = Date.now();
-
-  constructor(
-    private readonly now: () => number,
-    private readonly limitMs: number,
-    private readonly realLimitMs = WAIT_REAL_MS,
-  ) {
-    this.last = now();
-  }
-
-  /** Counts the game time since the last look; true once the bound is passed. */
-  get over(): boolean {
-    const now = this.now();
-    if (!vm().anyArriving) this.counted += now - this.last;
-    this.last = now;
-    return this.counted > this.limitMs || Date.now() - this.realStart > this.realLimitMs;
-  }
-}
-
+/** The longest real time a turn waits for an opened screen to arrive. */
+const ARRIVAL_WAIT_MS = 5_000;
 /** One frame's worth of each clock turn. */
 const TURN_MS = 50;
 /** Frames a second while the player only waits at home, and steps a second of the room's looping animations. */
@@ -356,6 +326,7 @@ export class Life {
   private maskSince = -1;
   private maskSinceReal = 0;
   private async turn(ms = TURN_MS): Promise<void> {
+    await this.arrived();
     this.client.advance(ms);
     for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
     await this.delivered();
@@ -367,6 +338,27 @@ export class Life {
     } else if (now - this.maskSince > this.holdMs + HOLD_BOUND_MS && Date.now() - this.maskSinceReal > HOLD_BOUND_MS) {
       this.faults.push(`the loading mask held taps for ${now - this.maskSince} ms`);
       this.maskSince = now;
+    }
+  }
+
+  /** Wall time since which an opened screen has been arriving; 0 while none is. */
+  private arrivingSince = 0;
+
+  /**
+   * Waits (in real time) while an opened screen still loads its code or
+   * pictures: a player's clock does not run on for game-minutes while a
+   * loaded machine fetches them. After `ARRIVAL_WAIT_MS` of one arrival the
+   * turns go on regardless, so a screen that never comes fails its step.
+   */
+  private async arrived(): Promise<void> {
+    for (;;) {
+      if (!vm().anyArriving) {
+        this.arrivingSince = 0;
+        return;
+      }
+      if (this.arrivingSince === 0) this.arrivingSince = Date.now();
+      if (Date.now() - this.arrivingSince > ARRIVAL_WAIT_MS) return;
+      await new Promise((r) => setTimeout(r, 1));
     }
   }
 
@@ -391,16 +383,12 @@ export class Life {
     while (sent.some((id) => socket.routeMap.has(id)) && Date.now() < end) await new Promise((r) => setImmediate(r));
   }
 
-  /** A bound of `limitMs` of this life's game time, screens' arrivals not counted. */
-  private bound(limitMs: number, realLimitMs?: number): WaitBound {
-    return new WaitBound(() => this.server.clock.now(), limitMs, realLimitMs);
-  }
-
   /** Moves the clocks until `pred` holds; a fault past `limitMs` of game time (or a minute of real time). */
   async until(pred: () => boolean, what: string, limitMs = 60_000): Promise<void> {
-    const bound = this.bound(limitMs, UNTIL_REAL_MS);
+    const start = this.server.clock.now();
+    const real = Date.now();
     while (!pred()) {
-      if (bound.over) throw new Error(`${what}: not reached; ${this.describe()}`);
+      if (this.server.clock.now() - start > limitMs || Date.now() - real > 60_000) throw new Error(`${what}: not reached; ${this.describe()}`);
       await this.turn();
     }
   }
@@ -411,7 +399,7 @@ export class Life {
     let since = -1;
     let sinceReal = 0;
     let at: Point | null = null;
-    const bound = this.bound(60_000);
+    const start = this.server.clock.now();
     for (;;) {
       const node = find();
       if (node?.displayedInStage) {
@@ -421,7 +409,7 @@ export class Life {
         }
         if ((at = pressPoint(this.pointer, node))) break;
       }
-      if (bound.over) throw new Error(`press ${what}: not reached (${this.cover(node)}); ${this.describe()}`);
+      if (this.server.clock.now() - start > 60_000) throw new Error(`press ${what}: not reached (${this.cover(node)}); ${this.describe()}`);
       // A function guide that starts over the screen is followed first, a notice that came over it is taken away; their time is their own.
       if ((await this.followGuide()) || (node?.displayedInStage && (await this.dismissAboveOwner(node)))) since = -1;
       else await this.turn();
@@ -528,9 +516,9 @@ export class Life {
    * played as the player would, press by press.
    */
   async rest(what: string, limitMs = 60_000, also: () => boolean = () => true): Promise<void> {
-    const bound = this.bound(limitMs);
+    const start = this.server.clock.now();
     while (!(this.atRest() && also())) {
-      if (bound.over) throw new Error(`${what}: not reached after guide steps ${this.guides.join(', ')}; ${this.describe()}`);
+      if (this.server.clock.now() - start > limitMs) throw new Error(`${what}: not reached after guide steps ${this.guides.join(', ')}; ${this.describe()}`);
       if (await this.followGuide()) continue;
       if (!(await this.dismissTop())) await this.turn();
     }
@@ -538,9 +526,9 @@ export class Life {
 
   /** Closes what stands above `base` (a story read on, a dialog by its own way out), then returns. */
   async dismissAbove(base: ViewId, what: string): Promise<void> {
-    const bound = this.bound(60_000);
+    const start = this.server.clock.now();
     while (vm().openIds.some((id) => id > base && !GUIDE_VIEWS.has(id)) || GuideRunner.getInstance().isRunning) {
-      if (bound.over) throw new Error(`${what}: not reached; ${this.describe()}`);
+      if (this.server.clock.now() - start > 60_000) throw new Error(`${what}: not reached; ${this.describe()}`);
       if (await this.followGuide()) continue;
       if (!(await this.dismissTop(base))) await this.turn();
     }

@@ -68,6 +68,12 @@ export interface SiteClientOptions {
    * game-hours late.
    */
   holdForReplies?: boolean;
+  /**
+   * The clocks wait while an opened screen loads its code or pictures, which
+   * take real time (default true): racing clocks would meanwhile run
+   * game-hours of growth, visitors and day changes that no player meets.
+   */
+  holdForArrivals?: boolean;
 }
 
 export interface BootOptions {
@@ -96,6 +102,12 @@ function text(a: unknown[]): string {
       }
     })
     .join(' ');
+}
+
+/** The open views and where each stands, for a failure message. */
+function openViews(): string {
+  const views = ViewManager.getInstance();
+  return views.openIds.map((id) => `${id}:${views.stateOf(id)}`).join(', ');
 }
 
 export class SiteClient {
@@ -129,7 +141,7 @@ export class SiteClient {
    * Whether the clocks must wait for the network: the client has sent its
    * heartbeat and watches for the answer on its manual clock (and, with
    * `holdForReplies`, it is connecting, shaking hands or waiting for a
-   * reply). Moving the clocks by steps between event-loop turns would
+   * reply), or an opened screen is still arriving. Moving the clocks by steps between event-loop turns would
    * otherwise outrun real delivery on a loaded machine, and the client would
    * report a timeout no real clock could give. The hold ends when the answer
    * comes, the socket closes, or after `deliveryHoldMs` of wall time, so that
@@ -138,7 +150,8 @@ export class SiteClient {
   private holdForDelivery(): boolean {
     const socket = SocketClient.getInstance();
     const replies = this.options.holdForReplies === true && (socket.isConnecting || (socket.isConnected() && (socket.initCallback !== null || socket.routeMap.size > 0)));
-    const waiting = replies || (socket.heartbeatTimeoutId !== null && socket.isConnected());
+    const arriving = this.options.holdForArrivals !== false && ViewManager.getInstance().anyArriving;
+    const waiting = replies || arriving || (socket.heartbeatTimeoutId !== null && socket.isConnected());
     if (!waiting) {
       this.heldSince = 0;
       return false;
@@ -161,8 +174,9 @@ export class SiteClient {
   /** Waits for network and file delivery, moving both clocks by `stepMs` between looks. */
   async until(pred: () => boolean, what: string, stepMs = this.stepMs): Promise<void> {
     const end = Date.now() + this.waitMs;
+    const start = clock.now;
     while (!pred()) {
-      if (Date.now() > end) throw new Error(`timed out waiting for ${what}\n${this.logged.slice(-30).join('\n')}`);
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what} after ${clock.now - start} ms of game time; open: ${openViews()}\n${this.logged.slice(-30).join('\n')}`);
       if (stepMs) await this.step(stepMs);
       await new Promise((r) => setImmediate(r));
     }

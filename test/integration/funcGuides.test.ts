@@ -62,6 +62,13 @@ async function atHome(account: string, patch: Record<string, number>, builds: nu
 }
 
 const stored = (uid: number) => server.store.players.get(uid)!;
+
+/** Waits for the guide sub-step `id` to take input; a timeout says what the guide views show. */
+async function untilStep(id: number, what: string, stepMs = 50): Promise<void> {
+  await client.until(() => shownGuideStep()?.id === id, what, stepMs).catch((e: Error) => {
+    throw new Error(`${describeGuideViews()}\n${e.message}`);
+  });
+}
 const running = (bit: number) => runner().isRunning && runner().guideType === GuideKind.FuncGuide && runner().guideStep === bit;
 
 /** A fixture screen: a root of the given name holding the named nodes under its middle anchor; it may send a guide key on open or close. */
@@ -148,7 +155,7 @@ describe('the function guides on the shipped tables', () => {
     if (!runs) return;
     await client.until(() => (stored(uid).guide_func & GuideConst.FuncGuideGame) !== 0, 'the hall bit stored', 20);
     expect(homeUi().viewHall.visible).toBe(true);
-    await client.until(() => shownGuideStep()?.id === 102402, 'the hall pointer', 20);
+    await untilStep(102402, 'the hall pointer', 20);
     expect(shownGuideStep()?.target).toBe(homeUi().viewHall);
     await client.run(4000, 100);
     expect(runner().isRunning).toBe(true);
@@ -173,9 +180,7 @@ describe('the function guides on the shipped tables', () => {
   it('a begun study without the teacher guide opens the teacher popup in guide mode, at its first pointer', async () => {
     await atHome('studier', {}, [20003]);
     HomeController.getInstance().reqBeginLearn(20003, 10);
-    await client.until(() => shownGuideStep()?.id === 160001, 'the teacher guide', 50).catch((e: Error) => {
-      throw new Error(`${e.message}\n${describeGuideViews()}`);
-    });
+    await untilStep(160001, 'the teacher guide');
     expect(shownGuideStep()?.target?.name).toBe('imgBg');
     expect(vm().isShow(ViewId.StudySpeedUp)).toBe(true);
   });
@@ -185,7 +190,7 @@ describe('the function guides on the shipped tables', () => {
     // The year's summary due at this age comes up with Home; its code is fetched first, so its open does not race the guide's.
     await vm().loadAll();
     GuideController.getInstance().runFuncGuideByStep(GuideConst.FuncGuideStrategyNpc);
-    await client.until(() => shownGuideStep()?.id === 640002, 'the map pointer', 50);
+    await untilStep(640002, 'the map pointer');
     expect(homeUi().viewMap.visible).toBe(true);
     expect(shownGuideStep()?.target).toBe(homeUi().viewMap);
     expect(stored(uid).guide_func).toBe(0);
@@ -220,7 +225,7 @@ describe('the function guides on the shipped tables', () => {
     GuideController.getInstance().runFuncGuideByStep(GuideConst.FuncGuideTranscript);
     expect(running(GuideConst.FuncGuideOut)).toBe(true);
     vm().open(ViewId.OutEnd);
-    await client.until(() => shownGuideStep()?.id === 800005, 'the trip end pointer', 50);
+    await untilStep(800005, 'the trip end pointer');
   });
 
   it('a trip that is gone while the out guide waits (a new record at login) ends the guide', async () => {
@@ -247,7 +252,7 @@ describe('the function guides on the shipped tables', () => {
     expect(shownGuideStep()).toBeNull();
     expect(running(GuideConst.FuncGuideOut)).toBe(true);
     vm().open(ViewId.OutEnd);
-    await client.until(() => shownGuideStep()?.id === 800005, 'the trip end pointer', 50);
+    await untilStep(800005, 'the trip end pointer');
     await playGuide(host, () => !runner().isRunning || shownGuideStep()?.id !== 800005, played);
     vm().close(ViewId.OutEnd);
     vm().open(ViewId.OutStory);
@@ -265,7 +270,7 @@ describe('the function guides on the shipped tables', () => {
     vm().open(ViewId.ClothesChipReward);
     await client.run(500, 50);
     vm().close(ViewId.ClothesChipReward);
-    await client.until(() => shownGuideStep()?.id === 400006, 'the wardrobe pointer', 50);
+    await untilStep(400006, 'the wardrobe pointer');
     expect(homeUi().viewClothes.visible).toBe(true);
     expect(shownGuideStep()?.target).toBe(homeUi().viewClothes);
   });

@@ -30,7 +30,9 @@ import { requireSite, SiteClient } from '../helpers/siteClient';
 const GUIDE_GUIDE = 'game.userHandler.reqGuide';
 
 let server: DevServer;
-const client = new SiteClient(() => server, { stepMs: 20, waitMs: 30_000 });
+/** The step the clocks move by between looks. */
+const STEP_MS = 20;
+const client = new SiteClient(() => server, { stepMs: STEP_MS, waitMs: 30_000 });
 let pointer: PointerManager;
 /** Every reply the client took: route, code and its guide field. */
 let replies: { route: string; code: unknown; guide?: unknown; body?: unknown }[] = [];
@@ -106,7 +108,8 @@ describe('a new player', () => {
     expect(home - welcomed).toBeLessThanOrEqual(7480);
     expect(guideChild()).not.toBeNull();
     await until(() => shownGuideStep()?.id === 10002, 'the first finger');
-    expect(timer.currTimer - home).toBeGreaterThanOrEqual(2000 - EPSILON_MS);
+    // `home` is read at the end of the clock step in which the room came, up to one step after it.
+    expect(timer.currTimer - home).toBeGreaterThanOrEqual(2000 - STEP_MS - EPSILON_MS);
     expect(timer.currTimer - home).toBeLessThanOrEqual(2040);
     expect(shownGuideStep()?.target?.name).toBe('btnDecoration');
     const played: number[] = [];
