@@ -18,6 +18,7 @@ declare const __pelloquin: {
   state(): { panel: { account: At; enter: At; servers: number } | null; room: { built: boolean; child: boolean; garbage: number } };
   roomNodeAt(name: string): At;
   garbageAt(index: number): At;
+  hitAt(x: number, y: number): string;
   controlAt(view: number, name: string): At;
   visitFriend(id: number, record: Record<string, unknown>, builds: Record<string, unknown>[]): void;
   friendRoom(): { built: boolean; items: string[]; garbage: number; motion: number };
@@ -83,11 +84,11 @@ describe('garbage and the sweeping robot in Chromium', () => {
     await page.waitForTimeout(900);
     await page.screenshot({ path: screenshotPath('garbage-room') });
 
-    // The newest piece that lies on screen.
+    // The newest piece that lies on screen, where a press reaches it and not a button of the HUD over the room.
     await tap(page, () => {
       for (let i = __pelloquin.state().room.garbage - 1; i >= 0; i--) {
         const p = __pelloquin.garbageAt(i);
-        if (p && p.x > 40 && p.x < 410 && p.y > 200 && p.y < 760) return p;
+        if (p && p.x > 40 && p.x < 410 && p.y > 200 && p.y < 760 && __pelloquin.hitAt(p.x, p.y).includes('< garbages:')) return p;
       }
       return null;
     });
@@ -98,7 +99,9 @@ describe('garbage and the sweeping robot in Chromium', () => {
     if (!(await page.waitForFunction(cleaned, null, { timeout: 10_000 }).then(() => true, () => false)) && lastTap) {
       await page.mouse.click(lastTap.x, lastTap.y);
     }
-    await page.waitForFunction(cleaned, null, { timeout: 20_000 });
+    await page.waitForFunction(cleaned, null, { timeout: 20_000 }).catch(async (e: unknown) => {
+      throw new Error(`${String(e)} ${JSON.stringify(await page.evaluate(() => __pelloquin.state()))} tapped ${JSON.stringify(lastTap)}; ${pageErrors.join(' ')} ${failed.join(' ')}`);
+    });
 
     // The trash can stands at the room's lower right: drag the room there.
     // The drags start clear of the HUD's right-hand buttons, which take a press there.
