@@ -1,5 +1,4 @@
 import type { PlayerPatch, PlayerRecord } from '../player/PlayerRecord';
-import { hasShape, shapeCopy } from './shapeCopy';
 import type { AccountRecord, AccountRepo, PlayerRepo } from './Store';
 
 /** Takes an undo step for the cache when a write happens inside a transaction; the store runs it if that transaction rolls back. */
@@ -34,8 +33,6 @@ export class PlayerCache {
   /** The uids of held accounts: only their players are kept. */
   private readonly heldUids = new Map<number, string>();
   private readonly players = new Map<number, PlayerRecord>();
-  /** The members every cached player has (the columns its query reads), and a copy of that shape, from the first one kept. */
-  private playerShape: { keys: string[]; copy: (r: PlayerRecord) => PlayerRecord } | null = null;
 
   readonly accounts: AccountRepo;
   readonly playerRepo: PlayerRepo;
@@ -76,7 +73,7 @@ export class PlayerCache {
     this.playerRepo = {
       get: (uid) => {
         const hit = this.players.get(uid);
-        if (hit) return this.playerShape!.copy(hit);
+        if (hit) return { ...hit };
         const row = players.get(uid);
         if (row && this.heldUids.has(uid)) this.keepPlayer(uid, { ...row });
         return row;
@@ -146,13 +143,6 @@ export class PlayerCache {
   }
 
   private keepPlayer(uid: number, rec: PlayerRecord): void {
-    if (!this.playerShape) {
-      const keys = Object.keys(rec);
-      this.playerShape = { keys, copy: shapeCopy<PlayerRecord>(keys) };
-    } else if (!hasShape(rec, this.playerShape.keys)) {
-      // Its copies would miss members: it is read from the table each time instead.
-      return;
-    }
     this.players.set(uid, rec);
     this.recordUndo(() => {
       if (this.players.get(uid) === rec) this.players.delete(uid);
