@@ -60,6 +60,24 @@ async function tap(page: Page, at: () => At): Promise<void> {
   lastTap = p;
 }
 
+/**
+ * Presses the trash can. Garbage lies where the server drops it, so a piece
+ * may lie over the can: a player cleans that piece first, then presses.
+ */
+async function tapTrashCan(page: Page): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    const covered = await page.evaluate(() => {
+      const p = __pelloquin.roomNodeAt('垃圾桶');
+      return !!p && __pelloquin.hitAt(p.x, p.y).includes('< garbages:');
+    });
+    if (!covered) break;
+    const before = await page.evaluate(() => __pelloquin.state().room.garbage);
+    await tap(page, () => __pelloquin.roomNodeAt('垃圾桶'));
+    await page.waitForFunction((n) => __pelloquin.state().room.garbage < n, before, { timeout: 10_000 }).catch(() => undefined);
+  }
+  await tap(page, () => __pelloquin.roomNodeAt('垃圾桶'));
+}
+
 beforeAll(async () => {
   const tables = GameTables.default().with({ out_item: [{ id: 201, stage_id: 2, icon: 'bag.png', name: '书包' }] });
   run = await startClientRun({ cleanFindPercent: 100 }, { tables });
@@ -113,7 +131,7 @@ describe('garbage and the sweeping robot in Chromium', () => {
       await page.waitForTimeout(300);
     }
     await page.waitForTimeout(600);
-    await tap(page, () => __pelloquin.roomNodeAt('垃圾桶'));
+    await tapTrashCan(page);
     await page.waitForFunction((v) => __pelloquin.controlAt(v, 'btnConfirm') !== null, TRASH_COLLECT, { timeout: 30_000 }).catch(async (e: unknown) => {
       throw new Error(`${String(e)} ${JSON.stringify(await page.evaluate(() => [__pelloquin.state(), __pelloquin.roomNodeAt('垃圾桶')]))}`);
     });
@@ -122,7 +140,7 @@ describe('garbage and the sweeping robot in Chromium', () => {
 
     await tap(page, () => __pelloquin.controlAt(20103, 'btnConfirm'));
     await page.waitForFunction(() => __pelloquin.state().room.garbage <= 4, null, { timeout: 30_000 });
-    await tap(page, () => __pelloquin.roomNodeAt('垃圾桶'));
+    await tapTrashCan(page);
     await page.waitForFunction((v) => __pelloquin.controlAt(v, 'labTime') !== null && __pelloquin.controlAt(v, 'btnGetAd') !== null, TRASH_COLLECT, {
       timeout: 30_000,
     });
