@@ -311,21 +311,29 @@ describe('entering home', () => {
     expect(links.names()).not.toContain('startAgeExpTimer');
   });
 
-  it('loads a new player\'s welcome atlas before the Home scene, and the stage icons before that', () => {
-    const loads: unknown[] = [];
+  it('asks for the stage icons with the login reply, held by the road until the home entry has loaded them; a new player\'s welcome atlas follows, then the Home scene', () => {
+    const loads: unknown[][] = [];
     const pending: (() => void)[] = [];
-    vi.spyOn(ResourceLoader.getInstance(), 'load').mockImplementation((list, done) => {
-      loads.push(list);
+    const released: unknown[][] = [];
+    vi.spyOn(ResourceLoader.getInstance(), 'load').mockImplementation((list, done, _progress, user) => {
+      loads.push([list, user ?? null]);
       pending.push(() => done?.(null, true));
+    });
+    vi.spyOn(ResourceLoader.getInstance(), 'clearRes').mockImplementation((list, user) => {
+      released.push([list, user ?? null]);
     });
     const icons = [{ url: 'res/atlas/smallIcon/smallIcon_1.json', type: 'atlas' as const }];
     links = recordLoginFeatures({ stageIconRes: () => icons });
     t.road.loadResComplete();
     logIn(t.road, { guide: 0 });
+    expect(loads).toEqual([[icons, t.road]]);
     answerChain();
-    expect(loads).toEqual([icons]);
+    expect(loads).toEqual([[icons, t.road], [icons, null]]);
     pending.shift()!();
-    expect(loads).toEqual([icons, RES_GUIDE_WELCOME]);
+    expect(released).toEqual([]);
+    pending.shift()!();
+    expect(released).toEqual([[icons, t.road]]);
+    expect(loads.at(-1)).toEqual([RES_GUIDE_WELCOME, null]);
     expect(homeScenes()).toEqual([]);
     pending.shift()!();
     expect(homeScenes()).toEqual([['runScene', LOGIN_SCENE.Home]]);
@@ -338,7 +346,10 @@ describe('entering home', () => {
     t.road.relogin();
     expect(t.road.money.isRunning()).toBe(false);
     expect(links.names()).toEqual(expect.arrayContaining(['clearWorkTimers', 'clearAgeExpTimer', 'clearGarbage']));
+    const asked = links.names().filter((n) => n === 'stageIconRes').length;
     logIn(t.road);
+    // The room is rebuilt in place: no stage icons are asked for.
+    expect(links.names().filter((n) => n === 'stageIconRes')).toHaveLength(asked);
     answerChain();
     expect(homeScenes()).toHaveLength(1);
     expect(links.names().filter((n) => n === 'refreshRoom')).toHaveLength(1);

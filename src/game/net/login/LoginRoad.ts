@@ -86,6 +86,8 @@ export class LoginRoad {
   isFirstEnterGame = true;
   /** Work-data retries made in the current road. */
   workTimes = 0;
+  /** The stage icons asked for with the login reply, held by the road until the home entry's own load has them. */
+  private prefetchedIcons: readonly ResourceEntry[] | null = null;
 
   readonly money: MoneySync;
 
@@ -183,6 +185,7 @@ export class LoginRoad {
     }
     this.model.setUserinfo(body);
     this.isconnect = true;
+    this.prefetchStageIcons();
     if (NetPorts.login.get().antiAddictionOpen()) this.checkAntiAddiction();
     else this.startReqEveryInfo();
     this.owner.checkChannel();
@@ -371,7 +374,10 @@ export class LoginRoad {
     MoneySync.checkMoneyToDoOthers();
     if (this.isFirstEnterGame) {
       this.isFirstEnterGame = false;
-      loadThen(links.stageIconRes(0), () => this.enterHome());
+      loadThen(links.stageIconRes(0), () => {
+        this.releasePrefetchedIcons();
+        this.enterHome();
+      });
       if (links.hasWeChatRuntime()) {
         links.hideLoadingToast();
         links.updateUserInteractiveStorage();
@@ -379,6 +385,24 @@ export class LoginRoad {
     } else {
       links.refreshRoom();
     }
+  }
+
+  /**
+   * A first entry waits for the stage's icons after the six links; the login
+   * reply already names the stage, so they load while the links run.
+   */
+  private prefetchStageIcons(): void {
+    if (!this.isFirstEnterGame || this.isInUpgrade) return;
+    this.releasePrefetchedIcons();
+    const list = NetPorts.login.get().stageIconRes(0);
+    if (list.length === 0) return;
+    this.prefetchedIcons = list;
+    ResourceLoader.getInstance().load(list, null, null, this);
+  }
+
+  private releasePrefetchedIcons(): void {
+    if (this.prefetchedIcons) ResourceLoader.getInstance().clearRes(this.prefetchedIcons, this);
+    this.prefetchedIcons = null;
   }
 
   /** The switch to the Home scene; a new player's welcome atlas loads first. */
