@@ -13,6 +13,10 @@ import { WebGLRenderer } from './render/WebGLRenderer';
 import { fitScreen, type FitResult } from './render/ScreenFit';
 import { clock } from './runtime';
 import { input, stage } from './runtime-stage';
+import { loader } from './loader';
+
+/** Time a frame may spend, after drawing, uploading pictures decoded since (at least one upload while any wait). */
+const UPLOAD_BUDGET_MS = 4;
 
 export interface EngineOptions {
   scaleMode?: ScaleMode;
@@ -204,6 +208,10 @@ export class EngineDriver {
     canvas.style.touchAction = 'none';
     this.canvas = canvas;
     this.renderer = pageRenderer(this.stage, canvas, kind);
+    loader.onPictureDecoded = (texture) => this.renderer?.prepare(texture);
+    this.teardown.push(() => {
+      loader.onPictureDecoded = null;
+    });
 
     const refit = () => this.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
     refit();
@@ -226,6 +234,7 @@ export class EngineDriver {
       pending = 0;
       clock.frame(delta);
       this.renderer?.render();
+      this.renderer?.prepareSome(UPLOAD_BUDGET_MS);
       this.afterFrame(now);
     };
     this.rafId = requestAnimationFrame(tick);
