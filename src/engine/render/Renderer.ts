@@ -90,6 +90,11 @@ export abstract class Renderer {
   /** Makes pictures in line ready for about `budgetMs` (at least one while any wait); called between frames. */
   prepareSome(_budgetMs: number): void {}
 
+  /** Pictures in line to be made ready. */
+  get uploadsWaiting(): number {
+    return 0;
+  }
+
   protected beginFrame(): void {}
 
   protected endFrame(): void {}

@@ -137,8 +137,7 @@ export class WebGLRenderer extends Renderer {
     } while (this.toUpload.length > 0 && performance.now() < until);
   }
 
-  /** Pictures waiting for their upload (tests read it). */
-  get uploadsWaiting(): number {
+  override get uploadsWaiting(): number {
     return this.toUpload.length;
   }
 
