@@ -116,8 +116,8 @@ describe('a returning player', () => {
     expect(loginLine).toBeGreaterThan(0);
     expect(client.logged.slice(loginLine, client.logged.indexOf('----', loginLine))).toEqual([`Route: ${LoginRoutes.LOGIN}`, expect.stringMatching(/^Id: \d+$/)]);
     expect(client.logged.filter((l) => l.includes('tok.secret.4242'))).toEqual([]);
-    // The money synchronisation runs every 2 s without a line in the log.
-    expect(client.replies.filter(([r]) => r === LoginRoutes.GET_MONEY).length).toBeGreaterThan(0);
+    // The money synchronisation runs every 2 s without a line in the log (its first answer may come after Home).
+    await until(() => client.replies.some(([r]) => r === LoginRoutes.GET_MONEY), 'a money synchronisation', 5);
     expect(client.logged.filter((l) => l.includes(LoginRoutes.GET_MONEY))).toEqual([]);
     expect(isOpen(ViewId.GuideWelcome)).toBe(false);
     expect(login().getUserInfo().getGuide()).toBe(5);
