@@ -13,10 +13,6 @@ import { WebGLRenderer } from './render/WebGLRenderer';
 import { fitScreen, type FitResult } from './render/ScreenFit';
 import { clock } from './runtime';
 import { input, stage } from './runtime-stage';
-import { loader } from './loader';
-
-/** About one sheet's upload: idle time shorter than this is left alone; without idle callbacks, what a frame spends after drawing. */
-const UPLOAD_BUDGET_MS = 4;
 
 export interface EngineOptions {
   scaleMode?: ScaleMode;
@@ -62,7 +58,6 @@ export class EngineDriver {
   private designHeight = 0;
   private canvas: HTMLCanvasElement | null = null;
   private rafId = 0;
-  private idleUpload = 0;
   private teardown: (() => void)[] = [];
   private readonly debugPanel = new DebugOverlay('top-left');
   private readonly statPanel = new DebugOverlay('top-right');
@@ -209,12 +204,6 @@ export class EngineDriver {
     canvas.style.touchAction = 'none';
     this.canvas = canvas;
     this.renderer = pageRenderer(this.stage, canvas, kind);
-    loader.onPictureDecoded = (texture) => this.renderer?.prepare(texture);
-    this.teardown.push(() => {
-      loader.onPictureDecoded = null;
-      if (this.idleUpload !== 0) cancelIdleCallback(this.idleUpload);
-      this.idleUpload = 0;
-    });
 
     const refit = () => this.resize(window.innerWidth, window.innerHeight, window.devicePixelRatio || 1);
     refit();
@@ -237,29 +226,9 @@ export class EngineDriver {
       pending = 0;
       clock.frame(delta);
       this.renderer?.render();
-      this.uploadWhenIdle();
       this.afterFrame(now);
     };
     this.rafId = requestAnimationFrame(tick);
-  }
-
-  /**
-   * Pictures waiting for their upload go up in the page's idle time, so the
-   * uploads take no time from a busy start (replies, builds): a picture not
-   * up by its first draw is uploaded by that draw, as it always was.
-   */
-  private uploadWhenIdle(): void {
-    const r = this.renderer;
-    if (!r || r.uploadsWaiting === 0 || this.idleUpload !== 0) return;
-    if (typeof requestIdleCallback !== 'function') {
-      r.prepareSome(UPLOAD_BUDGET_MS);
-      return;
-    }
-    this.idleUpload = requestIdleCallback((deadline) => {
-      this.idleUpload = 0;
-      const left = deadline.timeRemaining();
-      if (left >= UPLOAD_BUDGET_MS) this.renderer?.prepareSome(left - 1);
-    });
   }
 
   private afterFrame(now: number): void {

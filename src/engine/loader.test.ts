@@ -95,18 +95,6 @@ describe('Loader types', () => {
 });
 
 describe('Loader version map and paths', () => {
-  it('tells of each decoded picture, an image or an atlas\'s sheet, before the load that waits for it completes', async () => {
-    const told: string[] = [];
-    loader.onPictureDecoded = (t) => told.push(t.url);
-    const done = loader.load([{ url: 'img/bg.png', type: 'image' }, { url: 'res/atlas/home.json', type: 'atlas' }, 'data/a.json'], Handler.create(null, () => told.push('complete')));
-    await done;
-    expect([...told.slice(0, 2)].sort()).toEqual(['img/bg.png', 'res/atlas/home.png']);
-    expect(told[2]).toBe('complete');
-    // A cached picture is not decoded again, so it is not told of again.
-    await loader.load({ url: 'img/bg.png', type: 'image' });
-    expect(told).toHaveLength(3);
-  });
-
   it('maps every url through the version file and puts the base path in front', async () => {
     const done = handlerLog();
     expect(await loader.loadVersion('version.json', done.h)).toBe(true);

@@ -111,8 +111,6 @@ export class Loader extends EventDispatcher {
 
   /** Write failures to the console as well as firing ERROR. */
   logFailures = true;
-  /** Told of each picture as it is decoded, before the loads waiting for it finish (the page's renderer uploads it ahead of its first draw). */
-  onPictureDecoded: ((texture: Texture) => void) | null = null;
 
   private base = '';
   private versionMap: Record<string, string> = {};
@@ -379,12 +377,6 @@ export class Loader extends EventDispatcher {
   }
 
   private async decodeImage(file: Uint8Array | Blob, url: string): Promise<Texture> {
-    const texture = await this.decodePicture(file, url);
-    this.onPictureDecoded?.(texture);
-    return texture;
-  }
-
-  private async decodePicture(file: Uint8Array | Blob, url: string): Promise<Texture> {
     if (file instanceof Uint8Array) return this.images.decode(file, url);
     if (this.images.decodeBlob) return this.images.decodeBlob(file, url);
     return this.images.decode(new Uint8Array(await file.arrayBuffer()), url);

@@ -92,17 +92,6 @@ describe('WebGL renderer against Canvas 2D in Chromium', () => {
     await page.close();
   });
 
-  it('uploads pictures put in line between frames, skipping one freed while it waited; the still frame after still draws its own, and the picture\'s first draw uploads nothing', async () => {
-    const page = await open('/test/browser/render/index.html', 'window.renderReady === true');
-    const r = await page.evaluate(() => (window as unknown as { uploadAhead(): { uploadedAhead: number; waiting: number; redrawn: boolean; still: [string, string]; drawUploads: number; used: [string, string] } }).uploadAhead());
-    expect([r.uploadedAhead, r.waiting, r.redrawn, r.drawUploads]).toEqual([1, 0, true, 0]);
-    expect((await comparePictures(...r.still)).differing).toBeLessThan(MAX_DIFFERING);
-    expect((await comparePictures(...r.used)).differing).toBeLessThan(MAX_DIFFERING);
-    expect(r.still[1]).not.toEqual(r.used[1]);
-    expect(pageErrors).toEqual([]);
-    await page.close();
-  });
-
   it('lets go of the render texture of a cacheAs branch hidden for a while and draws it again when shown', async () => {
     const page = await open('/test/browser/render/index.html', 'window.renderReady === true');
     const before = await page.evaluate(() => (window as unknown as { renderBoth(): Both }).renderBoth());

@@ -84,17 +84,6 @@ export abstract class Renderer {
 
   protected resizeTarget(_width: number, _height: number, _cssWidth: number, _cssHeight: number): void {}
 
-  /** Puts a picture in line to be made ready for drawing before its first draw; a renderer that needs no such step ignores it. */
-  prepare(_texture: Texture): void {}
-
-  /** Makes pictures in line ready for about `budgetMs` (at least one while any wait); called between frames. */
-  prepareSome(_budgetMs: number): void {}
-
-  /** Pictures in line to be made ready. */
-  get uploadsWaiting(): number {
-    return 0;
-  }
-
   protected beginFrame(): void {}
 
   protected endFrame(): void {}

@@ -807,15 +807,6 @@ export class WebGLRenderContext implements RenderContext {
     return c.target;
   }
 
-  /** Uploads a picture's source ahead of its first draw; that draw finds it there. */
-  uploadAhead(texture: Texture): void {
-    const src = texture.source;
-    if (!src) return;
-    const uploads = this.textures.uploads;
-    this.textures.get(texture, src);
-    if (this.textures.uploads !== uploads) this.unit0Changed();
-  }
-
   /** The upload of a texture with a source and its sampling box, from the note on the texture while that still holds. */
   private noteOf(texture: Texture): TextureNote | null {
     const n = texture.gpuNote as TextureNote | null;

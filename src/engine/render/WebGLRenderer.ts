@@ -1,6 +1,5 @@
 import { DrawStamp } from '../display/DrawStamp';
 import type { Stage } from '../display/Stage';
-import type { Texture } from '../display/Texture';
 import { pageCanvasFactory } from './Canvas2DRenderer';
 import type { CanvasFactory } from './Canvas2DRenderContext';
 import { Renderer, sizeCanvas } from './Renderer';
@@ -42,8 +41,6 @@ export class WebGLRenderer extends Renderer {
   private keptBg: string | null = null;
   private keptWidth = 0;
   private keptHeight = 0;
-  /** Decoded pictures not yet uploaded, oldest first. */
-  private readonly toUpload: Texture[] = [];
 
   /** A WebGL renderer on `canvas`, or null where WebGL does not start (the caller falls back to Canvas 2D). */
   static create(stage: Stage, canvas: GlCanvas, makeCanvas: CanvasFactory = pageCanvasFactory()): WebGLRenderer | null {
@@ -117,33 +114,8 @@ export class WebGLRenderer extends Renderer {
     return this.context.readScreen(x, y, width, height);
   }
 
-  /**
-   * A picture's upload is the costliest part of its first draw (a whole
-   * sheet's pixels), and a screen's first frame draws many. Uploaded between
-   * frames as they are decoded, they are on the GPU before the screen that
-   * loaded them opens.
-   */
-  override prepare(texture: Texture): void {
-    if (texture.source) this.toUpload.push(texture);
-  }
-
-  override prepareSome(budgetMs: number): void {
-    if (this.toUpload.length === 0 || this.lost || this.gl.isContextLost()) return;
-    const until = performance.now() + budgetMs;
-    do {
-      const texture = this.toUpload.shift()!;
-      // A picture freed while it waited has nothing left to upload.
-      if (!texture.destroyed && texture.source) this.context.uploadAhead(texture);
-    } while (this.toUpload.length > 0 && performance.now() < until);
-  }
-
-  override get uploadsWaiting(): number {
-    return this.toUpload.length;
-  }
-
   /** Lets go of the page listeners and the cached text. */
   destroy(): void {
-    this.toUpload.length = 0;
     this.unlisten();
     this.context.text.clear();
   }

@@ -13,11 +13,12 @@ const W = 480;
 const H = 360;
 
 /** An atlas sheet drawn on a canvas: four 32 × 32 frames and a 24 × 24 panel for nine-slice. */
-function makeAtlas(colors = ['#e03131', '#2f9e44', '#1971c2', '#f08c00']): Texture {
+function makeAtlas(): Texture {
   const c = document.createElement('canvas');
   c.width = 128;
   c.height = 64;
   const g = c.getContext('2d')!;
+  const colors = ['#e03131', '#2f9e44', '#1971c2', '#f08c00'];
   colors.forEach((col, i) => {
     g.fillStyle = col;
     g.fillRect(i * 32, 0, 32, 32);
@@ -256,58 +257,4 @@ function plainScene(): (change: string) => Redrawn {
 
 const plainStep = plainScene();
 
-interface UploadedAhead {
-  /** Uploads made between frames, and pictures still in line after. */
-  uploadedAhead: number;
-  waiting: number;
-  /** The still frame after them: drawn again from its batches, and both renderers' pictures. */
-  redrawn: boolean;
-  still: [string, string];
-  /** Uploads made by the first draw of the picture uploaded ahead, and both renderers' pictures. */
-  drawUploads: number;
-  used: [string, string];
-}
-
-/**
- * Two pictures put in line (one freed before its turn), a frame, their
- * uploads between frames, the frame drawn again from its batches, and a
- * sprite turned to the picture uploaded ahead.
- */
-function uploadAhead(): UploadedAhead {
-  const st = new Stage(W, H);
-  st.bgColor = '#102030';
-  const sheet = makeAtlas();
-  const sprite = at(st, new Sprite(), 60, 60);
-  sprite.texture = sheet.sub('a0', { x: 0, y: 0, width: 32, height: 32 });
-  // Large, so a frame drawn from the wrong picture is plain in the comparison.
-  sprite.scale(6, 6);
-  const c2 = document.createElement('canvas');
-  const cg = document.createElement('canvas');
-  document.body.append(c2, cg);
-  const r2 = new Canvas2DRenderer(st, c2.getContext('2d')!);
-  const rg = WebGLRenderer.create(st, cg)!;
-  r2.resize(W, H, 1, new Matrix());
-  rg.resize(W, H, 1, new Matrix());
-  const later = makeAtlas(['#ae3ec9', '#fab005', '#12b886', '#868e96']);
-  const freed = makeAtlas();
-  rg.prepare(freed);
-  rg.prepare(later);
-  freed.destroy();
-  r2.render();
-  rg.render();
-  const before = rg.context.stats.uploads;
-  rg.prepareSome(1000);
-  const uploadedAhead = rg.context.stats.uploads - before;
-  const redraws = rg.framesRedrawn;
-  r2.render();
-  rg.render();
-  const redrawn = rg.framesRedrawn > redraws;
-  const still: [string, string] = [c2.toDataURL('image/png'), cg.toDataURL('image/png')];
-  sprite.texture = later.sub('b1', { x: 32, y: 0, width: 32, height: 32 });
-  const uploads = rg.context.stats.uploads;
-  r2.render();
-  rg.render();
-  return { uploadedAhead, waiting: rg.uploadsWaiting, redrawn, still, drawUploads: rg.context.stats.uploads - uploads, used: [c2.toDataURL('image/png'), cg.toDataURL('image/png')] };
-}
-
-Object.assign(window, { renderBoth: draw, loseAndRestore, idleCache, plainStep, uploadAhead, webglStarted: glRenderer !== null, renderReady: true });
+Object.assign(window, { renderBoth: draw, loseAndRestore, idleCache, plainStep, webglStarted: glRenderer !== null, renderReady: true });
