@@ -89,6 +89,33 @@ describe('Timer', () => {
     expect(n).toBe(0);
   });
 
+  it.each([
+    // A timer made 100 s into the page: 100000 + 0.1123 - 100000 comes out a rounding error short of 0.1123.
+    ['once', 100_000, 0.3123],
+    ['once', 100_000, 0.1123],
+    ['once', 1_000_000, 0.3123],
+    ['loop', 100_000, 0.1123],
+  ])('an instance made later fires a %s due between frames, at %d ms into the page', (kind, base, delay) => {
+    const clock = new Clock();
+    clock.frame(base);
+    const own = new Timer(clock);
+    // A job the clock stops for but the timer leaves undone would hold the page's frame for ever.
+    let calls = 0;
+    const runDue = own.runDue.bind(own);
+    own.runDue = (now) => {
+      if (++calls > 1000) throw new Error(`stuck at ${now}`);
+      runDue(now);
+    };
+    let fired = 0;
+    if (kind === 'once') own.once(delay, null, () => fired++);
+    else own.loop(delay, null, () => fired++);
+    clock.frame(delay);
+    expect(fired).toBe(1);
+    calls = 0;
+    clock.frame(16);
+    expect(fired).toBeGreaterThanOrEqual(1);
+  });
+
   it('frames fall at k * 1000 / rate exactly', () => {
     const clock = new Clock();
     const times: number[] = [];

@@ -189,16 +189,22 @@ export class Timer implements TimeSource {
   nextDue(clockNow: number): number {
     if (this.paused) return Infinity;
     const top = this.heap.peek();
-    if (!top) return Infinity;
+    return top ? this.dueOnClock(top, clockNow) : Infinity;
+  }
+
+  /** The clock time at which `job` falls due, seen from `clockNow`. */
+  private dueOnClock(job: Job, clockNow: number): number {
     const local = this.currTimer + (clockNow - this.lastClock);
-    return clockNow + Math.max(0, top.due - local);
+    return clockNow + Math.max(0, job.due - local);
   }
 
   runDue(clockNow: number): void {
     this.sync(clockNow);
     if (this.paused) return;
-    // Run every job due now, earliest first; a loop reschedules after its run.
-    for (let top = this.heap.peek(); top && top.due <= this.currTimer; top = this.heap.peek()) {
+    // Run every job due now, earliest first; a loop reschedules after its run. "Due" is judged on the clock's
+    // scale as `nextDue` judges it: this time line is offset from the clock's, so a job a rounding error ahead of
+    // `currTimer` is already due at `clockNow`, and leaving it would have the clock stop here for ever.
+    for (let top = this.heap.peek(); top && this.dueOnClock(top, clockNow) <= clockNow; top = this.heap.peek()) {
       this.heap.pop();
       this.fire(top, top.due + top.delay);
       if (top.repeat && !top.dead) this.heap.push(top);
