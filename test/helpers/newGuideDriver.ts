@@ -165,5 +165,19 @@ export function describeGuideViews(): string {
     overlay: overlay?.guideInfo?.id ?? null,
     started: overlay?.isStarted ?? null,
     target: t ? { name: t.name, destroyed: t.destroyed, onStage: t.displayedInStage } : null,
+    search: describeSearch(overlay?.guideInfo?.locator),
   });
+}
+
+/** Where the sub-step's search for its node stands: whether its path finds a node now, and what it has counted against its limit. */
+function describeSearch(path: string | undefined): unknown {
+  const locator = NodeLocator.getInstance();
+  const current = (locator as unknown as { current: { spent: number; lastTry: number } | null }).current;
+  return {
+    path: path ?? null,
+    found: path ? !!locator.resolve(locator.parse(path)) : null,
+    arriving: vm().anyArriving,
+    spent: current?.spent ?? null,
+    sinceTry: current ? timer.currTimer - current.lastTry : null,
+  };
 }
