@@ -91,6 +91,7 @@ describe('Timer', () => {
 
   it.each([
     // A timer made 100 s into the page: 100000 + 0.1123 - 100000 comes out a rounding error short of 0.1123.
+    // The first row's sum rounds the other way, and stays as the plain case.
     ['once', 100_000, 0.3123],
     ['once', 100_000, 0.1123],
     ['once', 1_000_000, 0.3123],
@@ -111,9 +112,11 @@ describe('Timer', () => {
     else own.loop(delay, null, () => fired++);
     clock.frame(delay);
     expect(fired).toBe(1);
+    // The next frame runs on: a once is spent, a loop fires again about every `delay` ms of it.
     calls = 0;
     clock.frame(16);
-    expect(fired).toBeGreaterThanOrEqual(1);
+    if (kind === 'once') expect(fired).toBe(1);
+    else expect(fired).toBeGreaterThan(100);
   });
 
   it('frames fall at k * 1000 / rate exactly', () => {
