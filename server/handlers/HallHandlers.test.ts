@@ -69,6 +69,15 @@ describe('the link-link end report', () => {
     expect([reply.llk_num, reply.arr, w.player().flower - before, effects]).toEqual([1, [{ type: 8891, num: 0 }], 0, []]);
   });
 
+  it.each([
+    ['as soon as a board can be cleared', 24_000, 50],
+    ['once the server counted 75 s', (75 + 4 + 2) * 1000, 40],
+    ['past the game’s length', 200_000, 30],
+  ])('a win reported as 0 s %s (%i ms after the last hall reply) is paid by the server’s time: %i flowers', (_when, wait, flowers) => {
+    const w = world();
+    expect(w.report({ type: 1, num: 0 }, wait).reply.arr).toEqual([{ type: 8891, num: flowers }]);
+  });
+
   it('the curve falls evenly between the full and the least amount', () => {
     expect([60, 61, 75, 89, 90].map((n) => linkLinkAmount(n, 50, 30, 60, 90))).toEqual([50, 49, 40, 30, 30]);
     expect(linkLinkAmount(50, 50, 30, 60, 60)).toBe(50);

@@ -58,11 +58,15 @@ export function registerHallHandlers(registry: RouteRegistry, services: GameServ
       const row = tables.rows('lianliankan_reward').filter((r) => Number(r.stage_id) === p.r.stage && Number(r.day) === serverWeekday(p.today)).at(-1);
       const least = rewardTextAmount(row?.reward2 as string | undefined);
       const fullUntil = tables.configValue(71, 'data2', LLK_DEFAULT_MIN_GAME_TIME);
+      // The tier follows the longer of the reported seconds and those the server's clock allows since the round could begin,
+      // so a report shorter than the round took pays no more than the round's real length.
+      const serverSeconds = Math.floor((now - since) / 1000) - LLK_REVEAL_SECONDS - REPORT_TOLERANCE_S;
+      const paidSeconds = Math.max(req.num, serverSeconds);
       const gains = new UserAttrGains();
       const chips: EventChipPush[] = [];
       for (const e of parseRewardText(row?.reward as string | undefined)) {
         if (rewardEntryType(e.item) === 1) {
-          const amount = linkLinkAmount(req.num, e.amount, Math.min(least, e.amount), fullUntil, length);
+          const amount = linkLinkAmount(paidSeconds, e.amount, Math.min(least, e.amount), fullUntil, length);
           if (payItem(ctx, tables, p, e.item, amount, gains)) arr.push({ type: e.item, num: amount });
         } else {
           const owned = new Set(ctx.store.hall.chips(p.uid).filter((c) => c.event_id === e.second).map((c) => c.event_chip));
