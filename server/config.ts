@@ -92,6 +92,8 @@ export interface ServerConfig {
   friendSpeShare: number;
   /** Players a ranking lists, at most. */
   rankListSize: number;
+  /** Messages a player's board keeps, the newest; writing one more lets the oldest go. */
+  friendBoardSize: number;
 
   /** PK lists carry the opponents' platform accounts (the QQ build's friend requests); off, they carry none. */
   pkShowAccount: boolean;
@@ -193,6 +195,7 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   friendGiftsPerDay: 20,
   friendSpeShare: 20,
   rankListSize: 1000,
+  friendBoardSize: 100,
   pkShowAccount: false,
   pkFlowerWeight: 50,
   pkCoinWeight: 50,
@@ -260,6 +263,7 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   friendGiftsPerDay: 'PELLOQUIN_FRIEND_GIFTS_PER_DAY',
   friendSpeShare: 'PELLOQUIN_FRIEND_SPE_SHARE',
   rankListSize: 'PELLOQUIN_RANK_LIST_SIZE',
+  friendBoardSize: 'PELLOQUIN_FRIEND_BOARD_SIZE',
   pkShowAccount: 'PELLOQUIN_PK_SHOW_ACCOUNT',
   pkFlowerWeight: 'PELLOQUIN_PK_FLOWER_WEIGHT',
   pkCoinWeight: 'PELLOQUIN_PK_COIN_WEIGHT',
@@ -308,6 +312,7 @@ const LIMITS = {
   requestTimeoutMs: [100, 600_000],
   logRepeatPerMinute: [1, 1_000_000],
   logTextMax: [16, 100_000],
+  friendBoardSize: [1, 10_000],
 } as const satisfies Partial<Record<keyof ServerConfig, readonly [number, number]>>;
 
 /** The environment variable naming a JSON file of settings (any keys of `ServerConfig`). */

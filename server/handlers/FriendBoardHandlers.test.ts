@@ -21,8 +21,8 @@ async function login(account: string): Promise<GameSession> {
 const uid = (s: GameSession) => s.login.id as number;
 const route = (m: string) => `game.friendHandler.${m}`;
 
-async function friends(): Promise<{ a: GameSession; b: GameSession }> {
-  server = await servers.start({ heartbeatSeconds: 0 }, { words: new WordFilter(['坏词']) });
+async function friends(config: { friendBoardSize?: number } = {}): Promise<{ a: GameSession; b: GameSession }> {
+  server = await servers.start({ heartbeatSeconds: 0, ...config }, { words: new WordFilter(['坏词']) });
   server.clock.set(T0);
   const a = await login('alice');
   const b = await login('bob');
@@ -42,10 +42,34 @@ describe('message boards and signatures', () => {
     expect(server.store.players.get(uid(b))!.new_message).toBe(1);
     expect(await b.req(route('readFriendMessage'))).toEqual({ code: 200, new_message: 0 });
     expect(await b.req(route('delFriendMessage'), { friend_id: uid(a), time: T0 / 1000 })).toEqual({ code: 200, friend_id: uid(a), time: T0 / 1000 });
-    expect(server.store.friends.messages(uid(b))).toEqual([]);
+    expect(server.store.friends.messages(uid(b), 100)).toEqual([]);
     expect(await a.req(route('setSignature'), { signature: '天天开心' })).toEqual({ code: 200, signature: '天天开心' });
     const visit = await b.req(route('visitFriend'), { friend_id: uid(a) });
     expect((visit.data as { user: { signature: string } }).user.signature).toBe('天天开心');
+  });
+
+  it('keeps only the newest messages of its bound, in the store and in the reply, also on a board that was fuller before', async () => {
+    const { a, b } = await friends({ friendBoardSize: 3 });
+    const board = () => {
+      const m = server.store.transaction(() => server.store.friends.messages(uid(b), 1000));
+      return m.map((e) => e.time - T0 / 1000);
+    };
+    const replied = async () => {
+      const mine = ((await b.req(route('reqFriendData'))).message as Record<string, Record<string, { time: number }>>)[String(uid(a))];
+      return Object.values(mine).map((e) => e.time - T0 / 1000).sort((x, y) => y - x);
+    };
+    // A board written before it had a bound: ten messages.
+    server.store.transaction(() => {
+      for (let i = 0; i < 10; i++) server.store.friends.putMessage({ uid: uid(b), friend_id: uid(a), time: T0 / 1000 + i, message: `旧的留言${i}` }, 1000);
+    });
+    expect(await replied()).toEqual([9, 8, 7]);
+    for (let i = 0; i < 4; i++) {
+      server.clock.advance(60_000);
+      expect((await a.req(route('actFriendMessage'), { friend_id: uid(b), message: `新的留言${i}` })).code).toBe(200);
+      expect(board()).toHaveLength(3);
+    }
+    expect(board()).toEqual([240, 180, 120]);
+    expect(await replied()).toEqual([240, 180, 120]);
   });
 
   it('refuses what the rules forbid and changes nothing', async () => {
@@ -56,7 +80,7 @@ describe('message boards and signatures', () => {
     expect((await a.req(route('agreeFriend'), { friend_id: uid(closed) })).code).toBe(200);
     server.store.players.update(uid(closed), { accept_message: 0 });
     expect((await b.req(route('actFriendMessage'), { friend_id: uid(a), message: '留言一条' })).code).toBe(200);
-    const written = server.store.friends.messages(uid(a))[0];
+    const written = server.store.friends.messages(uid(a), 1)[0];
     server.store.friends.put({ ...server.store.friends.get(uid(b), uid(a))!, message: 5 });
     const cases: [string, GameSession, string, object, number][] = [
       ['a stranger', a, 'actFriendMessage', { friend_id: uid(stranger), message: '你好你好' }, ResultCode.FRIEND_NULL],

@@ -43,7 +43,7 @@ export function registerFriendBoardHandlers(registry: RouteRegistry, services: G
       let time = ctx.clock.nowSeconds();
       while (ctx.store.friends.message(friend.uid, p.uid, time)) time++;
       const record = { friend_id: p.uid, time, message: req.message };
-      ctx.store.friends.putMessage({ uid: friend.uid, ...record });
+      ctx.store.friends.putMessage({ uid: friend.uid, ...record }, ctx.config.friendBoardSize);
       ctx.store.players.update(friend.uid, { new_message: 1 });
       const next = { ...pair, message: pair.message + 1 };
       ctx.store.friends.put(next);

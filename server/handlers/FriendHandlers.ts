@@ -38,7 +38,7 @@ export function registerFriendHandlers(registry: RouteRegistry, services: GameSe
       (gift[String(g.friend_id)] ??= {})[String(g.gift_id)] = { friend_id: g.friend_id, gift_id: g.gift_id, flag: g.count > 0 ? 1 : 0, time: g.time };
     }
     const message: Record<string, Record<string, object>> = {};
-    for (const m of ctx.store.friends.messages(p.uid)) (message[String(m.friend_id)] ??= {})[String(m.time)] = { friend_id: m.friend_id, time: m.time, message: m.message };
+    for (const m of ctx.store.friends.messages(p.uid, ctx.config.friendBoardSize)) (message[String(m.friend_id)] ??= {})[String(m.time)] = { friend_id: m.friend_id, time: m.time, message: m.message };
     return { code: ServerCode.Success, friend, ask, gift, message };
   });
 

@@ -56,10 +56,11 @@ export interface FriendRepo {
   gifts(uid: number, day: number): FriendGiftRecord[];
   gift(uid: number, friendId: number, giftId: number, day: number): FriendGiftRecord | undefined;
   putGift(gift: FriendGiftRecord): void;
-  /** The player's board, newest first. */
-  messages(uid: number): FriendMessageRecord[];
+  /** The newest `limit` messages of the player's board, newest first. */
+  messages(uid: number, limit: number): FriendMessageRecord[];
   message(uid: number, friendId: number, time: number): FriendMessageRecord | undefined;
-  putMessage(msg: FriendMessageRecord): void;
+  /** Writes a message on `msg.uid`'s board and lets all but the newest `keep` of that board go. */
+  putMessage(msg: FriendMessageRecord, keep: number): void;
   removeMessage(uid: number, friendId: number, time: number): void;
 }
 

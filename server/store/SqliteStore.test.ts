@@ -93,8 +93,9 @@ describe('SqliteStore', () => {
     const file = join(dir, 'game.sqlite');
     // A store at the schema step before the often written fields had a row of their own.
     const old = new Database(file);
-    for (const step of MIGRATIONS.slice(0, -1)) old.exec(step);
-    old.pragma(`user_version = ${MIGRATIONS.length - 1}`);
+    const split = MIGRATIONS.findIndex((step) => step.includes('CREATE TABLE player_hot'));
+    for (const step of MIGRATIONS.slice(0, split)) old.exec(step);
+    old.pragma(`user_version = ${split}`);
     old.prepare("INSERT INTO accounts (account, created_at, last_login_at) VALUES ('old', 1, 1)").run();
     const cols = PLAYER_COLUMN_LIST.map(([c]) => c);
     const record = Object.fromEntries(PLAYER_COLUMN_LIST.map(([c, k], i) => [c, k === 'text' ? `t${i}` : i + 0.5 * Number(k === 'real')]));

@@ -444,6 +444,8 @@ export const MIGRATIONS: readonly string[] = [
    INSERT INTO player_hot (uid, ${HOT_PLAYER_COLUMN_LIST.map(([c]) => `"${c}"`).join(', ')})
      SELECT uid, ${HOT_PLAYER_COLUMN_LIST.map(([c]) => `"${c}"`).join(', ')} FROM players;
    ${HOT_PLAYER_COLUMN_LIST.map(([c]) => `ALTER TABLE players DROP COLUMN "${c}";`).join('\n   ')}`,
+  // A board is read and pruned newest first.
+  `CREATE INDEX friend_messages_by_time ON friend_messages (uid, time DESC, friend_id)`,
 ];
 
 /**

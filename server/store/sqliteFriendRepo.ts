@@ -25,17 +25,24 @@ export function makeFriendRepo(db: Database.Database): FriendRepo {
     `INSERT INTO friend_gifts (uid, friend_id, gift_id, count, day, time) VALUES (@uid, @friend_id, @gift_id, @count, @day, @time)
      ON CONFLICT (uid, friend_id, gift_id) DO UPDATE SET count = excluded.count, day = excluded.day, time = excluded.time`,
   );
-  const messages = db.prepare<[number], FriendMessageRecord>('SELECT uid, friend_id, time, message FROM friend_messages WHERE uid = ? ORDER BY time DESC, friend_id');
+  // Board order, newest first, read from the board's time index.
+  const messages = db.prepare<[number, number], FriendMessageRecord>('SELECT uid, friend_id, time, message FROM friend_messages WHERE uid = ? ORDER BY time DESC, friend_id LIMIT ?');
   const message = db.prepare<[number, number, number], FriendMessageRecord>('SELECT uid, friend_id, time, message FROM friend_messages WHERE uid = ? AND friend_id = ? AND time = ?');
   const putMessage = db.prepare(
     'INSERT INTO friend_messages (uid, friend_id, time, message) VALUES (@uid, @friend_id, @time, @message) ON CONFLICT (uid, friend_id, time) DO UPDATE SET message = excluded.message',
   );
+  // Walks the newest `keep` on the time index and deletes what lies past them: one row at each write once a board is full.
+  const pruneBoard = db.prepare<{ uid: number; keep: number }>(
+    `DELETE FROM friend_messages WHERE uid = @uid AND (friend_id, time) IN
+       (SELECT friend_id, time FROM friend_messages WHERE uid = @uid ORDER BY time DESC, friend_id LIMIT -1 OFFSET @keep)`,
+  );
   const removeMessage = db.prepare('DELETE FROM friend_messages WHERE uid = ? AND friend_id = ? AND time = ?');
   return {
-    messages: (uid) => messages.all(uid),
+    messages: (uid, limit) => messages.all(uid, limit),
     message: (uid, friendId, time) => message.get(uid, friendId, time),
-    putMessage: (m) => {
+    putMessage: (m, keep) => {
       putMessage.run(m);
+      pruneBoard.run({ uid: m.uid, keep });
     },
     removeMessage: (uid, friendId, time) => {
       removeMessage.run(uid, friendId, time);
