@@ -4,12 +4,13 @@ import { clockStartMs, loadConfig, type ServerConfig } from './config';
 import { registerConnectorHandlers } from './handlers/ConnectorHandlers';
 import type { GameServices } from './handlers/GameServices';
 import { registerGateHandler } from './handlers/GateHandler';
-import { rescoreAllRanks } from './handlers/RankHandlers';
 import { GameSocketServer } from './net/GameSocketServer';
 import { DEV_PROTOS } from './protos';
 import { RouteRegistry } from './routes/RouteRegistry';
 import { EventSpawner } from './rules/EventSpawner';
 import { GameTables } from './rules/GameTables';
+import { RankRounds } from './rules/RankRounds';
+import { rescoreAllRanks } from './rules/RankScoring';
 import { RedeemCodes } from './rules/RedeemCodes';
 import { WordFilter } from './rules/WordFilter';
 import { ServerClock } from './ServerClock';
@@ -68,6 +69,7 @@ export class DevServer {
       codes: options.codes ?? redeemCodes(config),
       random,
       events: new EventSpawner(store, tables, config, clock, random),
+      rankRounds: new RankRounds(store, tables, clock, log, () => config.rankSlicePlayers),
     };
     // Scores stored by an earlier run may follow other tables.
     rescoreAllRanks(store, tables, clock.nowSeconds());
@@ -86,6 +88,7 @@ export class DevServer {
       services.events.attach({ push: (a, r, b) => bound.push(a, r, b), online: (a) => bound.sessionOf(a) !== undefined });
     } catch (err) {
       await connector?.close();
+      services.rankRounds?.stop();
       if (!options.store) store.close();
       throw err;
     }
@@ -104,6 +107,7 @@ export class DevServer {
   /** Stops both servers, and closes the store when it made it. */
   async stop(): Promise<void> {
     this.services.events.stop();
+    this.services.rankRounds?.stop();
     await Promise.all([this.gate.close(), this.connector.close()]);
     if (this.ownsStore) this.store.close();
   }

@@ -92,6 +92,8 @@ export interface ServerConfig {
   friendSpeShare: number;
   /** Players a ranking lists, at most. */
   rankListSize: number;
+  /** Players whose scores a list request, or a background round, scores again at most; the rounds catch up with the rest between requests. */
+  rankSlicePlayers: number;
   /** Messages a player's board keeps, the newest; writing one more lets the oldest go. */
   friendBoardSize: number;
 
@@ -194,7 +196,8 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   pkListSize: 12,
   friendGiftsPerDay: 20,
   friendSpeShare: 20,
-  rankListSize: 1000,
+  rankListSize: 100,
+  rankSlicePlayers: 64,
   friendBoardSize: 100,
   pkShowAccount: false,
   pkFlowerWeight: 50,
@@ -263,6 +266,7 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   friendGiftsPerDay: 'PELLOQUIN_FRIEND_GIFTS_PER_DAY',
   friendSpeShare: 'PELLOQUIN_FRIEND_SPE_SHARE',
   rankListSize: 'PELLOQUIN_RANK_LIST_SIZE',
+  rankSlicePlayers: 'PELLOQUIN_RANK_SLICE',
   friendBoardSize: 'PELLOQUIN_FRIEND_BOARD_SIZE',
   pkShowAccount: 'PELLOQUIN_PK_SHOW_ACCOUNT',
   pkFlowerWeight: 'PELLOQUIN_PK_FLOWER_WEIGHT',
@@ -313,6 +317,7 @@ const LIMITS = {
   logRepeatPerMinute: [1, 1_000_000],
   logTextMax: [16, 100_000],
   friendBoardSize: [1, 10_000],
+  rankSlicePlayers: [1, 100_000],
 } as const satisfies Partial<Record<keyof ServerConfig, readonly [number, number]>>;
 
 /** The environment variable naming a JSON file of settings (any keys of `ServerConfig`). */

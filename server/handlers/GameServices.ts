@@ -1,6 +1,7 @@
 import type { LoginService } from '../auth/LoginService';
 import type { EventSpawner } from '../rules/EventSpawner';
 import type { GameTables } from '../rules/GameTables';
+import type { RankRounds } from '../rules/RankRounds';
 import type { RedeemCodes } from '../rules/RedeemCodes';
 import type { WordFilter } from '../rules/WordFilter';
 
@@ -14,4 +15,6 @@ export interface GameServices {
   readonly random: () => number;
   /** The online spawn of home events. */
   readonly events: EventSpawner;
+  /** The background scoring of the rankings; without it (a bare test world) a list scores only its own slices. */
+  readonly rankRounds?: RankRounds;
 }

@@ -3,7 +3,7 @@ import type { RankRecord } from '../../src/protocol/routes/RankRoutes';
 import { rankScore, sortRank } from '../../src/protocol/rules/RankOrder';
 import { DEFAULT_CONFIG } from '../config';
 import type { DevServer } from '../DevServer';
-import { RouteRegistry } from '../routes/RouteRegistry';
+import { RouteRegistry, type DispatchResult } from '../routes/RouteRegistry';
 import { GameTables } from '../rules/GameTables';
 import { newPlayer } from '../rules/NewPlayer';
 import { ServerClock } from '../ServerClock';
@@ -11,7 +11,9 @@ import { ServerLog } from '../ServerLog';
 import { SqliteStore } from '../store/SqliteStore';
 import { seeded } from '../../test/helpers/seededRandom';
 import type { GameServices } from './GameServices';
-import { rankEntry, registerRankHandlers } from './RankHandlers';
+import { registerRankHandlers } from './RankHandlers';
+import { rankEntry } from '../rules/RankScoring';
+import { RANK_ROUND_MS, RankRounds } from '../rules/RankRounds';
 import { ServerCode } from '../ServerCode';
 import { dumpStore, loginAs, type GameSession } from '../../test/helpers/gameSession';
 import { devServerEachTest } from '../../test/helpers/devServerEachTest';
@@ -83,7 +85,28 @@ describe('rankings kept by the writes', () => {
     return sortRank(type, entries).slice(0, size);
   }
 
-  it('list exactly what scoring every player on every request listed, through writes of every kind', () => {
+  /** Counts the players scored while `fn` runs (each scoring reads the player's shown fields once). */
+  function counting(store: SqliteStore): <T>(fn: () => T) => { result: T; scored: number } {
+    const player = store.ranks.player.bind(store.ranks);
+    let scored = 0;
+    store.ranks.player = (uid) => (scored++, player(uid));
+    return (fn) => {
+      scored = 0;
+      const result = fn();
+      return { result, scored };
+    };
+  }
+
+  function drain(clock: ServerClock, rounds: RankRounds): number {
+    let n = 0;
+    while (rounds.armed) {
+      clock.advance(RANK_ROUND_MS);
+      n++;
+    }
+    return n;
+  }
+
+  it('list exactly what scoring every player on every request listed, through writes of every kind, once the slices catch up', () => {
     const tables = GameTables.default();
     const store = new SqliteStore();
     const clock = new ServerClock('manual', T0);
@@ -97,11 +120,18 @@ describe('rankings kept by the writes', () => {
         store.players.insert({ ...newPlayer(acc.uid, T0, tables, 0), name: `p${i}`, morality: pick(3) * 400, wisdom: pick(2) * 900 });
       }
     });
+    const config = { ...DEFAULT_CONFIG, rankListSize: 25, rankSlicePlayers: 4 };
+    const log = new ServerLog('silent');
+    const rounds = new RankRounds(store, tables, clock, log, () => config.rankSlicePlayers);
     const registry = new RouteRegistry();
-    registerRankHandlers(registry, { tables } as GameServices);
-    const config = { ...DEFAULT_CONFIG, rankListSize: 25 };
-    const env = { session: { id: 1, account: 'p0' }, store, clock, config, log: new ServerLog('silent') };
+    registerRankHandlers(registry, { tables, rankRounds: rounds } as GameServices);
+    const env = { session: { id: 1, account: 'p0' }, store, clock, config, log };
     const held = new Map<string, { score: number; time: number }>();
+    const count = counting(store);
+    // Every player starts stale: the first lists and their rounds score them all.
+    for (const type of [1, 2, 3]) expect(count(() => registry.dispatch(LIST, { type }, env)).scored).toBe(4);
+    drain(clock, rounds);
+    for (const type of [1, 2, 3]) expect(registry.dispatch(LIST, { type }, env).reply.list).toEqual(fullScan(store, tables, type, held, clock.nowSeconds(), config.rankListSize));
     const cardIds = tables.rows('card_type').map((r) => Number(r.id)).slice(0, 12);
     for (let step = 0; step < 30; step++) {
       for (let w = 0; w < 6; w++) {
@@ -113,12 +143,44 @@ describe('rankings kept by the writes', () => {
         else if (kind === 3) store.cards.take(uid, cardIds[pick(cardIds.length)], clock.now());
         else store.players.update(uid, { name: `renamed${step}` });
       }
-      clock.advance(1000 + pick(3000));
+      // Whole seconds, so that the rounds a step drains score within the second its lists are compared in.
+      clock.set(Math.ceil(clock.now() / 1000) * 1000 + (1 + pick(3)) * 1000);
+      for (const type of [1, 2, 3]) expect(count(() => registry.dispatch(LIST, { type }, env)).scored, `type ${type} at step ${step}`).toBeLessThanOrEqual(4);
+      expect(drain(clock, rounds)).toBeLessThan(1000 / RANK_ROUND_MS);
       for (const type of [1, 2, 3]) {
-        const reply = registry.dispatch('match.matchHandler.reqMatchList', { type }, env).reply;
-        expect(reply.list, `type ${type} at step ${step}`).toEqual(fullScan(store, tables, type, held, clock.nowSeconds(), config.rankListSize));
+        const { result, scored } = count(() => registry.dispatch(LIST, { type }, env));
+        expect(scored).toBe(0);
+        expect(result.reply.list, `type ${type} at step ${step}`).toEqual(fullScan(store, tables, type, held, clock.nowSeconds(), config.rankListSize));
       }
     }
+    store.close();
+  });
+
+  it('score no more than a slice in one request, the asker first, and leave the rest to rounds between requests', () => {
+    const tables = GameTables.default();
+    const store = new SqliteStore();
+    const clock = new ServerClock('manual', T0);
+    store.transaction(() => {
+      for (let i = 0; i < 30; i++) store.players.insert({ ...newPlayer(store.accounts.create(`p${i}`, T0).uid, T0, tables, 0), morality: i * 100 });
+    });
+    const config = { ...DEFAULT_CONFIG, rankSlicePlayers: 7 };
+    const log = new ServerLog('silent');
+    const rounds = new RankRounds(store, tables, clock, log, () => config.rankSlicePlayers);
+    const registry = new RouteRegistry();
+    registerRankHandlers(registry, { tables, rankRounds: rounds } as GameServices);
+    const env = { session: { id: 1, account: 'p20' }, store, clock, config, log };
+    const count = counting(store);
+    const first = count(() => registry.dispatch(LIST, { type: 1 }, env));
+    const uids = (r: DispatchResult) => (r.reply.list as RankRecord[]).map((e) => e.uid);
+    expect(first.scored).toBe(7);
+    expect(uids(first.result)).toContain(21);
+    expect(uids(first.result)).toHaveLength(7);
+    expect(rounds.armed).toBe(true);
+    // Three lists' worth of stale players less the request's 7, at 7 a round: 12 rounds, the last one short.
+    expect(count(() => drain(clock, rounds))).toEqual({ result: 12, scored: 83 });
+    const full = count(() => registry.dispatch(LIST, { type: 1 }, env));
+    expect(full.scored).toBe(0);
+    expect(uids(full.result).sort((a, b) => a - b)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
     store.close();
   });
 

@@ -27,8 +27,9 @@ export type RankPlayer = Pick<PlayerRecord, 'uid' | 'name' | 'son_name' | 'face'
  * store itself; a list scores its stale players again before it is read.
  */
 export interface RankRepo {
-  /** Players whose score on `type` may have changed since it was stored, in uid order. */
-  stale(type: number): number[];
+  /** The first `limit` players, in uid order, whose score on `type` may have changed since it was stored. */
+  stale(type: number, limit: number): number[];
+  isStale(type: number, uid: number): boolean;
   get(uid: number, type: number): RankScoreRecord | undefined;
   /** The fields of a player the lists score and show, read without the rest of the row. */
   player(uid: number): RankPlayer | undefined;
@@ -39,8 +40,8 @@ export interface RankRepo {
   putScore(rec: RankScoreRecord): boolean;
   /** Marks every player's lists stale (the scoring rules may have changed). */
   markAllStale(): void;
-  /** Clears the stale marks of `type` (after scoring them). */
-  clearStale(type: number): void;
+  /** Clears a player's stale mark on `type` (after scoring it). */
+  unmark(type: number, uid: number): void;
   /**
    * The head of a list: highest score first, then the earlier change, then
    * the smaller uid. Kept between calls: the same array while none of its

@@ -8,8 +8,9 @@ const ROW = `SELECT r.uid, r.type, r.score, r.card, r.out_card, r.time, p.name, 
 const ORDER = 'ORDER BY r.score DESC, r.time, r.uid';
 
 export function makeRankRepo(db: Database.Database, recordUndo: RecordUndo): RankRepo {
-  const stale = db.prepare<[number], { uid: number }>('SELECT uid FROM rank_stale WHERE type = ? ORDER BY uid');
-  const clear = db.prepare('DELETE FROM rank_stale WHERE type = ?');
+  const stale = db.prepare<[number, number], { uid: number }>('SELECT uid FROM rank_stale WHERE type = ? ORDER BY uid LIMIT ?');
+  const isStale = db.prepare<[number, number], { uid: number }>('SELECT uid FROM rank_stale WHERE type = ? AND uid = ?');
+  const unmark = db.prepare('DELETE FROM rank_stale WHERE type = ? AND uid = ?');
   const markAll = db.prepare('INSERT OR IGNORE INTO rank_stale (type, uid) SELECT t.type, p.uid FROM players p CROSS JOIN (SELECT 1 AS type UNION ALL SELECT 2 UNION ALL SELECT 3) t');
   const get = db.prepare<[number, number], RankScoreRecord>('SELECT uid, type, score, card, out_card, time FROM rank_scores WHERE uid = ? AND type = ?');
   // The time moves only with the score; a row that stays as it was is not written.
@@ -37,7 +38,8 @@ export function makeRankRepo(db: Database.Database, recordUndo: RecordUndo): Ran
     recordUndo,
   );
   return {
-    stale: (type) => stale.all(type).map((r) => r.uid),
+    stale: (type, limit) => (limit > 0 ? stale.all(type, limit).map((r) => r.uid) : []),
+    isStale: (type, uid) => isStale.get(type, uid) !== undefined,
     get: (uid, type) => get.get(uid, type),
     player: (uid) => player.get(uid),
     putScore: (rec) => {
@@ -49,8 +51,8 @@ export function makeRankRepo(db: Database.Database, recordUndo: RecordUndo): Ran
       markAll.run();
       heads.clear();
     },
-    clearStale: (type) => {
-      clear.run(type);
+    unmark: (type, uid) => {
+      unmark.run(type, uid);
     },
     head: (type, limit) => {
       // Names and faces shown in the lists changed since the last list.
