@@ -22,23 +22,36 @@ export function refuseSocket(socket: Socket, status: number, text: string): void
 /**
  * Every TCP socket of an endpoint, before and after its upgrade: caps them in
  * total, per remote address, and per address of those not logged in yet (a
- * socket over a cap gets a 503 at once), and
- * closes one whose upgrade has not arrived in full in time, on the server
- * clock, so half-sent upgrades cannot hold the server's files.
+ * socket over a cap gets a 503 at once), and closes one whose upgrade has not
+ * arrived in full in time, on the server clock, so half-sent upgrades cannot
+ * hold the server's files.
+ *
+ * When the endpoint is full, a new socket takes the place of the oldest
+ * socket not logged in of the address that holds the most of them, if that
+ * address holds more than the newcomer's would with it. A total cap of such
+ * sockets would not do: strangers at that cap would still keep out every new
+ * player, who has not logged in either when it connects. This way sockets
+ * that never log in keep no one out while they come from fewer addresses
+ * than the endpoint has slots, and a player who logged in is never the one
+ * to go.
  */
 export class ConnectionGuard {
   private total = 0;
   private readonly byAddress = new Map<string, number>();
-  /** Sockets per address that have not logged in. */
-  private readonly anonymous = new Map<string, number>();
+  /** Sockets not logged in, per address, oldest first. */
+  private readonly anonymous = new Map<string, Set<Socket>>();
   /** Open sockets not logged in, with the address they count against. */
   private readonly anonymousAt = new WeakMap<Socket, string>();
   private readonly deadlines = new WeakMap<Socket, ClockTimer>();
+  /** Sockets already counted out (replaced by a newer one), whose close is still to come. */
+  private readonly countedOut = new WeakSet<Socket>();
 
   constructor(
     private readonly limits: ConnectionLimits,
     private readonly clock: ServerClock,
     private readonly onRefused: (reason: string, address: string) => void,
+    /** Ends a socket that lost its place (its session, when it has one, is closed first). */
+    private readonly onReplaced: (socket: Socket) => void = (socket) => refuseSocket(socket, 503, 'Service Unavailable'),
   ) {}
 
   get open(): number {
@@ -49,13 +62,14 @@ export class ConnectionGuard {
   admit(socket: Socket): boolean {
     const address = socket.remoteAddress ?? '';
     const fromAddress = this.byAddress.get(address) ?? 0;
+    const anonymousHere = this.anonymous.get(address)?.size ?? 0;
     const over =
-      this.total >= this.limits.maxConnections
-        ? 'too many connections'
-        : fromAddress >= this.limits.maxConnectionsPerAddress
-          ? 'too many connections from one address'
-          : (this.anonymous.get(address) ?? 0) >= this.limits.maxAnonymousPerAddress
-            ? 'too many connections not logged in from one address'
+      fromAddress >= this.limits.maxConnectionsPerAddress
+        ? 'too many connections from one address'
+        : anonymousHere >= this.limits.maxAnonymousPerAddress
+          ? 'too many connections not logged in from one address'
+          : this.total >= this.limits.maxConnections && !this.makeRoom(anonymousHere + 1)
+            ? 'too many connections'
             : null;
     if (over || address === '') {
       this.onRefused(over ?? 'no remote address', address);
@@ -64,7 +78,9 @@ export class ConnectionGuard {
     }
     this.total++;
     this.byAddress.set(address, fromAddress + 1);
-    count(this.anonymous, address, 1);
+    let waiting = this.anonymous.get(address);
+    if (!waiting) this.anonymous.set(address, (waiting = new Set()));
+    waiting.add(socket);
     this.anonymousAt.set(socket, address);
     this.deadlines.set(
       socket,
@@ -76,10 +92,7 @@ export class ConnectionGuard {
     );
     // A socket closes once: a plain listener, without the wrapper `once` makes for every socket.
     socket.on('close', () => {
-      this.upgraded(socket);
-      this.total--;
-      count(this.byAddress, address, -1);
-      this.loggedIn(socket);
+      if (!this.countedOut.has(socket)) this.countOut(socket, address);
     });
     return true;
   }
@@ -89,13 +102,40 @@ export class ConnectionGuard {
     const address = this.anonymousAt.get(socket);
     if (address === undefined) return;
     this.anonymousAt.delete(socket);
-    count(this.anonymous, address, -1);
+    const waiting = this.anonymous.get(address)!;
+    waiting.delete(socket);
+    if (waiting.size === 0) this.anonymous.delete(address);
   }
 
   /** The socket's upgrade arrived: no deadline any more. */
   upgraded(socket: Socket): void {
     this.clock.cancel(this.deadlines.get(socket));
     this.deadlines.delete(socket);
+  }
+
+  private countOut(socket: Socket, address: string): void {
+    this.upgraded(socket);
+    this.total--;
+    count(this.byAddress, address, -1);
+    this.loggedIn(socket);
+  }
+
+  /**
+   * Ends the oldest socket not logged in of the address holding the most of
+   * them, when that is more than `newcomers` (the newcomer's address's count
+   * with it); counted out at once, so the newcomer has its place.
+   */
+  private makeRoom(newcomers: number): boolean {
+    let most: Set<Socket> | undefined;
+    for (const waiting of this.anonymous.values()) if (waiting.size > (most?.size ?? newcomers)) most = waiting;
+    const oldest = most?.values().next().value;
+    if (!oldest) return false;
+    const address = this.anonymousAt.get(oldest)!;
+    this.countedOut.add(oldest);
+    this.countOut(oldest, address);
+    this.onRefused('not logged in, replaced by a newer connection', address);
+    this.onReplaced(oldest);
+    return true;
   }
 }
 

@@ -264,20 +264,25 @@ describe('sockets', () => {
     await waitFor(() => server!.gate.socketCount === 0, 'the count to drop');
   });
 
-  it('caps sockets per address and in total with a clean refusal, and counts a closed one out', async () => {
+  it('caps sockets per address and in total with a clean refusal, a full endpoint giving a crowded address’s oldest place away, and counts a closed one out', async () => {
     server = await servers.start({ maxConnections: 3, maxConnectionsPerAddress: 2 });
     const port = server.gate.port;
     const a1 = await partialUpgrade(port, '127.0.0.1');
-    await partialUpgrade(port, '127.0.0.1');
+    const a2 = await partialUpgrade(port, '127.0.0.1');
     const a3 = await partialUpgrade(port, '127.0.0.1');
     await waitFor(a3.closed, 'the per-address refusal');
     expect(a3.received()).toMatch(/^HTTP\/1\.1 503 /);
     const b1 = await partialUpgrade(port, '127.0.0.2');
+    // Full: the address with two sockets gives its oldest up; with one socket each, none does.
     const c1 = await partialUpgrade(port, '127.0.0.3');
-    await waitFor(c1.closed, 'the total refusal');
-    expect(c1.received()).toMatch(/^HTTP\/1\.1 503 /);
-    expect(b1.closed()).toBe(false);
-    a1.socket.destroy();
+    await waitFor(a1.closed, 'the oldest of the crowded address to go');
+    expect(a1.received()).toMatch(/^HTTP\/1\.1 503 /);
+    const d1 = await partialUpgrade(port, '127.0.0.4');
+    await waitFor(d1.closed, 'the total refusal');
+    expect(d1.received()).toMatch(/^HTTP\/1\.1 503 /);
+    expect([a2, b1, c1].map((p) => p.closed())).toEqual([false, false, false]);
+    expect(server.gate.socketCount).toBe(3);
+    b1.socket.destroy();
     await waitFor(() => server!.gate.socketCount === 2, 'the closed socket to count out');
     const c = await connect(gateUrl(server));
     expect((await c.request(GATE, { account: 'a' })).code).toBe(200);
@@ -297,6 +302,30 @@ describe('sockets', () => {
     await idle.until(() => idle.closed);
     expect(idle.closeCode).toBe(4006);
     expect((await player.request(PING, { n: 1 })).n).toBe(1);
+  });
+
+  it('lets new players in and keeps them while strangers from many addresses fill every slot with sockets that never log in', async () => {
+    server = await servers.start({ maxConnections: 40, maxConnectionsPerAddress: 10, maxAnonymousPerAddress: 4 }, { connectorRoutes: routes });
+    const strangers: RawClient[] = [];
+    for (let a = 2; a < 12; a++) for (let i = 0; i < 4; i++) strangers.push(await connect(connectorUrl(server), { localAddress: `127.0.0.${a}` }));
+    expect(server.connector.socketCount).toBe(40);
+    const players: RawClient[] = [];
+    for (const [n, address] of ['127.0.0.1', '127.0.0.30', '127.0.0.31'].entries()) {
+      const player = await connect(connectorUrl(server), { localAddress: address });
+      expect((await player.request(ENTER, { account: `player${n}` })).code).toBe(200);
+      players.push(player);
+    }
+    // Each took the place of the oldest socket of an address holding four; one that holds three gets none back.
+    await waitFor(() => strangers.filter((c) => c.closed).length === 3, 'the strangers’ oldest sockets to go');
+    expect(strangers.filter((c) => c.closed)).toEqual([strangers[0], strangers[4], strangers[8]]);
+    expect(strangers[0].closeCode).toBe(4006);
+    await expect(connect(connectorUrl(server), { localAddress: '127.0.0.2' })).rejects.toThrow(/503/);
+    // Strangers from yet another address take strangers' places too, never a player's, until theirs is as crowded.
+    for (let i = 0; i < 3; i++) strangers.push(await connect(connectorUrl(server), { localAddress: '127.0.0.50' }));
+    await expect(connect(connectorUrl(server), { localAddress: '127.0.0.50' })).rejects.toThrow(/503/);
+    await waitFor(() => strangers.filter((c) => c.closed).length === 6, 'three more to go');
+    expect(server.connector.socketCount).toBe(40);
+    for (const [n, p] of players.entries()) expect((await p.request(PING, { n })).n).toBe(n);
   });
 
   it('caps sockets not logged in per address below the connection cap: a new player still gets in', async () => {

@@ -85,6 +85,7 @@ export class GameSocketServer extends EventEmitter {
   private readonly wss: WebSocketServer;
   private readonly wire: ServerWire;
   private readonly guard: ConnectionGuard;
+  private readonly bySocket = new WeakMap<Socket, Session>();
   readonly origins: OriginPolicy;
   private readonly sessions = new Map<number, Session>();
   private readonly byAccount = new Map<string, Session>();
@@ -128,8 +129,11 @@ export class GameSocketServer extends EventEmitter {
     this.heartbeatPackage = framedPackage(this.wire.packages.encode(PackageCodec.TYPE_HEARTBEAT).bytes);
     this.sendLimits = { pauseBytes: cfg.sendPauseBytes, closeBytes: cfg.sendCloseBytes };
     this.deadlines = new DeadlineQueue(opts.clock, (id, due) => this.onDeadline(id, due));
-    this.guard = new ConnectionGuard(cfg, opts.clock, (reason, address) =>
-      opts.log.repeated('warn', `${opts.name} socket refused`, `${opts.name} socket from ${outsideText(address, 64)} refused: ${reason}`),
+    this.guard = new ConnectionGuard(
+      cfg,
+      opts.clock,
+      (reason, address) => opts.log.repeated('warn', `${opts.name} socket refused`, `${opts.name} socket from ${outsideText(address, 64)} refused: ${reason}`),
+      (socket) => this.replaced(socket),
     );
     // Node's own timers stand behind the guard's upgrade deadline for plain requests.
     this.http = createServer({
@@ -232,6 +236,14 @@ export class GameSocketServer extends EventEmitter {
     });
   }
 
+  /** A socket not logged in lost its place to a newer one: its session is told why, and the socket ends at once either way. */
+  private replaced(socket: Socket): void {
+    const session = this.bySocket.get(socket);
+    if (!session) return refuseSocket(socket, 503, 'Service Unavailable');
+    this.closeSession(session, CLOSE.loginTimeout, 'not logged in, replaced');
+    socket.destroySoon();
+  }
+
   private onConnection(ws: WebSocket, socket: Socket): void {
     const cfg = this.opts.config;
     const session = new Session(
@@ -243,6 +255,7 @@ export class GameSocketServer extends EventEmitter {
       this.pressureListener,
     );
     this.sessions.set(session.id, session);
+    this.bySocket.set(socket, session);
     const now = this.opts.clock.now();
     session.handshakeDue = now + cfg.handshakeTimeoutMs;
     session.loginDue = now + cfg.loginTimeoutMs;
