@@ -63,7 +63,10 @@ function serverList(players: number): { list: number; again: number; write: numb
     if (res.reply.code !== 200) throw new Error(`${route} refused: ${res.reply.code}`);
     return performance.now() - t;
   };
-  const first = timed('match.matchHandler.reqMatchList', { type: 1 });
+  const t0 = performance.now();
+  rescoreAllRanks(store, tables, clock.nowSeconds());
+  const first = performance.now() - t0;
+  timed('match.matchHandler.reqMatchList', { type: 1 });
   const list: number[] = [];
   const again: number[] = [];
   const write: number[] = [];
@@ -152,7 +155,7 @@ export async function run(): Promise<Record<string, string | number>> {
     return {
       ...Object.fromEntries(
         lists.map(([n, r]) => [
-          `server at ${n.toLocaleString('en')} players: World list (${DEFAULT_CONFIG.rankListSize} rows) with ${CHANGED_PER_ROUND} players changed since the last / with none / reqChangeFaceCo, median of ${ROUNDS}; the first list, scoring every player as the start does`,
+          `server at ${n.toLocaleString('en')} players: World list (${DEFAULT_CONFIG.rankListSize} rows) with ${CHANGED_PER_ROUND} players changed since the last / with none / reqChangeFaceCo, median of ${ROUNDS}; the start's scoring of every player on the three lists`,
           `${r.list.toFixed(3)} / ${r.again.toFixed(3)} / ${r.write.toFixed(3)} ms; ${r.first.toFixed(0)} ms`,
         ]),
       ),

@@ -49,6 +49,8 @@ export class RankHeadCache {
     const held = this.heads.get(type);
     let next: Head;
     if (!held || held.limit !== limit) next = this.build(type, limit);
+    // Past a head's length of changed rows, reading the head again from the index costs less than mending it.
+    else if (held.pending.size > held.limit) next = this.build(type, limit);
     else if (held.pending.size > 0) next = this.mend(type, held);
     else return held.rows;
     this.set(type, next);
