@@ -139,6 +139,16 @@ export async function run(): Promise<Record<string, string | number>> {
     echo.stop();
     await server.stop();
   }
+  // The server holds its store alone (exclusive locking) until its process has exited, which `stop` waits for.
+  // Signal 0 only asks whether the process is there.
+  const stillThere = (() => {
+    try {
+      return process.kill(server.pid, 0);
+    } catch {
+      return false;
+    }
+  })();
+  if (stillThere) throw new Error('the server process still runs and holds its store');
   // The store after the run: each load account's row holds the last colour it sent.
   const db = new Database(join(dir, 'game.sqlite'), { readonly: true });
   const changed = db.prepare<[], { n: number }>("SELECT count(*) AS n FROM player_hot p JOIN accounts a ON a.uid = p.uid WHERE a.account LIKE 'load%' AND p.face_co <> 0").get()!.n;
