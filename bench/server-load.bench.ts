@@ -3,12 +3,20 @@
  * (p50/p99) and the server's memory without the attack, then during a flood
  * of pipelined requests, a peer that stops reading while it asks for long
  * replies, and notifications before a handshake. Each attack is bounded in
- * count and time; the server runs in a process of its own.
+ * count and time; the server runs in a process of its own. Beside them, a
+ * message board after 10,000 messages were written on it: the friend data's
+ * round trip and reply size beside a money sync's.
  */
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { connect as tcpConnect, type Socket } from 'node:net';
-import { resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { DEFAULT_CONFIG, loadConfig } from '../server/config';
+import { DevServer } from '../server/DevServer';
 import { LOGIN } from '../server/handlers/EntryHandler';
+import { ServerClock } from '../server/ServerClock';
+import { loginAs } from '../test/helpers/gameSession';
 import { RawClient } from '../test/helpers/RawClient';
 import { mb, ms, percentiles, ServerProcess } from './support/ServerProcess';
 
@@ -129,8 +137,130 @@ async function partialUpgrades(figures: Record<string, string | number>): Promis
   }
 }
 
+const BOARD_MESSAGES = 10_000;
+const BOARD_TRIPS = 200;
+
+/**
+ * Two friends write 10,000 messages on a player's board through the route
+ * (five each a server day, the clock moved a day at a time) on a server in
+ * this process; then a server process of its own opens the same store and
+ * the player asks for the friend data and syncs its money, one after the
+ * other, each timed over the wire with its reply's bytes.
+ */
+async function boardAfterWrites(figures: Record<string, string | number>): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'pelloquin-board-'));
+  const file = join(dir, 'game.sqlite');
+  try {
+    const config = loadConfig({}, { gatePort: 0, connectorPort: 0, databaseFile: file, loginSecretFile: join(dir, 'login-secret'), logLevel: 'error', heartbeatSeconds: 0, allowMissingOrigin: true });
+    const clock = new ServerClock('real');
+    const writer = await DevServer.start({ config, clock });
+    const host = await loginAs(writer, 'board-host');
+    const friends = [await loginAs(writer, 'board-a'), await loginAs(writer, 'board-b')];
+    const uid = host.login.id as number;
+    for (const f of friends) {
+      await f.req('game.friendHandler.addFriend', { friend_id: uid });
+      await host.req('game.friendHandler.agreeFriend', { friend_id: f.login.id as number });
+    }
+    for (let n = 0; n < BOARD_MESSAGES; n++) {
+      if (n % 10 === 0) clock.advance(86_400_000);
+      const reply = await friends[n % 2].req('game.friendHandler.actFriendMessage', { friend_id: uid, message: `留言${n}` });
+      if (reply.code !== 200) throw new Error(`message ${n} refused: ${JSON.stringify(reply)}`);
+    }
+    for (const s of [host, ...friends]) s.client.close();
+    await writer.stop();
+
+    // One player's back-to-back round trips, past a client's request budget.
+    const server = await ServerProcess.start({ PELLOQUIN_DB: file, PELLOQUIN_LOGIN_SECRET_FILE: join(dir, 'login-secret'), PELLOQUIN_LOG: 'warn', PELLOQUIN_REQUESTS_PER_SECOND: '1000000', PELLOQUIN_REQUEST_BURST: '1000000' });
+    try {
+      const player = await RawClient.connect(server.connectorUrl);
+      let bytes = 0;
+      player.ws.on('message', (d: ArrayBuffer) => (bytes = d.byteLength));
+      await player.request(LOGIN, { account: 'board-host', inviting_uid: 0 });
+      const timed = async (route: string) => {
+        const samples: number[] = [];
+        for (let i = 0; i < BOARD_TRIPS; i++) {
+          const t = performance.now();
+          const reply = await player.request(route);
+          samples.push(performance.now() - t);
+          if (reply.code !== 200) throw new Error(`${route} refused: ${JSON.stringify(reply)}`);
+        }
+        return { ...percentiles(samples), bytes };
+      };
+      const board = await timed('game.friendHandler.reqFriendData');
+      const money = await timed('game.workHandler.reqGetMoney');
+      player.close();
+      figures[`message board after ${BOARD_MESSAGES.toLocaleString('en')} messages written (${DEFAULT_CONFIG.friendBoardSize} kept): reqFriendData / reqGetMoney, p50 / p99 of ${BOARD_TRIPS}, reply bytes`] =
+        `${ms(board.p50)} / ${ms(board.p99)}, ${board.bytes.toLocaleString('en')} B; ${ms(money.p50)} / ${ms(money.p99)}, ${money.bytes.toLocaleString('en')} B`;
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const STRANGER_ADDRESSES = 17;
+const STRANGER_SOCKETS = 32;
+const PLAYER_TRIES = 20;
+
+/**
+ * 17 loopback addresses each hold 32 sockets that finish the handshake and
+ * never log in, each reopened as soon as it is closed (a refused one tried
+ * again after 100 ms), which is more than the connector's slots; meanwhile
+ * new players from other addresses connect and log in one after another.
+ */
+async function strangersHoldSlots(figures: Record<string, string | number>): Promise<void> {
+  const server = await ServerProcess.start({ PELLOQUIN_LOG: 'warn' });
+  let running = true;
+  const open = new Set<RawClient>();
+  let replaced = 0;
+  const hold = async (address: string) => {
+    while (running) {
+      try {
+        const c = await RawClient.connect(server.connectorUrl, { localAddress: address });
+        open.add(c);
+        if (!running) c.close();
+        const reason = await new Promise<string>((r) => c.ws.once('close', (_code, why: Buffer) => r(why.toString())));
+        open.delete(c);
+        if (reason.includes('replaced')) replaced++;
+      } catch {
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    }
+  };
+  const holders = Array.from({ length: STRANGER_ADDRESSES * STRANGER_SOCKETS }, (_, i) => hold(`127.0.0.${2 + (i % STRANGER_ADDRESSES)}`));
+  try {
+    const started = performance.now();
+    while (open.size < DEFAULT_CONFIG.maxConnections && performance.now() - started < 10_000) await new Promise((r) => setTimeout(r, 50));
+    const held = open.size;
+    const times: number[] = [];
+    for (let i = 0; i < PLAYER_TRIES; i++) {
+      const t = performance.now();
+      try {
+        const player = await RawClient.connect(server.connectorUrl, { localAddress: `127.0.1.${1 + i}` });
+        const login = await player.request(LOGIN, { account: `newcomer-${i}`, inviting_uid: 0 });
+        if (login.code === 200) times.push(performance.now() - t);
+        player.close();
+      } catch {
+        // Refused: counted by its absence.
+      }
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    const p = percentiles(times);
+    figures[`${STRANGER_ADDRESSES} addresses × ${STRANGER_SOCKETS} sockets never logging in, each reopened when closed (${held} of ${DEFAULT_CONFIG.maxConnections} slots held): new players from other addresses who connected and logged in / their connect + login p50 / max / strangers' sockets replaced`] =
+      `${times.length} of ${PLAYER_TRIES} / ${ms(p.p50)} / ${ms(p.max)} / ${replaced}`;
+  } finally {
+    running = false;
+    for (const c of open) c.close();
+    await Promise.all(holders);
+    await server.stop();
+  }
+}
+
 export async function run(): Promise<Record<string, string | number>> {
   const figures: Record<string, string | number> = {};
+  await boardAfterWrites(figures);
+  await strangersHoldSlots(figures);
   await scenario('flood of 200,000 pipelined requests', { mode: 'flood', count: 200_000 }, figures);
   await scenario('peer not reading, 300,000 login requests', { mode: 'slow', count: 300_000 }, figures);
   await scenario('100,000 notifications before the handshake', { mode: 'notify', count: 100_000 }, figures);
