@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { beforeEach, expect } from 'vitest';
 import type { LayoutRoot } from '../../src/engine/layout/LayoutData';
 import { LayoutStore } from '../../src/engine/layout/LayoutStore';
@@ -13,7 +13,8 @@ LayoutStore.setFallback((name) => {
 
 // Tests of the game start with the ports wired as boot wires them (a test may put its own in place).
 // The engine, the protocol module, the server and the tools know nothing of the game and load none of it.
-const testPath = expect.getState().testPath ?? '';
+// Read from the repository's root, so that a checkout in a folder named like one of these does not count.
+const testPath = '/' + relative(join(import.meta.dirname, '..', '..'), expect.getState().testPath ?? '').split(sep).join('/');
 const OUTSIDE_GAME = ['/src/engine/', '/src/protocol/', '/server/', '/tools/'];
 if (!OUTSIDE_GAME.some((dir) => testPath.includes(dir))) {
   const { wireCorePorts } = await import('../../src/game/boot/wireCorePorts');
