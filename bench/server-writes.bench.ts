@@ -153,8 +153,8 @@ export async function run(): Promise<Record<string, string | number>> {
     }
     figures['(medians of'] = `${REPETITIONS} interleaved repetitions of ${SECONDS} s each; server memory after: ${mb(server.rssMb())})`;
   } finally {
-    echo.stop();
     ownEcho.stop();
+    echo.stop();
     await server.stop();
   }
   // The store after the run: each load account's row holds the last colour it sent.
