@@ -4,7 +4,9 @@
  * half Chinese names, the same list with ASCII names, and a large nested
  * message. In Node and in headless Chromium; each repetition runs ours and
  * the peer in interleaved turns, and the ratio (ours ÷ peer in operations
- * per second, above 1: ours is faster) is taken per repetition.
+ * per second, above 1: ours is faster) is taken per repetition. Ours runs
+ * twice: with its generated functions, and with the plans walked as they
+ * are, as on the mini-game hosts, which forbid functions made from text.
  */
 import { launchChromium } from '../test/browser/chromium';
 import { startDevPages } from '../test/browser/devPages';
@@ -29,8 +31,8 @@ function rows(runtime: string, figures: CaseFigures[]): Record<string, string> {
       const ratios = f.ours[key].map((v, i) => v / f.peer[key][i]);
       return `${k(median(f.ours[key]))} / ${k(median(f.peer[key]))}, ratio ${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`;
     };
-    out[`${runtime}, ${f.label} (${f.bytes} bytes): encode ours / protobufjs`] = cell('enc');
-    out[`${runtime}, ${f.label} (${f.bytes} bytes): decode ours / protobufjs`] = cell('dec');
+    out[`${runtime}, ${f.plans} plans, ${f.label} (${f.bytes} bytes): encode ours / protobufjs`] = cell('enc');
+    out[`${runtime}, ${f.plans} plans, ${f.label} (${f.bytes} bytes): decode ours / protobufjs`] = cell('dec');
   }
   return out;
 }

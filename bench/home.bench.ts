@@ -1,8 +1,11 @@
 /**
  * The home room: the frame time of the Home screen with a stage-3 room, its
  * child, its cat and the whole HUD in headless Chromium against the dev server (clock step
- * and draw, 300 frames after 30 to warm up), and the time to build that room
- * headless (the room view made and initialised from the shipped tables).
+ * and draw, 300 frames after 30 to warm up), Home's own idle frame split into
+ * the clock step and the render call, with how many idle frames were drawn
+ * again from the last frame's batches rather than by walking the tree, and
+ * the time to build that room headless (the room view made and initialised
+ * from the shipped tables).
  */
 import { loginAs } from '../test/helpers/gameSession';
 import { useTables } from '../test/helpers/tables';
@@ -32,6 +35,7 @@ interface Probe {
     room: { child: boolean; cat: boolean; items: number };
   };
   measureFrames(n: number): number[];
+  measureFrameParts(n: number): { step: number[]; render: number[]; redrawn: number | null };
 }
 declare const __pelloquin: Probe;
 
@@ -39,7 +43,7 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))];
 }
 
-async function homeFrames(): Promise<Record<string, number>> {
+async function homeFrames(): Promise<Record<string, string | number>> {
   const { server, site, browser, close } = await startClientRun({}, {}, { width: 375, height: 667, deviceScaleFactor: 2 });
   try {
     const first = await loginAs(server, ACCOUNT);
@@ -55,13 +59,18 @@ async function homeFrames(): Promise<Record<string, number>> {
     await page.waitForTimeout(1000);
     const result = await page.evaluate(() => {
       __pelloquin.measureFrames(30);
-      return { items: __pelloquin.state().room.items, times: __pelloquin.measureFrames(300) };
+      return { items: __pelloquin.state().room.items, times: __pelloquin.measureFrames(300), parts: __pelloquin.measureFrameParts(300) };
     });
     const sorted = [...result.times].sort((a, b) => a - b);
+    const step = [...result.parts.step].sort((a, b) => a - b);
+    const render = [...result.parts.render].sort((a, b) => a - b);
+    const frames = result.parts.render.length;
     return {
       'stage-3 Home: sprites in the item layer': result.items,
       'stage-3 Home with child, cat and the whole HUD: frame median (ms)': Number(percentile(sorted, 0.5).toFixed(2)),
       'stage-3 Home with child, cat and the whole HUD: frame p95 (ms)': Number(percentile(sorted, 0.95).toFixed(2)),
+      'stage-3 Home idle frame: clock step / render call, median (p95), ms': `${percentile(step, 0.5).toFixed(2)} (${percentile(step, 0.95).toFixed(2)}) / ${percentile(render, 0.5).toFixed(2)} (${percentile(render, 0.95).toFixed(2)})`,
+      'stage-3 Home idle frames drawn again from the last batches, without a walk': result.parts.redrawn === null ? `not a WebGL page (${frames} frames)` : `${result.parts.redrawn} of ${frames}`,
     };
   } finally {
     await close();

@@ -1,8 +1,10 @@
 /**
  * The WebGL renderer against PixiJS v8's WebGL renderer in headless
  * Chromium (this machine's GL runs in software), on three scenes: 2,000
- * rotating sprites from one atlas and 200 text labels, the same scene still,
- * and 10,000 rotating sprites with the 200 labels. Two figures per frame:
+ * rotating sprites from one atlas and 200 text labels, the same scene still
+ * (a redraw from what the last frame left, which a game's screen rarely
+ * has), the same with one sprite turning (what a screen where anything moves
+ * pays), and 10,000 rotating sprites with the 200 labels. Two figures per frame:
  * the JavaScript of the render call (until it returns, before the GPU) and
  * the finished frame (drawn and waited for). Each repetition runs every
  * renderer in turn (interleaved, in a turning order), and the ratio is taken
@@ -29,19 +31,20 @@ interface SetUp {
 
 type Win = {
   benchSetUp(counts: number[], canvas2dCounts: number[]): Promise<SetUp>;
-  benchFrames(scene: string, frames: number, rotate: boolean): [number[], number[]];
+  benchFrames(scene: string, frames: number, motion: 'all' | 'one' | 'none'): [number[], number[]];
 };
 
 interface Case {
   label: string;
   sprites: number;
-  rotate: boolean;
+  motion: 'all' | 'one' | 'none';
 }
 
 const CASES: Case[] = [
-  { label: '2,000 sprites rotating', sprites: 2000, rotate: true },
-  { label: '2,000 sprites still', sprites: 2000, rotate: false },
-  { label: '10,000 sprites rotating', sprites: 10000, rotate: true },
+  { label: '2,000 sprites rotating', sprites: 2000, motion: 'all' },
+  { label: '2,000 sprites still', sprites: 2000, motion: 'none' },
+  { label: '2,000 sprites still but one turning', sprites: 2000, motion: 'one' },
+  { label: '10,000 sprites rotating', sprites: 10000, motion: 'all' },
 ];
 
 function median(xs: number[]): number {
@@ -66,22 +69,22 @@ export async function run(): Promise<Record<string, string | number>> {
     await page.goto(pages.url('/bench/renderer/index.html'));
     await page.waitForFunction(() => typeof (window as unknown as Partial<Win>).benchSetUp === 'function', null, { timeout: 60_000 });
     const setUp = await page.evaluate(() => (window as unknown as Win).benchSetUp([2000, 10000], [2000]));
-    const frames = (scene: string, n: number, rotate: boolean) =>
-      page.evaluate(([s, k, r]) => (window as unknown as Win).benchFrames(s, k, r), [scene, n, rotate] as const);
+    const frames = (scene: string, n: number, motion: Case['motion']) =>
+      page.evaluate(([s, k, m]) => (window as unknown as Win).benchFrames(s, k, m), [scene, n, motion] as const);
     const out: Record<string, string | number> = {
       'GPU texture units (MAX_TEXTURE_IMAGE_UNITS) / sampled by ours in one draw / told to PixiJS': `${setUp.gpuUnits} / ${setUp.ourSlots} / ${setUp.ourSlots}`,
     };
     for (const c of CASES) {
       const renderers = ['ours', 'pixi', 'oursCanvas2d'].filter((r) => setUp.scenes.includes(`${r}@${c.sprites}`));
       const count = (r: string) => (r === 'oursCanvas2d' ? CANVAS2D_FRAMES : FRAMES);
-      for (const r of renderers) await frames(`${r}@${c.sprites}`, r === 'oursCanvas2d' ? 2 : WARM_FRAMES, c.rotate);
+      for (const r of renderers) await frames(`${r}@${c.sprites}`, r === 'oursCanvas2d' ? 2 : WARM_FRAMES, c.motion);
       // Per repetition: median finished frame, mean render call (the timer's grain is coarse next to a render call).
       const total: Record<string, number[]> = Object.fromEntries(renderers.map((r) => [r, []]));
       const js: Record<string, number[]> = Object.fromEntries(renderers.map((r) => [r, []]));
       for (let rep = 0; rep < REPETITIONS; rep++) {
         const order = rep % 2 ? [...renderers].reverse() : renderers;
         for (const r of order) {
-          const [t, cpu] = await frames(`${r}@${c.sprites}`, count(r), c.rotate);
+          const [t, cpu] = await frames(`${r}@${c.sprites}`, count(r), c.motion);
           total[r].push(median(t));
           js[r].push(mean(cpu));
         }

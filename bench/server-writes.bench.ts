@@ -1,14 +1,17 @@
 /**
- * The game server's writes on loopback beside a bare `ws` echo server, in
- * one run: requests per second and round trips (p50/p99) of
- * "game.userHandler.reqChangeFaceCo" (each a write of the player's narrow row; the
- * rows it changed are counted in the store afterwards) at 1, 100 and 1,000
- * clients, each keeping one request in flight, with ours ÷ echo per
- * repetition; then sockets held with heartbeats, on ours and on the echo
- * server. The server (its store in a
- * WAL file), the echo server and the load drivers each run in a process of
- * their own; ours and the peer take turns, repetition by repetition, and
- * which of them goes first alternates.
+ * The game server's writes on loopback beside two echo servers, in one run:
+ * requests per second and round trips (p50/p99) of
+ * "game.userHandler.reqChangeFaceCo" (a write of the player's narrow row; the
+ * rows it changed are counted in the store afterwards) and of
+ * "game.friendHandler.setSignature" (text checks and a write of the wide
+ * player row) at 1, 100 and 1,000 clients, each keeping one request in
+ * flight, beside an echo on our own transport (our frame reader, one write
+ * per frame) and a bare `ws` echo, with the ratios per repetition; then
+ * sockets held with heartbeats: on ours never logged in, on ours logged in
+ * as players, and on the `ws` echo. The server (its store in a WAL file),
+ * the echo servers and the load drivers each run in a process of their own;
+ * the four sides take turns, repetition by repetition, and which goes first
+ * rotates.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -17,13 +20,14 @@ import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { ServerProcess, mb, ms, processPeakMb } from './support/ServerProcess';
 
-export const name = 'Game server writes beside a ws echo server (loopback)';
+export const name = 'Game server writes beside an echo on its own transport and a ws echo server (loopback)';
 
 const root = resolve(import.meta.dirname, '..');
 const REPETITIONS = 5;
 const SECONDS = 2;
 const LEVELS = [1, 100, 1000];
 const FACE = 'game.userHandler.reqChangeFaceCo';
+const SIGNATURE = 'game.friendHandler.setSignature';
 /** One process holds at most 20,000 files here (the hard limit), the server's own few among them. */
 const HELD = 19_900;
 const HOLD_HEARTBEAT_SECONDS = 4;
@@ -59,8 +63,8 @@ function child(script: string, args: string[], onPhase?: (phase: string) => void
   });
 }
 
-async function echoServer(): Promise<{ url: string; pid: number; stop: () => void }> {
-  const p = spawn(process.execPath, ['--import', 'tsx', 'bench/support/echoServer.ts'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+async function echoServer(script = 'bench/support/echoServer.ts'): Promise<{ url: string; pid: number; stop: () => void }> {
+  const p = spawn(process.execPath, ['--import', 'tsx', script], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   const port = await new Promise<number>((ok) => {
     let out = '';
     p.stdout.on('data', (d: Buffer) => {
@@ -111,31 +115,45 @@ export async function run(): Promise<Record<string, string | number>> {
   };
   const server = await ServerProcess.start({ ...limits, PELLOQUIN_DB: join(dir, 'game.sqlite'), PELLOQUIN_HEARTBEAT: '0' });
   const echo = await echoServer();
+  const ownEcho = await echoServer('bench/support/ownEchoServer.ts');
   try {
     for (const clients of LEVELS) {
-      const runs = { face: [] as RunResult[], echo: [] as RunResult[] };
+      const sides = {
+        face: () => load('game', server.connectorUrl, clients, FACE),
+        signature: () => load('game', server.connectorUrl, clients, SIGNATURE),
+        own: () => load('echo', ownEcho.url, clients, FACE),
+        echo: () => load('echo', echo.url, clients, FACE),
+      };
+      const order = Object.keys(sides) as (keyof typeof sides)[];
+      const runs = { face: [] as RunResult[], signature: [] as RunResult[], own: [] as RunResult[], echo: [] as RunResult[] };
       for (let rep = 0; rep < REPETITIONS; rep++) {
-        // The side that goes first takes turns too, so that neither always runs right after the other.
-        if (rep % 2 === 0) {
-          runs.face.push(await load('game', server.connectorUrl, clients, FACE));
-          runs.echo.push(await load('echo', echo.url, clients, FACE));
-        } else {
-          runs.echo.push(await load('echo', echo.url, clients, FACE));
-          runs.face.push(await load('game', server.connectorUrl, clients, FACE));
+        // The side that goes first rotates too, so that none always runs right after the same other.
+        for (let i = 0; i < order.length; i++) {
+          const side = order[(rep + i) % order.length];
+          runs[side].push(await sides[side]());
         }
       }
       const line = (rs: RunResult[]) => {
         const all = rs.flatMap((r) => r.samples).sort((a, b) => a - b);
         return `${k(median(rs.map(perSecond)))}, p50 ${ms(at(all, 0.5))}, p99 ${ms(at(all, 0.99))}`;
       };
-      const ratios = runs.face.map((r, i) => perSecond(r) / perSecond(runs.echo[i]));
+      const ratio = (a: RunResult[], b: RunResult[]) => {
+        const ratios = a.map((r, i) => perSecond(r) / perSecond(b[i]));
+        return `${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`;
+      };
       const label = `${clients.toLocaleString('en-US')} client${clients === 1 ? '' : 's'}`;
-      figures[`${label}: reqChangeFaceCo / ws echo`] =
-        `${line(runs.face)} / ${line(runs.echo)}; ours ÷ echo per repetition median ${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`;
+      for (const [route, rs] of [
+        ['reqChangeFaceCo', runs.face],
+        ['setSignature', runs.signature],
+      ] as const) {
+        figures[`${label}: ${route}`] = `${line(rs)}; ÷ own-transport echo ${ratio(rs, runs.own)}, ÷ ws echo ${ratio(rs, runs.echo)} (per repetition, median and range)`;
+      }
+      figures[`${label}: own-transport echo / ws echo`] = `${line(runs.own)} / ${line(runs.echo)}; own ÷ ws ${ratio(runs.own, runs.echo)}`;
       written += runs.face.reduce((n, r) => n + r.counted, 0);
     }
     figures['(medians of'] = `${REPETITIONS} interleaved repetitions of ${SECONDS} s each; server memory after: ${mb(server.rssMb())})`;
   } finally {
+    ownEcho.stop();
     echo.stop();
     await server.stop();
   }
@@ -156,11 +174,12 @@ export async function run(): Promise<Record<string, string | number>> {
   figures['rows the writes changed'] = `${changed.toLocaleString('en-US')} players' rows hold a new face colour after ${written.toLocaleString('en-US')} acknowledged writes`;
 
   // Sockets held with heartbeats, on our server and then on the echo server, each in a fresh process.
-  // The held sockets never log in: their deadline is moved past the hold, which measures what a socket costs.
+  // On ours once never logged in (their deadline is moved past the hold), which measures what a socket costs,
+  // and once logged in as players, which is what a server full of idle players holds.
   const holdSeconds = 3 * HOLD_HEARTBEAT_SECONDS;
   // CPU is read over the opening (upgrades and handshakes) and over the hold alone: from the moment every driver
   // has all its sockets open to the first driver's end of the hold.
-  const holdOn = async (pid: number, mode: 'hold' | 'echo-hold', url: string) => {
+  const holdOn = async (pid: number, mode: 'hold' | 'hold-login' | 'echo-hold', url: string) => {
     const drivers = 4;
     const reading = () => ({ cpu: cpuSeconds(pid), at: performance.now() });
     const start = reading();
@@ -172,7 +191,9 @@ export async function run(): Promise<Record<string, string | number>> {
       else if (phase === 'released' && held && !released) released = reading();
     };
     const results = (await Promise.all(
-      Array.from({ length: drivers }, () => child('bench/support/loadDriver.ts', [mode, url, String(HELD / drivers), String(holdSeconds), String(HOLD_HEARTBEAT_SECONDS)], onPhase)),
+      Array.from({ length: drivers }, (_, d) =>
+        child('bench/support/loadDriver.ts', [mode, url, String(HELD / drivers), String(holdSeconds), String(HOLD_HEARTBEAT_SECONDS), String(d * HELD)], onPhase),
+      ),
     )) as { opened: number; open: number; openMs: number; beats: number }[];
     if (!held || !released) throw new Error(`${mode}: the drivers did not say when the hold began and ended`);
     const share = (a: ReturnType<typeof reading>, b: ReturnType<typeof reading>) => ((b.cpu - a.cpu) / ((b.at - a.at) / 1000)) * 100;
@@ -191,6 +212,13 @@ export async function run(): Promise<Record<string, string | number>> {
     ours = await holdOn(holder.pid, 'hold', holder.connectorUrl);
   } finally {
     await holder.stop();
+  }
+  const playerHolder = await ServerProcess.start({ ...limits, PELLOQUIN_DB: ':memory:', PELLOQUIN_HEARTBEAT: String(HOLD_HEARTBEAT_SECONDS) });
+  let players: Awaited<ReturnType<typeof holdOn>>;
+  try {
+    players = await holdOn(playerHolder.pid, 'hold-login', playerHolder.connectorUrl);
+  } finally {
+    await playerHolder.stop();
     rmSync(dir, { recursive: true, force: true });
   }
   const echoHolder = await echoServer();
@@ -202,7 +230,10 @@ export async function run(): Promise<Record<string, string | number>> {
   }
   const side = (h: typeof ours) =>
     `${h.open.toLocaleString('en-US')} still open, opened in ${ms(h.openMs)} at ${h.openCpu.toFixed(0)} % of a core, ${k(h.beats)} heartbeats, CPU while held ${h.cpu.toFixed(0)} % of a core, ${mb(h.peak)} at peak`;
-  figures[`${HELD.toLocaleString('en-US')} sockets with ${HOLD_HEARTBEAT_SECONDS} s heartbeats for ${holdSeconds} s: ours / ws echo`] =
+  const held = `${HELD.toLocaleString('en-US')} sockets with ${HOLD_HEARTBEAT_SECONDS} s heartbeats for ${holdSeconds} s`;
+  figures[`${held}: ours never logged in / ws echo`] =
     `${side(ours)} / ${side(peer)}; ours ÷ echo memory ${(ours.peak / peer.peak).toFixed(2)}, CPU while held ${(ours.cpu / peer.cpu).toFixed(2)}`;
+  figures[`${held}: ours logged in as players / ws echo`] =
+    `${side(players)} / ${side(peer)}; ours ÷ echo memory ${(players.peak / peer.peak).toFixed(2)}, CPU while held ${(players.cpu / peer.cpu).toFixed(2)}`;
   return figures;
 }

@@ -7,7 +7,7 @@
  * nothing in the game reads it. Its one action, `visitFriend`, starts a visit
  * from a fixture record, as no screen leads to a friend's home yet.
  */
-import { clock, ComboBox, Engine, HtmlBlock, Label, Point, stage, type Node } from './engine';
+import { clock, ComboBox, Engine, HtmlBlock, Label, Point, stage, WebGLRenderer, type Node } from './engine';
 import { hitTest } from './engine/input/hitTest';
 import { GameConfig } from './game/boot/GameConfig';
 import { LayerManager } from './game/core/LayerManager';
@@ -284,6 +284,26 @@ const probe = {
       times.push(performance.now() - t0);
     }
     return times;
+  },
+  /**
+   * For the benchmarks: `n` frames split into the clock step and the render
+   * call (ms each), and how many of them the WebGL renderer drew again from
+   * the last frame's batches instead of walking the tree (null: another renderer).
+   */
+  measureFrameParts(n: number): { step: number[]; render: number[]; redrawn: number | null } {
+    const step: number[] = [];
+    const render: number[] = [];
+    const renderer = Engine.renderer;
+    const before = renderer instanceof WebGLRenderer ? renderer.framesRedrawn : null;
+    for (let i = 0; i < n; i++) {
+      const t0 = performance.now();
+      clock.frame(1000 / 60);
+      const t1 = performance.now();
+      Engine.renderFrame();
+      render.push(performance.now() - t1);
+      step.push(t1 - t0);
+    }
+    return { step, render, redrawn: before === null ? null : (renderer as WebGLRenderer).framesRedrawn - before };
   },
 };
 (globalThis as unknown as { __pelloquin: typeof probe }).__pelloquin = probe;

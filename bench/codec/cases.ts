@@ -103,6 +103,8 @@ export const CASES: CodecCase[] = [
 export interface CaseFigures {
   label: string;
   bytes: number;
+  /** Which of our codecs: the generated functions, or the plans walked as they are (`generate: false`). */
+  plans: 'generated' | 'walked';
   /** Operations per second, one entry per repetition. */
   ours: { enc: number[]; dec: number[] };
   peer: { enc: number[]; dec: number[] };
@@ -137,12 +139,18 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 /**
  * Every case, ours beside protobufjs reflection (`encode(obj).finish()`,
- * `decode(bytes)`), `repetitions` times interleaved. Throws when the bytes
- * differ from the library's.
+ * `decode(bytes)`), `repetitions` times interleaved, for our generated
+ * functions and for the walked plans that hosts forbidding functions made
+ * from text run. Throws when the bytes differ from the library's.
  */
 export function measureCodec(repetitions: number, turns = 8, ms = 12): CaseFigures[] {
-  const codec = new ProtobufCodec({ client: TABLE, server: TABLE });
-  const prepared = CASES.map((c) => {
+  const generated = new ProtobufCodec({ client: TABLE, server: TABLE });
+  const walked = new ProtobufCodec({ client: TABLE, server: TABLE }, { generate: false });
+  const sides = [
+    ['generated', generated],
+    ['walked', walked],
+  ] as const;
+  const prepared = sides.flatMap(([plans, codec]) => CASES.map((c) => {
     const T = ROOT.lookupType(c.type);
     const ours = codec.encode(c.route, c.msg)!;
     const theirs = T.encode(c.msg).finish();
@@ -164,9 +172,9 @@ export function measureCodec(repetitions: number, turns = 8, ms = 12): CaseFigur
         p[1]();
       }
     }
-    const fig: CaseFigures = { label: c.label, bytes: ourBytes.length, ours: { enc: [], dec: [] }, peer: { enc: [], dec: [] } };
+    const fig: CaseFigures = { label: c.label, bytes: ourBytes.length, plans, ours: { enc: [], dec: [] }, peer: { enc: [], dec: [] } };
     return { pairs, fig };
-  });
+  }));
   for (let rep = 0; rep < repetitions; rep++) {
     for (const { pairs, fig } of prepared) {
       for (const key of ['enc', 'dec'] as const) {

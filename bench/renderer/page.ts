@@ -5,6 +5,8 @@
  * only this page imports it), each on a canvas of its own. A timed frame
  * moves the sprites' rotation (or not, for the still scene), draws, and
  * waits for the GPU to finish (a one-pixel read), so it is a finished frame;
+ * a frame moves every sprite, one sprite (a still scene where something
+ * moves, as a game's screens are), or none (the redraw of a scene unchanged);
  * the time until the draw call returned is the frame's JavaScript.
  */
 import { Application, Container, Rectangle, Sprite as PixiSprite, Text as PixiText, Texture as PixiTexture } from 'pixi.js';
@@ -17,9 +19,17 @@ const LABELS = 200;
 const FRAME = 64;
 const COLS = 4;
 
+/** Which sprites a frame turns. */
+export type Motion = 'all' | 'one' | 'none';
+
 export interface SceneRunner {
   /** Milliseconds of each of `frames` finished frames, then the milliseconds until each draw call returned (the CPU's part). */
-  frames(frames: number, rotate: boolean): [number[], number[]];
+  frames(frames: number, motion: Motion): [number[], number[]];
+}
+
+/** How many of the sprites, from the first, a frame of `motion` turns. */
+function moving(motion: Motion, count: number): number {
+  return motion === 'all' ? count : motion === 'one' ? 1 : 0;
 }
 
 /** A deterministic sequence, so every scene has the same layout. */
@@ -129,11 +139,11 @@ function oursScene(canvas: HTMLCanvasElement, count: number, kind: 'webgl' | 'ca
   }
   renderer.resize(W, H, 1, new Matrix());
   return {
-    frames: (n, rotate) =>
+    frames: (n, motion) =>
       timeFrames(
         n,
         () => {
-          if (rotate) for (let i = 0; i < nodes.length; i++) nodes[i].rotation += sprites[i].speed;
+          for (let i = 0, m = moving(motion, nodes.length); i < m; i++) nodes[i].rotation += sprites[i].speed;
           renderer.render();
         },
         () => (gl ? finish(gl) : ctx2d!.getImageData(0, 0, 1, 1)),
@@ -165,11 +175,11 @@ async function pixiScene(canvas: HTMLCanvasElement, count: number): Promise<Scen
   }
   const gl = (app.renderer as unknown as { gl: WebGL2RenderingContext }).gl;
   return {
-    frames: (n, rotate) =>
+    frames: (n, motion) =>
       timeFrames(
         n,
         () => {
-          if (rotate) for (let i = 0; i < nodes.length; i++) nodes[i].angle += sprites[i].speed;
+          for (let i = 0, m = moving(motion, nodes.length); i < m; i++) nodes[i].angle += sprites[i].speed;
           app.renderer.render(app.stage);
         },
         () => finish(gl),
@@ -235,5 +245,5 @@ Object.assign(window, {
     scenes = made.runners;
     return made.info;
   },
-  benchFrames: (scene: string, frames: number, rotate: boolean) => scenes![scene].frames(frames, rotate),
+  benchFrames: (scene: string, frames: number, motion: Motion) => scenes![scene].frames(frames, motion),
 });

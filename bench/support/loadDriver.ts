@@ -6,6 +6,7 @@
  * - game: log each client in, then each keeps one request of `route` in flight (closed loop)
  * - echo: the same against an echo server: each client keeps a request package in flight, made and read as in game mode
  * - hold: open the sockets (handshake, answering heartbeats after <first> seconds), keep them for `seconds`, count the ones still open
+ * - hold-login: the same, each socket logged in as a player first (accounts from the number given in place of the route)
  * - echo-hold: the same against an echo server: each socket sends a heartbeat package every <first> seconds, which comes back
  * The hold modes also print a line when all their sockets are open and one when the hold ends, before they close them,
  * so that the server's CPU can be read over the hold alone.
@@ -32,8 +33,13 @@ setTimeout(() => {
   process.exit(2);
 }, (seconds + 60) * 1000).unref();
 
+/** Ten signatures that pass the text rules, so that each write changes the row. */
+const SIGNATURES = Array.from({ length: 10 }, (_, k) => `今天也要开心${'零一二三四五六七八九'[k]}`);
+
 function bodyOf(i: number, n: number): object {
-  return route === 'game.userHandler.reqChangeFaceCo' ? { face_co: (i * 7919 + n) % 1_000_000 } : {};
+  if (route === 'game.userHandler.reqChangeFaceCo') return { face_co: (i * 7919 + n) % 1_000_000 };
+  if (route === 'game.friendHandler.setSignature') return { signature: SIGNATURES[(i + n) % SIGNATURES.length] };
+  return {};
 }
 
 /** Opens `n` sockets a batch at a time, so the server's accept queue is not overrun. */
@@ -110,10 +116,15 @@ async function throughput(): Promise<Record<string, unknown>> {
   return { counted, ms: elapsed, codes, samples: samples.filter((_, i) => i % step === 0).map((v) => Math.round(v * 1000) / 1000) };
 }
 
-async function hold(): Promise<Record<string, unknown>> {
+async function hold(login: boolean): Promise<Record<string, unknown>> {
   const t0 = performance.now();
-  const held = await openAll(clients, async () => {
+  const firstAccount = Number(route);
+  const held = await openAll(clients, async (i) => {
     const c = await RawClient.connect(url);
+    if (login) {
+      const reply = await c.request(LOGIN, { account: `hold${firstAccount + i}`, inviting_uid: 0 });
+      if (reply.code !== 200) throw new Error(`login: ${JSON.stringify(reply).slice(0, 120)}`);
+    }
     // Each answers the server's heartbeat after the interval (<first> seconds), as a game client does.
     c.beatDelayMs = first * 1000;
     c.beat();
@@ -160,6 +171,6 @@ async function echoHold(): Promise<Record<string, unknown>> {
   return { opened: held.length, open, openMs, beats: got };
 }
 
-const result = mode === 'hold' ? await hold() : mode === 'echo-hold' ? await echoHold() : await throughput();
+const result = mode === 'hold' || mode === 'hold-login' ? await hold(mode === 'hold-login') : mode === 'echo-hold' ? await echoHold() : await throughput();
 // Exits once the line is written: a pipe takes a long line in pieces.
 process.stdout.write(`${JSON.stringify(result)}\n`, () => process.exit(0));

@@ -7,10 +7,13 @@ import type { PlayerRepo } from './Store';
 class ColumnSet {
   sig = '';
   readonly values: unknown[] = [];
+  /** No column of the set is one a trigger watches. */
+  quiet = true;
 
-  add(column: string, value: unknown): void {
+  add(column: string, value: unknown, quiet: boolean): void {
     this.sig = this.sig === '' ? column : `${this.sig},${column}`;
     this.values.push(value);
+    if (!quiet) this.quiet = false;
   }
 }
 
@@ -21,10 +24,11 @@ class ColumnSet {
  */
 /**
  * `hotDb` is where the narrow row of often written fields is updated: the store hands the raw database
- * there when a failed request's undo steps put those values back, while the wide row, whose triggers
- * write other tables, always goes through `db`.
+ * there when a failed request's undo steps put those values back. The wide row goes there too when the
+ * update sets only `quiet` columns, which no trigger watches; one that sets a watched column, whose
+ * triggers write other tables, always goes through `db`.
  */
-export function makePlayerRepo(db: Database.Database, hotDb: Database.Database = db): PlayerRepo {
+export function makePlayerRepo(db: Database.Database, hotDb: Database.Database = db, quiet: ReadonlySet<string> = new Set()): PlayerRepo {
   const columns = PLAYER_COLUMN_LIST.map(([c]) => c);
   const cold = columns.filter((c) => !HOT_PLAYER_COLUMNS.has(c));
   const hot = columns.filter((c) => HOT_PLAYER_COLUMNS.has(c));
@@ -41,7 +45,7 @@ export function makePlayerRepo(db: Database.Database, hotDb: Database.Database =
     let stmt = updates[table].get(set.sig);
     if (!stmt) {
       // Positional parameters: binding them costs less than binding by name on every write.
-      stmt = (table === 'player_hot' ? hotDb : db).prepare(`UPDATE ${table} SET ${set.sig
+      stmt = (table === 'player_hot' || set.quiet ? hotDb : db).prepare(`UPDATE ${table} SET ${set.sig
         .split(',')
         .map((k) => `"${k}" = ?`)
         .join(', ')} WHERE uid = ?`);
@@ -71,8 +75,8 @@ export function makePlayerRepo(db: Database.Database, hotDb: Database.Database =
         if (v === undefined) continue;
         // Column names come from code, never from a request; still, only real columns reach the SQL text.
         if (!PLAYER_COLUMNS.has(k)) throw new Error(`players has no column "${k}"`);
-        if (HOT_PLAYER_COLUMNS.has(k as keyof PlayerPatch)) (hotSet ??= new ColumnSet()).add(k, v);
-        else (coldSet ??= new ColumnSet()).add(k, v);
+        if (HOT_PLAYER_COLUMNS.has(k as keyof PlayerPatch)) (hotSet ??= new ColumnSet()).add(k, v, true);
+        else (coldSet ??= new ColumnSet()).add(k, v, quiet.has(k));
       }
       write('player_hot', hotSet, uid);
       write('players', coldSet, uid);

@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import { PLAYER_COLUMN_LIST, type PlayerRecord } from '../player/PlayerRecord';
-import { MIGRATIONS, SqliteStore } from './SqliteStore';
+import { MIGRATIONS, SqliteStore, unwatchedColumns } from './SqliteStore';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -115,6 +115,22 @@ describe('SqliteStore', () => {
   });
 });
 
+describe('unwatchedColumns', () => {
+  it.each([
+    ['no trigger', [], ['a', 'b', 'c', 'd']],
+    ['an insert trigger', ['AFTER INSERT ON t BEGIN SELECT 1; END'], ['a', 'b', 'c', 'd']],
+    ['update triggers with column lists', ['AFTER UPDATE OF b ON t BEGIN SELECT 1; END', 'BEFORE UPDATE OF "c",d ON t WHEN OLD.c IS NOT NEW.c BEGIN SELECT 1; END'], ['a']],
+    ['an update trigger of every column', ['AFTER UPDATE OF b ON t BEGIN SELECT 1; END', 'AFTER UPDATE ON t BEGIN SELECT 1; END'], []],
+  ])('with %s', (_name, triggers, quiet) => {
+    const db = new Database(':memory:');
+    db.exec('CREATE TABLE t (a INTEGER, b INTEGER, c INTEGER, d INTEGER); CREATE TABLE other (x INTEGER)');
+    db.exec('CREATE TRIGGER elsewhere AFTER UPDATE ON other BEGIN SELECT 1; END');
+    triggers.forEach((t, i) => db.exec(`CREATE TRIGGER t${i} ${t}`));
+    expect([...unwatchedColumns(db, 't')]).toEqual(quiet);
+    db.close();
+  });
+});
+
 describe('SqliteStore nested transactions', () => {
   const blank = (uid: number) =>
     ({ uid, ...Object.fromEntries(PLAYER_COLUMN_LIST.map(([c, k]) => [c, k === 'text' ? '' : 0])) }) as unknown as PlayerRecord;
@@ -188,6 +204,20 @@ describe('SqliteStore nested transactions', () => {
     s.release('a');
     expect([again, again === copy]).toEqual([{ ...blank(a), money: 4, name: 'n' }, false]);
     expect(s.players.get(a)).toEqual(again);
+    s.close();
+  });
+
+  it("writes a held player's wide-row fields that no trigger watches without a savepoint, and puts them back when the request fails", () => {
+    const { s, a } = twoPlayers();
+    const signature = () => (s.db.prepare('SELECT signature FROM players WHERE uid = ?').get(a) as { signature: string }).signature;
+    s.transaction(() => {
+      s.transaction(() => s.players.update(a, { signature: 'kept', exp: 2 }));
+      expect(fails(s, () => s.players.update(a, { signature: 'lost' }))).toThrow('refused');
+    });
+    expect([s.savepointsOpened, signature(), s.players.get(a)!.signature, s.players.get(a)!.exp]).toEqual([0, 'kept', 'kept', 2]);
+    // A name is watched (a list shows it): its write takes a savepoint.
+    s.transaction(() => s.transaction(() => s.players.update(a, { name: 'n' })));
+    expect(s.savepointsOpened).toBe(1);
     s.close();
   });
 

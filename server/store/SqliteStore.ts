@@ -460,6 +460,26 @@ function createOwnerOnly(file: string): void {
 }
 
 /**
+ * The columns of `table` that no update trigger watches: a write that sets
+ * only these changes its row and nothing else. Read from the triggers the
+ * schema holds; an update trigger whose column list cannot be read watches
+ * every column.
+ */
+export function unwatchedColumns(db: Database.Database, table: string): ReadonlySet<string> {
+  const columns = (db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[]).map((c) => c.name);
+  const watched = new Set<string>();
+  const triggers = db.prepare("SELECT sql FROM sqlite_master WHERE type = 'trigger' AND tbl_name = ?").all(table) as { sql: string | null }[];
+  for (const { sql } of triggers) {
+    const head = (sql ?? '').replace(/\s+/g, ' ').split(/\bBEGIN\b/i)[0];
+    if (!/\bUPDATE\b/i.test(head)) continue;
+    const of = /\bUPDATE OF ("?\w+"?(?: ?, ?"?\w+"?)*) ON\b/i.exec(head);
+    if (!of) return new Set();
+    for (const c of of[1].split(',')) watched.add(c.trim().replace(/"/g, ''));
+  }
+  return new Set(columns.filter((c) => !watched.has(c)));
+}
+
+/**
  * The store on SQLite (better-sqlite3): WAL journal on files, ":memory:" for
  * tests. The accounts of open sessions and their players are read from a
  * write-through cache. Transactions nest as savepoints; their statements are
@@ -486,6 +506,8 @@ export class SqliteStore implements Store {
   private opened = 0;
   /** Cache changes of the open transaction, undone in reverse order when it (or a savepoint) rolls back. */
   private readonly undo: (() => void)[] = [];
+  /** SQL savepoints opened so far (tests and benchmarks: a request that needs none opens none). */
+  savepointsOpened = 0;
   readonly events: EventRepo;
   readonly cat: CatRepo;
   readonly summaries: SummaryRepo;
@@ -526,7 +548,7 @@ export class SqliteStore implements Store {
     // Every write of a repository opens the savepoints waiting first; the cache writes a held player's row past them.
     const db = guardWrites(this.db, () => this.openSavepoints());
     this.cache = new PlayerCache(
-      { accounts: makeAccountRepo(db), players: makePlayerRepo(db), unguardedPlayers: makePlayerRepo(db, this.db) },
+      { accounts: makeAccountRepo(db), players: makePlayerRepo(db), unguardedPlayers: makePlayerRepo(db, this.db, unwatchedColumns(this.db, 'players')) },
       { record: recordUndo, canUndoWrites: () => this.opened === 0 && this.depth > 1 && this.db.inTransaction, isOpen: () => this.db.inTransaction },
     );
     this.accounts = this.cache.accounts;
@@ -607,6 +629,7 @@ export class SqliteStore implements Store {
     while (this.opened < this.depth - 1) {
       this.tx.savepoint.run();
       this.opened++;
+      this.savepointsOpened++;
     }
   }
 

@@ -67,12 +67,37 @@ export function writeUtf8(text: string, out: Uint8Array, at: number): number {
 export function readUtf8(bytes: Uint8Array, start: number, end: number): string {
   const n = end - start;
   if (n > MANUAL_READ_LIMIT) return decoder.decode(bytes.subarray(start, end));
+  // ASCII, eight bytes at a time in one pass: each byte is its code unit.
+  let head = '';
   let i = start;
+  for (; i + 8 <= end; i += 8) {
+    const c0 = bytes[i];
+    const c1 = bytes[i + 1];
+    const c2 = bytes[i + 2];
+    const c3 = bytes[i + 3];
+    const c4 = bytes[i + 4];
+    const c5 = bytes[i + 5];
+    const c6 = bytes[i + 6];
+    const c7 = bytes[i + 7];
+    if ((c0 | c1 | c2 | c3 | c4 | c5 | c6 | c7) & 0x80) break;
+    head += fcc(c0, c1, c2, c3, c4, c5, c6, c7);
+  }
+  const from = i;
   while (i < end && bytes[i] < 0x80) i++;
-  // ASCII: each byte is its code unit.
-  if (i === end) return codes(bytes, start, n);
-  let k = i - start;
-  for (let j = 0; j < k; j++) units[j] = bytes[start + j];
+  if (i === end) return head + codes(bytes, from, end - from);
+  return readRest(bytes, start, head, from, i, end);
+}
+
+/**
+ * The text of the run from `start` to `end`, whose first `from - start`
+ * bytes were ASCII read as `head`, and whose first byte beyond ASCII is at
+ * `at`; kept apart so that the short ASCII reading above stays small enough
+ * to be inlined where it is called.
+ */
+function readRest(bytes: Uint8Array, start: number, head: string, from: number, at: number, end: number): string {
+  let i = at;
+  let k = i - from;
+  for (let j = 0; j < k; j++) units[j] = bytes[from + j];
   while (i < end) {
     const b = bytes[i];
     if (b < 0x80) {
@@ -115,7 +140,7 @@ export function readUtf8(bytes: Uint8Array, start: number, end: number): string 
     break;
   }
   if (i < end) return decoder.decode(bytes.subarray(start, end));
-  return codes(units, 0, k);
+  return head + codes(units, 0, k);
 }
 
 /**

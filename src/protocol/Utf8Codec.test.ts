@@ -15,6 +15,11 @@ describe('Utf8Codec on byte arrays', () => {
     ['a code point past U+10FFFF', 'f4908080'],
     ['a zero byte', '610062'],
     ['a run longer than the hand-decoded ones', 'e4b8ad'.repeat(30)],
+    // Runs past eight bytes are read eight ASCII bytes at a time: what follows those must read the same.
+    ['ASCII past eight bytes', Buffer.from('player-number-17!').toString('hex')],
+    ['eight ASCII bytes, then Chinese', Buffer.from('player-8玩家').toString('hex')],
+    ['eight ASCII bytes, then a byte-order mark (kept)', Buffer.from('abcdefgh').toString('hex') + 'efbbbf'],
+    ['sixteen ASCII bytes, then a cut-off sequence', Buffer.from('abcdefghijklmnop').toString('hex') + 'e4b8'],
   ])('reads %s as the platform decoder does', (_name, h) => {
     const bytes = Buffer.from(h, 'hex');
     // Placed inside a larger array, as a body's field is.
