@@ -184,7 +184,8 @@ describe('naming, settings, redeem code and rebirth on the test build', () => {
     click(settings.btnExchange);
     await until(() => !!ui<ExchangeCodeUI>(ViewId.ExchangeCode), 'the redeem dialog');
     const redeem = ui<ExchangeCodeUI>(ViewId.ExchangeCode);
-    click(redeem.listStage.getCell(2)!);
+    const stage3 = redeem.listStage.getCell(2)!;
+    stage3.event(Event.MOUSE_DOWN, new Event(Event.MOUSE_DOWN, stage3, 0, 0));
     redeem.inputCode.input(STAGE3_CODE.toLowerCase());
     click(redeem.btnConfirm);
     await until(() => scene() === SceneId.Loading, 'the Loading scene', 20);
@@ -252,29 +253,39 @@ describe('Home after a redeemed code or a rebirth', () => {
     return { money: NumberFormat.convertNum(r.money), flower: NumberFormat.convertNum(r.flower), childStage: r.stage, childOnScreen: true };
   };
 
+  /** The child of the record's stage has loaded and plays; then the camera's glide is given its time. */
+  async function settled(account: string): Promise<void> {
+    const loaded = () => {
+      const role = HomeController.getInstance().getRoomDirector().getRoleDirector();
+      return Number(role?.getData()?.stage_id) === record(account).stage && !!role?.roleEntity.getModel()?.isPlaying;
+    };
+    await until(loaded, 'the child loaded', 20);
+    await run(1500);
+  }
+
   /** The road back to Home with the clocks held, as a quick local server runs it: within the old Home's close. */
-  async function backHome(): Promise<void> {
+  async function backHome(account: string): Promise<void> {
     await until(() => scene() === SceneId.Loading, 'the Loading scene', 0);
     await until(atHome, 'the home view again', 0);
-    await run(3000);
+    await settled(account);
   }
 
   it('shows the coins, flowers and child of the record after each code and after the rebirth', async () => {
     await seed('jumper', { guide: 5, money: 2846, flower: 40 });
     await startClient('jumper');
     await until(atHome, 'the home view', 20);
-    await run(3000);
+    await settled('jumper');
     expect(shown()).toEqual(expected('jumper'));
     for (const stage of [3, 4, 5, 6]) {
       login().exchangeCode(CODES.find((c) => c.stage === stage)!.key, stage);
-      await backHome();
+      await backHome('jumper');
       expect(record('jumper').stage).toBe(stage);
       expect({ stage, ...shown() }).toEqual({ stage, ...expected('jumper') });
     }
     // The rebirth as its dialog asks for it: the periodic requests stopped, then the server's reset.
     login().stopSomeReq();
     login().reqRestart();
-    await backHome();
+    await backHome('jumper');
     expect(record('jumper').stage).toBe(1);
     expect(shown()).toEqual(expected('jumper'));
   });
