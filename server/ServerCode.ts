@@ -46,7 +46,7 @@ export const ServerCode = {
   /** No such redeem code. */
   RedeemCodeWrong: 5902,
   /** The code is for another stage, or the stage is the child's own. */
-  RedeemStageWrong: 5903,
+  RedeemStageWrong: ResultCode.RedeemStageWrong,
   /** This player has used the code before. */
   RedeemCodeUsed: 5904,
   /** The text holds a forbidden word. */

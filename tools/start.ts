@@ -9,6 +9,7 @@ import { build } from 'vite';
 import { loadConfig } from '../server/config';
 import { DevServer } from '../server/DevServer';
 import { serveStatic } from './serve';
+import { START_SETTINGS } from './startSettings';
 
 const root = resolve(import.meta.dirname, '..');
 const requested = process.env.PORT === undefined || process.env.PORT === '' ? 8080 : Number(process.env.PORT);
@@ -18,7 +19,7 @@ if (!Number.isInteger(requested) || requested < 0 || requested > 65535) {
 }
 
 // The server's own start line would be a second address; only its warnings show unless PELLOQUIN_LOG asks for more.
-const config = loadConfig(process.env, { logLevel: 'warn' });
+const config = loadConfig(process.env, START_SETTINGS);
 let game: DevServer;
 try {
   game = await DevServer.start({ config });

@@ -14,6 +14,8 @@ export enum ResultCode {
   InStudyOthers = 5655,
   WorkTimeNotEnough = 5656,
   HasSubscribe = 5700,
+  /** The redeem code is for another stage than the one chosen. */
+  RedeemStageWrong = 5903,
   /** A guide save that steps back or skips ahead of the stored progress. */
   GuideStepRefused = 5720,
   FRIEND_NAME = 5703,

@@ -6,13 +6,17 @@ import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
 import { loginAs } from '../helpers/gameSession';
 import { startTestServer } from '../helpers/testServer';
-import { Event, HeadlessPage, type Node } from '../../src/engine';
+import { Event, HeadlessPage, Point, type Node } from '../../src/engine';
 import { FlyTipsManager } from '../../src/game/core/FlyTipsManager';
+import { NumberFormat } from '../../src/game/core/NumberFormat';
+import { ScreenAdapter } from '../../src/game/core/ScreenAdapter';
 import { SceneId } from '../../src/game/core/SceneId';
 import { SceneManager } from '../../src/game/core/SceneManager';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { AntiAddictionController } from '../../src/game/module/antiAddiction/AntiAddictionController';
+import { HomeController } from '../../src/game/module/home/HomeController';
+import { CoinAndFlower } from '../../src/game/uicustom/CoinAndFlower';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { RenameType } from '../../src/game/net/login/RenameType';
 import { SdkManager } from '../../src/game/platform/SdkManager';
@@ -180,7 +184,8 @@ describe('naming, settings, redeem code and rebirth on the test build', () => {
     click(settings.btnExchange);
     await until(() => !!ui<ExchangeCodeUI>(ViewId.ExchangeCode), 'the redeem dialog');
     const redeem = ui<ExchangeCodeUI>(ViewId.ExchangeCode);
-    click(redeem.listStage.getCell(2)!);
+    const stage3 = redeem.listStage.getCell(2)!;
+    stage3.event(Event.MOUSE_DOWN, new Event(Event.MOUSE_DOWN, stage3, 0, 0));
     redeem.inputCode.input(STAGE3_CODE.toLowerCase());
     click(redeem.btnConfirm);
     await until(() => scene() === SceneId.Loading, 'the Loading scene', 20);
@@ -215,5 +220,73 @@ describe('naming, settings, redeem code and rebirth on the test build', () => {
     expect(record('redeemer')).toEqual(before);
     expect(scene()).toBe(SceneId.Home);
     expect(client.logged.filter((l) => l.startsWith('ERROR'))).toEqual([]);
+  });
+});
+
+describe('Home after a redeemed code or a rebirth', () => {
+  /** The first coin counter under the node. */
+  const counter = (n: Node): CoinAndFlower | null => {
+    if (n instanceof CoinAndFlower) return n;
+    for (const c of n.children) {
+      const found = counter(c);
+      if (found) return found;
+    }
+    return null;
+  };
+
+  /** What Home shows of the record: the counters, the child's stage, and whether the child stands on the screen. */
+  function shown(): { money: string; flower: string; childStage: number; childOnScreen: boolean } {
+    const coins = counter(ui<HomeUI>(ViewId.Home))!;
+    const role = HomeController.getInstance().getRoomDirector().getRoleDirector();
+    const figure = role?.roleEntity.getModel();
+    let seen = !!figure?.displayedInStage;
+    for (let n: Node | null | undefined = figure; n; n = n.parent) seen &&= n.visible && n.alpha > 0;
+    const box = figure?.getSelfBounds();
+    const centre = figure && box ? figure.localToGlobal(new Point(box.x + box.width / 2, box.y + box.height / 2)) : null;
+    const s = ScreenAdapter.ins;
+    const onScreen = !!centre && centre.x > 0 && centre.x < s.uiScreenWidth && centre.y > 0 && centre.y < s.uiScreenHeight;
+    return { money: coins.fontMoney.value, flower: coins.fontFlower.value, childStage: Number(role?.getData()?.stage_id), childOnScreen: seen && onScreen };
+  }
+
+  const expected = (account: string) => {
+    const r = record(account);
+    return { money: NumberFormat.convertNum(r.money), flower: NumberFormat.convertNum(r.flower), childStage: r.stage, childOnScreen: true };
+  };
+
+  /** The child of the record's stage has loaded and plays; then the camera's glide is given its time. */
+  async function settled(account: string): Promise<void> {
+    const loaded = () => {
+      const role = HomeController.getInstance().getRoomDirector().getRoleDirector();
+      return Number(role?.getData()?.stage_id) === record(account).stage && !!role?.roleEntity.getModel()?.isPlaying;
+    };
+    await until(loaded, 'the child loaded', 20);
+    await run(1500);
+  }
+
+  /** The road back to Home with the clocks held, as a quick local server runs it: within the old Home's close. */
+  async function backHome(account: string): Promise<void> {
+    await until(() => scene() === SceneId.Loading, 'the Loading scene', 0);
+    await until(atHome, 'the home view again', 0);
+    await settled(account);
+  }
+
+  it('shows the coins, flowers and child of the record after each code and after the rebirth', async () => {
+    await seed('jumper', { guide: 5, money: 2846, flower: 40 });
+    await startClient('jumper');
+    await until(atHome, 'the home view', 20);
+    await settled('jumper');
+    expect(shown()).toEqual(expected('jumper'));
+    for (const stage of [3, 4, 5, 6]) {
+      login().exchangeCode(CODES.find((c) => c.stage === stage)!.key, stage);
+      await backHome('jumper');
+      expect(record('jumper').stage).toBe(stage);
+      expect({ stage, ...shown() }).toEqual({ stage, ...expected('jumper') });
+    }
+    // The rebirth as its dialog asks for it: the periodic requests stopped, then the server's reset.
+    login().stopSomeReq();
+    login().reqRestart();
+    await backHome('jumper');
+    expect(record('jumper').stage).toBe(1);
+    expect(shown()).toEqual(expected('jumper'));
   });
 });

@@ -20,6 +20,9 @@ import { LoginController } from '../../src/game/net/login/LoginController';
 import { SocketClient } from '../../src/game/net/SocketClient';
 import { HomeClient, requireSite } from '../helpers/homeClient';
 import { startTestServer } from '../helpers/testServer';
+import { FlyTipsManager } from '../../src/game/core/FlyTipsManager';
+import { ServerCode } from '../../server/ServerCode';
+import { START_SETTINGS } from '../../tools/startSettings';
 
 /**
  * The growth day that ends a stage leads through the report card and the cut
@@ -85,36 +88,55 @@ function sentRoutes(): string[] {
   return routes;
 }
 
+const cut = () => viewOf<UpgradeUI>(ViewId.Upgrade);
+
+/**
+ * From a stage-1 child on its last day at home to the stage-up request: the
+ * summary of the year that ended with the stage (closed without an age-up),
+ * the report card, its confirmation, the morph and the first dialogue.
+ */
+async function toStageUpRequest(): Promise<string[]> {
+  await live.until(() => user().getChange() === 2, 'the stage end', 1000);
+  expect([user().getExp(), user().getStage()]).toEqual([730, 1]);
+  await live.until(() => ready(ViewId.Summary), 'the summary of age 1', 50);
+  const routes = sentRoutes();
+  click(viewOf<SummaryUI>(ViewId.Summary).btnClose);
+  await live.until(() => !shown(ViewId.Summary), 'the summary closed', 50);
+  expect(routes).not.toContain(GrowthRoutes.AGE_UP);
+
+  vm().open(ViewId.Transcript);
+  await live.until(() => ready(ViewId.Transcript), 'the report card', 20);
+  const card = viewOf<TranscriptUI>(ViewId.Transcript);
+  expect(card.btnUpgrade.gray).toBe(false);
+  click(card.btnUpgrade);
+  await live.until(() => ready(ViewId.Alert), 'the confirmation', 20);
+  click(viewOf<ComTipsUI>(ViewId.Alert).btnConfirm);
+  await live.until(() => ready(ViewId.Upgrade), 'the cut scene', 20);
+  expect(AgeExpTimer.getInstance().isRunning()).toBe(false);
+
+  await live.until(() => cut().imgContinue.visible, 'the end of the morph', 50);
+  click(cut());
+  for (let line = 0; line < 2; line++) {
+    await live.until(() => cut().spContinue.visible, 'a typed line', 50);
+    click(cut());
+  }
+  await live.until(() => routes.includes(GrowthRoutes.STAGE_UP), 'the stage-up request', 50);
+  return routes;
+}
+
+/** The tips shown from now on. */
+function tipsShown(): string[] {
+  const tips: string[] = [];
+  const manager = FlyTipsManager.getInstance();
+  const show = manager.showTips.bind(manager);
+  vi.spyOn(manager, 'showTips').mockImplementation((t: string) => (tips.push(t), show(t)));
+  return tips;
+}
+
 describe('growth against the dev server', () => {
   it('a stage-1 child on its last day: the report card, the cut scene and the rebuilt stage-2 room', async () => {
     const uid = await playerAtHome('growthStageEnd', { stage: 1, exp: 729 }, 1);
-    await live.until(() => user().getChange() === 2, 'the stage end', 1000);
-    expect([user().getExp(), user().getStage()]).toEqual([730, 1]);
-    // The year that ended with the stage has its summary; it closes without an age-up.
-    await live.until(() => ready(ViewId.Summary), 'the summary of age 1', 50);
-    const routes = sentRoutes();
-    click(viewOf<SummaryUI>(ViewId.Summary).btnClose);
-    await live.until(() => !shown(ViewId.Summary), 'the summary closed', 50);
-    expect(routes).not.toContain(GrowthRoutes.AGE_UP);
-
-    vm().open(ViewId.Transcript);
-    await live.until(() => ready(ViewId.Transcript), 'the report card', 20);
-    const card = viewOf<TranscriptUI>(ViewId.Transcript);
-    expect(card.btnUpgrade.gray).toBe(false);
-    click(card.btnUpgrade);
-    await live.until(() => ready(ViewId.Alert), 'the confirmation', 20);
-    click(viewOf<ComTipsUI>(ViewId.Alert).btnConfirm);
-    await live.until(() => ready(ViewId.Upgrade), 'the cut scene', 20);
-    const cut = () => viewOf<UpgradeUI>(ViewId.Upgrade);
-    expect(AgeExpTimer.getInstance().isRunning()).toBe(false);
-
-    await live.until(() => cut().imgContinue.visible, 'the end of the morph', 50);
-    click(cut());
-    for (let line = 0; line < 2; line++) {
-      await live.until(() => cut().spContinue.visible, 'a typed line', 50);
-      click(cut());
-    }
-    await live.until(() => routes.includes(GrowthRoutes.STAGE_UP), 'the stage-up request', 50);
+    const routes = await toStageUpRequest();
     await live.until(() => !cut().labReBuild.visible, 'the reload', 50);
     expect(routes.filter((r) => r === GrowthRoutes.STAGE_UP)).toHaveLength(1);
     expect(server.store.players.get(uid)).toMatchObject({ stage: 2, if_change: 0 });
@@ -125,6 +147,19 @@ describe('growth against the dev server', () => {
     }
     await live.until(() => !shown(ViewId.Upgrade), 'the cut scene closed', 50);
     expect(HomeController.getInstance().getRoomDirector().getRoom()!.imgBg.skin).toMatch(/^stage2\/bigIcon\//);
+    expect(AgeExpTimer.getInstance().isRunning()).toBe(true);
+    expect(live.errors()).toEqual([]);
+  }, 60_000);
+
+  it('a stage-up the server refuses stops the cut scene on the old room and tells its code', async () => {
+    // The test build's report card skips the bedroom check; a server with the check on refuses the stage-up.
+    const uid = await playerAtHome('growthRefused', { stage: 1, exp: 729 });
+    await toStageUpRequest();
+    const tips = tipsShown();
+    await live.until(() => !shown(ViewId.Upgrade), 'the cut scene stopped', 50);
+    expect(tips).toEqual([`发生错误，code = ${ServerCode.NotNow}`]);
+    expect([server.store.players.get(uid)!.stage, user().getStage()]).toEqual([1, 1]);
+    expect(HomeController.getInstance().getRoomDirector().getRoom()!.imgBg.skin).toMatch(/^stage1\/bigIcon\//);
     expect(AgeExpTimer.getInstance().isRunning()).toBe(true);
     expect(live.errors()).toEqual([]);
   }, 60_000);
@@ -142,5 +177,33 @@ describe('growth against the dev server', () => {
     expect(user().getChange()).toBe(0);
     expect(AgeExpTimer.getInstance().isRunning()).toBe(true);
     expect(live.errors()).toEqual([]);
+  }, 60_000);
+});
+
+describe('the stage-up on the settings of npm start', () => {
+  let defaultServer: DevServer;
+  const DB_START = join(tmpdir(), `pelloquin-growth-start-${process.pid}.sqlite`);
+  beforeAll(async () => {
+    defaultServer = server;
+    rmSync(DB_START, { force: true });
+    server = await startTestServer({ ...START_SETTINGS, logLevel: 'silent', databaseFile: DB_START, heartbeatSeconds: 0 }, { clock: new ServerClock('manual', 0) });
+  });
+  afterAll(async () => {
+    await server.stop();
+    server = defaultServer;
+    rmSync(DB_START, { force: true });
+  });
+
+  it('lets the stage-up of the test build through with the bedroom below its top level', async () => {
+    const uid = await playerAtHome('growthStartPage', { stage: 1, exp: 729 });
+    await toStageUpRequest();
+    await live.until(() => !cut().labReBuild.visible, 'the reload', 50);
+    expect([server.store.players.get(uid)!.stage, user().getStage()]).toEqual([2, 2]);
+    for (let line = 0; line < 2; line++) {
+      await live.until(() => cut().spContinue.visible, 'a typed line', 50);
+      click(cut());
+    }
+    await live.until(() => !shown(ViewId.Upgrade), 'the cut scene closed', 50);
+    expect(HomeController.getInstance().getRoomDirector().getRoom()!.imgBg.skin).toMatch(/^stage2\/bigIcon\//);
   }, 60_000);
 });

@@ -15,9 +15,9 @@ export class SceneBase {
    
   onEnter(...args: unknown[]): void {}
 
-  /** Every open view closes, then the layers and everything on them leave the stage at once. */
+  /** Every open view closes at once, then the layers and everything on them leave the stage. */
   onExit(): void {
-    ViewManager.getInstance().closeAll();
+    ViewManager.getInstance().closeAll(true);
     this.removeAllLayer();
   }
 

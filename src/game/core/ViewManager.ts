@@ -197,9 +197,16 @@ export class ViewManager extends Singleton {
     if (found !== null) this.close(found, ...args);
   }
 
-  /** Closes every open view, first opened first, without arguments. */
-  closeAll(): void {
+  /**
+   * Closes every open view, first opened first, without arguments. With
+   * `immediately` no close animation plays and every view still closing ends
+   * now: a scene change takes the layers off at once, and a view opened again
+   * within its close animation would keep its old display.
+   */
+  closeAll(immediately = false): void {
     for (let ids = this.openIds; ids.length; ids = this.openIds) this.close(ids[0]);
+    if (!immediately) return;
+    for (const rec of this.records.values()) if (rec.state === 'closing') rec.closeTween?.complete();
   }
 
   /** Whether the id is open: from the start of its open (resources may still load) until its close starts. */

@@ -24,8 +24,13 @@ function numOf(body: PacketBody, key: string): number | undefined {
 const ATTR_SUFFIXES = ['de', 'zhi', 'ti', 'mei', 'lao'] as const;
 
 /** The controller of the stage evaluation, the report card and the stage-up with its cut scene. */
+/** The tip of a refused stage-up, followed by the server's code. */
+export const STAGE_UP_REFUSED_TIP = '发生错误，code = ';
+
 export class UpgradeController extends BaseController {
   private readonly upgradeModel: UpgradeModel;
+  /** The code of the refused stage-up whose reload is under way, or null. */
+  private refusedCode: string | null = null;
 
   constructor() {
     super();
@@ -60,17 +65,20 @@ export class UpgradeController extends BaseController {
   }
 
   /**
-   * A stage-up reply. A refusal writes nothing and shows its code, then
-   * reloads like a success, so the cut scene still ends on what the server holds.
+   * A stage-up reply. A refusal writes nothing and reloads like a success
+   * (the room was torn down for the cut scene); the cut scene then stops on
+   * the old room and tells the code, rather than playing on as if the child
+   * had grown.
    */
   retStageUp(body: PacketBody): void {
     const login = LoginController.getInstance();
     login.setIsInUpgrade(true);
     if (Number(body.code) !== ResultCode.Success) {
-      GameUtils.Ins.flyTips('发生错误，code = ' + String(body.code));
+      this.refusedCode = String(body.code);
       login.reqRoomData();
       return;
     }
+    this.refusedCode = null;
     const u = login.getUserInfo();
     RoomPorts.home.get().model().clearOldStageRes(u.getStage() ?? 0);
     const t = numOf(body, 'add_time');
@@ -92,6 +100,18 @@ export class UpgradeController extends BaseController {
     EventCenter.getInstance().event(EventId.UpdateExp);
     login.reqRoomData();
     this.upgradeModel.updateCurEvaluation();
+  }
+
+  /** The code of the refused stage-up, once; null after a yes. */
+  takeRefusal(): string | null {
+    const code = this.refusedCode;
+    this.refusedCode = null;
+    return code;
+  }
+
+  /** Tells the player that the server refused the stage-up. */
+  tellRefusal(code: string): void {
+    GameUtils.Ins.flyTips(STAGE_UP_REFUSED_TIP + code);
   }
 
   updateCurEvaluation(): void {

@@ -151,18 +151,20 @@ describe('account requests', () => {
     expect(t.connects).toHaveLength(1);
   });
 
-  it('redeem code: a wrong code only tips; a right one stops the periodic work and re-enters; the mask hides both times', () => {
+  it('redeem code: a wrong code only tips; a right one stops the periodic work and re-enters; the mask hides every time', () => {
     const mask = LoadingMask.getInstance();
     const hide = vi.spyOn(mask, 'hideLoading');
     t.account.exchangeCode('ABC', 2);
     expect(t.owner.last(R.EXCHANGE)).toEqual({ ex_key: 'ABC', stage: 2 });
     t.reply(R.EXCHANGE, { code: 5106 });
-    expect(t.tips).toEqual(['兑换码错误！']);
+    // A code sent with another stage than its own says so.
+    t.reply(R.EXCHANGE, { code: 5903 });
+    expect(t.tips).toEqual(['兑换码错误！', '兑换码与选择的阶段不符，请重新选择阶段。']);
     expect(links.names()).toEqual([]);
     t.reply(R.EXCHANGE, ok());
     expect(links.names().slice(0, 2)).toEqual(['resetTurnData', 'clearWorkTimers']);
     expect(links.names()).toContain('resetClothes');
-    expect(hide).toHaveBeenCalledTimes(2);
+    expect(hide).toHaveBeenCalledTimes(3);
   });
 
   it('word check, child name, flowers and the offline income store what the server says', () => {

@@ -31,6 +31,8 @@ export const RESTART_TRIES = 3;
 
 export const ACCOUNT_TIPS = {
   exchangeWrong: '兑换码错误！',
+  /** The server's answer to a code sent with another stage than its own. */
+  exchangeStageWrong: '兑换码与选择的阶段不符，请重新选择阶段。',
   renamed: '修改成功。',
   authSynced: '同步成功！',
   authorised: '授权成功！',
@@ -202,7 +204,7 @@ export class AccountActions {
       this.restartTimes = 0;
       this.road.reEnter();
     } else {
-      GameUtils.Ins.flyTips(ACCOUNT_TIPS.exchangeWrong);
+      GameUtils.Ins.flyTips(Number(body.code) === ResultCode.RedeemStageWrong ? ACCOUNT_TIPS.exchangeStageWrong : ACCOUNT_TIPS.exchangeWrong);
     }
   }
 

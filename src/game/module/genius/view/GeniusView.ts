@@ -49,8 +49,11 @@ export class GeniusView extends BaseView<GeniusUI> {
     ui.btnIntro.on(Event.CLICK, this, this.onBtnIntro);
     EventCenter.getInstance().on(EventId.UPDATE_SPE_NUM, this, this.updateNum);
     for (const item of this.items()) item.on(Event.CLICK, this, this.clickItem, [item]);
+    // The guide's first step taps slot 1; before the child's age opens it (at age 0 every slot is locked) the
+    // guide would point at a slot that takes no tap, so it waits for an opening at which slot 1 is open.
     const guide = GuideController.getInstance();
-    if (!guide.getModel().getGuideIsCompleteById(GuideConst.FuncGuideGenius)) guide.runFuncGuideByStep(GuideConst.FuncGuideGenius);
+    const firstSlotOpen = this.controller.getModel().getCurCanClearNum() >= 1;
+    if (firstSlotOpen && !guide.getModel().getGuideIsCompleteById(GuideConst.FuncGuideGenius)) guide.runFuncGuideByStep(GuideConst.FuncGuideGenius);
   }
 
   override open(): void {

@@ -16,6 +16,8 @@ import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { LoginController } from '../../../net/login/LoginController';
 import { PacketManager } from '../../../net/PacketManager';
+import { GuideConst } from '../../guide/GuideConst';
+import { GuideController } from '../../guide/GuideController';
 import { GeniusController } from '../GeniusController';
 import { GeniusState } from '../GeniusState';
 import type { GeniusEle } from '../runtime/GeniusEle';
@@ -88,6 +90,19 @@ describe('the specialty map and the choice', () => {
     again[1].event(Event.CLICK, new Event(Event.CLICK, again[1], 0, 0));
     expect([again.slice(0, 4).map((i) => i.getState()), tips]).toEqual([[2, 2, 2, 1], ['前面的特长还未选择哦。']]);
     expect(vm().isShow(ViewId.GeniusChoice)).toBe(false);
+  });
+
+  it('starts the specialty guide only at an opening where slot 1 takes its tap: not at age 0, where every slot is locked', async () => {
+    const guide = vi.spyOn(GuideController.getInstance(), 'runFuncGuideByStep').mockImplementation(() => {});
+    user().setExp(200);
+    await openView(ViewId.Genius);
+    const items = (vm().getView(ViewId.Genius) as GeniusView).items();
+    expect([items.every((i) => i.getState() === GeniusState.LOCK), guide.mock.calls]).toEqual([true, []]);
+    vm().close(ViewId.Genius);
+    await settle(600);
+    user().setExp(365);
+    await openView(ViewId.Genius);
+    expect(guide.mock.calls).toEqual([[GuideConst.FuncGuideGenius]]);
   });
 
   it('the choice for slot 2 after specialty 1 offers 2 and 3 and hides the third cell; a release picks', async () => {

@@ -77,7 +77,9 @@ describe('the reward splashes', () => {
     expect(ui.imgContinue.visible).toBe(false);
     clock.advance(1);
     expect(ui.imgContinue.visible).toBe(true);
-    tap(375, 667);
+    // A press on the continue picture itself, drawn at its art's size.
+    ui.imgContinue.size(176, 60);
+    tapNode(ui.imgContinue);
     expect(done.mock.calls).toEqual([[info]]);
     tap(375, 667);
     clock.advance(2000);

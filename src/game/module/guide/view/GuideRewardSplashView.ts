@@ -32,7 +32,11 @@ export class GuideRewardSplashView<T extends SplashLayout> extends BaseView<T> {
 
   override initUI(): void {
     super.initUI();
-    this.view?.bgMask.on(Event.CLICK, this, stopHere);
+    const ui = this.view;
+    if (!ui) return;
+    ui.bgMask.on(Event.CLICK, this, stopHere);
+    // What stands over the mask only shows: a press on it, the continue picture's above all, is the mask's.
+    for (const child of ui.children) if (child !== ui.bgMask) child.mouseEnabled = false;
   }
 
   override open(info?: GuideStepInfo): void {

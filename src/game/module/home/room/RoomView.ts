@@ -63,6 +63,8 @@ export class RoomView extends RoomUI {
   static ROOM_HEIGTH = 0;
 
   camera: CameraMoveScript | null = null;
+  /** Where the child last loaded, in room coordinates. */
+  private rolePoint: { x: number; y: number } | null = null;
 
   constructor(readonly controller: HomeController) {
     super();
@@ -113,8 +115,13 @@ export class RoomView extends RoomUI {
     this.glideTo(target.x, target.y);
   }
 
-  /** Glides to a room point (the loaded child), also while a guide runs. */
+  /**
+   * Glides to a room point (the loaded child), also while a guide runs. A
+   * child whose pictures were already in loads before the camera is set up;
+   * the camera then glides to it once it is.
+   */
   moveCameraToRole(x: number, y: number): void {
+    this.rolePoint = { x, y };
     this.glideTo(x, y);
   }
 
@@ -203,6 +210,7 @@ export class RoomView extends RoomUI {
     const hgt = this.pnl.height;
     this.camera.init(h?.max ?? 0, h?.min ?? 0, v?.max ?? 0, v?.min ?? 0, RoomView.ROOM_WIDTH - w, RoomView.ROOM_HEIGTH - hgt, w, hgt);
     this.camera.setBars(h, v);
+    if (this.rolePoint) this.glideTo(this.rolePoint.x, this.rolePoint.y);
   }
 
   private createOneItem(build: BuildInfo, lv: number): RoomItem | null {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../../../engine';
+import { clock, Point, PointerManager, type Node } from '../../../../engine';
 import { makeAccountWorld, type AccountWorld } from '../../../../../test/helpers/accountWorld';
 import { shippedTables } from '../../../../../test/helpers/shippedTables';
 import { useTables } from '../../../../../test/helpers/tables';
@@ -76,6 +76,25 @@ describe('HomeAge', () => {
     expect(sound).not.toHaveBeenCalled();
     w.click(ui.imgUpgrade);
     expect(sound).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([ViewId.Transcript, ViewId.Transcript, ViewId.Transcript]);
+  });
+
+  it('opens the report card from a press anywhere on it, the cake and the texts over the frame included', () => {
+    const ui = build({});
+    const opened: unknown[] = [];
+    EventCenter.getInstance().on(EventId.HomeOpenView, opened, (id: unknown) => void opened.push(id));
+    const pointer = new PointerManager(w.stage);
+    const press = (n: Node) => {
+      const p = n.localToGlobal(new Point(n.width / 2, n.height / 2), true);
+      pointer.handle('down', p.x, p.y);
+      pointer.handle('up', p.x, p.y);
+    };
+    press(ui.labAge);
+    press(ui.labSpeed);
+    user().setChange(1);
+    // The cake drawn at its picture's size.
+    ui.imgCake.size(80, 60);
+    press(ui.imgCake);
     expect(opened).toEqual([ViewId.Transcript, ViewId.Transcript, ViewId.Transcript]);
   });
 

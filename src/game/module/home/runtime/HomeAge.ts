@@ -1,4 +1,4 @@
-import { Event, timer } from '../../../../engine';
+import { Event, timer, type Node } from '../../../../engine';
 import { HomeAgeUI } from '../../../../ui/skin/HomeAgeUI';
 import { EventCenter } from '../../../core/EventCenter';
 import { EventId } from '../../../core/EventId';
@@ -19,7 +19,10 @@ export const TEXT_SECONDS = '秒后成长';
 export class HomeAge extends HomeAgeUI {
   constructor() {
     super();
-    for (const node of [this.btnUpgrade, this.imgUpgrade, this.btnAge]) node.on(Event.CLICK, this, this.onClick, [node]);
+    const controls: Node[] = [this.btnUpgrade, this.imgUpgrade, this.btnAge];
+    for (const node of controls) node.on(Event.CLICK, this, this.onClick, [node]);
+    // The texts and pictures over the frame only show: a press on them (the cake's above all) is the frame's.
+    for (const child of this.children) if (!controls.includes(child)) child.mouseEnabled = false;
     const events = EventCenter.getInstance();
     events.on(EventId.UpdateExp, this, this.onUpdateExp);
     events.on(EventId.UpgradeChange, this, this.updateState);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Event, type Node } from '../../../../engine';
+import { clock, Event, Point, PointerManager, type Node } from '../../../../engine';
 import { makeAccountWorld, type AccountWorld } from '../../../../../test/helpers/accountWorld';
 import type { ExchangeCodeUI } from '../../../../ui/skin/ExchangeCodeUI';
 import { EventCenter } from '../../../core/EventCenter';
@@ -18,7 +18,7 @@ const ui = () => view().view as ExchangeCodeUI;
 const cells = () => [0, 1, 2, 3, 4, 5].map((i) => ui().listStage.getCell(i)!);
 const selected = () => cells().map((c) => c.getChildByName('spSelect')!.visible);
 const names = () => cells().map((c) => (c.getChildByName('labName') as unknown as { text: string }).text);
-const tapCell = (c: Node) => void c.event(Event.CLICK, new Event(Event.CLICK, c, 0, 0));
+const tapCell = (c: Node) => void c.event(Event.MOUSE_DOWN, new Event(Event.MOUSE_DOWN, c, 0, 0));
 
 beforeEach(async () => {
   w = makeAccountWorld('TEST');
@@ -35,6 +35,23 @@ describe('ExchangeCodeView', () => {
     expect(selected()).toEqual([true, false, false, false, false, false]);
     tapCell(cells()[2]);
     expect([view().select_stage, selected()]).toEqual([3, [false, false, true, false, false, false]]);
+  });
+
+  it('takes a press on a stage as the dialog pops in, and one that wanders a few pixels', () => {
+    const pointer = new PointerManager(w.stage);
+    const at = (i: number) => cells()[i].localToGlobal(new Point(cells()[i].width / 2, cells()[i].height / 2), true);
+    // Pressed as it opens; the pop-in goes on under the finger before the release.
+    const p = at(2);
+    pointer.handle('down', p.x, p.y);
+    clock.advance(120);
+    pointer.handle('up', p.x, p.y);
+    expect(view().select_stage).toBe(3);
+    clock.advance(1000);
+    const q = at(4);
+    pointer.handle('down', q.x, q.y);
+    pointer.handle('move', q.x + 2, q.y + 5);
+    pointer.handle('up', q.x + 2, q.y + 5);
+    expect([view().select_stage, selected()]).toEqual([5, [false, false, false, false, true, false]]);
   });
 
   it.each([

@@ -77,8 +77,12 @@ export class ExchangeCodeView extends BaseView<ExchangeCodeUI> {
     cell.getChildByName('spSelect')!.visible = data.stage_id === this.select_stage;
   }
 
+  /**
+   * A stage is chosen by the press itself: as a click, a tap whose finger
+   * wanders a few pixels would count as a drag of the list and choose nothing.
+   */
   private onStageMouse(e: Event, index: number): void {
-    if (e.type !== Event.CLICK) return;
+    if (e.type !== Event.MOUSE_DOWN) return;
     const data = EXCHANGE_STAGES[index];
     if (!data || data.stage_id === this.select_stage) return;
     this.select_stage = data.stage_id;

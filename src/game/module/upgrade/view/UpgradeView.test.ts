@@ -145,14 +145,20 @@ describe('UpgradeView', () => {
     expect(guide).not.toHaveBeenCalled();
   });
 
-  it('a refusal writes nothing and tells its code, reloads, and the cut scene still ends', async () => {
+  it('a refusal writes nothing and reloads; the scene then stops on the old room and tells the code', async () => {
     await toRequest();
     w.reply(GrowthRoutes.STAGE_UP, { code: 500, stage: 3, money: 1 });
     expect(order).toEqual(['stop', 'mark true', 'reload']);
-    expect([user().getStage(), user().getMoney(), w.tips]).toEqual([1, 100, ['发生错误，code = 500']]);
+    expect([user().getStage(), user().getMoney(), w.tips]).toEqual([1, 100, []]);
+    EventCenter.getInstance().event(EventId.UpgradeAllComplete);
+    expect([vm().isShow(ViewId.Upgrade), w.tips]).toEqual([false, ['发生错误，code = 500']]);
+
+    // The next cut scene that the server lets through plays to its end.
+    await toRequest();
+    w.reply(GrowthRoutes.STAGE_UP, { code: 200, stage: 2, if_change: 0, add_time: 1 });
     EventCenter.getInstance().event(EventId.UpgradeAllComplete);
     playDialogue(['爸爸', '妈妈']);
-    expect(vm().isShow(ViewId.Upgrade)).toBe(false);
+    expect([vm().isShow(ViewId.Upgrade), w.tips]).toEqual([false, ['发生错误，code = 500']]);
   });
 
   it('from stage 5 to 6 starts the partner strategy guide at the close', async () => {

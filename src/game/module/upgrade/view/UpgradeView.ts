@@ -150,14 +150,24 @@ export class UpgradeView extends BaseView<UpgradeUI> {
     this.controller.reqStageUp();
   }
 
-  /** The reload is through and the room rebuilt: the backdrop fades and the parents speak again. */
+  /**
+   * The reload is through and the room rebuilt: the backdrop fades and the
+   * parents speak again. After a refusal the scene ends here, on the old
+   * room, and the refusal is told over it.
+   */
   private onAllComplete(): void {
     const ui = this.view;
     if (!ui) return;
     ui.ani3.stop();
-    ui.ani4.play(0, false);
     ui.labReBuild.visible = false;
     ui.imgCar.visible = false;
+    const refused = this.controller.takeRefusal();
+    if (refused !== null) {
+      ViewManager.getInstance().close(ViewId.Upgrade);
+      this.controller.tellRefusal(refused);
+      return;
+    }
+    ui.ani4.play(0, false);
     ui.spContent.visible = true;
     ui.spContent.alpha = 1;
     this.playStory(this.storyTwo, () => this.finish());
