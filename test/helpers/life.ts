@@ -262,6 +262,7 @@ export class Life {
         this.taking--;
       }
       this.lastLanded = String(route);
+      this.turnLanded.push(String(route));
       if (LoadingMask.getInstance().isShown) this.maskLanded.add(String(route));
       if (route === WorkRoutes.GET_MONEY && code === 200) this.shown.synced();
     };
@@ -346,6 +347,8 @@ export class Life {
   private maskHeldBy = '';
   /** The replies and pushes taken while the mask is up. */
   private readonly maskLanded = new Set<string>();
+  /** The replies and pushes taken in this turn. */
+  private readonly turnLanded: string[] = [];
   /** The requests on their way in the last turn. */
   private lastSent: string[] = [];
 
@@ -355,6 +358,7 @@ export class Life {
    * earlier reply: what it shows is compared with the record then.
    */
   private async turn(ms = TURN_MS): Promise<void> {
+    this.turnLanded.length = 0;
     await this.arrived();
     this.client.advance(ms);
     // What is on its way now went out in this turn or the press before it; the server has not taken it yet.
@@ -371,11 +375,12 @@ export class Life {
     if (!LoadingMask.getInstance().isShown) this.maskSince = -1;
     else if (this.maskSince < 0) {
       this.maskSince = now;
-      this.maskHeldBy = this.lastSent.length ? `${this.lastSent.join(', ')} went out` : 'no request was on its way';
+      const around = [...new Set([...this.lastSent, ...this.turnLanded])];
+      this.maskHeldBy = around.length ? `${around.join(', ')} went out or came back` : 'no request was on its way';
       this.maskLanded.clear();
     } else if (now - this.maskSince > MASK_HOLD_MS) {
       const views = vm().openIds.map((id) => ViewId[id] ?? id).join(', ');
-      this.fault(`the loading mask held taps for ${now - this.maskSince} ms of game time: it came up as ${this.maskHeldBy}, and ${[...this.maskLanded].join(', ') || 'nothing'} came back without hiding it; views open ${views}`);
+      this.fault(`the loading mask held taps for ${now - this.maskSince} ms of game time: it came up as ${this.maskHeldBy}, and ${[...this.maskLanded].join(', ') || 'nothing'} came back after it without hiding it; views open ${views}`);
       this.maskSince = now;
     }
   }
