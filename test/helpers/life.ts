@@ -158,7 +158,9 @@ function pressPoint(pointer: PointerManager, node: Node): Point | null {
  * The child's whole life as one player lives it: the real client on the test
  * build and the dev server, both on manual clocks moved together; every input
  * is a pointer press on a node found by its layout path. The server's
- * handlers are watched so each step's coins and flowers can be reconciled.
+ * dispatch is watched so each request's coins and flowers are checked against
+ * what it earns and the step spent; the client's replies, so what it shows is
+ * checked against the record as they land.
  */
 export class Life {
   readonly client: HomeClient;
