@@ -1325,8 +1325,9 @@ const VISITOR_WAIT_MS = 3_600_000;
 /**
  * Each visitor on the home's event list, as a player answers it: its
  * dialogue read to the options, a PK visitor fought, a coin visitor's coins
- * taken through the reward gate. With `battle`, the player first waits at
- * home (the visitors come on the server's clock) until one comes to battle.
+ * taken through the reward gate. The player first waits at home (the
+ * visitors come on the server's clock) until one comes with time enough left
+ * to answer it (with `battle`, one to battle); none in an hour fails.
  */
 function homeEvents(battle: boolean): LifeStep {
   return {
@@ -1338,12 +1339,12 @@ function homeEvents(battle: boolean): LifeStep {
       // A visitor whose count-down is nearly over is left to go (its dialogue and battle would end after it), one answered slides away.
       const timely = (e: EmergencyItem) => !e.tlOut && (e.getInfo()?.completed_time ?? 0) - (user().getServerTime() ?? 0) > VISITOR_MARGIN_S;
       const entries = () => ((locate('Home / MIDDLE_RIGHT > boxEmergency')?.children ?? []) as EmergencyItem[]).filter((e) => typeof e.getInfo === 'function' && [EmergencyType.Pk, EmergencyType.Coin].includes(e.getInfo()?.type ?? 0) && timely(e));
-      for (let waited = 0; battle && !entries().some((e) => e.getInfo()?.type === EmergencyType.Pk); waited += GROW_TURN_MS) {
-        if (waited > VISITOR_WAIT_MS) throw new Error('no visitor came to battle');
+      const come = () => (battle ? entries().some((e) => e.getInfo()?.type === EmergencyType.Pk) : entries().length > 0);
+      for (let waited = 0; !come(); waited += GROW_TURN_MS) {
+        if (waited > VISITOR_WAIT_MS) throw new Error(`no visitor came ${battle ? 'to battle' : 'to answer'} in ${VISITOR_WAIT_MS} ms; ${life.describe()}`);
         await life.idle(GROW_TURN_MS);
       }
       const fought = life.battles;
-      if (!entries()[0]) throw new Error(`no visitor came to answer; the list holds ${life.describe()}`);
       for (let entry = entries()[0], n = 0; entry; entry = entries()[0], n++) {
         if (n > 10) throw new Error('the visitors stay on the list');
         // A function guide that came meanwhile is played first.
