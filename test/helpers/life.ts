@@ -1,7 +1,6 @@
 import type { DevServer } from '../../server/DevServer';
 import type { PlayerRecord } from '../../server/player/PlayerRecord';
 import { GARBAGE_EARLY_TOLERANCE_MS } from '../../server/handlers/GarbageHandlers';
-import { RouteRegistry } from '../../server/routes/RouteRegistry';
 import { ServerClock } from '../../server/ServerClock';
 import { energyToNow } from '../../server/rules/StudySettle';
 import { clock, Playhead, Point, PointerManager, type Node, type TextInput } from '../../src/engine';
@@ -12,7 +11,7 @@ import { ConfigManager } from '../../src/game/core/ConfigManager';
 import { ConfigTable } from '../../src/game/core/ConfigTable';
 import { Singleton } from '../../src/game/core/Singleton';
 import { GameUtils } from '../../src/game/core/GameUtils';
-import { LoadingMask } from '../../src/game/core/LoadingMask';
+import { LOADING_AUTO_HIDE_MS, LoadingMask } from '../../src/game/core/LoadingMask';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { TaskState } from '../../src/game/module/achievement/TaskState';
@@ -26,16 +25,20 @@ import { DecorationController } from '../../src/game/module/decoration/Decoratio
 import type { DecorationRoomBoxItem } from '../../src/game/module/decoration/runtime/DecorationRoomBoxItem';
 import type { DecorationStudyBoxItem } from '../../src/game/module/decoration/runtime/DecorationStudyBoxItem';
 import { GuideRunner } from '../../src/game/module/guide/GuideRunner';
+import { GuideConst } from '../../src/game/module/guide/GuideConst';
 import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
 import { HomeController } from '../../src/game/module/home/HomeController';
 import type { DecorateTrainRow } from '../../src/game/module/room/HomeRows';
 import { GarbageItem } from '../../src/game/module/trash/GarbageItem';
 import { NewItemFloat } from '../../src/game/module/home/room/NewItemFloat';
+import { BedBtnFloat } from '../../src/game/module/home/room/BedBtnFloat';
+import { EnergyState } from '../../src/game/core/enum/EnergyState';
 import { RoomItem } from '../../src/game/module/room/RoomItem';
 import { WorkingController } from '../../src/game/module/working/WorkingController';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { PacketManager } from '../../src/game/net/PacketManager';
 import { SocketClient } from '../../src/game/net/SocketClient';
+import { UserInfo } from '../../src/game/net/UserInfo';
 import { DecorationRoutes } from '../../src/protocol/routes/DecorationRoutes';
 import { WorkRoutes } from '../../src/protocol/routes/WorkRoutes';
 import { studyPrice } from '../../src/protocol/rules/decoration/BuildRules';
@@ -46,6 +49,8 @@ import { HomeClient, requireSite } from './homeClient';
 import { actOn, GuideFollower, playGuide, tapAt } from './newGuideDriver';
 import { seeded } from './seededRandom';
 import { startTestServer } from './testServer';
+import { LifeLedger } from './lifeLedger';
+import { ShownWatch } from './lifeShown';
 import { enrolmentStarts } from '../../src/protocol/rules/school/enrolment';
 import { EmergencySchoolItem } from '../../src/game/module/emergency/runtime/EmergencySchoolItem';
 import { ExaminationController } from '../../src/game/module/examination/ExaminationController';
@@ -63,6 +68,8 @@ import type { ClothesItem } from '../../src/game/module/clothes/runtime/ClothesI
 import { LAB_WORN } from '../../src/game/module/clothes/runtime/ClothesItem';
 import { LAB_CLAIM, SIGN_PROGRESS } from '../../src/game/module/clothes/view/ClothesDetailView';
 import { ClothesRoutes } from '../../src/protocol/routes/ClothesRoutes';
+import { OutRoutes } from '../../src/protocol/routes/OutRoutes';
+import { ServerCode } from '../../server/ServerCode';
 import { StringUtil } from '../../src/game/core/StringUtil';
 
 /** What a step may take from the server's record: the coins and flowers its presses charge, by route. */
@@ -93,8 +100,14 @@ function liveSingletons(): object[] {
 
 /** The seed of the server's draws. */
 const LIFE_SEED = 61;
-/** A press waits at most this long past its step's own time for the node to take it. */
+/** A press waits at most this long of game time past its step's own time for the node to take it. */
 const HOLD_BOUND_MS = 5_000;
+/** The longest game time the loading mask may take taps: under its own auto-hide, so a mask no reply hides is caught. */
+const MASK_HOLD_MS = LOADING_AUTO_HIDE_MS - 2_000;
+/** The faults a step's report spells out. */
+const FAULTS_TOLD = 8;
+/** Game time a step's end waits for the money synchronisation that mends a difference it saw. */
+const SYNC_WAIT_MS = 5_000;
 const STAGE_MIDDLE_X = 375;
 const ROOM_DRAG_Y = 900;
 /** The shortest sideways drag of the room. */
@@ -112,14 +125,6 @@ const IDLE_FPS = 4;
 const IDLE_ANIMATION_FPS = 1;
 const ATTRS = [AttrType.Morality, AttrType.Wisdom, AttrType.Physical, AttrType.Taste, AttrType.Labour] as const;
 const ATTR_COLUMN = { [AttrType.Morality]: 'morality', [AttrType.Wisdom]: 'wisdom', [AttrType.Physical]: 'physical', [AttrType.Taste]: 'taste', [AttrType.Labour]: 'labour' } as const;
-
-interface LedgerEntry {
-  route: string;
-  money: number;
-  flower: number;
-  /** The coins and flowers the write left. */
-  left?: { money: number; flower: number };
-}
 
 /** The attribute a study item trains. */
 function studyAttr(buildId: number): (typeof ATTRS)[number] {
@@ -153,14 +158,19 @@ function pressPoint(pointer: PointerManager, node: Node): Point | null {
  * The child's whole life as one player lives it: the real client on the test
  * build and the dev server, both on manual clocks moved together; every input
  * is a pointer press on a node found by its layout path. The server's
- * handlers are watched so each step's coins and flowers can be reconciled.
+ * dispatch is watched so each request's coins and flowers are checked against
+ * what it earns and the step spent; the client's replies, so what it shows is
+ * checked against the record as they land.
  */
 export class Life {
   readonly client: HomeClient;
   pointer!: PointerManager;
   uid = 0;
-  private readonly ledger: LedgerEntry[] = [];
+  private readonly ledger: LifeLedger;
+  private readonly shown: ShownWatch;
   private readonly failed: string[] = [];
+  /** The refusals ("route: code") the step's own play brings about. */
+  private refusals = new Set<string>();
   private readonly faults: string[] = [];
   private allowed: Charges = {};
   private floors: Record<string, number> = {};
@@ -170,6 +180,22 @@ export class Life {
 
   private constructor(readonly server: DevServer, readonly account: string) {
     this.client = new HomeClient(() => server, 60_000);
+    this.ledger = new LifeLedger(server, () => this.uid, (text) => this.fault(text));
+    this.shown = new ShownWatch(
+      () => ({ money: user()?.getMoney() ?? 0, flower: user()?.getFlower() ?? 0, energy: user()?.getEnergyNum() ?? 0 }),
+      () => {
+        const r = this.record;
+        // The server recovers energy lazily; the client ticks it each second.
+        const energy = energyToNow(this.server.services.tables, r, Math.floor(this.server.clock.now() / 1000)).energy_num ?? r.energy_num;
+        return { money: r.money, flower: r.flower, energy };
+      },
+      (text) => this.fault(text),
+    );
+  }
+
+  /** The one way a check reports: the fault, in words, against the step being played. */
+  private fault(text: string): void {
+    this.faults.push(text);
   }
 
   static async begin(account: string): Promise<Life> {
@@ -180,6 +206,7 @@ export class Life {
     const life = new Life(server, account);
     life.watchServer();
     life.watchPlayheads();
+    life.watchCoins();
     await life.client.start(account);
     life.pointer = new PointerManager(life.client.world!.stage);
     life.watchReplies();
@@ -198,45 +225,9 @@ export class Life {
     return this.server.store.players.get(this.uid)!;
   }
 
-  /**
-   * Each write of the player's coins and flowers, with the route whose handler
-   * made it; a refused request's writes are undone with its transaction, so
-   * they are kept only when the request's net change equals them.
-   */
+  /** Every request of the player's, kept with the record around it. */
   private watchServer(): void {
-    const players = this.server.store.players;
-    const update = players.update.bind(players);
-    let pending: LedgerEntry[] | null = null;
-    let route = '';
-    players.update = (uid, patch) => {
-      const before = players.get(uid);
-      update(uid, patch);
-      const after = players.get(uid);
-      if (uid !== this.uid || !before || !after || (before.money === after.money && before.flower === after.flower)) return;
-      const entry = { route: route || '(no request)', money: after.money - before.money, flower: after.flower - before.flower, left: { money: after.money, flower: after.flower } };
-      (pending ?? this.ledger).push(entry);
-    };
-    this.undo.push(() => (players.update = update));
-    const dispatch = RouteRegistry.prototype.dispatch;
-    const ledger = this.ledger;
-    const mine = () => this.uid;
-    RouteRegistry.prototype.dispatch = function (this: RouteRegistry, r, body, env) {
-      const before = players.get(mine());
-      pending = [];
-      route = String(r);
-      try {
-        return dispatch.call(this, r, body, env);
-      } finally {
-        const after = players.get(mine());
-        const net = pending.reduce((a, e) => ({ money: a.money + e.money, flower: a.flower + e.flower }), { money: 0, flower: 0 });
-        const changed = before && after ? { money: after.money - before.money, flower: after.flower - before.flower } : net;
-        if (changed.money === net.money && changed.flower === net.flower) ledger.push(...pending);
-        else if (changed.money || changed.flower) ledger.push({ route: `${route} (unrecorded)`, ...changed });
-        pending = null;
-        route = '';
-      }
-    };
-    this.undo.push(() => (RouteRegistry.prototype.dispatch = dispatch));
+    this.undo.push(this.ledger.watch());
   }
 
   /** The floating tips shown, for a failure message. */
@@ -266,7 +257,16 @@ export class Life {
     packets.dispatchPacket = (route, body) => {
       const code = (body as { code?: unknown } | undefined)?.code;
       if (typeof code === 'number' && code !== 200) this.failed.push(`${route}: ${code}`);
-      dispatch(route, body);
+      this.taking++;
+      try {
+        dispatch(route, body);
+      } finally {
+        this.taking--;
+      }
+      this.lastLanded = String(route);
+      this.turnLanded.push(String(route));
+      if (LoadingMask.getInstance().isShown) this.maskLanded.add(String(route));
+      if (route === WorkRoutes.GET_MONEY && code === 200) this.shown.synced();
     };
   }
 
@@ -318,25 +318,71 @@ export class Life {
     this.undo.push(() => (Playhead.prototype.play = play));
   }
 
+  /** Replies and pushes the client is taking now. */
+  private taking = 0;
+
   /**
-   * When the loading mask came up, on the game clock and in real time: files
-   * load in real time while the clocks move by hand, so a hold counts only
-   * when it is long on both.
+   * The coins are the server's to count: the client's shown coins may move
+   * only while it takes a reply or a push, never by its own timers.
    */
+  private watchCoins(): void {
+    const proto = UserInfo.prototype;
+    const { setMoney, changeMoney } = proto;
+    const moved = (by: number) => {
+      if (by && !this.taking) this.fault(`the client moved its coins by ${by} on its own, taking no reply or push (after ${this.lastLanded} at ${this.server.clock.now()} ms)`);
+    };
+    const watched = (change: (this: UserInfo, n: number, effect?: boolean) => void) =>
+      function (this: UserInfo, n: number, effect?: boolean) {
+        const before = this.getMoney() ?? 0;
+        change.call(this, n, effect);
+        moved((this.getMoney() ?? 0) - before);
+      };
+    proto.setMoney = watched(setMoney);
+    proto.changeMoney = watched(changeMoney);
+    this.undo.push(() => Object.assign(proto, { setMoney, changeMoney }));
+  }
+
+  /** The last route the client took a reply or push of, for a fault's words. */
+  private lastLanded = '(none)';
+  /** When the loading mask came up, on the game clock, and the requests then on their way. */
   private maskSince = -1;
-  private maskSinceReal = 0;
+  private maskHeldBy = '';
+  /** The replies and pushes taken while the mask is up. */
+  private readonly maskLanded = new Set<string>();
+  /** The replies and pushes taken in this turn. */
+  private readonly turnLanded: string[] = [];
+  /** The requests on their way in the last turn. */
+  private lastSent: string[] = [];
+
+  /**
+   * One turn of both clocks. Right after the client's own timers ran, and
+   * before the server takes what they sent, the client has taken every
+   * earlier reply: what it shows is compared with the record then.
+   */
   private async turn(ms = TURN_MS): Promise<void> {
+    this.turnLanded.length = 0;
     await this.arrived();
     this.client.advance(ms);
+    // What is on its way now went out in this turn or the press before it; the server has not taken it yet.
+    this.lastSent = [...new Set(SocketClient.getInstance().routeMap.values())];
+    this.shown.compare(`after ${this.lastLanded} at ${this.server.clock.now()} ms`);
     for (let i = 0; i < 3; i++) await new Promise((r) => setImmediate(r));
     await this.delivered();
+    this.heldMask();
+  }
+
+  /** A loading mask that took taps longer than any reply keeps it: a fault, with what it was shown for. */
+  private heldMask(): void {
     const now = this.server.clock.now();
     if (!LoadingMask.getInstance().isShown) this.maskSince = -1;
     else if (this.maskSince < 0) {
       this.maskSince = now;
-      this.maskSinceReal = Date.now();
-    } else if (now - this.maskSince > this.holdMs + HOLD_BOUND_MS && Date.now() - this.maskSinceReal > HOLD_BOUND_MS) {
-      this.faults.push(`the loading mask held taps for ${now - this.maskSince} ms`);
+      const around = [...new Set([...this.lastSent, ...this.turnLanded])];
+      this.maskHeldBy = around.length ? `${around.join(', ')} went out or came back` : 'no request was on its way';
+      this.maskLanded.clear();
+    } else if (now - this.maskSince > MASK_HOLD_MS) {
+      const views = vm().openIds.map((id) => ViewId[id] ?? id).join(', ');
+      this.fault(`the loading mask held taps for ${now - this.maskSince} ms of game time: it came up as ${this.maskHeldBy}, and ${[...this.maskLanded].join(', ') || 'nothing'} came back after it without hiding it; views open ${views}`);
       this.maskSince = now;
     }
   }
@@ -397,16 +443,12 @@ export class Life {
   async press(target: string | (() => Node | null | undefined), what = String(target)): Promise<void> {
     const find = typeof target === 'string' ? () => locate(target) : target;
     let since = -1;
-    let sinceReal = 0;
     let at: Point | null = null;
     const start = this.server.clock.now();
     for (;;) {
       const node = find();
       if (node?.displayedInStage) {
-        if (since < 0) {
-          since = this.server.clock.now();
-          sinceReal = Date.now();
-        }
+        if (since < 0) since = this.server.clock.now();
         if ((at = pressPoint(this.pointer, node))) break;
       }
       if (this.server.clock.now() - start > 60_000) throw new Error(`press ${what}: not reached (${this.cover(node)}); ${this.describe()}`);
@@ -414,7 +456,7 @@ export class Life {
       if ((await this.followGuide()) || (node?.displayedInStage && (await this.dismissAboveOwner(node)))) since = -1;
       else await this.turn();
     }
-    if (since >= 0 && this.server.clock.now() - since > this.holdMs + HOLD_BOUND_MS && Date.now() - sinceReal > HOLD_BOUND_MS) this.faults.push(`${what} took no press for ${this.server.clock.now() - since} ms`);
+    if (since >= 0 && this.server.clock.now() - since > this.holdMs + HOLD_BOUND_MS) this.fault(`${what} took no press for ${this.server.clock.now() - since} ms of game time (${this.cover(find())})`);
     tapAt(this.pointer, at.x, at.y);
     await this.turn();
   }
@@ -423,11 +465,12 @@ export class Life {
    * Presses a room item by its name; the room scrolls sideways, so the item
    * is first dragged into view as a player would.
    */
-  async pressInRoom(name: string): Promise<void> {
-    const path = `Home / TOP_LEFT > items > ${name}`;
-    await this.until(() => !!locate(path)?.displayedInStage, `the ${name} in the room`);
+  async pressInRoom(item: string | (() => Node | null | undefined), what = String(item)): Promise<void> {
+    const find = typeof item === 'string' ? () => locate(`Home / TOP_LEFT > items > ${item}`) : item;
+    const name = what;
+    await this.until(() => !!find()?.displayedInStage, `the ${name} in the room`);
     for (let tries = 0; tries < 10; tries++) {
-      const node = locate(path)!;
+      const node = find()!;
       if (pressPoint(this.pointer, node)) break;
       // Bubbles over the room can cover the item: its own bubble opens the same study, as a press on the item would.
       const bubble = this.bubbleOf(node);
@@ -451,7 +494,7 @@ export class Life {
       // Over the floor, clear of the home's buttons.
       await this.drag(STAGE_MIDDLE_X, ROOM_DRAG_Y, dx, 0);
     }
-    await this.press(path, name);
+    await this.press(find, name);
   }
 
   /** The bubble the room shows over a study item, in the layers beside the item's. */
@@ -651,6 +694,11 @@ export class Life {
   /** The guide sub-steps played, in order. */
   readonly guides: number[] = [];
 
+  /** Lets the step meet this refusal of the server's (what the server must refuse in the state the step brought about). */
+  refusal(route: string, code: number): void {
+    this.refusals.add(`${route}: ${code}`);
+  }
+
   /** Lets the step take the coins or flowers on these routes down to these amounts, whatever they were. */
   chargesDownTo(c: Record<string, number>): void {
     Object.assign(this.floors, c);
@@ -666,37 +714,46 @@ export class Life {
     const began = Date.now();
     this.faults.length = 0;
     this.failed.length = 0;
-    this.ledger.length = 0;
+    this.refusals.clear();
     this.allowed = {};
     this.floors = {};
+    this.ledger.begin(this.allowed, this.floors);
     this.holdMs = step.holdMs ?? 0;
     const before = { ...this.record };
     const errors = this.client.errors().length;
     try {
       await step.run(this);
-      await this.settle();
+      await this.shownAtEnd();
     } catch (err) {
-      this.faults.push(`${stage} / ${step.name}: ${(err as Error).message}`);
-      // A refusal is often why the step did not reach its goal.
-      for (const f of this.failed) this.faults.push(`request failed: ${f}`);
-      return { faults: [...this.faults], wallMs: Date.now() - began };
+      this.fault(`${stage} / ${step.name}: ${(err as Error).message}`);
     }
     this.reconcile(before);
-    for (const f of this.failed) this.faults.push(`request failed: ${f}`);
-    for (const e of this.client.errors().slice(errors)) this.faults.push(`console: ${e}`);
-    return { faults: [...this.faults], wallMs: Date.now() - began };
+    // A refusal is often why the step did not reach its goal.
+    for (const f of this.failed) if (!this.refusals.has(f)) this.fault(`request failed: ${f}`);
+    for (const e of this.client.errors().slice(errors)) this.fault(`console: ${e}`);
+    // A fault that repeats (every work cycle, every turn) is told a few times, then counted.
+    const told = this.faults.slice(0, FAULTS_TOLD);
+    if (this.faults.length > FAULTS_TOLD) told.push(`and ${this.faults.length - FAULTS_TOLD} more`);
+    return { faults: told, wallMs: Date.now() - began };
   }
 
-  /** Waits for the money synchronisation to bring the server's coins, so the shown count can be compared. */
-  private async settle(): Promise<void> {
-    await this.until(() => user().getServerMoney() === this.record.money && user().getMoney() === this.record.money, 'the coins synchronised', 10_000);
+  /**
+   * The counts shown at the step's end, as they stand: a difference is given
+   * until the next money synchronisation to mend, and fails if none comes.
+   */
+  private async shownAtEnd(): Promise<void> {
+    this.shown.compare('at the step\'s end');
+    const syncs = this.shown.synchronisations;
+    for (let t = 0; this.shown.differing && this.shown.synchronisations === syncs && t < SYNC_WAIT_MS; t += TURN_MS) await this.turn();
+    if (this.shown.differing) this.shown.compare('at the step\'s end');
+    for (const f of this.shown.open()) this.fault(f);
+    this.shown.clear();
   }
 
+  /** The record's other counts as the client shows them, and the step's coins and flowers as the requests moved them. */
   private reconcile(before: PlayerRecord): void {
     const r = this.record;
     const shown = {
-      money: user().getMoney(),
-      flower: user().getFlower(),
       stage: user().getStage(),
       exp: user().getExp(),
       clothes: user().getClothesId(),
@@ -704,32 +761,14 @@ export class Life {
       chip: user().getChip() ?? 0,
       ...Object.fromEntries(ATTRS.map((a) => [ATTR_COLUMN[a], user().getAttr(a)])),
     };
-    const kept = { money: r.money, flower: r.flower, stage: r.stage, exp: r.exp, clothes: r.clothes_id, chip: r.chip, ...Object.fromEntries(ATTRS.map((a) => [ATTR_COLUMN[a], r[ATTR_COLUMN[a]]])) };
+    const kept = { stage: r.stage, exp: r.exp, clothes: r.clothes_id, chip: r.chip, ...Object.fromEntries(ATTRS.map((a) => [ATTR_COLUMN[a], r[ATTR_COLUMN[a]]])) };
     // A running study moves its attribute on the client; the server settles the session at its end.
     const learning = r.learn_id ? ATTR_COLUMN[studyAttr(r.learn_id)] : null;
     for (const [k, v] of Object.entries(kept)) {
       const s = shown[k as keyof typeof shown] as number;
-      if (k === learning ? s < v || s > v + r.learn_exp : s !== v) this.faults.push(`the client shows ${k} ${s}, the server keeps ${v}`);
+      if (k === learning ? s < v || s > v + r.learn_exp : s !== v) this.fault(`the client shows ${k} ${s}, the server keeps ${v}`);
     }
-    // The server recovers energy lazily; the client ticks it each second.
-    const energy = energyToNow(this.server.services.tables, r, Math.floor(this.server.clock.now() / 1000)).energy_num ?? r.energy_num;
-    if (Math.abs((user().getEnergyNum() ?? 0) - energy) > 1) this.faults.push(`the client shows energy ${user().getEnergyNum()}, the server has ${energy}`);
-
-    const sum = { money: 0, flower: 0 };
-    for (const e of this.ledger) {
-      sum.money += e.money;
-      sum.flower += e.flower;
-      for (const [key, delta] of [['money', e.money], ['flower', e.flower]] as const) {
-        if (delta >= 0) continue;
-        const allowed = this.allowed[`${e.route}:${key}`] ?? [];
-        if (e.left && this.floors[`${e.route}:${key}`] === e.left[key]) continue;
-        const at = allowed.indexOf(-delta);
-        if (at < 0) this.faults.push(`${e.route} took ${-delta} ${key} that the step did not spend`);
-        else allowed.splice(at, 1);
-      }
-    }
-    if (sum.money !== r.money - before.money) this.faults.push(`coins moved by ${r.money - before.money}, the handlers by ${sum.money}`);
-    if (sum.flower !== r.flower - before.flower) this.faults.push(`flowers moved by ${r.flower - before.flower}, the handlers by ${sum.flower}`);
+    this.ledger.end(before, r);
   }
 
   // ---- what the client's models say, for the steps' goals ----
@@ -769,7 +808,9 @@ function studyEach(items: { name: string; attr: AttrType }[] | (() => { name: st
     name: 'study with each item',
     async run(life) {
       await life.until(() => !life.studying(), 'the running study ended', 120_000);
-      for (const item of typeof items === 'function' ? items() : items) {
+      const list = typeof items === 'function' ? items() : items;
+      if (list.length === 0) throw new Error(`nothing to study with: the child owns none of the stage's first items (${firstItemOfEachAttr(user().getStage() ?? 0).map((r) => r.name).join(', ')})`);
+      for (const item of list) {
         const gained = user().getAttr(item.attr);
         await life.rest('rested enough to study', 600_000, () => (user().getEnergyNum() ?? 0) >= 20);
         await life.pressInRoom(item.name);
@@ -807,18 +848,31 @@ function ownedItems(stage: number): () => { name: string; attr: AttrType }[] {
       .map((r) => ({ name: String(r.name), attr: Number(r.train_type) }));
 }
 
-/** From the shop's study page: the first item of each attribute, bought at the price the shop shows. */
-function buyStudyItems(stage: number): LifeStep {
+/**
+ * From the shop's study page: the first item of each attribute the child
+ * does not own, bought at the price the shop shows; an item the coins do
+ * not pay for fails the step, as does a stage with nothing left to buy.
+ * `as far as the coins go`: the coins may run out before the last of them,
+ * but at least one is bought; `what is left, if any`: the items an earlier
+ * visit could not pay for, none when it bought them all.
+ */
+function buyStudyItems(stage: number, some?: 'as far as the coins go' | 'what is left, if any'): LifeStep {
   return {
-    name: 'buy a study item of each attribute',
+    name: some ? `buy study items, ${some}` : 'buy a study item of each attribute',
     async run(life) {
       const model = DecorationController.getInstance().getModel();
-      for (const row of firstItemOfEachAttr(stage)) {
+      const wanted = firstItemOfEachAttr(stage).filter((r) => !((model.getBuildInfoByBuildId(Number(r.build_id))?.buy ?? 0) > 0));
+      if (wanted.length === 0 && some !== 'what is left, if any') throw new Error(`nothing to buy: the child owns the stage's first items already`);
+      let bought = 0;
+      for (const row of wanted) {
         const id = Number(row.build_id);
-        if ((model.getBuildInfoByBuildId(id)?.buy ?? 0) > 0) continue;
         const deco = model.getDecorateCfg(id);
         const price = studyPrice(Number(deco?.cost ?? 0), Number(row.add_cost), 0);
-        if (price > (user().getMoney() ?? 0)) continue;
+        if (price > (user().getMoney() ?? 0)) {
+          if (some === 'as far as the coins go' && bought > 0) break;
+          throw new Error(`${row.name} costs ${price} coins, the child has ${user().getMoney()}`);
+        }
+        bought++;
         life.charges({ [`${DecorationRoutes.BUY_LEARN}:money`]: [price] });
         await life.rest('the home before the shop');
         await life.press('Home / BOTTOM_CENTER > btnDecoration', 'the shop button');
@@ -857,24 +911,40 @@ function workOffers(life: Life, stage: number): { row: number; workId: number; c
 const BEDROOM_BUILDS = 5;
 const TOP_BUILD_LV = 5;
 
-/** From the work screen: the cheapest next level of the stage's works while `share` of the coins pays for it, at most `presses` times. */
+/**
+ * From the work screen: the cheapest next level of the stage's works while
+ * `share` of the coins pays for it, at most `presses` times; the levels
+ * bought, and what stood in the way of the first when none was.
+ */
+async function buyWorkLevels(life: Life, stage: number, share: number, presses: number): Promise<{ bought: number; stop: string }> {
+  await life.rest('the home before the works');
+  await life.press('Home / BOTTOM_CENTER > btnWorking', 'the work button');
+  await life.until(() => !!life.part(ViewId.Working, 'btnClose')(), 'the work screen');
+  let bought = 0;
+  let stop = '';
+  for (; bought < presses; bought++) {
+    const offer = workOffers(life, stage)[0];
+    if (!offer || offer.cost > (user().getMoney() ?? 0) * share) {
+      stop = offer ? `the cheapest, work ${offer.workId} to level ${life.workLv(offer.workId) + 1}, costs ${offer.cost} coins, more than ${share} of the ${user().getMoney()} the child has` : 'every work of the stage is at its top coin level';
+      break;
+    }
+    const lv = life.workLv(offer.workId);
+    life.charges({ [`${WorkRoutes.ADD_WORK_LV}:money`]: [offer.cost] });
+    await life.press(`Working / MIDDLE_CENTER > item${offer.row} > btnUp`, `work ${offer.workId} to level ${lv + 1}`);
+    await life.until(() => life.workLv(offer.workId) === lv + 1, `work ${offer.workId} at level ${lv + 1}`);
+  }
+  await life.press(life.part<Node>(ViewId.Working, 'btnClose'), 'the work screen\'s close');
+  await life.until(() => !vm().isShow(ViewId.Working), 'the work screen closed');
+  return { bought, stop };
+}
+
+/** Works levelled from the work screen (`buyWorkLevels`); a visit that bought none fails with what stood in the way. */
 function levelWorks(stage: number, share = 1, presses = 12): LifeStep {
   return {
     name: 'level the works',
     async run(life) {
-      await life.rest('the home before the works');
-      await life.press('Home / BOTTOM_CENTER > btnWorking', 'the work button');
-      await life.until(() => !!life.part(ViewId.Working, 'btnClose')(), 'the work screen');
-      for (let n = 0; n < presses; n++) {
-        const offer = workOffers(life, stage)[0];
-        if (!offer || offer.cost > (user().getMoney() ?? 0) * share) break;
-        const lv = life.workLv(offer.workId);
-        life.charges({ [`${WorkRoutes.ADD_WORK_LV}:money`]: [offer.cost] });
-        await life.press(`Working / MIDDLE_CENTER > item${offer.row} > btnUp`, `work ${offer.workId} to level ${lv + 1}`);
-        await life.until(() => life.workLv(offer.workId) === lv + 1, `work ${offer.workId} at level ${lv + 1}`);
-      }
-      await life.press(life.part<Node>(ViewId.Working, 'btnClose'), 'the work screen\'s close');
-      await life.until(() => !vm().isShow(ViewId.Working), 'the work screen closed');
+      const { bought, stop } = await buyWorkLevels(life, stage, share, presses);
+      if (bought === 0) throw new Error(`no level bought: ${stop}`);
     },
   };
 }
@@ -968,7 +1038,7 @@ function finishBedroom(stage: number): LifeStep {
     name: 'earn and finish the bedroom',
     async run(life) {
       while (!bedroomDone(life, stage)) {
-        await levelWorks(stage, 0.2, 4).run(life);
+        await buyWorkLevels(life, stage, 0.2, 4);
         await buyBedroom(life, stage);
         if (bedroomDone(life, stage)) break;
         // A level sold for a video waits for the next day's videos once today's are spent.
@@ -1024,16 +1094,15 @@ function stageUp(stage: number): LifeStep {
   };
 }
 
-/** The guide's press on the new clothes' use button, and on the trip's end. */
+/** The guide's press on the new clothes' use button. */
 const DRESSED_STEP = 400007;
-const TRIP_END_STEP = 800005;
 
-/** The function guides have led the child to the wardrobe, dressed in the gift, and on a trip to its end. */
-const dressedAndTravelled: LifeStep = {
-  name: 'dressed from the wardrobe and back from a trip',
+/** The function guide has led the child to the wardrobe and dressed it in the gift. */
+const dressedByGuide: LifeStep = {
+  name: 'dressed from the wardrobe by its guide',
   async run(life) {
     await life.rest('the home after the guides');
-    for (const step of [DRESSED_STEP, TRIP_END_STEP]) if (!life.guides.includes(step)) throw new Error(`the guide never reached ${step}`);
+    if (!life.guides.includes(DRESSED_STEP)) throw new Error(`the guide never reached ${DRESSED_STEP}`);
     if (life.record.clothes_id === life.server.services.tables.defaultClothes(life.record.stage)) throw new Error('the child still wears the stage\'s default clothes');
     if (life.record.out_id !== 0) throw new Error('the child is still out');
   },
@@ -1256,8 +1325,9 @@ const VISITOR_WAIT_MS = 3_600_000;
 /**
  * Each visitor on the home's event list, as a player answers it: its
  * dialogue read to the options, a PK visitor fought, a coin visitor's coins
- * taken through the reward gate. With `battle`, the player first waits at
- * home (the visitors come on the server's clock) until one comes to battle.
+ * taken through the reward gate. The player first waits at home (the
+ * visitors come on the server's clock) until one comes with time enough left
+ * to answer it (with `battle`, one to battle); none in an hour fails.
  */
 function homeEvents(battle: boolean): LifeStep {
   return {
@@ -1269,8 +1339,9 @@ function homeEvents(battle: boolean): LifeStep {
       // A visitor whose count-down is nearly over is left to go (its dialogue and battle would end after it), one answered slides away.
       const timely = (e: EmergencyItem) => !e.tlOut && (e.getInfo()?.completed_time ?? 0) - (user().getServerTime() ?? 0) > VISITOR_MARGIN_S;
       const entries = () => ((locate('Home / MIDDLE_RIGHT > boxEmergency')?.children ?? []) as EmergencyItem[]).filter((e) => typeof e.getInfo === 'function' && [EmergencyType.Pk, EmergencyType.Coin].includes(e.getInfo()?.type ?? 0) && timely(e));
-      for (let waited = 0; battle && !entries().some((e) => e.getInfo()?.type === EmergencyType.Pk); waited += GROW_TURN_MS) {
-        if (waited > VISITOR_WAIT_MS) throw new Error('no visitor came to battle');
+      const come = () => (battle ? entries().some((e) => e.getInfo()?.type === EmergencyType.Pk) : entries().length > 0);
+      for (let waited = 0; !come(); waited += GROW_TURN_MS) {
+        if (waited > VISITOR_WAIT_MS) throw new Error(`no visitor came ${battle ? 'to battle' : 'to answer'} in ${VISITOR_WAIT_MS} ms; ${life.describe()}`);
         await life.idle(GROW_TURN_MS);
       }
       const fought = life.battles;
@@ -1645,6 +1716,58 @@ const rebirth: LifeStep = {
   },
 };
 
+/** The trip guide's first sub-step. */
+const TRIP_GUIDE_STEP = 800001;
+/** The energy a rest brings the child to. */
+const FULL_ENERGY = 100;
+/** The longest game time a rest may take. */
+const REST_LIMIT_MS = 3_600_000;
+
+/** The bed's rest button in the room. */
+function bedButton(): Node | undefined {
+  const walk = (n: Node): Node | undefined => (n instanceof BedBtnFloat ? n : n.children.map(walk).find((c) => !!c));
+  const home = vm().getView(ViewId.Home)?.view as Node | undefined;
+  return home ? walk(home) : undefined;
+}
+
+/**
+ * The child rests as a player lets it: the bed's rest button, the energy
+ * dialog's rest, the days going on while it sleeps until its energy is full;
+ * at least one growth day passes during the rest. Whatever the player meets
+ * next (a guide that came meanwhile, a dialog) is dealt with to the bare
+ * home, and the child, who sleeps on at full energy, is woken from the bed.
+ */
+const restInBed: LifeStep = {
+  name: 'rest in bed until the energy is full',
+  async run(life) {
+    // A study under way keeps the child from the bed.
+    await life.until(() => !life.studying(), 'the running study ended', 300_000);
+    await life.rest('the home before the rest');
+    if ((user().getEnergyNum() ?? 0) >= FULL_ENERGY) throw new Error('nothing to rest for: the energy is full');
+    const day = user().getExp() ?? 0;
+    const guides = life.guides.length;
+    // The trip guide comes on its day whether the child sleeps or not; its guided trip is refused while the child
+    // rests, and the guide gives the screen back, counted done.
+    life.refusal(OutRoutes.REQ_OUT, ServerCode.NotNow);
+    await life.pressInRoom(bedButton, 'the bed');
+    await life.press(life.part<Node>(ViewId.EnergyTips, 'btnNormal'), 'the energy dialog\'s rest');
+    await life.until(() => life.record.energy_state === EnergyState.NormalRecover && user().getEnergyState() === EnergyState.NormalRecover, 'the child asleep');
+    for (let waited = 0; (user().getEnergyNum() ?? 0) < FULL_ENERGY; waited += GROW_TURN_MS) {
+      if (waited > REST_LIMIT_MS) throw new Error(`still resting at energy ${user().getEnergyNum()} after ${waited} ms`);
+      await life.idle(GROW_TURN_MS);
+    }
+    if (!((user().getExp() ?? 0) > day)) throw new Error(`no growth day passed during the rest (day ${day})`);
+    // What came during the rest (a guide, a dialog) first; the child sleeps on at full energy until woken from the bed.
+    await life.rest('the home after the rest');
+    await life.pressInRoom(bedButton, 'the bed, to wake the child');
+    await life.press(life.part<Node>(ViewId.Alert, 'btnConfirm'), 'the wake-up\'s confirmation');
+    await life.until(() => life.record.energy_state === EnergyState.No && user().getEnergyState() === EnergyState.No, 'the child awake');
+    await life.rest('the home after the wake-up');
+    if (!life.guides.slice(guides).includes(TRIP_GUIDE_STEP)) throw new Error(`the trip guide did not come during the rest (days ${day} to ${user().getExp()}); guides met ${life.guides.slice(guides).join(', ') || 'none'}`);
+    if (!(life.record.guide_func & GuideConst.FuncGuideOut) || GuideRunner.getInstance().isRunning) throw new Error(`the trip guide met during the rest is not over (guides ${life.record.guide_func})`);
+  },
+};
+
 /** The function guide's press on the home's map button, which opens the town map. */
 const MAP_STEP = 640002;
 
@@ -1670,6 +1793,8 @@ export const LIFE: LifeStage[] = [
         { name: '宝宝健身器材', attr: AttrType.Physical },
         { name: '小喇叭', attr: AttrType.Taste },
       ]),
+      // The studies spent the energy; the days of the rest reach the trip guide's, which comes while the child sleeps.
+      restInBed,
       levelWorks(1),
       homeEvents(true),
       // Early, before the mother's posts, one each ten minutes online, stack the event list up over the task button.
@@ -1679,14 +1804,15 @@ export const LIFE: LifeStage[] = [
       bedroom(1),
       growTo(STAGE_DAYS[1]),
       finishBedroom(1),
-      dressedAndTravelled,
+      dressedByGuide,
       stageUp(1),
     ],
   },
   {
     name: '幼儿',
     steps: [
-      buyStudyItems(2),
+      // The stage's first coins pay for some of its study items; the rest are bought in its second year.
+      buyStudyItems(2, 'as far as the coins go'),
       studyEach(ownedItems(2)),
       levelWorks(2),
       luckyDraw,
@@ -1695,7 +1821,7 @@ export const LIFE: LifeStage[] = [
       linkLink,
       claimTasks,
       growTo(STAGE_DAYS[1] + DAYS_PER_YEAR),
-      buyStudyItems(2),
+      buyStudyItems(2, 'what is left, if any'),
       studyEach(ownedItems(2)),
       levelWorks(2, 0.5),
       bedroom(2),

@@ -3,10 +3,12 @@ import { LIFE, Life } from '../helpers/life';
 
 /**
  * One child lived from a fresh account, stage by stage, against the real dev
- * server on the manual clocks and only by pointer presses: after every step
- * the client shows the server's record, the server's grants and charges add
- * up to the change, nothing held the taps past its step's time, and no
- * request failed.
+ * server on the manual clocks and only by pointer presses. Each step must do
+ * what it is for; every request's coins and flowers must be what it earns
+ * (from the tables and the replies' own amounts) less what the step spent;
+ * the shown coins, flowers and energy must be the server's by the next money
+ * synchronisation, and the coins move only with a reply; no loading mask
+ * holds the taps longer than a reply keeps it; no request fails.
  */
 let life: Life;
 
