@@ -142,7 +142,7 @@ export class HomeView extends BaseView<HomeUI> {
   openHandler(viewId: number): void {
     if (viewId === ViewId.Out) {
       const guide = GuideRunner.getInstance();
-      if (guide.isRunning && guide.guideType === GuideKind.FuncGuide && guide.guideStep === GuideConst.FuncGuideOut) {
+      if (guide.plays(GuideKind.FuncGuide, GuideConst.FuncGuideOut)) {
         ViewManager.getInstance().open(ViewId.GuideOut);
         return;
       }
