@@ -21,6 +21,7 @@ import type { ActivityGetFriendFragmentUI } from '../../src/ui/skin/ActivityGetF
 import type { ActivityGiftUI } from '../../src/ui/skin/ActivityGiftUI';
 import type { FragmentRewardUI } from '../../src/ui/skin/FragmentRewardUI';
 import { loginAs } from '../helpers/gameSession';
+import { shownGuideStep } from '../helpers/newGuideDriver';
 import { HomeClient, requireSite } from '../helpers/homeClient';
 import { useTables } from '../helpers/tables';
 import { startTestServer } from '../helpers/testServer';
@@ -80,7 +81,19 @@ function link(type: number, fragment: number, from: number) {
 }
 
 describe('the holiday puzzles against the dev server', () => {
+  it('a new player\'s grant opens no popup over the welcome and the new-player guide; the fragment is counted', async () => {
+    await client.start('newcomer');
+    await client.until(() => shownGuideStep()?.id === 10002, 'the first finger', 20);
+    await client.run(2000, 50);
+    expect(model().getFragmentNumByIdAndPos(19, 1)).toBe(1);
+    expect(vm().isShow(ViewId.FragmentReward)).toBe(false);
+  }, 60_000);
+
   it('a grant opens its popup; nine pins complete the puzzle into its story; the gift pays', async () => {
+    // Past the new-player guide, whose steps no popup comes over.
+    const alice = await loginAs(server, 'alice');
+    alice.client.close();
+    server.store.players.update(alice.login.id as number, { guide: 5 });
     await client.start('alice');
     await client.until(() => client.atHome(), 'home', 20);
     await client.until(() => model().getActivityInfo() !== undefined, 'the holiday data', 20);

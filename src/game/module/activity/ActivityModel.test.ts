@@ -17,6 +17,7 @@ import { ShareType } from '../../platform/ShareType';
 import { SubscribeKind } from '../../platform/SubscribeKind';
 import { SceneId } from '../../core/SceneId';
 import { SceneManager } from '../../core/SceneManager';
+import { GuideConst } from '../guide/GuideConst';
 import { GuideRunner } from '../guide/GuideRunner';
 import { ActivityController } from './ActivityController';
 import { ActivityOpenState } from './ActivityOpenState';
@@ -93,12 +94,14 @@ describe('the holiday model', () => {
   });
 
   it.each([
-    ['a granted fragment', 1, false, true],
-    ['a push without type', undefined, false, false],
-    ['a grant during a guide', 1, true, false],
-  ])('%s updates the count, and opens the popup: %s', (_name, type, guiding, popup) => {
+    ['a granted fragment', 1, false, GuideConst.GuideEnd, true],
+    ['a push without type', undefined, false, GuideConst.GuideEnd, false],
+    ['a grant during a guide', 1, true, GuideConst.GuideEnd, false],
+    ['a grant between the new-player guide\'s steps', 1, false, GuideConst.GuideUsePhone, false],
+  ])('%s updates the count, and opens the popup: %s', (_name, type, guiding, guide, popup) => {
     model().setActivityInfo({ a: record(19), newYear: { '19': fragments(19) } });
     GuideRunner.getInstance().isRunning = guiding;
+    LoginController.getInstance().getUserInfo().setGuide(guide);
     vi.spyOn(SceneManager.getInstance(), 'currentSceneId', 'get').mockReturnValue(SceneId.Home);
     const open = vi.spyOn(ViewManager.getInstance(), 'open').mockReturnValue(undefined);
     const events = seen(EventId.RefreshHolidayItem, EventId.FreshFragmentState);
@@ -109,15 +112,21 @@ describe('the holiday model', () => {
   });
 
 
-  it('a grant pushed on the login road waits for the Home view, whose scene change would close it', () => {
+  it.each([
+    ['opens', GuideConst.GuideEnd, [[ViewId.FragmentReward, undefined, 19, 3]]],
+    // A new player's Home view starts the welcome and the new-player guide.
+    ['is dropped for a new player', GuideConst.GuideBuyNewPlayer, []],
+  ])('a grant pushed on the login road waits for the Home view, whose scene change would close it, and %s', (_name, guide, opened) => {
     model().setActivityInfo({ a: record(19), newYear: { '19': fragments(19) } });
+    LoginController.getInstance().getUserInfo().setGuide(GuideConst.GuideEnd);
     const open = vi.spyOn(ViewManager.getInstance(), 'open').mockReturnValue(undefined);
     ActivityController.getInstance().PacketHandler('onNewYear', { data: { pid: 19, fragment: 3, num: 1, compose: 0 }, type: 1 });
+    LoginController.getInstance().getUserInfo().setGuide(guide);
     EventCenter.getInstance().event(EventId.OPENEND, ViewId.Loading);
     expect(open).not.toHaveBeenCalled();
     EventCenter.getInstance().event(EventId.OPENEND, ViewId.Home);
     EventCenter.getInstance().event(EventId.OPENEND, ViewId.Home);
-    expect(open.mock.calls).toEqual([[ViewId.FragmentReward, undefined, 19, 3]]);
+    expect(open.mock.calls).toEqual(opened);
   });
 });
 
