@@ -24,9 +24,9 @@ import { ActivityOpenState } from './ActivityOpenState';
 
 let w: AccountWorld;
 const model = () => ActivityController.getInstance().getModel();
-/** Noon of a yyyymmdd date on the device's calendar, which the client reads the server clock in. */
-const noonOf = (date: number) => new Date(Math.floor(date / 10000), Math.floor((date % 10000) / 100) - 1, date % 100, 12).getTime();
-const setToday = (date: number) => LoginController.getInstance().getUserInfo().setServerTime(noonOf(date));
+/** A time of a yyyymmdd date on the server's calendar (UTC+8), which the client reads the server clock in. */
+const atHour = (date: number, hour: number, minute = 0) => Date.UTC(Math.floor(date / 10000), Math.floor((date % 10000) / 100) - 1, date % 100, hour - 8, minute);
+const setToday = (date: number, hour = 12, minute = 0) => LoginController.getInstance().getUserInfo().setServerTime(atHour(date, hour, minute));
 const fragments = (pid: number, owned: Record<number, [number, number]> = {}) =>
   [9, 1, 2, 3, 4, 5, 6, 7, 8].map((k) => ({ fragment: k, num: owned[k]?.[0] ?? 0, compose: owned[k]?.[1] ?? 0 }));
 const record = (pid: number, extra = {}) => ({ pid, complete: 0, reward: 0, sub: 0, ...extra });
@@ -65,6 +65,21 @@ describe('the holiday model', () => {
   ])('on %i activity %i is %i, its entry shows: %s', (date, id, state, shows) => {
     setToday(date);
     expect([model().getActivityIsOpenByType(id), model().getActivityBtnNeedShow(id)]).toEqual([state, shows]);
+  });
+
+  it.each(['UTC', 'Asia/Shanghai'])('the first day opens at the server\'s midnight, on a device in %s too', (zone) => {
+    const deviceZone = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      for (const [hour, minute] of [[0, 0], [0, 30], [9, 30], [23, 59]]) {
+        setToday(20200625, hour, minute);
+        expect(model().getActivityIsOpenByType(4)).toBe(ActivityOpenState.Opening);
+      }
+      setToday(20200624, 23, 59);
+      expect(model().getActivityIsOpenByType(4)).toBe(ActivityOpenState.NotOpen);
+    } finally {
+      process.env.TZ = deviceZone;
+    }
   });
 
   it('loads records in pid order with their pieces in board order; no "newYear" leaves them empty; a missing pid reads 1', () => {
