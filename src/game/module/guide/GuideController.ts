@@ -79,6 +79,19 @@ export class GuideController extends BaseController {
   }
 
   /**
+   * The new-player guide runs and its overlay is not up (its view is still
+   * coming, or a story or splash is between): a tap on the home's buttons
+   * now would run ahead of its finger and open a screen over the node the
+   * finger is about to point at. Once up, the overlay itself decides what a
+   * tap reaches.
+   */
+  newGuideAhead(): boolean {
+    if (!GuideRunner.getInstance().playsKind(GuideKind.newGuide)) return false;
+    const state = ViewManager.getInstance().stateOf(ViewId.GuideWordAndGesture);
+    return state !== 'opening' && state !== 'shown';
+  }
+
+  /**
    * Gives up the running guide for good. A new-player guide saves its last
    * step, then runs once each of the purchase, the free study items and the
    * attribute gain its skipped sub-steps held, so the player is not left

@@ -89,7 +89,12 @@ export class GuideRunner extends Singleton {
 
   /** Whether a guide runs whose sub-steps are that kind's and step's, whatever guide was asked for since. */
   plays(kind: GuideKind, step: number): boolean {
-    return this.isRunning && this._loadedType === kind && this._loadedStep === step;
+    return this.playsKind(kind) && this._loadedStep === step;
+  }
+
+  /** Whether a guide of that kind runs (by the sub-steps loaded). */
+  playsKind(kind: GuideKind): boolean {
+    return this.isRunning && this._loadedType === kind;
   }
 
   runGuide(): void {

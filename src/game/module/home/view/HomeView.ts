@@ -140,6 +140,7 @@ export class HomeView extends BaseView<HomeUI> {
    * it only tells why not, and an ended trip opens its result at once.
    */
   openHandler(viewId: number): void {
+    if (GuideController.getInstance().newGuideAhead()) return;
     if (viewId === ViewId.Out) {
       const guide = GuideRunner.getInstance();
       if (guide.plays(GuideKind.FuncGuide, GuideConst.FuncGuideOut)) {
