@@ -195,6 +195,14 @@ describe('the function guides on the shipped tables', () => {
     expect(homeUi().viewMap.visible).toBe(true);
     expect(shownGuideStep()?.target).toBe(homeUi().viewMap);
     expect(stored(uid).guide_func).toBe(0);
+    // The icon stands on the screen, and a press where it is drawn reaches it through the guide's hole.
+    const icon = homeUi().viewMap;
+    const centre = icon.localToGlobal(new Point(icon.width / 2, icon.height / 2), true);
+    expect(centre.x).toBeGreaterThan(0);
+    expect(centre.y).toBeLessThan(1334);
+    tapNode(pointer, icon);
+    await client.until(() => vm().isShow(ViewId.NpcMap), 'the town map', 50);
+    await client.until(() => (stored(uid).guide_func & GuideConst.FuncGuideStrategyNpc) !== 0, 'the map bit stored', 20);
   });
 
   /** Plays the out guide on the bare home to its wait for the guided trip (800004), with the trip's screens as fixtures. */
