@@ -14,10 +14,10 @@ afterEach(() => {
   server = null;
 });
 
-async function player(guide: number, guideFunc: number): Promise<GameSession> {
+async function player(guide: number, guideFunc: number, outGuided = 0): Promise<GameSession> {
   server = await servers.start({ heartbeatSeconds: 0 });
   session = await loginAs(server, 'alice');
-  server.store.players.update(session.login.id as number, { guide, guide_func: guideFunc });
+  server.store.players.update(session.login.id as number, { guide, guide_func: guideFunc, out_guided: outGuided });
   return session;
 }
 
@@ -54,12 +54,15 @@ describe('guide saves', () => {
   });
 
   it.each([
-    [5, 13, ServerCode.Success, 13],
-    [13, 21, ServerCode.Success, 29],
-    [5, 29, ServerCode.GuideStepRefused, 5],
-    [0, 4096, ServerCode.BadRequest, 0],
-  ])('function bits %i asked %i answer %i and store %i', async (from, asked, code, after) => {
-    const s = await player(5, from);
+    [5, 13, 1, ServerCode.Success, 13],
+    [13, 21, 0, ServerCode.Success, 29],
+    [5, 29, 1, ServerCode.GuideStepRefused, 5],
+    [0, 4096, 1, ServerCode.BadRequest, 0],
+    // the out guide's bit waits for its guided trip; one stored already stays
+    [5, 13, 0, ServerCode.Success, 5],
+    [13, 45, 0, ServerCode.Success, 45],
+  ])('function bits %i asked %i (guided trip taken: %i) answer %i and store %i', async (from, asked, guided, code, after) => {
+    const s = await player(5, from, guided);
     const before = dumpStore(server!);
     const reply = await s.req('game.userHandler.reqFinishGuide', { guide: asked });
     expect(reply.code).toBe(code);

@@ -3,14 +3,9 @@
  * midnight at the given UTC offset, so every daily cap turns over at the same
  * local midnight whatever the host's own time zone. The client counts it alike.
  */
-export { serverDay } from '../../src/protocol/rules/ServerZone';
+export { serverDay, serverWeekday } from '../../src/protocol/rules/ServerZone';
 
 /** The server week of a server day: weeks start on Monday 00:00 (the epoch's day 0 was a Thursday). */
 export function serverWeek(day: number): number {
   return Math.floor((day + 3) / 7);
-}
-
-/** The weekday of a server day, 0 Sunday to 6 Saturday. */
-export function serverWeekday(day: number): number {
-  return (((day + 4) % 7) + 7) % 7;
 }

@@ -69,7 +69,8 @@ async function untilStep(id: number, what: string, stepMs = 50): Promise<void> {
     throw new Error(`${describeGuideViews()}\n${e.message}`);
   });
 }
-const running = (bit: number) => runner().isRunning && runner().guideType === GuideKind.FuncGuide && runner().guideStep === bit;
+/** Whether the guide of that bit is the one whose sub-steps run (another may have been asked for since). */
+const running = (bit: number) => runner().plays(GuideKind.FuncGuide, bit);
 
 /** A fixture screen: a root of the given name holding the named nodes under its middle anchor; it may send a guide key on open or close. */
 class FixtureView extends BaseView {
@@ -194,38 +195,75 @@ describe('the function guides on the shipped tables', () => {
     expect(homeUi().viewMap.visible).toBe(true);
     expect(shownGuideStep()?.target).toBe(homeUi().viewMap);
     expect(stored(uid).guide_func).toBe(0);
+    // The icon stands on the screen, and a press where it is drawn reaches it through the guide's hole.
+    const icon = homeUi().viewMap;
+    const centre = icon.localToGlobal(new Point(icon.width / 2, icon.height / 2), true);
+    expect(centre.x).toBeGreaterThan(0);
+    expect(centre.y).toBeLessThan(1334);
+    tapNode(pointer, icon);
+    await client.until(() => vm().isShow(ViewId.NpcMap), 'the town map', 50);
+    await client.until(() => (stored(uid).guide_func & GuideConst.FuncGuideStrategyNpc) !== 0, 'the map bit stored', 20);
   });
 
   /** Plays the out guide on the bare home to its wait for the guided trip (800004), with the trip's screens as fixtures. */
-  async function toTripWait(account: string, patch: Record<string, number>): Promise<number> {
+  async function toTripWait(account: string, patch: Record<string, number>, onStart?: (uid: number) => void): Promise<number> {
     const uid = await atHome(account, { exp: 28, ...patch });
     registerTripAndWardrobe();
     vi.spyOn(HomeStepLinks.get(), 'workRed').mockReturnValue(true);
     EventCenter.getInstance().event(EventId.UpdateExp);
     await client.until(() => running(GuideConst.FuncGuideOut), 'the out guide', 10);
+    onStart?.(uid);
     const played: number[] = [];
-    await playGuide(host, () => (stored(uid).guide_func & GuideConst.FuncGuideOut) !== 0, played);
+    await playGuide(host, () => played.includes(800003) && !vm().isShow(ViewId.GuideOut), played);
     expect(played).toEqual([800001, 800002, 800003]);
     return uid;
   }
 
-  it('a guided trip refused while resting gives the screen back: the guide ends and the out button opens the trip screen', async () => {
-    const uid = await toTripWait('restingTraveller', { energy_state: 1, energy_num: 10, guide_func: GuideConst.FunGuideClothes });
+  it('a guided trip refused while resting gives the screen back unsaved: the out button opens the trip screen and the guide is offered again', async () => {
+    // The child lies down once the guide is on (the guide does not start during a rest).
+    const rest = (state: number) => (uid: number) => {
+      server.store.players.update(uid, { energy_state: state, energy_num: 10 });
+      LoginController.getInstance().getUserInfo().setEnergyState(state);
+    };
+    const uid = await toTripWait('restingTraveller', { guide_func: GuideConst.FunGuideClothes }, rest(1));
     await client.run(1000, 50);
     expect(stored(uid).out_id).toBe(0);
     expect(runner().isRunning).toBe(false);
     expect(vm().isShow(ViewId.GuideWordAndGesture)).toBe(false);
+    expect(stored(uid).guide_func).toBe(GuideConst.FunGuideClothes);
+    expect(LoginController.getInstance().getUserInfo().getGuideFun()).toBe(GuideConst.FunGuideClothes);
     tapNode(pointer, homeUi().btnOut);
     await client.until(() => vm().isShow(ViewId.Out), 'the trip screen', 50);
+    vm().close(ViewId.Out);
+    await client.until(() => GameUtils.Ins.onlyHomeView(), 'the bare home screen', 50);
+    EventCenter.getInstance().event(EventId.UpdateExp);
+    await client.run(500, 50);
+    expect(runner().isRunning).toBe(false);
+    rest(0)(uid);
+    EventCenter.getInstance().event(EventId.UpdateExp);
+    await untilStep(800001, 'the out guide again, from its first sub-step');
   });
 
-  it('another guide asked for while the out guide waits (a report card) leaves it waiting, and the trip\'s end resumes it', async () => {
-    await toTripWait('cardTraveller', {});
+  it('another guide asked for while the out guide waits (a report card) takes over its kind and step, and the trip\'s end still resumes the out guide', async () => {
+    const uid = await toTripWait('cardTraveller', {});
+    await client.until(() => (stored(uid).guide_func & GuideConst.FuncGuideOut) !== 0, 'the out bit stored', 20);
     await client.run(500, 50);
     GuideController.getInstance().runFuncGuideByStep(GuideConst.FuncGuideTranscript);
-    expect(running(GuideConst.FuncGuideOut)).toBe(true);
+    expect([runner().guideType, runner().guideStep]).toEqual([GuideKind.FuncGuide, GuideConst.FuncGuideTranscript]);
+    await client.run(500, 50);
+    expect(homeUi().btnOut.visible).toBe(true);
     vm().open(ViewId.OutEnd);
     await untilStep(800005, 'the trip end pointer');
+    const played: number[] = [];
+    await playGuide(host, () => !runner().isRunning || shownGuideStep()?.id !== 800005, played);
+    vm().close(ViewId.OutEnd);
+    vm().open(ViewId.OutStory);
+    await client.run(1000, 50);
+    vm().close(ViewId.OutStory);
+    await playGuide(host, () => !running(GuideConst.FuncGuideOut), played);
+    expect(played).toEqual([800005, 800006]);
+    // The report card's guide, asked for meanwhile, comes next (its screen is not open here, so it points at nothing yet).
+    expect(running(GuideConst.FuncGuideTranscript)).toBe(true);
   });
 
   it('a trip that is gone while the out guide waits (a new record at login) ends the guide', async () => {
@@ -241,6 +279,7 @@ describe('the function guides on the shipped tables', () => {
   it('with the trip and wardrobe screens, the out guide first, waiting for the trip\'s end, then the clothes guide', async () => {
     const uid = await toTripWait('traveller', {});
     const played = [800001, 800002, 800003];
+    await client.until(() => (stored(uid).guide_func & GuideConst.FuncGuideOut) !== 0, 'the out bit stored', 20);
     expect(stored(uid).guide_func & GuideConst.FuncGuideOut).toBe(GuideConst.FuncGuideOut);
     // 800004: the whole screen is blocked, the finger on the out button, until the trip's end opens.
     await client.run(2000, 50);

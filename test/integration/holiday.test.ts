@@ -4,7 +4,11 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
-import { Event, View, type Node } from '../../src/engine';
+import { Event, PointerManager, View, type Node } from '../../src/engine';
+import { GUIDE_FUNC_ALL } from '../../src/protocol/rules/GuideProgress';
+import { GameUtils } from '../../src/game/core/GameUtils';
+import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
+import { ActivityHolidayItem, HolidayCardState } from '../../src/game/module/activity/runtime/ActivityHolidayItem';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { BaseView } from '../../src/game/core/BaseView';
 import type { ConfigRow } from '../../src/game/core/ConfigManager';
@@ -21,6 +25,7 @@ import type { ActivityGetFriendFragmentUI } from '../../src/ui/skin/ActivityGetF
 import type { ActivityGiftUI } from '../../src/ui/skin/ActivityGiftUI';
 import type { FragmentRewardUI } from '../../src/ui/skin/FragmentRewardUI';
 import { loginAs } from '../helpers/gameSession';
+import { shownGuideStep, tapNode } from '../helpers/newGuideDriver';
 import { HomeClient, requireSite } from '../helpers/homeClient';
 import { useTables } from '../helpers/tables';
 import { startTestServer } from '../helpers/testServer';
@@ -80,7 +85,40 @@ function link(type: number, fragment: number, from: number) {
 }
 
 describe('the holiday puzzles against the dev server', () => {
+  it('a new player\'s grant opens no popup over the welcome and the new-player guide; the fragment is counted', async () => {
+    await client.start('newcomer');
+    await client.until(() => shownGuideStep()?.id === 10002, 'the first finger', 20);
+    await client.run(2000, 50);
+    expect(model().getFragmentNumByIdAndPos(19, 1)).toBe(1);
+    expect(vm().isShow(ViewId.FragmentReward)).toBe(false);
+  }, 60_000);
+
+  it('a press on the open card of the Daily view\'s holiday page opens its detail', async () => {
+    const player = await loginAs(server, 'presser');
+    player.client.close();
+    server.store.players.update(player.login.id as number, { guide: 5, guide_func: GUIDE_FUNC_ALL });
+    await client.start('presser');
+    const pointer = new PointerManager(client.world!.stage);
+    // The day's grant comes first; a tap sends it off.
+    await client.until(() => shown(ViewId.FragmentReward), 'the granted fragment', 20);
+    await client.run(1000, 50);
+    tapNode(pointer, vm().getView(ViewId.FragmentReward)!.view!);
+    await client.until(() => client.atHome() && GameUtils.Ins.onlyHomeView(), 'the bare home screen', 50);
+    vm().open(ViewId.Daily);
+    const locator = NodeLocator.getInstance();
+    const card = () => locator.resolve(locator.parse('Daily / MIDDLE_CENTER / vsMain > listActivity > item0')) as ActivityHolidayItem | null;
+    await client.until(() => shown(ViewId.Daily) && !!card(), 'the holiday page', 50);
+    await client.run(1000, 50);
+    expect(card()!.state).toBe(HolidayCardState.Open);
+    tapNode(pointer, card()!);
+    await client.until(() => shown(ViewId.ActivityDetail), 'the detail', 50);
+  }, 60_000);
+
   it('a grant opens its popup; nine pins complete the puzzle into its story; the gift pays', async () => {
+    // Past the new-player guide, whose steps no popup comes over.
+    const alice = await loginAs(server, 'alice');
+    alice.client.close();
+    server.store.players.update(alice.login.id as number, { guide: 5 });
     await client.start('alice');
     await client.until(() => client.atHome(), 'home', 20);
     await client.until(() => model().getActivityInfo() !== undefined, 'the holiday data', 20);

@@ -3,9 +3,10 @@ import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
 import { ServerCode } from '../../server/ServerCode';
 import { loginAs } from '../helpers/gameSession';
-import { playGuide, shownGuideStep } from '../helpers/newGuideDriver';
+import { playGuide, shownGuideStep, tapNode } from '../helpers/newGuideDriver';
+import type { HomeUI } from '../../src/ui/skin/HomeUI';
 import { startTestServer } from '../helpers/testServer';
-import { PointerManager, timer } from '../../src/engine';
+import { Point, PointerManager, timer } from '../../src/engine';
 import { EventCenter } from '../../src/game/core/EventCenter';
 import { EventId } from '../../src/game/core/EventId';
 import { GameUtils } from '../../src/game/core/GameUtils';
@@ -13,6 +14,8 @@ import { LoadingMask } from '../../src/game/core/LoadingMask';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { GuideRunner } from '../../src/game/module/guide/GuideRunner';
+import type { GuideStepInfo } from '../../src/game/module/guide/GuideStepInfo';
+import { GuideViewDispatcher } from '../../src/game/module/guide/view/GuideViewDispatcher';
 import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
 import { HomeController } from '../../src/game/module/home/HomeController';
 import { HomeStepLinks } from '../../src/game/module/home/HomeStepLinks';
@@ -151,6 +154,38 @@ describe('a new player', () => {
     await until(() => !runner().isRunning, 'the hall guide ending by itself', 100);
     expect(LoginController.getInstance().getUserInfo().getGuideFun()! & 1024).toBe(1024);
   }, 120_000);
+});
+
+describe('a new player who taps ahead of the guide', () => {
+  it('taps the decoration button before the first finger: nothing opens, then the guide leads through the screen, which works', async () => {
+    const uid = await newAccount('hasty');
+    // The first overlay comes up late, as where its pictures load slowly: its sub-step waits until the tap is in.
+    const original = GuideViewDispatcher.prototype.showGuideView;
+    const show = (info: GuideStepInfo) => original.call(GuideViewDispatcher.getInstance(), info);
+    let held: GuideStepInfo | null = null;
+    vi.spyOn(GuideViewDispatcher.prototype, 'showGuideView').mockImplementation((info) => {
+      if (!info) return;
+      if (info.id === 10002 && !held) held = info;
+      else show(info);
+    });
+    await logIn('hasty');
+    await until(() => vm().isShow(ViewId.Home) && !!guideChild() && held !== null, 'the guide child and the first sub-step');
+    const home = vm().getView(ViewId.Home)!.view as HomeUI;
+    const onScreen = () => home.btnDecoration.localToGlobal(new Point(home.btnDecoration.width / 2, home.btnDecoration.height / 2), true).y < 1334;
+    await until(onScreen, 'the decoration button on the screen');
+    tapNode(pointer, home.btnDecoration);
+    await client.run(1000);
+    expect(vm().isShow(ViewId.Decoration)).toBe(false);
+    show(held!);
+    const played: number[] = [];
+    await playGuide(host, () => stored(uid).guide === 1, played);
+    expect(played).toEqual([10002, 10003]);
+    expect(server.store.builds.list(uid).find((b) => b.build_id === 10001)?.lv).toBe(1);
+    await playGuide(host, () => played.includes(10004) && shownGuideStep()?.id !== 10004, played);
+    // The purchase closed the shop; step 2 points at the work button.
+    await until(() => shownGuideStep()?.id === 20002, 'the work pointer');
+    expect(vm().isShow(ViewId.Decoration)).toBe(false);
+  }, 90_000);
 });
 
 describe('a player who left in the middle', () => {

@@ -9,6 +9,7 @@ import { startTestServer } from '../helpers/testServer';
 import { Event, type Node } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { GameUtils } from '../../src/game/core/GameUtils';
+import { StringUtil } from '../../src/game/core/StringUtil';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { OutTripController } from '../../src/game/module/out/OutTripController';
@@ -122,6 +123,8 @@ describe('out-trips against the dev server', () => {
     click(end.btnConfirm);
     await client.until(() => shown(ViewId.OutStory), 'the photo', 20);
     expect(tips).toContain(OUT_REWARD_HEADING);
+    // The heading says what follows: the trip's coins.
+    expect(tips.slice(tips.indexOf(OUT_REWARD_HEADING) + 1)).toContain(StringUtil.getInstance().coinImgHtml(240));
     expect(record('traveller')).toMatchObject({ out_id: 0, out_time: 0, money: MONEY + 240 });
     await client.until(() => user().getMoney() === money + 240, 'the coins', 20);
     const story = vm().getView(ViewId.OutStory) as OutStoryView;

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { GameTables } from '../../server/rules/GameTables';
 import { perSecondIncome } from '../../server/rules/WorkIncome';
@@ -13,6 +13,7 @@ import { startTestServer } from '../helpers/testServer';
 import { Event } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { GameUtils } from '../../src/game/core/GameUtils';
+import { StringUtil } from '../../src/game/core/StringUtil';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
 import { TurntableController } from '../../src/game/module/turntable/TurntableController';
@@ -80,6 +81,9 @@ describe('the lucky draw against the dev server', { timeout: 60_000 }, () => {
     for (let turn = 1; turn <= 10; turn++) {
       const before = { ...player() };
       const cards = server.store.cards.list(uid).reduce((n, c) => n + c.num, 0);
+      const said: string[] = [];
+      const fly = vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation((t) => void said.push(t));
+      const opens = vi.spyOn(vm(), 'open');
       ui.btnStart.event(Event.CLICK);
       await until(() => view.isInTurnRun, `turn ${turn} begun`);
       const id = view.cur_id;
@@ -101,6 +105,13 @@ describe('the lucky draw against the dev server', { timeout: 60_000 }, () => {
       if (slot.type === 8891) expect(delta[8891]).toBe(slot.num);
       if (slot.type === 8901) expect(delta[8901]).toBe(slot.num);
       if (slot.type === 8899) expect(delta[8899]).toBe(1);
+      // What was won is said: the coins and flowers by their tips, a card by its popup.
+      const words = StringUtil.getInstance();
+      if (slot.type === 8888) expect(said, `turn ${turn}`).toContain(words.coinImgHtml(delta[8888]));
+      if (slot.type === 8891) expect(said, `turn ${turn}`).toContain(words.flowerImgHtml(slot.num));
+      if (slot.type === 8899) expect(opens.mock.calls.map((c) => c[0]), `turn ${turn}`).toContain(ViewId.CardReward);
+      fly.mockRestore();
+      opens.mockRestore();
       // Nothing else was paid.
       for (const type of [8888, 8891, 8901, 8899]) if (type !== slot.type) expect(delta[type], `turn ${turn} type ${type}`).toBeLessThanOrEqual(0);
     }

@@ -10,7 +10,7 @@ export function wireClothesLinks(): void {
   const runner = () => GuideRunner.getInstance();
   ClothesLinks.wire({
     guideRunning: () => runner().isRunning,
-    funcGuidePlaying: (bit) => runner().isRunning && runner().guideType === GuideKind.FuncGuide && runner().guideStep === bit,
+    funcGuidePlaying: (bit) => runner().plays(GuideKind.FuncGuide, bit),
     funcGuideDone: (bit) => GuideController.getInstance().getModel().getGuideIsCompleteById(bit),
     runFuncGuide: (bit) => GuideController.getInstance().runFuncGuideByStep(bit),
     continueGuide: (actionId) => runner().continueActionGuideByActionId(actionId),

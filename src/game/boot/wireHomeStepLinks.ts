@@ -1,3 +1,4 @@
+import { EnergyState } from '../core/enum/EnergyState';
 import { ExaminationController } from '../module/examination/ExaminationController';
 import { GuideController } from '../module/guide/GuideController';
 import { GuideRunner } from '../module/guide/GuideRunner';
@@ -16,6 +17,7 @@ export function wireHomeStepLinks(): void {
     petAway: () => PetController.getInstance().getPetModelIsOpen() && !PetController.getInstance().getModel().getIsInHome(),
     openExamination: () => ExaminationController.getInstance().getModel().checkHaveOpenExamination()?.school_id ?? null,
     inStudy: () => HomeController.getInstance().getModel().getIsInStudy(),
+    inRest: () => HomeController.getInstance().getModel().getIsInRest() !== EnergyState.No,
     workRed: () => WorkingController.getInstance().getModel().getWorkRed(),
     guideRunning: () => GuideRunner.getInstance().isRunning,
     runNewGuideStep: (step) => GuideController.getInstance().runNewGuideByStep(step),

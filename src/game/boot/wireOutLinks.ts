@@ -9,8 +9,7 @@ import { HomeController } from '../module/home/HomeController';
 import { OutLinks } from '../module/out/OutLinks';
 
 function outGuideRunning(): boolean {
-  const g = GuideRunner.getInstance();
-  return g.isRunning && g.guideType === GuideKind.FuncGuide && g.guideStep === GuideConst.FuncGuideOut;
+  return GuideRunner.getInstance().plays(GuideKind.FuncGuide, GuideConst.FuncGuideOut);
 }
 
 /** Plugs the home, the home events and the guide into what the out-trips ask of them. */
@@ -26,7 +25,7 @@ export function wireOutLinks(): void {
     continueGuide: (action) => GuideRunner.getInstance().continueActionGuideByActionId(action),
     outGuideWaitsForTrip: () => outGuideRunning() && GuideRunner.getInstance().nextIs(GuideAction.ShowOutStory),
     abandonOutGuide: () => {
-      if (outGuideRunning()) GuideController.getInstance().endGuide();
+      if (outGuideRunning()) GuideController.getInstance().leaveGuide();
     },
     eventRow: (id) => EmergencyController.getInstance().getModel().getEmergencyCfgById(id),
     completedAt: (id) => {

@@ -10,6 +10,9 @@ import { StorageKey } from './StorageKey';
 import { ViewId } from './ViewId';
 import { ViewManager } from './ViewManager';
 
+/** A moment given as the server's wall clock (UTC+8), month counted from 0: the day keys follow the server's day, not the device's zone. */
+const srv = (y: number, mo: number, d: number, h = 0, mi = 0, se = 0) => Date.UTC(y, mo, d, h - 8, mi, se);
+
 let map: Map<string, string>;
 beforeEach(() => {
   Singleton.resetAllForTests();
@@ -26,16 +29,16 @@ const data = () => LocalDataManager.getInstance();
 
 describe('LocalDataManager day keys', () => {
   it.each([
-    [new Date(2021, 0, 1, 0, 0, 0), '2021_0_1'],
-    [new Date(2020, 11, 31, 23, 59, 59), '2020_11_31'],
-    [new Date(2020, 6, 9, 12), '2020_6_9'],
+    [srv(2021, 0, 1, 0, 0, 0), '2021_0_1'],
+    [srv(2020, 11, 31, 23, 59, 59), '2020_11_31'],
+    [srv(2020, 6, 9, 12), '2020_6_9'],
   ])('%s is %s', (date, text) => {
-    serverAt(date.getTime());
+    serverAt(date);
     expect(data().todayText()).toBe(text);
   });
 
   it('starts a per-day counter from 0 on the next server day and keeps yesterday\'s record', () => {
-    serverAt(new Date(2020, 11, 31, 23, 59, 0).getTime());
+    serverAt(srv(2020, 11, 31, 23, 59, 0));
     data().setDataByTimes(StorageKey.REWARD_AD_TIMES, 10);
     expect(data().getDataByTimes(StorageKey.REWARD_AD_TIMES)).toBe(10);
     clock.advance(60_000);
@@ -46,7 +49,7 @@ describe('LocalDataManager day keys', () => {
   });
 
   it('flips a once-a-day flag on the next server day', () => {
-    serverAt(new Date(2021, 2, 5, 23, 0).getTime());
+    serverAt(srv(2021, 2, 5, 23, 0));
     expect(data().getDateTodayIsSave(StorageKey.PHOTO_CLICK_TIME)).toBe(false);
     data().setDataByTime(StorageKey.PHOTO_CLICK_TIME);
     expect(data().getDateTodayIsSave(StorageKey.PHOTO_CLICK_TIME)).toBe(true);
@@ -56,14 +59,14 @@ describe('LocalDataManager day keys', () => {
 
   it('reads the device clock before login and the server day after it', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2020, 5, 1, 12));
+    vi.setSystemTime(new Date(srv(2020, 5, 1, 12)));
     expect(data().todayText()).toBe('2020_5_1');
-    serverAt(new Date(2020, 5, 2, 9).getTime());
+    serverAt(srv(2020, 5, 2, 9));
     expect(data().todayText()).toBe('2020_5_2');
   });
 
   it('reads an empty or missing counter as 0 and keeps JSON values', () => {
-    serverAt(new Date(2020, 0, 1).getTime());
+    serverAt(srv(2020, 0, 1));
     data().setData(`${StorageKey.REWARD_AD_TIMES}2020_0_1`, '');
     expect(data().getDataByTimes(StorageKey.REWARD_AD_TIMES)).toBe(0);
     data().setJSON('FRIEND_FIRST', { day: 20191101 });

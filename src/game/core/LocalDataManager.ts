@@ -1,3 +1,4 @@
+import { serverDate } from '../../protocol/rules/ServerZone';
 import { Engine, storage } from '../../engine';
 import { CorePorts } from './ports/CorePorts';
 import { EventCenter } from './EventCenter';
@@ -74,11 +75,11 @@ export class LocalDataManager extends Singleton {
     return this.nativeIos;
   }
 
-  /** Today's date text, computed afresh on every call. */
+  /** Today's date text in the server's zone (year, month index, day), computed afresh on every call. */
   todayText(): string {
     const session = CorePorts.session.get();
-    const d = session.hasServerTime() ? new Date(session.serverTimeMs()) : new Date();
-    return `${d.getFullYear()}_${d.getMonth()}_${d.getDate()}`;
+    const date = serverDate(session.hasServerTime() ? session.serverTimeMs() : Date.now());
+    return `${Math.floor(date / 10000)}_${(Math.floor(date / 100) % 100) - 1}_${date % 100}`;
   }
 
   /** SHOT_SCENE (width, height, x offset, y offset): the stage drawn into a picture, shown by the save-screenshot view. */

@@ -62,50 +62,62 @@ describe('getFormatBySecond', () => {
   });
 });
 
-describe('dates on the server clock', () => {
-  it('getFormathByNowSecond gives yyyymmdd of the server day', () => {
-    setServerNow(new Date(2021, 0, 1, 0, 0, 1).getTime());
-    expect(tf.getFormathByNowSecond()).toBe(20210101);
-    setServerNow(new Date(2020, 6, 9, 23, 59, 59).getTime());
-    expect(tf.getFormathByNowSecond()).toBe(20200709);
+/** A moment given as the server's wall clock (UTC+8). */
+const server = (y: number, mo: number, d: number, h = 0, mi = 0, se = 0, ms = 0) => Date.UTC(y, mo - 1, d, h - 8, mi, se, ms);
+
+// The device's zone must not move the server's day: each case runs on a device at UTC, at UTC+8 and at UTC-7.
+describe.each(['UTC', 'Asia/Shanghai', 'America/Los_Angeles'])('dates on the server clock, on a device in %s', (zone) => {
+  const deviceZone = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = zone;
+    return () => {
+      process.env.TZ = deviceZone;
+    };
   });
 
-  it('getDisSecondByNextDate counts from the server now', () => {
-    const now = new Date(2020, 6, 9, 12, 0, 0).getTime();
-    setServerNow(now);
+  it('getFormathByNowSecond gives yyyymmdd of the server day, which starts at the server\'s midnight', () => {
+    setServerNow(server(2021, 1, 1, 0, 0, 1));
+    expect(tf.getFormathByNowSecond()).toBe(20210101);
+    setServerNow(server(2020, 7, 9, 23, 59, 59));
+    expect(tf.getFormathByNowSecond()).toBe(20200709);
+    // 09:30 of 25 June at the server is 01:30 UTC: still the 25th.
+    setServerNow(Date.UTC(2020, 5, 25, 1, 30));
+    expect(tf.getFormathByNowSecond()).toBe(20200625);
+  });
+
+  it('getDisSecondByNextDate counts from the server now to the server\'s midnight', () => {
+    setServerNow(server(2020, 7, 9, 12));
     // a device clock far away must not matter
     vi.spyOn(Date, 'now').mockReturnValue(0);
-    const today = tf.getDisSecondByNextDate(20200709);
-    const tomorrow = tf.getDisSecondByNextDate(20200710);
-    expect(today).toBe(-12 * 3600);
-    expect(tomorrow).toBe(12 * 3600);
-    expect(tomorrow).toBeGreaterThan(0);
-    expect(tomorrow).toBeLessThan(86400);
+    expect(tf.getDisSecondByNextDate(20200709)).toBe(-12 * 3600);
+    expect(tf.getDisSecondByNextDate(20200710)).toBe(12 * 3600);
   });
 
   it('the server now follows the engine clock', () => {
-    setServerNow(new Date(2020, 6, 9, 23, 59, 59).getTime());
+    setServerNow(server(2020, 7, 9, 23, 59, 59));
     expect(tf.getFormathByNowSecond()).toBe(20200709);
     clock.advance(1000);
     expect(tf.getFormathByNowSecond()).toBe(20200710);
   });
 
   it('getDisSecondByNextDate rounds both moments down to whole seconds', () => {
-    setServerNow(new Date(2020, 6, 9, 23, 59, 59, 999).getTime());
+    setServerNow(server(2020, 7, 9, 23, 59, 59, 999));
     expect(tf.getDisSecondByNextDate(20200710)).toBe(1);
   });
 
-  it('getIsWeekendBySecond tests the moment, or the server now with 0', () => {
-    const sat = new Date(2020, 6, 11, 10).getTime();
-    const mon = new Date(2020, 6, 13, 10).getTime();
-    const sun = new Date(2020, 6, 12, 23, 59).getTime();
+  it('getIsWeekendBySecond tests the moment, or the server now with 0, by the server\'s week', () => {
+    const sat = server(2020, 7, 11, 0, 30);
+    const mon = server(2020, 7, 13, 0, 30);
+    const sun = server(2020, 7, 12, 23, 59);
     expect([sat, sun, mon].map((m) => tf.getIsWeekendBySecond(m))).toEqual([true, true, false]);
     setServerNow(sat);
     expect(tf.getIsWeekendBySecond()).toBe(true);
     setServerNow(mon);
     expect(tf.getIsWeekendBySecond(0)).toBe(false);
   });
+});
 
+describe('padding', () => {
   it('add0 pads below 10', () => {
     expect([0, 9, 10, 100].map((n) => tf.add0(n))).toEqual(['00', '09', '10', '100']);
   });

@@ -1,11 +1,13 @@
+import { serverDate, serverDateStart, serverDay, serverWeekday } from '../../protocol/rules/ServerZone';
 import { Singleton } from './Singleton';
 import { CorePorts } from './ports/CorePorts';
 
 const SECONDS_PER_HOUR = 3600;
 
 /**
- * Time texts for count-downs, post times and photo dates, and today's date on
- * the server clock, all read in the device's time zone.
+ * Time texts for count-downs, post times and photo dates, read in the
+ * device's time zone; and today's date, a date's start and the weekend on
+ * the server clock in the server's zone, the day the server itself counts.
  */
 export class TimeFormatter extends Singleton {
   /** The server's now in milliseconds (the player record's clock). */
@@ -53,29 +55,24 @@ export class TimeFormatter extends Singleton {
     }
   }
 
-  /** Today's server date as yyyymmdd. */
+  /** Today's server date as yyyymmdd, in the server's zone whatever the device's. */
   getFormathByNowSecond(): number {
-    const d = new Date(this.nowMs());
-    return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+    return serverDate(this.nowMs());
   }
 
   /**
-   * Whole seconds from the server's now until local midnight starting the
-   * yyyymmdd date; negative once that midnight has passed. The server clock is
-   * used like everywhere else, so a wrong device clock cannot move an
-   * activity's start.
+   * Whole seconds from the server's now until the server's midnight starting
+   * the yyyymmdd date; negative once that midnight has passed. The server
+   * clock and zone are used like everywhere else, so neither a wrong device
+   * clock nor its zone can move an activity's start.
    */
   getDisSecondByNextDate(date: number): number {
-    const year = Math.floor(date / 10000);
-    const month = Math.floor((date % 10000) / 100);
-    const day = date % 100;
-    const midnight = new Date(year, month - 1, day, 0, 0, 0, 0).getTime();
-    return Math.floor(midnight / 1000) - Math.floor(this.nowMs() / 1000);
+    return Math.floor(serverDateStart(date) / 1000) - Math.floor(this.nowMs() / 1000);
   }
 
-  /** Whether the moment in ms (0 for the server's now) falls on a Saturday or Sunday. */
+  /** Whether the moment in ms (0 for the server's now) falls on a Saturday or Sunday of the server's week. */
   getIsWeekendBySecond(moment = 0): boolean {
-    const day = new Date(moment || this.nowMs()).getDay();
+    const day = serverWeekday(serverDay(moment || this.nowMs()));
     return day === 0 || day === 6;
   }
 

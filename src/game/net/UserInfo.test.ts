@@ -9,6 +9,9 @@ import { wirePart } from '../../../test/helpers/ports';
 import { NetPorts } from './NetPorts';
 import { UserInfo } from './UserInfo';
 
+/** A moment given as the server's wall clock (UTC+8), month counted from 0: the day keys follow the server's day, not the device's zone. */
+const srv = (y: number, mo: number, d: number, h = 0, mi = 0, se = 0) => Date.UTC(y, mo, d, h - 8, mi, se);
+
 /** Records every event of the bus as [name, ...args], in order. */
 function recordEvents(): [string, ...unknown[]][] {
   const seen: [string, ...unknown[]][] = [];
@@ -44,9 +47,9 @@ describe('UserInfo server clock', () => {
   });
 
   it('keys a day by year, month index − 1 and day of the server date', () => {
-    u.setServerTime(new Date(2024, 0, 15, 12).getTime());
+    u.setServerTime(srv(2024, 0, 15, 12));
     expect(u.getYYMMDD()).toBe(2024 * 10000 - 100 + 15);
-    u.setServerTime(new Date(2024, 11, 31, 23, 59).getTime());
+    u.setServerTime(srv(2024, 11, 31, 23, 59));
     expect(u.getYYMMDD()).toBe(2024 * 10000 + 1000 + 31);
   });
 });

@@ -5,7 +5,7 @@ import type { EnergyState } from '../core/enum/EnergyState';
 import { EventCenter } from '../core/EventCenter';
 import { EventId } from '../core/EventId';
 import { addAttrValue } from '../../protocol/rules/attrMath';
-import { serverDay } from '../../protocol/rules/ServerZone';
+import { serverDate, serverDay } from '../../protocol/rules/ServerZone';
 import { NetPorts } from './NetPorts';
 
 /** A flag as the server sends it (0/1 or a boolean). */
@@ -320,14 +320,14 @@ export class UserInfo {
   }
 
   /**
-   * A per-day key of the server date in the local time zone: year × 10000 +
+   * A per-day key of the server date in the server's zone: year × 10000 +
    * (month index − 1) × 100 + day, the month index counting from 0. Only
    * equality matters (stored records hold such numbers), so the odd month
    * term stays as it is.
    */
   getYYMMDD(): number {
-    const d = this.getServerDate();
-    return d.getFullYear() * 10000 + (d.getMonth() - 1) * 100 + d.getDate();
+    // yyyymmdd less two months' hundreds: (month − 2) × 100 is (month index − 1) × 100.
+    return serverDate(this.getServerTimeMs()) - 200;
   }
 
   // ---- growth ----

@@ -19,3 +19,21 @@ export function serverDay(ms: number, utcOffsetMinutes = SERVER_UTC_OFFSET_MINUT
   return Math.floor((ms + utcOffsetMinutes * 60_000) / DAY_MS);
 }
 
+
+/** The date (yyyymmdd) of a moment in the server's zone: the day the dated activities and the weekend read. */
+export function serverDate(ms: number, utcOffsetMinutes = SERVER_UTC_OFFSET_MINUTES): number {
+  const d = new Date(ms + utcOffsetMinutes * 60_000);
+  return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
+}
+
+/** The moment of 00:00 of a yyyymmdd date in the server's zone. */
+export function serverDateStart(date: number, utcOffsetMinutes = SERVER_UTC_OFFSET_MINUTES): number {
+  const y = Math.floor(date / 10000);
+  const m = Math.floor((date % 10000) / 100);
+  return Date.UTC(y, m - 1, date % 100) - utcOffsetMinutes * 60_000;
+}
+
+/** The weekday of a server day (`serverDay`), 0 Sunday to 6 Saturday (the epoch's day 0 was a Thursday). */
+export function serverWeekday(day: number): number {
+  return (((day + 4) % 7) + 7) % 7;
+}

@@ -17,15 +17,16 @@ import { ShareType } from '../../platform/ShareType';
 import { SubscribeKind } from '../../platform/SubscribeKind';
 import { SceneId } from '../../core/SceneId';
 import { SceneManager } from '../../core/SceneManager';
+import { GuideConst } from '../guide/GuideConst';
 import { GuideRunner } from '../guide/GuideRunner';
 import { ActivityController } from './ActivityController';
 import { ActivityOpenState } from './ActivityOpenState';
 
 let w: AccountWorld;
 const model = () => ActivityController.getInstance().getModel();
-/** Noon of a yyyymmdd date on the device's calendar, which the client reads the server clock in. */
-const noonOf = (date: number) => new Date(Math.floor(date / 10000), Math.floor((date % 10000) / 100) - 1, date % 100, 12).getTime();
-const setToday = (date: number) => LoginController.getInstance().getUserInfo().setServerTime(noonOf(date));
+/** A time of a yyyymmdd date on the server's calendar (UTC+8), which the client reads the server clock in. */
+const atHour = (date: number, hour: number, minute = 0) => Date.UTC(Math.floor(date / 10000), Math.floor((date % 10000) / 100) - 1, date % 100, hour - 8, minute);
+const setToday = (date: number, hour = 12, minute = 0) => LoginController.getInstance().getUserInfo().setServerTime(atHour(date, hour, minute));
 const fragments = (pid: number, owned: Record<number, [number, number]> = {}) =>
   [9, 1, 2, 3, 4, 5, 6, 7, 8].map((k) => ({ fragment: k, num: owned[k]?.[0] ?? 0, compose: owned[k]?.[1] ?? 0 }));
 const record = (pid: number, extra = {}) => ({ pid, complete: 0, reward: 0, sub: 0, ...extra });
@@ -66,6 +67,21 @@ describe('the holiday model', () => {
     expect([model().getActivityIsOpenByType(id), model().getActivityBtnNeedShow(id)]).toEqual([state, shows]);
   });
 
+  it.each(['UTC', 'Asia/Shanghai'])('the first day opens at the server\'s midnight, on a device in %s too', (zone) => {
+    const deviceZone = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      for (const [hour, minute] of [[0, 0], [0, 30], [9, 30], [23, 59]]) {
+        setToday(20200625, hour, minute);
+        expect(model().getActivityIsOpenByType(4)).toBe(ActivityOpenState.Opening);
+      }
+      setToday(20200624, 23, 59);
+      expect(model().getActivityIsOpenByType(4)).toBe(ActivityOpenState.NotOpen);
+    } finally {
+      process.env.TZ = deviceZone;
+    }
+  });
+
   it('loads records in pid order with their pieces in board order; no "newYear" leaves them empty; a missing pid reads 1', () => {
     const refresh = seen(EventId.ActivityRefresh);
     model().setActivityInfo({ b: record(21), a: record(19, { complete: 1 }), c: {}, newYear: { '19': fragments(19, { 4: [2, 1] }), '99': fragments(99) } });
@@ -93,12 +109,14 @@ describe('the holiday model', () => {
   });
 
   it.each([
-    ['a granted fragment', 1, false, true],
-    ['a push without type', undefined, false, false],
-    ['a grant during a guide', 1, true, false],
-  ])('%s updates the count, and opens the popup: %s', (_name, type, guiding, popup) => {
+    ['a granted fragment', 1, false, GuideConst.GuideEnd, true],
+    ['a push without type', undefined, false, GuideConst.GuideEnd, false],
+    ['a grant during a guide', 1, true, GuideConst.GuideEnd, false],
+    ['a grant between the new-player guide\'s steps', 1, false, GuideConst.GuideUsePhone, false],
+  ])('%s updates the count, and opens the popup: %s', (_name, type, guiding, guide, popup) => {
     model().setActivityInfo({ a: record(19), newYear: { '19': fragments(19) } });
     GuideRunner.getInstance().isRunning = guiding;
+    LoginController.getInstance().getUserInfo().setGuide(guide);
     vi.spyOn(SceneManager.getInstance(), 'currentSceneId', 'get').mockReturnValue(SceneId.Home);
     const open = vi.spyOn(ViewManager.getInstance(), 'open').mockReturnValue(undefined);
     const events = seen(EventId.RefreshHolidayItem, EventId.FreshFragmentState);
@@ -109,15 +127,21 @@ describe('the holiday model', () => {
   });
 
 
-  it('a grant pushed on the login road waits for the Home view, whose scene change would close it', () => {
+  it.each([
+    ['opens', GuideConst.GuideEnd, [[ViewId.FragmentReward, undefined, 19, 3]]],
+    // A new player's Home view starts the welcome and the new-player guide.
+    ['is dropped for a new player', GuideConst.GuideBuyNewPlayer, []],
+  ])('a grant pushed on the login road waits for the Home view, whose scene change would close it, and %s', (_name, guide, opened) => {
     model().setActivityInfo({ a: record(19), newYear: { '19': fragments(19) } });
+    LoginController.getInstance().getUserInfo().setGuide(GuideConst.GuideEnd);
     const open = vi.spyOn(ViewManager.getInstance(), 'open').mockReturnValue(undefined);
     ActivityController.getInstance().PacketHandler('onNewYear', { data: { pid: 19, fragment: 3, num: 1, compose: 0 }, type: 1 });
+    LoginController.getInstance().getUserInfo().setGuide(guide);
     EventCenter.getInstance().event(EventId.OPENEND, ViewId.Loading);
     expect(open).not.toHaveBeenCalled();
     EventCenter.getInstance().event(EventId.OPENEND, ViewId.Home);
     EventCenter.getInstance().event(EventId.OPENEND, ViewId.Home);
-    expect(open.mock.calls).toEqual([[ViewId.FragmentReward, undefined, 19, 3]]);
+    expect(open.mock.calls).toEqual(opened);
   });
 });
 

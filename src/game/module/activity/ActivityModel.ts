@@ -9,6 +9,8 @@ import { TimeFormatter } from '../../core/TimeFormatter';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { BaseModel } from '../../net/BaseModel';
+import { LoginController } from '../../net/login/LoginController';
+import { GuideConst } from '../guide/GuideConst';
 import { GuideRunner } from '../guide/GuideRunner';
 import { ActivityOpenState } from './ActivityOpenState';
 import { CompleteFlag } from './CompleteFlag';
@@ -147,7 +149,7 @@ export class ActivityModel extends BaseModel {
       if (changed) events.event(EventId.RefreshHolidayItem, pid);
       events.event(EventId.FreshFragmentState, info);
     }
-    if (GuideRunner.getInstance().isRunning) return;
+    if (guiding()) return;
     if (source === FragmentSource.Auto || source === FragmentSource.Get || source === FragmentSource.Ad) {
       if (SceneManager.getInstance().currentSceneId === SceneId.Home) ViewManager.getInstance().open(ViewId.FragmentReward, undefined, pid, pos);
       else this.holdFragmentPopup(pid, pos);
@@ -168,7 +170,7 @@ export class ActivityModel extends BaseModel {
     EventCenter.getInstance().off(EventId.OPENEND, this, this.onViewOpened);
     const [pid, pos] = this.heldFragment;
     this.heldFragment = null;
-    ViewManager.getInstance().open(ViewId.FragmentReward, undefined, pid, pos);
+    if (!guiding()) ViewManager.getInstance().open(ViewId.FragmentReward, undefined, pid, pos);
   }
 
   getActivityInfo(): PuzzleInfo[] | undefined {
@@ -199,6 +201,16 @@ export class ActivityModel extends BaseModel {
   private openComplete(pid: number): void {
     ViewManager.getInstance().open(ViewId.ActivityComplete, undefined, pid);
   }
+}
+
+/**
+ * A guide runs, or the new-player guide is not over: the Home view starts
+ * its next step as it opens and the welcome comes before it, so a popup
+ * asked for then would come up over that guide.
+ */
+function guiding(): boolean {
+  if (GuideRunner.getInstance().isRunning) return true;
+  return (LoginController.getInstance().getUserInfo()?.getGuide() ?? 0) < GuideConst.GuideEnd;
 }
 
 function timeRow(id: number): ConfigRow | null {

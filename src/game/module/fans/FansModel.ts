@@ -1,10 +1,10 @@
-import { FANS_PERIOD_ROW, FANS_SESSION_ROW, fansPeriodState, yyyymmdd } from '../../../protocol/rules/FansPeriod';
+import { FANS_PERIOD_ROW, FANS_SESSION_ROW, fansPeriodState } from '../../../protocol/rules/FansPeriod';
 import { ConfigManager } from '../../core/ConfigManager';
 import { ConfigTable } from '../../core/ConfigTable';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
+import { TimeFormatter } from '../../core/TimeFormatter';
 import { BaseModel } from '../../net/BaseModel';
-import { LoginController } from '../../net/login/LoginController';
 import type { ActivityOpenState } from '../activity/ActivityOpenState';
 import type { FansCfg, FansData } from './FansData';
 
@@ -63,10 +63,9 @@ export class FansModel extends BaseModel {
     return this.curSession;
   }
 
-  /** The contest's state today (the server clock's date in the device's zone), worked out at every call. */
+  /** The contest's state today (the server clock's date in the server's zone), worked out at every call. */
   getFansIsOpenByType(): ActivityOpenState {
-    const d = LoginController.getInstance().getUserInfo().getServerDate();
-    const today = yyyymmdd(d.getFullYear(), d.getMonth() + 1, d.getDate());
+    const today = TimeFormatter.getInstance().getFormathByNowSecond();
     const row = configRow(FANS_PERIOD_ROW);
     return fansPeriodState(today, row && { data1: row.data1, data2: row.data2 });
   }

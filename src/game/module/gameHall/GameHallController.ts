@@ -6,6 +6,7 @@ import { BattleResult } from '../../../protocol/rules/battle/BattleResult';
 import { HallGameType } from '../../../protocol/rules/hall/HallGameType';
 import { HallPlayType } from '../../../protocol/rules/hall/HallPlayType';
 import { llkIsWin, parseRewardText, rewardTextAmount } from '../../../protocol/rules/hall/LinkLinkRules';
+import { serverDay, serverWeekday } from '../../../protocol/rules/ServerZone';
 import { AlertViewBase } from '../../core/AlertViewBase';
 import { ConfigManager, type ConfigRow } from '../../core/ConfigManager';
 import { ConfigTable } from '../../core/ConfigTable';
@@ -112,7 +113,7 @@ export class GameHallController extends BaseController {
 
   private initCurDate(): void {
     const ms = LoginController.getInstance().getUserInfo().getServerTimeMs();
-    const weekday = new Date(Number.isFinite(ms) ? ms : Date.now()).getDay();
+    const weekday = serverWeekday(serverDay(Number.isFinite(ms) ? ms : Date.now()));
     this.curDay = weekday === 0 ? 7 : weekday;
   }
 

@@ -75,7 +75,7 @@ describe('the guide controller', () => {
     expect(GuideRunner.getInstance().isRunning).toBe(false);
   });
 
-  it('starts a guide when none runs, skips a finished bit, and leaves a running guide its kind and step', () => {
+  it('starts a guide when none runs, skips a finished bit, and lets a guide asked during another take over its kind and step', () => {
     const c = GuideController.getInstance();
     const runner = GuideRunner.getInstance();
     user().setGuideFun(8);
@@ -85,8 +85,22 @@ describe('the guide controller', () => {
     expect([runner.guideType, runner.guideStep, runner.isRunning]).toEqual([GuideKind.FuncGuide, 1, true]);
     c.runNewGuideByStep(3);
     c.runFuncGuideByStep(32);
-    expect([runner.guideType, runner.guideStep]).toEqual([GuideKind.FuncGuide, 1]);
+    expect([runner.guideType, runner.guideStep]).toEqual([GuideKind.FuncGuide, 32]);
+    // The sub-steps on screen are still the first guide's, and the features find it by them.
+    expect(runner.plays(GuideKind.FuncGuide, 1)).toBe(true);
+    expect(runner.plays(GuideKind.FuncGuide, 32)).toBe(false);
     expect(c.isGuiding()).toBe(true);
+  });
+
+  it('leaves a guide without saving it, its views closed', () => {
+    const c = GuideController.getInstance();
+    const close = vi.spyOn(ViewManager.prototype, 'close');
+    c.runFuncGuideByStep(8);
+    c.leaveGuide();
+    expect(sent).toEqual([]);
+    expect(GuideRunner.getInstance().isRunning).toBe(false);
+    expect(GuideRunner.getInstance().plays(GuideKind.FuncGuide, 8)).toBe(false);
+    expect(close.mock.calls.map((x) => x[0])).toEqual([ViewId.GuideWordAndGesture, ViewId.GuideStory]);
   });
 });
 

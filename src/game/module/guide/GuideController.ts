@@ -47,7 +47,7 @@ export class GuideController extends BaseController {
     return this.guideModel;
   }
 
-  /** Starts that new-player step when no guide runs. */
+  /** Makes that new-player step the current guide, also while another runs, and starts it when none runs. */
   runNewGuideByStep(step: number): void {
     this.runGuide(GuideKind.newGuide, step);
   }
@@ -57,14 +57,13 @@ export class GuideController extends BaseController {
   }
 
   /**
-   * A guide asked for while another runs leaves the running one as it is:
-   * taking over its type and step would leave it waiting for a resume that
-   * no longer matches, with its mask over the screen. The feature asks
-   * again at its next trigger, since its guide is not done.
+   * A guide asked for while another runs takes over its kind and step: the
+   * running one goes on under them. The features that resume a guide find
+   * the one on screen through `plays` of the runner, so a waiting guide is
+   * still resumed after such a takeover.
    */
   private runGuide(kind: GuideKind, step: number): void {
     const runner = GuideRunner.getInstance();
-    if (runner.isRunning) return;
     runner.guideType = kind;
     runner.guideStep = step;
     runner.continueActionGuideByActionId();
@@ -77,6 +76,19 @@ export class GuideController extends BaseController {
   /** Whether a guide runs (`isRunning` of the runner). */
   isGuiding(): boolean {
     return GuideRunner.getInstance().isRunning;
+  }
+
+  /**
+   * The new-player guide runs and its overlay is not up (its view is still
+   * coming, or a story or splash is between): a tap on the home's buttons
+   * now would run ahead of its finger and open a screen over the node the
+   * finger is about to point at. Once up, the overlay itself decides what a
+   * tap reaches.
+   */
+  newGuideAhead(): boolean {
+    if (!GuideRunner.getInstance().playsKind(GuideKind.newGuide)) return false;
+    const state = ViewManager.getInstance().stateOf(ViewId.GuideWordAndGesture);
+    return state !== 'opening' && state !== 'shown';
   }
 
   /**
@@ -101,6 +113,18 @@ export class GuideController extends BaseController {
     vm.close(ViewId.GuideWordAndGesture);
     vm.close(ViewId.GuideStory);
     for (const action of owed) runner.getActionInfo(action)?.callback();
+  }
+
+  /**
+   * Gives the screen back without saving: the running guide stops and its
+   * views close, and, not being done, it starts again from its first
+   * sub-step at its next trigger. For a guide that cannot go on for now.
+   */
+  leaveGuide(): void {
+    GuideRunner.getInstance().isRunning = false;
+    const vm = ViewManager.getInstance();
+    vm.close(ViewId.GuideWordAndGesture);
+    vm.close(ViewId.GuideStory);
   }
 
   /** Saves a finished new-player step; `giveUp` ends a guide that cannot go on at its last step. */

@@ -124,6 +124,23 @@ describe('the guide runner', () => {
     expect(log).toHaveLength(4);
   });
 
+  it('a guide asked for while the out guide waits takes over its kind and step; the out guide is resumed by its keys and the asked one starts as it ends', () => {
+    const c = GuideController.getInstance();
+    c.runFuncGuideByStep(8);
+    finishShown(800003);
+    c.runFuncGuideByStep(16);
+    expect([runner.guideType, runner.guideStep]).toEqual([GuideKind.FuncGuide, 16]);
+    expect(runner.plays(GuideKind.FuncGuide, 8)).toBe(true);
+    runner.continueActionGuideByActionId(GuideAction.ShowOutStory);
+    finishShown(800005);
+    runner.continueActionGuideByActionId(GuideAction.OutEnd);
+    log.length = 0;
+    finishShown(800006);
+    // The out guide's last save is made under the step that took over, as its later saves are.
+    expect(log.filter((l) => l.startsWith('show') || l.startsWith('send'))).toEqual(['send reqFinishGuide {"guide":21}', 'show 160001']);
+    expect(runner.plays(GuideKind.FuncGuide, 16)).toBe(true);
+  });
+
   it('keeps the last registration of an action and ignores action 0', () => {
     const calls: string[] = [];
     runner.rigisterActionInfo({ action_id: GuideAction.BuyBed, callback: () => calls.push('second') });

@@ -31,6 +31,13 @@ export class GuideRunner extends Singleton {
   functionConfig: Map<number, GuideStepInfo[]> = funcGuideTable();
 
   private _guideInfo: GuideStepInfo[] = [];
+  /**
+   * The guide whose sub-steps are loaded. `guideType` and `guideStep` may be
+   * set to another guide while this one runs; the features that resume a
+   * guide ask for the one on screen by these.
+   */
+  private _loadedType: GuideKind | 0 = 0;
+  private _loadedStep = 0;
   /** Index of the next sub-step to show: one past the one shown last. */
   private _subIndex = 0;
   private readonly guideActionCfg = new Map<number, GuideActionInfo>();
@@ -45,6 +52,8 @@ export class GuideRunner extends Singleton {
     this._subIndex = 0;
     this.guideStep = 0;
     this._guideInfo = [];
+    this._loadedType = 0;
+    this._loadedStep = 0;
   }
 
   /** Spelled as the features call it. A later registration for the same action replaces the earlier one. */
@@ -78,6 +87,16 @@ export class GuideRunner extends Singleton {
     return !!next && (next.id === key || next.action_id === key);
   }
 
+  /** Whether a guide runs whose sub-steps are that kind's and step's, whatever guide was asked for since. */
+  plays(kind: GuideKind, step: number): boolean {
+    return this.playsKind(kind) && this._loadedStep === step;
+  }
+
+  /** Whether a guide of that kind runs (by the sub-steps loaded). */
+  playsKind(kind: GuideKind): boolean {
+    return this.isRunning && this._loadedType === kind;
+  }
+
   runGuide(): void {
     if (this.isRunning) return;
     this.enterGuideId(this.guideStep);
@@ -94,6 +113,8 @@ export class GuideRunner extends Singleton {
       this._guideInfo = list;
       this.guideStep = step;
       this._subIndex = 0;
+      this._loadedType = this.guideType;
+      this._loadedStep = step;
     }
     this.playNext();
   }
@@ -134,6 +155,8 @@ export class GuideRunner extends Singleton {
     const vm = ViewManager.getInstance();
     vm.close(ViewId.GuideWordAndGesture);
     vm.close(ViewId.GuideStory);
+    // A guide asked for while this one ran (a one-shot trigger) starts as this one ends.
+    if (!this.isRunning && (this.guideType !== this._loadedType || this.guideStep !== this._loadedStep)) this.runGuide();
   }
 
   /**

@@ -342,7 +342,7 @@ export class HomeController extends BaseController {
         if (gain > 0) {
           u.changeChip(gain);
           const runner = GuideRunner.getInstance();
-          const inTeacherGuide = runner.isRunning && runner.guideType === GuideKind.FuncGuide && runner.guideStep === GuideConst.FuncGuideTeacher;
+          const inTeacherGuide = runner.plays(GuideKind.FuncGuide, GuideConst.FuncGuideTeacher);
           if (!inTeacherGuide) {
             ViewManager.getInstance().open(ViewId.NormalStory, undefined, NormalStoryType.Teacher, () =>
               ViewManager.getInstance().open(ViewId.ClothesChipReward, undefined, gain),

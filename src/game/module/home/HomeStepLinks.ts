@@ -17,6 +17,8 @@ export interface HomeStepLinkSet {
   openExamination(): number | null;
   /** A study is running. */
   inStudy(): boolean;
+  /** The child rests (the server takes no trip then). */
+  inRest(): boolean;
   /** Some work's next level is bought by video or affordable now. */
   workRed(): boolean;
   /** A guide runs (new-player or function). */
@@ -38,6 +40,7 @@ const UNWIRED: HomeStepLinkSet = {
   petAway: () => false,
   openExamination: () => null,
   inStudy: () => false,
+  inRest: () => false,
   workRed: () => false,
   guideRunning: () => false,
   runNewGuideStep: () => {},

@@ -60,6 +60,7 @@ beforeEach(() => {
     petAway: () => false,
     openExamination: () => null,
     inStudy: () => false,
+    inRest: () => false,
     workRed: () => true,
     guideRunning: () => false,
     runNewGuideStep: (step) => void guides.push('new ' + step),
@@ -179,17 +180,20 @@ describe('the idle checks on the bare home screen', () => {
     EventCenter.getInstance().event(EventId.UpdateExp);
   }
 
-  it('starts the out-trip guide 50 ms after a growth day reaches its day, and the wardrobe guide instead during a study', () => {
+  it('starts the out-trip guide 50 ms after a growth day reaches its day, and the wardrobe guide instead during a study or a rest', () => {
     runner();
     idleDay(28);
     clock.advance(IDLE_CHECK_MS - 1);
     expect(guides).toEqual([]);
     clock.advance(1);
     expect(guides).toEqual(['func ' + GuideConst.FuncGuideOut]);
-    links.inStudy = () => true;
-    idleDay(28);
-    clock.advance(IDLE_CHECK_MS);
-    expect(guides).toEqual(['func ' + GuideConst.FunGuideClothes]);
+    for (const busy of ['inStudy', 'inRest'] as const) {
+      links.inStudy = () => busy === 'inStudy';
+      links.inRest = () => busy === 'inRest';
+      idleDay(28);
+      clock.advance(IDLE_CHECK_MS);
+      expect(guides).toEqual(['func ' + GuideConst.FunGuideClothes]);
+    }
   });
 
   it.each([

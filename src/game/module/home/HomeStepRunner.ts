@@ -120,7 +120,8 @@ export class HomeStepRunner extends Singleton {
     const days = user().getExp() ?? 0;
     const onlyHome = GameUtils.Ins.onlyHomeView();
     const views = ViewManager.getInstance();
-    if (onlyHome && !l.funcGuideDone(GuideConst.FuncGuideOut) && days >= l.outGuideDay() && !l.inStudy()) {
+    // The out guide's trip is refused during a study or a rest: the guide waits for both to end.
+    if (onlyHome && !l.funcGuideDone(GuideConst.FuncGuideOut) && days >= l.outGuideDay() && !l.inStudy() && !l.inRest()) {
       l.runFuncGuide(GuideConst.FuncGuideOut);
       return;
     }

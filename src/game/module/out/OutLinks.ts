@@ -25,7 +25,7 @@ export interface OutLinkSet {
   continueGuide(action: number): void;
   /** Whether the out guide waits for the guided trip to end (its next sub-step points at the back-home popup). */
   outGuideWaitsForTrip(): boolean;
-  /** Gives up the out guide: its wait for a trip that will not come would hold the screen. */
+  /** Leaves the out guide unsaved: its wait for a trip that will not come would hold the screen, and it is offered again. */
   abandonOutGuide(): void;
   /** The event_condition row of a home event, or null. */
   eventRow(eventId: number): ConfigRow | null;

@@ -5,6 +5,7 @@ import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../../test/he
 import { GameConfig } from '../../boot/GameConfig';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
+import { TimeFormatter } from '../../core/TimeFormatter';
 import { ViewId } from '../../core/ViewId';
 import { ViewManager } from '../../core/ViewManager';
 import { LoginController } from '../../net/login/LoginController';
@@ -18,8 +19,9 @@ const model = () => TurntableController.getInstance().getModel();
 const ROW_34 = { id: 34, type: 1, data1: 7, data2: 10 };
 const ROW_74 = { id: 74, type: 1, data1: 5, data2: 3 };
 /** Local times, as the server clock's day is read. */
-const SUNDAY_EVENING = new Date(2026, 11, 27, 22, 0).getTime();
-const WEDNESDAY = new Date(2026, 11, 23, 12, 0).getTime();
+// Moments on the server's wall clock (UTC+8), the week the wheel reads.
+const SUNDAY_EVENING = Date.UTC(2026, 11, 27, 22 - 8, 0);
+const WEDNESDAY = Date.UTC(2026, 11, 23, 12 - 8, 0);
 
 beforeEach(() => {
   world = makeViewWorld();
@@ -107,7 +109,7 @@ describe('the home turntable button', () => {
     const w = build();
     expect([w.boxWeekend.visible, w.boxNormal.visible, w.ani2.isPlaying]).toEqual([true, false, true]);
     clock.advance(3 * 3600_000);
-    expect(new Date(user().getServerDate().getTime()).getDay()).toBe(1);
+    expect(TimeFormatter.getInstance().getIsWeekendBySecond()).toBe(false);
     w.btnTurn.event(Event.CLICK);
     expect([opened, hides, w.boxWeekend.visible]).toEqual([[ViewId.NewTurnTable], 1, true]);
   });

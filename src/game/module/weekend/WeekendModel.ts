@@ -4,6 +4,7 @@ import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
 import { LocalDataManager } from '../../core/LocalDataManager';
 import { StorageKey } from '../../core/StorageKey';
+import { TimeFormatter } from '../../core/TimeFormatter';
 import { BaseModel } from '../../net/BaseModel';
 import { LoginController } from '../../net/login/LoginController';
 import { ExchangeCount } from './ExchangeCount';
@@ -167,10 +168,9 @@ export class WeekendModel extends BaseModel {
 
   // ---- days ----
 
-  /** Whether today is a Saturday or Sunday of the server clock. */
+  /** Whether today is a Saturday or Sunday of the server clock, in the server's zone. */
   isWeekendToday(): boolean {
-    const day = user().getServerDate().getDay();
-    return day === 0 || day === 6;
+    return TimeFormatter.getInstance().getIsWeekendBySecond();
   }
 
   getIsTodayFirstRed(): boolean {

@@ -1,3 +1,5 @@
+import { serverDate, serverDateStart } from '../ServerZone';
+
 /** The open state of a dated activity: before its first day, within its days, after them. */
 export const HolidayOpen = { NotOpen: 0, Opening: 1, Over: 2 } as const;
 export type HolidayOpenState = (typeof HolidayOpen)[keyof typeof HolidayOpen];
@@ -30,15 +32,12 @@ const DAY_MS = 86_400_000;
 
 /** The yyyymmdd date of a moment on the clock of a zone `utcOffsetMinutes` east of UTC. */
 export function dateNumber(ms: number, utcOffsetMinutes: number): number {
-  const d = new Date(ms + utcOffsetMinutes * 60_000);
-  return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
+  return serverDate(ms, utcOffsetMinutes);
 }
 
 /** The moment of 00:00 of a yyyymmdd date in a zone `utcOffsetMinutes` east of UTC. */
 export function dateStartMs(date: number, utcOffsetMinutes: number): number {
-  const y = Math.floor(date / 10000);
-  const m = Math.floor((date % 10000) / 100);
-  return Date.UTC(y, m - 1, date % 100) - utcOffsetMinutes * 60_000;
+  return serverDateStart(date, utcOffsetMinutes);
 }
 
 /** Days from `from` to `to` (both yyyymmdd); 0 on the same day. */

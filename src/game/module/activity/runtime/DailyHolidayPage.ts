@@ -27,6 +27,8 @@ export class DailyHolidayPage extends DailyHolidayUI {
   constructor() {
     super();
     this.mouseEnabled = true;
+    // The page's hit area takes the presses that land on no card: beneath the cards, not over them.
+    this.setChildIndex(this.spHit, 0);
   }
 
   init(): void {

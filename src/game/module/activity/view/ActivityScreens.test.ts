@@ -59,7 +59,8 @@ function load(pid: number, owned: Record<number, [number, number]> = {}, flags =
   return model().getActivityInfoById(pid);
 }
 
-const setToday = (y: number, m: number, d: number, h = 12) => LoginController.getInstance().getUserInfo().setServerTime(new Date(y, m - 1, d, h).getTime());
+/** Sets the server's now by its wall clock (UTC+8), the day the holiday reads. */
+const setToday = (y: number, m: number, d: number, h = 12) => LoginController.getInstance().getUserInfo().setServerTime(Date.UTC(y, m - 1, d, h - 8));
 
 let story: FixtureStory;
 beforeEach(() => {

@@ -4,6 +4,7 @@ import { EventId } from '../../../core/EventId';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import { DecorationController } from '../../decoration/DecorationController';
+import { GuideController } from '../../guide/GuideController';
 import { RedDotBinding } from './RedDotBinding';
 
 /** The decoration button: lit by an affordable bedroom upgrade, study item or gift; opens the shop a frame after the press. */
@@ -20,6 +21,7 @@ export class HomeDecoration extends HomeDecorationUI {
   }
 
   private onClick(): void {
+    if (GuideController.getInstance().newGuideAhead()) return;
     timer.frameOnce(1, this, this.openDecoration);
   }
 

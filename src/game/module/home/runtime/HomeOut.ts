@@ -76,7 +76,7 @@ export class HomeOut extends HomeOutUI {
     const out = OutTripController.getInstance().getModel();
     const guide = GuideRunner.getInstance();
     if (out.OutIsEnd()) {
-      const inOutGuide = guide.isRunning && guide.guideType === GuideKind.FuncGuide && guide.guideStep === GuideConst.FuncGuideOut;
+      const inOutGuide = guide.plays(GuideKind.FuncGuide, GuideConst.FuncGuideOut);
       if ((!guide.isRunning && GameUtils.Ins.onlyHomeView()) || inOutGuide) {
         ViewManager.getInstance().open(ViewId.OutEnd);
         return;

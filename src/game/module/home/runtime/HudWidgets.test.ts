@@ -169,11 +169,13 @@ describe('the out-trip button', () => {
     user().setOutId(2);
     user().setOutTime(now() - 1);
     const runner = GuideRunner.getInstance();
-    Object.assign(runner, { isRunning: true, guideType: GuideKind.FuncGuide, guideStep: GuideConst.FuncGuideTeacher });
+    // The runner's loaded sub-steps say which guide plays.
+    const playing = (bit: number) => Object.assign(runner, { isRunning: true, guideType: GuideKind.FuncGuide, guideStep: bit, _loadedType: GuideKind.FuncGuide, _loadedStep: bit });
+    playing(GuideConst.FuncGuideTeacher);
     build(() => new HomeOut());
     clock.advance(3000);
     expect(opened).not.toContain(ViewId.OutEnd);
-    runner.guideStep = GuideConst.FuncGuideOut;
+    playing(GuideConst.FuncGuideOut);
     clock.advance(1000);
     expect(opened).toContain(ViewId.OutEnd);
   });

@@ -213,7 +213,7 @@ describe('opening a view from the HUD', () => {
       user().setOutId(3);
       user().setOutTime('ended' in state ? now - 5 : now + 600);
     }
-    if ('guide' in state) Object.assign(GuideRunner.getInstance(), { isRunning: true, guideType: GuideKind.FuncGuide, guideStep: GuideConst.FuncGuideOut });
+    if ('guide' in state) Object.assign(GuideRunner.getInstance(), { isRunning: true, guideType: GuideKind.FuncGuide, guideStep: GuideConst.FuncGuideOut, _loadedType: GuideKind.FuncGuide, _loadedStep: GuideConst.FuncGuideOut });
     const tips = vi.spyOn(GameUtils.Ins, 'flyTips').mockImplementation(() => {});
     opened = [];
     ui.btnOut.event(Event.CLICK);

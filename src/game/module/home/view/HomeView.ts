@@ -140,9 +140,10 @@ export class HomeView extends BaseView<HomeUI> {
    * it only tells why not, and an ended trip opens its result at once.
    */
   openHandler(viewId: number): void {
+    if (GuideController.getInstance().newGuideAhead()) return;
     if (viewId === ViewId.Out) {
       const guide = GuideRunner.getInstance();
-      if (guide.isRunning && guide.guideType === GuideKind.FuncGuide && guide.guideStep === GuideConst.FuncGuideOut) {
+      if (guide.plays(GuideKind.FuncGuide, GuideConst.FuncGuideOut)) {
         ViewManager.getInstance().open(ViewId.GuideOut);
         return;
       }

@@ -104,7 +104,7 @@ describe('the photo story', () => {
     clock.advance(STORY_TYPE_MS + STORY_FAST_MS * LINES[1].length);
     expect([ui.txtContent.text, ui.spContinue.visible]).toEqual([LINES[1], true]);
     const g = GuideRunner.getInstance();
-    Object.assign(g, { isRunning: true, guideType: GuideKind.FuncGuide, guideStep: GuideConst.FuncGuideOut });
+    Object.assign(g, { isRunning: true, guideType: GuideKind.FuncGuide, guideStep: GuideConst.FuncGuideOut, _loadedType: GuideKind.FuncGuide, _loadedStep: GuideConst.FuncGuideOut });
     ui.event(Event.CLICK);
     nextLine(ui);
     clock.advance(1000);
