@@ -203,8 +203,8 @@ export class Main {
     // The engine has one base path; it serves as the root path too.
     if (sdk.cdn !== '') loader.basePath = sdk.cdn;
     StatEventReporter.getInstance().sendEvent(StatEventId.LoadVersion);
-    // One address for the map: the host revalidates it by its content hash, so an unchanged map costs no download and a changed one is never stale.
-    void loader.loadVersion(`${sdk.versionUrl}${VERSION_FILE}`, Handler.create(this, this.onVersionLoaded));
+    // A random query, so that no cache between the page and the content root (a host's CDN, a proxy) can answer with an old map after an update.
+    void loader.loadVersion(`${sdk.versionUrl}${VERSION_FILE}?${Math.random()}`, Handler.create(this, this.onVersionLoaded));
   }
 
   loadRes(): void {
