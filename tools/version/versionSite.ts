@@ -16,6 +16,8 @@ export interface SiteOptions {
   plainFrom?: string;
   /** Further names kept under their plain name besides `plain` or `plainFrom`. */
   alsoPlain?: readonly string[];
+  /** Folders (ending in "/") whose files carry their content hash in their names already: copied as they are and left out of the map. */
+  ownNames?: readonly string[];
 }
 
 export interface SiteReport {
@@ -82,9 +84,14 @@ export function versionSite(opts: SiteOptions): SiteReport {
   const outputs = new Map<string, Uint8Array | string>();
   const pendingAtlases: { path: string; text: string; image: string }[] = [];
 
+  const ownName = (path: string) => (opts.ownNames ?? []).some((dir) => path.startsWith(dir));
   for (const path of files) {
     const full = join(opts.from, path);
     const data = readFileSync(full);
+    if (ownName(path)) {
+      outputs.set(path, data);
+      continue;
+    }
     const atlas = /\.json$/i.test(path) ? isAtlasJson(path, data.toString('utf8')) : null;
     if (atlas) {
       pendingAtlases.push({ path, text: data.toString('utf8'), image: atlas.image });
