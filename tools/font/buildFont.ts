@@ -18,6 +18,8 @@ import { SERVED_FONT_FILE, SLICE_FOLDER, SLICE_TABLE_FILE, type SliceRow, type S
 
 /** Characters a slice carries: about 30 KiB of woff2, so a name of three rare characters costs at most three small files. */
 const SLICE_SIZE = 200;
+/** The layout features a browser applies to horizontal text by default; the face's others (vertical forms, proportional widths) are never asked for. */
+const FEATURES = ['ccmp', 'locl', 'kern', 'mark', 'mkmk', 'liga', 'calt', 'rlig'];
 
 const require = createRequire(import.meta.url);
 const args = process.argv.slice(2);
@@ -32,12 +34,12 @@ const stampFile = join(dirname(out), 'font-subset.stamp');
 const source = require.resolve('@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf');
 const fontBytes = readFileSync(source);
 const text = collectGameText(root);
-const stamp = createHash('sha256').update(fontBytes).update(text).update(`slices of ${SLICE_SIZE}`).digest('hex');
+const stamp = createHash('sha256').update(fontBytes).update(text).update(`slices of ${SLICE_SIZE}; ${FEATURES.join(',')}`).digest('hex');
 
 if (!args.includes('--force') && existsSync(target) && existsSync(tableFile) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) process.exit(0);
 
 const t0 = performance.now();
-const woff2 = await subsetFont(fontBytes, text, { targetFormat: 'woff2' });
+const woff2 = await subsetFont(fontBytes, text, { targetFormat: 'woff2', keepFeatures: FEATURES });
 mkdirSync(dirname(target), { recursive: true });
 writeFileSync(target, woff2);
 
@@ -48,7 +50,7 @@ mkdirSync(folder, { recursive: true });
 const rows: SliceRow[] = [];
 let sliceBytes = 0;
 for (const plan of plans) {
-  const bytes = await subsetFont(fontBytes, String.fromCodePoint(...plan.chars), { targetFormat: 'woff2' });
+  const bytes = await subsetFont(fontBytes, String.fromCodePoint(...plan.chars), { targetFormat: 'woff2', keepFeatures: FEATURES });
   const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 10);
   const name = `${SLICE_FOLDER}${plan.lo.toString(16)}-${hash}.woff2`;
   writeFileSync(join(out, name), bytes);
