@@ -106,6 +106,17 @@ export interface ServeOptions {
    * request of the page to answer one.
    */
   fixed?: Readonly<Record<string, FixedAnswer>>;
+  /**
+   * Files sent as `rewrite` makes them from the root's own, never cached: the
+   * client's server lists made to name the gate that runs beside the host.
+   */
+  rewrites?: readonly Rewrite[];
+}
+
+export interface Rewrite {
+  /** Request paths (without the query) whose file is rewritten. */
+  path: RegExp;
+  rewrite(text: string): string;
 }
 
 export interface FixedAnswer {
@@ -129,7 +140,7 @@ export async function serveStatic(rootDir: string, options: ServeOptions = {}): 
       res.end(req.method === 'HEAD' ? undefined : answer.body);
       return;
     }
-    handle(root, facts, req, res).catch(() => {
+    handle(root, facts, options.rewrites ?? [], req, res).catch(() => {
       if (!res.headersSent) send(res, 500, 'Internal error');
       else res.destroy();
     });
@@ -195,7 +206,7 @@ function matches(header: string | undefined, etag: string): boolean {
   });
 }
 
-async function handle(root: string, cache: Map<string, Promise<FileFacts>>, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function handle(root: string, cache: Map<string, Promise<FileFacts>>, rewrites: readonly Rewrite[], req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('Allow', 'GET, HEAD');
     send(res, 405, 'Method not allowed');
@@ -219,6 +230,18 @@ async function handle(root: string, cache: Map<string, Promise<FileFacts>>, req:
   const real = await realpath(file);
   if (real !== root && !real.startsWith(root + sep)) {
     send(res, 404, 'Not found');
+    return;
+  }
+  const path = (req.url ?? '/').split(/[?#]/, 1)[0];
+  const rewrite = rewrites.find((r) => r.path.test(path));
+  if (rewrite) {
+    const body = rewrite.rewrite(await readFile(real, 'utf8'));
+    res.statusCode = 200;
+    res.setHeader('Content-Type', contentType(file));
+    res.setHeader('Cache-Control', 'no-store');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    res.setHeader('Content-Length', Buffer.byteLength(body));
+    res.end(req.method === 'HEAD' ? undefined : body);
     return;
   }
   const facts = await factsOf(cache, real, info);

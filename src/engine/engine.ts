@@ -13,6 +13,8 @@ import { WebGLRenderer } from './render/WebGLRenderer';
 import { fitScreen, type FitResult } from './render/ScreenFit';
 import { clock } from './runtime';
 import { input, stage } from './runtime-stage';
+import { TextMetrics } from './text/TextMetrics';
+import { refreshTexts } from './ui/refreshTexts';
 
 export interface EngineOptions {
   scaleMode?: ScaleMode;
@@ -213,6 +215,13 @@ export class EngineDriver {
     this.listen(window, 'blur', () => this.stage.notifyFocus(false));
     this.listen(document, 'visibilitychange', () => this.stage.notifyVisibility(document.visibilityState !== 'hidden'));
     this.teardown.push(bindDomPointer(canvas, this.input, (x, y) => this.clientToStage(x, y)));
+    // A slice of the served font came: text drawn while its characters were missing is drawn again.
+    this.teardown.push(
+      TextMetrics.onFontsChanged(() => {
+        this.renderer?.fontsChanged();
+        refreshTexts(this.stage);
+      }),
+    );
 
     let last = performance.now();
     let pending = 0;

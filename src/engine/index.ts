@@ -42,6 +42,7 @@ export * from './page';
 export * from './text/FontSpec';
 export * from './text/ChineseFont';
 export * from './text/ServedFont';
+export * from './text/FontSlices';
 export * from './text/TextMetrics';
 export type { HAlign, VAlign } from './text/InlineLayout';
 export * from './text/RichTextParser';

@@ -8,6 +8,7 @@ export { FetchFileSource };
 import { type FileSource, inBrowser, isAbsoluteUrl } from './loader/FileSource';
 import { BrowserImageDecoder, HeaderImageDecoder, type ImageDecoder, releaseTexture } from './loader/ImageDecoder';
 import { NodeFileSource } from './loader/NodeFileSource';
+import { expandVersionMap } from './loader/versionMap';
 
 /**
  * How the loader treats a file:
@@ -171,7 +172,7 @@ export class Loader extends EventDispatcher {
       const map = JSON.parse(decodeText(bytes)) as unknown;
       if (!map || typeof map !== 'object' || Array.isArray(map)) throw new Error('version file is not a JSON object');
       const clean: Record<string, string> = {};
-      for (const [k, v] of Object.entries(map as Record<string, unknown>)) if (typeof v === 'string') clean[normalize(k)] = v;
+      for (const [k, v] of Object.entries(expandVersionMap(map as Record<string, unknown>))) clean[normalize(k)] = v;
       this.versionMap = clean;
       ok = true;
     } catch (err) {

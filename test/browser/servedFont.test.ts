@@ -2,7 +2,9 @@
  * Chinese on a machine with no Chinese font: the packaged Chromium with only
  * its Latin faces opens the built client, which loads the font the site
  * serves, so every Chinese character of the test-login panel and of the
- * guide's first bubble is drawn with a glyph rather than the missing-glyph box.
+ * guide's first bubble is drawn with a glyph rather than the missing-glyph box,
+ * and so is what a player types that no game text holds, once the slices of
+ * the face that hold it have come.
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -18,6 +20,7 @@ import { enterAccount, openLoginPanel, recordFailures } from './clientPage';
 interface Probe {
   guideShown(): { id: number; kind: string } | null;
   shownTexts(): string[];
+  state(): { panel: { account: { x: number; y: number } | null; accountBox: { left: number; top: number; width: number; height: number } } | null };
 }
 declare const __pelloquin: Probe;
 
@@ -77,6 +80,69 @@ describe('Chinese with no system font', () => {
     expect(faces).toContain(`"${SERVED_FONT_FAMILY}":loaded`);
     await page.screenshot({ path: screenshotPath('served-font-login') });
   }, 60_000);
+
+  it('draws typed names and a message of characters in no game text once their slices come, redrawing what was drawn without them', async () => {
+    // Held until the first picture is taken, so the text is first drawn without its characters.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const slices = { asked: 0, done: 0 };
+    await page.route('**/fonts/sc/**', async (route) => {
+      slices.asked++;
+      await held;
+      await route.continue();
+    });
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('/fonts/sc/')) slices.done++;
+    });
+    const { panel } = await page.evaluate(() => __pelloquin.state());
+    const { left, top, width, height } = panel!.accountBox;
+    const box = { x: left, y: top, width, height };
+    const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const type = async (text: string) => {
+      await page.mouse.click(panel!.account!.x, panel!.account!.y);
+      await page.waitForSelector('input');
+      await page.fill('input', text);
+      // The field draws its text on the canvas once it loses the focus.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await frames();
+    };
+    /** The field's picture once every slice asked for has come and the picture holds still. */
+    const settled = async (): Promise<Buffer> => {
+      await expect.poll(() => slices.asked === slices.done, { timeout: 20_000 }).toBe(true);
+      let last = await page.screenshot({ clip: box });
+      for (let i = 0; i < 20; i++) {
+        await frames();
+        const next = await page.screenshot({ clip: box });
+        if (next.equals(last)) return next;
+        last = next;
+      }
+      return last;
+    };
+    // Drawn as no font draws: a private-use character, and the blank.
+    const without = (text: string, stand: string) => text.replace(/[甲乙]/g, stand);
+
+    await type('甲同学');
+    await expect.poll(() => slices.asked, { timeout: 10_000 }).toBeGreaterThan(0);
+    const drawnBefore = await page.screenshot({ clip: box });
+    release();
+    const drawnAfter = await settled();
+    expect(drawnAfter.equals(drawnBefore)).toBe(false);
+
+    for (const text of ['甲同学', '乙同学', '你好呀，甲来拜访！']) {
+      await type(text);
+      const drawn = await settled();
+      for (const stand of ['\uE000', '\u3000']) {
+        await type(without(text, stand));
+        expect(drawn.equals(await settled()), `${text} drawn as ${JSON.stringify(without(text, stand))}`).toBe(false);
+      }
+      expect(await boxed([text], DEFAULT_FONT_FAMILY)).toEqual([]);
+    }
+    await type('你好呀，甲来拜访！');
+    await settled();
+    await page.screenshot({ path: screenshotPath('served-font-typed') });
+    await type('');
+    await page.unroute('**/fonts/sc/**');
+  }, 90_000);
 
   it("draws the guide's first bubble in Chinese", async () => {
     await enterAccount(page, 'fontless-user');

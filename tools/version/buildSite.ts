@@ -4,7 +4,7 @@
  */
 import { join, resolve } from 'node:path';
 import { FAVICON } from '../art/write/favicon';
-import { SERVED_FONT_FILE } from '../../src/engine/text/ServedFont';
+import { SERVED_FONT_FILE, SLICE_FOLDER, SLICE_TABLE_FILE } from '../../src/engine/text/ServedFont';
 import { versionSite } from './versionSite';
 
 const args = process.argv.slice(2);
@@ -17,8 +17,9 @@ const report = versionSite({
   from: opt('--from', join(root, 'build', 'public')),
   to: opt('--to', join(root, 'build', 'site')),
   plainFrom: join(root, 'public'),
-  // Browsers ask for the icon by its plain name; the font is fetched before the version map.
-  alsoPlain: [FAVICON, SERVED_FONT_FILE],
+  // Browsers ask for the icon by its plain name; the font and its slice table are fetched before the version map.
+  alsoPlain: [FAVICON, SERVED_FONT_FILE, SLICE_TABLE_FILE],
+  ownNames: [SLICE_FOLDER],
 });
 console.log(
   `site: ${Object.keys(report.map).length} files versioned; copied ${report.copied}, kept ${report.kept}, removed ${report.removed}; ${report.ms.toFixed(0)} ms`,

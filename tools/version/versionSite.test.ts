@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { Loader } from '../../src/engine/loader';
 import { NodeFileSource } from '../../src/engine/loader/NodeFileSource';
+import { compactVersionMap, expandVersionMap } from '../../src/engine/loader/versionMap';
 import type { Texture } from '../../src/engine/display/Texture';
 import { runArt } from '../art/ArtTool';
 import { makeRepo } from '../art/test/fixtureRepo';
@@ -24,7 +25,7 @@ describe('versioned site', () => {
   const from = join(repo.root, 'stage');
   const to = join(repo.root, 'site');
   const run = () => versionSite({ from, to, plainFrom: join(repo.root, 'public') });
-  const map = () => JSON.parse(readFileSync(join(to, 'version.json'), 'utf8')) as Record<string, string>;
+  const map = () => expandVersionMap(JSON.parse(readFileSync(join(to, 'version.json'), 'utf8')) as Record<string, unknown>);
 
   it('names each file by ten hex digits of its content hash', () => {
     expect(versionedName('res/atlas/home.png', '0123456789')).toBe('res/atlas/home-0123456789.png');
@@ -43,6 +44,16 @@ describe('versioned site', () => {
     expect(readFileSync(join(to, 'platform.json'), 'utf8')).toBe('{"a":1}');
     expect(existsSync(join(to, 'music/button.mp3'))).toBe(false);
     expect(m['version.json']).toBeUndefined();
+    // The file holds the hashes by folder.
+    expect(JSON.parse(readFileSync(join(to, 'version.json'), 'utf8'))['res/atlas/']).toEqual({ 'home.json': m['res/atlas/home.json'].slice(-15, -5), 'home.png': m['res/atlas/home.png'].slice(-14, -4) });
+  });
+
+  it('reads a map in either form, and keeps whole the names that are no versioned name of their path', () => {
+    const whole = { 'LICENSE': 'LICENSE-0123456789', 'a/b.png': 'a/b-aaaaaaaaaa.png', 'odd.png': 'elsewhere/odd.png' };
+    const compact = compactVersionMap(whole);
+    expect(compact).toEqual({ '': { LICENSE: '0123456789' }, 'a/': { 'b.png': 'aaaaaaaaaa' }, 'odd.png': 'elsewhere/odd.png' });
+    expect(expandVersionMap(compact)).toEqual(whole);
+    expect(expandVersionMap(whole)).toEqual(whole);
   });
 
   it('points an atlas at its versioned sheet, so a new sheet gives a new atlas name', () => {

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmdirSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
+import { compactVersionMap, versionedName } from '../../src/engine/loader/versionMap';
 
 export interface SiteOptions {
   /** The staging folder ("build/public"). */
@@ -16,6 +17,8 @@ export interface SiteOptions {
   plainFrom?: string;
   /** Further names kept under their plain name besides `plain` or `plainFrom`. */
   alsoPlain?: readonly string[];
+  /** Folders (ending in "/") whose files carry their content hash in their names already: copied as they are and left out of the map. */
+  ownNames?: readonly string[];
 }
 
 export interface SiteReport {
@@ -34,13 +37,7 @@ export function contentHash(data: Uint8Array | string): string {
   return createHash('sha256').update(data).digest('hex').slice(0, 10);
 }
 
-/** "res/atlas/home.png" + "0123456789" → "res/atlas/home-0123456789.png"; a name without extension gets the hash at its end. */
-export function versionedName(path: string, hash: string): string {
-  const base = posix.basename(path);
-  const dot = base.lastIndexOf('.');
-  const dir = path.slice(0, path.length - base.length);
-  return dot > 0 ? `${dir}${base.slice(0, dot)}-${hash}${base.slice(dot)}` : `${dir}${base}-${hash}`;
-}
+export { versionedName };
 
 function walk(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -82,9 +79,14 @@ export function versionSite(opts: SiteOptions): SiteReport {
   const outputs = new Map<string, Uint8Array | string>();
   const pendingAtlases: { path: string; text: string; image: string }[] = [];
 
+  const ownName = (path: string) => (opts.ownNames ?? []).some((dir) => path.startsWith(dir));
   for (const path of files) {
     const full = join(opts.from, path);
     const data = readFileSync(full);
+    if (ownName(path)) {
+      outputs.set(path, data);
+      continue;
+    }
     const atlas = /\.json$/i.test(path) ? isAtlasJson(path, data.toString('utf8')) : null;
     if (atlas) {
       pendingAtlases.push({ path, text: data.toString('utf8'), image: atlas.image });
@@ -129,7 +131,8 @@ export function versionSite(opts: SiteOptions): SiteReport {
   }
 
   const sorted = Object.fromEntries(Object.keys(map).sort().map((k) => [k, map[k]]));
-  const versionText = JSON.stringify(sorted, null, 1) + '\n';
+  // By folder, with the hashes alone: the start fetches this map before anything else.
+  const versionText = JSON.stringify(compactVersionMap(sorted));
   let removed = 0;
   const keep = new Set([...outputs.keys(), VERSION_FILE]);
   for (const old of walk(opts.to)) {

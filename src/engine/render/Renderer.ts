@@ -82,6 +82,9 @@ export abstract class Renderer {
     return null;
   }
 
+  /** A font arrived: pictures of text drawn without it are let go, to be drawn again. */
+  fontsChanged(): void {}
+
   protected resizeTarget(_width: number, _height: number, _cssWidth: number, _cssHeight: number): void {}
 
   protected beginFrame(): void {}

@@ -114,6 +114,10 @@ export class WebGLRenderer extends Renderer {
     return this.context.readScreen(x, y, width, height);
   }
 
+  override fontsChanged(): void {
+    this.context.text.clear();
+  }
+
   /** Lets go of the page listeners and the cached text. */
   destroy(): void {
     this.unlisten();

@@ -3,6 +3,8 @@ import { cssFont, type FontSpec } from './FontSpec';
 /** Measures the advance width of a piece of text in one font. */
 export interface TextMeasurer {
   measure(text: string, font: FontSpec): number;
+  /** Forgets what it measured: the fonts changed. */
+  forget?(): void;
 }
 
 /**
@@ -61,12 +63,17 @@ export class CanvasMeasurer implements TextMeasurer {
         this.ctx.font = css;
         this.lastFont = css;
       }
+      TextMetrics.onNewText?.(text);
       w = this.ctx.measureText(text).width;
       // Bound the cache: long-lived screens with changing counters would otherwise grow it without end.
       if (perFont.size > 4096) perFont.clear();
       perFont.set(text, w);
     }
     return w;
+  }
+
+  forget(): void {
+    this.cache.clear();
   }
 }
 
@@ -76,6 +83,28 @@ export class CanvasMeasurer implements TextMeasurer {
  */
 export class TextMetrics {
   private static current: TextMeasurer = new FixedMeasurer();
+  private static readonly fontListeners = new Set<() => void>();
+  /** Counts the changes of the fonts: a layout made at an older count is made again. */
+  static generation = 0;
+  /** Told each text measured anew, before it is drawn (the served font's slices are asked for here). */
+  static onNewText: ((text: string) => void) | null = null;
+
+  /**
+   * A font arrived that draws characters drawn before without it: every
+   * width is measured again, layouts made at the old count are made again,
+   * and the listeners (the renderer, the stage) draw their text again.
+   */
+  static fontsChanged(): void {
+    TextMetrics.generation++;
+    TextMetrics.current.forget?.();
+    for (const listener of [...TextMetrics.fontListeners]) listener();
+  }
+
+  /** Calls `listener` after each change of the fonts; returns its removal. */
+  static onFontsChanged(listener: () => void): () => void {
+    TextMetrics.fontListeners.add(listener);
+    return () => void TextMetrics.fontListeners.delete(listener);
+  }
 
   static get measurer(): TextMeasurer {
     return TextMetrics.current;

@@ -2,6 +2,7 @@ import type { BoundsAccumulator } from '../display/Graphics';
 import type { Texture } from '../display/Texture';
 import { drawTextureRect, type RenderContext } from '../render/RenderContext';
 import { DEFAULT_FONT_FAMILY } from '../text/FontSpec';
+import { TextMetrics } from '../text/TextMetrics';
 import type { HAlign, VAlign } from '../text/InlineLayout';
 import { DEFAULT_RICH_STYLE, layoutRichText, type RichBlockStyle, type RichImageBox, type RichLayout } from '../text/RichTextLayout';
 import { parseRichText, type RichElement } from '../text/RichTextParser';
@@ -117,6 +118,8 @@ export class HtmlBlock extends UIComponent {
   private elements: RichElement[] = [];
   private _style: RichBlockStyle = { ...DEFAULT_RICH_STYLE };
   private _layout: RichLayout | null = null;
+  /** The fonts' count the layout was made at. */
+  private _layoutFonts = -1;
   private readonly images = new Map<string, ImageState>();
 
   constructor(html = '') {
@@ -164,7 +167,8 @@ export class HtmlBlock extends UIComponent {
 
   /** The laid-out lines (for inspection). */
   get layout(): RichLayout {
-    if (!this._layout) {
+    if (!this._layout || this._layoutFonts !== TextMetrics.generation) {
+      this._layoutFonts = TextMetrics.generation;
       const style = { ...this._style, width: this.widthSet ? this._width : 0, height: this.heightSet ? this._height : 0 };
       this._layout = layoutRichText(this.elements, style, (src) => this.naturalSize(src));
     }
@@ -202,6 +206,11 @@ export class HtmlBlock extends UIComponent {
     const state = this.images.get(src);
     const tex = state && state !== 'pending' && state !== 'failed' ? state : cachedTexture(src);
     return tex ? { width: tex.width, height: tex.height } : null;
+  }
+
+  /** A font arrived: the text is measured, laid out and drawn again. */
+  fontsChanged(): void {
+    this.relayout();
   }
 
   private relayout(): void {

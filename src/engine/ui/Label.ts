@@ -44,6 +44,8 @@ export class Label extends UIComponent {
   private _bgColor = '';
   private _borderColor = '';
   private _layout: LabelLayout | null = null;
+  /** The fonts' count the layout was made at. */
+  private _layoutFonts = -1;
 
   constructor(text = '') {
     super();
@@ -270,7 +272,8 @@ export class Label extends UIComponent {
 
   /** The laid-out text (recomputed after any change). */
   protected get layout(): LabelLayout {
-    if (!this._layout) {
+    if (!this._layout || this._layoutFonts !== TextMetrics.generation) {
+      this._layoutFonts = TextMetrics.generation;
       const [, r, , l] = this._padding;
       const wrap = this._wordWrap && this.widthSet ? Math.max(1, this._width - l - r) : Infinity;
       this._layout = layoutInline(this.items(), { wrapWidth: wrap, leading: this._leading });
@@ -336,6 +339,11 @@ export class Label extends UIComponent {
       if (part) out.push({ kind: 'text', text: part, font, style });
     });
     return out;
+  }
+
+  /** A font arrived: the text is measured, laid out and drawn again. */
+  fontsChanged(): void {
+    this.textChanged();
   }
 
   private textChanged(): void {

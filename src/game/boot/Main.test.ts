@@ -196,8 +196,8 @@ describe('the start-up road on the test build', () => {
     expect(world.stage.getChildByName(LOADING_TEST_NAME)).toBeNull();
     expect(p.destroyed).toBe(true);
     expect(steps.slice(before)).toEqual(['stat LoadVersion', 'read version.json']);
-    // One address, so the host's revalidation by content hash can answer it from the cache.
-    expect(files.asked.at(-1)).toBe('version.json');
+    // A random query, so no cache on the way answers with an old map.
+    expect(files.asked.at(-1)).toMatch(/^version\.json\?\d(\.\d+)?(e-\d+)?$/);
     await settle();
     const road = steps.slice(before);
     expectInOrder(road, [

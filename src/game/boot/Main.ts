@@ -1,5 +1,5 @@
 import { WorkRoutes } from '../../protocol/routes/WorkRoutes';
-import { alertUncaughtErrors, ChineseFont, Engine, getPage, Handler, loader, SERVED_FONT_FILE } from '../../engine';
+import { alertUncaughtErrors, ChineseFont, Engine, getPage, Handler, loader, SERVED_FONT_FILE, SLICE_TABLE_FILE } from '../../engine';
 import { AchievementController } from '../module/achievement/AchievementController';
 import { ActivityController } from '../module/activity/ActivityController';
 import { AntiAddictionController } from '../module/antiAddiction/AntiAddictionController';
@@ -156,7 +156,17 @@ export class Main {
   entryGame(): void {
     StatEventReporter.getInstance().sendEvent(StatEventId.initGame);
     this.initGameBase();
-    ChineseFont.ensure(loader.formatURL(SERVED_FONT_FILE), () => this.showEntry());
+    const read = (path: string, type: 'json' | 'binary'): Promise<unknown> =>
+      loader.load(path, null, null, type, { cache: false }).then((r) => (r.success ? r.content : Promise.reject(new Error(`${path} did not load`))));
+    ChineseFont.ensure(
+      {
+        face: loader.formatURL(SERVED_FONT_FILE),
+        // Named as it is in every build: a random query keeps a cache from answering with an older table.
+        readTable: () => read(`${SLICE_TABLE_FILE}?${Math.random()}`, 'json'),
+        readSlice: (file) => read(file, 'binary') as Promise<Uint8Array<ArrayBuffer>>,
+      },
+      () => this.showEntry(),
+    );
   }
 
   private showEntry(): void {
@@ -203,8 +213,8 @@ export class Main {
     // The engine has one base path; it serves as the root path too.
     if (sdk.cdn !== '') loader.basePath = sdk.cdn;
     StatEventReporter.getInstance().sendEvent(StatEventId.LoadVersion);
-    // One address for the map: the host revalidates it by its content hash, so an unchanged map costs no download and a changed one is never stale.
-    void loader.loadVersion(`${sdk.versionUrl}${VERSION_FILE}`, Handler.create(this, this.onVersionLoaded));
+    // A random query, so that no cache between the page and the content root (a host's CDN, a proxy) can answer with an old map after an update.
+    void loader.loadVersion(`${sdk.versionUrl}${VERSION_FILE}?${Math.random()}`, Handler.create(this, this.onVersionLoaded));
   }
 
   loadRes(): void {
