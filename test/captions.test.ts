@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { builtPicturePixels, REPO_ROOT } from './helpers/builtPictures';
+import { collectAll } from '../tools/art/collect/collectAll';
+import { planResources } from '../tools/art/plan/plan';
+import { loadArtContent } from '../tools/art/rules';
+import { builtPicturePixels, type LayoutEntry, layoutEntries, nodePicture, REPO_ROOT } from './helpers/builtPictures';
 
 /** Letters of a caption are white; this many of their pixels at the least (a short word at the smallest caption size has more). */
 const MIN_LETTER_PIXELS = 30;
@@ -17,20 +20,34 @@ function whiteColumns(p: { width: number; height: number; data: Uint8ClampedArra
   return cols;
 }
 
+const readWords = (file: string) => JSON.parse(readFileSync(join(REPO_ROOT, 'art', file), 'utf8')) as Record<string, string>;
+
+/** A word the game shows is Chinese: no letters of another script; digits and plain signs (✕, +, ★) may stand alone. */
+function notChinese(word: string): boolean {
+  return /(?!\p{Script=Han})\p{L}/u.test(word);
+}
+
 describe('captioned pictures', () => {
-  const captions = JSON.parse(readFileSync(join(REPO_ROOT, 'art', 'captions.json'), 'utf8')) as Record<string, string>;
+  const captions = readWords('captions.json');
+  const labels = readWords('labels.json');
+
+  it('speak the game\'s language', () => {
+    const words = [...Object.entries(captions), ...Object.entries(labels)];
+    expect(words.filter(([, word]) => notChinese(word)).map(([path, word]) => `${path}: "${word}"`)).toEqual([]);
+  });
 
   it('carry their words, each side of a two-sided one its own', async () => {
     const faults: string[] = [];
     let checked = 0;
-    for (const [path, word] of Object.entries(captions)) {
+    const all = [...Object.entries(captions).map(([path, word]) => ({ path, word, sides: true })), ...Object.entries(labels).map(([path, word]) => ({ path, word, sides: false }))];
+    for (const { path, word, sides } of all) {
       if (!word.trim()) continue;
       const pixels = await builtPicturePixels(path);
       if (!pixels) continue;
       checked++;
       const cols = whiteColumns(pixels);
       const sum = (from: number, to: number) => cols.slice(Math.floor(from), Math.ceil(to)).reduce((a, b) => a + b, 0);
-      const parts = word.split('|');
+      const parts = sides ? word.split('|') : [word];
       const spans = parts.length === 2 ? [[0, pixels.width / 2], [pixels.width / 2, pixels.width]] : [[0, pixels.width]];
       for (const [i, [from, to]] of spans.entries()) {
         const n = sum(from, to);
@@ -40,6 +57,63 @@ describe('captioned pictures', () => {
       if (parts.length === 2 && sum(pixels.width * 0.3, pixels.width * 0.7) > 0) faults.push(`${path}: letters in the middle`);
     }
     expect(checked).toBeGreaterThan(60);
+    expect(faults).toEqual([]);
+  });
+});
+
+/** Screens a player met with no words at all: each of their controls and word pictures must now say what it is. */
+const READ_SCREENS = [
+  'genius/GeniusUI.json',
+  'genius/GeniusItemUI.json',
+  'genius/GeniusChoiceUI.json',
+  'genius/GeniusIntroUI.json',
+  'genius/GeniusComposeUI.json',
+  'genius/GeniusTipsUI.json',
+  'genius/GenEleUI.json',
+  'ActivityHolidayUI.json',
+  'ActivityHolidayItemUI.json',
+  'ActivityDetailUI.json',
+  'FragmentRewardUI.json',
+  'hall/CoinRainResultUI.json',
+  'hall/GameHelpUI.json',
+  'BattleResultUI.json',
+  'TranscriptUI.json',
+  'DecorationUI.json',
+  'friend/FriendHomeUI.json',
+];
+
+/** Word pictures by their names' own convention: captions, titles and texts ("_txt_", "title", "_img_" on a control). */
+const WORD_PICTURE = /(_txt_|_title|title_|txt_|_img_)/;
+
+describe('screens a player reads', () => {
+  const captions = readWords('captions.json');
+
+  it('give each control, title and name on them a word or a sign, and each specialty its name and kind', async () => {
+    const content = loadArtContent(REPO_ROOT);
+    const plan = planResources((await collectAll(REPO_ROOT, content)).refs, content);
+    const specs = new Map([...plan.images, ...plan.atlases.flatMap((a) => a.frames)].map((s) => [s.path, s]));
+    const says = (path: string) => !!specs.get(path)?.text?.trim();
+    const entries = layoutEntries().filter((e) => READ_SCREENS.includes(e.file));
+    expect(new Set(entries.map((e) => e.file)).size).toBe(READ_SCREENS.length);
+    const wordOn = (e: LayoutEntry): boolean =>
+      (typeof e.props.label === 'string' && e.props.label.trim() !== '') ||
+      (e.type === 'Label' && typeof e.props.text === 'string' && e.props.text.trim() !== '') ||
+      (nodePicture(e) !== null && says(nodePicture(e)!.path)) ||
+      e.children.some(wordOn);
+    const faults: string[] = [];
+    for (const e of entries) {
+      const picture = nodePicture(e)?.path ?? '';
+      const control = e.type === 'Button' || (typeof e.props.var === 'string' && /^btn/.test(e.props.var) && picture !== '');
+      // Arrows that page left and right carry their sign in their shape.
+      if (control && !/btn(Left|Right)$/.test(String(e.props.var ?? '')) && !wordOn(e)) faults.push(`${e.file} ${String(e.props.var ?? e.type)} ${picture}: a control with no word`);
+      // A backdrop or panel, a picture that texts are written over, and a plate left blank on purpose need no word of their own.
+      const spec = specs.get(picture);
+      const ground = !spec || spec.inks !== undefined || (spec.width >= 300 && spec.height >= 300) || captions[picture] === '';
+      if (picture && WORD_PICTURE.test(picture) && !ground && !says(picture)) faults.push(`${e.file} ${picture}: a word picture with no word`);
+    }
+    const rows = (JSON.parse(readFileSync(join(REPO_ROOT, 'config', 'tables', 'specialty_type.json'), 'utf8')) as { specialty_type: { name: string; name_img: string; type: number }[] }).specialty_type;
+    for (const r of rows) if (specs.get(`genius/${r.name_img}`)?.text !== r.name) faults.push(`genius/${r.name_img}: not named ${r.name}`);
+    for (const t of new Set(rows.map((r) => r.type))) for (const p of [`genius/type_${t}.png`, `genius/type_s_${t}.png`]) if (!says(p)) faults.push(`${p}: a specialty kind with no word`);
     expect(faults).toEqual([]);
   });
 });
