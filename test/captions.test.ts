@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { collectAll } from '../tools/art/collect/collectAll';
-import { planResources } from '../tools/art/plan/plan';
+import { type PictureSpec, planResources } from '../tools/art/plan/plan';
 import { loadArtContent } from '../tools/art/rules';
 import { builtPicturePixels, type LayoutEntry, layoutEntries, nodePicture, REPO_ROOT } from './helpers/builtPictures';
 
@@ -87,11 +87,17 @@ const WORD_PICTURE = /(_txt_|_title|title_|txt_|_img_)/;
 
 describe('screens a player reads', () => {
   const captions = readWords('captions.json');
+  let planned: Promise<Map<string, PictureSpec>> | null = null;
+  /** The art tool's own plan of every picture: what it draws on each. */
+  const plannedSpecs = () =>
+    (planned ??= (async () => {
+      const content = loadArtContent(REPO_ROOT);
+      const plan = planResources((await collectAll(REPO_ROOT, content)).refs, content);
+      return new Map([...plan.images, ...plan.atlases.flatMap((a) => a.frames)].map((s) => [s.path, s]));
+    })());
 
   it('give each control, title and name on them a word or a sign, and each specialty its name and kind', async () => {
-    const content = loadArtContent(REPO_ROOT);
-    const plan = planResources((await collectAll(REPO_ROOT, content)).refs, content);
-    const specs = new Map([...plan.images, ...plan.atlases.flatMap((a) => a.frames)].map((s) => [s.path, s]));
+    const specs = await plannedSpecs();
     const says = (path: string) => !!specs.get(path)?.text?.trim();
     const entries = layoutEntries().filter((e) => READ_SCREENS.includes(e.file));
     expect(new Set(entries.map((e) => e.file)).size).toBe(READ_SCREENS.length);
@@ -115,5 +121,16 @@ describe('screens a player reads', () => {
     for (const r of rows) if (specs.get(`genius/${r.name_img}`)?.text !== r.name) faults.push(`genius/${r.name_img}: not named ${r.name}`);
     for (const t of new Set(rows.map((r) => r.type))) for (const p of [`genius/type_${t}.png`, `genius/type_s_${t}.png`]) if (!says(p)) faults.push(`${p}: a specialty kind with no word`);
     expect(faults).toEqual([]);
+  });
+
+  it('show a story\'s speaker through the frame laid over the portrait, and the portrait names the speaker', async () => {
+    // The frame is the portrait's child, drawn over it: its middle must let the portrait through.
+    const frame = await builtPicturePixels('common/pk_frame_03.png');
+    expect(frame).not.toBeNull();
+    const mid = ((frame!.height >> 1) * frame!.width + (frame!.width >> 1)) * 4;
+    expect(frame!.data[mid + 3]).toBe(0);
+    const specs = await plannedSpecs();
+    expect(specs.get('npc/baby_normal.jpg')?.text).toBe('宝宝');
+    expect(specs.get('npc/partner100001.jpg')?.text).toBe('莉莉');
   });
 });
