@@ -111,13 +111,14 @@ function panel(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   else if (!g && w >= 160 && h >= 100) drawText(ctx, nameTag(s.path), w / 2, h - 16, w - 24, 14, hsl(s.hue, 30, 62), null, false);
 }
 
-/** Largest pixel size of a label: a furnishing as big as the room carries its name, not a wall of letters. */
-const MAX_LABEL_PX = 44;
+/** Largest pixel size of a word: a furnishing as big as the room carries its name, not a wall of letters. A single sign fills its picture. */
+const MAX_WORD_PX = 44;
 
 /** A control's word or sign, large in the middle of its face, so a player tells the control by it. */
 function label(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   const lines = (s.text ?? '').split('|');
-  const lineH = Math.min(MAX_LABEL_PX, (h * 0.62) / lines.length);
+  const longest = Math.max(...lines.map((t) => [...t].length));
+  const lineH = Math.min(longest > 1 ? MAX_WORD_PX : Infinity, (h * 0.62) / lines.length);
   lines.forEach((t, i) => drawText(ctx, t, w / 2, h / 2 + (i - (lines.length - 1) / 2) * lineH * 1.1, w * 0.86, lineH, '#ffffff', hsl(s.accent, 60, 24), true, 8));
 }
 
