@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { collectAll } from '../tools/art/collect/collectAll';
 import { type PictureSpec, planResources } from '../tools/art/plan/plan';
 import { loadArtContent } from '../tools/art/rules';
+import { turnCellContent } from '../src/game/module/turntable/runtime/turnCellContent';
+import { TurntableItem } from '../src/game/module/turntable/TurntableItem';
 import { builtPicturePixels, type LayoutEntry, layoutEntries, nodePicture, REPO_ROOT } from './helpers/builtPictures';
 
 /** Letters of a caption are white; this many of their pixels at the least (a short word at the smallest caption size has more). */
@@ -82,6 +84,11 @@ const READ_SCREENS = [
   'friend/FriendHomeUI.json',
 ];
 
+/** A word or a sign drawn on a picture; the number or letter an icon takes from its own name tells a player nothing. */
+function speaks(text: string | undefined): boolean {
+  return !!text?.trim() && !/^[0-9A-Z]+$/.test(text.trim());
+}
+
 /** Word pictures by their names' own convention: captions, titles and texts ("_txt_", "title", "_img_" on a control). */
 const WORD_PICTURE = /(_txt_|_title|title_|txt_|_img_)/;
 
@@ -98,7 +105,7 @@ describe('screens a player reads', () => {
 
   it('give each control, title and name on them a word or a sign, and each specialty its name and kind', async () => {
     const specs = await plannedSpecs();
-    const says = (path: string) => !!specs.get(path)?.text?.trim();
+    const says = (path: string) => speaks(specs.get(path)?.text);
     const entries = layoutEntries().filter((e) => READ_SCREENS.includes(e.file));
     expect(new Set(entries.map((e) => e.file)).size).toBe(READ_SCREENS.length);
     const wordOn = (e: LayoutEntry): boolean =>
@@ -132,5 +139,30 @@ describe('screens a player reads', () => {
     const specs = await plannedSpecs();
     expect(specs.get('npc/baby_normal.jpg')?.text).toBe('宝宝');
     expect(specs.get('npc/partner100001.jpg')?.text).toBe('莉莉');
+  });
+
+  it('give each lucky-wheel prize a picture that says what it is', async () => {
+    const says = await plannedSpecs().then((specs) => (path: string) => speaks(specs.get(path)?.text));
+    const rows = (JSON.parse(readFileSync(join(REPO_ROOT, 'config', 'tables', 'turntable.json'), 'utf8')) as { turntable: Record<string, unknown>[] }).turntable;
+    const faults: string[] = [];
+    for (const row of rows) {
+      const cell = turnCellContent(TurntableItem.from(row), 'wheel', () => 1);
+      // A feature card prize deals some card face down: its back says what kind it is.
+      const shown = cell?.card !== null && cell?.card !== undefined ? 'card_common/pk_icon_08.png' : cell?.icon?.skin;
+      if (shown && !says(shown)) faults.push(`turntable ${String(row.id)} (type ${String(row.type)}): ${shown} says nothing`);
+    }
+    expect([...new Set(faults.map((f) => f.replace(/^turntable \d+ /, '')))]).toEqual([]);
+  });
+
+  it.each([
+    ['the five attributes', ['home/zjm_icon_13.png', 'home/zjm_icon_14.png', 'home/zjm_icon_15.png', 'home/zjm_icon_16.png', 'home/zjm_icon_17.png']],
+    ['coins, flowers, the tasks and the ranking', ['home/zjm_icon_06.png', 'home/zjm_icon_07.png', 'home/zjm_icon_04.png', 'home/zjm_icon_10.png']],
+    ['the wardrobe\'s fragment button', ['clothes/yg_btn_01.png']],
+    ['the room\'s message board, gift box and camera', ['home/zjm_btn_message.png', 'home/zjm_btn_gift.png', 'home/zjm_icon_09.png']],
+    ['the PK die and the hand\'s card backs', ['dice/de.png', 'dice/zhi.png', 'dice/ti.png', 'dice/mei.png', 'dice/lao.png', 'card_common/pk_icon_03.png', 'card_common/pk_icon_08.png', 'card_common/pk_icon_09.png']],
+    ['the friend\'s home visit counters', ['friendHome/hy_icon_study.png', 'friendHome/hy_icon_cat.png', 'friendHome/hy_icon_gift.png', 'friendHome/hy_icon_clean.png']],
+  ])('give %s a word or a sign in place of a numbered disc or a blank face', async (_name, paths) => {
+    const specs = await plannedSpecs();
+    expect(paths.filter((p) => !speaks(specs.get(p)?.text))).toEqual([]);
   });
 });
