@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { GlobalFonts } from '@napi-rs/canvas';
+import { HAN_CHAR } from '../util';
 
 /** The families the tool draws with; registered under our own names so no other installed font stands in. */
 export const FONT = 'ArtSans';
@@ -12,7 +13,7 @@ export const FONT_HAN_BOLD = 'ArtHanBold';
 
 /** Whether a word holds characters of the Chinese face's script (or its full-width punctuation). */
 export function needsHan(text: string): boolean {
-  return /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]/.test(text);
+  return HAN_CHAR.test(text);
 }
 
 let hanRegistered = false;

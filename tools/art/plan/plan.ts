@@ -1,6 +1,6 @@
 import { ANI_EXT, IMAGE_EXT, type Insets, type ResourceRef, SOUND_EXT, type UsageHint, isSafeResourcePath } from '../model';
 import type { AniRule, ArtContent, ClipRule, FrameKind } from '../rules';
-import { hash32, matchGlobMap, matchesAny } from '../util';
+import { HAN_CHAR, hash32, matchGlobMap, matchesAny } from '../util';
 
 /** One picture to draw: a single image file or a frame of an atlas sheet. */
 export interface PictureSpec {
@@ -177,7 +177,7 @@ function gridSide(shown: number | undefined, a: number, b: number): number {
 /** Width of a caption picture no layout sizes: a Chinese character is about as wide as it is tall, a Latin one narrower. */
 function captionWidth(word: string): number {
   const chars = [...word];
-  const han = chars.filter((c) => /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]/.test(c)).length;
+  const han = chars.filter((c) => HAN_CHAR.test(c)).length;
   return Math.max(48, 32 * han + 22 * (chars.length - han) + 16);
 }
 
