@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { builtPicturePixels, REPO_ROOT } from './helpers/builtPictures';
+import { collectAll } from '../tools/art/collect/collectAll';
+import { type PictureSpec, planResources } from '../tools/art/plan/plan';
+import { loadArtContent } from '../tools/art/rules';
+import { turnCellContent } from '../src/game/module/turntable/runtime/turnCellContent';
+import { TurntableItem } from '../src/game/module/turntable/TurntableItem';
+import { builtPicturePixels, type LayoutEntry, layoutEntries, nodePicture, REPO_ROOT } from './helpers/builtPictures';
 
 /** Letters of a caption are white; this many of their pixels at the least (a short word at the smallest caption size has more). */
 const MIN_LETTER_PIXELS = 30;
@@ -17,20 +22,34 @@ function whiteColumns(p: { width: number; height: number; data: Uint8ClampedArra
   return cols;
 }
 
+const readWords = (file: string) => JSON.parse(readFileSync(join(REPO_ROOT, 'art', file), 'utf8')) as Record<string, string>;
+
+/** A word the game shows is Chinese: no letters of another script; digits and plain signs (✕, +, ★) may stand alone. */
+function notChinese(word: string): boolean {
+  return /(?!\p{Script=Han})\p{L}/u.test(word);
+}
+
 describe('captioned pictures', () => {
-  const captions = JSON.parse(readFileSync(join(REPO_ROOT, 'art', 'captions.json'), 'utf8')) as Record<string, string>;
+  const captions = readWords('captions.json');
+  const labels = readWords('labels.json');
+
+  it('speak the game\'s language', () => {
+    const words = [...Object.entries(captions), ...Object.entries(labels)];
+    expect(words.filter(([, word]) => notChinese(word)).map(([path, word]) => `${path}: "${word}"`)).toEqual([]);
+  });
 
   it('carry their words, each side of a two-sided one its own', async () => {
     const faults: string[] = [];
     let checked = 0;
-    for (const [path, word] of Object.entries(captions)) {
+    const all = [...Object.entries(captions).map(([path, word]) => ({ path, word, sides: true })), ...Object.entries(labels).map(([path, word]) => ({ path, word, sides: false }))];
+    for (const { path, word, sides } of all) {
       if (!word.trim()) continue;
       const pixels = await builtPicturePixels(path);
       if (!pixels) continue;
       checked++;
       const cols = whiteColumns(pixels);
       const sum = (from: number, to: number) => cols.slice(Math.floor(from), Math.ceil(to)).reduce((a, b) => a + b, 0);
-      const parts = word.split('|');
+      const parts = sides ? word.split('|') : [word];
       const spans = parts.length === 2 ? [[0, pixels.width / 2], [pixels.width / 2, pixels.width]] : [[0, pixels.width]];
       for (const [i, [from, to]] of spans.entries()) {
         const n = sum(from, to);
@@ -41,5 +60,109 @@ describe('captioned pictures', () => {
     }
     expect(checked).toBeGreaterThan(60);
     expect(faults).toEqual([]);
+  });
+});
+
+/** Screens a player met with no words at all: each of their controls and word pictures must now say what it is. */
+const READ_SCREENS = [
+  'genius/GeniusUI.json',
+  'genius/GeniusItemUI.json',
+  'genius/GeniusChoiceUI.json',
+  'genius/GeniusIntroUI.json',
+  'genius/GeniusComposeUI.json',
+  'genius/GeniusTipsUI.json',
+  'genius/GenEleUI.json',
+  'ActivityHolidayUI.json',
+  'ActivityHolidayItemUI.json',
+  'ActivityDetailUI.json',
+  'FragmentRewardUI.json',
+  'hall/CoinRainResultUI.json',
+  'hall/GameHelpUI.json',
+  'BattleResultUI.json',
+  'TranscriptUI.json',
+  'DecorationUI.json',
+  'friend/FriendHomeUI.json',
+];
+
+/** A word or a sign drawn on a picture; the number or letter an icon takes from its own name tells a player nothing. */
+function speaks(text: string | undefined): boolean {
+  return !!text?.trim() && !/^[0-9A-Z]+$/.test(text.trim());
+}
+
+/** Word pictures by their names' own convention: captions, titles and texts ("_txt_", "title", "_img_" on a control). */
+const WORD_PICTURE = /(_txt_|_title|title_|txt_|_img_)/;
+
+describe('screens a player reads', () => {
+  const captions = readWords('captions.json');
+  let planned: Promise<Map<string, PictureSpec>> | null = null;
+  /** The art tool's own plan of every picture: what it draws on each. */
+  const plannedSpecs = () =>
+    (planned ??= (async () => {
+      const content = loadArtContent(REPO_ROOT);
+      const plan = planResources((await collectAll(REPO_ROOT, content)).refs, content);
+      return new Map([...plan.images, ...plan.atlases.flatMap((a) => a.frames)].map((s) => [s.path, s]));
+    })());
+
+  it('give each control, title and name on them a word or a sign, and each specialty its name and kind', async () => {
+    const specs = await plannedSpecs();
+    const says = (path: string) => speaks(specs.get(path)?.text);
+    const entries = layoutEntries().filter((e) => READ_SCREENS.includes(e.file));
+    expect(new Set(entries.map((e) => e.file)).size).toBe(READ_SCREENS.length);
+    const wordOn = (e: LayoutEntry): boolean =>
+      (typeof e.props.label === 'string' && e.props.label.trim() !== '') ||
+      (e.type === 'Label' && typeof e.props.text === 'string' && e.props.text.trim() !== '') ||
+      (nodePicture(e) !== null && says(nodePicture(e)!.path)) ||
+      e.children.some(wordOn);
+    const faults: string[] = [];
+    for (const e of entries) {
+      const picture = nodePicture(e)?.path ?? '';
+      const control = e.type === 'Button' || (typeof e.props.var === 'string' && /^btn/.test(e.props.var) && picture !== '');
+      // Arrows that page left and right carry their sign in their shape.
+      if (control && !/btn(Left|Right)$/.test(String(e.props.var ?? '')) && !wordOn(e)) faults.push(`${e.file} ${String(e.props.var ?? e.type)} ${picture}: a control with no word`);
+      // A backdrop or panel, a picture that texts are written over, and a plate left blank on purpose need no word of their own.
+      const spec = specs.get(picture);
+      const ground = !spec || spec.inks !== undefined || (spec.width >= 300 && spec.height >= 300) || captions[picture] === '';
+      if (picture && WORD_PICTURE.test(picture) && !ground && !says(picture)) faults.push(`${e.file} ${picture}: a word picture with no word`);
+    }
+    const rows = (JSON.parse(readFileSync(join(REPO_ROOT, 'config', 'tables', 'specialty_type.json'), 'utf8')) as { specialty_type: { name: string; name_img: string; type: number }[] }).specialty_type;
+    for (const r of rows) if (specs.get(`genius/${r.name_img}`)?.text !== r.name) faults.push(`genius/${r.name_img}: not named ${r.name}`);
+    for (const t of new Set(rows.map((r) => r.type))) for (const p of [`genius/type_${t}.png`, `genius/type_s_${t}.png`]) if (!says(p)) faults.push(`${p}: a specialty kind with no word`);
+    expect(faults).toEqual([]);
+  });
+
+  it('show a story\'s speaker through the frame laid over the portrait, and the portrait names the speaker', async () => {
+    // The frame is the portrait's child, drawn over it: its middle must let the portrait through.
+    const frame = await builtPicturePixels('common/pk_frame_03.png');
+    expect(frame).not.toBeNull();
+    const mid = ((frame!.height >> 1) * frame!.width + (frame!.width >> 1)) * 4;
+    expect(frame!.data[mid + 3]).toBe(0);
+    const specs = await plannedSpecs();
+    expect(specs.get('npc/baby_normal.jpg')?.text).toBe('宝宝');
+    expect(specs.get('npc/partner100001.jpg')?.text).toBe('莉莉');
+  });
+
+  it('give each lucky-wheel prize a picture that says what it is', async () => {
+    const says = await plannedSpecs().then((specs) => (path: string) => speaks(specs.get(path)?.text));
+    const rows = (JSON.parse(readFileSync(join(REPO_ROOT, 'config', 'tables', 'turntable.json'), 'utf8')) as { turntable: Record<string, unknown>[] }).turntable;
+    const faults: string[] = [];
+    for (const row of rows) {
+      const cell = turnCellContent(TurntableItem.from(row), 'wheel', () => 1);
+      // A feature card prize deals some card face down: its back says what kind it is.
+      const shown = cell?.card !== null && cell?.card !== undefined ? 'card_common/pk_icon_08.png' : cell?.icon?.skin;
+      if (shown && !says(shown)) faults.push(`turntable ${String(row.id)} (type ${String(row.type)}): ${shown} says nothing`);
+    }
+    expect([...new Set(faults.map((f) => f.replace(/^turntable \d+ /, '')))]).toEqual([]);
+  });
+
+  it.each([
+    ['the five attributes', ['home/zjm_icon_13.png', 'home/zjm_icon_14.png', 'home/zjm_icon_15.png', 'home/zjm_icon_16.png', 'home/zjm_icon_17.png']],
+    ['coins, flowers, the tasks and the ranking', ['home/zjm_icon_06.png', 'home/zjm_icon_07.png', 'home/zjm_icon_04.png', 'home/zjm_icon_10.png']],
+    ['the wardrobe\'s fragment button', ['clothes/yg_btn_01.png']],
+    ['the room\'s message board, gift box and camera', ['home/zjm_btn_message.png', 'home/zjm_btn_gift.png', 'home/zjm_icon_09.png']],
+    ['the PK die and the hand\'s card backs', ['dice/de.png', 'dice/zhi.png', 'dice/ti.png', 'dice/mei.png', 'dice/lao.png', 'card_common/pk_icon_03.png', 'card_common/pk_icon_08.png', 'card_common/pk_icon_09.png']],
+    ['the friend\'s home visit counters', ['friendHome/hy_icon_study.png', 'friendHome/hy_icon_cat.png', 'friendHome/hy_icon_gift.png', 'friendHome/hy_icon_clean.png']],
+  ])('give %s a word or a sign in place of a numbered disc or a blank face', async (_name, paths) => {
+    const specs = await plannedSpecs();
+    expect(paths.filter((p) => !speaks(specs.get(p)?.text))).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ interface HallPage {
   showResult(): void;
   bombMother(): boolean;
   rollDie(face: number): boolean;
+  helpText(): { lines: string[]; bottom: number; buttonTop: number } | null;
 }
 declare const __hall: HallPage;
 
@@ -68,6 +69,10 @@ describe('the hall screens in Chromium', () => {
     await page.screenshot({ path: screenshotPath('hall-2b-result') });
     await show(HELP, 0);
     await page.screenshot({ path: screenshotPath('hall-3-help') });
+    // The help's two sentences stand whole, one a line, above the button that would cover their end.
+    const help = await page.evaluate(() => __hall.helpText());
+    expect(help?.lines).toEqual(['用三条或者更少的线把2个相同的家长头像连接到一起，', '就消除啦！越短时间消除全部头像，奖励的小红花越多。']);
+    expect(help!.bottom).toBeLessThanOrEqual(help!.buttonTop);
     await page.evaluate(() => __hall.closeAll());
     await show(NINE, { id: 301, event_friends_id: 40 });
     await page.screenshot({ path: screenshotPath('hall-4-nine-grid') });

@@ -33,6 +33,8 @@ export interface UsageHint {
   anchor?: readonly [number, number];
   /** A full-screen background that a screen-fit script scales to cover the screen, overflowing on one axis. */
   backdrop?: boolean;
+  /** The word a table gives for the picture (a specialty's name on its name picture), drawn on it. */
+  label?: string;
 }
 
 /** The loader type a resource list gives an entry, when it gives one. */

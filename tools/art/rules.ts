@@ -73,6 +73,8 @@ export interface TableRule {
    * `{base}` is the value without its extension ("x.png" × clothes 7 → "x_7.png").
    */
   each?: { table: string; key: string; rowKey: string; field: string };
+  /** The word drawn on the picture, from the same row ("{row.name}"): the table's own text for what the picture names. */
+  label?: string;
 }
 
 /** One named animation of an ".ani" file. */
@@ -101,6 +103,8 @@ export interface ArtContent {
   rules: ArtRules;
   /** Caption pictures: path → the short word drawn on it. */
   captions: Record<string, string>;
+  /** Words or signs drawn on pictures that keep their own kind (an icon, a button, a box): path → word. */
+  labels?: Record<string, string>;
   names: (string | NameTemplate)[];
   tables: TableRule[];
   animations: Record<string, AniRule>;
@@ -135,6 +139,7 @@ export function loadArtContent(root: string): ArtContent {
   return {
     rules,
     captions: readJson<Record<string, string>>(join(dir, 'captions.json'), {}),
+    labels: readJson<Record<string, string>>(join(dir, 'labels.json'), {}),
     names: readJson<(string | NameTemplate)[]>(join(dir, 'names.json'), []),
     tables: readJson<TableRule[]>(join(dir, 'tables.json'), []),
     animations: readJson<Record<string, AniRule>>(join(dir, 'animations.json'), {}),

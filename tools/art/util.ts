@@ -81,3 +81,6 @@ export function toNumber(v: unknown): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : undefined;
 }
+
+/** Chinese characters and the full-width forms that go with them, which the art is drawn in with the Chinese face. */
+export const HAN_CHAR = /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]/;

@@ -27,6 +27,7 @@ import type { BabyRole } from '../../../src/game/module/gameHall/runtime/BabyRol
 import { CameraAutoMoveScript } from '../../../src/script/CameraAutoMoveScript';
 import type { BabyRunUI } from '../../../src/ui/skin/hall/BabyRunUI';
 import type { CoinRainUI } from '../../../src/ui/skin/hall/CoinRainUI';
+import type { GameHelpUI } from '../../../src/ui/skin/hall/GameHelpUI';
 import linkLinkTable from '../../../config/tables/lianliankan.json';
 import { registerUiCustom } from '../../../src/game/uicustom/UiCustomComponents';
 import { frameTimes, openPageStage } from '../pageStage';
@@ -111,6 +112,13 @@ const api = {
     battle.getModel().setBattletType(BattleType.MiniGame);
     battle.getModel().setBattleReward(new RewardInfo(8891, 0, 45));
     vm.open(ViewId.BattleResult);
+  },
+  /** The help page's text as drawn: its lines, and its bottom against the top of the button under it, in the panel's units. */
+  helpText: () => {
+    const ui = vm.getView(ViewId.HallHelp)?.view as GameHelpUI | null;
+    if (!ui) return null;
+    const label = ui.lblDesc;
+    return { lines: [...label.lines], bottom: label.y + label.textHeight, buttonTop: ui.btnSure.y - ui.btnSure.height * ui.btnSure.anchorY };
   },
   /** Drops a bomb on the coin rain's mother. */
   bombMother: () => {

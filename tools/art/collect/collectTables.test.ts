@@ -29,4 +29,15 @@ describe('table rules', () => {
       ['circleImg/b.jpg', { width: 400, height: 500 }],
     ]);
   });
+
+  it('"label" gives each picture the word of its own row', () => {
+    const refs = applyTableRule({ table: 'specialty_type', field: 'name_img', path: 'genius/{value}', size: [120, 34], label: '{row.name}' }, [
+      { name: '色彩', name_img: 'tc_img_38.png' },
+      { name: '', name_img: 'tc_img_39.png' },
+    ]);
+    expect(refs.map((r) => [r.path, r.hint])).toEqual([
+      ['genius/tc_img_38.png', { width: 120, height: 34, label: '色彩' }],
+      ['genius/tc_img_39.png', { width: 120, height: 34 }],
+    ]);
+  });
 });

@@ -50,6 +50,8 @@ export function applyTableRule(rule: TableRule, rows: Row[], tables: ReadonlyMap
         const path = normalizePath(fill(rule.path, v, row, position, variant));
         const ref: ResourceRef = { path, from };
         if (size) ref.hint = { width: size[0], height: size[1] };
+        const label = rule.label ? fill(rule.label, v, row, position, variant).trim() : '';
+        if (label) ref.hint = { ...ref.hint, label };
         refs.push(ref);
       }
     }

@@ -95,3 +95,38 @@ describe('a border picture', () => {
   });
 });
 
+
+describe('words in the game\'s language', () => {
+  /** The pixels of one picture drawn on a real canvas with the tool's fonts. */
+  async function pixels(path: string, hint: Parameters<typeof pictureSpec>[1][number], over: Partial<ArtContent>): Promise<Uint8ClampedArray> {
+    const { createCanvas } = await import('@napi-rs/canvas');
+    const { ensureFonts } = await import('./fonts');
+    ensureFonts();
+    const spec = pictureSpec(path, [hint], { ...content, ...over });
+    const canvas = createCanvas(spec.width, spec.height);
+    const ctx = canvas.getContext('2d');
+    drawPicture(ctx, spec);
+    return ctx.getImageData(0, 0, spec.width, spec.height).data;
+  }
+  const differ = (a: Uint8ClampedArray, b: Uint8ClampedArray) => a.some((v, i) => Math.abs(v - b[i]) > 40);
+
+  it('draws each Chinese character as its own glyph, not one missing-glyph box for all', async () => {
+    const hint = { as: 'image' as const, width: 120, height: 44 };
+    const [a, b] = await Promise.all([
+      pixels('cap/a.png', hint, { captions: { 'cap/a.png': '衣柜' } }),
+      pixels('cap/a.png', hint, { captions: { 'cap/a.png': '柜衣' } }),
+    ]);
+    expect(differ(a, b)).toBe(true);
+  });
+
+  it.each<[string, string, Parameters<typeof pictureSpec>[1][number]]>([
+    ['an icon', 'home/zjm_icon_13.png', { as: 'image', width: 40, height: 40 }],
+    ['a button', 'room/box_btn_01.png', { as: 'button', width: 120, height: 60, stateNum: 1 }],
+    ['a picture', 'room/fj_img_01.png', { as: 'image', width: 100, height: 100 }],
+  ])('%s keeps its kind and carries its label in place of a number or a blank face', async (_name, path, hint) => {
+    const labelled = { labels: { [path]: '德' } };
+    expect(pictureSpec(path, [hint], { ...content, ...labelled }).text).toBe('德');
+    expect(pictureSpec(path, [hint], { ...content, ...labelled }).kind).toBe(pictureSpec(path, [hint], content).kind);
+    expect(differ(await pixels(path, hint, labelled), await pixels(path, hint, { labels: { [path]: '体' } }))).toBe(true);
+  });
+});

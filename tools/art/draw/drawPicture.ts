@@ -1,7 +1,7 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { fontRows, type PictureSpec } from '../plan/plan';
 import { MIN_CONTRAST, parseColour, readableLightness, type Rgb } from './contrast';
-import { FONT, FONT_BOLD } from './fonts';
+import { FONT, FONT_BOLD, FONT_HAN, FONT_HAN_BOLD, needsHan } from './fonts';
 
 type Ctx = SKRSContext2D;
 
@@ -54,7 +54,9 @@ function drawText(
 ): number {
   if (!text || maxW <= 0 || maxH <= 0) return 0;
   let size = Math.floor(maxH);
-  const family = bold ? FONT_BOLD : FONT;
+  // A Chinese word takes the Chinese face, whose Latin letters and digits serve the rest of it.
+  const han = needsHan(text);
+  const family = han ? (bold ? FONT_HAN_BOLD : FONT_HAN) : bold ? FONT_BOLD : FONT;
   ctx.font = `${size}px ${family}`;
   const width = ctx.measureText(text).width;
   if (width > maxW) {
@@ -105,7 +107,19 @@ function panel(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
     ctx.strokeStyle = hsl(s.hue, 70, 99, 0.9);
     ctx.stroke();
   }
-  if (!g && w >= 160 && h >= 100) drawText(ctx, nameTag(s.path), w / 2, h - 16, w - 24, 14, hsl(s.hue, 30, 62), null, false);
+  if (s.text) label(ctx, s, w, h);
+  else if (!g && w >= 160 && h >= 100) drawText(ctx, nameTag(s.path), w / 2, h - 16, w - 24, 14, hsl(s.hue, 30, 62), null, false);
+}
+
+/** Largest pixel size of a word: a furnishing as big as the room carries its name, not a wall of letters. A single sign fills its picture. */
+const MAX_WORD_PX = 44;
+
+/** A control's word or sign, large in the middle of its face, so a player tells the control by it. */
+function label(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
+  const lines = (s.text ?? '').split('|');
+  const longest = Math.max(...lines.map((t) => [...t].length));
+  const lineH = Math.min(longest > 1 ? MAX_WORD_PX : Infinity, (h * 0.62) / lines.length);
+  lines.forEach((t, i) => drawText(ctx, t, w / 2, h / 2 + (i - (lines.length - 1) / 2) * lineH * 1.1, w * 0.86, lineH, '#ffffff', hsl(s.accent, 60, 24), true, 8));
 }
 
 /** A frame laid over another picture: only its rounded edge is drawn, so what lies beneath shows through. */
@@ -228,6 +242,10 @@ function picture(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   roundRect(ctx, 0, 0, w, h, s.format === 'jpeg' ? 0 : r);
   ctx.fillStyle = grad;
   ctx.fill();
+  if (s.text) {
+    label(ctx, s, w, h);
+    return;
+  }
   // Texts drawn on it need an even ground: no pictogram under them.
   if (s.inks) return;
   // A small landscape pictogram: sun and hill.

@@ -1,6 +1,6 @@
 import { ANI_EXT, IMAGE_EXT, type Insets, type ResourceRef, SOUND_EXT, type UsageHint, isSafeResourcePath } from '../model';
 import type { AniRule, ArtContent, ClipRule, FrameKind } from '../rules';
-import { hash32, matchGlobMap, matchesAny } from '../util';
+import { HAN_CHAR, hash32, matchGlobMap, matchesAny } from '../util';
 
 /** One picture to draw: a single image file or a frame of an atlas sheet. */
 export interface PictureSpec {
@@ -174,6 +174,13 @@ function gridSide(shown: number | undefined, a: number, b: number): number {
   return Math.max(min, Math.min(Math.round(shown), a + b + 32));
 }
 
+/** Width of a caption picture no layout sizes: a Chinese character is about as wide as it is tall, a Latin one narrower. */
+function captionWidth(word: string): number {
+  const chars = [...word];
+  const han = chars.filter((c) => HAN_CHAR.test(c)).length;
+  return Math.max(48, 32 * han + 22 * (chars.length - han) + 16);
+}
+
 /** Glyph of an icon: the number the name ends with, else the first letter of its last word. */
 export function glyphOf(path: string): string {
   const t = tokens(path);
@@ -246,7 +253,7 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
     w = gridSide(shownW, grid[3], grid[1]);
     h = gridSide(shownH, grid[0], grid[2]);
   } else {
-    w = shownW ?? (kind === 'caption' && caption !== undefined ? Math.max(48, 22 * caption.length + 16) : dw);
+    w = shownW ?? (kind === 'caption' && caption !== undefined ? captionWidth(caption) : dw);
     h = shownH ?? dh;
   }
   // Shown at its own size on a smaller picture or control, it is made to fit there, keeping its shape.
@@ -272,7 +279,10 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
     spec.shape = 'spin';
     spec.phase = (n % 8) / 8;
   }
-  if (kind === 'icon') spec.text = glyphOf(path);
+  // A control's own word or sign tells its meaning; else an icon shows the number or letter of its name.
+  const label = content.labels?.[path] ?? hints.find((h) => h.label)?.label;
+  if (label !== undefined && kind !== 'caption') spec.text = label;
+  else if (kind === 'icon') spec.text = glyphOf(path);
   if (kind === 'button' && spec.text === undefined) {
     const g = buttonGlyph(path);
     if (g) spec.text = g;
