@@ -44,6 +44,8 @@ const overlap = (a: Box, b: Box): number => {
   const h = Math.max(0, Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y));
   return a.w > 0 && a.h > 0 ? (w * h) / (a.w * a.h) : 1;
 };
+/** How far under a dialog's panel a button may hang from it: the alerts keep their two buttons in a row just below the frame. */
+const HANG = 40;
 const show = (b: Box): string => `${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.w)}×${Math.round(b.h)}`;
 
 /**
@@ -97,7 +99,7 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
     expect(faults).toEqual([]);
   });
 
-  it("a dialog's buttons do not drop below the sliced panel its group starts with (a close button sits on a corner, a header button above, on purpose)", () => {
+  it("a dialog's buttons stand on the sliced panel its group starts with or hang just under its bottom edge, across its width (a close button sits on a corner, a header button above, on purpose)", () => {
     const faults: string[] = [];
     for (const group of layoutEntries()) {
       const panel = group.children[0];
@@ -106,10 +108,13 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
       if (!panel || !nodePicture(panel) || !sized(panel) || typeof panel.props.sizeGrid !== 'string') continue;
       const ground = boxOf(panel);
       if (!ground || (ground.w >= SCREEN.w && ground.h >= SCREEN.h)) continue;
+      const bottom = ground.y + ground.h;
       for (const b of group.children.slice(1)) {
         if ((b.type !== 'Button' && b.type !== 'ComboBox') || !sized(b) || b.props.visible === false || /close/i.test(String(b.props.var ?? ''))) continue;
         const box = boxOf(b);
-        if (box && overlap(box, ground) < 0.5 && box.y + box.h / 2 > ground.y + ground.h / 2) faults.push(`${b.file}: ${String(b.props.var ?? b.props.skin)} at ${show(box)} off its panel ${show(ground)}`);
+        if (!box || overlap(box, ground) >= 0.5 || box.y + box.h / 2 <= ground.y + ground.h / 2) continue;
+        const across = box.x + box.w > ground.x && box.x < ground.x + ground.w;
+        if (box.y > bottom + HANG || !across) faults.push(`${b.file}: ${String(b.props.var ?? b.props.skin)} at ${show(box)} away from its panel ${show(ground)}`);
       }
     }
     expect(faults).toEqual([]);
