@@ -119,4 +119,26 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
     }
     expect(faults).toEqual([]);
   });
+
+  it('captions shown at their own size side by side in one row do not run into one another (the report card\'s column headers)', () => {
+    const faults: string[] = [];
+    const entries = layoutEntries().filter((e) => !sized(e) && !scaled(e) && e.props.visible !== false && e.type === 'Image');
+    const boxes = entries.flatMap((e) => {
+      const pic = nodePicture(e);
+      const built = pic && /_title\.png$/.test(pic.path) ? builtPictureSize(pic.path) : null;
+      if (!built) return [];
+      // Siblings compare in their parent's own coordinates, whatever scales it.
+      const box = { x: (toNumber(e.props.x) ?? 0) - (toNumber(e.props.anchorX) ?? 0) * built.width, y: (toNumber(e.props.y) ?? 0) - (toNumber(e.props.anchorY) ?? 0) * built.height, w: built.width, h: built.height };
+      return [{ e, box }];
+    });
+    for (const [i, a] of boxes.entries()) {
+      for (const b of boxes.slice(i + 1)) {
+        if (a.e.file !== b.e.file || a.e.parent !== b.e.parent) continue;
+        const apart = a.box.x + a.box.w <= b.box.x || b.box.x + b.box.w <= a.box.x || a.box.y + a.box.h <= b.box.y || b.box.y + b.box.h <= a.box.y;
+        if (!apart) faults.push(`${a.e.file}: ${String(a.e.props.skin)} ${show(a.box)} runs into ${String(b.e.props.skin)} ${show(b.box)}`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
 });
+
