@@ -140,5 +140,13 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
     }
     expect(faults).toEqual([]);
   });
+
+  it("the hall's game cards show their reward picture above the reward line, not over it", () => {
+    const card = layoutEntries().filter((e) => e.file === 'hall/HallUI.json' && e.children.some((c) => c.props.var === 'boxAttr'))[0];
+    const reward = card.children.find((c) => c.props.skin === 'hall/dt_img_reward.png')!;
+    const line = card.children.find((c) => c.props.var === 'boxAttr')!;
+    const built = builtPictureSize('hall/dt_img_reward.png')!;
+    expect((toNumber(reward.props.y) ?? 0) + built.height).toBeLessThanOrEqual(toNumber(line.props.y)! + toNumber(line.children.find((c) => c.type === 'Label')!.props.y)!);
+  });
 });
 
