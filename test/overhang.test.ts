@@ -148,5 +148,17 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
     const built = builtPictureSize('hall/dt_img_reward.png')!;
     expect((toNumber(reward.props.y) ?? 0) + built.height).toBeLessThanOrEqual(toNumber(line.props.y)! + toNumber(line.children.find((c) => c.type === 'Label')!.props.y)!);
   });
+
+  it('pictures shown at their own size in a row of a given height fit its height (the report card\'s distance line)', () => {
+    const faults: string[] = [];
+    for (const row of layoutEntries().filter((e) => e.type === 'HBox' && (toNumber(e.props.height) ?? 0) > 0)) {
+      for (const c of row.children) {
+        const p = c.type === 'Image' && !sized(c) ? nodePicture(c) : null;
+        const built = p ? builtPictureSize(p.path) : null;
+        if (built && built.height > toNumber(row.props.height)! + SLACK) faults.push(`${c.file}: ${p!.path} ${built.width}×${built.height} in a row ${String(row.props.height)} high`);
+      }
+    }
+    expect(faults).toEqual([]);
+  });
 });
 
