@@ -160,5 +160,17 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
     }
     expect(faults).toEqual([]);
   });
+
+  it("the album tabs' separator stands between the owned and the total count, clear of both", () => {
+    const tabs = layoutEntries().filter((e) => e.file === 'IllustrationUI.json' && e.children.some((c) => c.type === 'FontClip'));
+    expect(tabs).toHaveLength(2);
+    const built = builtPictureSize('illustration/tj_img_01.png')!;
+    for (const tab of tabs) {
+      const [now, all] = tab.children.filter((c) => c.type === 'FontClip');
+      const slash = tab.children.find((c) => c.props.skin === 'illustration/tj_img_01.png')!;
+      const x = toNumber(slash.props.x)!;
+      expect([x >= toNumber(now.props.x)! + toNumber(now.props.width)!, x + built.width <= toNumber(all.props.x)!]).toEqual([true, true]);
+    }
+  });
 });
 
