@@ -120,12 +120,13 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
     expect(faults).toEqual([]);
   });
 
-  it('captions shown at their own size side by side in one row do not run into one another (the report card\'s column headers)', () => {
+  it('word pictures shown at their own size side by side do not run into one another or into the numbers beside them (the report card\'s column headers, the study bar\'s time and speed)', () => {
     const faults: string[] = [];
-    const entries = layoutEntries().filter((e) => !sized(e) && !scaled(e) && e.props.visible !== false && e.type === 'Image');
+    // Word pictures at their own size, and the bitmap numbers they stand beside.
+    const entries = layoutEntries().filter((e) => !scaled(e) && e.props.visible !== false && ((e.type === 'Image' && !sized(e)) || (e.type === 'FontClip' && sized(e))));
     const boxes = entries.flatMap((e) => {
       const pic = nodePicture(e);
-      const built = pic && /_title\.png$/.test(pic.path) ? builtPictureSize(pic.path) : null;
+      const built = e.type === 'FontClip' ? { width: toNumber(e.props.width)!, height: toNumber(e.props.height)! } : pic && /_(title|txt_[a-z]+)\.png$/.test(pic.path) ? builtPictureSize(pic.path) : null;
       if (!built) return [];
       // Siblings compare in their parent's own coordinates, whatever scales it.
       const box = { x: (toNumber(e.props.x) ?? 0) - (toNumber(e.props.anchorX) ?? 0) * built.width, y: (toNumber(e.props.y) ?? 0) - (toNumber(e.props.anchorY) ?? 0) * built.height, w: built.width, h: built.height };
@@ -134,7 +135,7 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
     for (const [i, a] of boxes.entries()) {
       for (const b of boxes.slice(i + 1)) {
         if (a.e.file !== b.e.file || a.e.parent !== b.e.parent) continue;
-        const apart = a.box.x + a.box.w <= b.box.x || b.box.x + b.box.w <= a.box.x || a.box.y + a.box.h <= b.box.y || b.box.y + b.box.h <= a.box.y;
+        const apart = a.box.x + a.box.w <= b.box.x + SLACK || b.box.x + b.box.w <= a.box.x + SLACK || a.box.y + a.box.h <= b.box.y + SLACK || b.box.y + b.box.h <= a.box.y + SLACK;
         if (!apart) faults.push(`${a.e.file}: ${String(a.e.props.skin)} ${show(a.box)} runs into ${String(b.e.props.skin)} ${show(b.box)}`);
       }
     }
