@@ -205,9 +205,9 @@ describe('the layout catalogue', () => {
   it("stands the story dialogue's box in the middle of the screen, where the guide's story view centres the widget", () => {
     const root = readLayout('ui.skin.StoryItemUI');
     const content = (root.child ?? []).find((c) => c.props?.var === 'spContent')!;
-    const box = (content.child ?? []).find((c) => c.props?.var === 'imgBox')!.props!;
-    const middle = Number(content.props!.x) + Number(box.x) + Number(box.width) / 2;
-    expect(middle).toBe(Number(root.props!.width) / 2);
+    const box = (content.child ?? []).find((c) => c.props?.var === 'imgBox')!.props;
+    const middle = Number(content.props.x) + Number(box.x) + Number(box.width) / 2;
+    expect(middle).toBe(Number(root.props.width) / 2);
   });
 
   describe('building', () => {
