@@ -169,6 +169,47 @@ describe('the layout catalogue', () => {
     expect(used).toEqual([]);
   });
 
+  it('keeps the values that the screens are described with', () => {
+    // [layout, node by `var` or by picture, the properties it is described with]
+    const quoted: readonly (readonly [string, string, Record<string, unknown>])[] = [
+      ['SchoolItemUI', 'labAge', { x: 528, y: 189, width: 142, height: 23, fontSize: 23, bold: true, color: '#ff4e57', align: 'center', text: '开放考试中' }],
+      ['StudyDetailUI', 'txtNotEnough', { fontSize: 18, color: '#ff5e5e' }],
+      ['IllustrationPhotoUI', 'listPhoto', { x: 0, y: 105, width: 671, height: 726, repeatX: 3, spaceX: 8, spaceY: -20 }],
+      ['ComTipsUI', 'preLoading/ty_frame_00.png', { x: -237, y: -271, width: 478, height: 275, sizeGrid: '20,26,28,52' }],
+      ['ComBigTipsUI', 'preLoading/ty_frame_00.png', { x: -319, y: -345, width: 630, height: 516 }],
+      ['ExchangeCodeUI', 'preLoading/ty_frame_00.png', { x: -315, y: -175, width: 631, height: 282 }],
+      ['RestartUI', 'preLoading/ty_frame_00.png', { x: -285, y: -261, width: 570, height: 275 }],
+      ['SettingUI', 'imgBg', { x: -239, y: -350, width: 478, height: 688 }],
+      ['EnergyTipsUI', 'preLoading/ty_frame_00.png', { width: 478, height: 275 }],
+      ['AutoTrashViewUI', 'preLoading/ty_frame_00.png', { width: 478, height: 275 }],
+      ['AdditionalRewardUI', 'preLoading/ty_frame_00.png', { width: 478, height: 310 }],
+    ];
+    const found = (layout: string, key: string): Record<string, unknown> | undefined => {
+      let hit: Record<string, unknown> | undefined;
+      const walk = (n: LayoutNode) => {
+        const p = n.props ?? {};
+        if (!hit && (p.var === key || (key.includes('/') && p.skin === key))) hit = p;
+        for (const c of n.child ?? []) walk(c);
+      };
+      walk(readLayout(`ui.skin.${layout}`));
+      return hit;
+    };
+    const differing = quoted.flatMap(([layout, key, want]) => {
+      const props = found(layout, key) ?? {};
+      const have = Object.fromEntries(Object.keys(want).map((k) => [k, props[k]]));
+      return JSON.stringify(have) === JSON.stringify(want) ? [] : [`${layout} ${key}: ${JSON.stringify(have)}`];
+    });
+    expect(differing).toEqual([]);
+  });
+
+  it("stands the story dialogue's box in the middle of the screen, where the guide's story view centres the widget", () => {
+    const root = readLayout('ui.skin.StoryItemUI');
+    const content = (root.child ?? []).find((c) => c.props?.var === 'spContent')!;
+    const box = (content.child ?? []).find((c) => c.props?.var === 'imgBox')!.props;
+    const middle = Number(content.props.x) + Number(box.x) + Number(box.width) / 2;
+    expect(middle).toBe(Number(root.props.width) / 2);
+  });
+
   describe('building', () => {
     let world: ViewWorld;
     const page = hostOf();

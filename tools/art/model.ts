@@ -6,6 +6,15 @@
 /** Insets of a nine-slice grid: top, right, bottom, left. */
 export type Insets = readonly [number, number, number, number];
 
+/** A text's colour and the box its letters take on a picture. */
+export interface TextBox {
+  ink: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 /** How a reference uses a picture; every field is optional and comes from the referrer. */
 export interface UsageHint {
   /** The size the referrer shows it at (a node's width and height). */
@@ -30,6 +39,8 @@ export interface UsageHint {
    * node's place, with the node's anchor share: the size decides which do.
    */
   inksAt?: { ink: string; dx: number; dy: number }[];
+  /** Texts over the picture as the node shows it, each with its box in the picture's own coordinates. */
+  textBoxes?: TextBox[];
   anchor?: readonly [number, number];
   /** A full-screen background that a screen-fit script scales to cover the screen, overflowing on one axis. */
   backdrop?: boolean;

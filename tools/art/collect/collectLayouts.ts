@@ -188,9 +188,12 @@ export function collectLayoutFile(file: string, from: string, defaultStateNum: n
       const cx = box.x + (box.w > 0 ? box.w : size * Math.max(1, [...text].length)) / 2;
       const cy = box.y + (box.h > 0 ? box.h : size) / 2;
       for (const u of unsized) (u.hint.inksAt ??= []).push({ ink, dx: cx - u.at.x, dy: cy - u.at.y });
+      const tw = box.w > 0 ? box.w : size * Math.max(1, [...text].length);
+      const th = box.h > 0 ? box.h : size;
       for (const d of [...drawn].reverse()) {
         if (cx < d.box.x || cx > d.box.x + d.box.w || cy < d.box.y || cy > d.box.y + d.box.h) continue;
         addInk(d.hint, ink);
+        (d.hint.textBoxes ??= []).push({ ink, x: cx - tw / 2 - d.box.x, y: cy - th / 2 - d.box.y, w: tw, h: th });
         if (!d.passes) break;
       }
     }

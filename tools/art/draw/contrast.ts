@@ -68,6 +68,24 @@ export function inkAgainstFill(colour: string, stroke: number, strokeColour: str
 }
 
 /**
+ * Whether one ground, of any colour, stands at `min` or more against every
+ * ink: each ink allows a band of luminance below it and one above it, and
+ * the bands of all must share a point.
+ */
+export function oneGroundFor(inks: readonly Rgb[], min: number = MIN_CONTRAST): boolean {
+  const steps = 200;
+  for (let i = 0; i <= steps; i++) {
+    const y = i / steps;
+    const fits = inks.every((ink) => {
+      const l = relativeLuminance(ink);
+      return (Math.max(l, y) + 0.05) / (Math.min(l, y) + 0.05) >= min;
+    });
+    if (fits) return true;
+  }
+  return false;
+}
+
+/**
  * The lightness nearest `preferred` at which every stop of a fill (each stop
  * `offsets[i]` lightness points from the base) stands at the first of `mins`
  * or more against the most inks (one per text; where the colours of all

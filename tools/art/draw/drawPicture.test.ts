@@ -93,6 +93,33 @@ describe('a border picture', () => {
     expect(alpha(39, 45)).toBe(0);
     expect(alpha(1, 45)).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['a card with dark words and a middle red beside them', 'panel', ['#413026', '#ff4e57'], [10, 60]],
+    ['a sliced strip with a middle orange and a middle brown', 'panel', ['#e07a3f', '#8b6d55'], [10, 60]],
+  ] as const)('%s: each text reads on the ground drawn under its box', async (_name, _kind, inks, [y0, y1]) => {
+    const { createCanvas } = await import('@napi-rs/canvas');
+    const { contrastRatio, MIN_CONTRAST } = await import('./contrast');
+    const boxes = [
+      { ink: inks[0], x: 20, y: y0, w: 120, h: 30 },
+      { ink: inks[1], x: 20, y: y1, w: 120, h: 30 },
+    ];
+    const spec = pictureSpec('card/frame.png', [{ as: 'image', width: 300, height: 110, sizeGrid: [12, 12, 12, 12], inks: [...inks], textBoxes: boxes }], content);
+    expect([spec.width, spec.height, spec.plates?.length]).toEqual([300, 110, 2]);
+    const canvas = createCanvas(spec.width, spec.height);
+    drawPicture(canvas.getContext('2d'), spec);
+    const data = canvas.getContext('2d').getImageData(0, 0, spec.width, spec.height).data;
+    for (const b of boxes) {
+      const i = ((b.y + b.h / 2) * spec.width + b.x + b.w / 2) * 4;
+      const ink = [parseInt(b.ink.slice(1, 3), 16), parseInt(b.ink.slice(3, 5), 16), parseInt(b.ink.slice(5, 7), 16)] as const;
+      expect(contrastRatio(ink, [data[i], data[i + 1], data[i + 2]])).toBeGreaterThanOrEqual(MIN_CONTRAST);
+    }
+  });
+
+  it('a picture whose texts one fill carries keeps its small sliced size and draws no grounds', () => {
+    const spec = pictureSpec('card/frame.png', [{ as: 'image', width: 300, height: 110, sizeGrid: [12, 12, 12, 12], inks: ['#413026', '#56463d'], textBoxes: [{ ink: '#413026', x: 0, y: 0, w: 10, h: 10 }, { ink: '#56463d', x: 0, y: 20, w: 10, h: 10 }] }], content);
+    expect([spec.width < 300, spec.plates]).toEqual([true, undefined]);
+  });
 });
 
 

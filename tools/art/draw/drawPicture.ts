@@ -1,6 +1,6 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { fontRows, type PictureSpec } from '../plan/plan';
-import { MIN_CONTRAST, parseColour, readableLightness, type Rgb } from './contrast';
+import { contrastRatio, hslToRgb, MIN_CONTRAST, parseColour, readableLightness, type Rgb } from './contrast';
 import { FONT, FONT_BOLD, FONT_HAN, FONT_HAN_BOLD, needsHan } from './fonts';
 
 type Ctx = SKRSContext2D;
@@ -29,6 +29,24 @@ const FILL_CONTRAST = MIN_CONTRAST + 0.6;
 function fillLightness(s: PictureSpec, hue: number, saturation: number, preferred: number, offsets: readonly number[] = [0]): number {
   const inks = (s.inks ?? []).map(parseColour).filter((c): c is Rgb => c !== null);
   return readableLightness(hue, saturation, preferred, inks, offsets, [FILL_CONTRAST, MIN_CONTRAST + 0.15]);
+}
+
+/**
+ * Under each text that the fill (of lightness `base`, or `base + o` for each
+ * gradient step in `offsets`) does not carry, a rounded ground of its own
+ * that does, of the same hue: a picture with texts of colours no one fill
+ * can all carry.
+ */
+function drawPlates(ctx: Ctx, s: PictureSpec, hue: number, saturation: number, base: number, offsets: readonly number[] = [0]): void {
+  for (const p of s.plates ?? []) {
+    const ink = parseColour(p.ink);
+    if (!ink) continue;
+    if (offsets.every((o) => contrastRatio(ink, hslToRgb(hue, saturation, base + o)) >= FILL_CONTRAST)) continue;
+    const l = readableLightness(hue, saturation, base, [ink], [0], [FILL_CONTRAST, MIN_CONTRAST + 0.15]);
+    roundRect(ctx, p.x - 6, p.y - 3, p.w + 12, p.h + 6, Math.min(10, (p.h + 6) / 2));
+    ctx.fillStyle = hsl(hue, saturation, l);
+    ctx.fill();
+  }
 }
 
 /** The smallest caption that stays legible at the picture's shown size; a smaller one is left out. */
@@ -88,16 +106,22 @@ function panel(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   const r = Math.max(2, Math.min(14, inset, w / 4, h / 4));
   const line = Math.max(1, Math.min(3, r / 3));
   roundRect(ctx, line / 2, line / 2, w - line, h - line, r);
-  if (g) ctx.fillStyle = hsl(s.hue, 55, fillLightness(s, s.hue, 55, 95));
-  else {
+  let plate: () => void;
+  if (g) {
+    const l = fillLightness(s, s.hue, 55, 95);
+    ctx.fillStyle = hsl(s.hue, 55, l);
+    plate = () => drawPlates(ctx, s, s.hue, 55, l);
+  } else {
     // Unstretched panels may shade; nine-slice ones stay flat so stretching stays clean.
     const l = fillLightness(s, s.hue, 55, 96, [0, -8]);
     const grad = ctx.createLinearGradient(0, 0, 0, h);
     grad.addColorStop(0, hsl(s.hue, 60, l));
     grad.addColorStop(1, hsl(s.hue, 50, l - 8));
     ctx.fillStyle = grad;
+    plate = () => drawPlates(ctx, s, s.hue, 55, l, [0, -8]);
   }
   ctx.fill();
+  plate();
   ctx.lineWidth = line;
   ctx.strokeStyle = hsl(s.hue, 45, 58);
   ctx.stroke();
@@ -247,7 +271,11 @@ function picture(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
     return;
   }
   // Texts drawn on it need an even ground: no pictogram under them.
-  if (s.inks) return;
+  if (s.inks) {
+    const from = fillLightness(s, s.hue, 60, 86);
+    drawPlates(ctx, s, s.hue, 60, from, [0, fillLightness(s, s.accent, 55, 72) - from]);
+    return;
+  }
   // A small landscape pictogram: sun and hill.
   const d = Math.min(w, h);
   ctx.fillStyle = hsl(s.accent, 70, 94, 0.85);

@@ -1,4 +1,5 @@
-import { ANI_EXT, IMAGE_EXT, type Insets, type ResourceRef, SOUND_EXT, type UsageHint, isSafeResourcePath } from '../model';
+import { ANI_EXT, IMAGE_EXT, type Insets, type ResourceRef, SOUND_EXT, type TextBox, type UsageHint, isSafeResourcePath } from '../model';
+import { oneGroundFor, parseColour, type Rgb } from '../draw/contrast';
 import type { AniRule, ArtContent, ClipRule, FrameKind } from '../rules';
 import { HAN_CHAR, hash32, matchGlobMap, matchesAny } from '../util';
 
@@ -21,6 +22,8 @@ export interface PictureSpec {
   accent: number;
   /** Colours of the texts drawn over it, one per text, which its fill stands out from. */
   inks?: string[];
+  /** Texts whose colours one fill cannot all carry, each on its own ground under its box. */
+  plates?: TextBox[];
   /** Effect frames: the shape and its phase (0 to 1). */
   shape?: NonNullable<ClipRule['shape']>;
   phase?: number;
@@ -166,6 +169,8 @@ function widestGrid(hints: readonly UsageHint[]): Insets | undefined {
 
 /** Pixels of a sliced picture between its insets, so its edge and centre bands are never empty. */
 const MIN_MIDDLE = 2;
+/** The aim a fill meets its texts at, above the rule, so that edges and smoothing do not bring one under it. */
+const PLATE_CONTRAST = 5.1;
 
 /** A stretchable picture needs only its insets plus a small middle; wider nodes stretch it. */
 function gridSide(shown: number | undefined, a: number, b: number): number {
@@ -212,6 +217,26 @@ export function hueOf(folder: string, content: ArtContent): number {
   return content.rules.hues[folder] ?? content.rules.hues[top] ?? hash32(top || 'root') % 360;
 }
 
+/**
+ * The texts of a panel or picture shown at one size whose colours no one fill
+ * can all carry (dark and light letters, or a middle tone beside either):
+ * each then gets a ground of its own under its box. None where one fill does.
+ */
+function platesOf(kind: FrameKind, hints: readonly UsageHint[], inks: readonly string[]): TextBox[] | undefined {
+  if (kind !== 'panel' && kind !== 'picture') return undefined;
+  const boxes = hints.flatMap((h) => h.textBoxes ?? []);
+  if (boxes.length < 2 || hints.some((h) => h.as === 'button')) return undefined;
+  const sizes = new Set(hints.map((h) => `${h.width ?? 0}x${h.height ?? 0}`));
+  if (sizes.size !== 1 || !hints[0].width || !hints[0].height) return undefined;
+  const colours = inks.map(parseColour).filter((c): c is Rgb => c !== null);
+  if (oneGroundFor(colours, PLATE_CONTRAST)) return undefined;
+  const seen = new Set<string>();
+  return boxes.filter((b) => {
+    const key = JSON.stringify(b);
+    return !seen.has(key) && Boolean(seen.add(key));
+  });
+}
+
 /** The picture to draw for one name and its uses. */
 export function pictureSpec(path: string, hints: readonly UsageHint[], content: ArtContent, effect?: { shape: NonNullable<ClipRule['shape']>; phase: number; accent: number }): PictureSpec {
   const kind = effect ? 'effect' : kindOf(path, hints, content);
@@ -255,6 +280,13 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   } else {
     w = shownW ?? (kind === 'caption' && caption !== undefined ? captionWidth(caption) : dw);
     h = shownH ?? dh;
+  }
+  const plates = platesOf(kind, hints, inks);
+  if (plates) {
+    // Drawn at the one size it is shown at, so each text's ground lands under it.
+    w = shownW!;
+    h = shownH!;
+    spec.plates = plates;
   }
   // Shown at its own size on a smaller picture or control, it is made to fit there, keeping its shape.
   const rooms = hints.flatMap((h) => (h.room ? [h.room] : []));

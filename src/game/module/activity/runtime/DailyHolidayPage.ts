@@ -12,7 +12,13 @@ import { GuideController } from '../../guide/GuideController';
 import { ActivityController } from '../ActivityController';
 import { ActivityOpenState } from '../ActivityOpenState';
 import type { ActivityHolidayItem } from './ActivityHolidayItem';
-import { holidayTips } from './holidayTips';
+
+/** The page's tips; one shows at random. */
+export const HOLIDAY_TIPS: readonly string[] = [
+  '活动结束后入口就会关闭，请在活动时间内完成哦！',
+  '活动期间每天开放一张拼图的收集哦！\n记得订阅第二天的活动开启时间~',
+  '5月1日至5月6日仅可获得当天开放的图片的碎片，\n5月7日5月12日开放所有图片的碎片获取！',
+];
 
 /**
  * The holiday tab of the Daily view: the current activity's puzzles as
@@ -21,8 +27,7 @@ import { holidayTips } from './holidayTips';
  * the page lets go of it when destroyed.
  */
 export class DailyHolidayPage extends DailyHolidayUI {
-  /** The page's tips for its activity; one shows at random. */
-  TIPS: readonly string[] = [];
+  readonly TIPS = HOLIDAY_TIPS;
 
   constructor() {
     super();
@@ -40,11 +45,8 @@ export class DailyHolidayPage extends DailyHolidayUI {
     if (activities.getActivityIsOpenByType(current) === ActivityOpenState.Opening && !guides.getModel().getGuideIsCompleteById(GuideConst.FunGuideHolidayActivity)) {
       guides.runFuncGuideByStep(GuideConst.FunGuideHolidayActivity);
     }
-    const cm = ConfigManager.getInstance();
-    const puzzles = cm.getDataByType<ConfigRow>(ConfigTable.PUZZLE_ACTIVITY, 'activity_id', current, false) ?? [];
-    this.TIPS = holidayTips(puzzles, Number(cm.getDataByType<ConfigRow>(ConfigTable.ACTIVITY_TIME, 'id', current)?.end_time) || 0);
     this.labTips.text = GameUtils.Ins.getRandomElementFromArr(this.TIPS) ?? '';
-    this.listActivity.array = puzzles;
+    this.listActivity.array = (ConfigManager.getInstance().getDataByType<ConfigRow>(ConfigTable.PUZZLE_ACTIVITY, 'activity_id', current, false) ?? []);
   }
 
   private renderCard(cell: Node, index: number): void {

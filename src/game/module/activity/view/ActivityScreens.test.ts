@@ -265,6 +265,18 @@ describe('the holiday page', () => {
     page.destroy();
   });
 
+  it('tells one of its three tips, word for word', () => {
+    setToday(2020, 6, 25);
+    const page = new Page();
+    page.init();
+    expect(page.TIPS).toEqual([
+      '活动结束后入口就会关闭，请在活动时间内完成哦！',
+      '活动期间每天开放一张拼图的收集哦！\n记得订阅第二天的活动开启时间~',
+      '5月1日至5月6日仅可获得当天开放的图片的碎片，\n5月7日5月12日开放所有图片的碎片获取！',
+    ]);
+    page.destroy();
+  });
+
   it('on the WeChat host the press arms the host’s touch-end, which asks for the notice inside the same tap; the release drops it a frame later', () => {
     const host = new FakeMiniGameHost();
     w.page.globalScope.wx = host;

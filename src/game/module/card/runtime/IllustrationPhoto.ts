@@ -16,8 +16,6 @@ export const PHOTO_TABS: readonly { kind: number; image: string }[] = [
   { kind: PHOTO_KIND_WEEKEND, image: `illustration/state_${PHOTO_KIND_WEEKEND}.png` },
 ];
 
-const UNCHOSEN_TAB_ALPHA = 0.55;
-
 /** The photo page of the album: every photo of the illustration table, or those of one kind. */
 export class IllustrationPhoto extends IllustrationPhotoUI {
   private tab = 0;
@@ -63,10 +61,7 @@ export class IllustrationPhoto extends IllustrationPhotoUI {
     const btn = cell.getChildByName('btnState') as Button | null;
     const img = cell.getChildByName('imgState') as Image | null;
     const flag = cell.getChildByName('imgFlag') as Image | null;
-    const current = index === this.tab;
-    if (btn) btn.selected = current;
-    // The tabs not chosen are dimmed, so the chosen one stands out whatever its pictures look like.
-    cell.alpha = current ? 1 : UNCHOSEN_TAB_ALPHA;
+    if (btn) btn.selected = index === this.tab;
     if (img) img.skin = PHOTO_TABS[index]?.image ?? '';
     if (flag) flag.visible = false;
   }

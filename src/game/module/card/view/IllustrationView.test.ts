@@ -149,13 +149,15 @@ describe('the photo album', () => {
     expect(u.viewStory.listPhoto.array.map((r) => (r as { id: number }).id)).toEqual([3]);
   });
 
-  it('lays a long photo list out in rows that do not overlap, scrolls it above the close button, and marks the chosen tab', async () => {
+  it('lays a long photo list out in rows that overlap by 20 with nothing drawn on one another, scrolls it above the close button, and marks the chosen tab', async () => {
     useTables({ ...TABLES, illustration_type: Array.from({ length: 30 }, (_, i) => ({ id: i + 1, illustration_type: (i % 6) + 1, event_friends_id: 900 + i, rare: 0 })) });
     const u = await openAlbum(IllustrationTab.OutStory);
     const list = u.viewStory.listPhoto;
     const cells = photoCells(u).filter((c) => c.visible);
-    // Each cell takes its frame and the bonus line under it; no two boxes share a point, and all stay inside the list's width.
-    const boxes = cells.map((c) => ({ x: c.x, y: c.y, r: c.x + c.width, b: c.y + c.labNum.y + c.labNum.height }));
+    const rows = [...new Set(cells.map((c) => c.y))].sort((a, b) => a - b);
+    expect(rows[1] - rows[0]).toBe(cells[0].height - 20);
+    // What a cell draws runs from its frame's top to its bonus line; no two cells' drawings share a point, and all stay inside the list's width.
+    const boxes = cells.map((c) => ({ x: c.x, y: c.y + c.imgPhoto.y - c.imgPhoto.height / 2, r: c.x + c.width, b: c.y + c.labNum.y + c.labNum.height }));
     for (const [i, a] of boxes.entries()) {
       expect(a.r).toBeLessThanOrEqual(list.width);
       for (const b of boxes.slice(i + 1)) expect(a.r <= b.x || b.r <= a.x || a.b <= b.y || b.b <= a.y, `cells ${i}`).toBe(true);
@@ -164,10 +166,12 @@ describe('the photo album', () => {
     expect(list.scrollBar?.max ?? 0).toBeGreaterThan(0);
     const bottom = list.localToGlobal(new Point(0, list.height), true).y;
     expect(bottom).toBeLessThan(u.btnClose.localToGlobal(new Point(0, 0), true).y);
+    // The tabs' frame lies over the list's top; the first row draws below it.
     const tabFrameBottom = u.viewStory.listTab.localToGlobal(new Point(0, u.viewStory.listTab.height), true).y;
-    expect(list.localToGlobal(new Point(0, 0), true).y).toBeGreaterThanOrEqual(tabFrameBottom);
+    expect(list.localToGlobal(new Point(0, Math.min(...boxes.map((b) => b.y))), true).y).toBeGreaterThanOrEqual(tabFrameBottom);
     u.viewStory.selectTab(3);
-    expect(u.viewStory.listTab.cells.slice(0, 9).map((c) => c.alpha === 1)).toEqual(Array.from({ length: 9 }, (_, i) => i === 3));
+    const chosen = u.viewStory.listTab.cells.slice(0, 9).map((c) => (c.getChildByName('btnState') as { selected: boolean } | null)?.selected);
+    expect(chosen).toEqual(Array.from({ length: 9 }, (_, i) => i === 3));
   });
 
   it('reads sizes and rewards', () => {
