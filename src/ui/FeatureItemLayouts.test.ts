@@ -24,11 +24,11 @@ describe('the feature item layouts kept with the shared layouts', () => {
     expect([line.btnGo.scaleX, line.btnGo.scaleY]).toEqual([1.07, 0.93]);
   });
 
-  it('photos three a row in rows that do not overlap; twelve tabs in two rows without scrolling, red dots hidden', () => {
+  it('photos three a row, gap 8, in rows that overlap by 20; twelve tabs in two rows without scrolling, red dots hidden', () => {
     const page = new IllustrationPhotoUI();
     world.stage.addChild(page);
     const photos: List = page.listPhoto;
-    expect([photos.repeatX, photos.spaceX, photos.spaceY]).toEqual([3, 5, 6]);
+    expect([photos.repeatX, photos.spaceX, photos.spaceY]).toEqual([3, 8, -20]);
     const tabs: List = page.listTab;
     tabs.array = Array.from({ length: 12 }, (_, i) => i);
     expect([tabs.repeatX, tabs.repeatY]).toEqual([6, 2]);
