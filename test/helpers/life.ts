@@ -25,7 +25,6 @@ import { DecorationController } from '../../src/game/module/decoration/Decoratio
 import type { DecorationRoomBoxItem } from '../../src/game/module/decoration/runtime/DecorationRoomBoxItem';
 import type { DecorationStudyBoxItem } from '../../src/game/module/decoration/runtime/DecorationStudyBoxItem';
 import { GuideRunner } from '../../src/game/module/guide/GuideRunner';
-import { GuideConst } from '../../src/game/module/guide/GuideConst';
 import { NodeLocator } from '../../src/game/module/guide/NodeLocator';
 import { HomeController } from '../../src/game/module/home/HomeController';
 import type { DecorateTrainRow } from '../../src/game/module/room/HomeRows';
@@ -68,8 +67,6 @@ import type { ClothesItem } from '../../src/game/module/clothes/runtime/ClothesI
 import { LAB_WORN } from '../../src/game/module/clothes/runtime/ClothesItem';
 import { LAB_CLAIM, SIGN_PROGRESS } from '../../src/game/module/clothes/view/ClothesDetailView';
 import { ClothesRoutes } from '../../src/protocol/routes/ClothesRoutes';
-import { OutRoutes } from '../../src/protocol/routes/OutRoutes';
-import { ServerCode } from '../../server/ServerCode';
 import { StringUtil } from '../../src/game/core/StringUtil';
 
 /** What a step may take from the server's record: the coins and flowers its presses charge, by route. */
@@ -1094,15 +1091,16 @@ function stageUp(stage: number): LifeStep {
   };
 }
 
-/** The guide's press on the new clothes' use button. */
+/** The guide's press on the new clothes' use button, and on the trip's end. */
 const DRESSED_STEP = 400007;
+const TRIP_END_STEP = 800005;
 
-/** The function guide has led the child to the wardrobe and dressed it in the gift. */
-const dressedByGuide: LifeStep = {
-  name: 'dressed from the wardrobe by its guide',
+/** The function guides have led the child to the wardrobe, dressed in the gift, and on a trip to its end. */
+const dressedAndTravelled: LifeStep = {
+  name: 'dressed from the wardrobe and back from a trip',
   async run(life) {
     await life.rest('the home after the guides');
-    if (!life.guides.includes(DRESSED_STEP)) throw new Error(`the guide never reached ${DRESSED_STEP}`);
+    for (const step of [DRESSED_STEP, TRIP_END_STEP]) if (!life.guides.includes(step)) throw new Error(`the guide never reached ${step}`);
     if (life.record.clothes_id === life.server.services.tables.defaultClothes(life.record.stage)) throw new Error('the child still wears the stage\'s default clothes');
     if (life.record.out_id !== 0) throw new Error('the child is still out');
   },
@@ -1734,8 +1732,10 @@ function bedButton(): Node | undefined {
  * The child rests as a player lets it: the bed's rest button, the energy
  * dialog's rest, the days going on while it sleeps until its energy is full;
  * at least one growth day passes during the rest. Whatever the player meets
- * next (a guide that came meanwhile, a dialog) is dealt with to the bare
- * home, and the child, who sleeps on at full energy, is woken from the bed.
+ * next (a dialog) is dealt with to the bare home, and the child, who sleeps
+ * on at full energy, is woken from the bed. The trip guide, whose day the
+ * rest passes, waits for the child to be up (its guided trip could not go
+ * while the child sleeps) and comes then.
  */
 const restInBed: LifeStep = {
   name: 'rest in bed until the energy is full',
@@ -1746,9 +1746,6 @@ const restInBed: LifeStep = {
     if ((user().getEnergyNum() ?? 0) >= FULL_ENERGY) throw new Error('nothing to rest for: the energy is full');
     const day = user().getExp() ?? 0;
     const guides = life.guides.length;
-    // The trip guide comes on its day whether the child sleeps or not; its guided trip is refused while the child
-    // rests, and the guide gives the screen back, counted done.
-    life.refusal(OutRoutes.REQ_OUT, ServerCode.NotNow);
     await life.pressInRoom(bedButton, 'the bed');
     await life.press(life.part<Node>(ViewId.EnergyTips, 'btnNormal'), 'the energy dialog\'s rest');
     await life.until(() => life.record.energy_state === EnergyState.NormalRecover && user().getEnergyState() === EnergyState.NormalRecover, 'the child asleep');
@@ -1757,14 +1754,13 @@ const restInBed: LifeStep = {
       await life.idle(GROW_TURN_MS);
     }
     if (!((user().getExp() ?? 0) > day)) throw new Error(`no growth day passed during the rest (day ${day})`);
-    // What came during the rest (a guide, a dialog) first; the child sleeps on at full energy until woken from the bed.
+    // What came during the rest (a dialog) first; the child sleeps on at full energy until woken from the bed.
     await life.rest('the home after the rest');
+    if (life.guides.slice(guides).includes(TRIP_GUIDE_STEP)) throw new Error(`the trip guide came while the child rested (days ${day} to ${user().getExp()})`);
     await life.pressInRoom(bedButton, 'the bed, to wake the child');
     await life.press(life.part<Node>(ViewId.Alert, 'btnConfirm'), 'the wake-up\'s confirmation');
     await life.until(() => life.record.energy_state === EnergyState.No && user().getEnergyState() === EnergyState.No, 'the child awake');
-    await life.rest('the home after the wake-up');
-    if (!life.guides.slice(guides).includes(TRIP_GUIDE_STEP)) throw new Error(`the trip guide did not come during the rest (days ${day} to ${user().getExp()}); guides met ${life.guides.slice(guides).join(', ') || 'none'}`);
-    if (!(life.record.guide_func & GuideConst.FuncGuideOut) || GuideRunner.getInstance().isRunning) throw new Error(`the trip guide met during the rest is not over (guides ${life.record.guide_func})`);
+    await life.rest('the trip guide once the child is up', 120_000, () => life.guides.slice(guides).includes(TRIP_GUIDE_STEP));
   },
 };
 
@@ -1804,7 +1800,7 @@ export const LIFE: LifeStage[] = [
       bedroom(1),
       growTo(STAGE_DAYS[1]),
       finishBedroom(1),
-      dressedByGuide,
+      dressedAndTravelled,
       stageUp(1),
     ],
   },
