@@ -29,7 +29,7 @@ import { LoadingMask } from './game/core/LoadingMask';
 import type { GuideGestureAndWordView } from './game/module/guide/view/GuideGestureAndWordView';
 import type { GuideStoryView } from './game/module/guide/view/GuideStoryView';
 import type { GuideRewardSplashView, SplashLayout } from './game/module/guide/view/GuideRewardSplashView';
-import { missingPictures, type TextOverPicture, textsOverPictures, withTextsHidden } from './probe/textsOverPictures';
+import { type ScreenCheck, screenCheck as checkCanvas } from './probe/screenCheck';
 
 GameConfig.init();
 // The probe's view of the analytics ids reported in this run; the reporter itself keeps nothing.
@@ -141,34 +141,9 @@ function shownTexts(node: Node = stage, out: string[] = []): string[] {
   return out;
 }
 
-/**
- * What the open screen shows that may not be read or seen: the texts over
- * pictures (boxes in the canvas's pixels), the texts a later picture hides,
- * the pictures that did not come, and the canvas drawn once with every text
- * hidden, as a PNG data URL, for measuring what lies under each text.
- */
-function screenCheck(): { texts: TextOverPicture[]; covered: string[]; missing: string[]; withoutTexts: string } {
-  const canvas = document.getElementById('engine-canvas') as HTMLCanvasElement | null;
-  const { texts, covered } = textsOverPictures(stage);
-  const missing = missingPictures(stage);
-  if (!canvas) return { texts, covered, missing, withoutTexts: '' };
-  const perCss = canvas.width / (canvas.getBoundingClientRect().width || canvas.width);
-  const toCanvas = (x: number, y: number) => {
-    const p = Engine.stageToClient(x, y);
-    return { x: p.x * perCss, y: p.y * perCss };
-  };
-  const inCanvas = texts.map((t) => {
-    const a = toCanvas(t.box.x, t.box.y);
-    const b = toCanvas(t.box.x + t.box.w, t.box.y + t.box.h);
-    return { ...t, box: { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), w: Math.abs(b.x - a.x), h: Math.abs(b.y - a.y) } };
-  });
-  // Read in the same task as the draw: a WebGL canvas keeps no buffer past it.
-  const withoutTexts = withTextsHidden(stage, () => {
-    Engine.renderFrame();
-    return canvas.toDataURL('image/png');
-  });
-  Engine.renderFrame();
-  return { texts: inCanvas, covered, missing, withoutTexts };
+/** The screen check of the game's canvas. */
+function screenCheck(): ScreenCheck {
+  return checkCanvas(document.getElementById('engine-canvas') as HTMLCanvasElement | null);
 }
 
 const probe = {

@@ -72,6 +72,18 @@ async function untilStep(id: number, what: string, stepMs = 50): Promise<void> {
 /** Whether the guide of that bit is the one whose sub-steps run (another may have been asked for since). */
 const running = (bit: number) => runner().plays(GuideKind.FuncGuide, bit);
 
+/** The trip's end screen and its photo story as the out guide leads through them to its end, the sub-steps played added to `played`. */
+async function playTripEnd(played: number[]): Promise<void> {
+  vm().open(ViewId.OutEnd);
+  await untilStep(800005, 'the trip end pointer');
+  await playGuide(host, () => !runner().isRunning || shownGuideStep()?.id !== 800005, played);
+  vm().close(ViewId.OutEnd);
+  vm().open(ViewId.OutStory);
+  await client.run(1000, 50);
+  vm().close(ViewId.OutStory);
+  await playGuide(host, () => !running(GuideConst.FuncGuideOut), played);
+}
+
 /** A fixture screen: a root of the given name holding the named nodes under its middle anchor; it may send a guide key on open or close. */
 class FixtureView extends BaseView {
   constructor(root: string, nodes: string[][], onOpen?: () => void, onClose?: () => void) {
@@ -252,15 +264,8 @@ describe('the function guides on the shipped tables', () => {
     expect([runner().guideType, runner().guideStep]).toEqual([GuideKind.FuncGuide, GuideConst.FuncGuideTranscript]);
     await client.run(500, 50);
     expect(homeUi().btnOut.visible).toBe(true);
-    vm().open(ViewId.OutEnd);
-    await untilStep(800005, 'the trip end pointer');
     const played: number[] = [];
-    await playGuide(host, () => !runner().isRunning || shownGuideStep()?.id !== 800005, played);
-    vm().close(ViewId.OutEnd);
-    vm().open(ViewId.OutStory);
-    await client.run(1000, 50);
-    vm().close(ViewId.OutStory);
-    await playGuide(host, () => !running(GuideConst.FuncGuideOut), played);
+    await playTripEnd(played);
     expect(played).toEqual([800005, 800006]);
     // The report card's guide, asked for meanwhile, comes next (its screen is not open here, so it points at nothing yet).
     expect(running(GuideConst.FuncGuideTranscript)).toBe(true);
@@ -290,14 +295,7 @@ describe('the function guides on the shipped tables', () => {
     expect(vm().isShow(ViewId.GuideOut)).toBe(false);
     expect(shownGuideStep()).toBeNull();
     expect(running(GuideConst.FuncGuideOut)).toBe(true);
-    vm().open(ViewId.OutEnd);
-    await untilStep(800005, 'the trip end pointer');
-    await playGuide(host, () => !runner().isRunning || shownGuideStep()?.id !== 800005, played);
-    vm().close(ViewId.OutEnd);
-    vm().open(ViewId.OutStory);
-    await client.run(1000, 50);
-    vm().close(ViewId.OutStory);
-    await playGuide(host, () => !running(GuideConst.FuncGuideOut), played);
+    await playTripEnd(played);
     expect(played).toEqual([800001, 800002, 800003, 800005, 800006]);
 
     // The next check on the bare home starts the clothes guide; a chip popup closing at its splash skips to the wardrobe widget.
