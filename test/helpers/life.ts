@@ -1298,7 +1298,7 @@ interface BattleHand {
 /** The longest a battle may take, from its opening to its result closed. */
 const BATTLE_LIMIT_MS = 600_000;
 
-/** A battle from its opening to the result closed: the hand's preview ended, the first card of each round played. */
+/** A battle from its opening to the result closed: the hand's preview ended, the first card of each round that takes a press played. */
 async function fight(life: Life): Promise<void> {
   const state = () => BattleController.getInstance().getBattleDirector().getBattleState();
   await life.until(() => state() !== BattleState.None, 'the battle begun');
@@ -1306,7 +1306,7 @@ async function fight(life: Life): Promise<void> {
   while (state() !== BattleState.None || vm().isShow(ViewId.Battle) || vm().isShow(ViewId.BattleResult)) {
     if (life.server.clock.now() - start > BATTLE_LIMIT_MS) throw new Error(`the battle never ended; ${life.describe()}`);
     // What takes a press now: the hand's preview, the result once the battle screen is gone, or the round's first card.
-    const card = state() === BattleState.BattleRoundReady ? life.part<BattleHand['cardBox']>(ViewId.Battle, 'cardBox')()?.cardList[0] : undefined;
+    const card = state() === BattleState.BattleRoundReady ? life.part<BattleHand['cardBox']>(ViewId.Battle, 'cardBox')()?.cardList.find((c) => c.mouseEnabled) : undefined;
     const target =
       life.part<Node>(ViewId.BattleSelectCard, 'bgMask')() ?? (vm().isShow(ViewId.Battle) ? undefined : (vm().getView(ViewId.BattleResult)?.view ?? undefined)) ?? (card?.mouseEnabled ? card : undefined);
     if (target && pressPoint(life.pointer, target)) await life.press(() => target, 'the battle');
