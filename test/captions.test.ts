@@ -161,6 +161,8 @@ describe('screens a player reads', () => {
     ['the room\'s message board, gift box and camera', ['home/zjm_btn_message.png', 'home/zjm_btn_gift.png', 'home/zjm_icon_09.png']],
     ['the PK die and the hand\'s card backs', ['dice/de.png', 'dice/zhi.png', 'dice/ti.png', 'dice/mei.png', 'dice/lao.png', 'card_common/pk_icon_03.png', 'card_common/pk_icon_08.png', 'card_common/pk_icon_09.png']],
     ['the friend\'s home visit counters', ['friendHome/hy_icon_study.png', 'friendHome/hy_icon_cat.png', 'friendHome/hy_icon_gift.png', 'friendHome/hy_icon_clean.png']],
+    ['the stage-6 Home\'s town-map button', ['home/zjm_icon_map.png']],
+    ['the home list\'s event icons and the video and share marks on a visitor\'s options', ['home/zjm_icon_05.png', 'home/zjm_icon_19.png', 'home/zjm_icon_20.png', 'common/xx_icon_11.png', 'common/yqhy_icon_00.png']],
   ])('give %s a word or a sign in place of a numbered disc or a blank face', async (_name, paths) => {
     const specs = await plannedSpecs();
     expect(paths.filter((p) => !speaks(specs.get(p)?.text))).toEqual([]);

@@ -13,7 +13,8 @@ import { UIComponent } from './UIComponent';
  * showing the selected label; a click opens a list of `labels` below it,
  * `visibleNum` rows tall (scrolling when there are more), items drawn at
  * `itemSize` pixels. Choosing an item sets `selectedIndex` (−1 none), closes
- * the list and runs `selectHandler` with the index.
+ * the list and runs `selectHandler` with the index. While nothing is chosen
+ * the closed box shows `prompt`, so it never reads as an empty bar.
  */
 export class ComboBox extends UIComponent {
   selectHandler: Handler | null = null;
@@ -24,6 +25,7 @@ export class ComboBox extends UIComponent {
   readonly button: Button;
   private _labels: string[] = [];
   private _selectedIndex = -1;
+  private _prompt = '';
   private _itemSize = 20;
   private _visibleNum = 6;
   private list: List | null = null;
@@ -55,7 +57,7 @@ export class ComboBox extends UIComponent {
   set labels(v: string) {
     this._labels = toList(v);
     if (this._selectedIndex >= this._labels.length) this._selectedIndex = -1;
-    this.button.label = this.selectedLabel;
+    this.showCaption();
     if (this.list) this.list.array = [...this._labels];
   }
 
@@ -66,7 +68,7 @@ export class ComboBox extends UIComponent {
     const next = toIndex(v, this._labels.length);
     if (next === this._selectedIndex) return;
     this._selectedIndex = next;
-    this.button.label = this.selectedLabel;
+    this.showCaption();
     this.list?.refresh();
     this.selectHandler?.runWith(next);
     this.event('change', next);
@@ -77,6 +79,15 @@ export class ComboBox extends UIComponent {
   }
   set selectedLabel(v: string) {
     this.selectedIndex = this._labels.indexOf(toStr(v));
+  }
+
+  /** Text of the closed box while no item is chosen. */
+  get prompt(): string {
+    return this._prompt;
+  }
+  set prompt(v: string) {
+    this._prompt = toStr(v);
+    this.showCaption();
   }
 
   get itemSize(): number {
@@ -163,6 +174,10 @@ export class ComboBox extends UIComponent {
     this.list?.destroy();
     this.list = null;
     super.destroy(destroyChildren);
+  }
+
+  private showCaption(): void {
+    this.button.label = this._selectedIndex >= 0 ? this.selectedLabel : this._prompt;
   }
 
   private makeList(): List {

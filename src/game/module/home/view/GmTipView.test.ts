@@ -7,7 +7,7 @@ import { LoginController } from '../../../net/login/LoginController';
 import { LoginRoutes } from '../../../net/login/LoginRoutes';
 import type { FastTipsUI } from '../../../../ui/skin/FastTipsUI';
 import type { MotionRow } from '../../room/HomeRows';
-import { GM_TIPS, GmTipView, REWARD_INFO } from './GmTipView';
+import { GM_PROMPTS, GM_TIPS, GmTipView, REWARD_INFO } from './GmTipView';
 
 let w: AccountWorld;
 let played: string[];
@@ -83,6 +83,15 @@ describe('the debug panel', () => {
     ui().cbAttr.selectedIndex = money;
     expect(sent(LoginRoutes.GM_ADD_ITEM)).toEqual([250, 250, 30].map((num) => ({ type: 8888, num, id: 0 })));
     expect(ui().cbAttr.selectedIndex).toBe(-1);
+  });
+
+  it('the closed choice boxes say what they hold: their prompts until chosen, the reward box its prompt again after a send, the motion box its motion', () => {
+    const caption = () => [ui().cbAttr.button.label, ui().cbAction.button.label];
+    expect(caption()).toEqual([GM_PROMPTS.reward, GM_PROMPTS.motion]);
+    ui().txVal.input('5');
+    ui().cbAttr.selectedIndex = REWARD_INFO.findIndex((r) => r.name === 'MONEY');
+    ui().cbAction.selectedIndex = 1;
+    expect(caption()).toEqual([GM_PROMPTS.reward, '哭']);
   });
 
   it('each opening lists the motions of the child’s stage at that moment, and a choice plays at once', async () => {

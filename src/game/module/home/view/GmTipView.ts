@@ -37,6 +37,9 @@ export const REWARD_INFO: readonly { name: string; value: number }[] = [
 
 export const GM_TIPS = { badInput: '请输入正确的参数', tooMany: '超过了最大数值,请重新输入' } as const;
 
+/** What each closed choice box says while nothing is chosen (the reward box goes back to none after each send). */
+export const GM_PROMPTS = { reward: '选择奖励类型', motion: '选择动作' } as const;
+
 /** An integer as typed, or NaN. */
 function integer(text: string): number {
   return /^\s*-?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
@@ -67,6 +70,8 @@ export class GmTipView extends BaseView<FastTipsUI> {
     ui.btnTips.on(Event.CLICK, this, this.onCommand);
     ui.labTips.once(Event.CLICK, this, () => (ui.txtInput.visible = true));
     ui.cbAttr.labels = REWARD_INFO.map((r) => r.name).join(',');
+    ui.cbAttr.prompt = GM_PROMPTS.reward;
+    ui.cbAction.prompt = GM_PROMPTS.motion;
     ui.cbAttr.selectHandler = new Handler(this, this.onRewardType, null, false);
     ui.cbAction.selectHandler = new Handler(this, this.onMotion, null, false);
     EventCenter.getInstance().on(EventId.UpdateExp, this, this.showMax);
