@@ -106,7 +106,7 @@ export class GuideController extends BaseController {
       this.reqGuide(GuideConst.GuideEnd, true);
       runner.isRunning = false;
     } else if (runner.guideType === GuideKind.FuncGuide) {
-      if (runner.guideStep !== 0) this.reqFinishGuide(runner.guideStep);
+      if (runner.funcSaveStep() !== 0) this.reqFinishGuide(runner.funcSaveStep());
       runner.isRunning = false;
     }
     const vm = ViewManager.getInstance();

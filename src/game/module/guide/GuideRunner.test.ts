@@ -136,8 +136,8 @@ describe('the guide runner', () => {
     runner.continueActionGuideByActionId(GuideAction.OutEnd);
     log.length = 0;
     finishShown(800006);
-    // The out guide's last save is made under the step that took over, as its later saves are.
-    expect(log.filter((l) => l.startsWith('show') || l.startsWith('send'))).toEqual(['send reqFinishGuide {"guide":21}', 'show 160001']);
+    // The out guide saves its own bit, not the one asked for meanwhile, which has not run yet.
+    expect(log.filter((l) => l.startsWith('show') || l.startsWith('send'))).toEqual(['send reqFinishGuide {"guide":13}', 'show 160001']);
     expect(runner.plays(GuideKind.FuncGuide, 16)).toBe(true);
   });
 

@@ -92,6 +92,16 @@ export class GuideRunner extends Singleton {
     return this.playsKind(kind) && this._loadedStep === step;
   }
 
+  /**
+   * The bit a function guide saves: its own, whatever guide was asked for
+   * since. Saving the asked one's would store it done before it has run (and
+   * leave this one to come again), and the server and the features that
+   * read the bit would then disagree on it.
+   */
+  funcSaveStep(): number {
+    return this._loadedType === GuideKind.FuncGuide ? this._loadedStep : this.guideStep;
+  }
+
   /** Whether a guide of that kind runs (by the sub-steps loaded). */
   playsKind(kind: GuideKind): boolean {
     return this.isRunning && this._loadedType === kind;
@@ -144,7 +154,7 @@ export class GuideRunner extends Singleton {
     if (info.save) {
       const controller = GuidePorts.saver.get();
       if (this.guideType === GuideKind.newGuide) controller.reqGuide(this.guideStep);
-      else if (this.guideType === GuideKind.FuncGuide) controller.reqFinishGuide(this.guideStep);
+      else if (this.guideType === GuideKind.FuncGuide) controller.reqFinishGuide(this.funcSaveStep());
     }
     if (info.action_id) this.guideActionCfg.get(info.action_id)?.callback();
     if (!info.stop) {
