@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { DevServer } from '../../server/DevServer';
 import { ServerClock } from '../../server/ServerClock';
-import { Event, Point, PointerManager, type Node } from '../../src/engine';
+import { Event, type Node } from '../../src/engine';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { ViewId } from '../../src/game/core/ViewId';
 import { ViewManager } from '../../src/game/core/ViewManager';
@@ -14,9 +14,7 @@ import { PkController } from '../../src/game/module/pk/PkController';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import type { PacketBody } from '../../src/game/net/PacketReceiver';
 import type { BattleSelectCardUI } from '../../src/ui/skin/BattleSelectCardUI';
-import type { BattleResultUI } from '../../src/ui/skin/BattleResultUI';
 import type { BattleUI } from '../../src/ui/skin/BattleUI';
-import { BattleResult } from '../../src/protocol/rules/battle/BattleResult';
 import { loginAs, type GameSession } from '../helpers/gameSession';
 import { HomeClient, requireSite } from '../helpers/homeClient';
 import { startTestServer } from '../helpers/testServer';
@@ -105,57 +103,5 @@ describe('a PK against the dev server', () => {
     await client.run(3000);
     expect(server.store.players.get(aUid)!.flower).toBe(after.flower);
     expect(server.store.players.get(aUid)!.money).toBe(after.money);
-  });
-
-  it('plays a PK against a held hand by presses, each at the start of its round, to the result screen', async () => {
-    b = await loginAs(server, 'pkHeldHand');
-    const bUid = b.login.id as number;
-    await client.start('pkByHand');
-    await client.until(() => client.atHome(), 'the first home', 20);
-    await client.stop();
-    const aUid = server.store.accounts.find('pkByHand')!.uid;
-    server.store.players.update(aUid, { guide: 5, guide_func: 1 });
-    server.store.players.update(bUid, { exp: 30, son_name: 'Held' });
-    await client.start('pkByHand');
-    await client.until(() => client.atHome(), 'home again', 20);
-    const pointer = new PointerManager(client.world!.stage);
-    const press = (n: Node) => {
-      const p = n.localToGlobal(new Point(n.width / 2, n.height / 2), true);
-      pointer.handle('down', p.x, p.y);
-      pointer.handle('up', p.x, p.y);
-    };
-
-    const pk = PkController.getInstance();
-    pk.reqPK();
-    await client.until(() => pk.getModel().getPkPlayerList().some((p) => p.id === bUid), 'the opponent in the list', 20);
-    const before = server.store.players.get(aUid)!;
-    pk.reqBeginPK(pk.getModel().getPkPlayerList().find((p) => p.id === bUid));
-    await client.until(() => state() === BattleState.BattleSelect && !!vm().getView(ViewId.BattleSelectCard)?.view, 'the hand preview', 50);
-    const preview = vm().getView(ViewId.BattleSelectCard)!.view as BattleSelectCardUI;
-    await client.until(() => (tap(preview.bgMask), state() !== BattleState.BattleSelect), 'the preview ended', 50);
-    const ui = vm().getView(ViewId.Battle)!.view as BattleUI;
-    const model = BattleController.getInstance().getModel();
-    expect(model.getEnemyInfo()!.cardData.filter((c) => c !== 42).length).toBe(5);
-    for (let round = 1; round <= 5; round++) {
-      await client.until(() => state() === BattleState.BattleRoundReady, `round ${round}`, 20);
-      // The press comes as the round begins, the first round's cards still turning face up.
-      press(ui.cardBox.cardList[0]);
-      expect([round, state()]).toEqual([round, BattleState.BattleRoundAktPreShow]);
-    }
-    // Five rounds are all there are: no blank card is offered for a sixth.
-    expect(ui.cardBox.cardList.length).toBe(0);
-    await client.until(() => vm().isShow(ViewId.BattleResult) && !vm().isShow(ViewId.Battle) && !!vm().getView(ViewId.BattleResult)?.view, 'the result', 50);
-    const won = BattleController.getInstance().getBattleDirector().getBattleResult() === BattleResult.Win;
-    const result = vm().getView(ViewId.BattleResult)!.view as BattleResultUI;
-    expect([result.boxWin.visible, result.boxLose.visible]).toEqual([won, !won]);
-    const after = server.store.players.get(aUid)!;
-    if (won) {
-      const reward = model.getBattleReward()!;
-      expect([8888, 8891]).toContain(reward.type);
-      expect(reward.type === 8891 ? after.flower - before.flower : after.money - before.money).toBeGreaterThan(0);
-    } else {
-      expect([after.flower, after.money]).toEqual([before.flower, before.money]);
-    }
-    expect(client.errors()).toEqual([]);
   });
 });

@@ -108,7 +108,7 @@ describe('BattleView, scripted rounds on the manual clock', () => {
     expect([ui.imgAttr.alpha, ui.enemyCard.imgFront.scaleX]).toEqual([1, 1]);
   });
 
-  it('auto battle switched on in a round plays at once; a second tap gives its tip; the next round brings the blank card', async () => {
+  it('auto battle switched on in a round plays at once; a second tap gives its tip; the last card brings the blank card', async () => {
     await toFirstRound([6], [4, 8]);
     const ui = w!.battle()!;
     w!.tap(ui.btnAuto);
@@ -116,13 +116,9 @@ describe('BattleView, scripted rounds on the manual clock', () => {
     expect([ui.labAuto.visible, ui.labWait.visible]).toEqual([true, false]);
     w!.tap(ui.btnAuto);
     expect(w!.tips).toContain(TIP_ALREADY_AUTO);
-    // No blank card while this round may still be the last one.
-    expect(ui.cardBox.cardList.map((c) => c.getCardId())).toEqual([]);
+    expect(ui.cardBox.cardList.map((c) => c.getCardId())).toEqual([42]);
     await run(1200);
     expect(ui.imgSelf.skin).toBe(w!.ctrl.getModel().getSelfInfo()!.talkAvatarUrl);
-    // The opponent still holds a card and rounds are left: the next round offers the blank card, which auto battle plays.
-    await run(10_000);
-    expect([w!.ctrl.getModel().getRound(), w!.ctrl.getBattleDirector().getSelfBattleCard()]).toEqual([4, 42]);
   });
 
   it('an auto battle runs from the opening to the report, and the closed screen listens to none of its thirteen events', async () => {

@@ -220,11 +220,7 @@ export class BattleView extends BaseView<BattleUI> {
     ui.aniHideSpeak.play(0, false);
     ui.fontRound.value = this.ctrl.getModel().getRound();
     ui.sword.visible = true;
-    // An empty hand gets the blank card only here, once the round is sure to be played.
-    if (ui.cardBox.getIsEmpty()) ui.cardBox.addCard(BLANK_CARD_ID);
     ui.cardBox.mouseEnabled = !this.ctrl.getModel().getIsInAutoBattle();
-    // The first round may begin while the dealt cards still turn face up; the hand takes taps all the same.
-    ui.cardBox.takeTaps();
     GameUtils.Ins.flyTips(TIP_ROUND_START);
   }
 
@@ -250,6 +246,7 @@ export class BattleView extends BaseView<BattleUI> {
     Tween.to(ui.enemyCard, { x: p.enemyCard.x, y: p.enemyCard.y }, CARD_MOVE_TIME, null, null, CARD_MOVE_DELAY);
     AudioManager.getInstance().playSound(SoundFile.PLAYING_CARD);
     ui.cardBox.weakCard();
+    if (ui.cardBox.getIsEmpty()) ui.cardBox.addCard(BLANK_CARD_ID);
     timer.once(OWN_TALK_DELAY, this, this.ownCardTalk);
   }
 
