@@ -199,17 +199,23 @@ async function boardAfterWrites(figures: Record<string, string | number>): Promi
   }
 }
 
-const STRANGER_ADDRESSES = 17;
-const STRANGER_SOCKETS = 32;
-const PLAYER_TRIES = 20;
+interface Strangers {
+  addresses: number;
+  socketsPerAddress: number;
+  /** New players, one every 200 ms from the moment every slot is held. */
+  playerTries: number;
+}
+
+/** Loopback addresses for strangers, clear of the players' 127.0.1.x. */
+const strangerAddress = (n: number): string => `127.0.${2 + Math.floor(n / 250)}.${1 + (n % 250)}`;
 
 /**
- * 17 loopback addresses each hold 32 sockets that finish the handshake and
- * never log in, each reopened as soon as it is closed (a refused one tried
- * again after 100 ms), which is more than the connector's slots; meanwhile
- * new players from other addresses connect and log in one after another.
+ * Loopback addresses each hold sockets that finish the handshake and never
+ * log in, each reopened as soon as it is closed (a refused one tried again
+ * after 100 ms), which is more than the connector's slots; meanwhile new
+ * players from other addresses connect and log in one after another.
  */
-async function strangersHoldSlots(figures: Record<string, string | number>): Promise<void> {
+async function strangersHoldSlots(figures: Record<string, string | number>, strangers: Strangers): Promise<void> {
   const server = await ServerProcess.start({ PELLOQUIN_LOG: 'warn' });
   let running = true;
   const open = new Set<RawClient>();
@@ -228,27 +234,32 @@ async function strangersHoldSlots(figures: Record<string, string | number>): Pro
       }
     }
   };
-  const holders = Array.from({ length: STRANGER_ADDRESSES * STRANGER_SOCKETS }, (_, i) => hold(`127.0.0.${2 + (i % STRANGER_ADDRESSES)}`));
+  const { addresses, socketsPerAddress, playerTries } = strangers;
+  const holders = Array.from({ length: addresses * socketsPerAddress }, (_, i) => hold(strangerAddress(i % addresses)));
   try {
     const started = performance.now();
     while (open.size < DEFAULT_CONFIG.maxConnections && performance.now() - started < 10_000) await new Promise((r) => setTimeout(r, 50));
     const held = open.size;
+    const full = performance.now();
     const times: number[] = [];
-    for (let i = 0; i < PLAYER_TRIES; i++) {
+    let lastRefused = -1;
+    for (let i = 0; i < playerTries; i++) {
       const t = performance.now();
       try {
-        const player = await RawClient.connect(server.connectorUrl, { localAddress: `127.0.1.${1 + i}` });
+        const player = await RawClient.connect(server.connectorUrl, { localAddress: `127.0.1.${1 + (i % 250)}` });
         const login = await player.request(LOGIN, { account: `newcomer-${i}`, inviting_uid: 0 });
         if (login.code === 200) times.push(performance.now() - t);
+        else lastRefused = t - full;
         player.close();
       } catch {
-        // Refused: counted by its absence.
+        lastRefused = t - full;
       }
       await new Promise((r) => setTimeout(r, 200));
     }
     const p = percentiles(times);
-    figures[`${STRANGER_ADDRESSES} addresses × ${STRANGER_SOCKETS} sockets never logging in, each reopened when closed (${held} of ${DEFAULT_CONFIG.maxConnections} slots held): new players from other addresses who connected and logged in / their connect + login p50 / max / strangers' sockets replaced`] =
-      `${times.length} of ${PLAYER_TRIES} / ${ms(p.p50)} / ${ms(p.max)} / ${replaced}`;
+    const lastRefusal = lastRefused < 0 ? 'none refused' : `last refused ${ms(lastRefused)} after every slot was held`;
+    figures[`${addresses} addresses × ${socketsPerAddress === 1 ? 'one socket' : `${socketsPerAddress} sockets`} never logging in, each reopened when closed (${held} of ${DEFAULT_CONFIG.maxConnections} slots held): new players from other addresses, one every 200 ms, who connected and logged in / their connect + login p50 / max / strangers' sockets replaced`] =
+      `${times.length} of ${playerTries} (${lastRefusal}) / ${ms(p.p50)} / ${ms(p.max)} / ${replaced}`;
   } finally {
     running = false;
     for (const c of open) c.close();
@@ -260,7 +271,9 @@ async function strangersHoldSlots(figures: Record<string, string | number>): Pro
 export async function run(): Promise<Record<string, string | number>> {
   const figures: Record<string, string | number> = {};
   await boardAfterWrites(figures);
-  await strangersHoldSlots(figures);
+  await strangersHoldSlots(figures, { addresses: 17, socketsPerAddress: 32, playerTries: 20 });
+  // As many addresses as there are slots, over more than the login deadline that closes the strangers.
+  await strangersHoldSlots(figures, { addresses: DEFAULT_CONFIG.maxConnections, socketsPerAddress: 1, playerTries: 100 });
   await scenario('flood of 200,000 pipelined requests', { mode: 'flood', count: 200_000 }, figures);
   await scenario('peer not reading, 300,000 login requests', { mode: 'slow', count: 300_000 }, figures);
   await scenario('100,000 notifications before the handshake', { mode: 'notify', count: 100_000 }, figures);

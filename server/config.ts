@@ -134,6 +134,12 @@ export interface ServerConfig {
   maxConnectionsPerAddress: number;
   /** Open sockets from one remote address that have not logged in, per endpoint; below the per-address cap, so sockets that never log in cannot hold every slot. */
   maxAnonymousPerAddress: number;
+  /**
+   * On a full endpoint whose addresses hold no more sockets not logged in than the newcomer's would, a
+   * newcomer takes the place of the oldest such socket at least this old; an address that lost a place so
+   * gets no one else's for as long. A player connecting and logging in within it never loses a place.
+   */
+  anonymousGraceMs: number;
   /** A session that has not logged in by then is closed (the gate's sessions, which never log in, too). */
   loginTimeoutMs: number;
   /** Server time a request may take for its one token; each further such span takes one more token of its connection's budget. */
@@ -217,6 +223,7 @@ export const DEFAULT_CONFIG: Readonly<ServerConfig> = Object.freeze({
   maxConnections: 512,
   maxConnectionsPerAddress: 128,
   maxAnonymousPerAddress: 32,
+  anonymousGraceMs: 2000,
   loginTimeoutMs: 15_000,
   requestCostMs: 1,
   headersTimeoutMs: 3000,
@@ -286,6 +293,7 @@ const ENV: { [K in keyof ServerConfig]: string } = {
   maxConnections: 'PELLOQUIN_MAX_CONNECTIONS',
   maxConnectionsPerAddress: 'PELLOQUIN_MAX_CONNECTIONS_PER_ADDRESS',
   maxAnonymousPerAddress: 'PELLOQUIN_MAX_ANONYMOUS_PER_ADDRESS',
+  anonymousGraceMs: 'PELLOQUIN_ANONYMOUS_GRACE_MS',
   loginTimeoutMs: 'PELLOQUIN_LOGIN_TIMEOUT_MS',
   requestCostMs: 'PELLOQUIN_REQUEST_COST_MS',
   headersTimeoutMs: 'PELLOQUIN_HEADERS_TIMEOUT_MS',
@@ -310,6 +318,7 @@ const LIMITS = {
   maxConnections: [1, 1_000_000],
   maxConnectionsPerAddress: [1, 1_000_000],
   maxAnonymousPerAddress: [1, 1_000_000],
+  anonymousGraceMs: [0, 600_000],
   loginTimeoutMs: [100, 600_000],
   requestCostMs: [1, 60_000],
   headersTimeoutMs: [100, 600_000],

@@ -328,6 +328,38 @@ describe('sockets', () => {
     for (const [n, p] of players.entries()) expect((await p.request(PING, { n })).n).toBe(n);
   });
 
+  it('gives the places of sockets not logged in, one per address, to newcomers oldest first, never one younger than the grace, and never a player’s', async () => {
+    server = await servers.start({ maxConnections: 8, anonymousGraceMs: 2000 }, { connectorRoutes: routes });
+    const url = connectorUrl(server);
+    const strangers: RawClient[] = [];
+    for (let a = 0; a < 8; a++) strangers.push(await connect(url, { localAddress: `127.0.0.${10 + a}` }));
+    // Every stranger is still within the grace a player has to log in: none gives its place up.
+    await expect(connect(url, { localAddress: '127.0.0.1' })).rejects.toThrow(/503/);
+    server.clock.advance(2000);
+    const first = await connect(url, { localAddress: '127.0.0.1' });
+    expect((await first.request(ENTER, { account: 'first' })).code).toBe(200);
+    await waitFor(() => strangers[0].closed, 'the oldest stranger to go');
+    expect(strangers[0].closeCode).toBe(4006);
+    expect(strangers.slice(1).some((c) => c.closed)).toBe(false);
+    // The address that just lost its place takes none back at once, so strangers reopening do not replace each other in a loop.
+    await expect(connect(url, { localAddress: '127.0.0.10' })).rejects.toThrow(/503/);
+    // A player still logging in while strangers from ever more addresses come: they take the older strangers' places, not hers.
+    const second = await connect(url, { localAddress: '127.0.0.2' });
+    const newer: RawClient[] = [];
+    for (let a = 0; a < 6; a++) newer.push(await connect(url, { localAddress: `127.0.0.${30 + a}` }));
+    await expect(connect(url, { localAddress: '127.0.0.40' })).rejects.toThrow(/503/);
+    await waitFor(() => strangers.every((c) => c.closed), 'every older stranger to go');
+    expect((await second.request(ENTER, { account: 'second' })).code).toBe(200);
+    // Past the grace the oldest stranger left goes next, also to the address that lost its place before; a player never does.
+    server.clock.advance(2000);
+    await connect(url, { localAddress: '127.0.0.10' });
+    await connect(url, { localAddress: '127.0.0.41' });
+    await waitFor(() => newer[0].closed && newer[1].closed, 'the two oldest newer strangers to go');
+    expect(newer.map((c) => c.closed)).toEqual([true, true, false, false, false, false]);
+    for (const [n, p] of [first, second].entries()) expect((await p.request(PING, { n })).n).toBe(n);
+    expect(server.connector.socketCount).toBe(8);
+  });
+
   it('caps sockets not logged in per address below the connection cap: a new player still gets in', async () => {
     server = await servers.start({ maxConnectionsPerAddress: 10, maxAnonymousPerAddress: 3 }, { connectorRoutes: routes });
     const held = [];
