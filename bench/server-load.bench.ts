@@ -274,6 +274,8 @@ export async function run(): Promise<Record<string, string | number>> {
   await strangersHoldSlots(figures, { addresses: 17, socketsPerAddress: 32, playerTries: 20 });
   // As many addresses as there are slots, over more than the login deadline that closes the strangers.
   await strangersHoldSlots(figures, { addresses: DEFAULT_CONFIG.maxConnections, socketsPerAddress: 1, playerTries: 100 });
+  // Twice as many: more strangers than slots, which no count of addresses tells from players.
+  await strangersHoldSlots(figures, { addresses: 2 * DEFAULT_CONFIG.maxConnections, socketsPerAddress: 1, playerTries: 100 });
   await scenario('flood of 200,000 pipelined requests', { mode: 'flood', count: 200_000 }, figures);
   await scenario('peer not reading, 300,000 login requests', { mode: 'slow', count: 300_000 }, figures);
   await scenario('100,000 notifications before the handshake', { mode: 'notify', count: 100_000 }, figures);
