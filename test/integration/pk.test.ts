@@ -116,16 +116,17 @@ describe('a PK against the dev server', () => {
     await client.until(() => client.atHome(), 'the first home', 20);
     await client.stop();
     const aUid = server.store.accounts.find('pkByHand')!.uid;
-    // A (45 HP at three years) holds three strong cards, B (15 HP) five weak ones: B can take at most 21 HP, so A wins
-    // whatever the theme, and spends its hand with two rounds left while B still holds cards.
-    server.store.players.update(aUid, { guide: 5, guide_func: 1, exp: 3 * 365 });
+    // Every card attacks 2, at most 4 on a crit. A (35 HP at two years) holds three, B (15 HP) five: A takes at most
+    // 12 HP off B and B at most 20 off A, so whatever the theme B lives to the fifth round, A spends its hand with two
+    // rounds left while B still holds cards, and A ends with at least B's HP, which wins.
+    server.store.players.update(aUid, { guide: 5, guide_func: 1, exp: 2 * 365 });
     server.store.players.update(bUid, { exp: 30 });
     const now = server.clock.now();
     // A's other cards go to 0 (a card A lacks altogether would be granted again at the login).
     for (const c of server.store.cards.list(aUid)) for (let i = 0; i < c.num; i++) server.store.cards.take(aUid, c.card_id, now);
     server.store.cards.clear(bUid);
-    for (const id of [7, 9, 12]) server.store.cards.add(aUid, id, 1, now);
-    for (const id of [4, 8, 17, 29, 41]) server.store.cards.add(bUid, id, 1, now);
+    for (const id of [10, 15, 20]) server.store.cards.add(aUid, id, 1, now);
+    for (const id of [25, 30, 35, 40, 45]) server.store.cards.add(bUid, id, 1, now);
     await client.start('pkByHand');
     await client.until(() => client.atHome(), 'home again', 20);
     const pointer = new PointerManager(client.world!.stage);
