@@ -15,8 +15,7 @@ import { BattleState } from '../../src/game/module/battle/BattleState';
 import { CardController } from '../../src/game/module/card/CardController';
 import { LoginController } from '../../src/game/net/login/LoginController';
 import { PacketManager } from '../../src/game/net/PacketManager';
-import { actualAttack, weakenedAttack } from '../../src/protocol/rules/battle/cardAttack';
-import { CARD_CHANGE_ATTR_ID, CARD_CHARGE_ID } from '../../src/protocol/rules/battle/CardConst';
+import { CARD_CHANGE_ATTR_ID } from '../../src/protocol/rules/battle/CardConst';
 import { useTables } from './tables';
 
 /** The shipped rows of a table file. */
@@ -98,12 +97,10 @@ export interface Player {
 
 /**
  * The battle screen's part of the contract, played at once: it calls the
- * operation each state asks for, with the attacks the card widget computes
- * (the player's normal card after the charge card counts double).
+ * operation each state asks for.
  */
 export class Presenter {
   private redealsLeft: number;
-  private previous = 0;
   /** Each round as it ended: the round's cards and result, both HP and both counters. */
   readonly rounds: { own: number; enemy: number; result: number; attacker: number; hit: number; selfHp: number; enemyHp: number; selfTimes: number; enemyTimes: number }[] = [];
 
@@ -134,7 +131,7 @@ export class Presenter {
       this.check();
     });
     ec.on(EventId.BattleRoundAktResultShow, this, () => director.onBattleRoundResultCompleted());
-    ec.on(EventId.BattleRoundAtkShow, this, () => director.onRoundAtkComplete(...this.attacks()));
+    ec.on(EventId.BattleRoundAtkShow, this, () => director.onRoundAtkComplete());
     ec.on(EventId.BattleRoundAtkCompletedShow, this, () => director.onShowAtk());
     ec.on(EventId.BattleRoundOver, this, () => {
       const self = model.getSelfInfo()!;
@@ -150,7 +147,6 @@ export class Presenter {
         selfTimes: self.sameAttrTimes,
         enemyTimes: enemy.sameAttrTimes,
       });
-      this.previous = director.getSelfBattleCard();
       director.onBattleRoundOver();
     });
     openHook.current = (id) => {
@@ -177,15 +173,7 @@ export class Presenter {
     }
   }
 
-  attacks(): [number, number] {
-    const cards = CardController.getInstance().getModel();
-    const theme = this.model.getBattleAttrType();
-    const a = actualAttack(cards.getCardCfgById(this.director.getSelfBattleCard()), theme, this.previous === CARD_CHARGE_ID);
-    const b = weakenedAttack(cards.getCardCfgById(this.director.getEnemyBattleCard()), theme);
-    return [a, b];
-  }
-
   private check(): void {
-    this.director.onCheckBattleResult(...this.attacks());
+    this.director.onCheckBattleResult();
   }
 }

@@ -189,6 +189,17 @@ export class BattleController extends BaseController {
     }
   }
 
+  /**
+   * A won PK the server refused (its replay is a loss, or no PK was pending):
+   * nothing was paid, so the result shows the loss page, which names no
+   * reward, and its dismissal leads home as every result does.
+   */
+  showRefusedWin(): void {
+    this.director.setBattleResult(BattleResult.Lose);
+    ViewManager.getInstance().open(ViewId.BattleResult);
+    ViewManager.getInstance().close(ViewId.Battle);
+  }
+
   /** The event's report; a successful reply shows the result with the multiplier the server applied, and every reply closes the battle. */
   private reportNpc(double: number): void {
     EmergencyController.getInstance().reqCompletedEvent(EmergencyType.Pk, double, 0, {

@@ -12,7 +12,7 @@ import { AttackSide } from '../../../protocol/rules/battle/AttackSide';
 import { autoAttr, autoUseCard } from '../../../protocol/rules/battle/autoChoice';
 import { battleEnds, battleWinner } from '../../../protocol/rules/battle/battleEnd';
 import { BattleResult } from '../../../protocol/rules/battle/BattleResult';
-import { weakenedAttack } from '../../../protocol/rules/battle/cardAttack';
+import { chargesNext, roundAttacks, weakenedAttack, type RoundAttacks } from '../../../protocol/rules/battle/cardAttack';
 import { BLANK_CARD_ID } from '../../../protocol/rules/battle/CardConst';
 import type { CardLookup } from '../../../protocol/rules/battle/CardRuleRow';
 import { attackCount, attackDamage, nextSameTimes, roundResult } from '../../../protocol/rules/battle/roundRules';
@@ -54,6 +54,8 @@ export class BattleDirector {
   private enemyInfo: FighterInfo | null = null;
   private selfCard = 0;
   private enemyCard = 0;
+  /** The player's card of the round before (0 in the first round): after the charge card the next one counts double. */
+  private previousCard = 0;
   private result = RoundResult.Draw;
   private attacker = AttackSide.None;
   private attacked = AttackSide.None;
@@ -78,6 +80,7 @@ export class BattleDirector {
     enemy.sameAttrTimes = 0;
     this.selfCard = 0;
     this.enemyCard = 0;
+    this.previousCard = 0;
     this.attackTimes = 0;
     this.flowerPending = false;
     this.enter(BattleState.BattleStart);
@@ -147,6 +150,7 @@ export class BattleDirector {
     const hand = this.enemyInfo.cardData;
     const enemyCard = hand.length > 0 ? hand.splice(Math.floor(this.model.getBattleStream().next() * hand.length), 1)[0] : BLANK_CARD_ID;
     this.enemyInfo.sameAttrTimes = nextSameTimes(this.enemyInfo.sameAttrTimes, this.cards(enemyCard), theme);
+    this.previousCard = this.selfCard;
     this.selfCard = cardId;
     this.enemyCard = enemyCard;
     this.enter(BattleState.BattleRoundAktPreShow);
@@ -168,9 +172,15 @@ export class BattleDirector {
     this.enter(BattleState.BattleRefreshAttr);
   }
 
-  /** Decides the round with the two actual attacks the screen computed. */
-  onCheckBattleResult(selfAtk: number, enemyAtk: number): void {
-    const outcome = roundResult(this.cards(this.selfCard), this.cards(this.enemyCard), this.model.getBattleAttrType(), selfAtk, enemyAtk);
+  /**
+   * Decides the round under the theme in force. The attacks come from the
+   * rule the server's replay uses, never from what the hand showed when the
+   * card was pressed: a card pressed while it still turned face up showed its
+   * plain attack, and counting that made battles the server replays to a loss.
+   */
+  onCheckBattleResult(): void {
+    const { self, enemy } = this.getRoundAttacks();
+    const outcome = roundResult(this.cards(this.selfCard), this.cards(this.enemyCard), this.model.getBattleAttrType(), self, enemy);
     this.result = outcome.result;
     this.attacker = outcome.attacker;
     this.attacked = outcome.hit;
@@ -205,7 +215,7 @@ export class BattleDirector {
   }
 
   /** One attack: the attacker's value off the HP of the side hit. A round card without a row turns the round into a draw. */
-  onRoundAtkComplete(selfAtk: number, enemyAtk: number): void {
+  onRoundAtkComplete(): void {
     if (!this.cards(this.selfCard) || !this.cards(this.enemyCard)) {
       this.result = RoundResult.Draw;
       this.attacker = AttackSide.None;
@@ -213,7 +223,8 @@ export class BattleDirector {
       this.attackTimes = 0;
       return this.enter(BattleState.BattleRoundAtkResultShow);
     }
-    const damage = attackDamage(this.attacker, selfAtk, enemyAtk);
+    const { self, enemy } = this.getRoundAttacks();
+    const damage = attackDamage(this.attacker, self, enemy);
     const hit = this.attacked === AttackSide.Enemy ? this.enemyInfo : this.attacked === AttackSide.Self ? this.selfInfo : null;
     if (hit) hit.hp -= damage;
     this.enter(BattleState.BattleRoundAtkCompletedShow);
@@ -245,6 +256,16 @@ export class BattleDirector {
 
   getAutoAttr(): number {
     return autoAttr(this.selfInfo?.cardData ?? [], this.cards);
+  }
+
+  /** The two attacks the current round counts with. */
+  getRoundAttacks(): RoundAttacks {
+    return roundAttacks(this.cards(this.selfCard), this.cards(this.enemyCard), this.model.getBattleAttrType(), this.cards(this.previousCard));
+  }
+
+  /** Whether the player's card of this round follows the charge card (a normal card then counts double). */
+  isSelfCardCharged(): boolean {
+    return chargesNext(this.cards(this.previousCard)) && Number(this.cards(this.selfCard)?.type) === CardType.Normal;
   }
 
   /** A card's weakened attack under the theme in force. */

@@ -4,6 +4,7 @@ import { useTables } from '../../../../test/helpers/tables';
 import { endViewWorld, makeViewWorld, type ViewWorld } from '../../../../test/helpers/viewWorld';
 import { clock, Event, timer } from '../../../engine';
 import { ResultCode } from '../../../protocol/ResultCode';
+import { BattleResult } from '../../../protocol/rules/battle/BattleResult';
 import { GameConfig } from '../../boot/GameConfig';
 import { EventCenter } from '../../core/EventCenter';
 import { EventId } from '../../core/EventId';
@@ -118,14 +119,15 @@ describe('PkController', () => {
     expect(closed).toEqual([ViewId.Battle]);
   });
 
-  it('takes a refused win back home with its tip', () => {
+  it('ends a refused win on the loss page with its tip, paying nothing', () => {
     const c = setUp();
-    const home: number[] = [];
-    EventCenter.getInstance().on(EventId.HomeUIShow, c, () => home.push(1));
-    const exit = vi.spyOn(BattleController.getInstance().getBattleDirector(), 'exitBattle');
+    const director = BattleController.getInstance().getBattleDirector();
+    director.setBattleResult(BattleResult.Win);
+    const pet = vi.spyOn(PetController.getInstance(), 'setBattleReward');
     c.reqWinPK(1);
     c.PacketHandler('game.cardHandler.reqWinPK', { code: ResultCode.BattleInvalid });
-    expect([tips, exit.mock.calls.length, closed, home, opened]).toEqual([[TIP_SETTLE_FAILED], 1, [ViewId.Battle], [1], []]);
+    clock.advance(WIN_PK_RETRY_MS * 2);
+    expect([tips, opened.map((o) => o.id), closed, director.getBattleResult(), pet.mock.calls, sent.length]).toEqual([[TIP_SETTLE_FAILED], [ViewId.BattleResult], [ViewId.Battle], BattleResult.Lose, [], 1]);
   });
 });
 

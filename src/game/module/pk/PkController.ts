@@ -2,8 +2,6 @@ import { timer } from '../../../engine';
 import { ResultCode } from '../../../protocol/ResultCode';
 import { PkRoutes } from '../../../protocol/routes/PkRoutes';
 import type { BattleMoves } from '../../../protocol/rules/battle/BattleMoves';
-import { EventCenter } from '../../core/EventCenter';
-import { EventId } from '../../core/EventId';
 import { GameUtils } from '../../core/GameUtils';
 import { LayerManager } from '../../core/LayerManager';
 import { LoadingMask } from '../../core/LoadingMask';
@@ -121,11 +119,9 @@ export class PkController extends BaseController {
     const views = ViewManager.getInstance();
     const battle = BattleController.getInstance();
     if (Number(body.code) !== ResultCode.Success) {
-      // Refused: nothing was paid; the battle ends here and the home screen comes back.
+      // Refused: nothing was paid. The battle still ends on its result, never silently on the home screen.
       GameUtils.Ins.flyTips(TIP_SETTLE_FAILED);
-      battle.getBattleDirector().exitBattle();
-      views.close(ViewId.Battle);
-      EventCenter.getInstance().event(EventId.HomeUIShow);
+      battle.showRefusedWin();
       return;
     }
     const first = Array.isArray(body.result) ? (body.result[0] as Record<string, unknown> | undefined) : undefined;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BLANK_ROW, featureCard, normalCard } from '../../../../test/helpers/battleCards';
-import { actualAttack, weakenedAttack } from './cardAttack';
+import { actualAttack, roundAttacks, weakenedAttack } from './cardAttack';
 
 describe('card attack', () => {
   it.each([
@@ -17,5 +17,15 @@ describe('card attack', () => {
     expect(actualAttack(featureCard(3, 3), 2, true)).toBe(0);
     expect(actualAttack(BLANK_ROW, 2, true)).toBe(0);
     expect(actualAttack(undefined, 2)).toBe(0);
+  });
+
+  // A card counts by its row and the theme, never by what its widget showed when pressed (plain while still turning face up).
+  it.each([
+    ['both weakened, no charge', normalCard(1, 3, 3), undefined, { self: 1, enemy: 2 }],
+    ['right after the charge card the normal card doubles', normalCard(1, 3, 3), featureCard(3, 3), { self: 2, enemy: 2 }],
+    ['after another feature card it does not', normalCard(1, 3, 3), featureCard(1, 2), { self: 1, enemy: 2 }],
+    ['the blank card after the charge card counts 0', BLANK_ROW, featureCard(3, 3), { self: 0, enemy: 2 }],
+  ])('a round under Wisdom: %s', (_n, own, previous, want) => {
+    expect(roundAttacks(own, normalCard(2, 1, 3), 2, previous)).toEqual(want);
   });
 });

@@ -1,3 +1,4 @@
+import { CardEffect } from './CardEffect';
 import { CardType } from './CardType';
 import type { CardRuleRow } from './CardRuleRow';
 
@@ -33,4 +34,26 @@ export function actualAttack(row: CardRuleRow | undefined, theme: number, charge
   if (!row || row.type === CardType.Feature || row.type === CardType.Blank) return 0;
   const w = weakenedAttack(row, theme);
   return charged && row.type === CardType.Normal ? w * 2 : w;
+}
+
+/** Whether a played card makes the player's next card count double: the charge card "蓄力". */
+export function chargesNext(row: CardRuleRow | undefined): boolean {
+  return !!row && row.type === CardType.Feature && row.effect === CardEffect.NtxtDoubleAttack;
+}
+
+/** The two attacks one round counts with, for the one who decides it and the one who replays it alike. */
+export interface RoundAttacks {
+  readonly self: number;
+  readonly enemy: number;
+}
+
+/**
+ * A round's attacks under the theme in force when it is decided: the
+ * player's card by its row (doubled right after the charge card, `previous`
+ * being the player's card of the round before), the opponent's valued as a
+ * normal card. What a hand card happens to show when it is pressed (still
+ * turning face up, say) never enters it.
+ */
+export function roundAttacks(own: CardRuleRow | undefined, enemy: CardRuleRow | undefined, theme: number, previous: CardRuleRow | undefined): RoundAttacks {
+  return { self: actualAttack(own, theme, chargesNext(previous)), enemy: weakenedAttack(enemy, theme) };
 }

@@ -1,4 +1,4 @@
-import { actualAttack, weakenedAttack } from './cardAttack';
+import { roundAttacks } from './cardAttack';
 import { battleEnds, battleWinner } from './battleEnd';
 import { BattleResult } from './BattleResult';
 import { drawTheme, npcHand, ownHand, pkHand } from './battleDeal';
@@ -6,7 +6,7 @@ import type { BattleMoves } from './BattleMoves';
 import { BattleRandom } from './BattleRandom';
 import { BattleKind, type BattleSetup } from './BattleSetup';
 import { AttackSide } from './AttackSide';
-import { BATTLE_ROUNDS, BLANK_CARD_ID, CARD_CHARGE_ID } from './CardConst';
+import { BATTLE_ROUNDS, BLANK_CARD_ID } from './CardConst';
 import { CardEffect } from './CardEffect';
 import type { CardLookup } from './CardRuleRow';
 import { CardType } from './CardType';
@@ -68,7 +68,7 @@ export function replayBattle(seed: number, setup: BattleSetup, moves: BattleMove
   let selfTimes = 0;
   let enemyTimes = 0;
   let rounds = BATTLE_ROUNDS;
-  let previous = 0;
+  let previous: ReturnType<CardLookup> = undefined;
   let themeAt = 0;
 
   for (let p = 0; ; p++) {
@@ -91,8 +91,7 @@ export function replayBattle(seed: number, setup: BattleSetup, moves: BattleMove
       if (themeAt >= moves.themes.length) return invalid('no theme after the theme change');
       theme = moves.themes[themeAt++];
     }
-    const a = actualAttack(own, theme, previous === CARD_CHARGE_ID);
-    const b = weakenedAttack(enemy, theme);
+    const { self: a, enemy: b } = roundAttacks(own, enemy, theme, previous);
     const decided = roundResult(own, enemy, theme, a, b);
     const count = attackCount(decided.result, selfTimes, enemyTimes);
     selfTimes = count.selfTimes;
@@ -100,7 +99,7 @@ export function replayBattle(seed: number, setup: BattleSetup, moves: BattleMove
     const damage = attackDamage(decided.attacker, a, b) * count.attacks;
     if (decided.hit === AttackSide.Enemy) enemyHp -= damage;
     else if (decided.hit === AttackSide.Self) selfHp -= damage;
-    previous = c;
+    previous = own;
     rounds--;
     if (battleEnds(selfHp, enemyHp, hand, enemyHand, rounds)) {
       if (p + 1 < moves.plays.length) return invalid('a play after the end');

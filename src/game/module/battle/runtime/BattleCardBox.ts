@@ -73,6 +73,11 @@ export class BattleCardBox extends BattleCardBoxUI {
     return this.cardList.length === 0;
   }
 
+  /** Every card of the row takes taps, also one still turning face up. */
+  takeTaps(): void {
+    for (const c of this.cardList) c.mouseEnabled = true;
+  }
+
   weakCard(): void {
     for (const c of this.cardList) c.weakCard();
   }

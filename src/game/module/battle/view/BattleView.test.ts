@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../../../engine';
+import { clock, Point, PointerManager, type Node } from '../../../../engine';
 import { shippedTable } from '../../../../../test/helpers/battleHarness';
 import { battleScreenWorld, type BattleScreenWorld } from '../../../../../test/helpers/battleScreen';
 import { endViewWorld } from '../../../../../test/helpers/viewWorld';
@@ -8,6 +8,7 @@ import { EventId } from '../../../core/EventId';
 import { ViewId } from '../../../core/ViewId';
 import { ViewManager } from '../../../core/ViewManager';
 import type { BattleSelectAttrUI } from '../../../../ui/skin/BattleSelectAttrUI';
+import { CardFace } from '../../../core/enum/CardFace';
 import { BattleState } from '../BattleState';
 import { TIP_ALREADY_AUTO, TIP_ROUND_START } from './BattleView';
 
@@ -53,7 +54,15 @@ function eventTimes(ids: EventId[]): { id: EventId; at: number }[] {
   return seen;
 }
 
-const run = (ms: number) => w!.run(ms);
+const run = (ms: number, step?: number) => w!.run(ms, step);
+
+/** A press as a player makes it: down and up at the node's centre, through the stage's hit test. */
+function press(node: Node): void {
+  const pointer = new PointerManager(w!.world.stage);
+  const p = node.localToGlobal(new Point(node.width / 2, node.height / 2), true);
+  pointer.handle('down', p.x, p.y);
+  pointer.handle('up', p.x, p.y);
+}
 const playFirst = () => w!.tap(w!.battle()!.cardBox.cardList[0]);
 
 describe('BattleView, scripted rounds on the manual clock', () => {
@@ -71,6 +80,26 @@ describe('BattleView, scripted rounds on the manual clock', () => {
     expect(seen.find((e) => e.id === EventId.BattleRoundOver)!.at).toBe(result.at);
     expect(next.at - result.at).toBe(1000);
     expect([ui.selfCard.visible, ui.enemyCard.visible, ui.fontRound.value]).toEqual([false, false, '4']);
+  });
+
+  it('a card pressed as the first round begins, still turning face up, is played and counts its attack under the theme', async () => {
+    w = battleScreenWorld(TABLES, { cards: OWNED, guideFun: 1, seed: 77 });
+    await vm().loadAll();
+    w.ctrl.readyBattleWithNpc(ROW);
+    const m = w.ctrl.getModel();
+    // Under Wisdom, 跳绳 (17) keeps 40 % of its 3 and counts 1; 礼貌问好 (4) keeps 70 % and counts 2.
+    m.getSelfInfo()!.cardData = [17];
+    m.getEnemyInfo()!.cardData = [4];
+    await run(15_000);
+    w.tap(w.preview()!.bgMask);
+    while (state() !== BattleState.BattleRoundReady) await run(10, 10);
+    const card = w.battle()!.cardBox.cardList[0];
+    expect(card.getFace()).toBe(CardFace.Close);
+    press(card);
+    expect(state()).toBe(BattleState.BattleRoundAktPreShow);
+    await run(10_000);
+    // Its plain 3 would have won the round; the weakened 1 loses it, as the server's replay has it.
+    expect([m.getSelfInfo()!.hp, m.getEnemyInfo()!.hp, state()]).toEqual([28, 30, BattleState.BattleOver]);
   });
 
   it('a crit opens its pop-up before the first of two flights', async () => {
@@ -108,7 +137,7 @@ describe('BattleView, scripted rounds on the manual clock', () => {
     expect([ui.imgAttr.alpha, ui.enemyCard.imgFront.scaleX]).toEqual([1, 1]);
   });
 
-  it('auto battle switched on in a round plays at once; a second tap gives its tip; the last card brings the blank card', async () => {
+  it('auto battle switched on in a round plays at once; a second tap gives its tip; the next round brings the blank card', async () => {
     await toFirstRound([6], [4, 8]);
     const ui = w!.battle()!;
     w!.tap(ui.btnAuto);
@@ -116,9 +145,13 @@ describe('BattleView, scripted rounds on the manual clock', () => {
     expect([ui.labAuto.visible, ui.labWait.visible]).toEqual([true, false]);
     w!.tap(ui.btnAuto);
     expect(w!.tips).toContain(TIP_ALREADY_AUTO);
-    expect(ui.cardBox.cardList.map((c) => c.getCardId())).toEqual([42]);
+    // No blank card while this round may still be the last one.
+    expect(ui.cardBox.cardList.map((c) => c.getCardId())).toEqual([]);
     await run(1200);
     expect(ui.imgSelf.skin).toBe(w!.ctrl.getModel().getSelfInfo()!.talkAvatarUrl);
+    // The opponent still holds a card and rounds are left: the next round offers the blank card, which auto battle plays.
+    await run(10_000);
+    expect([w!.ctrl.getModel().getRound(), w!.ctrl.getBattleDirector().getSelfBattleCard()]).toEqual([4, 42]);
   });
 
   it('an auto battle runs from the opening to the report, and the closed screen listens to none of its thirteen events', async () => {

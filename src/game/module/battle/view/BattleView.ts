@@ -220,7 +220,11 @@ export class BattleView extends BaseView<BattleUI> {
     ui.aniHideSpeak.play(0, false);
     ui.fontRound.value = this.ctrl.getModel().getRound();
     ui.sword.visible = true;
+    // An empty hand is offered the blank card only here, where a round is sure to be played.
+    if (ui.cardBox.getIsEmpty()) ui.cardBox.addCard(BLANK_CARD_ID);
     ui.cardBox.mouseEnabled = !this.ctrl.getModel().getIsInAutoBattle();
+    // The first round begins while the dealt cards still turn face up: they take the press all the same.
+    ui.cardBox.takeTaps();
     GameUtils.Ins.flyTips(TIP_ROUND_START);
   }
 
@@ -232,7 +236,8 @@ export class BattleView extends BaseView<BattleUI> {
     ui.cardBox.mouseEnabled = false;
     const own = d.getSelfBattleCard();
     const hand = ui.cardBox.getCardById(own);
-    ui.selfCard.init(own, CardFace.Open, true, hand ? hand.getAtkType() : CardAttackType.Weaken);
+    // The table card shows what the round counts, whatever the hand card showed when it was pressed.
+    ui.selfCard.init(own, CardFace.Open, true, d.isSelfCardCharged() ? CardAttackType.Strengthen : CardAttackType.Weaken);
     const at = hand ? this.toTopLeft(ui, hand, 0, 0) : new Point(p.selfCard.x, p.selfCard.y);
     ui.selfCard.pos(at.x, at.y);
     ui.selfCard.visible = true;
@@ -246,7 +251,6 @@ export class BattleView extends BaseView<BattleUI> {
     Tween.to(ui.enemyCard, { x: p.enemyCard.x, y: p.enemyCard.y }, CARD_MOVE_TIME, null, null, CARD_MOVE_DELAY);
     AudioManager.getInstance().playSound(SoundFile.PLAYING_CARD);
     ui.cardBox.weakCard();
-    if (ui.cardBox.getIsEmpty()) ui.cardBox.addCard(BLANK_CARD_ID);
     timer.once(OWN_TALK_DELAY, this, this.ownCardTalk);
   }
 
@@ -297,7 +301,7 @@ export class BattleView extends BaseView<BattleUI> {
   private checkResult(): void {
     const ui = this.view;
     if (!ui) return;
-    this.ctrl.getBattleDirector().onCheckBattleResult(ui.selfCard.getActualAtk(), ui.enemyCard.getActualAtk());
+    this.ctrl.getBattleDirector().onCheckBattleResult();
   }
 
   private onResultShow(): void {
@@ -318,7 +322,7 @@ export class BattleView extends BaseView<BattleUI> {
     const card = d.getAttackTarget() === AttackSide.Self ? ui.selfCard : ui.enemyCard;
     const to = d.getAttackedTarget() === AttackSide.Self ? p.attackSelf : p.attackEnemy;
     Tween.clearAll(card);
-    Tween.to(card, { x: to.x, y: to.y }, ATTACK_MOVE_TIME, 'backInOut', Handler.create(this, () => d.onRoundAtkComplete(ui.selfCard.getActualAtk(), ui.enemyCard.getActualAtk())));
+    Tween.to(card, { x: to.x, y: to.y }, ATTACK_MOVE_TIME, 'backInOut', Handler.create(this, () => d.onRoundAtkComplete()));
   }
 
   private onAtkCompletedShow(): void {
