@@ -217,9 +217,10 @@ function button(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
     const line = Math.max(1, Math.min(3, fh / 16));
     const r = Math.min(fh / 2, 20, w / 2);
     if (s.ledge !== undefined) {
-      // Down behind the face's rounded top corners, so no gap shows between the edge and the face.
+      // A rim of the button's own outline, so the button reads as one wherever it stands; it runs down behind the face's rounded corners.
+      roundRect(ctx, 0, y0 - cap, w, cap + 2 * r, r);
       ctx.fillStyle = edgeColour(s.ledge);
-      ctx.fillRect(0, y0 - cap, w, cap + r);
+      ctx.fill();
     }
     roundRect(ctx, line / 2, y0 + line / 2, w - line, fh - line, r);
     const grad = ctx.createLinearGradient(0, y0, 0, y0 + fh);
