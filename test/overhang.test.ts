@@ -200,7 +200,7 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
 
   it.each<[string, string, (node: (key: string) => Record<string, unknown>) => void, RegExp]>([
     ['a button 20 px further down', 'RestartUI.json', (n) => void (n('btnConfirm').y = Number(n('btnConfirm').y) + 20), /btnConfirm .* by 51, deeper than its foot and cap 32/],
-    ['a button 40 px further down', 'ComTipsUI.json', (n) => void (n('btnCancel').y = Number(n('btnCancel').y) + 40), /btnCancel .* by 46, deeper than its foot and cap 32/],
+    ['a button 10 px further down, past what the foot and cap span', 'EnergyTipsUI.json', (n) => void (n('btnNormal').y = Number(n('btnNormal').y) + 10), /btnNormal .* by 36, deeper than its foot and cap 32/],
     ['a button without the edge on its top', 'ComTipsUI.json', (n) => void (n('btnConfirm').skin = 'setting/tc_btn_00.png'), /btnConfirm .* by 6, with no edge on its top/],
     ['a panel without a foot', 'AutoTrashViewUI.json', (n) => void (n('preLoading/ty_frame_00.png').skin = 'decoration/zx_frame_01.png'), /btnConfirm .* with no foot on the panel/],
     ['a button beside its panel', 'ComTipsUI.json', (n) => void (n('btnConfirm').x = 400), /btnConfirm .* beside its panel/],
