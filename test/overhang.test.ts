@@ -1,7 +1,10 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { BUTTON_CAP, FRAME_FOOT } from '../tools/art/draw/dialogEdge';
 import { toNumber } from '../tools/art/util';
-import { builtPictureSize, type LayoutEntry, layoutEntries, nodePicture, STAGING } from './helpers/builtPictures';
+import { builtPicturePixels, builtPictureSize, type LayoutEntry, layoutEntries, nodePicture, REPO_ROOT, STAGING } from './helpers/builtPictures';
 
 interface Box {
   x: number;
@@ -44,8 +47,6 @@ const overlap = (a: Box, b: Box): number => {
   const h = Math.max(0, Math.min(a.y + a.h, b.y + b.h) - Math.max(a.y, b.y));
   return a.w > 0 && a.h > 0 ? (w * h) / (a.w * a.h) : 1;
 };
-/** How far under a dialog's panel a button may hang from it: the alerts keep their two buttons in a row just below the frame. */
-const HANG = 40;
 const show = (b: Box): string => `${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.w)}×${Math.round(b.h)}`;
 
 /**
@@ -70,6 +71,100 @@ function groundOf(e: LayoutEntry, at: { x: number; y: number }, before: readonly
 }
 
 const rootOf = (e: LayoutEntry): LayoutEntry => (e.parent ? rootOf(e.parent) : e);
+
+type Pixels = NonNullable<Awaited<ReturnType<typeof builtPicturePixels>>>;
+const pixelCache = new Map<string, Promise<Pixels | null>>();
+const pixelsOf = (path: string): Promise<Pixels | null> => {
+  if (!pixelCache.has(path)) pixelCache.set(path, builtPicturePixels(path));
+  return pixelCache.get(path)!;
+};
+/** The colour at a place of a picture's first state, null where it is not opaque. */
+const colourAt = (p: Pixels, x: number, y: number): [number, number, number] | null => {
+  const i = (Math.floor(y) * p.width + Math.floor(x)) * 4;
+  return p.data[i + 3] > 250 ? [p.data[i], p.data[i + 1], p.data[i + 2]] : null;
+};
+/** Smoothing of the drawn colours. */
+const sameColour = (a: readonly number[] | null, b: readonly number[] | null): boolean => a !== null && b !== null && a.every((v, i) => Math.abs(v - b[i]) <= 6);
+const insetOf = (e: LayoutEntry, side: 0 | 2): number | null => {
+  const g = typeof e.props.sizeGrid === 'string' ? e.props.sizeGrid.split(',').map(Number) : null;
+  return g && g.length === 4 ? g[side] : null;
+};
+
+/**
+ * The dialogs whose buttons do not stand on their panel: a group of no size
+ * of its own, drawn from a sliced panel up, whose buttons lie mostly below
+ * the panel's middle. A button off the panel must hang under it, across its
+ * width, with the panel's edge drawn on both sides of the seam: the panel's
+ * foot along its bottom and the frame-coloured cap along the button's top,
+ * together at least as deep as the seam is wide, so that it reads as the
+ * edge running on. A close button sits on a corner, a header button above,
+ * on purpose.
+ */
+async function looseDialogButtons(entries: readonly LayoutEntry[]): Promise<string[]> {
+  const faults: string[] = [];
+  for (const group of entries) {
+    const panel = group.children[0];
+    if (group.type !== 'Sprite' || sized(group) || scaled(group)) continue;
+    if (!panel || !nodePicture(panel) || !sized(panel) || typeof panel.props.sizeGrid !== 'string') continue;
+    const ground = boxOf(panel);
+    if (!ground || (ground.w >= SCREEN.w && ground.h >= SCREEN.h)) continue;
+    const bottom = ground.y + ground.h;
+    for (const b of group.children.slice(1)) {
+      if ((b.type !== 'Button' && b.type !== 'ComboBox') || !sized(b) || b.props.visible === false || /close/i.test(String(b.props.var ?? ''))) continue;
+      const box = boxOf(b);
+      if (!box || overlap(box, ground) >= 0.5 || box.y + box.h / 2 <= ground.y + ground.h / 2) continue;
+      const name = `${b.file}: ${String(b.props.var ?? b.props.skin)} at ${show(box)}`;
+      const across = box.x + box.w > ground.x && box.x < ground.x + ground.w;
+      if (!across) {
+        faults.push(`${name} beside its panel ${show(ground)}`);
+        continue;
+      }
+      const seam = box.y - bottom;
+      if (seam <= 0) continue;
+      const frame = await pixelsOf(nodePicture(panel)!.path);
+      const pic = nodePicture(b)!;
+      const button = await pixelsOf(pic.path);
+      if (!frame || !button) {
+        faults.push(`${name}: ${frame ? pic.path : nodePicture(panel)!.path} is not built`);
+        continue;
+      }
+      // The edge's colour where the foot lies, above the outline of the frame's bottom.
+      const edge = colourAt(frame, frame.width / 2, frame.height - FRAME_FOOT / 2);
+      const footDrawn = sameColour(edge, colourAt(frame, frame.width / 2, frame.height - FRAME_FOOT + 2)) && !sameColour(edge, colourAt(frame, frame.width / 2, frame.height - FRAME_FOOT - 3));
+      const stateH = button.height / pic.states;
+      const capDrawn = sameColour(edge, colourAt(button, button.width / 2, 2)) && sameColour(edge, colourAt(button, button.width / 2, BUTTON_CAP - 2)) && !sameColour(edge, colourAt(button, button.width / 2, BUTTON_CAP + 3));
+      if (!footDrawn || !capDrawn) {
+        faults.push(`${name} under its panel ${show(ground)}, by ${Math.round(seam)}, with ${footDrawn ? 'no edge on its top' : 'no foot on the panel'}`);
+        continue;
+      }
+      // A slice no deeper than the band keeps part of it; a picture not sliced scales it with the node.
+      const foot = Math.min(FRAME_FOOT, insetOf(panel, 2) ?? (FRAME_FOOT * ground.h) / frame.height);
+      const cap = Math.min(BUTTON_CAP, insetOf(b, 0) ?? (BUTTON_CAP * box.h) / stateH);
+      if (seam > foot + cap + SLACK) faults.push(`${name} under its panel ${show(ground)}, by ${Math.round(seam)}, deeper than its foot and cap ${Math.round(foot + cap)}`);
+    }
+  }
+  return faults;
+}
+
+/** The nodes of a copy of one layout, changed by `change` (a node by its `var` or its picture). */
+function plantedCopy(file: string, change: (node: (key: string) => Record<string, unknown>) => void): LayoutEntry[] {
+  interface Raw {
+    props?: Record<string, unknown>;
+    child?: Raw[];
+  }
+  const doc = JSON.parse(readFileSync(join(REPO_ROOT, 'layouts', file), 'utf8')) as Raw;
+  const find = (n: Raw, key: string): Record<string, unknown> | undefined =>
+    n.props?.var === key || n.props?.skin === key ? n.props : (n.child ?? []).map((c) => find(c, key)).find(Boolean);
+  change((key) => find(doc, key)!);
+  const dir = mkdtempSync(join(tmpdir(), 'overhang-'));
+  try {
+    mkdirSync(join(dir, 'layouts'));
+    writeFileSync(join(dir, 'layouts', file), JSON.stringify(doc));
+    return layoutEntries(dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 describe('pictures of the layouts stay on what they are drawn on', () => {
   it('a picture a node shows at its own size lies within the picture or control beneath it, and no button lies off the screen', () => {
@@ -99,25 +194,19 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
     expect(faults).toEqual([]);
   });
 
-  it("a dialog's buttons stand on the sliced panel its group starts with or hang just under its bottom edge, across its width (a close button sits on a corner, a header button above, on purpose)", () => {
-    const faults: string[] = [];
-    for (const group of layoutEntries()) {
-      const panel = group.children[0];
-      // A dialog: a group of no size of its own, drawn from its panel up.
-      if (group.type !== 'Sprite' || sized(group) || scaled(group)) continue;
-      if (!panel || !nodePicture(panel) || !sized(panel) || typeof panel.props.sizeGrid !== 'string') continue;
-      const ground = boxOf(panel);
-      if (!ground || (ground.w >= SCREEN.w && ground.h >= SCREEN.h)) continue;
-      const bottom = ground.y + ground.h;
-      for (const b of group.children.slice(1)) {
-        if ((b.type !== 'Button' && b.type !== 'ComboBox') || !sized(b) || b.props.visible === false || /close/i.test(String(b.props.var ?? ''))) continue;
-        const box = boxOf(b);
-        if (!box || overlap(box, ground) >= 0.5 || box.y + box.h / 2 <= ground.y + ground.h / 2) continue;
-        const across = box.x + box.w > ground.x && box.x < ground.x + ground.w;
-        if (box.y > bottom + HANG || !across) faults.push(`${b.file}: ${String(b.props.var ?? b.props.skin)} at ${show(box)} away from its panel ${show(ground)}`);
-      }
-    }
-    expect(faults).toEqual([]);
+  it("a dialog's buttons stand on its sliced panel, or hang under it with the panel's edge drawn across the seam (the alerts' row of two, the redeem, rest and rebirth dialogs)", async () => {
+    expect(await looseDialogButtons(layoutEntries())).toEqual([]);
+  });
+
+  it.each<[string, string, (node: (key: string) => Record<string, unknown>) => void, RegExp]>([
+    ['a button 20 px further down', 'RestartUI.json', (n) => void (n('btnConfirm').y = Number(n('btnConfirm').y) + 20), /btnConfirm .* by 51, deeper than its foot and cap 32/],
+    ['a button 10 px further down, past what the foot and cap span', 'EnergyTipsUI.json', (n) => void (n('btnNormal').y = Number(n('btnNormal').y) + 10), /btnNormal .* by 36, deeper than its foot and cap 32/],
+    ['a button without the edge on its top', 'ComTipsUI.json', (n) => void (n('btnConfirm').skin = 'setting/tc_btn_00.png'), /btnConfirm .* by 6, with no edge on its top/],
+    ['a panel without a foot', 'AutoTrashViewUI.json', (n) => void (n('preLoading/ty_frame_00.png').skin = 'decoration/zx_frame_01.png'), /btnConfirm .* with no foot on the panel/],
+    ['a button beside its panel', 'ComTipsUI.json', (n) => void (n('btnConfirm').x = 400), /btnConfirm .* beside its panel/],
+  ])('a dialog planted wrong is caught: %s', async (_what, file, change, fault) => {
+    const faults = await looseDialogButtons(plantedCopy(file, change));
+    expect(faults).toContainEqual(expect.stringMatching(fault));
   });
 
   it('word pictures shown at their own size side by side do not run into one another or into the numbers beside them (the report card\'s column headers, the study bar\'s time and speed)', () => {

@@ -39,6 +39,12 @@ export interface ArtRules {
   accents: Record<string, number>;
   /** Colours of the texts the code writes over a picture by glob, where no layout gives them (a toast's words). */
   inks?: Record<string, string[]>;
+  /**
+   * Button pictures by glob that layouts hang just under a dialog frame, with
+   * the frame's picture: the button's top carries the frame's edge colour and
+   * the frame a foot of it along its bottom.
+   */
+  ledges?: Record<string, string>;
   /** A frame larger than this on either side is written as a single image. */
   maxFrameSide: number;
   /** Also write every "music/x.mp3" as "musicogg/x.ogg" (the native iOS shell's folder). */

@@ -1,6 +1,7 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { fontRows, type PictureSpec } from '../plan/plan';
 import { contrastRatio, hslToRgb, MIN_CONTRAST, parseColour, readableLightness, type Rgb } from './contrast';
+import { BUTTON_CAP, edgeColour, EDGE_SATURATION, EDGE_LIGHTNESS, FRAME_FOOT } from './dialogEdge';
 import { FONT, FONT_BOLD, FONT_HAN, FONT_HAN_BOLD, needsHan } from './fonts';
 
 type Ctx = SKRSContext2D;
@@ -123,7 +124,7 @@ function panel(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   ctx.fill();
   plate();
   ctx.lineWidth = line;
-  ctx.strokeStyle = hsl(s.hue, 45, 58);
+  ctx.strokeStyle = edgeColour(s.hue);
   ctx.stroke();
   if (w > 3 * line + 4 && h > 3 * line + 4) {
     roundRect(ctx, line * 2, line * 2, w - line * 4, h - line * 4, Math.max(1, r - line * 1.5));
@@ -131,8 +132,25 @@ function panel(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
     ctx.strokeStyle = hsl(s.hue, 70, 99, 0.9);
     ctx.stroke();
   }
+  if (s.foot) foot(ctx, s, w, h, r);
   if (s.text) label(ctx, s, w, h);
   else if (!g && w >= 160 && h >= 100) drawText(ctx, nameTag(s.path), w / 2, h - 16, w - 24, 14, hsl(s.hue, 30, 62), null, false);
+}
+
+/**
+ * The foot of a dialog frame: its edge widened into a band along the bottom,
+ * with a darker lip on its top, which the buttons hung under it continue.
+ */
+function foot(ctx: Ctx, s: PictureSpec, w: number, h: number, r: number): void {
+  const depth = Math.min(FRAME_FOOT, h / 3);
+  ctx.save();
+  roundRect(ctx, 0, 0, w, h, r);
+  ctx.clip();
+  ctx.fillStyle = edgeColour(s.hue);
+  ctx.fillRect(0, h - depth, w, depth);
+  ctx.fillStyle = hsl(s.hue, EDGE_SATURATION, EDGE_LIGHTNESS - 12);
+  ctx.fillRect(0, h - depth, w, 2);
+  ctx.restore();
 }
 
 /** Largest pixel size of a word: a furnishing as big as the room carries its name, not a wall of letters. A single sign fills its picture. */
@@ -190,13 +208,22 @@ function button(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   const depth = s.inks ? 6 : 18;
   const stateStep = s.inks ? 4 : 10;
   const top = fillLightness(s, hue, 70, 66, s.stateNum > 1 ? [0, -depth, -stateStep, -depth - stateStep] : [0, -depth]);
+  // A button hung under a dialog frame carries the frame's edge along its top; its face stands below that.
+  const cap = s.ledge === undefined ? 0 : Math.min(BUTTON_CAP, sh / 3);
   for (let state = 0; state < s.stateNum; state++) {
-    const y0 = state * sh;
+    const y0 = state * sh + cap;
+    const fh = sh - cap;
     const dark = state === 0 ? 0 : stateStep;
-    const line = Math.max(1, Math.min(3, sh / 16));
-    const r = Math.min(sh / 2, 20, w / 2);
-    roundRect(ctx, line / 2, y0 + line / 2, w - line, sh - line, r);
-    const grad = ctx.createLinearGradient(0, y0, 0, y0 + sh);
+    const line = Math.max(1, Math.min(3, fh / 16));
+    const r = Math.min(fh / 2, 20, w / 2);
+    if (s.ledge !== undefined) {
+      // A rim of the button's own outline, so the button reads as one wherever it stands; it runs down behind the face's rounded corners.
+      roundRect(ctx, 0, y0 - cap, w, cap + 2 * r, r);
+      ctx.fillStyle = edgeColour(s.ledge);
+      ctx.fill();
+    }
+    roundRect(ctx, line / 2, y0 + line / 2, w - line, fh - line, r);
+    const grad = ctx.createLinearGradient(0, y0, 0, y0 + fh);
     grad.addColorStop(0, hsl(hue, 72, top - dark));
     grad.addColorStop(1, hsl(hue, 68, top - depth - dark));
     ctx.fillStyle = grad;
@@ -205,12 +232,12 @@ function button(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
     ctx.strokeStyle = hsl(hue, 60, 30);
     ctx.stroke();
     // The gloss would lighten the ground of texts drawn on the button.
-    if (sh > 16 && w > 16 && !s.inks) {
-      roundRect(ctx, line * 2.5, y0 + line * 2, w - line * 5, sh * 0.38, Math.max(1, r - line * 2));
+    if (fh > 16 && w > 16 && !s.inks) {
+      roundRect(ctx, line * 2.5, y0 + line * 2, w - line * 5, fh * 0.38, Math.max(1, r - line * 2));
       ctx.fillStyle = hsla(255, 0.28 - dark / 100);
       ctx.fill();
     }
-    if (s.text) drawText(ctx, s.text, w / 2, y0 + sh / 2 + (state ? 1 : 0), w - 16, sh * 0.5, '#ffffff', hsl(hue, 60, 26));
+    if (s.text) drawText(ctx, s.text, w / 2, y0 + fh / 2 + (state ? 1 : 0), w - 16, fh * 0.5, '#ffffff', hsl(hue, 60, 26));
   }
 }
 

@@ -24,6 +24,10 @@ export interface PictureSpec {
   inks?: string[];
   /** Texts whose colours one fill cannot all carry, each on its own ground under its box. */
   plates?: TextBox[];
+  /** A button hung under a dialog frame: the hue of that frame, whose edge colour its top carries. */
+  ledge?: number;
+  /** A dialog frame that buttons hang under: it draws a foot along its bottom. */
+  foot?: boolean;
   /** Effect frames: the shape and its phase (0 to 1). */
   shape?: NonNullable<ClipRule['shape']>;
   phase?: number;
@@ -259,6 +263,9 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   };
   const caption = content.captions[path];
   if (caption !== undefined) spec.text = caption;
+  const frame = matchGlobMap(content.rules.ledges, path);
+  if (kind === 'button' && frame !== undefined) spec.ledge = hueOf(folderOf(frame), content);
+  if (kind === 'panel' && Object.values(content.rules.ledges ?? {}).includes(path)) spec.foot = true;
   const inks = [...hints.flatMap((h) => h.inks ?? []), ...(matchGlobMap(content.rules.inks ?? {}, path) ?? [])];
   if (kind === 'fontclip') {
     const sheet = hints.find((h) => h.sheet)?.sheet ?? matchGlobMap(content.rules.sheets, path) ?? '0123456789';
