@@ -281,7 +281,7 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
     w = shownW ?? (kind === 'caption' && caption !== undefined ? captionWidth(caption) : dw);
     h = shownH ?? dh;
   }
-  const plates = platesOf(kind, hints, inks);
+  const plates = matchesAny(content.rules.stretched, path) ? undefined : platesOf(kind, hints, inks);
   if (plates) {
     // Drawn at the one size it is shown at, so each text's ground lands under it.
     w = shownW!;
