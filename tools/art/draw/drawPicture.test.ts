@@ -61,6 +61,15 @@ describe('placeholder captions', () => {
     for (const t of drawn.texts) expect(t.size, t.text).toBeGreaterThanOrEqual(MIN_CAPTION_PX);
   });
 
+  it('a picture a bitmap number is laid over (the work cell\'s bonus plate) carries no file name under the digits', () => {
+    const file = 'layouts/WorkingItemUI.json';
+    const hints = collectLayoutFile(resolve(root, file), file, 1).flatMap((r) => (r.path === 'working/zq_img_add.png' && r.hint ? [r.hint] : []));
+    const { ctx, drawn } = recorder();
+    drawPicture(ctx, pictureSpec('working/zq_img_add.png', hints, content));
+    expect([hints.some((h) => h.numbersOver), drawn.texts]).toEqual([true, []]);
+    expect(draw('working/zq_img_add.png', { as: 'image', width: 84, height: 36 }).texts.map((t) => t.text)).toEqual(['zq_img_add']);
+  });
+
   it('the welcome strip keeps its name', () => {
     expect(draw('guideWelcome/new_1.png', { as: 'image', width: 540, height: 80 }).texts.map((t) => t.text)).toEqual(['new_1']);
   });

@@ -24,6 +24,8 @@ export interface PictureSpec {
   inks?: string[];
   /** Texts whose colours one fill cannot all carry, each on its own ground under its box. */
   plates?: TextBox[];
+  /** A ground for a bitmap number laid over it: drawn plain, with no pictogram or name under the digits. */
+  numbersOver?: boolean;
   /** Effect frames: the shape and its phase (0 to 1). */
   shape?: NonNullable<ClipRule['shape']>;
   phase?: number;
@@ -259,6 +261,7 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   };
   const caption = content.captions[path];
   if (caption !== undefined) spec.text = caption;
+  if (hints.some((h) => h.numbersOver)) spec.numbersOver = true;
   const inks = [...hints.flatMap((h) => h.inks ?? []), ...(matchGlobMap(content.rules.inks ?? {}, path) ?? [])];
   if (kind === 'fontclip') {
     const sheet = hints.find((h) => h.sheet)?.sheet ?? matchGlobMap(content.rules.sheets, path) ?? '0123456789';
