@@ -130,6 +130,13 @@ describe('screens a player reads', () => {
     expect(faults).toEqual([]);
   });
 
+  it('name each work on its pictures, where the file name would stand under the level plate the cell lays over it', async () => {
+    const specs = await plannedSpecs();
+    const rows = (JSON.parse(readFileSync(join(REPO_ROOT, 'config', 'tables', 'work_image.json'), 'utf8')) as { work_image: { name: string; image: string; stage_id: number }[] }).work_image;
+    const faults = rows.flatMap((r) => r.image.split(',').flatMap((img) => (specs.get(`stage${r.stage_id}/work/${img}`)?.text === r.name ? [] : [`stage${r.stage_id}/work/${img}: not named ${r.name}`])));
+    expect(faults).toEqual([]);
+  });
+
   it('show a story\'s speaker through the frame laid over the portrait, and the portrait names the speaker', async () => {
     // The frame is the portrait's child, drawn over it: its middle must let the portrait through.
     const frame = await builtPicturePixels('common/pk_frame_03.png');

@@ -6,7 +6,7 @@
  * under each text.
  */
 import { Engine, stage } from '../engine';
-import { missingPictures, type TextOverPicture, textsOverPictures, withTextsHidden } from './textsOverPictures';
+import { missingPictures, type TextCheckOptions, type TextOverPicture, textsOverPictures, withTextsHidden } from './textsOverPictures';
 
 export interface ScreenCheck {
   texts: TextOverPicture[];
@@ -15,8 +15,8 @@ export interface ScreenCheck {
   withoutTexts: string;
 }
 
-export function screenCheck(canvas: HTMLCanvasElement | null): ScreenCheck {
-  const { texts, covered } = textsOverPictures(stage);
+export function screenCheck(canvas: HTMLCanvasElement | null, opts: TextCheckOptions = {}): ScreenCheck {
+  const { texts, covered } = textsOverPictures(stage, opts);
   const missing = missingPictures(stage);
   if (!canvas) return { texts, covered, missing, withoutTexts: '' };
   const perCss = canvas.width / (canvas.getBoundingClientRect().width || canvas.width);
@@ -33,7 +33,7 @@ export function screenCheck(canvas: HTMLCanvasElement | null): ScreenCheck {
   const withoutTexts = withTextsHidden(stage, () => {
     Engine.renderFrame();
     return canvas.toDataURL('image/png');
-  });
+  }, opts);
   Engine.renderFrame();
   return { texts: inCanvas, covered, missing, withoutTexts };
 }

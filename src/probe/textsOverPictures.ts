@@ -4,7 +4,7 @@
  * and the box its letters take, in stage pixels), each text a later picture
  * lies over, and each picture asked for that did not come.
  */
-import { Image, Label, type Node, Point, Sprite } from '../engine';
+import { HtmlBlock, Image, Label, type Node, Point, Sprite } from '../engine';
 import { SkinnedControl } from '../engine/ui/SkinnedControl';
 
 export interface Box {
@@ -78,42 +78,71 @@ function drawOrder(root: Node): Node[] {
   return order;
 }
 
+/** One run of letters as drawn: a label's whole text, or a piece of one colour of a rich-text block. */
+interface Letters extends TextOverPicture {
+  /** A label on its own background colour is not over a picture. */
+  ownGround: boolean;
+}
+
+/** What the checks measure: labels always; the runs of rich-text blocks (tips, formatted lines) when asked. */
+export interface TextCheckOptions {
+  richText?: boolean;
+}
+
+/** The runs a text node draws, with the boxes their letters take; none for other nodes. */
+function lettersOf(n: Node, opts: TextCheckOptions): Letters[] {
+  if (n instanceof Label) {
+    if (!n.text.trim()) return [];
+    return [{ text: n.text, color: n.color, stroke: n.stroke, strokeColor: n.strokeColor, box: clipped(n, letterBox(n)), ownGround: Boolean(n.bgColor) }];
+  }
+  if (n instanceof HtmlBlock && opts.richText) {
+    const layout = n.layout;
+    return layout.lines.flatMap((line) =>
+      line.items.flatMap((it) =>
+        it.kind === 'text' && it.text.trim()
+          ? [{ text: it.text.trim(), color: it.style.color, stroke: 0, strokeColor: '', box: clipped(n, globalBox(n, it.x, layout.offsetY + it.y, it.width, it.height)), ownGround: false }]
+          : [],
+      ),
+    );
+  }
+  return [];
+}
+
 /** The shown texts over pictures (not those on their own background, nor those a later picture hides), and the hidden ones, named. */
-export function textsOverPictures(root: Node): { texts: TextOverPicture[]; covered: string[] } {
+export function textsOverPictures(root: Node, opts: TextCheckOptions = {}): { texts: TextOverPicture[]; covered: string[] } {
   const pictures: Box[] = [];
   const covered: string[] = [];
-  const shownTexts: { label: Label; box: Box }[] = [];
-  const hidden = new Set<Label>();
-  const over = new Map<Label, TextOverPicture>();
+  const shownTexts: Letters[] = [];
+  const hidden = new Set<Letters>();
+  const over: Letters[] = [];
   for (const n of drawOrder(root)) {
     if (!shown(n)) continue;
-    if (n instanceof Label) {
-      if (!n.text.trim()) continue;
-      const box = clipped(n, letterBox(n));
-      if (box.w < 1 || box.h < 1) continue;
-      shownTexts.push({ label: n, box });
-      if (n.bgColor) continue;
-      const cx = box.x + box.w / 2;
-      const cy = box.y + box.h / 2;
-      if (pictures.some((p) => cx >= p.x && cx <= p.x + p.w && cy >= p.y && cy <= p.y + p.h)) over.set(n, { text: n.text, color: n.color, stroke: n.stroke, strokeColor: n.strokeColor, box });
-    } else if (n instanceof Sprite && n.texture && !n.texture.empty) {
+    const letters = lettersOf(n, opts).filter((t) => t.box.w >= 1 && t.box.h >= 1);
+    for (const t of letters) {
+      shownTexts.push(t);
+      if (t.ownGround) continue;
+      const cx = t.box.x + t.box.w / 2;
+      const cy = t.box.y + t.box.h / 2;
+      if (pictures.some((p) => cx >= p.x && cx <= p.x + p.w && cy >= p.y && cy <= p.y + p.h)) over.push(t);
+    }
+    if (!(n instanceof Label || n instanceof HtmlBlock) && n instanceof Sprite && n.texture && !n.texture.empty) {
       const box = globalBox(n, 0, 0, n.width, n.height);
       pictures.push(box);
       // A picture drawn after a text over a good part of its letters hides them.
       for (const t of shownTexts) {
         if (share(t.box, box) <= COVERED) continue;
-        hidden.add(t.label);
-        covered.push(`"${t.label.text.slice(0, 24)}" covered by a picture at ${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.w)}×${Math.round(box.h)}`);
+        hidden.add(t);
+        covered.push(`"${t.text.slice(0, 24)}" covered by a picture at ${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.w)}×${Math.round(box.h)}`);
       }
     }
   }
   // A hidden text is not measured: what the player sees there is the picture.
-  return { texts: [...over].filter(([l]) => !hidden.has(l)).map(([, t]) => t), covered };
+  return { texts: over.filter((t) => !hidden.has(t)).map(({ ownGround: _, ...t }) => t), covered };
 }
 
 /** Draws the tree once with every text hidden (`draw` renders it and reads what it needs), then as it was. */
-export function withTextsHidden<T>(root: Node, draw: () => T): T {
-  const hidden = drawOrder(root).filter((n): n is Label => n instanceof Label && n.visible);
+export function withTextsHidden<T>(root: Node, draw: () => T, opts: TextCheckOptions = {}): T {
+  const hidden = drawOrder(root).filter((n): n is Label | HtmlBlock => (n instanceof Label || (opts.richText === true && n instanceof HtmlBlock)) && n.visible);
   for (const l of hidden) l.visible = false;
   try {
     return draw();

@@ -33,6 +33,8 @@ interface PageWalk {
   name: string;
   global: string;
   art?: boolean;
+  /** The runs of rich-text blocks are measured too (the tips' lines). */
+  richText?: boolean;
   screens: readonly Screen[];
 }
 
@@ -57,8 +59,10 @@ const WALKS: readonly PageWalk[] = [
   {
     name: 'tips',
     global: '__tips',
+    richText: true,
     screens: [
       { name: 'tip-reward', calls: [['showTip', '【亲密度】+8']], settleMs: 400 },
+      { name: 'tip-reward-icon', calls: [['showRewardTip', 'home/cw_icon_08.png', '亲密度', 8]], settleMs: 400 },
       { name: 'tip-toast', calls: [['showTip', '金币不足']], settleMs: 400 },
       { name: 'alert', calls: [['alert', 0, '确定要继续吗？']] },
     ],
@@ -134,9 +138,9 @@ async function openScreen(page: Page, global: string, screen: Screen): Promise<v
 }
 
 /** Texts below the contrast rule on the page as drawn now. */
-async function lowContrast(page: Page): Promise<string[]> {
+async function lowContrast(page: Page, richText = false): Promise<string[]> {
   // A string, so the test's own module transform leaves the page's import alone.
-  const seen = await page.evaluate<{ texts: TextOverPicture[]; withoutTexts: string }>("import('/test/browser/layouts/screenCheck.ts').then((m) => m.screenCheck())");
+  const seen = await page.evaluate<{ texts: TextOverPicture[]; withoutTexts: string }>(`import('/test/browser/layouts/screenCheck.ts').then((m) => m.screenCheck({ richText: ${richText} }))`);
   if (seen.texts.length === 0 || !seen.withoutTexts) return [];
   const img = await loadImage(Buffer.from(seen.withoutTexts.replace(/^data:image\/png;base64,/, ''), 'base64'));
   const canvas = createCanvas(img.width, img.height);
@@ -153,7 +157,7 @@ describe('the screens of a life beyond Home, in Chromium with the generated art'
       for (const screen of walk.screens) {
         await openScreen(session.page, walk.global, screen);
         await session.page.screenshot({ path: screenshotPath(`contrast-${screen.name}`) });
-        unreadable.push(...(await lowContrast(session.page)).map((l) => `${screen.name}: ${l}`));
+        unreadable.push(...(await lowContrast(session.page, walk.richText)).map((l) => `${screen.name}: ${l}`));
       }
       expect({ unreadable, pageErrors: session.pageErrors }).toEqual({ unreadable: [], pageErrors: [] });
     } finally {

@@ -41,6 +41,8 @@ export interface UsageHint {
   inksAt?: { ink: string; dx: number; dy: number }[];
   /** Texts over the picture as the node shows it, each with its box in the picture's own coordinates. */
   textBoxes?: TextBox[];
+  /** A bitmap number the layout draws over the picture. */
+  numbersOver?: boolean;
   anchor?: readonly [number, number];
   /** A full-screen background that a screen-fit script scales to cover the screen, overflowing on one axis. */
   backdrop?: boolean;

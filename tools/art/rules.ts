@@ -45,6 +45,8 @@ export interface ArtRules {
    * the frame a foot of it along its bottom.
    */
   ledges?: Record<string, string>;
+  /** Globs of sliced pictures the code stretches to its texts: a ground under one text would not stay under it, so they get none. */
+  stretched?: string[];
   /** A frame larger than this on either side is written as a single image. */
   maxFrameSide: number;
   /** Also write every "music/x.mp3" as "musicogg/x.ogg" (the native iOS shell's folder). */

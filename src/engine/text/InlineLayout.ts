@@ -108,7 +108,10 @@ export function layoutInline<S, B>(items: readonly InlineItem<S, B>[], opts: Inl
   let lastFontSize = opts.emptyLineHeight ?? 0;
 
   let softWrapped = false;
+  // A space past the wrap width ends its line, but only a later piece opens the next: a space hangs, so trailing ones add no empty line.
+  let breakPending = false;
   const newLine = (soft: boolean): void => {
+    breakPending = false;
     trimTrailingSpaces(rows[rows.length - 1]);
     rows.push([]);
     emptyHeights[rows.length - 1] = lastFontSize;
@@ -122,14 +125,14 @@ export function layoutInline<S, B>(items: readonly InlineItem<S, B>[], opts: Inl
   };
 
   const place = (t: Token<S, B>): void => {
-    const empty = rows[rows.length - 1].length === 0;
-    const fits = lineWidth + t.width <= wrap + 1e-6;
     if (t.space) {
-      if (!fits) newLine(true); // the space is swallowed by the break
-      else if (!(empty && softWrapped)) push(t);
+      if (breakPending || lineWidth + t.width > wrap + 1e-6) breakPending = true; // the space is swallowed by the break
+      else if (!(rows[rows.length - 1].length === 0 && softWrapped)) push(t);
       return;
     }
-    if (fits) return push(t);
+    if (breakPending) newLine(true);
+    const empty = rows[rows.length - 1].length === 0;
+    if (lineWidth + t.width <= wrap + 1e-6) return push(t);
     if (empty) {
       if (t.src.kind === 'text' && !t.wide && [...t.text].length > 1) splitWord(t);
       else push(t);

@@ -37,6 +37,8 @@ describe('line breaking', () => {
     ['中文字体', 40, ['中文', '字体']], // CJK breaks anywhere
     ['中文，好', 40, ['中文，', '好']], // closing punctuation stays with the line before
     ['ab 中文', 40, ['ab', '中文']],
+    ['hello ', 50, ['hello']], // a trailing space past the width hangs: no empty line after it
+    ['ab   cd', 20, ['ab', 'cd']],
   ])('%j in %d px', (s, w, expected) => {
     expect(lines([text(s)], w)).toEqual(expected);
   });

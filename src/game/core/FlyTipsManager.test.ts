@@ -54,6 +54,13 @@ describe('floating tips', () => {
     expect([html.x, html.y, html.pivotX, html.pivotY]).toEqual([40, 25, 30, 15]);
   });
 
+  it('lays a reward line with its icon and closing space on one line inside its background', () => {
+    tips.showTips(GameUtils.Ins.getFlyTips('home/cw_icon_08.png', '亲密度', 8));
+    const tip = tips.labels[0];
+    const html = tip.htmlContent;
+    expect([html.layout.lines.length, html.layout.offsetY, html.height, tip.imgBg.height]).toEqual([1, 0, 35, 55]);
+  });
+
   it('stacks newer tips lowest; older ones keep their places when the first goes', () => {
     tips.showTips('one');
     clock.advance(300);

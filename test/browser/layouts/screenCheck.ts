@@ -3,7 +3,8 @@
  * its one canvas.
  */
 import { type ScreenCheck, screenCheck as checkCanvas } from '../../../src/probe/screenCheck';
+import type { TextCheckOptions } from '../../../src/probe/textsOverPictures';
 
-export function screenCheck(): ScreenCheck {
-  return checkCanvas(document.querySelector('canvas'));
+export function screenCheck(opts: TextCheckOptions = {}): ScreenCheck {
+  return checkCanvas(document.querySelector('canvas'), opts);
 }

@@ -49,6 +49,8 @@ const api = {
   ready: true,
   chosen,
   showTip: (text: string) => GameUtils.Ins.flyTips(text),
+  /** A reward line as the features write it: the item's icon, its name and the amount. */
+  showRewardTip: (icon: string, name: string, amount: number) => GameUtils.Ins.flyTips(GameUtils.Ins.getFlyTips(icon, name, amount)),
   tipAlphas: () => FlyTipsManager.getInstance().labels.map((t) => t.alpha),
   alert: (mode: number, text: string) =>
     GameUtils.Ins.showAlertByContent(

@@ -197,6 +197,16 @@ export function collectLayoutFile(file: string, from: string, defaultStateNum: n
         if (!d.passes) break;
       }
     }
+    // A bitmap number drawn over a picture makes it the number's ground: no pictogram or name may stand under the digits.
+    if (node.type === 'FontClip' && props.visible !== false && box.w > 0 && box.h > 0) {
+      const cx = box.x + box.w / 2;
+      const cy = box.y + box.h / 2;
+      for (const d of [...drawn].reverse()) {
+        if (d.hint.as === 'fontclip' || cx < d.box.x || cx > d.box.x + d.box.w || cy < d.box.y || cy > d.box.y + d.box.h) continue;
+        d.hint.numbersOver = true;
+        if (!d.passes) break;
+      }
+    }
     // Children stand on this node where it has a size and is not a whole screen; else on what their siblings drew.
     const ground = box.w > 0 && box.h > 0 && node.type !== 'View' && !scaled(props) ? box : null;
     if (Array.isArray(node.child)) for (const c of node.child as Node[]) if (c && typeof c === 'object') visit(c, box.x, box.y, ground);

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { collectLayoutFile } from '../collect/collectLayouts';
-import type { ArtContent } from '../rules';
+import { type ArtContent, loadArtContent } from '../rules';
 import { pictureSpec } from '../plan/plan';
 import { drawPicture, MIN_CAPTION_PX } from './drawPicture';
 
@@ -61,6 +61,15 @@ describe('placeholder captions', () => {
     for (const t of drawn.texts) expect(t.size, t.text).toBeGreaterThanOrEqual(MIN_CAPTION_PX);
   });
 
+  it('a picture a bitmap number is laid over (the work cell\'s bonus plate) carries no file name under the digits', () => {
+    const file = 'layouts/WorkingItemUI.json';
+    const hints = collectLayoutFile(resolve(root, file), file, 1).flatMap((r) => (r.path === 'working/zq_img_add.png' && r.hint ? [r.hint] : []));
+    const { ctx, drawn } = recorder();
+    drawPicture(ctx, pictureSpec('working/zq_img_add.png', hints, content));
+    expect([hints.some((h) => h.numbersOver), drawn.texts]).toEqual([true, []]);
+    expect(draw('working/zq_img_add.png', { as: 'image', width: 84, height: 36 }).texts.map((t) => t.text)).toEqual(['zq_img_add']);
+  });
+
   it('the welcome strip keeps its name', () => {
     expect(draw('guideWelcome/new_1.png', { as: 'image', width: 540, height: 80 }).texts.map((t) => t.text)).toEqual(['new_1']);
   });
@@ -114,6 +123,15 @@ describe('a border picture', () => {
       const ink = [parseInt(b.ink.slice(1, 3), 16), parseInt(b.ink.slice(3, 5), 16), parseInt(b.ink.slice(5, 7), 16)] as const;
       expect(contrastRatio(ink, [data[i], data[i + 1], data[i + 2]])).toBeGreaterThanOrEqual(MIN_CONTRAST);
     }
+  });
+
+  it('the home event entry, which the code widens to its words, draws no ground under its hidden count-down', () => {
+    const file = 'layouts/EmergencyItemUI.json';
+    const hints = collectLayoutFile(resolve(root, file), file, 1).flatMap((r) => (r.path === 'home/zjm_frame_18.png' && r.hint ? [r.hint] : []));
+    // The text and the red count-down, whose colours no one fill carries.
+    expect(hints.flatMap((h) => h.textBoxes ?? []).map((b) => b.ink)).toEqual(['#5b3d26', '#d84a2f']);
+    const spec = pictureSpec('home/zjm_frame_18.png', hints, loadArtContent(root));
+    expect([spec.plates, spec.width < 167]).toEqual([undefined, true]);
   });
 
   it('a picture whose texts one fill carries keeps its small sliced size and draws no grounds', () => {

@@ -134,7 +134,7 @@ function panel(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   }
   if (s.foot) foot(ctx, s, w, h, r);
   if (s.text) label(ctx, s, w, h);
-  else if (!g && w >= 160 && h >= 100) drawText(ctx, nameTag(s.path), w / 2, h - 16, w - 24, 14, hsl(s.hue, 30, 62), null, false);
+  else if (!g && w >= 160 && h >= 100 && !s.numbersOver) drawText(ctx, nameTag(s.path), w / 2, h - 16, w - 24, 14, hsl(s.hue, 30, 62), null, false);
 }
 
 /**
@@ -297,8 +297,8 @@ function picture(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
     label(ctx, s, w, h);
     return;
   }
-  // Texts drawn on it need an even ground: no pictogram under them.
-  if (s.inks) {
+  // Texts and numbers drawn on it need an even ground: no pictogram or name under them.
+  if (s.inks || s.numbersOver) {
     const from = fillLightness(s, s.hue, 60, 86);
     drawPlates(ctx, s, s.hue, 60, from, [0, fillLightness(s, s.accent, 55, 72) - from]);
     return;

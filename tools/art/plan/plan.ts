@@ -28,6 +28,8 @@ export interface PictureSpec {
   ledge?: number;
   /** A dialog frame that buttons hang under: it draws a foot along its bottom. */
   foot?: boolean;
+  /** A ground for a bitmap number laid over it: drawn plain, with no pictogram or name under the digits. */
+  numbersOver?: boolean;
   /** Effect frames: the shape and its phase (0 to 1). */
   shape?: NonNullable<ClipRule['shape']>;
   phase?: number;
@@ -266,6 +268,7 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   const frame = matchGlobMap(content.rules.ledges, path);
   if (kind === 'button' && frame !== undefined) spec.ledge = hueOf(folderOf(frame), content);
   if (kind === 'panel' && Object.values(content.rules.ledges ?? {}).includes(path)) spec.foot = true;
+  if (hints.some((h) => h.numbersOver)) spec.numbersOver = true;
   const inks = [...hints.flatMap((h) => h.inks ?? []), ...(matchGlobMap(content.rules.inks ?? {}, path) ?? [])];
   if (kind === 'fontclip') {
     const sheet = hints.find((h) => h.sheet)?.sheet ?? matchGlobMap(content.rules.sheets, path) ?? '0123456789';
@@ -288,7 +291,7 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
     w = shownW ?? (kind === 'caption' && caption !== undefined ? captionWidth(caption) : dw);
     h = shownH ?? dh;
   }
-  const plates = platesOf(kind, hints, inks);
+  const plates = matchesAny(content.rules.stretched, path) ? undefined : platesOf(kind, hints, inks);
   if (plates) {
     // Drawn at the one size it is shown at, so each text's ground lands under it.
     w = shownW!;
