@@ -11,6 +11,7 @@ const SEPARATORS = /[\s\p{P}\p{S}\u200b-\u200f\u2060\ufeff]/gu;
  * NFKC changes or the separators hold. Most texts players write are such.
  */
 const FOLDED_BUT_CASE = /^[0-9A-Za-z\u4e00-\u9fa5]*$/;
+const CAPITAL = /[A-Z]/;
 
 /**
  * The server's dirty-word check: a text is dirty when, folded (width and
@@ -18,14 +19,14 @@ const FOLDED_BUT_CASE = /^[0-9A-Za-z\u4e00-\u9fa5]*$/;
  */
 export class WordFilter {
   /** The folded words by their first UTF-16 unit, so a text is looked through once, not once per word. */
-  private readonly byFirst = new Map<string, string[]>();
+  private readonly byFirst = new Map<number, string[]>();
 
   constructor(words: readonly string[]) {
     for (const w of new Set(words.map(fold))) {
       if (w.length === 0) continue;
-      const list = this.byFirst.get(w[0]);
+      const list = this.byFirst.get(w.charCodeAt(0));
       if (list) list.push(w);
-      else this.byFirst.set(w[0], [w]);
+      else this.byFirst.set(w.charCodeAt(0), [w]);
     }
   }
 
@@ -35,9 +36,10 @@ export class WordFilter {
   }
 
   isDirty(text: string): boolean {
-    const t = FOLDED_BUT_CASE.test(text) ? text.toLowerCase() : fold(text);
+    // Lowering a text beyond Latin-1 goes through the full Unicode case tables: only a text with a capital needs it.
+    const t = FOLDED_BUT_CASE.test(text) ? (CAPITAL.test(text) ? text.toLowerCase() : text) : fold(text);
     for (let i = 0; i < t.length; i++) {
-      const words = this.byFirst.get(t[i]);
+      const words = this.byFirst.get(t.charCodeAt(i));
       if (words && words.some((w) => t.startsWith(w, i))) return true;
     }
     return false;
