@@ -54,8 +54,7 @@ export class PlayerState {
   }
 
   set(patch: PlayerPatch): void {
-    const keys = Object.keys(patch) as (keyof PlayerPatch)[];
-    if (keys.length === 0) return;
+    if (isEmpty(patch)) return;
     if (this.rec) Object.assign(this.rec, patch);
     this.ctx.store.players.update(this.uid, patch);
   }
@@ -71,6 +70,11 @@ export class PlayerState {
     this.set({ flower: clamp(before + delta) });
     if (this.r.flower > before) this.ctx.store.summaries.addCount(this.uid, 'flower', this.r.flower - before);
   }
+}
+
+function isEmpty(patch: PlayerPatch): boolean {
+  for (const _ in patch) return false;
+  return true;
 }
 
 export function clamp(v: number): number {
