@@ -18,7 +18,8 @@ export class PlayerState {
   private constructor(
     private readonly ctx: RequestContext,
     readonly uid: number,
-    private readonly rec: PlayerRecord,
+    /** The request's own copy, made when the handler first reads the record: a route that only writes needs none. */
+    private rec: PlayerRecord | null,
   ) {}
 
   /** The session's player. A logged-in session always has one: its absence is a server fault. */
@@ -29,17 +30,22 @@ export class PlayerState {
   /** The player of `account` (the login's, before the session is bound to it). */
   static ofAccount(ctx: RequestContext, accountId: string): PlayerState {
     const account = ctx.store.accounts.find(accountId);
-    const rec = account && ctx.store.players.get(account.uid);
+    // A held player's record is only looked at here, before any other write of this request.
+    const held = account && ctx.store.players.peek?.(account.uid);
+    const rec = held || (account && ctx.store.players.get(account.uid));
     if (!account || !rec) throw new Error(`session ${ctx.session.id} has no player record`);
-    const state = new PlayerState(ctx, account.uid, rec);
+    const state = new PlayerState(ctx, account.uid, held ? null : rec);
     state.set(dailyReset(rec, state.today, ctx.config.fansLikeBudget));
-    // The weekend claims hold for the week they were made in, from Monday 00:00.
+    // The weekend claims hold for the week they were made in, from Monday 00:00 (`rec` is current: the cache's, or the copy `set` writes to).
     if ((rec.week_invite || rec.week_chip) && ctx.store.weekend.week(account.uid) !== serverWeek(state.today)) state.set({ week_invite: 0, week_chip: 0 });
     return state;
   }
 
   get r(): Readonly<PlayerRecord> {
-    return this.rec;
+    if (this.rec) return this.rec;
+    const rec = this.ctx.store.players.get(this.uid);
+    if (!rec) throw new Error(`session ${this.ctx.session.id} has no player record`);
+    return (this.rec = rec);
   }
 
   /** The server day of now. */
@@ -48,23 +54,27 @@ export class PlayerState {
   }
 
   set(patch: PlayerPatch): void {
-    const keys = Object.keys(patch) as (keyof PlayerPatch)[];
-    if (keys.length === 0) return;
-    Object.assign(this.rec, patch);
+    if (isEmpty(patch)) return;
+    if (this.rec) Object.assign(this.rec, patch);
     this.ctx.store.players.update(this.uid, patch);
   }
 
   /** Adds (or takes, with a negative amount) coins, within 0 and the exact range. */
   addMoney(delta: number): void {
-    this.set({ money: clamp(this.rec.money + delta) });
+    this.set({ money: clamp(this.r.money + delta) });
   }
 
   /** Adds (or takes) flowers; what is gained counts towards the year's summary. */
   addFlower(delta: number): void {
-    const before = this.rec.flower;
+    const before = this.r.flower;
     this.set({ flower: clamp(before + delta) });
-    if (this.rec.flower > before) this.ctx.store.summaries.addCount(this.uid, 'flower', this.rec.flower - before);
+    if (this.r.flower > before) this.ctx.store.summaries.addCount(this.uid, 'flower', this.r.flower - before);
   }
+}
+
+function isEmpty(patch: PlayerPatch): boolean {
+  for (const _ in patch) return false;
+  return true;
 }
 
 export function clamp(v: number): number {

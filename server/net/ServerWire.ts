@@ -4,7 +4,7 @@ import { PackageCodec } from '../../src/protocol/PackageCodec';
 import { ProtobufCodec, type Protos } from '../../src/protocol/ProtobufCodec';
 import { RouteDictionary } from '../../src/protocol/RouteDictionary';
 import { frameHeadBytes, writeFrameHead, type FramedPackage } from './binaryFrame';
-import { asciiReplyJson } from './replyJson';
+import { flatReplyJson, type FlatReplyText } from './replyJson';
 import { ServerMessageCodec } from './ServerMessageCodec';
 
 /**
@@ -20,6 +20,8 @@ export class ServerWire {
   /** Every message is read from this one buffer: a read keeps nothing of it, and a request needs no buffer of its own. */
   private readonly reading = new Byte();
   private readonly dictionary = new RouteDictionary();
+  /** Filled by each reply's text, read at once. */
+  private readonly replyText: FlatReplyText = { ascii: true };
 
   constructor(routes: readonly string[], options: { useRouteDictionary: boolean; protos: Protos | null }) {
     this.dict = options.useRouteDictionary ? Object.fromEntries(routes.map((r, i) => [r, i + 1])) : null;
@@ -38,12 +40,13 @@ export class ServerWire {
    * as every reply takes this path.
    */
   responsePackage(id: number, body: object): FramedPackage {
-    const ascii = asciiReplyJson(body);
-    const json = ascii ?? JSON.stringify(body);
+    const flat = flatReplyJson(body, this.replyText);
+    const ascii = flat !== undefined && this.replyText.ascii;
+    const json = flat ?? JSON.stringify(body);
     let n = Math.max(0, Math.trunc(id));
     let idBytes = 1;
     for (let rest = Math.floor(n / 128); rest !== 0; rest = Math.floor(rest / 128)) idBytes++;
-    const length = 1 + idBytes + (ascii !== undefined ? ascii.length : Buffer.byteLength(json));
+    const length = 1 + idBytes + (ascii ? json.length : Buffer.byteLength(json));
     if (length > PackageCodec.MAX_BODY_BYTES) throw new RangeError(`package body of ${length} bytes exceeds 24 bits`);
     const packageBytes = PackageCodec.HEADER_BYTES + length;
     const head = frameHeadBytes(packageBytes);
@@ -61,7 +64,7 @@ export class ServerWire {
       out[p++] = n !== 0 ? low + 128 : low;
     } while (n !== 0);
     // Plain ASCII is its own bytes, which Latin-1 writes without looking for longer characters.
-    out.write(json, p, ascii !== undefined ? 'latin1' : 'utf8');
+    out.write(json, p, ascii ? 'latin1' : 'utf8');
     return new ResponseFrame(out, head);
   }
 

@@ -19,31 +19,50 @@ function nameText(name: string): string | undefined {
 }
 
 /**
- * `JSON.stringify(body)`, the same text, written here for the flat object of
- * numbers, plain ASCII texts, booleans and nulls most replies are, where it
- * costs less than the native call and its length is its UTF-8 length;
- * undefined for anything else (a nested value, a text with a character to
- * escape or beyond ASCII, a member of a prototype, a class instance), which
- * `JSON.stringify` then writes.
+ * A text beyond ASCII that JSON writes as it is between two quotes: no quote,
+ * backslash or control character, and no surrogate (a lone one is escaped;
+ * pairs are left to `JSON.stringify` too, which is rare enough).
  */
-export function asciiReplyJson(body: object): string | undefined {
+// eslint-disable-next-line no-control-regex -- the control characters are what JSON escapes
+const ESCAPED = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+/** What `flatReplyJson` says of the text it wrote besides the text itself. */
+export interface FlatReplyText {
+  /** Plain ASCII: its length is its UTF-8 length and its characters are its bytes. */
+  ascii: boolean;
+}
+
+/**
+ * `JSON.stringify(body)`, the same text, written here for the flat object of
+ * numbers, texts, booleans and nulls most replies are, where it costs less
+ * than the native call; undefined for anything else (a nested value, a text
+ * with a character to escape or a surrogate, a name beyond plain ASCII, a
+ * member of a prototype, a class instance), which `JSON.stringify` then
+ * writes. `out.ascii` tells whether the text is plain ASCII.
+ */
+export function flatReplyJson(body: object, out: FlatReplyText): string | undefined {
   if (Object.getPrototypeOf(body) !== Object.prototype) return undefined;
   const members = body as Record<string, unknown>;
-  let out = '{';
+  let ascii = true;
+  let text = '{';
   for (const name in members) {
     if (!Object.hasOwn(members, name)) return undefined;
     const v = members[name];
-    let text: string;
-    if (typeof v === 'number') text = Number.isFinite(v) ? `${v}` : 'null';
+    let value: string;
+    if (typeof v === 'number') value = Number.isFinite(v) ? `${v}` : 'null';
     else if (typeof v === 'string') {
-      if (NOT_PLAIN.test(v)) return undefined;
-      text = `"${v}"`;
-    } else if (typeof v === 'boolean') text = v ? 'true' : 'false';
-    else if (v === null) text = 'null';
+      if (NOT_PLAIN.test(v)) {
+        if (ESCAPED.test(v)) return undefined;
+        ascii = false;
+      }
+      value = `"${v}"`;
+    } else if (typeof v === 'boolean') value = v ? 'true' : 'false';
+    else if (v === null) value = 'null';
     else return undefined;
     const key = nameText(name);
     if (key === undefined) return undefined;
-    out += out.length === 1 ? key + text : `,${key}${text}`;
+    text += text.length === 1 ? key + value : `,${key}${value}`;
   }
-  return `${out}}`;
+  out.ascii = ascii;
+  return `${text}}`;
 }

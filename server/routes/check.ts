@@ -100,11 +100,13 @@ export const t = {
   },
 
   object<S extends Record<string, Check<unknown>>>(shape: S): Check<{ [K in keyof S]: Infer<S[K]> }> {
+    // Listed once: every request of the route is checked against them.
+    const keys = Object.keys(shape);
     return (v, path) => {
       if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new CheckFailure(path, 'an object');
       const src = v as Record<string, unknown>;
       const out: Record<string, unknown> = {};
-      for (const key of Object.keys(shape)) {
+      for (const key of keys) {
         const value = shape[key](Object.hasOwn(src, key) ? src[key] : undefined, path ? `${path}.${key}` : key);
         if (value !== undefined) out[key] = value;
       }

@@ -70,4 +70,23 @@ describe('WordFilter', () => {
     for (const clean of ['好话', 'bat']) expect(f.isDirty(clean), clean).toBe(false);
     expect(WordFilter.load().isDirty('管理员小明')).toBe(true);
   });
+
+  it.each([
+    // Letters, digits and ideographs alone are matched without the full folding; words sharing a first character are all tried.
+    ['xBaDx', true],
+    ['坏人坏话', true],
+    ['说坏', false],
+    ['坏了', true],
+    ['坏人', false],
+    ['坏', false],
+    ['', false],
+  ])('%j is dirty: %s', (text, dirty) => expect(new WordFilter(['坏话', '坏了', 'Bad']).isDirty(text)).toBe(dirty));
+
+  it('folds letters, digits and the allowed ideographs to themselves but for case', () => {
+    // The filter's short road for such texts stands on this: NFKC changes none of them and none is a separator.
+    let all = '0123456789abcdefghijklmnopqrstuvwxyz';
+    for (let c = 0x4e00; c <= 0x9fa5; c++) all += String.fromCharCode(c);
+    expect(all.normalize('NFKC') === all).toBe(true);
+    expect(/[\s\p{P}\p{S}]/u.test(all)).toBe(false);
+  });
 });

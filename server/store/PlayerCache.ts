@@ -78,6 +78,7 @@ export class PlayerCache {
         if (row && this.heldUids.has(uid)) this.keepPlayer(uid, { ...row });
         return row;
       },
+      peek: (uid) => this.players.get(uid),
       // Every write goes through to the table, so the table's rows are current.
       nearestByExp: (exp, exceptUid, limit) => players.nearestByExp(exp, exceptUid, limit),
       insert: (record) => {

@@ -34,6 +34,12 @@ export interface AccountRepo {
 /** The player record of each account (its child, currencies and counters). */
 export interface PlayerRepo {
   get(uid: number): PlayerRecord | undefined;
+  /**
+   * A held player's record as the cache keeps it, not a copy; undefined for
+   * a player not in memory (or a store without a cache). It is current: read
+   * it at once, never keep or change it.
+   */
+  peek?(uid: number): Readonly<PlayerRecord> | undefined;
   insert(record: PlayerRecord): void;
   /** Writes the given columns only. */
   update(uid: number, patch: PlayerPatch): void;
