@@ -279,10 +279,19 @@ function writeList(w: ProtobufWriter, field: FieldPlan, list: unknown[], depth: 
   }
 }
 
+/**
+ * The one constructor of every object the walked plans read (their prototype
+ * is Object.prototype, like a literal's): a site that always meets the same
+ * constructor allocates inline, where a constructor per message would make
+ * each allocation a generic call.
+ */
+const WalkedBody = function () {} as unknown as { prototype: object } & (new () => Msg);
+WalkedBody.prototype = Object.prototype;
+
 /** Reads fields until `end`, or until a tag the plan cannot read. */
 function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: number): Msg {
   if (depth > MAX_DEPTH) throw nestingTooDeep();
-  const msg: Msg = new plan.Body();
+  const msg: Msg = new WalkedBody();
   const near = plan.byTag;
   const data = r.data;
   let listField: FieldPlan | undefined;
