@@ -12,6 +12,9 @@ const MANUAL_WRITE_LIMIT = 256;
 const MANUAL_READ_LIMIT = 64;
 const units = new Uint16Array(MANUAL_READ_LIMIT);
 const fcc = String.fromCharCode;
+// Called through the function itself: a text's own `charCodeAt` is looked up on each kind of string the
+// engine makes (flat, joined, sliced, one or two bytes a character), which soon makes every lookup a slow one.
+const charCodeAt = String.prototype.charCodeAt;
 
 /** The most bytes `text` can take: three per UTF-16 unit. */
 export function utf8Room(text: string): number {
@@ -28,7 +31,7 @@ export function writeUtf8(text: string, out: Uint8Array, at: number): number {
   if (n > MANUAL_WRITE_LIMIT) return at + encoder.encodeInto(text, out.subarray(at)).written;
   let p = at;
   for (let i = 0; i < n; i++) {
-    let c = text.charCodeAt(i);
+    let c = charCodeAt.call(text, i);
     if (c < 0x80) {
       out[p++] = c;
       continue;
@@ -39,7 +42,7 @@ export function writeUtf8(text: string, out: Uint8Array, at: number): number {
       continue;
     }
     if (c >= 0xd800 && c <= 0xdfff) {
-      const next = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+      const next = i + 1 < n ? charCodeAt.call(text, i + 1) : 0;
       if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
         const cp = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
         i++;
