@@ -198,6 +198,13 @@ export class ProtobufCodec implements BodyCodec {
   }
 }
 
+/*
+ * The walking functions below name the kinds by their numbers, each checked
+ * against its constant by the type checker: the compiler turns a switch over
+ * literal cases into a jump, where a case of an imported constant is a load
+ * and a compare, on every field.
+ */
+
 /** Writes the members of `msg` that the plan names, in the object's own member order. */
 function writeMessage(w: ProtobufWriter, plan: MessagePlan, msg: Msg, depth: number): void {
   if (depth > MAX_DEPTH) throw nestingTooDeep();
@@ -240,20 +247,20 @@ function writeMessage(w: ProtobufWriter, plan: MessagePlan, msg: Msg, depth: num
 /** A value without its key. */
 function writeValue(w: ProtobufWriter, field: FieldPlan, value: unknown, depth: number): void {
   switch (field.kind) {
-    case KIND_UINT32:
+    case 0 satisfies typeof KIND_UINT32:
       w.uint32(typeof value === 'number' && value >>> 0 === value ? value : wrapUint32(value));
       return;
-    case KIND_SINT32:
+    case 1 satisfies typeof KIND_SINT32:
       if (typeof value === 'number' && (value | 0) === value) w.uint32((value << 1) ^ (value >> 31));
       else w.uint32(zigzag(value));
       return;
-    case KIND_FLOAT:
+    case 2 satisfies typeof KIND_FLOAT:
       w.float32(toNumber(value));
       return;
-    case KIND_DOUBLE:
+    case 3 satisfies typeof KIND_DOUBLE:
       w.float64(toNumber(value));
       return;
-    case KIND_STRING:
+    case 4 satisfies typeof KIND_STRING:
       w.string(typeof value === 'string' ? value : String(value));
       return;
     default: {
@@ -267,7 +274,7 @@ function writeValue(w: ProtobufWriter, field: FieldPlan, value: unknown, depth: 
 /** A simple type as one key, the element count and the values; strings and messages as a key and a value each. */
 function writeList(w: ProtobufWriter, field: FieldPlan, list: unknown[], depth: number): void {
   const n = list.length;
-  if (field.kind < KIND_STRING) {
+  if (field.kind < (4 satisfies typeof KIND_STRING)) {
     w.key(field.keyByte, field.key);
     w.uint32(n);
     for (let i = 0; i < n; i++) writeValue(w, field, list[i], depth);
@@ -307,8 +314,8 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
       key = r.uint();
     }
     const tag = key < 2147483648 ? key >>> 3 : Math.floor(key / 8);
-    const field = tag < NEAR_TAGS ? near[tag] : plan.farTags.get(tag);
-    if (field === undefined || field.kind === KIND_STOP) break;
+    const field = tag < (1024 satisfies typeof NEAR_TAGS) ? near[tag] : plan.farTags.get(tag);
+    if (field === undefined || field.kind === (6 satisfies typeof KIND_STOP)) break;
     if (field.repeated) {
       if (field !== listField) {
         // A list's elements mostly come one after another: find or make the list once for the run.
@@ -321,19 +328,19 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
     }
     // One store per kind keeps each store site to one kind of value.
     switch (field.kind) {
-      case KIND_UINT32:
+      case 0 satisfies typeof KIND_UINT32:
         msg[field.name] = r.uint();
         break;
-      case KIND_SINT32:
+      case 1 satisfies typeof KIND_SINT32:
         msg[field.name] = unzigzag(r.uint());
         break;
-      case KIND_FLOAT:
+      case 2 satisfies typeof KIND_FLOAT:
         msg[field.name] = r.float32();
         break;
-      case KIND_DOUBLE:
+      case 3 satisfies typeof KIND_DOUBLE:
         msg[field.name] = r.float64();
         break;
-      case KIND_STRING:
+      case 4 satisfies typeof KIND_STRING:
         msg[field.name] = r.string(r.uint());
         break;
       default: {
@@ -348,19 +355,19 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
 /** Appends to a field's list: an element count and that many values for a simple type, else one value. */
 function readList(r: ProtobufReader, field: FieldPlan, list: unknown[], depth: number): void {
   switch (field.kind) {
-    case KIND_UINT32:
+    case 0 satisfies typeof KIND_UINT32:
       for (let i = 0, n = r.uint(); i < n; i++) list.push(r.uint());
       return;
-    case KIND_SINT32:
+    case 1 satisfies typeof KIND_SINT32:
       for (let i = 0, n = r.uint(); i < n; i++) list.push(unzigzag(r.uint()));
       return;
-    case KIND_FLOAT:
+    case 2 satisfies typeof KIND_FLOAT:
       for (let i = 0, n = r.uint(); i < n; i++) list.push(r.float32());
       return;
-    case KIND_DOUBLE:
+    case 3 satisfies typeof KIND_DOUBLE:
       for (let i = 0, n = r.uint(); i < n; i++) list.push(r.float64());
       return;
-    case KIND_STRING:
+    case 4 satisfies typeof KIND_STRING:
       list.push(r.string(r.uint()));
       return;
     default: {
