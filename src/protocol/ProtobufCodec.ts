@@ -48,8 +48,6 @@ type Msg = Record<string, unknown>;
 
 /** Longest base-128 number accepted; more bytes cannot be a value of ours. */
 const MAX_VARINT_BYTES = 10;
-// The prototype method rather than Object.hasOwn: the compiler drops its check inside a for-in over the same object.
-const hasOwnProperty = Object.prototype.hasOwnProperty;
 
 /**
  * Schema bodies. The static side holds the client's tables, refilled by each
@@ -228,7 +226,9 @@ function writeMessage(w: ProtobufWriter, plan: MessagePlan, msg: Msg, depth: num
       named.push(field);
     }
     i++;
-    if (field === undefined || !hasOwnProperty.call(msg, name)) continue;
+    // Spelled out where it is called, so that the compiler knows the method and drops the check inside a for-in
+    // over the same object; the method kept in a variable is a call on every member.
+    if (field === undefined || !Object.prototype.hasOwnProperty.call(msg, name)) continue;
     const value = msg[name];
     if (value === undefined || value === null) continue;
     if (!field.repeated) {

@@ -169,10 +169,10 @@ function writeSource(plan: MessagePlan, index: Map<MessagePlan, number>, keys: U
     } else {
       body = `if (!Array.isArray(v)) break; for (let i = 0; i < v.length; i++) { const x = v[i]; ${key} ${writeValue(f, index, 'x')} }`;
     }
-    cases.push(`case ${lit(name)}: { if (!has.call(m, name)) break; const v = m[${lit(name)}]; if (v === undefined || v === null) break; ${body} break; }`);
+    cases.push(`case ${lit(name)}: { if (!Object.prototype.hasOwnProperty.call(m, name)) break; const v = m[${lit(name)}]; if (v === undefined || v === null) break; ${body} break; }`);
   }
-  return `const has = Object.prototype.hasOwnProperty;
-return function write(w, m, depth) {
+  // The own-member check spelled out where it is called, so that the compiler knows the method and drops it inside the for-in.
+  return `return function write(w, m, depth) {
   if (depth > V.MAX_DEPTH) throw V.nestingTooDeep();
   for (const name in m) {
     switch (name) {
