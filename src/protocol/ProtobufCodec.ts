@@ -3,7 +3,6 @@ import {
   KIND_DOUBLE,
   KIND_FLOAT,
   KIND_SINT32,
-  KIND_STOP,
   KIND_STRING,
   KIND_UINT32,
   NEAR_TAGS,
@@ -315,7 +314,7 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
     }
     const tag = key < 2147483648 ? key >>> 3 : Math.floor(key / 8);
     const field = tag < (1024 satisfies typeof NEAR_TAGS) ? near[tag] : plan.farTags.get(tag);
-    if (field === undefined || field.kind === (6 satisfies typeof KIND_STOP)) break;
+    if (field === undefined) break;
     if (field.repeated) {
       if (field !== listField) {
         // A list's elements mostly come one after another: find or make the list once for the run.

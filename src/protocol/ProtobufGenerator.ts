@@ -2,7 +2,6 @@ import {
   KIND_DOUBLE,
   KIND_FLOAT,
   KIND_SINT32,
-  KIND_STOP,
   KIND_STRING,
   KIND_UINT32,
   type FieldPlan,
@@ -109,7 +108,6 @@ function readSource(plan: MessagePlan, index: Map<MessagePlan, number>): string 
   const lists = new Map<FieldPlan, string>();
   const cases: string[] = [];
   for (const [tag, f] of readCases(plan)) {
-    if (f.kind === KIND_STOP) continue; // ends the body, as an unknown tag does
     const member = `m[${lit(f.name)}]`;
     if (!f.repeated) {
       cases.push(`case ${tag}: { ${readValue(f, index, (v) => `${member} = ${v};`)} break; }`);
