@@ -317,9 +317,10 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
     if (field === undefined) break;
     if (field.repeated) {
       if (field !== listField) {
-        // A list's elements mostly come one after another: find or make the list once for the run.
+        // A list's elements mostly come one after another: find or make the list once for the run. Before the
+        // first run of any list the body cannot hold one yet.
+        const held = listField === undefined ? undefined : msg[field.name];
         listField = field;
-        const held = msg[field.name];
         list = Array.isArray(held) ? (held as unknown[]) : (msg[field.name] = []);
       }
       readList(r, field, list!, depth);
