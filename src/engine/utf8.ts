@@ -12,6 +12,9 @@ const MANUAL_WRITE_LIMIT = 256;
 const MANUAL_READ_LIMIT = 64;
 const units = new Uint16Array(MANUAL_READ_LIMIT);
 const fcc = String.fromCharCode;
+// Called through the function itself: a text's own `charCodeAt` is looked up on each kind of string the
+// engine makes (flat, joined, sliced, one or two bytes a character), which soon makes every lookup a slow one.
+const charCodeAt = String.prototype.charCodeAt;
 
 /** The most bytes `text` can take: three per UTF-16 unit. */
 export function utf8Room(text: string): number {
@@ -28,7 +31,7 @@ export function writeUtf8(text: string, out: Uint8Array, at: number): number {
   if (n > MANUAL_WRITE_LIMIT) return at + encoder.encodeInto(text, out.subarray(at)).written;
   let p = at;
   for (let i = 0; i < n; i++) {
-    let c = text.charCodeAt(i);
+    let c = charCodeAt.call(text, i);
     if (c < 0x80) {
       out[p++] = c;
       continue;
@@ -39,7 +42,7 @@ export function writeUtf8(text: string, out: Uint8Array, at: number): number {
       continue;
     }
     if (c >= 0xd800 && c <= 0xdfff) {
-      const next = i + 1 < n ? text.charCodeAt(i + 1) : 0;
+      const next = i + 1 < n ? charCodeAt.call(text, i + 1) : 0;
       if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
         const cp = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
         i++;
@@ -67,37 +70,23 @@ export function writeUtf8(text: string, out: Uint8Array, at: number): number {
 export function readUtf8(bytes: Uint8Array, start: number, end: number): string {
   const n = end - start;
   if (n > MANUAL_READ_LIMIT) return decoder.decode(bytes.subarray(start, end));
-  // ASCII, eight bytes at a time in one pass: each byte is its code unit.
-  let head = '';
+  // ASCII is found eight bytes at a time and made in as few calls as its length allows: each byte is its code unit.
   let i = start;
-  for (; i + 8 <= end; i += 8) {
-    const c0 = bytes[i];
-    const c1 = bytes[i + 1];
-    const c2 = bytes[i + 2];
-    const c3 = bytes[i + 3];
-    const c4 = bytes[i + 4];
-    const c5 = bytes[i + 5];
-    const c6 = bytes[i + 6];
-    const c7 = bytes[i + 7];
-    if ((c0 | c1 | c2 | c3 | c4 | c5 | c6 | c7) & 0x80) break;
-    head += fcc(c0, c1, c2, c3, c4, c5, c6, c7);
-  }
-  const from = i;
+  while (i + 8 <= end && !((bytes[i] | bytes[i + 1] | bytes[i + 2] | bytes[i + 3] | bytes[i + 4] | bytes[i + 5] | bytes[i + 6] | bytes[i + 7]) & 0x80)) i += 8;
   while (i < end && bytes[i] < 0x80) i++;
-  if (i === end) return head + codes(bytes, from, end - from);
-  return readRest(bytes, start, head, from, i, end);
+  if (i === end) return codes(bytes, start, n);
+  return readRest(bytes, start, i, end);
 }
 
 /**
- * The text of the run from `start` to `end`, whose first `from - start`
- * bytes were ASCII read as `head`, and whose first byte beyond ASCII is at
- * `at`; kept apart so that the short ASCII reading above stays small enough
- * to be inlined where it is called.
+ * The text of the run from `start` to `end`, whose first byte beyond ASCII
+ * is at `at`; kept apart so that the short ASCII reading above stays small
+ * enough to be inlined where it is called.
  */
-function readRest(bytes: Uint8Array, start: number, head: string, from: number, at: number, end: number): string {
+function readRest(bytes: Uint8Array, start: number, at: number, end: number): string {
   let i = at;
-  let k = i - from;
-  for (let j = 0; j < k; j++) units[j] = bytes[from + j];
+  let k = i - start;
+  for (let j = 0; j < k; j++) units[j] = bytes[start + j];
   while (i < end) {
     const b = bytes[i];
     if (b < 0x80) {
@@ -140,19 +129,20 @@ function readRest(bytes: Uint8Array, start: number, head: string, from: number, 
     break;
   }
   if (i < end) return decoder.decode(bytes.subarray(start, end));
-  return head + codes(units, 0, k);
+  return codes(units, 0, k);
 }
 
 /**
  * The string of `n` code units from `a` at `s`. Calls of a fixed number of
- * arguments, eight at a time: far cheaper than spreading an array.
+ * arguments, sixteen at a time: far cheaper than spreading an array, and a
+ * short text is made by one call with nothing joined.
  */
 function codes(a: Uint8Array | Uint16Array, s: number, n: number): string {
   let out = '';
-  while (n >= 8) {
-    out += fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5], a[s + 6], a[s + 7]);
-    s += 8;
-    n -= 8;
+  while (n > 16) {
+    out += fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5], a[s + 6], a[s + 7], a[s + 8], a[s + 9], a[s + 10], a[s + 11], a[s + 12], a[s + 13], a[s + 14], a[s + 15]);
+    s += 16;
+    n -= 16;
   }
   switch (n) {
     case 0:
@@ -169,7 +159,25 @@ function codes(a: Uint8Array | Uint16Array, s: number, n: number): string {
       return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4]);
     case 6:
       return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5]);
-    default:
+    case 7:
       return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5], a[s + 6]);
+    case 8:
+      return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5], a[s + 6], a[s + 7]);
+    case 9:
+      return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5], a[s + 6], a[s + 7], a[s + 8]);
+    case 10:
+      return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5], a[s + 6], a[s + 7], a[s + 8], a[s + 9]);
+    case 11:
+      return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5], a[s + 6], a[s + 7], a[s + 8], a[s + 9], a[s + 10]);
+    case 12:
+      return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5], a[s + 6], a[s + 7], a[s + 8], a[s + 9], a[s + 10], a[s + 11]);
+    case 13:
+      return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5], a[s + 6], a[s + 7], a[s + 8], a[s + 9], a[s + 10], a[s + 11], a[s + 12]);
+    case 14:
+      return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5], a[s + 6], a[s + 7], a[s + 8], a[s + 9], a[s + 10], a[s + 11], a[s + 12], a[s + 13]);
+    case 15:
+      return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5], a[s + 6], a[s + 7], a[s + 8], a[s + 9], a[s + 10], a[s + 11], a[s + 12], a[s + 13], a[s + 14]);
+    default:
+      return out + fcc(a[s], a[s + 1], a[s + 2], a[s + 3], a[s + 4], a[s + 5], a[s + 6], a[s + 7], a[s + 8], a[s + 9], a[s + 10], a[s + 11], a[s + 12], a[s + 13], a[s + 14], a[s + 15]);
   }
 }

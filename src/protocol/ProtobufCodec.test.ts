@@ -4,6 +4,7 @@ import { Byte } from '../engine/byte';
 import { MessageCodec } from './MessageCodec';
 import { ProtobufCodec, type FieldSchema, type MessageSchema, type Protos, type SchemaTable } from './ProtobufCodec';
 import { fromHex, hex, seeded } from '../../test/helpers/netTesting';
+import { CASES, ROOT, TABLE } from '../../bench/codec/cases';
 
 /** Adds the tag index that a server sends with each schema. */
 function schema(fields: Record<string, [FieldSchema['option'], string, number]>, messages?: Record<string, MessageSchema>): MessageSchema {
@@ -320,5 +321,21 @@ describe('ProtobufCodec generated functions against the plans walked', () => {
   it('both throw on a body cut off inside a nested message', () => {
     expect(() => generated.decode('r', fromHex('4a05 0801'))).toThrow(RangeError);
     expect(() => walked.decode('r', fromHex('4a05 0801'))).toThrow(RangeError);
+  });
+});
+
+describe('ProtobufCodec on the measured bodies', () => {
+  const generated = new ProtobufCodec({ client: TABLE, server: TABLE });
+  const walked = new ProtobufCodec({ client: TABLE, server: TABLE }, { generate: false });
+
+  it.each(CASES.map((c) => [c.label, c] as const))('%s: both roads write the library\'s bytes and read the body back', (_label, c) => {
+    const theirs = hex(ROOT.lookupType(c.type).encode(c.msg).finish());
+    for (const codec of [generated, walked]) {
+      const bytes = codec.encode(c.route, c.msg)!;
+      expect(hex(bytes)).toBe(theirs);
+      const back = codec.decode(c.route, bytes)!;
+      expect(back).toStrictEqual(c.msg);
+      expect(JSON.stringify(back)).toBe(JSON.stringify(c.msg));
+    }
   });
 });

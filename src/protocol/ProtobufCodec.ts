@@ -3,7 +3,6 @@ import {
   KIND_DOUBLE,
   KIND_FLOAT,
   KIND_SINT32,
-  KIND_STOP,
   KIND_STRING,
   KIND_UINT32,
   NEAR_TAGS,
@@ -48,8 +47,6 @@ type Msg = Record<string, unknown>;
 
 /** Longest base-128 number accepted; more bytes cannot be a value of ours. */
 const MAX_VARINT_BYTES = 10;
-// The prototype method rather than Object.hasOwn: the compiler drops its check inside a for-in over the same object.
-const hasOwnProperty = Object.prototype.hasOwnProperty;
 
 /**
  * Schema bodies. The static side holds the client's tables, refilled by each
@@ -198,6 +195,13 @@ export class ProtobufCodec implements BodyCodec {
   }
 }
 
+/*
+ * The walking functions below name the kinds by their numbers, each checked
+ * against its constant by the type checker: the compiler turns a switch over
+ * literal cases into a jump, where a case of an imported constant is a load
+ * and a compare, on every field.
+ */
+
 /** Writes the members of `msg` that the plan names, in the object's own member order. */
 function writeMessage(w: ProtobufWriter, plan: MessagePlan, msg: Msg, depth: number): void {
   if (depth > MAX_DEPTH) throw nestingTooDeep();
@@ -221,7 +225,9 @@ function writeMessage(w: ProtobufWriter, plan: MessagePlan, msg: Msg, depth: num
       named.push(field);
     }
     i++;
-    if (field === undefined || !hasOwnProperty.call(msg, name)) continue;
+    // Spelled out where it is called, so that the compiler knows the method and drops the check inside a for-in
+    // over the same object; the method kept in a variable is a call on every member.
+    if (field === undefined || !Object.prototype.hasOwnProperty.call(msg, name)) continue;
     const value = msg[name];
     if (value === undefined || value === null) continue;
     if (!field.repeated) {
@@ -240,20 +246,20 @@ function writeMessage(w: ProtobufWriter, plan: MessagePlan, msg: Msg, depth: num
 /** A value without its key. */
 function writeValue(w: ProtobufWriter, field: FieldPlan, value: unknown, depth: number): void {
   switch (field.kind) {
-    case KIND_UINT32:
+    case 0 satisfies typeof KIND_UINT32:
       w.uint32(typeof value === 'number' && value >>> 0 === value ? value : wrapUint32(value));
       return;
-    case KIND_SINT32:
+    case 1 satisfies typeof KIND_SINT32:
       if (typeof value === 'number' && (value | 0) === value) w.uint32((value << 1) ^ (value >> 31));
       else w.uint32(zigzag(value));
       return;
-    case KIND_FLOAT:
+    case 2 satisfies typeof KIND_FLOAT:
       w.float32(toNumber(value));
       return;
-    case KIND_DOUBLE:
+    case 3 satisfies typeof KIND_DOUBLE:
       w.float64(toNumber(value));
       return;
-    case KIND_STRING:
+    case 4 satisfies typeof KIND_STRING:
       w.string(typeof value === 'string' ? value : String(value));
       return;
     default: {
@@ -267,7 +273,7 @@ function writeValue(w: ProtobufWriter, field: FieldPlan, value: unknown, depth: 
 /** A simple type as one key, the element count and the values; strings and messages as a key and a value each. */
 function writeList(w: ProtobufWriter, field: FieldPlan, list: unknown[], depth: number): void {
   const n = list.length;
-  if (field.kind < KIND_STRING) {
+  if (field.kind < (4 satisfies typeof KIND_STRING)) {
     w.key(field.keyByte, field.key);
     w.uint32(n);
     for (let i = 0; i < n; i++) writeValue(w, field, list[i], depth);
@@ -279,10 +285,19 @@ function writeList(w: ProtobufWriter, field: FieldPlan, list: unknown[], depth: 
   }
 }
 
+/**
+ * The one constructor of every object the walked plans read (their prototype
+ * is Object.prototype, like a literal's): a site that always meets the same
+ * constructor allocates inline, where a constructor per message would make
+ * each allocation a generic call.
+ */
+const WalkedBody = function () {} as unknown as { prototype: object } & (new () => Msg);
+WalkedBody.prototype = Object.prototype;
+
 /** Reads fields until `end`, or until a tag the plan cannot read. */
 function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: number): Msg {
   if (depth > MAX_DEPTH) throw nestingTooDeep();
-  const msg: Msg = new plan.Body();
+  const msg: Msg = new WalkedBody();
   const near = plan.byTag;
   const data = r.data;
   let listField: FieldPlan | undefined;
@@ -298,13 +313,14 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
       key = r.uint();
     }
     const tag = key < 2147483648 ? key >>> 3 : Math.floor(key / 8);
-    const field = tag < NEAR_TAGS ? near[tag] : plan.farTags.get(tag);
-    if (field === undefined || field.kind === KIND_STOP) break;
+    const field = tag < (1024 satisfies typeof NEAR_TAGS) ? near[tag] : plan.farTags.get(tag);
+    if (field === undefined) break;
     if (field.repeated) {
       if (field !== listField) {
-        // A list's elements mostly come one after another: find or make the list once for the run.
+        // A list's elements mostly come one after another: find or make the list once for the run. Before the
+        // first run of any list the body cannot hold one yet.
+        const held = listField === undefined ? undefined : msg[field.name];
         listField = field;
-        const held = msg[field.name];
         list = Array.isArray(held) ? (held as unknown[]) : (msg[field.name] = []);
       }
       readList(r, field, list!, depth);
@@ -312,19 +328,19 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
     }
     // One store per kind keeps each store site to one kind of value.
     switch (field.kind) {
-      case KIND_UINT32:
+      case 0 satisfies typeof KIND_UINT32:
         msg[field.name] = r.uint();
         break;
-      case KIND_SINT32:
+      case 1 satisfies typeof KIND_SINT32:
         msg[field.name] = unzigzag(r.uint());
         break;
-      case KIND_FLOAT:
+      case 2 satisfies typeof KIND_FLOAT:
         msg[field.name] = r.float32();
         break;
-      case KIND_DOUBLE:
+      case 3 satisfies typeof KIND_DOUBLE:
         msg[field.name] = r.float64();
         break;
-      case KIND_STRING:
+      case 4 satisfies typeof KIND_STRING:
         msg[field.name] = r.string(r.uint());
         break;
       default: {
@@ -339,19 +355,19 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
 /** Appends to a field's list: an element count and that many values for a simple type, else one value. */
 function readList(r: ProtobufReader, field: FieldPlan, list: unknown[], depth: number): void {
   switch (field.kind) {
-    case KIND_UINT32:
+    case 0 satisfies typeof KIND_UINT32:
       for (let i = 0, n = r.uint(); i < n; i++) list.push(r.uint());
       return;
-    case KIND_SINT32:
+    case 1 satisfies typeof KIND_SINT32:
       for (let i = 0, n = r.uint(); i < n; i++) list.push(unzigzag(r.uint()));
       return;
-    case KIND_FLOAT:
+    case 2 satisfies typeof KIND_FLOAT:
       for (let i = 0, n = r.uint(); i < n; i++) list.push(r.float32());
       return;
-    case KIND_DOUBLE:
+    case 3 satisfies typeof KIND_DOUBLE:
       for (let i = 0, n = r.uint(); i < n; i++) list.push(r.float64());
       return;
-    case KIND_STRING:
+    case 4 satisfies typeof KIND_STRING:
       list.push(r.string(r.uint()));
       return;
     default: {

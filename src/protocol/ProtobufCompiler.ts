@@ -39,7 +39,7 @@ export interface MessagePlan {
    */
   names: string[];
   namedFields: (FieldPlan | undefined)[];
-  /** Small tags index an array; the rest a map. */
+  /** Small tags index an array; the rest a map. A field that cannot be read is in neither: it ends a read like an unknown tag. */
   readonly byTag: (FieldPlan | undefined)[];
   readonly farTags: Map<number, FieldPlan>;
   /** Makes the plain objects a read fills. */
@@ -128,7 +128,8 @@ export class ProtobufCompiler {
     if (!isRecord(tags)) return;
     for (const [tag, name] of Object.entries(tags)) {
       const field = typeof name === 'string' ? fields.get(name) : undefined;
-      if (!field || !/^\d+$/.test(tag)) continue;
+      // A field that cannot be read ends the body as an unknown tag does, so it stays out of the tag index too.
+      if (!field || field.kind === KIND_STOP || !/^\d+$/.test(tag)) continue;
       const n = Number(tag);
       if (n < NEAR_TAGS) plan.byTag[n] = field;
       else plan.farTags.set(n, field);

@@ -2,7 +2,6 @@ import {
   KIND_DOUBLE,
   KIND_FLOAT,
   KIND_SINT32,
-  KIND_STOP,
   KIND_STRING,
   KIND_UINT32,
   type FieldPlan,
@@ -109,7 +108,6 @@ function readSource(plan: MessagePlan, index: Map<MessagePlan, number>): string 
   const lists = new Map<FieldPlan, string>();
   const cases: string[] = [];
   for (const [tag, f] of readCases(plan)) {
-    if (f.kind === KIND_STOP) continue; // ends the body, as an unknown tag does
     const member = `m[${lit(f.name)}]`;
     if (!f.repeated) {
       cases.push(`case ${tag}: { ${readValue(f, index, (v) => `${member} = ${v};`)} break; }`);
@@ -169,10 +167,10 @@ function writeSource(plan: MessagePlan, index: Map<MessagePlan, number>, keys: U
     } else {
       body = `if (!Array.isArray(v)) break; for (let i = 0; i < v.length; i++) { const x = v[i]; ${key} ${writeValue(f, index, 'x')} }`;
     }
-    cases.push(`case ${lit(name)}: { if (!has.call(m, name)) break; const v = m[${lit(name)}]; if (v === undefined || v === null) break; ${body} break; }`);
+    cases.push(`case ${lit(name)}: { if (!Object.prototype.hasOwnProperty.call(m, name)) break; const v = m[${lit(name)}]; if (v === undefined || v === null) break; ${body} break; }`);
   }
-  return `const has = Object.prototype.hasOwnProperty;
-return function write(w, m, depth) {
+  // The own-member check spelled out where it is called, so that the compiler knows the method and drops it inside the for-in.
+  return `return function write(w, m, depth) {
   if (depth > V.MAX_DEPTH) throw V.nestingTooDeep();
   for (const name in m) {
     switch (name) {

@@ -27,6 +27,18 @@ describe('Utf8Codec on byte arrays', () => {
     expect(Utf8Codec.read(inside, 1, 1 + bytes.length)).toBe(platform.decode(bytes));
   });
 
+  it('reads ASCII of every hand-decoded length, alone and before a Chinese character, as the platform decoder does', () => {
+    // Short ASCII is made by calls of up to sixteen units: every count of those and of what is left must join up.
+    for (let n = 0; n <= 70; n++) {
+      const ascii = Array.from({ length: n }, (_, i) => String.fromCharCode(33 + ((i * 7) % 90))).join('');
+      for (const text of [ascii, ascii + '中', ascii + '中z']) {
+        const bytes = new TextEncoder().encode(text);
+        const inside = Uint8Array.from([0xff, ...bytes, 0xff]);
+        expect(Utf8Codec.read(inside, 1, 1 + bytes.length)).toBe(text);
+      }
+    }
+  });
+
   it.each([['plain'], ['小明同学'], ['😀 and é'], ['lone \ud800 high'], ['lone \udc00 low'], ['ends high \ud83d'], ['中'.repeat(100)]])(
     'writes %s as the platform encoder does',
     (text) => {
