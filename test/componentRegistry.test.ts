@@ -6,6 +6,7 @@ import { ComponentRegistry, type RegisteredClass } from '../src/engine/layout/Co
 import type { LayoutNode } from '../src/engine/layout/LayoutData';
 import { GameConfig } from '../src/game/boot/GameConfig';
 import { LAYOUT_CLASSES } from '../src/ui';
+import { FETCHED_COMPONENTS } from '../src/ui/startLayouts';
 
 /** Every class a layout node may name by source path, by folder. */
 const PATHS: Readonly<Record<string, readonly string[]>> = {
@@ -89,18 +90,18 @@ function layoutOf(component: string): string[] {
   return layoutClasses.map((c) => c.uiName).filter((n) => n.endsWith(`.${component}UI`));
 }
 
-/** Every `runtime` a layout file names, on its root or any node. */
-function runtimesInLayouts(): Set<string> {
+/** Every `runtime` a layout file names, on its root or any node (or below its root only: what the builder looks up). */
+function runtimesInLayouts(withRoots = true): Set<string> {
   const found = new Set<string>();
-  const walk = (n: LayoutNode) => {
-    if (typeof n.props?.runtime === 'string') found.add(n.props.runtime);
-    for (const c of n.child ?? []) walk(c);
+  const walk = (n: LayoutNode, root: boolean) => {
+    if (typeof n.props?.runtime === 'string' && (withRoots || !root)) found.add(n.props.runtime);
+    for (const c of n.child ?? []) walk(c, false);
   };
   const readDir = (dir: string) => {
     for (const name of readdirSync(dir)) {
       const p = join(dir, name);
       if (statSync(p).isDirectory()) readDir(p);
-      else if (name.endsWith('.json')) walk(JSON.parse(readFileSync(p, 'utf8')) as LayoutNode);
+      else if (name.endsWith('.json')) walk(JSON.parse(readFileSync(p, 'utf8')) as LayoutNode, true);
     }
   };
   readDir(resolve(import.meta.dirname, '..', 'layouts'));
@@ -108,7 +109,14 @@ function runtimesInLayouts(): Set<string> {
 }
 
 describe('component registry', () => {
-  beforeAll(() => GameConfig.init());
+  /** Each path's class, from its own module. */
+  const classOf = new Map<string, RegisteredClass>();
+  // The start-up's registrations, and those the fetched layouts bring.
+  beforeAll(async () => {
+    GameConfig.init();
+    for (const [path, load] of FETCHED_COMPONENTS) ComponentRegistry.register(path, await load());
+    for (const path of ALL) classOf.set(path, ((await import(/* @vite-ignore */ resolve(import.meta.dirname, '..', 'src', `${path}.ts`))) as Record<string, RegisteredClass>)[lastPart(path)]);
+  });
 
   it('holds 168 paths: 150 components, 8 scripts and 10 classes on engine controls', () => {
     expect(new Set(ALL).size).toBe(168);
@@ -116,8 +124,9 @@ describe('component registry', () => {
     expect(Object.keys(ON_CONTROLS).length).toBe(10);
   });
 
-  it('registers every path to the class its last part names, and nothing else under game/ or script/', () => {
-    const wrong = ALL.filter((p) => ComponentRegistry.get(p)?.name !== lastPart(p));
+  it('registers every path a layout node names to the class its last part names, and nothing else under game/ or script/', () => {
+    const looked = runtimesInLayouts(false);
+    const wrong = ALL.filter((p) => (ComponentRegistry.has(p) || looked.has(p)) && ComponentRegistry.get(p) !== classOf.get(p));
     expect(wrong).toEqual([]);
     const extra = ComponentRegistry.names().filter((n) => /^(game|script)\//.test(n) && !ALL.includes(n));
     expect(extra).toEqual([]);
@@ -128,7 +137,7 @@ describe('component registry', () => {
     for (const path of ALL) {
       if (path.startsWith('script/')) continue;
       const name = lastPart(path);
-      const cls = ComponentRegistry.get(path)!;
+      const cls = classOf.get(path)!;
       const onLayout = layoutClasses.filter((l) => cls.prototype instanceof l).map((l) => l.uiName);
       const control = ON_CONTROLS[name];
       if (control) {

@@ -84,13 +84,49 @@ describe('gen-layouts', () => {
       expect(cls(eager)).toContain(`import data from '../../layouts/${eager}.json';`);
       expect(cls(eager)).not.toContain('uiNeeds');
     }
-    const index = files.get(join(opts.outDir, 'index.ts'))!;
-    expect(index.match(/\['ui\.skin\.\w+', \(\) => import\('[^']+'\)\]/g)).toEqual([
-      "['ui.skin.CellUI', () => import('../layouts/CellUI.json')]",
-      "['ui.skin.DeepUI', () => import('../layouts/DeepUI.json')]",
-      "['ui.skin.MainUI', () => import('../layouts/MainUI.json')]",
-      "['ui.skin.SharedUI', () => import('../layouts/SharedUI.json')]",
+    const start = files.get(join(opts.outDir, 'startLayouts.ts'))!;
+    expect(start.match(/\['ui\.skin\.\w+', \(\) => (withComponents\()?import\('[^']+'\)/g)).toEqual([
+      "['ui.skin.CellUI', () => withComponents(import('../layouts/CellUI.json')",
+      "['ui.skin.DeepUI', () => import('../layouts/DeepUI.json')",
+      "['ui.skin.MainUI', () => withComponents(import('../layouts/MainUI.json')",
+      "['ui.skin.SharedUI', () => import('../layouts/SharedUI.json')",
     ]);
+  });
+
+  it('registers by name only the layouts something names, and fetches each feature component with the first fetched layout naming it', () => {
+    mkdirSync(join(opts.srcDir, 'game', 'x'), { recursive: true });
+    const src = (rel: string, text: string): void => writeFileSync(join(opts.srcDir, rel), text + '\n');
+    for (const [cls, ui] of [['Cell', 'CellUI'], ['Early', 'LoneUI'], ['Home', 'LoneUI']]) src(`game/x/${cls}.ts`, `import { ${ui} } from '../../../ui/skin/${ui}';\nexport class ${cls} extends ${ui} {}`);
+    src('game/x/Names.ts', "export const NAMED = 'ui.skin.NamedUI';");
+    src('game/x/Made.ts', "import { EagerUI } from '../../../ui/skin/EagerUI';\nexport const make = (): unknown => new EagerUI();");
+    src('game/uicustom/ScaleButton.ts', 'export class ScaleButton {}');
+    const node = (compId: number, runtime: string) => ({ type: 'Box', props: { runtime }, compId });
+    put('MainUI.json', {
+      type: 'View',
+      props: {},
+      compId: 1,
+      child: [
+        node(3, 'ui.skin.SharedUI'),
+        node(4, 'game/uicustom/ScaleButton'),
+        node(5, 'game/x/NotYet'),
+        { type: 'List', props: {}, compId: 6, child: [{ type: 'Box', props: { renderType: 'render' }, compId: 7, child: [node(8, 'game/x/Cell')] }] },
+      ],
+    });
+    // The root names the layout's own component, which derives from it: nothing to register for it.
+    put('CellUI.json', { ...item, props: { runtime: 'game/x/Cell' } });
+    // Built by code, so in the start-up bundle: its components are registered by the start-up.
+    put('EagerUI.json', { ...item, child: [node(3, 'game/x/Early')] });
+    // Fetched by the start-up itself: the same.
+    put('HomeUI.json', { ...item, child: [node(3, 'game/x/Home')] });
+    for (const name of ['SharedUI', 'NamedUI', 'LoneUI']) put(`${name}.json`, item);
+    const files = generate({ ...opts, lazy: true, startFetched: ['ui.skin.HomeUI'] });
+    const start = files.get(join(opts.outDir, 'startLayouts.ts'))!;
+    expect(start.match(/import \{ \w+ as N\d+ \}/g)).toEqual(['import { NamedUI as N0 }', 'import { SharedUI as N1 }']);
+    expect(start).toContain("  ['game/x/Early', C0],\n  ['game/x/Home', C1],\n];");
+    expect(start.match(/^ {2}\['game\/x\/\w+', \(\) => import[^\n]*$/gm)).toEqual(["  ['game/x/Cell', () => import('../src/game/x/Cell').then((m) => m.Cell)],"]);
+    expect(start).toContain("  ['ui.skin.MainUI', () => withComponents(import('../layouts/MainUI.json'), ['game/x/Cell'])],");
+    expect(start).toContain("  ['ui.skin.HomeUI', () => import('../layouts/HomeUI.json')],");
+    expect(files.get(join(opts.outDir, 'index.ts'))).not.toContain('LAYOUT_SOURCES');
   });
 
   it('refuses an anchor group that has a var but not its name, since views find anchor groups by name', () => {

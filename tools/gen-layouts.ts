@@ -31,6 +31,11 @@ export interface GenOptions {
    * out of the start-up bundle and fetched when a screen needing them opens.
    */
   lazy?: boolean;
+  /**
+   * Fetched layouts that the start-up itself fetches (with the layouts they
+   * need): the components they name are registered with the start-up's.
+   */
+  startFetched?: readonly string[];
 }
 
 interface LayoutFile {
@@ -170,6 +175,13 @@ class ImportSet {
     });
   }
 }
+
+/**
+ * Component paths that the start-up registers by hand for every layout (the
+ * screen fits and the shared widgets); the others that layout nodes name are
+ * listed with the start-up's registrations.
+ */
+const SHARED_COMPONENT_ROOTS = ['script/', 'game/uicustom/'];
 
 /** The layouts fetched on demand (by name), each with the fetched layouts it needs to be built, itself first. */
 type LazyNeeds = Map<string, string[]>;
@@ -322,30 +334,118 @@ function lazyNeeds(files: LayoutFile[], byFull: Map<string, LayoutFile>, opts: G
   return needs;
 }
 
-function generateIndex(files: LayoutFile[], opts: GenOptions, lazy: LazyNeeds): string {
+/** The layouts something looks up by name: a layout node's `runtime`, or a text of the code. */
+function namedLayouts(files: LayoutFile[], opts: GenOptions): Set<string> {
+  const { texts } = readCodeUses(opts.srcDir, opts.outDir);
+  const out = new Set<string>();
+  const walk = (n: LayoutNode): void => {
+    if (typeof n.props.runtime === 'string' && n.props.runtime.startsWith('ui.skin.')) out.add(n.props.runtime);
+    for (const c of n.child ?? []) walk(c);
+  };
+  for (const f of files) {
+    walk(f.root);
+    if (texts.has(f.fullName)) out.add(f.fullName);
+  }
+  return out;
+}
+
+function generateIndex(files: LayoutFile[], opts: GenOptions): string {
   const indexPath = join(opts.outDir, 'index.ts');
   const lines = [HEADER];
-  if (opts.lazy) lines.push(`import type { LayoutSource } from '${relImport(indexPath, join(opts.srcDir, 'engine', 'layout', 'LayoutStore.ts'))}';`);
-  const names: string[] = [];
-  files.forEach((f, i) => {
-    const local = `L${i}`;
-    lines.push(`import { ${f.className} as ${local} } from '${relImport(indexPath, f.tsPath)}';`);
-    names.push(local);
-  });
+  files.forEach((f, i) => lines.push(`import { ${f.className} as L${i} } from '${relImport(indexPath, f.tsPath)}';`));
   lines.push('');
-  lines.push('/** Every layout class, registered under its `uiName` by `GameConfig.init`. */');
+  lines.push(opts.lazy ? '/** Every layout class (the start-up registers only those of `START_LAYOUT_FILE`). */' : '/** Every layout class, registered under its `uiName` by `GameConfig.init`. */');
   lines.push('export const LAYOUT_CLASSES = [');
-  for (const n of names) lines.push(`  ${n},`);
+  files.forEach((_, i) => lines.push(`  L${i},`));
   lines.push('] as const;');
-  if (opts.lazy) {
-    lines.push('');
-    lines.push('/** How each layout outside the start-up bundle is fetched, by its name. */');
-    lines.push('export const LAYOUT_SOURCES: readonly (readonly [string, LayoutSource])[] = [');
-    for (const f of files) {
-      if (lazy.has(f.fullName)) lines.push(`  ['${f.fullName}', () => import('${relImport(indexPath, f.jsonPath.replace(/\.json$/, '.ts'))}.json')],`);
+  return lines.join('\n') + '\n';
+}
+
+/** The file of what the start-up registers: the layout classes looked up by name, and how the fetched layouts are fetched. */
+export const START_LAYOUT_FILE = 'startLayouts.ts';
+
+/**
+ * The start-up's registrations, in a file of their own: the index imports
+ * every layout class, and a class that the start-up's bundle reaches stays in
+ * it even when only a later screen builds it.
+ */
+/** The component paths a layout's nodes name below its root (the root names the class built from the layout itself), with their files. */
+function componentsNamedBy(file: LayoutFile, opts: GenOptions): Map<string, string> {
+  const out = new Map<string, string>();
+  const walk = (n: LayoutNode): void => {
+    for (const c of n.child ?? []) {
+      const runtime = typeof c.props.runtime === 'string' ? c.props.runtime : '';
+      const componentFile = join(opts.srcDir, ...runtime.split('/')) + '.ts';
+      const shared = SHARED_COMPONENT_ROOTS.some((root) => runtime.startsWith(root));
+      if (runtime && !shared && !runtime.startsWith('ui.skin.') && !ENGINE_TYPE_NAMES[c.type]?.ownRuntime && existsSync(componentFile)) out.set(runtime, componentFile);
+      walk(c);
     }
-    lines.push('];');
+  };
+  walk(file.root);
+  return out;
+}
+
+/**
+ * The start-up's registrations, in a file of their own (the index imports
+ * every layout class, and a class that the start-up's bundle reaches stays
+ * in it even when only a later screen builds it): the layout classes looked
+ * up by name, the components that the layouts of the start-up bundle name,
+ * and how each fetched layout is fetched, with the components it names.
+ */
+function generateStartLayouts(files: LayoutFile[], opts: GenOptions, lazy: LazyNeeds, named: ReadonlySet<string>): string {
+  const path = join(opts.outDir, START_LAYOUT_FILE);
+  const layoutDir = join(opts.srcDir, 'engine', 'layout');
+  const lines = [HEADER];
+  lines.push(`import { ComponentRegistry, type RegisteredClass } from '${relImport(path, join(layoutDir, 'ComponentRegistry.ts'))}';`);
+  lines.push(`import type { LayoutSource } from '${relImport(path, join(layoutDir, 'LayoutStore.ts'))}';`);
+  const kept = files.filter((f) => named.has(f.fullName));
+  kept.forEach((f, i) => lines.push(`import { ${f.className} as N${i} } from '${relImport(path, f.tsPath)}';`));
+  const startComponents = new Map<string, string>();
+  const fetchedComponents = new Map<string, string>();
+  const namedBy = new Map(files.map((f) => [f, componentsNamedBy(f, opts)]));
+  const startFetched = new Set((opts.startFetched ?? []).flatMap((name) => lazy.get(name) ?? []));
+  for (const f of files) if (!lazy.has(f.fullName) || startFetched.has(f.fullName)) for (const [p, file] of namedBy.get(f)!) startComponents.set(p, file);
+  for (const f of files) if (lazy.has(f.fullName)) for (const [p, file] of namedBy.get(f)!) if (!startComponents.has(p)) fetchedComponents.set(p, file);
+  const byPath = (m: Map<string, string>) => [...m].sort(([a], [b]) => a.localeCompare(b));
+  byPath(startComponents).forEach(([p, file], i) => lines.push(`import { ${p.split('/').pop()!} as C${i} } from '${relImport(path, file)}';`));
+  lines.push('');
+  lines.push('/**');
+  lines.push(" * The layout classes looked up by name (a layout node's `runtime`, a name in");
+  lines.push(' * the code), registered under their `uiName` by `GameConfig.init`. Every');
+  lines.push(' * other one is reached only through the code that imports it and goes with');
+  lines.push(" * that code: a screen's own layout comes with the screen.");
+  lines.push(' */');
+  lines.push('export const NAMED_LAYOUT_CLASSES = [');
+  kept.forEach((_, i) => lines.push(`  N${i},`));
+  lines.push('] as const;');
+  lines.push('');
+  lines.push('/** The components that layouts of the start-up bundle and those the start-up fetches name, registered by `GameConfig.init`. */');
+  lines.push('export const START_COMPONENTS: readonly (readonly [string, RegisteredClass])[] = [');
+  byPath(startComponents).forEach(([p], i) => lines.push(`  ['${p}', C${i}],`));
+  lines.push('];');
+  lines.push('');
+  lines.push('/** The components that only fetched layouts name: each comes with the first of them fetched. */');
+  lines.push('export const FETCHED_COMPONENTS: readonly (readonly [string, () => Promise<RegisteredClass>])[] = [');
+  for (const [p, file] of byPath(fetchedComponents)) lines.push(`  ['${p}', () => import('${relImport(path, file)}').then((m) => m.${p.split('/').pop()!})],`);
+  lines.push('];');
+  lines.push('');
+  lines.push('const fetchComponent = new Map(FETCHED_COMPONENTS);');
+  lines.push('');
+  lines.push('/** A fetched layout, once the components its nodes name are registered: the builder makes them as it builds it. */');
+  lines.push('function withComponents(layout: Promise<{ default: unknown }>, paths: readonly string[]): Promise<{ default: unknown }> {');
+  lines.push('  const registered = paths.map((p) => fetchComponent.get(p)!().then((cls) => ComponentRegistry.register(p, cls)));');
+  lines.push('  return Promise.all([layout, ...registered]).then(([data]) => data);');
+  lines.push('}');
+  lines.push('');
+  lines.push('/** How each layout outside the start-up bundle is fetched, by its name. */');
+  lines.push('export const LAYOUT_SOURCES: readonly (readonly [string, LayoutSource])[] = [');
+  for (const f of files) {
+    if (!lazy.has(f.fullName)) continue;
+    const data = `import('${relImport(path, f.jsonPath.replace(/\.json$/, '.ts'))}.json')`;
+    const own = [...namedBy.get(f)!.keys()].filter((p) => fetchedComponents.has(p));
+    lines.push(own.length ? `  ['${f.fullName}', () => withComponents(${data}, [${own.map((p) => `'${p}'`).join(', ')}])],` : `  ['${f.fullName}', () => ${data}],`);
   }
+  lines.push('];');
   return lines.join('\n') + '\n';
 }
 
@@ -363,7 +463,8 @@ export function generate(opts: GenOptions): Map<string, string> {
   const lazy: LazyNeeds = opts.lazy ? lazyNeeds(files, byFull, opts) : new Map<string, string[]>();
   const out = new Map<string, string>();
   for (const f of files) out.set(f.tsPath, generateClass(f, byClass, byFull, opts, lazy));
-  out.set(join(opts.outDir, 'index.ts'), generateIndex(files, opts, lazy));
+  out.set(join(opts.outDir, 'index.ts'), generateIndex(files, opts));
+  if (opts.lazy) out.set(join(opts.outDir, START_LAYOUT_FILE), generateStartLayouts(files, opts, lazy, namedLayouts(files, opts)));
   return out;
 }
 
@@ -383,7 +484,7 @@ export function diff(opts: GenOptions): string[] {
   const want = generate(opts);
   const bad: string[] = [];
   for (const [p, text] of want) if (!existsSync(p) || readFileSync(p, 'utf8') !== text) bad.push(p);
-  for (const p of [...listTs(join(opts.outDir, 'skin')), join(opts.outDir, 'index.ts')]) if (!want.has(p) && existsSync(p)) bad.push(p);
+  for (const p of [...listTs(join(opts.outDir, 'skin')), join(opts.outDir, 'index.ts'), join(opts.outDir, START_LAYOUT_FILE)]) if (!want.has(p) && existsSync(p)) bad.push(p);
   return bad.sort();
 }
 
@@ -403,7 +504,8 @@ export function write(opts: GenOptions): number {
 /** By default both the game's layouts and the test fixtures are generated and checked. */
 export function defaultJobs(root: string, srcDir = join(root, 'src')): GenOptions[] {
   return [
-    { inDir: join(root, 'layouts'), outDir: join(root, 'src', 'ui'), srcDir, lazy: true },
+    // The Loading and Home screens' layouts are fetched by the start-up, behind the test-login panel.
+    { inDir: join(root, 'layouts'), outDir: join(root, 'src', 'ui'), srcDir, lazy: true, startFetched: ['ui.skin.LoadingUI', 'ui.skin.HomeUI'] },
     { inDir: join(root, 'test', 'fixtures', 'layouts'), outDir: join(root, 'test', 'fixtures', 'ui'), srcDir },
   ];
 }

@@ -6,11 +6,13 @@
  */
 import { clock, Engine, loader, type Stage } from '../../src/engine';
 import type { LayoutRoot } from '../../src/engine/layout/LayoutData';
+import { ComponentRegistry } from '../../src/engine/layout/ComponentRegistry';
 import { LayoutStore } from '../../src/engine/layout/LayoutStore';
 import { GameConfig } from '../../src/game/boot/GameConfig';
 import { LayerManager } from '../../src/game/core/LayerManager';
 import { ScreenAdapter } from '../../src/game/core/ScreenAdapter';
 import { StageSize } from '../../src/game/core/StageSize';
+import { FETCHED_COMPONENTS } from '../../src/ui/startLayouts';
 
 export interface PageStageOptions {
   bgColor: string;
@@ -23,10 +25,13 @@ export interface PageStageOptions {
 // The game fetches most layouts when a screen opens; a test page builds any part at once, so it bundles them all.
 const LAYOUT_FILES = import.meta.glob<LayoutRoot>('../../layouts/**/*.json', { eager: true, import: 'default' });
 LayoutStore.setFallback((name) => LAYOUT_FILES[`../../layouts/${name.replace(/^ui\.skin\./, '').split('.').join('/')}.json`] ?? null);
+// The components that fetched layouts bring come with their fetch, which the pages skip: they are registered up front.
+const FETCHED = await Promise.all(FETCHED_COMPONENTS.map(async ([path, load]) => [path, await load()] as const));
 
 export function openPageStage(options: PageStageOptions): { stage: Stage; layers: LayerManager } {
   if (options.fromRoot ?? true) loader.basePath = '/';
   GameConfig.init();
+  for (const [path, cls] of FETCHED) ComponentRegistry.register(path, cls);
   const stage = Engine.init(GameConfig.width, GameConfig.height, {
     scaleMode: GameConfig.scaleMode,
     screenMode: GameConfig.screenMode,

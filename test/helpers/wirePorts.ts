@@ -26,10 +26,16 @@ if (!OUTSIDE_GAME.some((dir) => testPath.includes(dir))) {
   const { quietLoginFeatures, quietUserInfoFeatures } = await import('../fakes/quietFeaturePorts');
   // Once per file, so that what a file wires in its `beforeAll` (`new Main()`, a recorder) holds for its tests:
   // the page console, and the login road and the player record meeting features that have not started.
+  // The components that fetched layouts bring come with their fetch; tests build those layouts at once from
+  // their files, so the components are registered up front.
+  const { FETCHED_COMPONENTS } = await import('../../src/ui/startLayouts');
+  const { ComponentRegistry } = await import('../../src/engine/layout/ComponentRegistry');
+  const fetchedComponents = await Promise.all(FETCHED_COMPONENTS.map(async ([path, load]) => [path, await load()] as const));
   wireNetLog();
   NetPorts.login.wire(quietLoginFeatures());
   NetPorts.userInfo.wire(quietUserInfoFeatures());
   beforeEach(() => {
+    for (const [path, cls] of fetchedComponents) ComponentRegistry.register(path, cls);
     wireCorePorts();
     wirePlatformPorts();
     wireNetServices();
