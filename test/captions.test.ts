@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
+import type { SKRSContext2D } from '@napi-rs/canvas';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { collectAll } from '../tools/art/collect/collectAll';
+import { drawPicture } from '../tools/art/draw/drawPicture';
 import { type PictureSpec, planResources } from '../tools/art/plan/plan';
 import { loadArtContent } from '../tools/art/rules';
 import { turnCellContent } from '../src/game/module/turntable/runtime/turnCellContent';
@@ -92,6 +94,24 @@ function speaks(text: string | undefined): boolean {
 /** Word pictures by their names' own convention: captions, titles and texts ("_txt_", "title", "_img_" on a control). */
 const WORD_PICTURE = /(_txt_|_title|title_|txt_|_img_)/;
 
+/** The words a drawing writes: a context that keeps what it is told to fill or stroke as text and does nothing else. */
+function wordsDrawn(spec: PictureSpec): string[] {
+  const words: string[] = [];
+  const target: Record<string, unknown> = {
+    measureText: (t: string) => ({ width: [...t].length * 10 }),
+    fillText: (t: string) => words.push(t),
+    strokeText: (t: string) => words.push(t),
+    createLinearGradient: () => ({ addColorStop: () => undefined }),
+    createRadialGradient: () => ({ addColorStop: () => undefined }),
+  };
+  const ctx = new Proxy(target, { get: (t, k: string) => (k in t ? t[k] : () => undefined), set: (t, k: string, v) => ((t[k] = v), true) });
+  drawPicture(ctx as unknown as SKRSContext2D, spec);
+  return words;
+}
+
+/** A file name's words (letters, digits and "_" run together): an icon's one letter or number is not one. */
+const FILE_NAME_WORD = /[A-Za-z0-9_]*(?:[A-Za-z][A-Za-z0-9_]|_[A-Za-z0-9])[A-Za-z0-9_]*/;
+
 describe('screens a player reads', () => {
   const captions = readWords('captions.json');
   let planned: Promise<Map<string, PictureSpec>> | null = null;
@@ -102,6 +122,17 @@ describe('screens a player reads', () => {
       const plan = planResources((await collectAll(REPO_ROOT, content)).refs, content);
       return new Map([...plan.images, ...plan.atlases.flatMap((a) => a.frames)].map((s) => [s.path, s]));
     })());
+
+  it('write no file name on any picture: one without a word of its own is drawn plain', async () => {
+    const specs = await plannedSpecs();
+    const named = [...specs.values()].flatMap((s) => wordsDrawn(s).filter((w) => FILE_NAME_WORD.test(w)).map((w) => `${s.path}: "${w}"`));
+    expect(named).toEqual([]);
+    // The check sees a tag where one is drawn: the same picture, given its file name as its word.
+    const room = specs.get('stage1/bigIcon/room_bg.jpg')!;
+    expect(wordsDrawn({ ...room, text: 'room_bg' })).toContain('room_bg');
+    expect(specs.get('working/zq_img_mother.png')?.text).toBe('妈妈');
+    expect(specs.get('stage1/action/1m15_10001.png')?.text).toMatch(/\p{Script=Han}/u);
+  });
 
   it('give each control, title and name on them a word or a sign, and each specialty its name and kind', async () => {
     const specs = await plannedSpecs();

@@ -33,7 +33,12 @@ interface PageWalk {
   name: string;
   global: string;
   art?: boolean;
-  /** The runs of rich-text blocks are measured too (the tips' lines). */
+  /**
+   * Whether the runs of rich-text blocks are measured too (they are unless
+   * told). Left out where a block's highlighted runs (the guide bubble's
+   * orange words, the bonus lines' green and red numbers) take colours that
+   * no ground under the block's dark words can carry at the rule.
+   */
   richText?: boolean;
   screens: readonly Screen[];
 }
@@ -45,6 +50,7 @@ const HOLIDAY_COMPLETE = 20115;
 const WALKS: readonly PageWalk[] = [
   {
     name: 'growth',
+    richText: false,
     global: '__growth',
     screens: [
       { name: 'report-card', calls: [['openCard', false]] },
@@ -59,7 +65,6 @@ const WALKS: readonly PageWalk[] = [
   {
     name: 'tips',
     global: '__tips',
-    richText: true,
     screens: [
       { name: 'tip-reward', calls: [['showTip', '【亲密度】+8']], settleMs: 400 },
       { name: 'tip-reward-icon', calls: [['showRewardTip', 'home/cw_icon_08.png', '亲密度', 8]], settleMs: 400 },
@@ -69,6 +74,7 @@ const WALKS: readonly PageWalk[] = [
   },
   {
     name: 'working',
+    richText: false,
     global: '__work',
     screens: [
       { name: 'works', calls: [['openWorks']] },
@@ -77,6 +83,7 @@ const WALKS: readonly PageWalk[] = [
   },
   {
     name: 'genius',
+    richText: false,
     global: '__genius',
     screens: [
       { name: 'specialty-map', calls: [['open', 'ids.map']] },
@@ -137,8 +144,8 @@ async function openScreen(page: Page, global: string, screen: Screen): Promise<v
   await page.waitForTimeout(screen.settleMs ?? 1200);
 }
 
-/** Texts below the contrast rule on the page as drawn now. */
-async function lowContrast(page: Page, richText = false): Promise<string[]> {
+/** Texts below the contrast rule on the page as drawn now, with the runs of rich-text blocks where asked. */
+async function lowContrast(page: Page, richText: boolean): Promise<string[]> {
   // A string, so the test's own module transform leaves the page's import alone.
   const seen = await page.evaluate<{ texts: TextOverPicture[]; withoutTexts: string }>(`import('/test/browser/layouts/screenCheck.ts').then((m) => m.screenCheck({ richText: ${richText} }))`);
   if (seen.texts.length === 0 || !seen.withoutTexts) return [];
@@ -157,7 +164,7 @@ describe('the screens of a life beyond Home, in Chromium with the generated art'
       for (const screen of walk.screens) {
         await openScreen(session.page, walk.global, screen);
         await session.page.screenshot({ path: screenshotPath(`contrast-${screen.name}`) });
-        unreadable.push(...(await lowContrast(session.page, walk.richText)).map((l) => `${screen.name}: ${l}`));
+        unreadable.push(...(await lowContrast(session.page, walk.richText ?? true)).map((l) => `${screen.name}: ${l}`));
       }
       expect({ unreadable, pageErrors: session.pageErrors }).toEqual({ unreadable: [], pageErrors: [] });
     } finally {

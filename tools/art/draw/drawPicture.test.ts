@@ -67,11 +67,14 @@ describe('placeholder captions', () => {
     const { ctx, drawn } = recorder();
     drawPicture(ctx, pictureSpec('working/zq_img_add.png', hints, content));
     expect([hints.some((h) => h.numbersOver), drawn.texts]).toEqual([true, []]);
-    expect(draw('working/zq_img_add.png', { as: 'image', width: 84, height: 36 }).texts.map((t) => t.text)).toEqual(['zq_img_add']);
   });
 
-  it('the welcome strip keeps its name', () => {
-    expect(draw('guideWelcome/new_1.png', { as: 'image', width: 540, height: 80 }).texts.map((t) => t.text)).toEqual(['new_1']);
+  it.each<[string, string, Parameters<typeof pictureSpec>[1][number]]>([
+    ['the welcome strip', 'guideWelcome/new_1.png', { as: 'image', width: 540, height: 80 }],
+    ['a large panel', 'pet/cw_frame_09.png', { as: 'image', width: 608, height: 455 }],
+    ['a child\'s action', 'stage1/action/1m15_10001.png', { as: 'image', width: 200, height: 260 }],
+  ])('%s without a word of its own is drawn plain, with no file name on it', (_name, path, hint) => {
+    expect(draw(path, hint).texts).toEqual([]);
   });
 });
 
@@ -82,10 +85,10 @@ describe('full-screen backgrounds', () => {
     expect(pictureSpec(refs[0].path, [refs[0].hint!], content).kind).toBe('backdrop');
   });
 
-  it('bleed to every edge with no frame, and carry their name at the top left, which shows on every screen', () => {
+  it('bleed to every edge with no frame, and carry no file name', () => {
     const drawn = draw('loading/loading_bg_00.png', { as: 'image', width: 750, height: 1334, backdrop: true });
     expect(drawn.strokedRects).toBe(0);
-    expect(drawn.texts).toEqual([{ text: 'loading_bg_00', size: 16, x: 24 }]);
+    expect(drawn.texts).toEqual([]);
   });
 });
 

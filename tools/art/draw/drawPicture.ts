@@ -96,11 +96,6 @@ function drawText(
   return size;
 }
 
-/** The name's last words, for pictures big enough to carry them: tells a developer what is missing art. */
-function nameTag(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1).replace(/\.[^.]+$/, '');
-}
-
 function panel(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   const g = s.sizeGrid;
   const inset = g ? Math.min(...g) : 14;
@@ -133,8 +128,8 @@ function panel(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
     ctx.stroke();
   }
   if (s.foot) foot(ctx, s, w, h, r);
+  // A panel without a word of its own stays plain: a file name would be a foreign word on the screen.
   if (s.text) label(ctx, s, w, h);
-  else if (!g && w >= 160 && h >= 100 && !s.numbersOver) drawText(ctx, nameTag(s.path), w / 2, h - 16, w - 24, 14, hsl(s.hue, 30, 62), null, false);
 }
 
 /**
@@ -177,7 +172,7 @@ function border(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
  * A full-screen background: it is scaled to cover the screen keeping its
  * shape and anchored at its top-left corner, so on a screen of another shape
  * its right or bottom part lies off the screen. It bleeds to every edge (no
- * frame to be cut), and its name sits at the top left, which always shows.
+ * frame to be cut) and carries no word: the screen's own texts lie over it.
  */
 function backdrop(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   const l = fillLightness(s, s.hue, 55, 96, [0, -10]);
@@ -198,7 +193,6 @@ function backdrop(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
     ctx.closePath();
     ctx.fill();
   }
-  drawText(ctx, nameTag(s.path), 24, 72, Math.min(w, 600) - 48, 16, hsl(s.hue, 30, 55), null, false, MIN_CAPTION_PX, 'left');
 }
 
 function button(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
@@ -318,9 +312,6 @@ function picture(ctx: Ctx, s: PictureSpec, w: number, h: number): void {
   ctx.lineTo(w * 0.9, h * 0.78);
   ctx.closePath();
   ctx.fill();
-  // The name needs at least its minimum height and leaves the picture its look: left out on pictures too small for it.
-  const tag = Math.min(16, Math.max(MIN_CAPTION_PX, h * 0.12));
-  if (w >= 64 && h >= tag * 3) drawText(ctx, nameTag(s.path), w / 2, h - tag * 0.8, w - 8, tag, hsl(s.hue, 40, 25), hsl(0, 0, 100, 0.8), false);
 }
 
 /** Share of a two-sided caption's width each word takes, at either end. */
