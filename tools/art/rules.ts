@@ -47,6 +47,8 @@ export interface ArtRules {
   ledges?: Record<string, string>;
   /** Globs of sliced pictures the code stretches to its texts: a ground under one text would not stay under it, so they get none. */
   stretched?: string[];
+  /** The base colour the code gives a text whose layout node names none, by "layouts/<file>#<var>" (a rich-text block's). */
+  codeInks?: Record<string, string>;
   /** A frame larger than this on either side is written as a single image. */
   maxFrameSide: number;
   /** Also write every "music/x.mp3" as "musicogg/x.ogg" (the native iOS shell's folder). */

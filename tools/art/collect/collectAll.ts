@@ -24,7 +24,7 @@ export function collectNamed(content: ArtContent): CollectResult {
 /** Every resource the client names, from every source the tool knows. */
 export async function collectAll(root: string, content: ArtContent): Promise<CollectResult> {
   const parts: CollectResult[] = [
-    collectLayouts(root, content.rules.defaultStateNum),
+    collectLayouts(root, content.rules.defaultStateNum, content.rules.codeInks),
     await collectResLists(root),
     await collectSoundFiles(root),
     collectSourceLiterals(root),

@@ -140,7 +140,12 @@ function hasScript(node: Node, runtime: string): boolean {
  * properties, pictures in rich text, animation sources, keyframed skins and
  * textures (with the size of the node they animate) and the load list.
  */
-export function collectLayoutFile(file: string, from: string, defaultStateNum: number): ResourceRef[] {
+/**
+ * `codeInks`: the base colours the code gives texts whose layout node names
+ * none (a rich-text block's), by "<from>#<var>", so the picture under them
+ * gets a ground for them as for a label's.
+ */
+export function collectLayoutFile(file: string, from: string, defaultStateNum: number, codeInks: Readonly<Record<string, string>> = {}): ResourceRef[] {
   const root = JSON.parse(readFileSync(file, 'utf8')) as Node;
   const refs: ResourceRef[] = [];
   const byComp = new Map<number, Node>();
@@ -181,7 +186,9 @@ export function collectLayoutFile(file: string, from: string, defaultStateNum: n
       else if (IMAGE_EXT.test(value) && !/\s/.test(value)) add(value, { as: 'image' });
     }
     // A hidden text is shown by the code in another state of the screen, where its ground is not known here.
-    const ink = TEXT_TYPES.has(String(node.type)) && !props.bgColor && props.visible !== false ? textInk(props) : null;
+    const codeInk = typeof props.var === 'string' ? codeInks[`${from}#${props.var}`] : undefined;
+    const isText = TEXT_TYPES.has(String(node.type)) || codeInk !== undefined;
+    const ink = isText && !props.bgColor && props.visible !== false ? textInk(codeInk ? { ...props, color: codeInk } : props) : null;
     if (ink) {
       const size = toNumber(props.fontSize) ?? 20;
       const text = typeof props.text === 'string' ? props.text : '';
@@ -233,13 +240,13 @@ export function collectLayoutFile(file: string, from: string, defaultStateNum: n
 }
 
 /** All layouts under `<root>/layouts`. A file that does not parse is reported and skipped. */
-export function collectLayouts(root: string, defaultStateNum: number): CollectResult {
+export function collectLayouts(root: string, defaultStateNum: number, codeInks: Readonly<Record<string, string>> = {}): CollectResult {
   const dir = join(root, 'layouts');
   const result: CollectResult = { refs: [], warnings: [] };
   for (const rel of walkFiles(dir, (r) => r.endsWith('.json'))) {
     const from = `layouts/${rel}`;
     try {
-      result.refs.push(...collectLayoutFile(join(dir, rel), from, defaultStateNum));
+      result.refs.push(...collectLayoutFile(join(dir, rel), from, defaultStateNum, codeInks));
     } catch (err) {
       result.warnings.push(`${from}: ${(err as Error).message}`);
     }

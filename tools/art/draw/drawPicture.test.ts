@@ -137,6 +137,24 @@ describe('a border picture', () => {
     expect([spec.plates, spec.width < 167]).toEqual([undefined, true]);
   });
 
+  it("the work bonus row's lines, coloured by the code, each read on the ground drawn under them beside the orange bonus label", async () => {
+    const { createCanvas } = await import('@napi-rs/canvas');
+    const { contrastRatio, MIN_CONTRAST } = await import('./contrast');
+    const file = 'layouts/WorkingAddItemUI.json';
+    const art = loadArtContent(root);
+    const hints = collectLayoutFile(resolve(root, file), file, 1, art.rules.codeInks).flatMap((r) => (r.path === 'working/zq_img_addbg.png' && r.hint ? [r.hint] : []));
+    const spec = pictureSpec('working/zq_img_addbg.png', hints, art);
+    expect(spec.plates?.map((b) => b.ink).sort()).toEqual(['#413026', '#413026', '#dd8723']);
+    const canvas = createCanvas(spec.width, spec.height);
+    drawPicture(canvas.getContext('2d'), spec);
+    const data = canvas.getContext('2d').getImageData(0, 0, spec.width, spec.height).data;
+    for (const b of spec.plates ?? []) {
+      const i = (Math.round(b.y + b.h / 2) * spec.width + Math.round(b.x + b.w / 2)) * 4;
+      const ink = [parseInt(b.ink.slice(1, 3), 16), parseInt(b.ink.slice(3, 5), 16), parseInt(b.ink.slice(5, 7), 16)] as const;
+      expect(contrastRatio(ink, [data[i], data[i + 1], data[i + 2]]), b.ink).toBeGreaterThanOrEqual(MIN_CONTRAST);
+    }
+  });
+
   it('a picture whose texts one fill carries keeps its small sliced size and draws no grounds', () => {
     const spec = pictureSpec('card/frame.png', [{ as: 'image', width: 300, height: 110, sizeGrid: [12, 12, 12, 12], inks: ['#413026', '#56463d'], textBoxes: [{ ink: '#413026', x: 0, y: 0, w: 10, h: 10 }, { ink: '#56463d', x: 0, y: 20, w: 10, h: 10 }] }], content);
     expect([spec.width < 300, spec.plates]).toEqual([true, undefined]);
