@@ -95,16 +95,18 @@ describe('a border picture', () => {
   });
 
   it.each([
-    ['a card with dark words and a middle red beside them', 'panel', ['#413026', '#ff4e57'], [10, 60]],
-    ['a sliced strip with a middle orange and a middle brown', 'panel', ['#e07a3f', '#8b6d55'], [10, 60]],
-  ] as const)('%s: each text reads on the ground drawn under its box', async (_name, _kind, inks, [y0, y1]) => {
+    ['a card with dark words and a middle red beside them', [[300, 110]], ['#413026', '#ff4e57'], [10, 60]],
+    ['a sliced strip with a middle orange and a middle brown', [[300, 110]], ['#e07a3f', '#8b6d55'], [10, 60]],
+    ['a card shown at sizes a few pixels apart, dark words over a middle orange', [[296, 107], [300, 110]], ['#6b4a2b', '#e0502b'], [10, 60]],
+  ] as const)('%s: each text reads on the ground drawn under its box', async (_name, sizes, inks, [y0, y1]) => {
     const { createCanvas } = await import('@napi-rs/canvas');
     const { contrastRatio, MIN_CONTRAST } = await import('./contrast');
     const boxes = [
       { ink: inks[0], x: 20, y: y0, w: 120, h: 30 },
       { ink: inks[1], x: 20, y: y1, w: 120, h: 30 },
     ];
-    const spec = pictureSpec('card/frame.png', [{ as: 'image', width: 300, height: 110, sizeGrid: [12, 12, 12, 12], inks: [...inks], textBoxes: boxes }], content);
+    const hints = sizes.map(([width, height]) => ({ as: 'image' as const, width, height, sizeGrid: [12, 12, 12, 12] as const, inks: [...inks], textBoxes: boxes }));
+    const spec = pictureSpec('card/frame.png', hints, content);
     expect([spec.width, spec.height, spec.plates?.length]).toEqual([300, 110, 2]);
     const canvas = createCanvas(spec.width, spec.height);
     drawPicture(canvas.getContext('2d'), spec);

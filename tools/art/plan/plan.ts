@@ -217,8 +217,11 @@ export function hueOf(folder: string, content: ArtContent): number {
   return content.rules.hues[folder] ?? content.rules.hues[top] ?? hash32(top || 'root') % 360;
 }
 
+/** Pixels by which the sizes a picture with grounds is shown at may differ: a ground stays under its text within its margin. */
+const PLATE_SLACK = 5;
+
 /**
- * The texts of a panel or picture shown at one size whose colours no one fill
+ * The texts of a panel or picture shown at one size (or sizes a few pixels apart) whose colours no one fill
  * can all carry (dark and light letters, or a middle tone beside either):
  * each then gets a ground of its own under its box. None where one fill does.
  */
@@ -226,8 +229,9 @@ function platesOf(kind: FrameKind, hints: readonly UsageHint[], inks: readonly s
   if (kind !== 'panel' && kind !== 'picture') return undefined;
   const boxes = hints.flatMap((h) => h.textBoxes ?? []);
   if (boxes.length < 2 || hints.some((h) => h.as === 'button')) return undefined;
-  const sizes = new Set(hints.map((h) => `${h.width ?? 0}x${h.height ?? 0}`));
-  if (sizes.size !== 1 || !hints[0].width || !hints[0].height) return undefined;
+  if (hints.some((h) => !h.width || !h.height)) return undefined;
+  const spread = (side: (h: UsageHint) => number) => Math.max(...hints.map(side)) - Math.min(...hints.map(side));
+  if (spread((h) => h.width!) > PLATE_SLACK || spread((h) => h.height!) > PLATE_SLACK) return undefined;
   const colours = inks.map(parseColour).filter((c): c is Rgb => c !== null);
   if (oneGroundFor(colours, PLATE_CONTRAST)) return undefined;
   const seen = new Set<string>();
@@ -283,7 +287,7 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
   }
   const plates = platesOf(kind, hints, inks);
   if (plates) {
-    // Drawn at the one size it is shown at, so each text's ground lands under it.
+    // Drawn at the size it is shown at, so each text's ground lands under it.
     w = shownW!;
     h = shownH!;
     spec.plates = plates;
