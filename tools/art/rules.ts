@@ -39,6 +39,8 @@ export interface ArtRules {
   accents: Record<string, number>;
   /** Colours of the texts the code writes over a picture by glob, where no layout gives them (a toast's words). */
   inks?: Record<string, string[]>;
+  /** Globs of sliced pictures shown at sizes far apart whose texts still each get a ground of their own, placed through each node's slicing. */
+  grounds?: string[];
   /** A frame larger than this on either side is written as a single image. */
   maxFrameSide: number;
   /** Also write every "music/x.mp3" as "musicogg/x.ogg" (the native iOS shell's folder). */

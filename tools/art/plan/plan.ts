@@ -217,25 +217,50 @@ export function hueOf(folder: string, content: ArtContent): number {
   return content.rules.hues[folder] ?? content.rules.hues[top] ?? hash32(top || 'root') % 360;
 }
 
-/** Pixels by which the sizes a picture with grounds is shown at may differ: a ground stays under its text within its margin. */
+/** Pixels by which the sizes a picture with grounds is shown at may differ, unless a rule lets them differ more. */
 const PLATE_SLACK = 5;
 
 /**
- * The texts of a panel or picture shown at one size (or sizes a few pixels apart) whose colours no one fill
- * can all carry (dark and light letters, or a middle tone beside either):
- * each then gets a ground of its own under its box. None where one fill does.
+ * A place along one side of a node shown `shown` long, in the picture drawn
+ * `drawn` long: the engine keeps the insets `a` and `b` of a sliced picture
+ * and stretches the rest, and stretches an unsliced one whole.
  */
-function platesOf(kind: FrameKind, hints: readonly UsageHint[], inks: readonly string[]): TextBox[] | undefined {
+function placeInPicture(v: number, shown: number, drawn: number, insets?: readonly [number, number]): number {
+  if (shown === drawn) return v;
+  if (!insets) return (v * drawn) / shown;
+  const [a, b] = insets;
+  if (v <= a) return v;
+  if (v >= shown - b) return v - shown + drawn;
+  return a + ((v - a) * (drawn - a - b)) / Math.max(1, shown - a - b);
+}
+
+/**
+ * The texts of a panel or picture shown at one size (or sizes a few pixels
+ * apart, or any sizes where a rule says so) whose colours no one fill can all
+ * carry (dark and light letters, or a middle tone beside either): each then
+ * gets a ground of its own under its box, placed in the picture drawn
+ * `drawn` large where each node shows it. None where one fill does.
+ */
+function platesOf(kind: FrameKind, hints: readonly UsageHint[], inks: readonly string[], drawn: readonly [number, number], anySizes: boolean): TextBox[] | undefined {
   if (kind !== 'panel' && kind !== 'picture') return undefined;
   const boxes = hints.flatMap((h) => h.textBoxes ?? []);
   if (boxes.length < 2 || hints.some((h) => h.as === 'button')) return undefined;
   if (hints.some((h) => !h.width || !h.height)) return undefined;
   const spread = (side: (h: UsageHint) => number) => Math.max(...hints.map(side)) - Math.min(...hints.map(side));
-  if (spread((h) => h.width!) > PLATE_SLACK || spread((h) => h.height!) > PLATE_SLACK) return undefined;
+  if (!anySizes && (spread((h) => h.width!) > PLATE_SLACK || spread((h) => h.height!) > PLATE_SLACK)) return undefined;
   const colours = inks.map(parseColour).filter((c): c is Rgb => c !== null);
   if (oneGroundFor(colours, PLATE_CONTRAST)) return undefined;
+  const [dw, dh] = drawn;
+  const placed = hints.flatMap((h) =>
+    (h.textBoxes ?? []).map((b) => {
+      const g = h.sizeGrid;
+      const x = (v: number) => placeInPicture(v, h.width!, dw, g && [g[3], g[1]]);
+      const y = (v: number) => placeInPicture(v, h.height!, dh, g && [g[0], g[2]]);
+      return { ink: b.ink, x: x(b.x), y: y(b.y), w: x(b.x + b.w) - x(b.x), h: y(b.y + b.h) - y(b.y) };
+    }),
+  );
   const seen = new Set<string>();
-  return boxes.filter((b) => {
+  return placed.filter((b) => {
     const key = JSON.stringify(b);
     return !seen.has(key) && Boolean(seen.add(key));
   });
@@ -285,7 +310,7 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
     w = shownW ?? (kind === 'caption' && caption !== undefined ? captionWidth(caption) : dw);
     h = shownH ?? dh;
   }
-  const plates = platesOf(kind, hints, inks);
+  const plates = shownW && shownH ? platesOf(kind, hints, inks, [shownW, shownH], matchesAny(content.rules.grounds ?? [], path)) : undefined;
   if (plates) {
     // Drawn at the size it is shown at, so each text's ground lands under it.
     w = shownW!;
