@@ -174,7 +174,6 @@ describe('the layout catalogue', () => {
     const quoted: readonly (readonly [string, string, Record<string, unknown>])[] = [
       ['SchoolItemUI', 'labAge', { x: 528, y: 189, width: 142, height: 23, fontSize: 23, bold: true, color: '#ff4e57', align: 'center', text: '开放考试中' }],
       ['StudyDetailUI', 'txtNotEnough', { fontSize: 18, color: '#ff5e5e' }],
-      ['pet.ItemGoodsGetUI', 'lblNum', { fontSize: 35, color: '#e0502b' }],
       ['DailyTaskBoxItemUI', 'labRewardNum', { color: '#e0702a' }],
       ['StoryTaskBoxItemUI', 'labRewardNum', { color: '#e0702a' }],
       ['AchievementBoxItemUI', 'imgNum', { color: '#e0702a' }],

@@ -97,7 +97,7 @@ describe('a border picture', () => {
   it.each([
     ['a card with dark words and a middle red beside them', [[300, 110]], ['#413026', '#ff4e57'], [10, 60]],
     ['a sliced strip with a middle orange and a middle brown', [[300, 110]], ['#e07a3f', '#8b6d55'], [10, 60]],
-    ['a card shown at sizes a few pixels apart, dark words over a middle orange', [[296, 107], [300, 110]], ['#6b4a2b', '#e0502b'], [10, 60]],
+    ['a card a rule names, shown at sizes a few pixels apart, dark words over a middle orange', [[296, 107], [300, 110]], ['#6b4a2b', '#e0502b'], [10, 60]],
   ] as const)('%s: each text reads on the ground drawn under its box', async (_name, sizes, inks, [y0, y1]) => {
     const { createCanvas } = await import('@napi-rs/canvas');
     const { contrastRatio, MIN_CONTRAST } = await import('./contrast');
@@ -106,7 +106,7 @@ describe('a border picture', () => {
       { ink: inks[1], x: 20, y: y1, w: 120, h: 30 },
     ];
     const hints = sizes.map(([width, height]) => ({ as: 'image' as const, width, height, sizeGrid: [12, 12, 12, 12] as const, inks: [...inks], textBoxes: boxes }));
-    const spec = pictureSpec('card/frame.png', hints, content);
+    const spec = pictureSpec('card/frame.png', hints, { ...content, rules: { ...content.rules, grounds: ['card/*'] } });
     // Each node's boxes are placed where that node shows the picture, so a second size adds its own two.
     expect([spec.width, spec.height, spec.plates?.length]).toEqual([300, 110, 2 * sizes.length]);
     const canvas = createCanvas(spec.width, spec.height);

@@ -217,9 +217,6 @@ export function hueOf(folder: string, content: ArtContent): number {
   return content.rules.hues[folder] ?? content.rules.hues[top] ?? hash32(top || 'root') % 360;
 }
 
-/** Pixels by which the sizes a picture with grounds is shown at may differ, unless a rule lets them differ more. */
-const PLATE_SLACK = 5;
-
 /**
  * A place along one side of a node shown `shown` long, in the picture drawn
  * `drawn` long: the engine keeps the insets `a` and `b` of a sliced picture
@@ -235,8 +232,8 @@ function placeInPicture(v: number, shown: number, drawn: number, insets?: readon
 }
 
 /**
- * The texts of a panel or picture shown at one size (or sizes a few pixels
- * apart, or any sizes where a rule says so) whose colours no one fill can all
+ * The texts of a panel or picture shown at one size (or at several where a
+ * rule says so) whose colours no one fill can all
  * carry (dark and light letters, or a middle tone beside either): each then
  * gets a ground of its own under its box, placed in the picture drawn
  * `drawn` large where each node shows it. None where one fill does.
@@ -247,7 +244,8 @@ function platesOf(kind: FrameKind, hints: readonly UsageHint[], inks: readonly s
   if (boxes.length < 2 || hints.some((h) => h.as === 'button')) return undefined;
   if (hints.some((h) => !h.width || !h.height)) return undefined;
   const spread = (side: (h: UsageHint) => number) => Math.max(...hints.map(side)) - Math.min(...hints.map(side));
-  if (!anySizes && (spread((h) => h.width!) > PLATE_SLACK || spread((h) => h.height!) > PLATE_SLACK)) return undefined;
+  // Another node's texts may stand where these need a ground of their own: only a rule vouches that they do not.
+  if (!anySizes && (spread((h) => h.width!) > 0 || spread((h) => h.height!) > 0)) return undefined;
   const colours = inks.map(parseColour).filter((c): c is Rgb => c !== null);
   if (oneGroundFor(colours, PLATE_CONTRAST)) return undefined;
   const [dw, dh] = drawn;
