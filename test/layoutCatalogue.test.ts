@@ -174,6 +174,9 @@ describe('the layout catalogue', () => {
     const quoted: readonly (readonly [string, string, Record<string, unknown>])[] = [
       ['SchoolItemUI', 'labAge', { x: 528, y: 189, width: 142, height: 23, fontSize: 23, bold: true, color: '#ff4e57', align: 'center', text: '开放考试中' }],
       ['StudyDetailUI', 'txtNotEnough', { fontSize: 18, color: '#ff5e5e' }],
+      ['DailyTaskBoxItemUI', 'labRewardNum', { color: '#e0702a' }],
+      ['StoryTaskBoxItemUI', 'labRewardNum', { color: '#e0702a' }],
+      ['AchievementBoxItemUI', 'imgNum', { color: '#e0702a' }],
       ['IllustrationPhotoUI', 'listPhoto', { x: 0, y: 105, width: 671, height: 726, repeatX: 3, spaceX: 8, spaceY: -20 }],
       ['ComTipsUI', 'preLoading/ty_frame_00.png', { x: -237, y: -271, width: 478, height: 275, sizeGrid: '20,26,28,52' }],
       ['ComBigTipsUI', 'preLoading/ty_frame_00.png', { x: -319, y: -345, width: 630, height: 516 }],

@@ -49,6 +49,8 @@ export interface ArtRules {
   stretched?: string[];
   /** The base colour the code gives a text whose layout node names none, by "layouts/<file>#<var>" (a rich-text block's). */
   codeInks?: Record<string, string>;
+  /** Globs of sliced pictures shown at sizes far apart whose texts still each get a ground of their own, placed through each node's slicing. */
+  grounds?: string[];
   /** A frame larger than this on either side is written as a single image. */
   maxFrameSide: number;
   /** Also write every "music/x.mp3" as "musicogg/x.ogg" (the native iOS shell's folder). */

@@ -107,17 +107,20 @@ describe('a border picture', () => {
   });
 
   it.each([
-    ['a card with dark words and a middle red beside them', 'panel', ['#413026', '#ff4e57'], [10, 60]],
-    ['a sliced strip with a middle orange and a middle brown', 'panel', ['#e07a3f', '#8b6d55'], [10, 60]],
-  ] as const)('%s: each text reads on the ground drawn under its box', async (_name, _kind, inks, [y0, y1]) => {
+    ['a card with dark words and a middle red beside them', [[300, 110]], ['#413026', '#ff4e57'], [10, 60]],
+    ['a sliced strip with a middle orange and a middle brown', [[300, 110]], ['#e07a3f', '#8b6d55'], [10, 60]],
+    ['a card a rule names, shown at sizes a few pixels apart, dark words over a middle orange', [[296, 107], [300, 110]], ['#6b4a2b', '#e0502b'], [10, 60]],
+  ] as const)('%s: each text reads on the ground drawn under its box', async (_name, sizes, inks, [y0, y1]) => {
     const { createCanvas } = await import('@napi-rs/canvas');
     const { contrastRatio, MIN_CONTRAST } = await import('./contrast');
     const boxes = [
       { ink: inks[0], x: 20, y: y0, w: 120, h: 30 },
       { ink: inks[1], x: 20, y: y1, w: 120, h: 30 },
     ];
-    const spec = pictureSpec('card/frame.png', [{ as: 'image', width: 300, height: 110, sizeGrid: [12, 12, 12, 12], inks: [...inks], textBoxes: boxes }], content);
-    expect([spec.width, spec.height, spec.plates?.length]).toEqual([300, 110, 2]);
+    const hints = sizes.map(([width, height]) => ({ as: 'image' as const, width, height, sizeGrid: [12, 12, 12, 12] as const, inks: [...inks], textBoxes: boxes }));
+    const spec = pictureSpec('card/frame.png', hints, { ...content, rules: { ...content.rules, grounds: ['card/*'] } });
+    // Each node's boxes are placed where that node shows the picture, so a second size adds its own two.
+    expect([spec.width, spec.height, spec.plates?.length]).toEqual([300, 110, 2 * sizes.length]);
     const canvas = createCanvas(spec.width, spec.height);
     drawPicture(canvas.getContext('2d'), spec);
     const data = canvas.getContext('2d').getImageData(0, 0, spec.width, spec.height).data;
@@ -152,6 +155,37 @@ describe('a border picture', () => {
       const i = (Math.round(b.y + b.h / 2) * spec.width + Math.round(b.x + b.w / 2)) * 4;
       const ink = [parseInt(b.ink.slice(1, 3), 16), parseInt(b.ink.slice(3, 5), 16), parseInt(b.ink.slice(5, 7), 16)] as const;
       expect(contrastRatio(ink, [data[i], data[i + 1], data[i + 2]]), b.ink).toBeGreaterThanOrEqual(MIN_CONTRAST);
+    }
+  });
+
+  it('a sliced card a rule names, shown at heights far apart, puts each text on its ground in every node', async () => {
+    const { createCanvas } = await import('@napi-rs/canvas');
+    const { contrastRatio, MIN_CONTRAST, parseColour } = await import('./contrast');
+    const ruled = { ...content, rules: { ...content.rules, grounds: ['task/*'] } };
+    const grid = [30, 30, 30, 30] as const;
+    const boxes = (h: number) => [
+      { ink: '#6b4a2b', x: 28, y: 22, w: 440, h: 32 },
+      { ink: '#e0702a', x: 518, y: 20, w: 140, h: 32 },
+      { ink: '#6b4a2b', x: 28, y: h - 50, w: 290, h: 28 },
+    ];
+    const hints = [185, 146].map((height) => ({ as: 'image' as const, width: 681, height, sizeGrid: grid, inks: boxes(height).map((b) => b.ink), textBoxes: boxes(height) }));
+    expect(pictureSpec('card/frame.png', hints, content).plates).toBeUndefined();
+    const spec = pictureSpec('task/frame.png', hints, ruled);
+    const picture = createCanvas(spec.width, spec.height);
+    drawPicture(picture.getContext('2d'), spec);
+    for (const height of [185, 146]) {
+      // The node's view of the picture: top and bottom bands kept, the middle stretched.
+      const shown = createCanvas(681, height);
+      const ctx = shown.getContext('2d');
+      ctx.drawImage(picture, 0, 0, 681, 30, 0, 0, 681, 30);
+      ctx.drawImage(picture, 0, 30, 681, spec.height - 60, 0, 30, 681, height - 60);
+      ctx.drawImage(picture, 0, spec.height - 30, 681, 30, 0, height - 30, 681, 30);
+      for (const b of boxes(height)) {
+        for (const [x, y] of [[b.x + b.w / 2, b.y + 4], [b.x + b.w / 2, b.y + b.h / 2], [b.x + b.w / 2, b.y + b.h - 4]]) {
+          const d = ctx.getImageData(x, y, 1, 1).data;
+          expect(contrastRatio(parseColour(b.ink)!, [d[0], d[1], d[2]]), `${b.ink} at ${x},${y} of ${height}`).toBeGreaterThanOrEqual(MIN_CONTRAST);
+        }
+      }
     }
   });
 

@@ -224,20 +224,47 @@ export function hueOf(folder: string, content: ArtContent): number {
 }
 
 /**
- * The texts of a panel or picture shown at one size whose colours no one fill
- * can all carry (dark and light letters, or a middle tone beside either):
- * each then gets a ground of its own under its box. None where one fill does.
+ * A place along one side of a node shown `shown` long, in the picture drawn
+ * `drawn` long: the engine keeps the insets `a` and `b` of a sliced picture
+ * and stretches the rest, and stretches an unsliced one whole.
  */
-function platesOf(kind: FrameKind, hints: readonly UsageHint[], inks: readonly string[]): TextBox[] | undefined {
+function placeInPicture(v: number, shown: number, drawn: number, insets?: readonly [number, number]): number {
+  if (shown === drawn) return v;
+  if (!insets) return (v * drawn) / shown;
+  const [a, b] = insets;
+  if (v <= a) return v;
+  if (v >= shown - b) return v - shown + drawn;
+  return a + ((v - a) * (drawn - a - b)) / Math.max(1, shown - a - b);
+}
+
+/**
+ * The texts of a panel or picture shown at one size (or at several where a
+ * rule says so) whose colours no one fill can all
+ * carry (dark and light letters, or a middle tone beside either): each then
+ * gets a ground of its own under its box, placed in the picture drawn
+ * `drawn` large where each node shows it. None where one fill does.
+ */
+function platesOf(kind: FrameKind, hints: readonly UsageHint[], inks: readonly string[], drawn: readonly [number, number], anySizes: boolean): TextBox[] | undefined {
   if (kind !== 'panel' && kind !== 'picture') return undefined;
   const boxes = hints.flatMap((h) => h.textBoxes ?? []);
   if (boxes.length < 2 || hints.some((h) => h.as === 'button')) return undefined;
-  const sizes = new Set(hints.map((h) => `${h.width ?? 0}x${h.height ?? 0}`));
-  if (sizes.size !== 1 || !hints[0].width || !hints[0].height) return undefined;
+  if (hints.some((h) => !h.width || !h.height)) return undefined;
+  const spread = (side: (h: UsageHint) => number) => Math.max(...hints.map(side)) - Math.min(...hints.map(side));
+  // Another node's texts may stand where these need a ground of their own: only a rule vouches that they do not.
+  if (!anySizes && (spread((h) => h.width!) > 0 || spread((h) => h.height!) > 0)) return undefined;
   const colours = inks.map(parseColour).filter((c): c is Rgb => c !== null);
   if (oneGroundFor(colours, PLATE_CONTRAST)) return undefined;
+  const [dw, dh] = drawn;
+  const placed = hints.flatMap((h) =>
+    (h.textBoxes ?? []).map((b) => {
+      const g = h.sizeGrid;
+      const x = (v: number) => placeInPicture(v, h.width!, dw, g && [g[3], g[1]]);
+      const y = (v: number) => placeInPicture(v, h.height!, dh, g && [g[0], g[2]]);
+      return { ink: b.ink, x: x(b.x), y: y(b.y), w: x(b.x + b.w) - x(b.x), h: y(b.y + b.h) - y(b.y) };
+    }),
+  );
   const seen = new Set<string>();
-  return boxes.filter((b) => {
+  return placed.filter((b) => {
     const key = JSON.stringify(b);
     return !seen.has(key) && Boolean(seen.add(key));
   });
@@ -291,9 +318,9 @@ export function pictureSpec(path: string, hints: readonly UsageHint[], content: 
     w = shownW ?? (kind === 'caption' && caption !== undefined ? captionWidth(caption) : dw);
     h = shownH ?? dh;
   }
-  const plates = matchesAny(content.rules.stretched, path) ? undefined : platesOf(kind, hints, inks);
+  const plates = matchesAny(content.rules.stretched, path) || !shownW || !shownH ? undefined : platesOf(kind, hints, inks, [shownW, shownH], matchesAny(content.rules.grounds ?? [], path));
   if (plates) {
-    // Drawn at the one size it is shown at, so each text's ground lands under it.
+    // Drawn at the size it is shown at, so each text's ground lands under it.
     w = shownW!;
     h = shownH!;
     spec.plates = plates;
