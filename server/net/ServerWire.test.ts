@@ -21,6 +21,10 @@ describe('ServerWire', () => {
     [11, { code: 200, signature: '今天"开心"' }],
     [12, { code: 200, signature: '今天\n开心', face: '😀' }],
     [13, { code: 200, signature: '今天\\开心' }],
+    // Each text alone, so no other member sends the whole reply to JSON.stringify.
+    [14, { code: 200, signature: '今天\n开心' }],
+    [15, { code: 200, ctl: '甲\u0001', tab: '乙\t' }],
+    [16, { code: 200, nl: 'x\ny' }],
     [4, { code: 200, nan: NaN, inf: -Infinity, zero: -0, big: 1e21, small: 5e-7, frac: 0.1, yes: true, no: false, none: null }],
     [9, { code: 200, gone: undefined }],
     [5, { 2: 'b', code: 200, 1: 'a', 'with "quote"': 'tab\there', q: 'say "hi"', back: 'a\\b', nl: 'x\ny', ctl: '\u0001', del: '\u007f' }],

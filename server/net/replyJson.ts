@@ -19,12 +19,12 @@ function nameText(name: string): string | undefined {
 }
 
 /**
- * A text beyond ASCII that JSON writes as it is between two quotes: no quote,
- * backslash or control character, and no surrogate (a lone one is escaped;
- * pairs are left to `JSON.stringify` too, which is rare enough).
+ * A text that JSON writes as it is between two quotes: printable ASCII
+ * without a quote or a backslash, and characters from DEL up that are no
+ * surrogates (a lone one is escaped; pairs are left to `JSON.stringify` too,
+ * which is rare enough).
  */
-// eslint-disable-next-line no-control-regex -- the control characters are what JSON escapes
-const ESCAPED = /["\\\u0000-\u001f\ud800-\udfff]/;
+const AS_IS = /^[ !#-[\]-~\u007f-\ud7ff\ue000-\uffff]*$/;
 
 /** What `flatReplyJson` says of the text it wrote besides the text itself. */
 export interface FlatReplyText {
@@ -52,7 +52,7 @@ export function flatReplyJson(body: object, out: FlatReplyText): string | undefi
     if (typeof v === 'number') value = Number.isFinite(v) ? `${v}` : 'null';
     else if (typeof v === 'string') {
       if (NOT_PLAIN.test(v)) {
-        if (ESCAPED.test(v)) return undefined;
+        if (!AS_IS.test(v)) return undefined;
         ascii = false;
       }
       value = `"${v}"`;
