@@ -12,7 +12,7 @@ import { AttackSide } from '../../../protocol/rules/battle/AttackSide';
 import { autoAttr, autoUseCard } from '../../../protocol/rules/battle/autoChoice';
 import { battleEnds, battleWinner } from '../../../protocol/rules/battle/battleEnd';
 import { BattleResult } from '../../../protocol/rules/battle/BattleResult';
-import { chargesNext, roundAttacks, weakenedAttack, type RoundAttacks } from '../../../protocol/rules/battle/cardAttack';
+import { isCharged, roundAttacks, weakenedAttack, type RoundAttacks } from '../../../protocol/rules/battle/cardAttack';
 import { BLANK_CARD_ID } from '../../../protocol/rules/battle/CardConst';
 import type { CardLookup } from '../../../protocol/rules/battle/CardRuleRow';
 import { attackCount, attackDamage, nextSameTimes, roundResult } from '../../../protocol/rules/battle/roundRules';
@@ -265,7 +265,7 @@ export class BattleDirector {
 
   /** Whether the player's card of this round follows the charge card (a normal card then counts double). */
   isSelfCardCharged(): boolean {
-    return chargesNext(this.cards(this.previousCard)) && Number(this.cards(this.selfCard)?.type) === CardType.Normal;
+    return isCharged(this.cards(this.selfCard), this.cards(this.previousCard));
   }
 
   /** A card's weakened attack under the theme in force. */

@@ -41,6 +41,11 @@ export function chargesNext(row: CardRuleRow | undefined): boolean {
   return !!row && row.type === CardType.Feature && row.effect === CardEffect.NtxtDoubleAttack;
 }
 
+/** Whether the player's card counts double: a normal card right after the charge card. */
+export function isCharged(own: CardRuleRow | undefined, previous: CardRuleRow | undefined): boolean {
+  return !!own && own.type === CardType.Normal && chargesNext(previous);
+}
+
 /** The two attacks one round counts with, for the one who decides it and the one who replays it alike. */
 export interface RoundAttacks {
   readonly self: number;
@@ -55,5 +60,5 @@ export interface RoundAttacks {
  * turning face up, say) never enters it.
  */
 export function roundAttacks(own: CardRuleRow | undefined, enemy: CardRuleRow | undefined, theme: number, previous: CardRuleRow | undefined): RoundAttacks {
-  return { self: actualAttack(own, theme, chargesNext(previous)), enemy: weakenedAttack(enemy, theme) };
+  return { self: actualAttack(own, theme, isCharged(own, previous)), enemy: weakenedAttack(enemy, theme) };
 }
