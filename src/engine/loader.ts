@@ -189,6 +189,11 @@ export class Loader extends EventDispatcher {
     return this.withBase(this.versionMap[u] ?? u);
   }
 
+  /** How many files are being read or decoded right now. */
+  get inFlight(): number {
+    return this.pending.size;
+  }
+
   // --- loading ---
 
   /**

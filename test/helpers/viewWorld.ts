@@ -49,6 +49,9 @@ export async function endViewWorld(world: ViewWorld): Promise<void> {
   // Destroying a node ends its tweens and timers.
   for (const layer of world.stage.children.slice()) for (const c of layer.children.slice()) c.destroy(true);
   clock.advance(10_000);
+  // Timers that fired on the advance (a loading mask's icons) start reads of their own: let every
+  // read end while failures are still muted, or its warning can reach a worker that has closed.
+  for (let round = 0; round < 50 && (round === 0 || loader.inFlight > 0); round++) await flushPromises();
   loader.clearAll();
   loader.logFailures = true;
   setPage(null);
