@@ -78,6 +78,14 @@ describe('the link-link end report', () => {
     expect(w.report({ type: 1, num: 0 }, wait).reply.arr).toEqual([{ type: 8891, num: flowers }]);
   });
 
+  it.each([
+    ['cleared in 24 s, the fastest a board allows', 24],
+    ['cleared in 25 s', 25],
+  ])('a win %s and reported ten minutes after the login, the player having been elsewhere first, pays the full 50 flowers', (_name, num) => {
+    const w = world();
+    expect(w.report({ type: 1, num }, 600_000).reply.arr).toEqual([{ type: 8891, num: 50 }]);
+  });
+
   it('the curve falls evenly between the full and the least amount', () => {
     expect([60, 61, 75, 89, 90].map((n) => linkLinkAmount(n, 50, 30, 60, 90))).toEqual([50, 49, 40, 30, 30]);
     expect(linkLinkAmount(50, 50, 30, 60, 60)).toBe(50);

@@ -10,7 +10,7 @@ import { moveBaby, payItem, walkPendingMove } from '../rules/BabyRunMoves';
 import { ON_USER_ATTR, UserAttrGains } from '../player/UserAttrPush';
 import { t } from '../routes/check';
 import type { Reply, RequestContext, RouteRegistry } from '../routes/RouteRegistry';
-import { linkLinkAmount, serverWeekday } from '../rules/LinkLinkPay';
+import { linkLinkAmount, linkLinkPaidSeconds, serverWeekday } from '../rules/LinkLinkPay';
 import { perSecondIncome } from '../rules/WorkIncome';
 import { ServerCode } from '../ServerCode';
 import type { GameServices } from './GameServices';
@@ -58,10 +58,8 @@ export function registerHallHandlers(registry: RouteRegistry, services: GameServ
       const row = tables.rows('lianliankan_reward').filter((r) => Number(r.stage_id) === p.r.stage && Number(r.day) === serverWeekday(p.today)).at(-1);
       const least = rewardTextAmount(row?.reward2 as string | undefined);
       const fullUntil = tables.configValue(71, 'data2', LLK_DEFAULT_MIN_GAME_TIME);
-      // The tier follows the longer of the reported seconds and those the server's clock allows since the round could begin,
-      // so a report shorter than the round took pays no more than the round's real length.
       const serverSeconds = Math.floor((now - since) / 1000) - LLK_REVEAL_SECONDS - REPORT_TOLERANCE_S;
-      const paidSeconds = Math.max(req.num, serverSeconds);
+      const paidSeconds = linkLinkPaidSeconds(req.num, serverSeconds);
       const gains = new UserAttrGains();
       const chips: EventChipPush[] = [];
       for (const e of parseRewardText(row?.reward as string | undefined)) {

@@ -150,8 +150,9 @@ describe('the hall against the dev server', () => {
     expect(times(hall)).toBe('10/10');
     click(hall.btnLianLianKan);
     await until(() => !!vm().getView(ViewId.HallLLK) && !!llk().director_LLk && !!llk().cellAt(99), 'the board', 20);
-    // The wave, then 20 s of play before clearing the board.
-    await until(() => llk().n_downTime >= 20, 'the countdown', 250);
+    // The wave, then 25 s of play before clearing the board: no board is cleared faster than 24 s, and a report
+    // below that is paid by the server's time, which here holds the login as well.
+    await until(() => llk().n_downTime >= 25, 'the countdown', 250);
     await solve();
     await tapResult();
     await until(() => offers.length === 1, 'the offer of another game', 100);
