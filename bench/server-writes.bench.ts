@@ -3,8 +3,8 @@
  * requests per second and round trips (p50/p99) of
  * "game.userHandler.reqChangeFaceCo" (a write of the player's narrow row; the
  * rows it changed are counted in the store afterwards) and of
- * "game.friendHandler.setSignature" (text checks and a write of the wide
- * player row) at 1, 100 and 1,000 clients, each keeping one request in
+ * "game.friendHandler.setSignature" (text checks and a write of the same
+ * narrow row, where the signature lives) at 1, 100 and 1,000 clients, each keeping one request in
  * flight, beside an echo on our own transport (our frame reader, one write
  * per frame) and a bare `ws` echo, with the ratios per repetition; then
  * sockets held with heartbeats: on ours never logged in, on ours logged in

@@ -113,6 +113,38 @@ describe('SqliteStore', () => {
     expect(b.players.get(1)).toEqual({ uid: 1, ...record });
     b.close();
   });
+  it("keeps every player's signature when it moves to the narrow row, which its writes then change alone", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelloquin-store-'));
+    dirs.push(dir);
+    const file = join(dir, 'game.sqlite');
+    // A store at the schema step before the signature moved, with two players who set one.
+    const old = new Database(file);
+    const moved = MIGRATIONS.findIndex((step) => step.includes('ALTER TABLE players DROP COLUMN "signature"'));
+    for (const step of MIGRATIONS.slice(0, moved)) old.exec(step);
+    old.pragma(`user_version = ${moved}`);
+    const insert = (uid: number, signature: string) => {
+      old.prepare('INSERT INTO accounts (account, created_at, last_login_at) VALUES (?, 1, 1)').run(`p${uid}`);
+      old.prepare('INSERT INTO players (uid, name, signature) VALUES (?, ?, ?)').run(uid, `n${uid}`, signature);
+      old.prepare('INSERT INTO player_hot (uid, money) VALUES (?, ?)').run(uid, uid * 10);
+    };
+    insert(1, '今天也要开心');
+    insert(2, '');
+    old.close();
+
+    const a = new SqliteStore(file);
+    const tableOf = (column: string) =>
+      (a.db.prepare("SELECT m.name FROM sqlite_master m, pragma_table_info(m.name) c WHERE m.type = 'table' AND c.name = ?").all(column) as { name: string }[]).map((r) => r.name);
+    expect(tableOf('signature')).toEqual(['player_hot']);
+    expect([1, 2].map((uid) => [a.players.get(uid)!.signature, a.players.get(uid)!.name, a.players.get(uid)!.money])).toEqual([
+      ['今天也要开心', 'n1', 10],
+      ['', 'n2', 20],
+    ]);
+    a.transaction(() => a.players.update(2, { signature: '新的' }));
+    a.close();
+    const b = new SqliteStore(file);
+    expect([b.players.get(1)!.signature, b.players.get(2)!.signature]).toEqual(['今天也要开心', '新的']);
+    b.close();
+  });
 });
 
 describe('unwatchedColumns', () => {
@@ -209,12 +241,12 @@ describe('SqliteStore nested transactions', () => {
 
   it("writes a held player's wide-row fields that no trigger watches without a savepoint, and puts them back when the request fails", () => {
     const { s, a } = twoPlayers();
-    const signature = () => (s.db.prepare('SELECT signature FROM players WHERE uid = ?').get(a) as { signature: string }).signature;
+    const channel = () => (s.db.prepare('SELECT channel FROM players WHERE uid = ?').get(a) as { channel: string }).channel;
     s.transaction(() => {
-      s.transaction(() => s.players.update(a, { signature: 'kept', exp: 2 }));
-      expect(fails(s, () => s.players.update(a, { signature: 'lost' }))).toThrow('refused');
+      s.transaction(() => s.players.update(a, { channel: 'kept', exp: 2 }));
+      expect(fails(s, () => s.players.update(a, { channel: 'lost' }))).toThrow('refused');
     });
-    expect([s.savepointsOpened, signature(), s.players.get(a)!.signature, s.players.get(a)!.exp]).toEqual([0, 'kept', 'kept', 2]);
+    expect([s.savepointsOpened, channel(), s.players.get(a)!.channel, s.players.get(a)!.exp]).toEqual([0, 'kept', 'kept', 2]);
     // A name is watched (a list shows it): its write takes a savepoint.
     s.transaction(() => s.transaction(() => s.players.update(a, { name: 'n' })));
     expect(s.savepointsOpened).toBe(1);

@@ -31,7 +31,7 @@ import type { CatRepo } from './CatRepo';
 import { makeSummaryRepo } from './sqliteSummaryRepo';
 import type { SummaryRepo } from './SummaryRepo';
 import { makePlayerRepo } from './SqlitePlayerRepo';
-import { HOT_PLAYER_COLUMN_LIST } from './hotPlayerColumns';
+import { FIRST_HOT_PLAYER_COLUMN_LIST } from './hotPlayerColumns';
 import { PlayerCache } from './PlayerCache';
 import { guardWrites } from './writeGuard';
 import { assertStoreWritable } from './storeFiles';
@@ -439,13 +439,17 @@ export const MIGRATIONS: readonly string[] = [
   // The often written fields move to a narrow row of their own.
   `CREATE TABLE player_hot (
      uid INTEGER PRIMARY KEY REFERENCES accounts(uid),
-     ${HOT_PLAYER_COLUMN_LIST.map(([c, k]) => `"${c}" ${SQL_KIND[k]}`).join(',\n     ')}
+     ${FIRST_HOT_PLAYER_COLUMN_LIST.map(([c, k]) => `"${c}" ${SQL_KIND[k]}`).join(',\n     ')}
    );
-   INSERT INTO player_hot (uid, ${HOT_PLAYER_COLUMN_LIST.map(([c]) => `"${c}"`).join(', ')})
-     SELECT uid, ${HOT_PLAYER_COLUMN_LIST.map(([c]) => `"${c}"`).join(', ')} FROM players;
-   ${HOT_PLAYER_COLUMN_LIST.map(([c]) => `ALTER TABLE players DROP COLUMN "${c}";`).join('\n   ')}`,
+   INSERT INTO player_hot (uid, ${FIRST_HOT_PLAYER_COLUMN_LIST.map(([c]) => `"${c}"`).join(', ')})
+     SELECT uid, ${FIRST_HOT_PLAYER_COLUMN_LIST.map(([c]) => `"${c}"`).join(', ')} FROM players;
+   ${FIRST_HOT_PLAYER_COLUMN_LIST.map(([c]) => `ALTER TABLE players DROP COLUMN "${c}";`).join('\n   ')}`,
   // A board is read and pruned newest first.
   `CREATE INDEX friend_messages_by_time ON friend_messages (uid, time DESC, friend_id)`,
+  // The signature moves to the narrow row too: its route writes it alone, as often as a player likes.
+  `ALTER TABLE player_hot ADD COLUMN "signature" ${SQL_KIND.text};
+   UPDATE player_hot SET "signature" = p."signature" FROM players p WHERE p.uid = player_hot.uid;
+   ALTER TABLE players DROP COLUMN "signature";`,
 ];
 
 /**

@@ -7,7 +7,7 @@ import { PLAYER_COLUMN_LIST, type PlayerColumn } from '../player/PlayerRecord';
  * touches few pages. The schema step that made the row moved exactly these:
  * moving another field later takes a step of its own, never an edit here.
  */
-export const HOT_PLAYER_COLUMNS: ReadonlySet<PlayerColumn> = new Set<PlayerColumn>([
+export const FIRST_HOT_PLAYER_COLUMNS: ReadonlySet<PlayerColumn> = new Set<PlayerColumn>([
   'money',
   'face_co',
   'energy_num',
@@ -20,4 +20,7 @@ export const HOT_PLAYER_COLUMNS: ReadonlySet<PlayerColumn> = new Set<PlayerColum
   'close',
 ]);
 
-export const HOT_PLAYER_COLUMN_LIST = PLAYER_COLUMN_LIST.filter(([c]) => HOT_PLAYER_COLUMNS.has(c));
+/** The fields the narrow row holds: those of the step that made it, and the signature, which a later step moved there. */
+export const HOT_PLAYER_COLUMNS: ReadonlySet<PlayerColumn> = new Set<PlayerColumn>([...FIRST_HOT_PLAYER_COLUMNS, 'signature']);
+
+export const FIRST_HOT_PLAYER_COLUMN_LIST = PLAYER_COLUMN_LIST.filter(([c]) => FIRST_HOT_PLAYER_COLUMNS.has(c));
