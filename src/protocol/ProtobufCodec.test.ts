@@ -318,6 +318,17 @@ describe('ProtobufCodec generated functions against the plans walked', () => {
     expect(generated.decode('r', fromHex(bytes))).toStrictEqual(walked.decode('r', fromHex(bytes)));
   });
 
+  it('read every member of a table with more names than the walked reading has store sites', () => {
+    const names = Array.from({ length: 80 }, (_, i) => `m${i}`);
+    const many = schema(Object.fromEntries(names.map((n, i): [string, [FieldSchema['option'], string, number]] => [n, ['optional', i % 2 ? 'string' : 'uInt32', i + 1]])));
+    const table2 = { client: { r: many }, server: { r: many } };
+    // Written last name first, so the body's member order is not the schema's.
+    const msg = Object.fromEntries(names.map((n, i): [string, unknown] => [n, i % 2 ? `t${i}` : i]).reverse());
+    const bytes = new ProtobufCodec(table2).encode('r', msg)!;
+    expect(new ProtobufCodec(table2, { generate: false }).decode('r', bytes)).toStrictEqual(msg);
+    expect(Object.keys(new ProtobufCodec(table2, { generate: false }).decode('r', new Byte(bytes.bytes))!)).toEqual(Object.keys(msg));
+  });
+
   it('both throw on a body cut off inside a nested message', () => {
     expect(() => generated.decode('r', fromHex('4a05 0801'))).toThrow(RangeError);
     expect(() => walked.decode('r', fromHex('4a05 0801'))).toThrow(RangeError);
