@@ -131,6 +131,19 @@ for (const generate of [true, false]) {
         expect(decode('test.all', out)).toEqual(msg);
       });
 
+      it.each([
+        ['ASCII, then a Chinese character', 'abc中d'],
+        ['ASCII, then a lone surrogate', 'ab\ud800c'],
+        ['a character past U+FFFF after ASCII', 'x😀'],
+        ['a text that starts beyond ASCII', 'é and more'],
+        ['256 ASCII characters', 'a'.repeat(256)],
+        ['257 ASCII characters, then one beyond', 'a'.repeat(257) + 'é'],
+        ['the empty text', ''],
+      ])('writes a text as UTF-8 wherever its first character beyond ASCII stands: %s', (_name, t) => {
+        const utf8 = Buffer.from(t, 'utf8');
+        expect(hex(encode('test.all', { t }))).toBe('32' + hex(Uint8Array.from(varint(utf8.length))) + utf8.toString('hex'));
+      });
+
       it('hands out a buffer of its own for every body although it writes into one', () => {
         const first = encode('test.all', { t: 'first', u: 1 });
         const second = encode('test.all', { t: 'second body', u: 2 });
