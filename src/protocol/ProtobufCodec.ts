@@ -352,7 +352,42 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
         value = readNested(r, field, depth);
         if (value === undefined) continue;
     }
-    storeMember(msg, field.slot, field.name, value);
+    // The store sites of `storeMember` again, written out here: a call per member costs more than their code.
+    switch (field.slot) {
+      case 0: msg[field.name] = value; break;
+      case 1: msg[field.name] = value; break;
+      case 2: msg[field.name] = value; break;
+      case 3: msg[field.name] = value; break;
+      case 4: msg[field.name] = value; break;
+      case 5: msg[field.name] = value; break;
+      case 6: msg[field.name] = value; break;
+      case 7: msg[field.name] = value; break;
+      case 8: msg[field.name] = value; break;
+      case 9: msg[field.name] = value; break;
+      case 10: msg[field.name] = value; break;
+      case 11: msg[field.name] = value; break;
+      case 12: msg[field.name] = value; break;
+      case 13: msg[field.name] = value; break;
+      case 14: msg[field.name] = value; break;
+      case 15: msg[field.name] = value; break;
+      case 16: msg[field.name] = value; break;
+      case 17: msg[field.name] = value; break;
+      case 18: msg[field.name] = value; break;
+      case 19: msg[field.name] = value; break;
+      case 20: msg[field.name] = value; break;
+      case 21: msg[field.name] = value; break;
+      case 22: msg[field.name] = value; break;
+      case 23: msg[field.name] = value; break;
+      case 24: msg[field.name] = value; break;
+      case 25: msg[field.name] = value; break;
+      case 26: msg[field.name] = value; break;
+      case 27: msg[field.name] = value; break;
+      case 28: msg[field.name] = value; break;
+      case 29: msg[field.name] = value; break;
+      case 30: msg[field.name] = value; break;
+      case 31: msg[field.name] = value; break;
+      default: msg[field.name] = value;
+    }
   }
   return msg;
 }
