@@ -231,8 +231,26 @@ function writeMessage(w: ProtobufWriter, plan: MessagePlan, msg: Msg, depth: num
     const value = msg[name];
     if (value === undefined || value === null) continue;
     if (!field.repeated) {
+      // The simple kinds written here, not behind a call.
       w.key(field.keyByte, field.key);
-      writeValue(w, field, value, depth);
+      switch (field.kind) {
+        case 0 satisfies typeof KIND_UINT32:
+          w.uint32(typeof value === 'number' && value >>> 0 === value ? value : wrapUint32(value));
+          break;
+        case 1 satisfies typeof KIND_SINT32:
+          if (typeof value === 'number' && (value | 0) === value) w.uint32((value << 1) ^ (value >> 31));
+          else w.uint32(zigzag(value));
+          break;
+        case 2 satisfies typeof KIND_FLOAT:
+          w.float32(toNumber(value));
+          break;
+        case 4 satisfies typeof KIND_STRING:
+          w.string(typeof value === 'string' ? value : String(value));
+          break;
+        default:
+          // A double or a nested message.
+          writeValue(w, field, value, depth);
+      }
     } else if (Array.isArray(value) && value.length > 0) {
       writeList(w, field, value, depth);
     }
