@@ -342,6 +342,20 @@ describe('ProtobufCodec generated functions against the plans walked', () => {
     expect(Object.keys(new ProtobufCodec(table2, { generate: false }).decode('r', new Byte(bytes.bytes))!)).toEqual(Object.keys(msg));
   });
 
+  it('read runs of list elements that stop where their message ends, at another field, or under another wire type', () => {
+    // Lists of messages two deep, each under tag 1, so an inner list's last element is followed by the outer key.
+    const leaf = schema({ v: ['optional', 'uInt32', 1] });
+    const item = schema({ subs: ['repeated', 'Leaf', 1] });
+    const outer = schema({ items: ['repeated', 'Item', 1], n: ['optional', 'uInt32', 2] });
+    const nested = { server: { r: outer, 'message Item': item, 'message Leaf': leaf } };
+    const body = '0a04 0a020801 0a04 0a020802 1007 0a06 0a020803 0a00';
+    const expected = { items: [{ subs: [{ v: 1 }] }, { subs: [{ v: 2 }] }, { subs: [{ v: 3 }, false] }], n: 7 };
+    expect(new ProtobufCodec(nested).decode('r', fromHex(body))).toStrictEqual(expected);
+    expect(new ProtobufCodec(nested, { generate: false }).decode('r', fromHex(body))).toStrictEqual(expected);
+    // Tag 6 under wire type 0 still reads as the list it names.
+    expect(walked.decode('r', fromHex('3202 0801 3002 0802 4a02 0803 3202 0804'))).toStrictEqual({ m: [{ x: 1 }, { x: 2 }, { x: 4 }], i: { x: 3 } });
+  });
+
   it('both throw on a body cut off inside a nested message', () => {
     expect(() => generated.decode('r', fromHex('4a05 0801'))).toThrow(RangeError);
     expect(() => walked.decode('r', fromHex('4a05 0801'))).toThrow(RangeError);

@@ -346,7 +346,7 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
           storeMember(msg, field.slot, field.name, list);
         }
       }
-      readList(r, field, list!, depth);
+      readList(r, field, list!, end, depth);
       continue;
     }
     let value: unknown;
@@ -456,7 +456,7 @@ function storeMember(msg: Msg, slot: number, name: string, value: unknown): void
 }
 
 /** Appends to a field's list: an element count and that many values for a simple type, else one value. */
-function readList(r: ProtobufReader, field: FieldPlan, list: unknown[], depth: number): void {
+function readList(r: ProtobufReader, field: FieldPlan, list: unknown[], end: number, depth: number): void {
   switch (field.kind) {
     case 0 satisfies typeof KIND_UINT32:
       for (let i = 0, n = r.uint(); i < n; i++) list.push(r.uint());
@@ -474,8 +474,15 @@ function readList(r: ProtobufReader, field: FieldPlan, list: unknown[], depth: n
       list.push(r.string(r.uint()));
       return;
     default: {
-      const value = readNested(r, field, depth);
-      if (value !== undefined) list.push(value);
+      const key = field.keyByte;
+      const data = r.data;
+      for (;;) {
+        const value = readNested(r, field, depth);
+        if (value !== undefined) list.push(value);
+        // The next element mostly follows under the same one-byte key: read it here, not from the body's loop.
+        if (key < 0 || r.pos >= end || data[r.pos] !== key) return;
+        r.pos++;
+      }
     }
   }
 }
