@@ -131,6 +131,19 @@ for (const generate of [true, false]) {
         expect(decode('test.all', out)).toEqual(msg);
       });
 
+      it.each([
+        ['ASCII, then a Chinese character', 'abc中d'],
+        ['ASCII, then a lone surrogate', 'ab\ud800c'],
+        ['a character past U+FFFF after ASCII', 'x😀'],
+        ['a text that starts beyond ASCII', 'é and more'],
+        ['256 ASCII characters', 'a'.repeat(256)],
+        ['257 ASCII characters, then one beyond', 'a'.repeat(257) + 'é'],
+        ['the empty text', ''],
+      ])('writes a text as UTF-8 wherever its first character beyond ASCII stands: %s', (_name, t) => {
+        const utf8 = Buffer.from(t, 'utf8');
+        expect(hex(encode('test.all', { t }))).toBe('32' + hex(Uint8Array.from(varint(utf8.length))) + utf8.toString('hex'));
+      });
+
       it('hands out a buffer of its own for every body although it writes into one', () => {
         const first = encode('test.all', { t: 'first', u: 1 });
         const second = encode('test.all', { t: 'second body', u: 2 });
@@ -316,6 +329,31 @@ describe('ProtobufCodec generated functions against the plans walked', () => {
     ['a far tag', 'f07d05'],
   ])('read crafted bodies alike: %s', (_name, bytes) => {
     expect(generated.decode('r', fromHex(bytes))).toStrictEqual(walked.decode('r', fromHex(bytes)));
+  });
+
+  it('read every member of a table with more names than the walked reading has store sites', () => {
+    const names = Array.from({ length: 80 }, (_, i) => `m${i}`);
+    const many = schema(Object.fromEntries(names.map((n, i): [string, [FieldSchema['option'], string, number]] => [n, ['optional', i % 2 ? 'string' : 'uInt32', i + 1]])));
+    const table2 = { client: { r: many }, server: { r: many } };
+    // Written last name first, so the body's member order is not the schema's.
+    const msg = Object.fromEntries(names.map((n, i): [string, unknown] => [n, i % 2 ? `t${i}` : i]).reverse());
+    const bytes = new ProtobufCodec(table2).encode('r', msg)!;
+    expect(new ProtobufCodec(table2, { generate: false }).decode('r', bytes)).toStrictEqual(msg);
+    expect(Object.keys(new ProtobufCodec(table2, { generate: false }).decode('r', new Byte(bytes.bytes))!)).toEqual(Object.keys(msg));
+  });
+
+  it('read runs of list elements that stop where their message ends, at another field, or under another wire type', () => {
+    // Lists of messages two deep, each under tag 1, so an inner list's last element is followed by the outer key.
+    const leaf = schema({ v: ['optional', 'uInt32', 1] });
+    const item = schema({ subs: ['repeated', 'Leaf', 1] });
+    const outer = schema({ items: ['repeated', 'Item', 1], n: ['optional', 'uInt32', 2] });
+    const nested = { server: { r: outer, 'message Item': item, 'message Leaf': leaf } };
+    const body = '0a04 0a020801 0a04 0a020802 1007 0a06 0a020803 0a00';
+    const expected = { items: [{ subs: [{ v: 1 }] }, { subs: [{ v: 2 }] }, { subs: [{ v: 3 }, false] }], n: 7 };
+    expect(new ProtobufCodec(nested).decode('r', fromHex(body))).toStrictEqual(expected);
+    expect(new ProtobufCodec(nested, { generate: false }).decode('r', fromHex(body))).toStrictEqual(expected);
+    // Tag 6 under wire type 0 still reads as the list it names.
+    expect(walked.decode('r', fromHex('3202 0801 3002 0802 4a02 0803 3202 0804'))).toStrictEqual({ m: [{ x: 1 }, { x: 2 }, { x: 4 }], i: { x: 3 } });
   });
 
   it('both throw on a body cut off inside a nested message', () => {

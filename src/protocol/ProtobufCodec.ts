@@ -231,8 +231,26 @@ function writeMessage(w: ProtobufWriter, plan: MessagePlan, msg: Msg, depth: num
     const value = msg[name];
     if (value === undefined || value === null) continue;
     if (!field.repeated) {
+      // The simple kinds written here, not behind a call.
       w.key(field.keyByte, field.key);
-      writeValue(w, field, value, depth);
+      switch (field.kind) {
+        case 0 satisfies typeof KIND_UINT32:
+          w.uint32(typeof value === 'number' && value >>> 0 === value ? value : wrapUint32(value));
+          break;
+        case 1 satisfies typeof KIND_SINT32:
+          if (typeof value === 'number' && (value | 0) === value) w.uint32((value << 1) ^ (value >> 31));
+          else w.uint32(zigzag(value));
+          break;
+        case 2 satisfies typeof KIND_FLOAT:
+          w.float32(toNumber(value));
+          break;
+        case 4 satisfies typeof KIND_STRING:
+          w.string(typeof value === 'string' ? value : String(value));
+          break;
+        default:
+          // A double or a nested message.
+          writeValue(w, field, value, depth);
+      }
     } else if (Array.isArray(value) && value.length > 0) {
       writeList(w, field, value, depth);
     }
@@ -321,39 +339,124 @@ function readMessage(r: ProtobufReader, plan: MessagePlan, end: number, depth: n
         // first run of any list the body cannot hold one yet.
         const held = listField === undefined ? undefined : msg[field.name];
         listField = field;
-        list = Array.isArray(held) ? (held as unknown[]) : (msg[field.name] = []);
+        if (Array.isArray(held)) {
+          list = held as unknown[];
+        } else {
+          list = [];
+          storeMember(msg, field.slot, field.name, list);
+        }
       }
-      readList(r, field, list!, depth);
+      readList(r, field, list!, end, depth);
       continue;
     }
-    // One store per kind keeps each store site to one kind of value.
+    let value: unknown;
     switch (field.kind) {
       case 0 satisfies typeof KIND_UINT32:
-        msg[field.name] = r.uint();
+        value = r.uint();
         break;
       case 1 satisfies typeof KIND_SINT32:
-        msg[field.name] = unzigzag(r.uint());
+        value = unzigzag(r.uint());
         break;
       case 2 satisfies typeof KIND_FLOAT:
-        msg[field.name] = r.float32();
+        value = r.float32();
         break;
       case 3 satisfies typeof KIND_DOUBLE:
-        msg[field.name] = r.float64();
+        value = r.float64();
         break;
       case 4 satisfies typeof KIND_STRING:
-        msg[field.name] = r.string(r.uint());
+        value = r.string(r.uint());
         break;
-      default: {
-        const value = readNested(r, field, depth);
-        if (value !== undefined) msg[field.name] = value;
-      }
+      default:
+        value = readNested(r, field, depth);
+        if (value === undefined) continue;
+    }
+    // The store sites of `storeMember` again, written out here: a call per member costs more than their code.
+    switch (field.slot) {
+      case 0: msg[field.name] = value; break;
+      case 1: msg[field.name] = value; break;
+      case 2: msg[field.name] = value; break;
+      case 3: msg[field.name] = value; break;
+      case 4: msg[field.name] = value; break;
+      case 5: msg[field.name] = value; break;
+      case 6: msg[field.name] = value; break;
+      case 7: msg[field.name] = value; break;
+      case 8: msg[field.name] = value; break;
+      case 9: msg[field.name] = value; break;
+      case 10: msg[field.name] = value; break;
+      case 11: msg[field.name] = value; break;
+      case 12: msg[field.name] = value; break;
+      case 13: msg[field.name] = value; break;
+      case 14: msg[field.name] = value; break;
+      case 15: msg[field.name] = value; break;
+      case 16: msg[field.name] = value; break;
+      case 17: msg[field.name] = value; break;
+      case 18: msg[field.name] = value; break;
+      case 19: msg[field.name] = value; break;
+      case 20: msg[field.name] = value; break;
+      case 21: msg[field.name] = value; break;
+      case 22: msg[field.name] = value; break;
+      case 23: msg[field.name] = value; break;
+      case 24: msg[field.name] = value; break;
+      case 25: msg[field.name] = value; break;
+      case 26: msg[field.name] = value; break;
+      case 27: msg[field.name] = value; break;
+      case 28: msg[field.name] = value; break;
+      case 29: msg[field.name] = value; break;
+      case 30: msg[field.name] = value; break;
+      case 31: msg[field.name] = value; break;
+      default: msg[field.name] = value;
     }
   }
   return msg;
 }
 
+/**
+ * Stores a member at the site of its name's slot. A store to a computed name
+ * that meets many names goes the engine's slow way on every new member; a
+ * site that only ever meets one name (of any message) is as quick as a store
+ * written with that name. The cases are alike on purpose, each a site of its
+ * own, `STORE_SITES` of them; names past those share the last.
+ */
+function storeMember(msg: Msg, slot: number, name: string, value: unknown): void {
+  switch (slot) {
+    case 0: msg[name] = value; return;
+    case 1: msg[name] = value; return;
+    case 2: msg[name] = value; return;
+    case 3: msg[name] = value; return;
+    case 4: msg[name] = value; return;
+    case 5: msg[name] = value; return;
+    case 6: msg[name] = value; return;
+    case 7: msg[name] = value; return;
+    case 8: msg[name] = value; return;
+    case 9: msg[name] = value; return;
+    case 10: msg[name] = value; return;
+    case 11: msg[name] = value; return;
+    case 12: msg[name] = value; return;
+    case 13: msg[name] = value; return;
+    case 14: msg[name] = value; return;
+    case 15: msg[name] = value; return;
+    case 16: msg[name] = value; return;
+    case 17: msg[name] = value; return;
+    case 18: msg[name] = value; return;
+    case 19: msg[name] = value; return;
+    case 20: msg[name] = value; return;
+    case 21: msg[name] = value; return;
+    case 22: msg[name] = value; return;
+    case 23: msg[name] = value; return;
+    case 24: msg[name] = value; return;
+    case 25: msg[name] = value; return;
+    case 26: msg[name] = value; return;
+    case 27: msg[name] = value; return;
+    case 28: msg[name] = value; return;
+    case 29: msg[name] = value; return;
+    case 30: msg[name] = value; return;
+    case 31: msg[name] = value; return;
+    default: msg[name] = value;
+  }
+}
+
 /** Appends to a field's list: an element count and that many values for a simple type, else one value. */
-function readList(r: ProtobufReader, field: FieldPlan, list: unknown[], depth: number): void {
+function readList(r: ProtobufReader, field: FieldPlan, list: unknown[], end: number, depth: number): void {
   switch (field.kind) {
     case 0 satisfies typeof KIND_UINT32:
       for (let i = 0, n = r.uint(); i < n; i++) list.push(r.uint());
@@ -371,8 +474,15 @@ function readList(r: ProtobufReader, field: FieldPlan, list: unknown[], depth: n
       list.push(r.string(r.uint()));
       return;
     default: {
-      const value = readNested(r, field, depth);
-      if (value !== undefined) list.push(value);
+      const key = field.keyByte;
+      const data = r.data;
+      for (;;) {
+        const value = readNested(r, field, depth);
+        if (value !== undefined) list.push(value);
+        // The next element mostly follows under the same one-byte key: read it here, not from the body's loop.
+        if (key < 0 || r.pos >= end || data[r.pos] !== key) return;
+        r.pos++;
+      }
     }
   }
 }

@@ -27,6 +27,8 @@ export interface FieldPlan {
   readonly keyByte: number;
   /** For a message field, the nested message's plan; null for a type no schema defines. */
   message: MessagePlan | null;
+  /** Which of the walked reading's store sites stores this member: one per name where there are enough. */
+  slot: number;
 }
 
 /** One message schema, compiled: its fields by member name for writing and by tag for reading. */
@@ -47,6 +49,9 @@ export interface MessagePlan {
   read?: ReadBody;
   write?: WriteBody;
 }
+
+/** How many store sites the walked reading has, one a member name. */
+export const STORE_SITES = 32;
 
 /** Tags below this are looked up in an array. */
 export const NEAR_TAGS = 1024;
@@ -80,6 +85,9 @@ const WIRE_TYPES: Readonly<Record<string, number>> = {
 export class ProtobufCompiler {
   private readonly plans = new Map<MessageSchema, MessagePlan>();
   private readonly queue: [MessageSchema, MessagePlan][] = [];
+  /** The store site of each member name of the table, and the name at each site. */
+  private readonly slots = new Map<string, number>();
+  private readonly slotNames: (string | undefined)[] = [];
 
   private constructor(private readonly table: SchemaTable) {}
 
@@ -150,7 +158,27 @@ export class ProtobufCompiler {
       key,
       keyByte: key.length === 1 ? key[0] : -1,
       message: nested ? this.planOf(nested) : null,
+      slot: this.slotOf(name),
     };
+  }
+
+  /**
+   * A site from a hash of the name, so that tables sharing names mostly agree;
+   * the next free one when that is taken; past the last, the shared site.
+   */
+  private slotOf(name: string): number {
+    let slot = this.slots.get(name);
+    if (slot !== undefined) return slot;
+    slot = STORE_SITES;
+    if (this.slots.size < STORE_SITES) {
+      let h = 0;
+      for (let i = 0; i < name.length; i++) h = (Math.imul(h, 31) + name.charCodeAt(i)) | 0;
+      slot = (h >>> 0) % STORE_SITES;
+      while (this.slotNames[slot] !== undefined) slot = (slot + 1) % STORE_SITES;
+      this.slotNames[slot] = name;
+    }
+    this.slots.set(name, slot);
+    return slot;
   }
 
   private nestedSchema(s: MessageSchema, type: string): MessageSchema | undefined {
