@@ -87,15 +87,21 @@ describe('SqliteStore', () => {
     expect(run.status).toBe(1);
     expect(run.stderr.trim()).toBe(`[server] cannot start: store file ${file}-shm cannot be written (EISDIR): the server does not start on a store it cannot write`);
   }, 40_000);
-  it('keeps a player record whole across its two rows, on a new store and on one made before the split', () => {
+  /** A store file left at the schema step before the one that holds `text`, open for the test to fill. */
+  const storeBefore = (text: string): { file: string; old: Database.Database } => {
     const dir = mkdtempSync(join(tmpdir(), 'pelloquin-store-'));
     dirs.push(dir);
     const file = join(dir, 'game.sqlite');
-    // A store at the schema step before the often written fields had a row of their own.
     const old = new Database(file);
-    const split = MIGRATIONS.findIndex((step) => step.includes('CREATE TABLE player_hot'));
-    for (const step of MIGRATIONS.slice(0, split)) old.exec(step);
-    old.pragma(`user_version = ${split}`);
+    const step = MIGRATIONS.findIndex((sql) => sql.includes(text));
+    if (step < 0) throw new Error(`no schema step holds ${text}`);
+    for (const sql of MIGRATIONS.slice(0, step)) old.exec(sql);
+    old.pragma(`user_version = ${step}`);
+    return { file, old };
+  };
+  it('keeps a player record whole across its two rows, on a new store and on one made before the split', () => {
+    // A store at the schema step before the often written fields had a row of their own.
+    const { file, old } = storeBefore('CREATE TABLE player_hot');
     old.prepare("INSERT INTO accounts (account, created_at, last_login_at) VALUES ('old', 1, 1)").run();
     const cols = PLAYER_COLUMN_LIST.map(([c]) => c);
     const record = Object.fromEntries(PLAYER_COLUMN_LIST.map(([c, k], i) => [c, k === 'text' ? `t${i}` : i + 0.5 * Number(k === 'real')]));
@@ -114,14 +120,8 @@ describe('SqliteStore', () => {
     b.close();
   });
   it("keeps every player's signature when it moves to the narrow row, which its writes then change alone", () => {
-    const dir = mkdtempSync(join(tmpdir(), 'pelloquin-store-'));
-    dirs.push(dir);
-    const file = join(dir, 'game.sqlite');
     // A store at the schema step before the signature moved, with two players who set one.
-    const old = new Database(file);
-    const moved = MIGRATIONS.findIndex((step) => step.includes('ALTER TABLE players DROP COLUMN "signature"'));
-    for (const step of MIGRATIONS.slice(0, moved)) old.exec(step);
-    old.pragma(`user_version = ${moved}`);
+    const { file, old } = storeBefore('ALTER TABLE players DROP COLUMN "signature"');
     const insert = (uid: number, signature: string) => {
       old.prepare('INSERT INTO accounts (account, created_at, last_login_at) VALUES (?, 1, 1)').run(`p${uid}`);
       old.prepare('INSERT INTO players (uid, name, signature) VALUES (?, ?, ?)').run(uid, `n${uid}`, signature);
