@@ -12,13 +12,31 @@ const MANUAL_WRITE_LIMIT = 256;
 const MANUAL_READ_LIMIT = 64;
 const units = new Uint16Array(MANUAL_READ_LIMIT);
 const fcc = String.fromCharCode;
-// Called through the function itself: a text's own `charCodeAt` is looked up on each kind of string the
-// engine makes (flat, joined, sliced, one or two bytes a character), which soon makes every lookup a slow one.
-const charCodeAt = String.prototype.charCodeAt;
 
 /** The most bytes `text` can take: three per UTF-16 unit. */
 export function utf8Room(text: string): number {
   return text.length * 3;
+}
+
+/**
+ * Writes the leading ASCII characters of `text` into `out` at `at`, one byte
+ * each, and returns how many it wrote: all of them for an ASCII text, and 0
+ * for a text too long to be written by hand. Small, so that the compiler puts
+ * it where it is called.
+ */
+export function writeAscii(text: string, out: Uint8Array, at: number): number {
+  const n = text.length;
+  if (n > MANUAL_WRITE_LIMIT) return 0;
+  let i = 0;
+  for (; i < n; i++) {
+    // The prototype's function spelled in place: a text's own `charCodeAt` is looked up on each kind of string
+    // the engine makes (flat, joined, sliced, one or two bytes a character), which soon makes every lookup a
+    // slow one, and the function kept in a variable is a call where this is one load of a code unit.
+    const c = String.prototype.charCodeAt.call(text, i);
+    if (c >= 0x80) break;
+    out[at + i] = c;
+  }
+  return i;
 }
 
 /**
@@ -29,9 +47,10 @@ export function utf8Room(text: string): number {
 export function writeUtf8(text: string, out: Uint8Array, at: number): number {
   const n = text.length;
   if (n > MANUAL_WRITE_LIMIT) return at + encoder.encodeInto(text, out.subarray(at)).written;
-  let p = at;
-  for (let i = 0; i < n; i++) {
-    let c = charCodeAt.call(text, i);
+  const ascii = writeAscii(text, out, at);
+  let p = at + ascii;
+  for (let i = ascii; i < n; i++) {
+    let c = String.prototype.charCodeAt.call(text, i);
     if (c < 0x80) {
       out[p++] = c;
       continue;
@@ -42,7 +61,7 @@ export function writeUtf8(text: string, out: Uint8Array, at: number): number {
       continue;
     }
     if (c >= 0xd800 && c <= 0xdfff) {
-      const next = i + 1 < n ? charCodeAt.call(text, i + 1) : 0;
+      const next = i + 1 < n ? String.prototype.charCodeAt.call(text, i + 1) : 0;
       if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
         const cp = 0x10000 + ((c - 0xd800) << 10) + (next - 0xdc00);
         i++;

@@ -4,8 +4,6 @@ import { Utf8Codec } from './Utf8Codec';
 const INITIAL_CAPACITY = 1024;
 /** A buffer grown past this for one large body is dropped afterwards rather than kept for ever. */
 const KEEP_CAPACITY = 64 * 1024;
-/** Longer texts go to the full encoder at once, which hands long ones to the platform's. */
-const ASCII_RUN_LIMIT = 256;
 
 /**
  * The growable buffer schema bodies are written into, reused from one body to
@@ -73,19 +71,9 @@ export class ProtobufWriter {
     const n = text.length;
     const d = this.room(n * 3 + 1);
     const start = this.pos;
-    let p = start + 1;
-    let i = 0;
-    if (n <= ASCII_RUN_LIMIT) {
-      // ASCII, the most common text, byte by byte here, the method spelled in place so that the compiler makes it
-      // one load of a code unit whatever kind of string the engine made; at the first other character the whole
-      // text goes to the full encoder.
-      for (; i < n; i++) {
-        const c = String.prototype.charCodeAt.call(text, i);
-        if (c >= 0x80) break;
-        d[p++] = c;
-      }
-    }
-    this.pos = i === n ? p : Utf8Codec.write(text, d, start + 1);
+    // ASCII, the most common text, is written here; the whole text goes to the full encoder at its first other character.
+    const ascii = Utf8Codec.writeAscii(text, d, start + 1);
+    this.pos = ascii === n ? start + 1 + n : Utf8Codec.write(text, d, start + 1);
     this.end(start);
   }
 

@@ -1,5 +1,5 @@
 import { Byte } from '../engine/byte';
-import { readUtf8, writeUtf8 } from '../engine/utf8';
+import { readUtf8, writeAscii, writeUtf8 } from '../engine/utf8';
 
 /** UTF-8 text to bytes and back. */
 export class Utf8Codec {
@@ -22,6 +22,11 @@ export class Utf8Codec {
    */
   static write(text: string, out: Uint8Array, at: number): number {
     return writeUtf8(text, out, at);
+  }
+
+  /** Writes the leading ASCII characters of `text` at `at`, a byte each; returns how many (0 for a long text). */
+  static writeAscii(text: string, out: Uint8Array, at: number): number {
+    return writeAscii(text, out, at);
   }
 
   /** The text of the UTF-8 bytes from `start` to `end`. */
