@@ -37,6 +37,8 @@ interface RunResult {
   ms: number;
   codes?: Record<string, number>;
   samples: number[];
+  /** The server's CPU (user and system) per counted reply, in µs, over the window every driver counted in. */
+  cpuUs: number;
 }
 
 function child(script: string, args: string[], onPhase?: (phase: string) => void): Promise<Record<string, unknown>> {
@@ -75,15 +77,35 @@ async function echoServer(script = 'bench/support/echoServer.ts'): Promise<{ url
   return { url: `ws://127.0.0.1:${port}`, pid: p.pid!, stop: () => p.kill('SIGTERM') };
 }
 
-/** `clients` connections split over up to four driver processes. */
-async function load(mode: 'game' | 'echo', url: string, clients: number, route: string): Promise<RunResult> {
+/**
+ * `clients` connections split over up to four driver processes, against the server process `pid`. Its CPU is read
+ * from the moment every driver counts replies to the first one's end: a rate of requests on a shared machine moves
+ * with the load of the others, while the CPU a request costs the server moves far less.
+ */
+async function load(mode: 'game' | 'echo', url: string, pid: number, clients: number, route: string): Promise<RunResult> {
   const drivers = clients < 4 ? 1 : 4;
   const each = Array.from({ length: drivers }, (_, d) => Math.floor(clients / drivers) + (d < clients % drivers ? 1 : 0));
-  const parts = (await Promise.all(each.map((n, d) => child('bench/support/loadDriver.ts', [mode, url, String(n), String(SECONDS), String(d * 10_000), route])))) as unknown as RunResult[];
+  const reading = () => ({ cpu: cpuSeconds(pid), at: performance.now() });
+  let counting = 0;
+  let from: ReturnType<typeof reading> | null = null;
+  let to: ReturnType<typeof reading> | null = null;
+  const onPhase = (phase: string) => {
+    if (phase === 'measuring' && ++counting === drivers) from = reading();
+    else if (phase === 'measured' && from && !to) to = reading();
+  };
+  const parts = (await Promise.all(
+    each.map((n, d) => child('bench/support/loadDriver.ts', [mode, url, String(n), String(SECONDS), String(d * 10_000), route], onPhase)),
+  )) as unknown as RunResult[];
   const codes: Record<string, number> = {};
   for (const p of parts) for (const [k, v] of Object.entries(p.codes ?? {})) codes[k] = (codes[k] ?? 0) + v;
   if (mode === 'game' && Object.keys(codes).some((k) => k !== '200')) throw new Error(`refused replies: ${JSON.stringify(codes)}`);
-  return { counted: parts.reduce((n, p) => n + p.counted, 0), ms: Math.max(...parts.map((p) => p.ms)), codes, samples: parts.flatMap((p) => p.samples) };
+  if (!from || !to) throw new Error(`${mode}: the drivers did not say when they counted`);
+  const run = { counted: parts.reduce((n, p) => n + p.counted, 0), ms: Math.max(...parts.map((p) => p.ms)), codes, samples: parts.flatMap((p) => p.samples), cpuUs: 0 };
+  const window = from as ReturnType<typeof reading>;
+  const end = to as ReturnType<typeof reading>;
+  // CPU seconds per second of the window, over replies per second of the run.
+  run.cpuUs = ((end.cpu - window.cpu) / ((end.at - window.at) / 1000) / perSecond(run)) * 1e6;
+  return run;
 }
 
 const perSecond = (r: RunResult) => (r.counted / r.ms) * 1000;
@@ -119,10 +141,10 @@ export async function run(): Promise<Record<string, string | number>> {
   try {
     for (const clients of LEVELS) {
       const sides = {
-        face: () => load('game', server.connectorUrl, clients, FACE),
-        signature: () => load('game', server.connectorUrl, clients, SIGNATURE),
-        own: () => load('echo', ownEcho.url, clients, FACE),
-        echo: () => load('echo', echo.url, clients, FACE),
+        face: () => load('game', server.connectorUrl, server.pid, clients, FACE),
+        signature: () => load('game', server.connectorUrl, server.pid, clients, SIGNATURE),
+        own: () => load('echo', ownEcho.url, ownEcho.pid, clients, FACE),
+        echo: () => load('echo', echo.url, echo.pid, clients, FACE),
       };
       const order = Object.keys(sides) as (keyof typeof sides)[];
       const runs = { face: [] as RunResult[], signature: [] as RunResult[], own: [] as RunResult[], echo: [] as RunResult[] };
@@ -135,7 +157,12 @@ export async function run(): Promise<Record<string, string | number>> {
       }
       const line = (rs: RunResult[]) => {
         const all = rs.flatMap((r) => r.samples).sort((a, b) => a - b);
-        return `${k(median(rs.map(perSecond)))}, p50 ${ms(at(all, 0.5))}, p99 ${ms(at(all, 0.99))}`;
+        return `${k(median(rs.map(perSecond)))}, p50 ${ms(at(all, 0.5))}, p99 ${ms(at(all, 0.99))}, server CPU ${median(rs.map((r) => r.cpuUs)).toFixed(1)} µs a reply`;
+      };
+      // What the server can carry on a core of its own: the echo's CPU a reply over the route's.
+      const cpuRatio = (a: RunResult[], b: RunResult[]) => {
+        const ratios = a.map((r, i) => b[i].cpuUs / r.cpuUs);
+        return `${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`;
       };
       const ratio = (a: RunResult[], b: RunResult[]) => {
         const ratios = a.map((r, i) => perSecond(r) / perSecond(b[i]));
@@ -146,7 +173,9 @@ export async function run(): Promise<Record<string, string | number>> {
         ['reqChangeFaceCo', runs.face],
         ['setSignature', runs.signature],
       ] as const) {
-        figures[`${label}: ${route}`] = `${line(rs)}; ÷ own-transport echo ${ratio(rs, runs.own)}, ÷ ws echo ${ratio(rs, runs.echo)} (per repetition, median and range)`;
+        figures[`${label}: ${route}`] =
+          `${line(rs)}; ÷ own-transport echo ${ratio(rs, runs.own)}, ÷ ws echo ${ratio(rs, runs.echo)} (per repetition, median and range); ` +
+          `by the server's CPU a reply, own-transport echo ÷ route ${cpuRatio(rs, runs.own)}`;
       }
       figures[`${label}: own-transport echo / ws echo`] = `${line(runs.own)} / ${line(runs.echo)}; own ÷ ws ${ratio(runs.own, runs.echo)}`;
       written += runs.face.reduce((n, r) => n + r.counted, 0);

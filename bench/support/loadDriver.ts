@@ -9,7 +9,8 @@
  * - hold-login: the same, each socket logged in as a player first (accounts from the number given in place of the route)
  * - echo-hold: the same against an echo server: each socket sends a heartbeat package every <first> seconds, which comes back
  * The hold modes also print a line when all their sockets are open and one when the hold ends, before they close them,
- * so that the server's CPU can be read over the hold alone.
+ * and the throughput modes one when they start counting replies and one when they stop, so that the server's CPU can
+ * be read over the hold or the counted window alone.
  * Throughput runs count replies only after `WARMUP_MS`.
  */
 import { WebSocket } from 'ws';
@@ -77,6 +78,8 @@ async function throughput(): Promise<Record<string, unknown>> {
   const started = performance.now();
   const measureFrom = started + WARMUP_MS;
   const end = measureFrom + seconds * 1000;
+  // The benchmark reads the server's CPU over the counted window alone: it is told as the first reply past each edge comes.
+  let edge: 'measuring' | 'measured' | null = null;
   await Promise.all(
     sockets.map(
       (s) =>
@@ -96,6 +99,8 @@ async function throughput(): Promise<Record<string, unknown>> {
               const code = String((msg?.body as { code?: unknown } | undefined)?.code);
               codes[code] = (codes[code] ?? 0) + 1;
             }
+            if (edge === null && now >= measureFrom) mark((edge = 'measuring'));
+            if (edge === 'measuring' && now >= end) mark((edge = 'measured'));
             if (now >= measureFrom && now < end) {
               counted++;
               samples.push(now - sentAt);
@@ -143,8 +148,8 @@ async function hold(login: boolean): Promise<Record<string, unknown>> {
   return { opened: held.length, open, openMs, beats };
 }
 
-/** Tells the benchmark where a hold stands, on a line of its own before the result's. */
-function mark(phase: 'held' | 'released'): void {
+/** Tells the benchmark where a hold or a counted window stands, on a line of its own before the result's. */
+function mark(phase: 'held' | 'released' | 'measuring' | 'measured'): void {
   console.log(JSON.stringify({ phase }));
 }
 
