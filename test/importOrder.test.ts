@@ -26,6 +26,9 @@ function importsAgainstOrder(g: ImportGraph, order: readonly string[]): string[]
 
 describe('the import graph of the game', () => {
   it('has no circle of value imports', () => {
+    // The graph walks the whole game: a moved folder or a lost resolver leaves it empty, and so without circles.
+    expect(graph.files.length).toBeGreaterThan(500);
+    expect(graph.edges.filter((e) => !e.typeOnly).length).toBeGreaterThan(2000);
     expect(valueCircles(graph)).toEqual([]);
   });
 
@@ -49,6 +52,8 @@ describe('the import graph of the game', () => {
   });
 
   it('imports features only downwards', () => {
+    const across = graph.edges.filter((e) => !e.typeOnly && featureOf(e.from) && featureOf(e.to) && featureOf(e.from) !== featureOf(e.to));
+    expect(across.length).toBeGreaterThan(100);
     expect(importsAgainstOrder(graph, featureOrder.order)).toEqual([]);
   });
 
