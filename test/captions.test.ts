@@ -47,7 +47,11 @@ describe('captioned pictures', () => {
     for (const { path, word, sides } of all) {
       if (!word.trim()) continue;
       const pixels = await builtPicturePixels(path);
-      if (!pixels) continue;
+      // A captioned picture the build lacks carries no word either.
+      if (!pixels) {
+        faults.push(`${path}: not built`);
+        continue;
+      }
       checked++;
       const cols = whiteColumns(pixels);
       const sum = (from: number, to: number) => cols.slice(Math.floor(from), Math.ceil(to)).reduce((a, b) => a + b, 0);
@@ -164,6 +168,7 @@ describe('screens a player reads', () => {
   it('name each work on its pictures, where the file name would stand under the level plate the cell lays over it', async () => {
     const specs = await plannedSpecs();
     const rows = (JSON.parse(readFileSync(join(REPO_ROOT, 'config', 'tables', 'work_image.json'), 'utf8')) as { work_image: { name: string; image: string; stage_id: number }[] }).work_image;
+    expect(rows.length).toBeGreaterThan(30);
     const faults = rows.flatMap((r) => r.image.split(',').flatMap((img) => (specs.get(`stage${r.stage_id}/work/${img}`)?.text === r.name ? [] : [`stage${r.stage_id}/work/${img}: not named ${r.name}`])));
     expect(faults).toEqual([]);
   });
@@ -183,12 +188,16 @@ describe('screens a player reads', () => {
     const says = await plannedSpecs().then((specs) => (path: string) => speaks(specs.get(path)?.text));
     const rows = (JSON.parse(readFileSync(join(REPO_ROOT, 'config', 'tables', 'turntable.json'), 'utf8')) as { turntable: Record<string, unknown>[] }).turntable;
     const faults: string[] = [];
+    let shownPrizes = 0;
     for (const row of rows) {
       const cell = turnCellContent(TurntableItem.from(row), 'wheel', () => 1);
       // A feature card prize deals some card face down: its back says what kind it is.
       const shown = cell?.card !== null && cell?.card !== undefined ? 'card_common/pk_icon_08.png' : cell?.icon?.skin;
+      if (shown) shownPrizes++;
       if (shown && !says(shown)) faults.push(`turntable ${String(row.id)} (type ${String(row.type)}): ${shown} says nothing`);
     }
+    // A prize whose cell shows no picture is passed over: most of the wheel must still be measured.
+    expect(shownPrizes).toBeGreaterThan(rows.length / 2);
     expect([...new Set(faults.map((f) => f.replace(/^turntable \d+ /, '')))]).toEqual([]);
   });
 

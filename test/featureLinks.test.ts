@@ -40,6 +40,8 @@ afterEach(() => endViewWorld(world));
 describe('the links between features', () => {
   it('are all wired by the start-up, member by member', () => {
     const unwired = Object.entries(LINK_SETS).map(([name, set]) => [name, { ...set.get() }] as const);
+    // Members kept where a copy does not see them (on a prototype) would leave nothing to compare.
+    expect(unwired.filter(([, before]) => Object.keys(before).length === 0).map(([name]) => name)).toEqual([]);
     wireAll();
     for (const cls of CONTROLLERS) cls.getInstance().init();
     const left = unwired.flatMap(([name, before]) => {

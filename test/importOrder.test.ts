@@ -1,4 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { readImportGraph, valueCircles, type ImportGraph } from '../tools/importGraph';
 import featureOrder from '../src/game/module/featureOrder.json';
@@ -26,6 +28,9 @@ function importsAgainstOrder(g: ImportGraph, order: readonly string[]): string[]
 
 describe('the import graph of the game', () => {
   it('has no circle of value imports', () => {
+    // The graph walks the whole game: a moved folder or a lost resolver leaves it empty, and so without circles.
+    expect(graph.files.length).toBeGreaterThan(500);
+    expect(graph.edges.filter((e) => !e.typeOnly).length).toBeGreaterThan(2000);
     expect(valueCircles(graph)).toEqual([]);
   });
 
@@ -49,6 +54,8 @@ describe('the import graph of the game', () => {
   });
 
   it('imports features only downwards', () => {
+    const across = graph.edges.filter((e) => !e.typeOnly && featureOf(e.from) && featureOf(e.to) && featureOf(e.from) !== featureOf(e.to));
+    expect(across.length).toBeGreaterThan(100);
     expect(importsAgainstOrder(graph, featureOrder.order)).toEqual([]);
   });
 
@@ -72,6 +79,24 @@ describe('the import graph of the game', () => {
     const list = (line ?? '').split('): ')[1]?.split('. ')[0] ?? '';
     const written = [...list.matchAll(/`([A-Za-z]+)`/g)].map((m) => m[1]);
     expect(written).toEqual(featureOrder.order);
+  });
+
+  it('points every layer rule of the lint at folders and files that exist', async () => {
+    interface Zone {
+      target: string | string[];
+      from: string | string[];
+      except?: string[];
+    }
+    const config = ((await import(pathToFileURL('eslint.config.js').href)) as { default: { rules?: Record<string, unknown> }[] }).default;
+    const zones = config.flatMap((c) => {
+      const rule = c.rules?.['import-x/no-restricted-paths'] as [string, { zones: Zone[] }] | undefined;
+      return rule ? rule[1].zones : [];
+    });
+    expect(zones.length).toBeGreaterThan(5);
+    const list = (v: string | string[]) => (Array.isArray(v) ? v : [v]);
+    // A zone whose folder moved restricts nothing, and the lint passes.
+    const paths = zones.flatMap((z) => [...list(z.target), ...list(z.from).flatMap((f) => [f, ...(z.except ?? []).map((e) => join(f, e))])]);
+    expect([...new Set(paths)].filter((p) => !existsSync(p))).toEqual([]);
   });
 
   it('mutes the cycle rule nowhere', () => {

@@ -100,7 +100,7 @@ const insetOf = (e: LayoutEntry, side: 0 | 2): number | null => {
  * edge running on. A close button sits on a corner, a header button above,
  * on purpose.
  */
-async function looseDialogButtons(entries: readonly LayoutEntry[]): Promise<string[]> {
+async function looseDialogButtons(entries: readonly LayoutEntry[], examined: string[] = []): Promise<string[]> {
   const faults: string[] = [];
   for (const group of entries) {
     const panel = group.children[0];
@@ -114,6 +114,7 @@ async function looseDialogButtons(entries: readonly LayoutEntry[]): Promise<stri
       const box = boxOf(b);
       if (!box || overlap(box, ground) >= 0.5 || box.y + box.h / 2 <= ground.y + ground.h / 2) continue;
       const name = `${b.file}: ${String(b.props.var ?? b.props.skin)} at ${show(box)}`;
+      examined.push(name);
       const across = box.x + box.w > ground.x && box.x < ground.x + ground.w;
       if (!across) {
         faults.push(`${name} beside its panel ${show(ground)}`);
@@ -171,6 +172,8 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
     expect(existsSync(STAGING), 'build/public is missing: run "npm run content" first').toBe(true);
     const faults: string[] = [];
     const entries = layoutEntries();
+    let grounded = 0;
+    let buttons = 0;
     for (const [i, e] of entries.entries()) {
       const pic = nodePicture(e);
       if (!pic || e.type === 'FontClip' || scaled(e)) continue;
@@ -182,6 +185,7 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
       if (!sized(e)) {
         const at = boxOf(e, { width: 0, height: 0 });
         const ground = at && groundOf(e, at, entries.slice(0, i).filter((b) => b.file === e.file));
+        if (ground) grounded++;
         if (ground && !fits(box, ground)) faults.push(`${e.file}: ${pic.path} at ${show(box)} hangs over ${show(ground)}`);
       }
       const onScreen = { x: 0, y: 0, ...SCREEN };
@@ -189,13 +193,21 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
       const screenLayout = toNumber(root.props.width) === SCREEN.w && toNumber(root.props.height) === SCREEN.h;
       // A button the layout gives no place is placed by the code.
       const placed = e.props.x !== undefined || e.props.y !== undefined;
-      if (screenLayout && placed && (e.type === 'Button' || e.type === 'ComboBox') && !fits(box, onScreen)) faults.push(`${e.file}: button ${pic.path} at ${show(box)} lies off the screen`);
+      if (!screenLayout || !placed || (e.type !== 'Button' && e.type !== 'ComboBox')) continue;
+      buttons++;
+      if (!fits(box, onScreen)) faults.push(`${e.file}: button ${pic.path} at ${show(box)} lies off the screen`);
     }
+    // Pictures not built, or no ground found, are passed over: so many must still be measured.
+    expect([grounded, buttons].map((n) => n > 150)).toEqual([true, true]);
     expect(faults).toEqual([]);
   });
 
   it("a dialog's buttons stand on its sliced panel, or hang under it with the panel's edge drawn across the seam (the alerts' row of two, the redeem, rest and rebirth dialogs)", async () => {
-    expect(await looseDialogButtons(layoutEntries())).toEqual([]);
+    const examined: string[] = [];
+    expect(await looseDialogButtons(layoutEntries(), examined)).toEqual([]);
+    // The dialogs named above are among those measured, or the filters let everything pass.
+    const files = new Set(examined.map((n) => n.slice(0, n.indexOf(':'))));
+    expect(['ComTipsUI.json', 'ExchangeCodeUI.json', 'EnergyTipsUI.json', 'RestartUI.json'].filter((f) => !files.has(f))).toEqual([]);
   });
 
   it.each<[string, string, (node: (key: string) => Record<string, unknown>) => void, RegExp]>([
@@ -221,6 +233,8 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
       const box = { x: (toNumber(e.props.x) ?? 0) - (toNumber(e.props.anchorX) ?? 0) * built.width, y: (toNumber(e.props.y) ?? 0) - (toNumber(e.props.anchorY) ?? 0) * built.height, w: built.width, h: built.height };
       return [{ e, box }];
     });
+    // Word pictures not built drop out: some must still stand among the numbers.
+    expect(boxes.filter((b) => b.e.type === 'Image').length).toBeGreaterThan(15);
     for (const [i, a] of boxes.entries()) {
       for (const b of boxes.slice(i + 1)) {
         if (a.e.file !== b.e.file || a.e.parent !== b.e.parent) continue;
@@ -241,13 +255,16 @@ describe('pictures of the layouts stay on what they are drawn on', () => {
 
   it('pictures shown at their own size in a row of a given height fit its height (the report card\'s distance line)', () => {
     const faults: string[] = [];
+    let measured = 0;
     for (const row of layoutEntries().filter((e) => e.type === 'HBox' && (toNumber(e.props.height) ?? 0) > 0)) {
       for (const c of row.children) {
         const p = c.type === 'Image' && !sized(c) ? nodePicture(c) : null;
         const built = p ? builtPictureSize(p.path) : null;
+        if (built) measured++;
         if (built && built.height > toNumber(row.props.height)! + SLACK) faults.push(`${c.file}: ${p!.path} ${built.width}×${built.height} in a row ${String(row.props.height)} high`);
       }
     }
+    expect(measured).toBeGreaterThan(0);
     expect(faults).toEqual([]);
   });
 

@@ -2,6 +2,8 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkResources } from '../tools/art/check';
+import { collectAll } from '../tools/art/collect/collectAll';
+import { loadArtContent } from '../tools/art/rules';
 
 const root = resolve(import.meta.dirname, '..');
 const staging = join(root, 'build', 'public');
@@ -12,7 +14,18 @@ describe('every named resource exists in the build', () => {
     // The table archive is written by its own packing tool; until that tool exists it is not asked for.
     const ignore = existsSync(join(root, 'tools', 'pack-config.ts')) ? [] : ['config/config.zip'];
     const { checked, missing } = await checkResources({ root, ignore });
-    expect(checked).toBeGreaterThan(0);
+    expect(checked).toBeGreaterThan(4000);
+    // Each source the check names must name something: a collector that finds nothing leaves its files unchecked.
+    const { refs } = await collectAll(root, loadArtContent(root));
+    const named = (from: RegExp) => refs.filter((r) => from.test(r.from)).length;
+    expect({
+      layouts: named(/^layouts\//) > 1000,
+      lists: named(/^RES_/) > 20,
+      tables: named(/^table /) > 1000,
+      sounds: named(/^SoundFile$/) > 10,
+      source: named(/^src\//) > 100,
+      names: named(/^art\/names\.json$/) > 100,
+    }).toEqual({ layouts: true, lists: true, tables: true, sounds: true, source: true, names: true });
     expect(missing.map((m) => `${m.path} (named by ${m.from}: ${m.reason})`)).toEqual([]);
   });
 });

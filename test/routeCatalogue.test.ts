@@ -22,11 +22,15 @@ describe('the route catalogue', () => {
   const pushes = new Set<string>(Object.values(PushRoutes));
 
   it('has a server handler for every route the client sends', () => {
+    expect(REQUEST_ROUTES.length).toBeGreaterThan(100);
     expect(REQUEST_ROUTES.filter((r) => !served.requests.has(r))).toEqual([]);
   });
 
   it('lets the server serve and push no route the client does not know', () => {
     const known = new Set<string>(REQUEST_ROUTES);
+    // Both servers register their handlers and declare the pushes: none registered would leave nothing to compare.
+    expect(served.requests.size).toBeGreaterThan(100);
+    expect(served.all.size - served.requests.size).toBeGreaterThan(10);
     expect([...served.all].filter((r) => !known.has(r) && !pushes.has(r))).toEqual([]);
   });
 

@@ -68,6 +68,8 @@ describe('the views the start-up registers', () => {
 
   it('has each id registered once, so no controller silently loses its view to another', () => {
     const owners = startControllers();
+    // Every registered id is seen, so a registration made some other way cannot slip past the count.
+    expect(owners.size).toBe(ALL_IDS.length - UNREGISTERED.size);
     const twice = [...owners].filter(([, by]) => by.length > 1).map(([id, by]) => `${ViewId[id]}: ${by.join(', ')}`);
     expect(twice).toEqual([]);
   });

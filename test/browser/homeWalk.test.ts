@@ -183,6 +183,8 @@ const unreadable: string[] = [];
 const missingPictures: string[] = [];
 /** Texts a later picture lies over, for a reader of the walk. */
 const coveredTexts: string[] = [];
+/** The screen shots whose texts over pictures were measured. */
+const measuredScreens: string[] = [];
 /** The screen being walked, which the page's lines are put down under. */
 let current = 'login';
 /** The last press, for telling what lay under it when a screen does not come. */
@@ -252,6 +254,7 @@ async function checkScreen(page: Page, name: string): Promise<void> {
   missingPictures.push(...seen.missing.map((m) => `${name}: ${m}`));
   coveredTexts.push(...seen.covered.map((c) => `${name}: ${c}`));
   if (seen.texts.length === 0 || !seen.withoutTexts) return;
+  measuredScreens.push(name);
   const img = await loadImage(Buffer.from(seen.withoutTexts.replace(/^data:image\/png;base64,/, ''), 'base64'));
   const canvas = createCanvas(img.width, img.height);
   const ctx = canvas.getContext('2d');
@@ -408,5 +411,7 @@ describe('a walk through every screen Home leads to', () => {
     expect(pageErrors).toEqual([]);
     expect(consoleLines.filter((l) => MISSING.test(l))).toEqual([]);
     expect({ unreadable, missingPictures }).toEqual({ unreadable: [], missingPictures: [] });
+    // A screen with no text over a picture is passed over: most of the walk must still be measured.
+    expect(measuredScreens.length).toBeGreaterThan(walked.length / 2);
   }, 600_000);
 });

@@ -79,12 +79,14 @@ describe('every layout in headless Chromium with the generated art', () => {
     const shots: { name: string; file: string; width: number; height: number }[] = [];
     const problems: string[] = [];
     const diffs: string[] = [];
+    let textsOverPictures = 0;
     for (const name of names) {
       failed.length = 0;
       const r = await page.evaluate((n) => (window as unknown as { renderLayout(n: string): Promise<RenderResult> }).renderLayout(n), name);
       const file = join(outDir, `${name.replace(/^ui\.skin\./, '')}.png`);
       writeFileSync(file, Buffer.from(r.dataUrl.replace(/^data:image\/png;base64,/, ''), 'base64'));
       shots.push({ name, file, width: r.width, height: r.height });
+      textsOverPictures += r.textsOverPictures;
       if (r.placeholders > 0) problems.push(`${name}: ${r.placeholders} missing-picture placeholder(s)`);
       for (const t of r.unreadable) problems.push(`${name}: text not readable: ${t}`);
       for (const f of failed) problems.push(`${name}: ${f}`);
@@ -100,6 +102,8 @@ describe('every layout in headless Chromium with the generated art', () => {
     writeFileSync(join(outDir, 'webgl-vs-canvas.tsv'), `layout\tpixels off\tmean difference\n${diffs.join('\n')}\n`);
     writeFileSync(join(outDir, 'contact-sheet.png'), await contactSheet(shots));
     expect(problems).toEqual([]);
+    // A probe that finds no text over a picture would leave every layout readable.
+    expect(textsOverPictures).toBeGreaterThan(150);
     // Every layout twice, in software GL and Canvas 2D.
   }, 480_000);
 

@@ -27,6 +27,8 @@ interface Screen {
   press?: boolean;
   /** A page condition to wait for before the check, as [method, least value]. */
   until?: readonly [string, number];
+  /** Why the screen shows no text over a picture; any other screen must show one, or the check would measure nothing. */
+  noTexts?: string;
 }
 
 interface PageWalk {
@@ -55,8 +57,8 @@ const WALKS: readonly PageWalk[] = [
     screens: [
       { name: 'report-card', calls: [['openCard', false]] },
       { name: 'report-card-stage-end', calls: [['closeCard'], ['openCard', true]] },
-      { name: 'stage-up-morph', calls: [['closeCard'], ['openCut']], until: ['cutFrame', 30] },
-      { name: 'stage-up-after-morph', calls: [], until: ['cutFrame', 58] },
+      { name: 'stage-up-morph', calls: [['closeCard'], ['openCut']], until: ['cutFrame', 30], noTexts: 'the morph shows the child alone' },
+      { name: 'stage-up-after-morph', calls: [], until: ['cutFrame', 58], noTexts: 'the story has not begun' },
       // A press once the morph is done starts the story, typed line by line.
       { name: 'stage-up-story', calls: [], press: true, settleMs: 5000 },
       { name: 'summary', calls: [['closeCut'], ['openSummary']] },
@@ -86,21 +88,21 @@ const WALKS: readonly PageWalk[] = [
     richText: false,
     global: '__genius',
     screens: [
-      { name: 'specialty-map', calls: [['open', 'ids.map']] },
-      { name: 'specialty-choice', calls: [['open', 'ids.choice', 1]] },
-      { name: 'specialty-catalogue', calls: [['close', 'ids.choice'], ['open', 'ids.intro']] },
-      { name: 'merge-board', calls: [['close', 'ids.intro'], ['openBoard']] },
+      // The specialty screens write their words on their pictures.
+      { name: 'specialty-map', calls: [['open', 'ids.map']], noTexts: 'words on pictures' },
+      { name: 'specialty-choice', calls: [['open', 'ids.choice', 1]], noTexts: 'words on pictures' },
+      { name: 'specialty-catalogue', calls: [['close', 'ids.choice'], ['open', 'ids.intro']], noTexts: 'words on pictures' },
+      { name: 'merge-board', calls: [['close', 'ids.intro'], ['openBoard']], noTexts: 'words on pictures' },
     ],
   },
   {
     name: 'holiday',
     global: '__holiday',
-    art: false,
     screens: [
       { name: 'holiday-page', calls: [['showPage']] },
       { name: 'holiday-detail', calls: [['closeAll'], ['openDetail', 19]] },
       { name: 'holiday-gift', calls: [['openGift', 19]] },
-      { name: 'holiday-complete', calls: [['closeAll'], ['open', HOLIDAY_COMPLETE, 19]] },
+      { name: 'holiday-complete', calls: [['closeAll'], ['open', HOLIDAY_COMPLETE, 19]], noTexts: 'the finished picture alone' },
     ],
   },
   {
@@ -144,29 +146,32 @@ async function openScreen(page: Page, global: string, screen: Screen): Promise<v
   await page.waitForTimeout(screen.settleMs ?? 1200);
 }
 
-/** Texts below the contrast rule on the page as drawn now, with the runs of rich-text blocks where asked. */
-async function lowContrast(page: Page, richText: boolean): Promise<string[]> {
+/** Texts below the contrast rule on the page as drawn now, with the runs of rich-text blocks where asked, and how many texts over pictures were measured. */
+async function lowContrast(page: Page, richText: boolean): Promise<{ low: string[]; measured: number }> {
   // A string, so the test's own module transform leaves the page's import alone.
   const seen = await page.evaluate<{ texts: TextOverPicture[]; withoutTexts: string }>(`import('/test/browser/layouts/screenCheck.ts').then((m) => m.screenCheck({ richText: ${richText} }))`);
-  if (seen.texts.length === 0 || !seen.withoutTexts) return [];
+  if (seen.texts.length === 0 || !seen.withoutTexts) return { low: [], measured: 0 };
   const img = await loadImage(Buffer.from(seen.withoutTexts.replace(/^data:image\/png;base64,/, ''), 'base64'));
   const canvas = createCanvas(img.width, img.height);
   const ctx = canvas.getContext('2d');
   ctx.drawImage(img, 0, 0);
-  return lowContrastTexts(seen.texts, ctx.getImageData(0, 0, img.width, img.height));
+  return { low: lowContrastTexts(seen.texts, ctx.getImageData(0, 0, img.width, img.height)), measured: seen.texts.length };
 }
 
 describe('the screens of a life beyond Home, in Chromium with the generated art', () => {
   it.each(WALKS.map((w) => [w.name, w] as const))('%s: every text over a picture reads', async (_name, walk) => {
     const session = await openDevPage({ name: walk.name, global: walk.global, art: walk.art, width: 375, height: 667, readyTimeoutMs: 90_000 });
     const unreadable: string[] = [];
+    const unmeasured: string[] = [];
     try {
       for (const screen of walk.screens) {
         await openScreen(session.page, walk.global, screen);
         await session.page.screenshot({ path: screenshotPath(`contrast-${screen.name}`) });
-        unreadable.push(...(await lowContrast(session.page, walk.richText ?? true)).map((l) => `${screen.name}: ${l}`));
+        const { low, measured } = await lowContrast(session.page, walk.richText ?? true);
+        unreadable.push(...low.map((l) => `${screen.name}: ${l}`));
+        if ((measured > 0) === (screen.noTexts !== undefined)) unmeasured.push(`${screen.name}: ${measured} texts over pictures`);
       }
-      expect({ unreadable, pageErrors: session.pageErrors }).toEqual({ unreadable: [], pageErrors: [] });
+      expect({ unreadable, unmeasured, pageErrors: session.pageErrors }).toEqual({ unreadable: [], unmeasured: [], pageErrors: [] });
     } finally {
       await session.close();
     }

@@ -62,7 +62,7 @@ const expOf = (lv: number) => trainRows.find((r) => r.type === 1 && r.lv === lv)
 const info = LoginController.getInstance().getUserInfo();
 const nowS = Math.floor(Date.now() / 1000);
 info.setServerTime(Date.now());
-info.writeData({ id: 7, name: '老王', son_name: '小胖', stage: 1, exp: 400, if_change: 0, add_time: nowS - 4, age_buff_time: nowS + 700, age_buff_num: 1, guide: 5, flower: 30 });
+info.writeData({ id: 7, name: '老王', son_name: '小胖', stage: 1, exp: 400, if_change: 0, add_time: nowS - 4, age_buff_time: nowS + 700, age_buff_num: 1, guide: 5, guide_func: 0xffff, flower: 30 });
 [3, 8, 6, 7, 2].forEach((lv, i) => info.setAttr([AttrType.Morality, AttrType.Wisdom, AttrType.Physical, AttrType.Taste, AttrType.Labour][i], expOf(lv)));
 DecorationController.getInstance().getModel().setBuildInfo([]);
 HomeController.getInstance();

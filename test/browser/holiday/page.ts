@@ -36,6 +36,8 @@ for (const [name, rows] of Object.entries(tables)) files[`${name}.json`] = strTo
 ConfigManager.getInstance().parseArchive(zipSync(files));
 
 LoginController.getInstance().getUserInfo().setServerTime(new Date(2020, 5, 25, 12).getTime());
+// Every function guide done: the screens show as a player past their guides sees them, with no guide mask over them.
+LoginController.getInstance().getUserInfo().setGuideFun(0xffff);
 // Requests go nowhere on this page.
 PacketManager.getInstance().sendPacket = () => {};
 const activity = ActivityController.getInstance();

@@ -13,6 +13,7 @@ import { wireFeaturePorts } from '../../../src/game/boot/wireFeaturePorts';
 import { wireNetServices } from '../../../src/game/boot/wireNetServices';
 import { wirePlatformPorts } from '../../../src/game/boot/wirePlatformPorts';
 import { LayoutStore } from '../../../src/engine/layout/LayoutStore';
+import { textsOverPictures } from '../../../src/probe/textsOverPictures';
 import { LAYOUT_CLASSES } from '../../../src/ui';
 import { unreadableTexts } from './textContrast';
 
@@ -34,6 +35,8 @@ export interface RenderResult {
   webglDataUrl: string | null;
   /** Texts hidden under a later picture or below the readable contrast over one. */
   unreadable: string[];
+  /** The texts over pictures the readability check saw. */
+  textsOverPictures: number;
 }
 
 let placeholders = 0;
@@ -124,7 +127,7 @@ async function renderLayout(name: string): Promise<RenderResult> {
   glRenderer?.render();
   const webglDataUrl = glRenderer ? (glRenderer.canvas as HTMLCanvasElement).toDataURL('image/png') : null;
   const unreadable = unreadableTexts(view, () => renderer.render(), canvas);
-  const result = { name, width, height, placeholders: Math.max(canvasPlaceholders, placeholders), dataUrl, webglDataUrl, unreadable };
+  const result = { name, width, height, placeholders: Math.max(canvasPlaceholders, placeholders), dataUrl, webglDataUrl, unreadable, textsOverPictures: textsOverPictures(view).texts.length };
   stage.removeChildren();
   return result;
 }

@@ -28,7 +28,9 @@ describe('the shipped guide tables', () => {
     const storyRows = all.filter((s) => s.viewType === GuideViewType.StoryGuide);
     expect(storyRows.map((s) => s.storyId)).toEqual([90005, 90007, 90009, 90006, 90010]);
     for (const s of storyRows) expect(stories.has(s.storyId)).toBe(true);
-    for (const s of all.filter((r) => r.locator)) {
+    const pointers = all.filter((r) => r.locator);
+    expect(pointers.length).toBeGreaterThan(20);
+    for (const s of pointers) {
       const parts = NodeLocator.getInstance().parse(s.locator);
       expect(parts.length, String(s.id)).toBeGreaterThan(1);
       expect(parts.every((p) => p.name !== ''), String(s.id)).toBe(true);
