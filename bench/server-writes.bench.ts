@@ -103,8 +103,10 @@ async function load(mode: 'game' | 'echo', url: string, pid: number, clients: nu
   const run = { counted: parts.reduce((n, p) => n + p.counted, 0), ms: Math.max(...parts.map((p) => p.ms)), codes, samples: parts.flatMap((p) => p.samples), cpuUs: 0 };
   const window = from as ReturnType<typeof reading>;
   const end = to as ReturnType<typeof reading>;
-  // CPU seconds per second of the window, over replies per second of the run.
-  run.cpuUs = ((end.cpu - window.cpu) / ((end.at - window.at) / 1000) / perSecond(run)) * 1e6;
+  // CPU seconds per second of the window, over replies per second of the run. The drivers start counting apart
+  // (their logins end apart): a window much shorter than the count is too coarse for /proc's 10 ms ticks, and is left out.
+  const seconds = (end.at - window.at) / 1000;
+  run.cpuUs = seconds >= SECONDS / 4 ? ((end.cpu - window.cpu) / seconds / perSecond(run)) * 1e6 : NaN;
   return run;
 }
 
@@ -113,6 +115,8 @@ function at(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
 }
 const median = (v: number[]) => at([...v].sort((a, b) => a - b), 0.5);
+/** The readings taken: a repetition whose CPU window was too short reads NaN. */
+const measured = (v: number[]) => v.filter(Number.isFinite);
 const k = (v: number) => `${Math.round(v).toLocaleString('en-US')}/s`;
 
 /** CPU seconds the process has used (user + system), from /proc. */
@@ -157,12 +161,13 @@ export async function run(): Promise<Record<string, string | number>> {
       }
       const line = (rs: RunResult[]) => {
         const all = rs.flatMap((r) => r.samples).sort((a, b) => a - b);
-        return `${k(median(rs.map(perSecond)))}, p50 ${ms(at(all, 0.5))}, p99 ${ms(at(all, 0.99))}, server CPU ${median(rs.map((r) => r.cpuUs)).toFixed(1)} µs a reply`;
+        return `${k(median(rs.map(perSecond)))}, p50 ${ms(at(all, 0.5))}, p99 ${ms(at(all, 0.99))}, server CPU ${median(measured(rs.map((r) => r.cpuUs))).toFixed(1)} µs a reply`;
       };
-      // What the server can carry on a core of its own: the echo's CPU a reply over the route's.
+      // What the server can carry on a core of its own: the echo's CPU a reply over the route's, for the repetitions both read.
       const cpuRatio = (a: RunResult[], b: RunResult[]) => {
-        const ratios = a.map((r, i) => b[i].cpuUs / r.cpuUs);
-        return `${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`;
+        const ratios = measured(a.map((r, i) => b[i].cpuUs / r.cpuUs));
+        const left = a.length - ratios.length;
+        return `${median(ratios).toFixed(2)} (${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})${left > 0 ? `, ${left} left out` : ''}`;
       };
       const ratio = (a: RunResult[], b: RunResult[]) => {
         const ratios = a.map((r, i) => perSecond(r) / perSecond(b[i]));
