@@ -201,6 +201,11 @@ describe('screens a player reads', () => {
     ['the friend\'s home visit counters', ['friendHome/hy_icon_study.png', 'friendHome/hy_icon_cat.png', 'friendHome/hy_icon_gift.png', 'friendHome/hy_icon_clean.png']],
     ['the stage-6 Home\'s town-map button', ['home/zjm_icon_map.png']],
     ['the home list\'s event icons and the video and share marks on a visitor\'s options', ['home/zjm_icon_05.png', 'home/zjm_icon_19.png', 'home/zjm_icon_20.png', 'common/xx_icon_11.png', 'common/yqhy_icon_00.png']],
+    ['the rankings\' tabs', ['rank/ph_img_03.png', 'rank/ph_img_02.png', 'rank/ph_img_08.png', 'rank/ph_img_10.png']],
+    ['the daily hub\'s tabs and the weekend page\'s own', ['daily/hd_img_04.png', 'daily/hd_img_00.png', 'daily/hd_img_02.png', 'daily/hd_img_01.png', 'daily/hd_img_03.png', 'weekend/zmhd_img_11.png', 'weekend/zmhd_img_10.png', 'weekend/zmhd_img_09.png']],
+    ['the album\'s attribute and photo-kind tabs', ['illustration/de_0.png', 'illustration/de_4.png', 'illustration/state_0.png', 'illustration/state_3.png', 'illustration/state_101.png', 'illustration/state_201.png']],
+    ['the fan-works contest\'s add, rules, paging and vote buttons and its like marks', ['fans/tr_btn_00.png', 'fans/tr_btn_02.png', 'fans/tr_btn_03.png', 'fans/tr_btn_04.png', 'fans/tr_icon_00.png', 'fans/tr_icon_01.png', 'fans/tr_icon_03.png']],
+    ['the out-trip choice\'s album and bag buttons and its pointer', ['out/waichu_btn_photo.png', 'out/waichu_00.png', 'out/waichu_icon_01.png']],
   ])('give %s a word or a sign in place of a numbered disc or a blank face', async (_name, paths) => {
     const specs = await plannedSpecs();
     expect(paths.filter((p) => !speaks(specs.get(p)?.text))).toEqual([]);
