@@ -206,6 +206,11 @@ describe('screens a player reads', () => {
     ['the album\'s attribute and photo-kind tabs', ['illustration/de_0.png', 'illustration/de_4.png', 'illustration/state_0.png', 'illustration/state_3.png', 'illustration/state_101.png', 'illustration/state_201.png']],
     ['the fan-works contest\'s add, rules, paging and vote buttons and its like marks', ['fans/tr_btn_00.png', 'fans/tr_btn_02.png', 'fans/tr_btn_03.png', 'fans/tr_btn_04.png', 'fans/tr_icon_00.png', 'fans/tr_icon_01.png', 'fans/tr_icon_03.png']],
     ['the out-trip choice\'s album and bag buttons and its pointer', ['out/waichu_btn_photo.png', 'out/waichu_00.png', 'out/waichu_icon_01.png']],
+    ['the mini-games\' close, help and steering buttons and the paging arrows of the summary and the holiday detail', ['lianliankan/llb_btn_00.png', 'lianliankan/llb_btn_01.png', 'babyRun/pxr_btn_02.png', 'coinRain/qg_btn_02.png', 'coinRain/qg_btn_00.png', 'coinRain/qg_btn_01.png', 'summary/znzj_btn_00.png', 'summary/znzj_btn_01.png', 'activitySpring/cjhd_btn_03.png', 'common/lxsr_btn_00.png', 'circle/jq_btn_01.png']],
+    ['the baby run\'s title, roll caption and board marks', ['babyRun/pxr_img_01.png', 'babyRun/pxr_img_03.png', 'babyRun/pxr_img_04.png', 'babyRun/pxr_img_05.png', 'babyRun/pxr_img_07.png']],
+    ['the friends hub\'s titles, its relationship marks and a message\'s delete button', ['friend/hy_img_20.png', 'friend/hy_img_03.png', 'friendCommon/type_1.png', 'friendCommon/type_5.png', 'friendMessage/hy_btn_del.png']],
+    ['the cat dialog\'s titles, its buy and take captions and its closeness and mood marks', ['pet/cat_img1.png', 'pet/cat_img2.png', 'home/xx_img_03.png', 'common/rw_img_08.png', 'home/cw_icon_08.png', 'pet/cw_icon_07.png']],
+    ['the caption pictures of the feed\'s title and save, the sources\' go, the closed-enrolment confirm, the share reward and the fragment gift', ['circle/jq_img_01.png', 'circle/jq_img_00.png', 'clothes/yg_img_05.png', 'examinationCommon/ks_img_02.png', 'common/fx_img_00.png', 'common/cjhd_img_03.png', 'common/cjhd_img_00.png']],
   ])('give %s a word or a sign in place of a numbered disc or a blank face', async (_name, paths) => {
     const specs = await plannedSpecs();
     expect(paths.filter((p) => !speaks(specs.get(p)?.text))).toEqual([]);
