@@ -210,6 +210,8 @@ describe('screens a player reads', () => {
     ['the baby run\'s title, roll caption and board marks', ['babyRun/pxr_img_01.png', 'babyRun/pxr_img_03.png', 'babyRun/pxr_img_04.png', 'babyRun/pxr_img_05.png', 'babyRun/pxr_img_07.png']],
     ['the friends hub\'s titles, its relationship marks and a message\'s delete button', ['friend/hy_img_20.png', 'friend/hy_img_03.png', 'friendCommon/type_1.png', 'friendCommon/type_5.png', 'friendMessage/hy_btn_del.png']],
     ['the cat dialog\'s titles, its buy and take captions and its closeness and mood marks', ['pet/cat_img1.png', 'pet/cat_img2.png', 'home/xx_img_03.png', 'common/rw_img_08.png', 'home/cw_icon_08.png', 'pet/cw_icon_07.png']],
+    ['a received gift\'s take button and a friend gift\'s icon, for every gift kind the table holds', ['common/com_item_8888.png', 'common/com_item_8891.png', 'common/com_item_8900.png', 'common/com_item_8901.png', 'common/com_item_8904.png']],
+    ['the gift dialogs\' titles, the given mark and the fragment sources\' title', ['friend/hy_img_gifts.png', 'friendHome/hy_img_handsel.png', 'friendHome/hy_img_given.png', 'clothes/yg_img_09.png']],
     ['the caption pictures of the feed\'s title and save, the sources\' go, the closed-enrolment confirm, the share reward and the fragment gift', ['circle/jq_img_01.png', 'circle/jq_img_00.png', 'clothes/yg_img_05.png', 'examinationCommon/ks_img_02.png', 'common/fx_img_00.png', 'common/cjhd_img_03.png', 'common/cjhd_img_00.png']],
   ])('give %s a word or a sign in place of a numbered disc or a blank face', async (_name, paths) => {
     const specs = await plannedSpecs();
