@@ -235,17 +235,16 @@ function writeMessage(w: ProtobufWriter, plan: MessagePlan, msg: Msg, depth: num
       w.key(field.keyByte, field.key);
       switch (field.kind) {
         case 0 satisfies typeof KIND_UINT32:
-          w.uint32(typeof value === 'number' && value >>> 0 === value ? value : wrapUint32(value));
+          w.uint32(uint32Of(value));
           break;
         case 1 satisfies typeof KIND_SINT32:
-          if (typeof value === 'number' && (value | 0) === value) w.uint32((value << 1) ^ (value >> 31));
-          else w.uint32(zigzag(value));
+          w.uint32(sint32Of(value));
           break;
         case 2 satisfies typeof KIND_FLOAT:
           w.float32(toNumber(value));
           break;
         case 4 satisfies typeof KIND_STRING:
-          w.string(typeof value === 'string' ? value : String(value));
+          w.string(textOf(value));
           break;
         default:
           // A double or a nested message.
@@ -261,15 +260,28 @@ function writeMessage(w: ProtobufWriter, plan: MessagePlan, msg: Msg, depth: num
   }
 }
 
+/** A uint32 member as written: a whole number in range as it stands, anything else wrapped into 32 bits. */
+function uint32Of(value: unknown): number {
+  return typeof value === 'number' && value >>> 0 === value ? value : wrapUint32(value);
+}
+
+/** An sint32 member's zigzag form: a shift for a 32-bit whole number, the full conversion for anything else. */
+function sint32Of(value: unknown): number {
+  return typeof value === 'number' && (value | 0) === value ? (value << 1) ^ (value >> 31) : zigzag(value);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
 /** A value without its key. */
 function writeValue(w: ProtobufWriter, field: FieldPlan, value: unknown, depth: number): void {
   switch (field.kind) {
     case 0 satisfies typeof KIND_UINT32:
-      w.uint32(typeof value === 'number' && value >>> 0 === value ? value : wrapUint32(value));
+      w.uint32(uint32Of(value));
       return;
     case 1 satisfies typeof KIND_SINT32:
-      if (typeof value === 'number' && (value | 0) === value) w.uint32((value << 1) ^ (value >> 31));
-      else w.uint32(zigzag(value));
+      w.uint32(sint32Of(value));
       return;
     case 2 satisfies typeof KIND_FLOAT:
       w.float32(toNumber(value));
@@ -278,7 +290,7 @@ function writeValue(w: ProtobufWriter, field: FieldPlan, value: unknown, depth: 
       w.float64(toNumber(value));
       return;
     case 4 satisfies typeof KIND_STRING:
-      w.string(typeof value === 'string' ? value : String(value));
+      w.string(textOf(value));
       return;
     default: {
       const start = w.begin();
