@@ -2,8 +2,6 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { checkResources } from '../tools/art/check';
-import { collectAll } from '../tools/art/collect/collectAll';
-import { loadArtContent } from '../tools/art/rules';
 
 const root = resolve(import.meta.dirname, '..');
 const staging = join(root, 'build', 'public');
@@ -13,10 +11,9 @@ describe('every named resource exists in the build', () => {
     expect(existsSync(staging), 'build/public is missing: run "tsx tools/art/build.ts" first').toBe(true);
     // The table archive is written by its own packing tool; until that tool exists it is not asked for.
     const ignore = existsSync(join(root, 'tools', 'pack-config.ts')) ? [] : ['config/config.zip'];
-    const { checked, missing } = await checkResources({ root, ignore });
+    const { checked, missing, refs } = await checkResources({ root, ignore });
     expect(checked).toBeGreaterThan(4000);
     // Each source the check names must name something: a collector that finds nothing leaves its files unchecked.
-    const { refs } = await collectAll(root, loadArtContent(root));
     const named = (from: RegExp) => refs.filter((r) => from.test(r.from)).length;
     expect({
       layouts: named(/^layouts\//) > 1000,

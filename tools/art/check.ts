@@ -27,7 +27,7 @@ export interface CheckOptions {
  * file under its name, or for a picture in a folder, a frame of that folder's
  * atlas. Returns what is missing, each with who named it.
  */
-export async function checkResources(opts: CheckOptions): Promise<{ checked: number; missing: MissingResource[] }> {
+export async function checkResources(opts: CheckOptions): Promise<{ checked: number; missing: MissingResource[]; refs: readonly ResourceRef[] }> {
   const dir = opts.dir ?? join(opts.root, 'build', 'public');
   const content = opts.content ?? loadArtContent(opts.root);
   const { refs } = await collectAll(opts.root, content);
@@ -72,5 +72,5 @@ export async function checkResources(opts: CheckOptions): Promise<{ checked: num
     if (IMAGE_EXT.test(path) && folder && atlasFrames(folder)?.has(path.slice(folder.length + 1))) continue;
     missing.push({ path, from: ref.from, reason: 'no such file' + (IMAGE_EXT.test(path) && folder ? ' or atlas frame' : '') });
   }
-  return { checked: seen.size, missing };
+  return { checked: seen.size, missing, refs };
 }
